@@ -1,0 +1,41 @@
+// Build settings of the app: read from the environment at build time, each defaulting to the demo server's value.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+/** The loopback port on which `npm start` runs the demo server's API. */
+export const DEMO_API_PORT = 8710;
+/** The loopback port on which `npm start` serves the built app. */
+export const DEMO_APP_PORT = 8700;
+
+export const DEMO_API_BASE_URL = `http://127.0.0.1:${DEMO_API_PORT}`;
+
+const publicKeyPath = fileURLToPath(new URL('./demo-rsa-public.pem', import.meta.url));
+
+export interface BuildSettings {
+  VITE_CLOUD_SERVICE_BASE_URL: string;
+  VITE_RSA_PUBLIC_KEY_PEM: string;
+  VITE_USER_AGREEMENT_URL: string;
+  VITE_PRIVACY_POLICY_URL: string;
+  VITE_APP_DOWNLOAD_PAGE_URL: string;
+}
+
+export function demoBuildSettings(apiBaseUrl = DEMO_API_BASE_URL): BuildSettings {
+  return {
+    VITE_CLOUD_SERVICE_BASE_URL: apiBaseUrl,
+    VITE_RSA_PUBLIC_KEY_PEM: readFileSync(publicKeyPath, 'utf8').trim(),
+    VITE_USER_AGREEMENT_URL: `${apiBaseUrl}/pages/user-agreement.html`,
+    VITE_PRIVACY_POLICY_URL: `${apiBaseUrl}/pages/privacy-policy.html`,
+    VITE_APP_DOWNLOAD_PAGE_URL: `${apiBaseUrl}/pages/app-download.html`,
+  };
+}
+
+/** The settings in force: each environment variable when set and not empty, else the demo value. */
+export function resolveBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
+  const demo = demoBuildSettings();
+  const out = { ...demo };
+  for (const key of Object.keys(demo) as (keyof BuildSettings)[]) {
+    const v = env[key];
+    if (v !== undefined && v !== '') out[key] = v;
+  }
+  return out;
+}
