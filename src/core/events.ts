@@ -1,0 +1,106 @@
+// App-wide events and the one event bus. Delivery is asynchronous, in publication order, by exact event type.
+
+export class SignOutRequiredEvent {
+  constructor(
+    readonly showDialog: boolean,
+    readonly message: string,
+  ) {}
+}
+
+export class PushConnectionEvent {
+  /** 0 closed, 1 connected, 2 reconnecting. */
+  constructor(readonly state: 0 | 1 | 2) {}
+}
+
+export class TestPublishedEvent {
+  constructor(
+    readonly courseId: number,
+    readonly saveKindId: number,
+    readonly title: string,
+    readonly content: string,
+  ) {}
+}
+
+export class PaperCollectedEvent {
+  constructor(
+    readonly courseId: number,
+    readonly resultId: number,
+  ) {}
+}
+
+export interface TestMonitorFields {
+  studentUser?: string | null;
+  trueName?: string | null;
+  courseId?: number | null;
+  resultId?: number | null;
+  saveKindFileId?: number | null;
+  saveKindId?: number | null;
+  titleStartTime?: string | null;
+  titleEndTime?: string | null;
+  titleStartTime2?: string | null;
+  titleEndTime2?: string | null;
+  appLeaveNum?: number | null;
+  isSubmit?: boolean | null;
+}
+
+export class TestMonitorEvent {
+  constructor(readonly fields: TestMonitorFields) {}
+}
+
+type EventClass<E> = abstract new (...args: never[]) => E;
+type Listener<E> = (event: E) => void;
+
+export interface Subscription {
+  cancel(): void;
+}
+
+export class EventBus {
+  private readonly listeners = new Map<Function, Set<Listener<unknown>>>();
+
+  /** Delivers the event, in a later turn, to every subscriber of its exact type at the time of publishing. */
+  publish(event: object): void {
+    const set = this.listeners.get(event.constructor);
+    if (!set || set.size === 0) return;
+    const targets = [...set];
+    queueMicrotask(() => {
+      for (const l of targets) {
+        if (!set.has(l)) continue;
+        try {
+          l(event);
+        } catch (e) {
+          reportListenerError(e);
+        }
+      }
+    });
+  }
+
+  on<E>(type: EventClass<E>, listener: Listener<E>): Subscription {
+    let set = this.listeners.get(type);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(type, set);
+    }
+    const l = listener as Listener<unknown>;
+    set.add(l);
+    return { cancel: () => set!.delete(l) };
+  }
+}
+
+let reportListenerError: (e: unknown) => void = (e) => {
+  setTimeout(() => {
+    throw e;
+  });
+};
+
+/** Where an error thrown by a subscriber goes (the uncaught-error hook by default). */
+export function setListenerErrorHandler(handler: (e: unknown) => void): void {
+  reportListenerError = handler;
+}
+
+let eventBus: EventBus | null = null;
+
+/** The app's one event bus, made on first use. */
+export function getEventBus(): EventBus {
+  eventBus ??= new EventBus();
+  return eventBus;
+}

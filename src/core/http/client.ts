@@ -1,0 +1,239 @@
+// The app's one HTTP client and its three post operations. Every call completes with an ApiResponse: the reply's
+// envelope, or a failed envelope mapped from the request error. Nothing here throws a transport error.
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { parseJson, stringifyJson } from '../json';
+import { getEventBus, SignOutRequiredEvent } from '../events';
+import { logDebug } from '../log';
+import { state } from '../session';
+import { getPlatform } from '../../platform';
+import { encodeForm, type FormData } from './formEncoder';
+import {
+  apiResponseFromJson,
+  apiResponseToJson,
+  errorResponseFrom,
+  RequestError,
+  SIGN_OUT_CODES,
+  type ApiResponse,
+} from './envelope';
+import type { ServeEnum } from '../enums';
+
+/** An overlay shown for one call; closing it twice, or after it went away, does nothing. */
+export interface OverlayHandle {
+  close(): void;
+}
+
+/** Where a call may show the loading overlay (a page's overlay host). */
+export interface LoadingContext {
+  showLoading(message?: string): OverlayHandle;
+}
+
+/** Where a request goes, for the credentials it may carry. */
+export type Destination = 'campus' | 'cloud';
+
+interface RequestExtras {
+  serveName?: ServeEnum;
+  destination?: Destination;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    vlr?: RequestExtras;
+  }
+}
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+const DEFAULT_TIMEOUT_MS = 15000;
+
+/** The fixed headers of every request. Browsers refuse User-Agent and sec-* headers: only native HTTP sends them. */
+export function baseHeaders(nativeHttp: boolean): Record<string, string> {
+  const headers: Record<string, string> = { 'Cache-Control': 'no-cache' };
+  if (nativeHttp) {
+    headers['User-Agent'] = 'VelorunApp--HttpRequest';
+    headers['sec-vlr-agent'] = `${state.deviceInfo?.mobileBrandVersion ?? ''} ${state.appVersion}/${state.appBuildNumber}`;
+  }
+  return headers;
+}
+
+function originOf(url: string | null | undefined): string | null {
+  if (!url) return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Credentials by destination: the user token and the current term go only to the campus server in use, the
+ * appointment token only to the appointment server, nothing to the cloud entry service.
+ */
+export function authHeadersFor(url: string, extras: RequestExtras | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (extras?.destination === 'cloud') return headers;
+  const target = originOf(url);
+  if (target === null) return headers;
+  const toCampus = target === originOf(state.apiBaseUrl);
+  let token: string | null | undefined = null;
+  if (extras?.serveName === 'appoint') {
+    if (target === originOf(state.appointApiBaseUrl)) token = state.appointSession?.token;
+  } else if (toCampus) {
+    token = state.userSession?.token;
+  }
+  if (token !== null && token !== undefined) headers.Authorization = `Bearer ${token}`;
+  const term = state.appConfig?.currTermId;
+  if (toCampus && term !== null && term !== undefined) headers.AppCurrTermId = String(term);
+  return headers;
+}
+
+/** The reply body as text, turned into an envelope. A body that does not parse is a format failure. */
+function envelopeFromText(text: unknown): ApiResponse {
+  const body = typeof text === 'string' ? text : '';
+  let json;
+  if (body.trim() === '') {
+    json = null;
+  } else {
+    try {
+      json = parseJson(body);
+    } catch {
+      throw new RequestError('other', 'format');
+    }
+  }
+  try {
+    return apiResponseFromJson(json);
+  } catch {
+    throw new RequestError('other', null);
+  }
+}
+
+const SOCKET_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+
+/** Classifies whatever the engine threw into the request-error kinds. */
+export function toRequestError(e: unknown): RequestError {
+  if (e instanceof RequestError) return e;
+  if (axios.isCancel(e)) return new RequestError('cancelled');
+  if (e instanceof AxiosError) {
+    const inner = (e.cause ?? null) as unknown;
+    if (inner instanceof RequestError) return inner;
+    if (e.code === AxiosError.ERR_CANCELED) return new RequestError('cancelled');
+    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return new RequestError('receiveTimeout');
+    if (e.response) return new RequestError('badStatus', null, e.response.status);
+    if (e.code === AxiosError.ERR_FR_TOO_MANY_REDIRECTS) return new RequestError('other', 'http');
+    const code = e.code ?? (inner as { code?: string } | null)?.code;
+    if (code && SOCKET_CODES.has(code)) return new RequestError('other', 'socket');
+    if (/socket hang up/i.test(e.message)) return new RequestError('other', 'socket');
+    return new RequestError('other', null);
+  }
+  return new RequestError('other', null);
+}
+
+export class HttpRequestClient {
+  readonly engine: AxiosInstance;
+  private controller = new AbortController();
+
+  constructor() {
+    const config = state.appConfig;
+    this.engine = axios.create({
+      headers: { ...baseHeaders(getPlatform().nativeHttp), 'Content-Type': FORM_CONTENT_TYPE },
+      timeout: config?.receiveTimeout ?? DEFAULT_TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      // Replies of any status reach the envelope step; a failure status becomes a request error there.
+      validateStatus: (s) => s >= 200 && s < 300,
+    });
+    // AuthHeaderInterceptor
+    this.engine.interceptors.request.use((req: InternalAxiosRequestConfig) => {
+      const headers = authHeadersFor(req.url ?? '', req.vlr);
+      for (const [k, v] of Object.entries(headers)) req.headers.set(k, v);
+      return req;
+    });
+    // ResponseEnvelopeInterceptor; errors pass on unchanged (ErrorPassInterceptor).
+    this.engine.interceptors.response.use(
+      (res: AxiosResponse) => {
+        const envelope = envelopeFromText(res.data);
+        if (SIGN_OUT_CODES.includes(envelope.code)) {
+          getEventBus().publish(new SignOutRequiredEvent(true, envelope.message));
+          // The call still ends, with a failed envelope that carries the reply's code and message.
+          res.data = { data: null, message: envelope.message, success: false, code: envelope.code, rowcount: null, signOutForced: true } satisfies ApiResponse;
+          return res;
+        }
+        res.data = envelope;
+        return res;
+      },
+      (error: unknown) => Promise.reject(error),
+    );
+  }
+
+  /** Cancels every request under way; later requests go out as usual. */
+  cancelAll(): void {
+    this.controller.abort();
+    this.controller = new AbortController();
+  }
+
+  async send(url: string, body: string | globalThis.FormData | undefined, extras?: RequestExtras): Promise<ApiResponse> {
+    const headers = body instanceof globalThis.FormData ? { 'Content-Type': undefined } : undefined;
+    const res = await this.engine.post(url, body, { vlr: extras, signal: this.controller.signal, headers });
+    return res.data as ApiResponse;
+  }
+}
+
+let httpClient: HttpRequestClient | null = null;
+
+export function getHttpClient(): HttpRequestClient {
+  httpClient ??= new HttpRequestClient();
+  return httpClient;
+}
+
+/** Drops the client so that the next request makes a new one (tests only). */
+export function resetHttpClient(): void {
+  httpClient = null;
+}
+
+const isNetworkAvailable = () => getPlatform().isNetworkAvailable();
+
+export interface PostFormOptions {
+  showLoading?: boolean;
+  loadingContext?: LoadingContext;
+  data?: FormData;
+  /** Marks a request to the cloud entry service, which never receives credentials. */
+  destination?: Destination;
+}
+
+/** Posts a form; shows the loading overlay only when both `showLoading` and `loadingContext` are given. */
+export async function postForm(client: HttpRequestClient, url: string, opts: PostFormOptions = {}): Promise<ApiResponse> {
+  const overlay = opts.showLoading === true && opts.loadingContext ? opts.loadingContext.showLoading() : null;
+  try {
+    return await client.send(url, opts.data ? encodeForm(opts.data) : undefined, { destination: opts.destination });
+  } catch (e) {
+    const error = toRequestError(e);
+    overlay?.close();
+    const failed = await errorResponseFrom(error, isNetworkAvailable);
+    logDebug('──────── 请求异常 ────────');
+    logDebug(`异常数据=${stringifyJson(apiResponseToJson(failed))}`);
+    return failed;
+  } finally {
+    overlay?.close();
+  }
+}
+
+/** Posts a form to the appointment server, with the appointment token; never shows an overlay. */
+export async function postToAppointServer(client: HttpRequestClient, url: string, data?: FormData): Promise<ApiResponse> {
+  try {
+    return await client.send(url, data ? encodeForm(data) : undefined, { serveName: 'appoint' });
+  } catch (e) {
+    return errorResponseFrom(toRequestError(e), isNetworkAvailable);
+  }
+}
+
+/** Posts a body as given (multipart uploads); a plain map is form-encoded. No overlay. */
+export async function postWithClient(
+  client: HttpRequestClient,
+  url: string,
+  data: globalThis.FormData | FormData | undefined,
+): Promise<ApiResponse> {
+  try {
+    const body = data instanceof globalThis.FormData ? data : data ? encodeForm(data) : undefined;
+    return await client.send(url, body);
+  } catch (e) {
+    return errorResponseFrom(toRequestError(e), isNetworkAvailable);
+  }
+}

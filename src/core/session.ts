@@ -1,0 +1,175 @@
+// App-wide state of one run: the signed-in user, the app configuration, the appointment token, the campus and
+// device facts every request carries. Written only by start-up, sign-in, the login page and sign-out.
+import { parseJson, stringifyJson } from './json';
+import { ModuleName, UserRoleEnum } from './enums';
+import { f, record, type RecordOf } from '../records/engine';
+import { getPlatform, type DeviceFacts, type KeyValueStore } from '../platform';
+import type { AppConfig } from './appConfig';
+
+export interface UserSession {
+  entryCode: string;
+  token: string | null;
+  userId: string | null;
+  userName: string;
+  college: string | null;
+  className: string | null;
+  roleName: string | null;
+  role: UserRoleEnum | null;
+  enabledModules: ModuleName[];
+}
+
+export interface AppointSession {
+  token: string | null;
+}
+
+export interface DeploymentFlag {
+  isDeployMode2: boolean;
+}
+
+export interface CameraPreference {
+  useSystemCamera: boolean;
+}
+
+export interface AppState {
+  localStorage: KeyValueStore | null;
+  appVersion: string;
+  appBuildNumber: string;
+  deviceInfo: DeviceFacts | null;
+  cameraPreference: CameraPreference;
+  apiBaseUrl: string | null;
+  appointApiBaseUrl: string | null;
+  deployModeFlag: DeploymentFlag | null;
+  userSession: UserSession | null;
+  appConfig: AppConfig | null;
+  appointSession: AppointSession | null;
+}
+
+/** The one state of the run. Read anywhere; written only by the owners named above. */
+export const state: AppState = {
+  localStorage: null,
+  appVersion: '',
+  appBuildNumber: '',
+  deviceInfo: null,
+  cameraPreference: { useSystemCamera: false },
+  apiBaseUrl: null,
+  appointApiBaseUrl: null,
+  deployModeFlag: null,
+  userSession: null,
+  appConfig: null,
+  appointSession: null,
+};
+
+export const LOGIN_USER_KEY = 'Velorun-Ruruvi-LoginUser';
+
+/** The stored login user. Holds the bearer token: kept in the protected store and never logged. */
+export const LoginUserInfo = record('LoginUserInfo', 'tolerant', {
+  avator: f.text(),
+  userId: f.text(),
+  role: f.text(),
+  token: f.text(),
+});
+export type LoginUserInfo = RecordOf<typeof LoginUserInfo.fields>;
+
+/** The campus server's hand-over token for the appointment server. */
+export const AuthToken = record(
+  'AuthToken',
+  'tolerant',
+  { userId: f.text(), accessToken: f.text(), expiresIn: f.int() },
+  { writeOrder: ['userId', 'expiresIn', 'accessToken'] },
+);
+export type AuthToken = RecordOf<typeof AuthToken.fields>;
+
+export function roleFromName(text: string | null | undefined): UserRoleEnum | null {
+  return UserRoleEnum.fromName(text);
+}
+
+export function defaultModulesForRole(role: UserRoleEnum | null): ModuleName[] {
+  if (role === 'teacher') return ['homeWork', 'userTest'];
+  if (role === 'examadmin') return ['userExam'];
+  return [];
+}
+
+export function hasModule(module: ModuleName): boolean {
+  return state.userSession?.enabledModules.includes(module) ?? false;
+}
+
+export interface WorkKindOption {
+  kind: number;
+  label: string;
+}
+
+export function enabledWorkKinds(): WorkKindOption[] {
+  const out: WorkKindOption[] = [];
+  if (hasModule('homeWork')) out.push({ kind: 3, label: '在线作业' });
+  if (hasModule('userTest')) out.push({ kind: 4, label: '在线测试' });
+  if (hasModule('userExam')) out.push({ kind: 2, label: '在线考试' });
+  return out;
+}
+
+export async function saveLoginUser(user: LoginUserInfo): Promise<void> {
+  await getPlatform().secureStore.setString(LOGIN_USER_KEY, stringifyJson(LoginUserInfo.write(user)));
+}
+
+/**
+ * Reads the stored login user. A plain copy that an earlier installation left in the preferences store is moved
+ * into the protected store and deleted. Gives null when nothing is stored; throws when the text is not a JSON object.
+ */
+export async function loadSavedLoginUser(): Promise<LoginUserInfo | null> {
+  const platform = getPlatform();
+  let text = await platform.secureStore.getString(LOGIN_USER_KEY);
+  const legacy = await platform.preferences.getString(LOGIN_USER_KEY);
+  if (legacy !== null) {
+    if (text === null) {
+      await platform.secureStore.setString(LOGIN_USER_KEY, legacy);
+      text = legacy;
+    }
+    await platform.preferences.remove(LOGIN_USER_KEY);
+  }
+  if (text === null || text === '') return null;
+  const json = parseJson(text);
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('stored login user is not an object');
+  return LoginUserInfo.read(json);
+}
+
+export async function removeSavedLoginUser(): Promise<void> {
+  const platform = getPlatform();
+  await platform.secureStore.remove(LOGIN_USER_KEY);
+  await platform.preferences.remove(LOGIN_USER_KEY);
+}
+
+export function saveAppointSession(reply: { token?: string | null } | null): void {
+  state.appointSession = { token: reply?.token ?? null };
+}
+
+/** Removes the stored login user and clears the session; never fails. */
+export async function clearSession(): Promise<void> {
+  try {
+    await removeSavedLoginUser();
+  } catch {
+    // The clean-up goes on whatever the store says.
+  }
+  state.appointSession = null;
+  state.userSession = null;
+  state.appConfig = null;
+}
+
+/** The unread-message count shown by the home and mine tabs; one per run. */
+export class UnreadCountModel {
+  private count = 0;
+  private readonly listeners = new Set<() => void>();
+  get unreadCount(): number {
+    return this.count;
+  }
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  setUnreadCount(n: number): void {
+    this.count = n;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export function setUnreadCount(model: UnreadCountModel, n: number): void {
+  model.setUnreadCount(n);
+}

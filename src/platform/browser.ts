@@ -1,0 +1,33 @@
+// The browser forms of the platform capabilities. A browser has no protected store: secrets are kept in the
+// site's own storage under a separate prefix (the README says so).
+import { packageBuildNumber, packageVersion } from '../core/buildSettings';
+import { UNKNOWN_DEVICE, type KeyValueStore, type Platform, type PlatformName } from './types';
+
+export class WebStorageStore implements KeyValueStore {
+  constructor(
+    private readonly prefix: string,
+    private readonly storage: Storage = window.localStorage,
+  ) {}
+  async getString(key: string): Promise<string | null> {
+    return this.storage.getItem(this.prefix + key);
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this.storage.setItem(this.prefix + key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(this.prefix + key);
+  }
+}
+
+/** The browser platform. `name` may be set to android or ios so that tests reach those branches in Chromium. */
+export function browserPlatform(name: PlatformName = 'web'): Platform {
+  return {
+    name,
+    nativeHttp: false,
+    preferences: new WebStorageStore('vlr.pref.'),
+    secureStore: new WebStorageStore('vlr.secure.'),
+    deviceInfo: async () => ({ ...UNKNOWN_DEVICE }),
+    packageInfo: async () => ({ version: packageVersion, buildNumber: packageBuildNumber }),
+    isNetworkAvailable: async () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false),
+  };
+}

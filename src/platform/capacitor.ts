@@ -1,0 +1,73 @@
+// The Capacitor forms of the platform capabilities (Android and iOS builds). Plugins load lazily.
+import type { DeviceFacts, KeyValueStore, PackageFacts, Platform, PlatformName } from './types';
+
+class PreferencesStore implements KeyValueStore {
+  private readonly mod = import('@capacitor/preferences');
+  async getString(key: string): Promise<string | null> {
+    const { Preferences } = await this.mod;
+    return (await Preferences.get({ key })).value;
+  }
+  async setString(key: string, value: string): Promise<void> {
+    const { Preferences } = await this.mod;
+    await Preferences.set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    const { Preferences } = await this.mod;
+    await Preferences.remove({ key });
+  }
+}
+
+class SecureStore implements KeyValueStore {
+  private readonly mod = import('@aparajita/capacitor-secure-storage');
+  async getString(key: string): Promise<string | null> {
+    const { SecureStorage } = await this.mod;
+    return SecureStorage.getItem(key);
+  }
+  async setString(key: string, value: string): Promise<void> {
+    const { SecureStorage } = await this.mod;
+    await SecureStorage.setItem(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    const { SecureStorage } = await this.mod;
+    await SecureStorage.removeItem(key);
+  }
+}
+
+async function deviceFacts(name: PlatformName): Promise<DeviceFacts> {
+  const { Device } = await import('@capacitor/device');
+  const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+  if (name === 'android') {
+    return {
+      platform: 'android',
+      serialNumber: id.identifier,
+      mobileBrandVersion: info.manufacturer,
+      mobileSystemVersion: `Android ${info.osVersion}`,
+      mobileModel: info.model,
+    };
+  }
+  return {
+    platform: 'ios',
+    serialNumber: id.identifier,
+    mobileBrandVersion: info.operatingSystem,
+    mobileSystemVersion: info.osVersion,
+    mobileModel: info.model,
+  };
+}
+
+async function packageFacts(): Promise<PackageFacts> {
+  const { App } = await import('@capacitor/app');
+  const info = await App.getInfo();
+  return { version: info.version, buildNumber: info.build };
+}
+
+export function capacitorPlatform(name: 'android' | 'ios'): Platform {
+  return {
+    name,
+    nativeHttp: true,
+    preferences: new PreferencesStore(),
+    secureStore: new SecureStore(),
+    deviceInfo: () => deviceFacts(name),
+    packageInfo: packageFacts,
+    isNetworkAvailable: async () => navigator.onLine !== false,
+  };
+}

@@ -1,0 +1,45 @@
+// What the app needs of the platform. Each capability has a browser form, a Capacitor form and a fake for tests.
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** A key-value store of texts (the preferences store, or the protected store for secrets). */
+export interface KeyValueStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Device facts as the sign-in and version checks send them. */
+export interface DeviceFacts {
+  platform: string;
+  serialNumber: string;
+  mobileBrandVersion: string;
+  mobileSystemVersion: string;
+  mobileModel: string;
+}
+
+export interface PackageFacts {
+  version: string;
+  buildNumber: string;
+}
+
+export interface Platform {
+  name: PlatformName;
+  /** True where requests go through the native HTTP path (and may carry User-Agent and sec-vlr-agent). */
+  nativeHttp: boolean;
+  preferences: KeyValueStore;
+  /** The platform's protected store for secrets (keystore or keychain). */
+  secureStore: KeyValueStore;
+  deviceInfo(): Promise<DeviceFacts>;
+  packageInfo(): Promise<PackageFacts>;
+  /** False only when the platform knows there is no connection at all. */
+  isNetworkAvailable(): Promise<boolean>;
+}
+
+export const UNKNOWN_DEVICE: DeviceFacts = Object.freeze({
+  platform: 'UnKnow',
+  serialNumber: 'UnKnow',
+  mobileBrandVersion: 'UnKnow',
+  mobileSystemVersion: 'UnKnow',
+  mobileModel: 'UnKnow',
+});

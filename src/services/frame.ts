@@ -1,0 +1,178 @@
+// The service call frame: every server method is a descriptor (path, post operation, conversion, failure variant)
+// run by one function. A method completes with a value or a failure text; a forced sign-out is its own outcome.
+import { isJsonObject, JsonNum, type JsonValue } from '../core/json';
+import { state } from '../core/session';
+import { getHttpClient, postForm, postToAppointServer, postWithClient, type LoadingContext } from '../core/http/client';
+import type { ApiResponse } from '../core/http/envelope';
+import type { FormData } from '../core/http/formEncoder';
+import { readMany, readOne, type Fields, type Generation, type RecordDecl, type RecordOf } from '../records/engine';
+
+export const NETWORK_FAILURE = '网络请求出现错误';
+
+/** What a method gives back. */
+export type ServiceResult<T> =
+  | { ok: true; value: T }
+  | { ok: false; message: string; signedOut?: false }
+  /** The reply asked for a forced sign-out: the app core takes over; pages show nothing for it. */
+  | { ok: false; message: string; signedOut: true };
+
+export interface ListResult<T> {
+  data: T[] | null;
+  rowcount: number | null;
+}
+
+export interface ServerTime {
+  serverDateTimeNow: string | null;
+}
+
+/** How a successful reply's data becomes the method's value. */
+export type Conversion<T> =
+  | { kind: 'flag' }
+  | { kind: 'record'; decl: RecordDecl<Fields> }
+  | { kind: 'recordFromMap'; decl: RecordDecl<Fields> }
+  | { kind: 'recordList'; decl: RecordDecl<Fields> }
+  | { kind: 'recordListOrNull'; decl: RecordDecl<Fields> }
+  | { kind: 'pagedList'; decl: RecordDecl<Fields> }
+  | { kind: 'keyInteger' }
+  | { kind: 'integer' }
+  | { kind: 'parsedInteger' }
+  | { kind: 'serverTime' }
+  | { kind: 'custom'; convert: (data: JsonValue, reply: ApiResponse) => T };
+
+/** Conversion builders, typed by the record they read. */
+export const as = {
+  flag: (): Conversion<true> => ({ kind: 'flag' }),
+  record: <S extends Fields>(decl: RecordDecl<S>): Conversion<RecordOf<S>> => ({ kind: 'record', decl: decl as unknown as RecordDecl<Fields> }),
+  recordFromMap: <S extends Fields>(decl: RecordDecl<S>): Conversion<RecordOf<S> | null> => ({ kind: 'recordFromMap', decl: decl as unknown as RecordDecl<Fields> }),
+  recordList: <S extends Fields>(decl: RecordDecl<S>): Conversion<(RecordOf<S> | null)[]> => ({ kind: 'recordList', decl: decl as unknown as RecordDecl<Fields> }),
+  recordListOrNull: <S extends Fields>(decl: RecordDecl<S>): Conversion<(RecordOf<S> | null)[] | null> => ({ kind: 'recordListOrNull', decl: decl as unknown as RecordDecl<Fields> }),
+  pagedList: <S extends Fields>(decl: RecordDecl<S>): Conversion<ListResult<RecordOf<S> | null>> => ({ kind: 'pagedList', decl: decl as unknown as RecordDecl<Fields> }),
+  keyInteger: (): Conversion<number | null> => ({ kind: 'keyInteger' }),
+  integer: (): Conversion<number | null> => ({ kind: 'integer' }),
+  parsedInteger: (): Conversion<number> => ({ kind: 'parsedInteger' }),
+  serverTime: (): Conversion<ServerTime> => ({ kind: 'serverTime' }),
+  custom: <T>(convert: (data: JsonValue, reply: ApiResponse) => T): Conversion<T> => ({ kind: 'custom', convert }),
+};
+
+/** What a method gives when the request fails. */
+export type FailureVariant = 'standard' | 'nullOnFailure' | 'falseOnFailure' | 'emptyPagedList';
+
+export type PostOperation = 'form' | 'appoint' | 'multipart';
+
+export interface MethodDescriptor<T> {
+  /** The path after the base URL; begins with "/". */
+  path: string;
+  /** postForm for campus paths, postToAppointServer for appointment paths, postWithClient for uploads. */
+  post: PostOperation;
+  convert: Conversion<T>;
+  failure?: FailureVariant;
+  /** The page generation whose readers convert the reply. */
+  gen?: Generation;
+}
+
+/** The value type a descriptor's failure variant adds. */
+export type MethodValue<T, V extends FailureVariant | undefined> = V extends 'nullOnFailure'
+  ? T | null
+  : V extends 'falseOnFailure'
+    ? T | false
+    : T;
+
+export function method<T, V extends FailureVariant | undefined = undefined>(
+  d: MethodDescriptor<T> & { failure?: V },
+): MethodDescriptor<MethodValue<T, V>> {
+  return d as MethodDescriptor<MethodValue<T, V>>;
+}
+
+export interface CallOptions {
+  /** The request form; no body when absent. Multipart methods take a multipart body instead. */
+  form?: FormData;
+  body?: globalThis.FormData;
+  /** Shows the loading overlay over this context (only methods that ask for it). */
+  loading?: LoadingContext;
+}
+
+class ConversionError extends Error {}
+
+function convert<T>(c: Conversion<T>, reply: ApiResponse, gen: Generation): T {
+  const data = reply.data;
+  switch (c.kind) {
+    case 'flag':
+      return true as T;
+    case 'record':
+      if (data === null) throw new ConversionError('no data');
+      return readOne(c.decl, data, gen) as T;
+    case 'recordFromMap':
+      return readOne(c.decl, data, gen) as T;
+    case 'recordList':
+      return readMany(c.decl, data, gen) as T;
+    case 'recordListOrNull':
+      return (data === null ? null : readMany(c.decl, data, gen)) as T;
+    case 'pagedList':
+      return { data: readMany(c.decl, data, gen), rowcount: reply.rowcount } as T;
+    case 'keyInteger': {
+      if (!isJsonObject(data)) throw new ConversionError('data is not an object');
+      const v = data.orderId;
+      if (v === undefined || v === null) return null as T;
+      return integerOf(v) as T;
+    }
+    case 'integer':
+      if (data === null) return null as T;
+      return integerOf(data) as T;
+    case 'parsedInteger': {
+      if (typeof data !== 'string') throw new ConversionError('data is not a text');
+      return (/^\s*[+-]?[0-9]+\s*$/.test(data) ? Number.parseInt(data, 10) : 0) as T;
+    }
+    case 'serverTime': {
+      if (!isJsonObject(data)) throw new ConversionError('data is not an object');
+      const t = data.serverDateTimeNow;
+      if (t !== undefined && t !== null && typeof t !== 'string') throw new ConversionError('time is not a text');
+      return { serverDateTimeNow: t ?? null } as T;
+    }
+    case 'custom':
+      return c.convert(data, reply);
+  }
+}
+
+function integerOf(v: JsonValue): number {
+  if (!(v instanceof JsonNum) || !v.isSafeInteger) throw new ConversionError('not an integer');
+  return v.toNumber();
+}
+
+function lenient<T>(variant: FailureVariant): ServiceResult<T> | null {
+  switch (variant) {
+    case 'nullOnFailure':
+      return { ok: true, value: null as T };
+    case 'falseOnFailure':
+      return { ok: true, value: false as T };
+    case 'emptyPagedList':
+      return { ok: true, value: { data: null, rowcount: 0 } as T };
+    default:
+      return null;
+  }
+}
+
+/** Runs one method: post, check the envelope, convert, map failures. Never throws. */
+export async function callMethod<T>(d: MethodDescriptor<T>, opts: CallOptions = {}): Promise<ServiceResult<T>> {
+  const variant = d.failure ?? 'standard';
+  const failed = (message: string): ServiceResult<T> => lenient<T>(variant) ?? { ok: false, message };
+  try {
+    const client = getHttpClient();
+    const base = d.post === 'appoint' ? state.appointApiBaseUrl : state.apiBaseUrl;
+    if (!base) return failed(NETWORK_FAILURE);
+    const url = base + d.path;
+    let reply: ApiResponse;
+    if (d.post === 'appoint') reply = await postToAppointServer(client, url, opts.form);
+    else if (d.post === 'multipart') reply = await postWithClient(client, url, opts.body ?? opts.form);
+    else reply = await postForm(client, url, { data: opts.form, showLoading: opts.loading !== undefined, loadingContext: opts.loading });
+
+    if (reply.signOutForced) return { ok: false, message: reply.message, signedOut: true };
+    if (reply.success !== true) return failed(reply.message ? reply.message : NETWORK_FAILURE);
+    if (variant === 'emptyPagedList' && reply.data === null) return lenient<T>(variant)!;
+    return { ok: true, value: convert(d.convert, reply, d.gen ?? 1) };
+  } catch {
+    return failed(NETWORK_FAILURE);
+  }
+}
+
+/** A service area: the methods of one area, each generation with its own paths. */
+export type ServiceTable = Record<string, MethodDescriptor<unknown>>;
