@@ -200,18 +200,25 @@ export interface PostFormOptions {
 
 /** Posts a form; shows the loading overlay only when both `showLoading` and `loadingContext` are given. */
 export async function postForm(client: HttpRequestClient, url: string, opts: PostFormOptions = {}): Promise<ApiResponse> {
-  const overlay = opts.showLoading === true && opts.loadingContext ? opts.loadingContext.showLoading() : null;
+  const shown = opts.showLoading === true && opts.loadingContext ? opts.loadingContext.showLoading() : null;
+  let open = shown !== null;
+  const overlay = {
+    close: () => {
+      if (open) shown?.close();
+      open = false;
+    },
+  };
   try {
     return await client.send(url, opts.data ? encodeForm(opts.data) : undefined, { destination: opts.destination });
   } catch (e) {
     const error = toRequestError(e);
-    overlay?.close();
+    overlay.close();
     const failed = await errorResponseFrom(error, isNetworkAvailable);
     logDebug('──────── 请求异常 ────────');
     logDebug(`异常数据=${stringifyJson(apiResponseToJson(failed))}`);
     return failed;
   } finally {
-    overlay?.close();
+    overlay.close();
   }
 }
 

@@ -1,0 +1,29 @@
+// RSA PKCS#1 v1.5 encryption with the app's sign-in public key, Base64 out. One block only.
+import forge from 'node-forge';
+import { rsaPublicKeyPem } from '../buildSettings';
+
+export class SecretTooLongError extends Error {
+  constructor() {
+    super('密码过长');
+    this.name = 'SecretTooLongError';
+  }
+}
+
+let cachedKey: forge.pki.rsa.PublicKey | null = null;
+let cachedPem: string | null = null;
+
+function publicKey(pem: string): forge.pki.rsa.PublicKey {
+  if (cachedKey && cachedPem === pem) return cachedKey;
+  cachedKey = forge.pki.publicKeyFromPem(pem) as forge.pki.rsa.PublicKey;
+  cachedPem = pem;
+  return cachedKey;
+}
+
+/** Encrypts the UTF-8 bytes of a text; a text longer than one block (117 bytes for the 1024-bit key) throws SecretTooLongError. */
+export function rsaEncryptBase64(text: string, pem: string = rsaPublicKeyPem): string {
+  const key = publicKey(pem);
+  const bytes = forge.util.encodeUtf8(text);
+  const maxBytes = Math.ceil(key.n.bitLength() / 8) - 11;
+  if (bytes.length > maxBytes) throw new SecretTooLongError();
+  return forge.util.encode64(key.encrypt(bytes, 'RSAES-PKCS1-V1_5'));
+}

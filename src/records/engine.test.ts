@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson, stringifyJson } from '../core/json';
+import { f, item, readMany, readOne, record, RecordReadError, RecordWriteError } from './engine';
+
+const j = (text: string) => parseJson(text);
+
+const Child = record('Child', 'tolerant', { id: f.int(), name: f.text() });
+const Tol = record('Tol', 'tolerant', {
+  count: f.int(),
+  ratio: f.fraction(),
+  isRead: f.bool(),
+  title: f.text(),
+  extra: f.any(),
+  child: f.record(Child),
+  children: f.listOf(Child),
+  names: f.list(item.text),
+});
+const StrictItem = record('StrictItem', 'strict', { month: f.int() });
+const Str = record('Str', 'strict', {
+  id: f.int(),
+  ratio: f.fraction(),
+  items: f.listOf(StrictItem),
+  loose: f.listOf(Child),
+});
+
+describe('tolerant reading', () => {
+  it.each([
+    ['{"count":3}', 'count', 3],
+    ['{"count":3.0}', 'count', null],
+    ['{"count":2e1}', 'count', null],
+    ['{"count":"7"}', 'count', null],
+    ['{"ratio":1.0}', 'ratio', 1],
+    // Fraction fields take whole-number literals too.
+    ['{"ratio":88}', 'ratio', 88],
+    ['{"isRead":1}', 'isRead', null],
+    ['{"isRead":true}', 'isRead', true],
+    ['{"title":5}', 'title', null],
+    ['{"child":[1]}', 'child', null],
+    ['{"children":{}}', 'children', null],
+    ['{}', 'children', null],
+    ['{"children":[]}', 'children', []],
+  ])('%s → %s = %j', (text, field, expected) => {
+    expect(Tol.read(j(text))![field as keyof typeof Tol.fields]).toEqual(expected);
+  });
+
+  it('gives no record for null and skips null list items, keeping wrong kinds as null entries', () => {
+    expect(Tol.read(null)).toBeNull();
+    const r = Tol.read(j('{"children":[null,{"id":1},7],"names":[null,"a",5]}'))!;
+    expect(r.children).toEqual([{ id: 1, name: null }, null]);
+    expect(r.names).toEqual(['a', null]);
+  });
+
+  it('keeps any value as decoded', () => {
+    const r = Tol.read(j('{"extra":{"a":[1,2.5]}}'))!;
+    expect(stringifyJson(r.extra!)).toBe('{"a":[1,2.5]}');
+  });
+});
+
+describe('strict reading', () => {
+  it.each([
+    ['null input', 'null'],
+    ['an int field holding the text 7', '{"id":"7"}'],
+    ['an int field holding 3.0', '{"id":3.0}'],
+    ['a list that is not an array', '{"items":{"month":1}}'],
+    ['a null item of strict records', '{"items":[null]}'],
+    ['a non-object item', '{"items":[3]}'],
+    ['a nested wrong kind', '{"items":[{"month":"1"}]}'],
+  ])('fails on %s', (_, text) => {
+    expect(() => Str.read(j(text))).toThrow(RecordReadError);
+  });
+
+  it('reads null and missing values as null, and null items of tolerant records as null entries', () => {
+    const r = Str.read(j('{"id":null,"ratio":3,"loose":[null,{"id":2}]}'))!;
+    expect(r.id).toBeNull();
+    expect(r.ratio).toBe(3);
+    expect(r.items).toBeNull();
+    expect(r.loose).toEqual([null, { id: 2, name: null }]);
+  });
+});
+
+describe('applying readers to a reply', () => {
+  it('reads a list of a null and an object per the item style', () => {
+    expect(readMany(Child, j('[null,{"id":1}]'))).toEqual([null, { id: 1, name: null }]);
+    expect(() => readMany(StrictItem, j('[null,{"month":1}]'))).toThrow(RecordReadError);
+    expect(() => readMany(Child, j('{"id":1}'))).toThrow(RecordReadError);
+    expect(() => readMany(Child, j('[1]'))).toThrow(RecordReadError);
+    expect(() => readOne(Child, j('[]'))).toThrow(RecordReadError);
+    expect(readOne(Child, null)).toBeNull();
+  });
+});
+
+describe('ids above 2^53', () => {
+  const Big = record('Big', 'strict', { resultId: f.id(), score: f.fraction(), n: f.int() });
+  it('round-trip unchanged', () => {
+    const text = '{"resultId":9007199254740993123,"score":85.0,"n":85}';
+    const r = Big.read(j(text))!;
+    expect(r.resultId).toBe('9007199254740993123');
+    expect(stringifyJson(Big.write(r))).toBe(text);
+  });
+  it('an int field refuses an integer it cannot hold exactly', () => {
+    expect(() => Big.read(j('{"n":9007199254740993}'))).toThrow(RecordReadError);
+  });
+});
+
+describe('writing', () => {
+  const Swapped = record(
+    'Swapped',
+    'tolerant',
+    { userId: f.text(), accessToken: f.text(), expiresIn: f.int(), list: f.listOf(Child) },
+    { writeOrder: ['userId', 'expiresIn', 'accessToken', 'list'] },
+  );
+  it('emits keys in writer order, null fields as null for tolerant records', () => {
+    expect(stringifyJson(Swapped.write({ userId: 'u', accessToken: 't', expiresIn: 60 }))).toBe(
+      '{"userId":"u","expiresIn":60,"accessToken":"t","list":null}',
+    );
+  });
+  it('leaves out null nested lists of strict records and fails on a null entry', () => {
+    expect(stringifyJson(Str.write({ id: 1, ratio: 2 }))).toBe('{"id":1,"ratio":2.0}');
+    expect(() => Str.write({ items: [null] })).toThrow(RecordWriteError);
+  });
+  it('uses the generation key form and fails on an unset reader-only field', () => {
+    const Gen = record('Gen', 'strict', { termId: f.int({ key: { 1: 'termID', 2: 'termId' } }), seen: f.bool({ readerOnly: true }) });
+    const r1 = Gen.read(j('{"termID":4,"seen":true}'), 1)!;
+    expect(r1.termId).toBe(4);
+    expect(Gen.read(j('{"termID":4}'), 2)!.termId).toBeNull();
+    expect(stringifyJson(Gen.write(r1, 2))).toBe('{"termId":4,"seen":true}');
+    expect(() => Gen.write({ termId: 1 })).toThrow(RecordWriteError);
+  });
+});
+
+describe('checked keys and local fields', () => {
+  const Cfg = record('Cfg', 'strict', { on: f.bool(), checkedFlag: f.local(false) }, { checked: { decay: f.fraction(), n: f.int() } });
+  it('type-checks keys it does not keep', () => {
+    expect(Cfg.read(j('{"on":true,"decay":2}'))).toEqual({ on: true, checkedFlag: false });
+    expect(() => Cfg.read(j('{"decay":"2"}'))).toThrow(RecordReadError);
+    expect(() => Cfg.read(j('{"n":1.5}'))).toThrow(RecordReadError);
+  });
+});
