@@ -1,0 +1,77 @@
+// Test fixtures: the run's demo server, reset before every test, and a page opened on the app.
+import { test as base, expect } from '@playwright/test';
+import { demoUrls } from './demo-urls';
+
+export interface Demo {
+  apiUrl: string;
+  appUrl: string;
+  /** Puts the demo server back to its initial data. */
+  reset(): Promise<void>;
+  /** POSTs `body` as JSON to `apiUrl/__test/<path>` and returns the parsed reply (or null when empty). */
+  control<T = unknown>(path: string, body?: unknown): Promise<T>;
+  /** GETs `apiUrl/__test/<path>` (e.g. `requests?path=/login`) and returns the parsed reply. */
+  read<T = unknown>(path: string): Promise<T>;
+}
+
+interface Fixtures {
+  demo: Demo;
+  /** Uncaught page errors and console errors seen since the page opened. */
+  pageErrors: string[];
+}
+
+function makeDemo(): Demo {
+  const { apiUrl, appUrl } = demoUrls();
+  const call = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> => {
+    const url = `${apiUrl}/__test/${path.replace(/^\/+/, '')}`;
+    const res = await fetch(url, {
+      method,
+      headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${url} -> ${res.status}: ${text.slice(0, 500)}`);
+    return (text ? JSON.parse(text) : null) as T;
+  };
+  return {
+    apiUrl,
+    appUrl,
+    control: (path, body) => call('POST', path, body),
+    read: (path) => call('GET', path),
+    reset: async () => {
+      await call('POST', 'reset');
+    },
+  };
+}
+
+export const test = base.extend<Fixtures>({
+  // Auto, so every test starts from fresh server data even if it never names `demo`.
+  demo: [
+    async ({}, use) => {
+      const demo = makeDemo();
+      await demo.reset();
+      await use(demo);
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ demo }, use) => {
+    await use(`${demo.appUrl}/`);
+  },
+  pageErrors: async ({}, use) => {
+    await use([]);
+  },
+  // Each test has its own browser context, so storage starts empty.
+  page: async ({ page, demo, pageErrors }, use) => {
+    page.on('pageerror', (err) => pageErrors.push(`pageerror: ${err.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      const loc = msg.location();
+      // The browser asks for /favicon.ico on its own; the app declares no favicon.
+      if (/\/favicon\.ico$/.test(loc.url)) return;
+      pageErrors.push(`console.error: ${msg.text()}${loc.url ? ` (${loc.url}:${loc.lineNumber})` : ''}`);
+    });
+    await page.goto(`${demo.appUrl}/`);
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,40 @@
+#!/usr/bin/env bash
+# npm test: type checks, unit tests, build + JS budget, browser tests, then one summary line.
+# Type errors stop at once; the other steps all run and the script fails at the end if any failed.
+set -euo pipefail
+cd "$(dirname "${BASH_SOURCE[0]}")/.."
+
+bash scripts/ensure-deps.sh --browser
+
+echo "== type check"
+npx tsc --noEmit -p tsconfig.json
+npx tsc --noEmit -p tsconfig.node.json
+
+mkdir -p .tmp
+rm -f .tmp/vitest.json .tmp/playwright.json
+failed_steps=()
+
+step() {
+  local name=$1
+  shift
+  echo "== $name"
+  local rc=0
+  "$@" || rc=$?
+  if ((rc)); then
+    echo "== $name failed (exit $rc)" >&2
+    failed_steps+=("$name")
+  fi
+  return "$rc"
+}
+
+step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json || true
+if step "build" npx vite build; then
+  step "JS budget" node scripts/check-budget.mjs dist || true
+fi
+step "browser tests" env PLAYWRIGHT_JSON_OUTPUT_NAME=.tmp/playwright.json npx playwright test || true
+step "summary" node scripts/summary.mjs .tmp/vitest.json .tmp/playwright.json || true
+
+if ((${#failed_steps[@]})); then
+  echo "FAILED: ${failed_steps[*]}" >&2
+  exit 1
+fi
