@@ -12,6 +12,7 @@ const bin = (name: string) => resolve(root, 'node_modules/.bin', name);
 const distDir = resolve(BUILD_DIR, 'dist');
 const pidFile = resolve(BUILD_DIR, 'demo-server.pid');
 const serverLog = resolve(BUILD_DIR, 'demo-server.log');
+const SERVER_ENTRY = 'demo-server/src/main.ts';
 const READY_TIMEOUT_MS = 60_000;
 
 function freePort(): Promise<number> {
@@ -112,6 +113,7 @@ function waitReady(child: ChildProcess): Promise<DemoUrls> {
 }
 
 export default async function globalSetup() {
+  if (!existsSync(resolve(root, SERVER_ENTRY))) throw new Error(`e2e: ${SERVER_ENTRY} not found`);
   mkdirSync(BUILD_DIR, { recursive: true });
   stopStaleServer();
   rmSync(DEMO_FILE, { force: true });
@@ -120,7 +122,7 @@ export default async function globalSetup() {
   const buildApiUrl = `http://127.0.0.1:${apiPort}`;
   build(buildApiUrl);
 
-  const args = ['demo-server/src/main.ts', '--host', '127.0.0.1', '--api-port', String(apiPort), '--app-port', '0', '--static', distDir, '--test-mode'];
+  const args = [SERVER_ENTRY, '--host', '127.0.0.1', '--api-port', String(apiPort), '--app-port', '0', '--static', distDir, '--test-mode'];
   // Own process group, so teardown takes the server and anything it spawned.
   const child = spawn(bin('tsx'), args, { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   const pid = child.pid;
