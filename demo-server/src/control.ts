@@ -1,0 +1,106 @@
+// Test-control endpoints under /__test/ (mounted only in test mode): reset, one-shot failure rules, the clock,
+// token revocation and read-outs of what the server received.
+import type { ServerResponse } from 'node:http';
+import { sendJson } from './http';
+import type { DemoState, PendingRule } from './state';
+
+type Body = Record<string, unknown>;
+
+class BadInput extends Error {}
+
+function optPath(b: Body): string | undefined {
+  if (b.path === undefined || b.path === null) return undefined;
+  if (typeof b.path !== 'string') throw new BadInput('path must be a string');
+  return b.path;
+}
+
+function num(b: Body, key: string, check: (n: number) => boolean = Number.isFinite): number {
+  const v = b[key];
+  if (typeof v !== 'number' || !check(v)) throw new BadInput(`${key} must be a valid number`);
+  return v;
+}
+
+function optString(b: Body, key: string): string | undefined {
+  const v = b[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new BadInput(`${key} must be a string`);
+  return v;
+}
+
+function ruleFrom(kind: string, b: Body): PendingRule | null {
+  const path = optPath(b);
+  switch (kind) {
+    case 'fail-next':
+      return { kind: 'fail', path, code: num(b, 'code', Number.isInteger), message: optString(b, 'message') ?? '测试失败' };
+    case 'raw-next': {
+      const body = b.body;
+      if (typeof body !== 'string') throw new BadInput('body must be a string');
+      const status = num(b, 'status', (n) => Number.isInteger(n) && n >= 200 && n <= 599);
+      return { kind: 'raw', path, status, body, contentType: optString(b, 'contentType') ?? 'text/plain; charset=utf-8' };
+    }
+    case 'drop-next':
+      return { kind: 'drop', path };
+    case 'delay-next':
+      return { kind: 'delay', path, ms: num(b, 'ms', (n) => n >= 0 && n <= 600_000) };
+    default:
+      return null;
+  }
+}
+
+/** Answers one /__test/ call; `sub` is the path after "/__test/". */
+export function handleControl(
+  state: DemoState,
+  method: string,
+  sub: string,
+  query: URLSearchParams,
+  bodyText: string,
+  res: ServerResponse,
+): void {
+  try {
+    if (method === 'GET') {
+      if (sub === 'clock') return sendJson(res, 200, clockState(state));
+      if (sub === 'requests') {
+        const part = query.get('path') ?? '';
+        return sendJson(res, 200, state.requests.filter((r) => r.path.includes(part)));
+      }
+      if (sub === 'error-reports') return sendJson(res, 200, state.errorReports);
+    } else if (method === 'POST') {
+      let body: Body = {};
+      if (bodyText.trim() !== '') {
+        const parsed: unknown = JSON.parse(bodyText);
+        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new BadInput('body must be an object');
+        body = parsed as Body;
+      }
+      if (sub === 'reset') {
+        state.reset();
+        return sendJson(res, 200, { ok: true });
+      }
+      if (sub === 'clock') {
+        state.clock.shiftMs += num(body, 'shiftMs');
+        return sendJson(res, 200, clockState(state));
+      }
+      if (sub === 'revoke') {
+        const userId = optString(body, 'userId');
+        if (!userId) throw new BadInput('userId is required');
+        const entryCode = optString(body, 'entryCode');
+        const revoked = state.revokeSessions(
+          (s) => s.userId === userId && (entryCode === undefined || s.entryCode === entryCode),
+        );
+        return sendJson(res, 200, { ok: true, revoked });
+      }
+      const rule = ruleFrom(sub, body);
+      if (rule) {
+        state.rules.push(rule);
+        return sendJson(res, 200, { ok: true });
+      }
+    }
+    sendJson(res, 404, { error: `no test control ${method} ${sub}` });
+  } catch (e) {
+    if (e instanceof BadInput || e instanceof SyntaxError) sendJson(res, 400, { error: e.message });
+    else throw e;
+  }
+}
+
+function clockState(state: DemoState) {
+  return { now: state.clock.nowMs(), text: state.clock.text(), shiftMs: state.clock.shiftMs };
+}

@@ -1,0 +1,67 @@
+// The app-information reply of a campus server.
+import { JsonNum, toJsonTree, type JsonValue } from '../../../src/core/json';
+
+export const DEMO_SCHOOL = '岫栎演示中学';
+export const CURRENT_TERM_ID = 202;
+
+const TERMS = [
+  { termID: 201, subName: '2025-2026学年第二学期', termKind: '2', termYear: '2025-2026' },
+  { termID: 202, subName: '2026-2027学年第一学期', termKind: '1', termYear: '2026-2027' },
+  { termID: 203, subName: '2026-2027学年第二学期', termKind: '2', termYear: '2026-2027' },
+];
+
+const COURSES = [
+  { courseName: '语文', subName: '高一', courseId: 1001 },
+  { courseName: '数学', subName: '高一', courseId: 1002 },
+  { courseName: '英语', subName: '高一', courseId: 1003 },
+  { courseName: '物理', subName: '高一', courseId: 1004 },
+];
+
+export function appInfoData(opts: { apiUrl: string; voziVersion: number; serverDate: string }): JsonValue {
+  return toJsonTree({
+    homeWorkKinds: [
+      { subName: '作业', workKindId: 31, workType: 3, workKindName: '课后作业' },
+      { subName: '作业', workKindId: 32, workType: 3, workKindName: '预习作业' },
+    ],
+    userTestKinds: [
+      { subName: '测验', workKindId: 41, workType: 4, workKindName: '随堂测验' },
+      { subName: '测验', workKindId: 42, workType: 4, workKindName: '单元测验' },
+    ],
+    termKinds: TERMS,
+    banner: [
+      { title: '欢迎使用岫栎校园', uri: `${opts.apiUrl}/pages/banner-1.svg` },
+      { title: '机房考试预约', uri: `${opts.apiUrl}/pages/banner-2.svg` },
+    ],
+    courseKinds: COURSES,
+    pushService: {
+      showNotificationToast: true,
+      reconnectDecay: JsonNum.fraction(2),
+      maxReconnectAttempts: 10,
+      isEnabled: true,
+      reconnectInterval: 1000,
+      webSocketUrl: `${opts.apiUrl}/hubs/push`,
+      maxReconnectInterval: 30000,
+      timeoutInterval: 2000,
+    },
+    appointService: { isEnabled: true, apiUrl: `${opts.apiUrl}/appoint/` },
+    appraiseRules: [
+      { sectionName: '优秀', maxScore: 100, minScore: 90 },
+      { sectionName: '良好', maxScore: 89, minScore: 80 },
+      { sectionName: '中等', maxScore: 79, minScore: 70 },
+      { sectionName: '及格', maxScore: 69, minScore: 60 },
+      { sectionName: '不及格', maxScore: 59, minScore: 0 },
+    ],
+    renderPath: '',
+    apiVersion: 20,
+    voziVersion: opts.voziVersion,
+    currTermId: CURRENT_TERM_ID,
+    school: DEMO_SCHOOL,
+    pageSize: 10,
+    curServerDate: opts.serverDate,
+    receiveTimeout: 15000,
+    connectTimeout: 15000,
+    photoCompressQuality: 80,
+    enableAccount: true,
+    enableTestSnap: false,
+  });
+}
