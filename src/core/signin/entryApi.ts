@@ -56,10 +56,12 @@ const signOutMethod = method({ path: '/api/lanapi/member/signout', post: 'form',
 const changeSecretMethod = method({ path: '/api/lanapi/member/changesecret', post: 'form', convert: as.flag() });
 
 export class EntryApi {
+  constructor(private readonly cloudBaseUrl: string = cloudServiceBaseUrl) {}
+
   /** The cloud campus list for a keyword form {entryCode, version, clientType}. Carries no credentials. */
   async fetchCampusList(form: FormData): Promise<ServiceResult<(CampusListItem | null)[]>> {
     try {
-      const reply = await postForm(getHttpClient(), `${cloudServiceBaseUrl}/api/systemapi/mainapp/apientry`, {
+      const reply = await postForm(getHttpClient(), `${this.cloudBaseUrl}/api/systemapi/mainapp/apientry`, {
         data: form,
         destination: 'cloud',
       });
