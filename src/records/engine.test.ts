@@ -136,3 +136,69 @@ describe('checked keys and local fields', () => {
     expect(() => Cfg.read(j('{"n":1.5}'))).toThrow(RecordReadError);
   });
 });
+
+describe('per-generation writer order and checked keys', () => {
+  const Two = record(
+    'Two',
+    { 1: 'tolerant', 2: 'strict' },
+    { a: f.int(), b: f.text({ key: { 1: 'b' } }), c: f.int({ key: { 2: 'c' } }) },
+    { writeOrder: { 1: ['b', 'a', 'c'], 2: ['c', 'a', 'b'] }, checked: { gid: f.text({ key: { 1: 'gid' } }) } },
+  );
+  it('writes each generation in its own order', () => {
+    const r = { a: 1, b: 'x', c: 2 };
+    expect(stringifyJson(Two.write(r, 1))).toBe('{"b":"x","a":1}');
+    expect(stringifyJson(Two.write(r, 2))).toBe('{"c":2,"a":1}');
+  });
+  it('checks a key only in the generation that has it', () => {
+    expect(() => Two.read(j('{"gid":5}'), 2)).not.toThrow();
+    const Gen1Strict = record('G', 'strict', { a: f.int() }, { checked: { gid: f.text({ key: { 1: 'gid' } }) } });
+    expect(() => Gen1Strict.read(j('{"gid":5}'), 1)).toThrow(RecordReadError);
+    expect(Gen1Strict.read(j('{"gid":5}'), 2)).toEqual({ a: null });
+  });
+});
+
+describe('date-time texts', () => {
+  const D = record('D', 'tolerant', { at: f.dateTime({ strict: true }), loose: f.dateTime() });
+  const local = (...p: number[]) => {
+    const t = new Date(2000, 0, 1);
+    t.setFullYear(p[0], p[1] - 1, p[2]);
+    t.setHours(p[3] ?? 0, p[4] ?? 0, p[5] ?? 0, p[6] ?? 0);
+    return t.getTime();
+  };
+  it.each([
+    ['2024-03-05 08:30:00', local(2024, 3, 5, 8, 30)],
+    ['2024-03-05T08:30', local(2024, 3, 5, 8, 30)],
+    ['2024-03-05', local(2024, 3, 5)],
+    ['2024-03-05T08:30:15.1234', local(2024, 3, 5, 8, 30, 15, 123)],
+    ['2024-03-05T08:30:00Z', Date.UTC(2024, 2, 5, 8, 30)],
+    ['2024-03-05 08:30:00+08:00', Date.UTC(2024, 2, 5, 0, 30)],
+    ['0099-01-01', local(99, 1, 1)],
+    ['2024-02-29', local(2024, 2, 29)],
+    ['2023-02-29', null],
+    ['2024-13-01', null],
+    ['2024-03-05 24:00', null],
+    ['abc', null],
+    ['', null],
+  ])('%j → %s', (text, time) => {
+    const r = D.read({ at: text })!;
+    expect(r.at === null ? null : r.at!.getTime()).toBe(time);
+  });
+  it('fails a strict key on a non-text, leaves a tolerant one null, and writes local text back', () => {
+    expect(() => D.read(j('{"at":5}'))).toThrow(RecordReadError);
+    expect(D.read(j('{"loose":5}'))!.loose).toBeNull();
+    const r = D.read(j('{"at":"2024-03-05T08:30:00"}'))!;
+    expect(stringifyJson(D.write(r))).toBe('{"at":"2024-03-05 08:30:00.000","loose":null}');
+  });
+});
+
+describe('lists that are empty when absent', () => {
+  const P = record('P', 'strict', { photos: f.list(item.text, { emptyWhenAbsent: true }) });
+  it('reads absent and null as a fresh empty list, writes null as []', () => {
+    const a = P.read(j('{}'))!;
+    const b = P.read(j('{"photos":null}'))!;
+    expect(a.photos).toEqual([]);
+    expect(a.photos).not.toBe(b.photos);
+    expect(() => P.read(j('{"photos":"a.jpg"}'))).toThrow(RecordReadError);
+    expect(stringifyJson(P.write({ photos: null }))).toBe('{"photos":[]}');
+  });
+});

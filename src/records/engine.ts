@@ -36,10 +36,10 @@ interface ReadContext {
   path: string;
 }
 
-/** How one value of a kind is read and written. `undefined` from `accept` means "wrong kind". */
+/** How one value of a kind is read and written. `undefined` from `accept` means "wrong kind", null "no value". */
 interface ValueKind<T> {
   label: string;
-  accept(v: JsonValue, ctx: ReadContext): T | undefined;
+  accept(v: JsonValue, ctx: ReadContext): T | null | undefined;
   write(v: T, gen: Generation): JsonValue;
   /** Set on record kinds. */
   record?: AnyRecordDecl;
@@ -69,6 +69,8 @@ export interface ListOptions<T> extends FieldOptions<(T | null)[]> {
   nullItems?: 'skip' | 'entry' | 'fail';
   /** Take every non-null item as its text (lists of text only). */
   itemsAsText?: boolean;
+  /** An absent or null list reads as a new empty list, and a null list is written as []. */
+  emptyWhenAbsent?: boolean;
 }
 
 /** Options as the engine keeps them, whatever the field's type. */
@@ -83,6 +85,7 @@ interface StoredOptions {
   write?: (v: never, gen: Generation) => JsonValue | undefined;
   nullItems?: 'skip' | 'entry' | 'fail';
   itemsAsText?: boolean;
+  emptyWhenAbsent?: boolean;
 }
 
 export interface Field<T> {
@@ -136,6 +139,56 @@ const textKind: ValueKind<string> = {
   write: (v) => v,
 };
 
+// Date-time texts: an ISO 8601 date, optionally a time after "T" or a space (seconds, fraction and zone optional).
+// Without a zone the time is local. A text that does not parse is no value; other kinds are wrong kinds.
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+export function parseDateTime(text: string): Date | null {
+  const m = DATE_TIME.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((t) => (t === undefined ? 0 : Number(t)));
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  const daysInMonth = new Date(Date.UTC(2000, mo, 0)).getUTCDate() - (mo === 2 && !isLeapYear(y) ? 1 : 0);
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth || h > 23 || mi > 59 || s > 59) return null;
+  const zone = m[8];
+  if (zone === undefined) {
+    const t = new Date(2000, 0, 1);
+    t.setFullYear(y, mo - 1, d);
+    t.setHours(h, mi, s, ms);
+    return t;
+  }
+  let offset = 0;
+  if (zone !== 'Z') {
+    const zh = Number(zone.slice(1, 3));
+    const zm = zone.length > 3 ? Number(zone.slice(-2)) : 0;
+    if (zh > 23 || zm > 59) return null;
+    offset = (zone[0] === '-' ? -1 : 1) * (zh * 60 + zm);
+  }
+  const t = new Date(Date.UTC(2000, 0, 1));
+  t.setUTCFullYear(y, mo - 1, d);
+  t.setUTCHours(h, mi - offset, s, ms);
+  return t;
+}
+
+function isLeapYear(y: number): boolean {
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+}
+
+/** Local "yyyy-MM-dd HH:mm:ss.SSS", which parseDateTime reads back. */
+export function formatLocalDateTime(t: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(t.getFullYear(), 4)}-${p(t.getMonth() + 1)}-${p(t.getDate())} ` +
+    `${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}.${p(t.getMilliseconds(), 3)}`
+  );
+}
+
+const dateTimeKind: ValueKind<Date> = {
+  label: 'date-time text',
+  accept: (v) => (typeof v === 'string' ? parseDateTime(v) : undefined),
+  write: (v) => (Number.isNaN(v.getTime()) ? null : formatLocalDateTime(v)),
+};
+
 const anyKind: ValueKind<JsonValue> = {
   label: 'any',
   accept: (v) => v,
@@ -171,6 +224,8 @@ export const f = {
   bool: (opts?: FieldOptions<boolean>) => valueField(boolKind, opts),
   text: (opts?: FieldOptions<string>) => valueField(textKind, opts),
   any: (opts?: FieldOptions<JsonValue>) => valueField(anyKind, opts),
+  /** A date-time text read into a Date (see parseDateTime); written back as local text. */
+  dateTime: (opts?: FieldOptions<Date>) => valueField(dateTimeKind, opts),
   record: <S extends Fields>(decl: RecordDecl<S>, opts?: FieldOptions<RecordOf<S>>) => valueField(recordKind(decl), opts),
   /** A text field holding one member name of an enumeration, written as the name alone. */
   member: <M extends string>(members: readonly M[], opts?: FieldOptions<M>) =>
@@ -216,9 +271,9 @@ export const item = {
 // ---- declarations ----
 
 export interface RecordOptions<S extends Fields> {
-  /** Writer key order, where it differs from the field order. */
-  writeOrder?: (keyof S)[];
-  /** Keys whose kind is checked but whose value is not kept. */
+  /** Writer key order, where it differs from the field order; may differ by generation. */
+  writeOrder?: (keyof S)[] | PerGeneration<(keyof S)[]>;
+  /** Keys whose kind is checked but whose value is not kept (a generation without key skips the check). */
   checked?: Fields;
 }
 
@@ -266,7 +321,8 @@ export class RecordDecl<S extends Fields> {
   write(rec: RecordOf<S>, gen: Generation = 1): JsonObject {
     const style = this.styleFor(gen);
     const out: JsonObject = {};
-    const order = (this.options.writeOrder ?? Object.keys(this.fields)) as string[];
+    const orders = this.options.writeOrder;
+    const order = ((Array.isArray(orders) ? orders : orders?.[gen]) ?? Object.keys(this.fields)) as string[];
     for (const name of order) {
       const field = this.fields[name];
       if (!field) throw new RecordWriteError(`${this.name}: no field ${name}`);
@@ -283,6 +339,10 @@ export class RecordDecl<S extends Fields> {
       if (field.opts.write) {
         const w = field.opts.write(value as never, gen);
         if (w !== undefined) out[key] = w;
+        continue;
+      }
+      if ((value === null || value === undefined) && field.opts.emptyWhenAbsent) {
+        out[key] = [];
         continue;
       }
       if (value === null || value === undefined) {
@@ -352,7 +412,8 @@ function readObject<S extends Fields>(
   const checked = (decl as unknown as { options: RecordOptions<S> }).options.checked;
   if (checked) {
     for (const [name, field] of Object.entries(checked)) {
-      readField(field, keyFor(name, field, gen) ?? name, obj, gen, style, `${path}.${name}`);
+      const key = keyFor(name, field, gen);
+      if (key !== null) readField(field, key, obj, gen, style, `${path}.${key}`);
     }
   }
   return out as RecordOf<S>;
@@ -374,6 +435,8 @@ function readField(
   const ctx: ReadContext = { style, gen, source: obj, path };
   let raw = own(obj, key);
   if ((raw === undefined || raw === null) && field.opts.fallbackKey) raw = own(obj, field.opts.fallbackKey);
+
+  if ((raw === undefined || raw === null) && field.opts.emptyWhenAbsent) return [];
 
   let value: unknown;
   if (field.opts.read) {
