@@ -1,9 +1,9 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import '@fontsource/nunito/400.css';
+import '@fontsource/nunito/700.css';
 import { AppRoot } from './core/AppRoot';
+import { startApp } from './core/startup';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppRoot />
-  </StrictMode>,
-);
+void startApp().then((outcome) => {
+  createRoot(document.getElementById('root')!).render(<AppRoot outcome={outcome} />);
+});

@@ -1,0 +1,35 @@
+// Steps that many browser tests share.
+import { expect, type Page } from '@playwright/test';
+
+export async function acceptAgreement(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+}
+
+export async function chooseCampus(page: Page, keyword: string, name: string): Promise<void> {
+  await page.getByRole('button', { name: '选择院校' }).click();
+  await page.getByPlaceholder('请输入院校名称').fill(keyword);
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByPlaceholder('请选择院校')).not.toHaveValue('');
+}
+
+export async function fillCredentials(page: Page, account: string, password: string): Promise<void> {
+  await page.getByPlaceholder('请输入账号').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+}
+
+/** From a fresh start: agreement, campus, credentials. */
+export async function firstSignIn(page: Page, account: string, password: string, campus = '演示校园'): Promise<void> {
+  await acceptAgreement(page);
+  await chooseCampus(page, '演示', campus);
+  await fillCredentials(page, account, password);
+}
+
+export function toast(page: Page) {
+  return page.getByTestId('toast');
+}
+
+export const SECURE_LOGIN_USER = 'vlr.secure.Velorun-Ruruvi-LoginUser';

@@ -1,0 +1,24 @@
+// A plain web page (agreements, notices) in a frame that runs no script, with a back bar and a cover until loaded.
+import { useState } from 'react';
+import { usePageRoute } from '../../ui/navigator';
+import { BlackBackIcon } from '../../ui/buttons';
+
+export function SimpleWebPage({ url, title }: { url: string; title?: string }) {
+  const route = usePageRoute();
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <header style={{ height: 56, display: 'flex', alignItems: 'center', gap: 8, padding: '0 4px', borderBottom: '0.5px solid #eee' }}>
+        <button type="button" aria-label="返回" onClick={() => route.pop()} style={{ border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer', padding: 4 }}>
+          <BlackBackIcon />
+        </button>
+        <span style={{ flex: 1, fontSize: 17 }}>{title ?? ''}</span>
+        {loaded ? null : <span aria-label="加载中" style={{ width: 18, height: 18, marginRight: 12, border: '2px solid #ddd', borderTopColor: '#1A9BFC', borderRadius: '50%', animation: 'vlr-spin 0.8s linear infinite' }} />}
+      </header>
+      <div style={{ flex: 1, position: 'relative' }}>
+        <iframe title={title ?? url} src={url} sandbox="" referrerPolicy="no-referrer" onLoad={() => setLoaded(true)} style={{ border: 'none', width: '100%', height: '100%' }} />
+        {loaded ? null : <div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}
+      </div>
+    </div>
+  );
+}

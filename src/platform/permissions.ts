@@ -1,0 +1,8 @@
+// The runtime permissions asked for right after the agreement (camera, notifications, storage). Only Android asks;
+// the camera and notification plugins bring their own requests when those features are installed.
+import { getPlatform } from './index';
+
+export async function requestStartPermissions(): Promise<void> {
+  if (getPlatform().name !== 'android' || !getPlatform().nativeHttp) return;
+  // Nothing to ask for until a plugin that needs a permission is part of the build.
+}

@@ -1,0 +1,26 @@
+// The student's main page: 首页, 作业, 测试, (考试 in the second generation), 预约, 我的.
+import type { Generation } from '../../records/engine';
+import type { ModuleName } from '../../core/enums';
+import { MainShell, TabPlaceholder, type ShellTab } from '../../ui/MainShell';
+import { TAB_ICONS } from '../../ui/tabIcons';
+import { state } from '../../core/session';
+
+const TABS: { module: ModuleName; label: string; gen2Only?: boolean }[] = [
+  { module: 'homePage', label: '首页' },
+  { module: 'homeWork', label: '作业' },
+  { module: 'userTest', label: '测试' },
+  { module: 'userExam', label: '考试', gen2Only: true },
+  { module: 'examAppoint', label: '预约' },
+  { module: 'mine', label: '我的' },
+];
+
+export default function StudentMainPage({ gen }: { gen: Generation }) {
+  const tabs: ShellTab[] = TABS.filter((t) => gen === 2 || !t.gen2Only).map((t) => ({
+    key: t.module,
+    label: t.label,
+    icon: TAB_ICONS[t.module][0],
+    activeIcon: TAB_ICONS[t.module][1],
+    page: <TabPlaceholder title={t.module === 'homePage' ? (state.appConfig?.school || '岫栎校园') : t.label} />,
+  }));
+  return <MainShell tabs={tabs} testId={`student-main-${gen}`} backToFirstTab />;
+}

@@ -1,0 +1,95 @@
+// Renders the page stack: every live route in its own layer, with the route kind's transition.
+import { Component, Suspense, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { appNavigator, RouteProvider, TRANSITIONS, useRoutes, type RouteEntry } from './navigator';
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+function animationFor(e: RouteEntry): string | undefined {
+  if (e.phase === 'idle') return undefined;
+  const t = TRANSITIONS[e.kind];
+  const ms = e.phase === 'enter' ? t.enter : t.exit;
+  const dir = e.phase === 'enter' ? 'normal' : 'reverse';
+  const name = e.kind === 'app' || e.kind === 'slide' ? 'vlr-slide' : e.kind === 'popup' ? 'vlr-scale' : 'vlr-fade';
+  return `${name} ${ms}ms ${t.curve} both ${dir}`;
+}
+
+const KEYFRAMES = `
+@keyframes vlr-slide { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@keyframes vlr-fade { from { opacity: 0; } to { opacity: 1; } }
+@keyframes vlr-scale { from { transform: scale(0); } to { transform: scale(1); } }
+`;
+
+export interface ErrorPageFactory {
+  (error: unknown): ReactNode;
+}
+
+/** Shows the error page in place of a route whose page failed to build. */
+class RouteErrorBoundary extends Component<{ children: ReactNode; fallback: ErrorPageFactory; onError?: (e: unknown, info: ErrorInfo) => void }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    this.props.onError?.(error, info);
+  }
+  override render() {
+    return this.state.error ? this.props.fallback(this.state.error) : this.props.children;
+  }
+}
+
+function isOverlay(e: RouteEntry): boolean {
+  return e.kind === 'dialog' || e.kind === 'popup';
+}
+
+export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFactory; onError?: (e: unknown, info: ErrorInfo) => void }) {
+  const routes = useRoutes();
+  // Pages under the topmost settled page are hidden (they keep their state).
+  let floor = 0;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const e = routes[i];
+    if (!isOverlay(e) && e.phase === 'idle') {
+      floor = i;
+      break;
+    }
+  }
+  return (
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <style>{KEYFRAMES}</style>
+      {routes.map((e, i) => {
+        const hidden = i < floor;
+        const inner = (
+          <RouteErrorBoundary fallback={errorPage} onError={onError}>
+            <Suspense fallback={null}>{e.element}</Suspense>
+          </RouteErrorBoundary>
+        );
+        if (isOverlay(e)) {
+          return (
+            <div
+              key={e.id}
+              data-route-kind={e.kind}
+              style={{ ...layer, zIndex: i + 1, background: e.barrierColor, animation: e.phase === 'idle' ? undefined : `vlr-fade ${TRANSITIONS[e.kind].enter}ms linear both ${e.phase === 'exit' ? 'reverse' : 'normal'}`, display: hidden ? 'none' : 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
+              onClick={(ev) => {
+                if (ev.target === ev.currentTarget && e.barrierDismissible) appNavigator.popRoute(e.id);
+              }}
+            >
+              <div style={{ animation: e.kind === 'popup' ? animationFor(e) : undefined, maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>
+                <RouteProvider value={e}>{inner}</RouteProvider>
+              </div>
+            </div>
+          );
+        }
+        return (
+          <div
+            key={e.id}
+            data-route={e.name ?? ''}
+            aria-hidden={hidden || e.phase === 'exit' ? true : undefined}
+            inert={hidden || e.phase === 'exit' ? true : undefined}
+            style={{ ...layer, zIndex: i + 1, background: '#fff', visibility: hidden ? 'hidden' : 'visible', animation: animationFor(e), pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
+          >
+            <RouteProvider value={e}>{inner}</RouteProvider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { AppNavigator } from './navigator';
+
+function nav() {
+  const n = new AppNavigator();
+  n.animate = false;
+  n.setRoutes({ 'login-page': () => 'login' }, () => 'not-found');
+  return n;
+}
+
+describe('AppNavigator', () => {
+  it('resolves a push with the pop value, and with null when popped by back', async () => {
+    const n = nav();
+    void n.push('app', 'home');
+    const a = n.push('app', 'detail');
+    n.pop('picked');
+    expect(await a).toBe('picked');
+    const b = n.push('app', 'detail');
+    expect(n.handleBack()).toBe(true);
+    expect(await b).toBeNull();
+    expect(n.depth).toBe(1);
+  });
+
+  it('a replaced page resolves its push with null, not its successor value', async () => {
+    const n = nav();
+    void n.push('app', 'home');
+    const first = n.push('app', 'one');
+    const second = n.replace('app', 'two');
+    expect(await first).toBeNull();
+    n.pop(5);
+    expect(await second).toBe(5);
+    expect(n.getSnapshot().map((e) => e.element)).toEqual(['home']);
+  });
+
+  it('resets to a named route, leaving it the only route, and pops until a name', () => {
+    const n = nav();
+    void n.push('app', 'a', { name: 'student-page' });
+    void n.push('app', 'b');
+    void n.push('dialog', 'c');
+    n.popUntil((e) => e.name === 'student-page');
+    expect(n.names()).toEqual(['student-page']);
+    void n.push('app', 'd');
+    n.resetTo('app', n.pageForName('login-page'), { name: 'login-page' });
+    expect(n.getSnapshot().map((e) => e.element)).toEqual(['login']);
+    expect(n.pageForName('xyz')).toBe('not-found');
+  });
+
+  it('back does nothing on the last route, is refused by guards and blocked by an overlay', () => {
+    const n = nav();
+    void n.push('app', 'root');
+    expect(n.handleBack()).toBe(false);
+    void n.push('app', 'guarded');
+    let asked = 0;
+    n.addBackGuard(n.top!.id, () => (asked++, false));
+    expect(n.handleBack()).toBe(true);
+    expect([asked, n.depth]).toEqual([1, 2]);
+    n.backBlocked = () => true;
+    expect(n.handleBack()).toBe(true);
+    expect(asked).toBe(1);
+  });
+
+  it('pops a given route wherever it is', async () => {
+    const n = nav();
+    void n.push('app', 'a');
+    const b = n.push('app', 'b');
+    const bId = n.top!.id;
+    void n.push('dialog', 'c');
+    expect(n.popRoute(bId, 'x')).toBe(true);
+    expect(await b).toBe('x');
+    expect(n.getSnapshot().map((e) => e.element)).toEqual(['a', 'c']);
+    expect(n.popRoute(bId)).toBe(false);
+  });
+});
