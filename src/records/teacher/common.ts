@@ -1,0 +1,50 @@
+// Helpers shared by the teacher record declarations.
+import { JsonNum, stringifyJson, type JsonValue } from '../../core/json';
+import { record, type Fields, type Generation, type RecordDecl, type RecordOf, type RecordOptions } from '../engine';
+
+type StyleArg = Parameters<typeof record>[1];
+
+/** Declares a record, checking that every writer order names each written field exactly once. */
+export function declare<S extends Fields>(name: string, style: StyleArg, fields: S, options: RecordOptions<S> = {}): RecordDecl<S> {
+  const orders = options.writeOrder;
+  if (orders) {
+    const perGen: [Generation, string[]][] = Array.isArray(orders)
+      ? [[1, orders as string[]]]
+      : (Object.entries(orders).map(([g, o]) => [Number(g) as Generation, o as string[]]) as [Generation, string[]][]);
+    for (const [gen, order] of perGen) {
+      const needed = Object.entries(fields)
+        .filter(([field, fl]) => Array.isArray(orders) || hasKey(field, fl, gen))
+        .map(([field]) => field);
+      const listed = new Set(order);
+      if (listed.size !== order.length || order.some((n) => !(n in fields)) || needed.some((n) => !listed.has(n))) {
+        throw new Error(`${name}: writer order does not match the fields`);
+      }
+    }
+  }
+  return record(name, style, fields, options);
+}
+
+function hasKey(_name: string, field: Fields[string], gen: Generation): boolean {
+  if (field.shape === 'local') return !!field.local?.written;
+  const key = field.opts.key;
+  return key === undefined || typeof key === 'string' || key[gen] !== undefined;
+}
+
+/** The writer of a declaration as a function (generation 1 unless told). */
+export function writer<S extends Fields>(decl: RecordDecl<S>): (rec: RecordOf<S>, gen?: Generation) => ReturnType<RecordDecl<S>['write']> {
+  return (rec, gen = 1) => decl.write(rec, gen);
+}
+
+/** The integer of an integer literal a JS number holds exactly, else null. */
+export function intOf(v: JsonValue | undefined): number | null {
+  return v instanceof JsonNum && v.isSafeInteger ? v.toNumber() : null;
+}
+
+/** The text form of a value: texts unchanged, numbers as written (85, 85.0), true/false, null as "null". */
+export function textForm(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (v instanceof JsonNum) return v.text;
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  return stringifyJson(v);
+}
