@@ -56,7 +56,7 @@ test('a revoked token at start-up opens the login page with the server text and 
 
 test('a first password must be changed; then the new one signs in and the old one is refused', async ({ page }) => {
   await firstSignIn(page, 'teacher2', 'Init12345');
-  await expect(page.getByText('修改密码')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
   await page.getByLabel('新密码', { exact: true }).fill('Better2026x');
   await page.getByLabel('确认密码', { exact: true }).fill('Better2026y');
   await page.getByRole('button', { name: '修改' }).click();

@@ -1,11 +1,18 @@
 import { test, expect } from './fixtures';
 
-test('the app loads and shows its title without errors', async ({ page, pageErrors }) => {
-  const root = page.getByTestId('app-root');
-  await expect(root).toBeVisible();
-  await expect(root.getByRole('heading', { name: '岫栎校园' })).toBeVisible();
+test('the app loads on a first run and shows the agreement without errors', async ({ page, pageErrors }) => {
+  await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
   await expect(page).toHaveTitle('岫栎校园');
   // Late errors from start-up code show up after first paint.
   await page.waitForLoadState('networkidle');
   expect(pageErrors).toEqual([]);
+});
+
+test('the agreement refuses the back action and its links open the policy pages', async ({ page }) => {
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
+  await page.getByRole('button', { name: '《隐私策略》' }).click();
+  await expect(page.frameLocator('iframe').locator('body')).toContainText('隐私');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible();
 });
