@@ -4,6 +4,7 @@ import { readMany, readOne, type Fields, type RecordDecl, type RecordOf } from '
 import { readerCases, unreadReplies } from './fixtureCases';
 import { penSettingsStored } from './fixtures';
 import { AppointStudent, PenSettings, TeachTrend } from './index';
+import { loose } from './testing';
 
 function read(c: (typeof readerCases)[number]): (RecordOf<Fields> | null)[] {
   return c.shape === 'one' ? [readOne(c.decl, c.data, c.gen)] : readMany(c.decl, c.data, c.gen);
@@ -19,7 +20,7 @@ describe('fixture replies', () => {
     expect(records.length).toBeGreaterThan(0);
     for (const r of records) expect(r).not.toBeNull();
     // What the writer gives reads back to the same record.
-    if (c.decl !== (TeachTrend as unknown as RecordDecl<Fields>)) {
+    if (c.decl !== loose(TeachTrend)) {
       for (const r of records) {
         const again = c.decl.read(parseJson(stringifyJson(c.decl.write(r!, c.gen))), c.gen);
         expect(again).toEqual(r);
@@ -28,7 +29,7 @@ describe('fixture replies', () => {
   });
 
   it('keep an id above 2^53 through a read and a write', () => {
-    const c = readerCases.find((x) => x.decl === (AppointStudent as unknown as RecordDecl<Fields>))!;
+    const c = readerCases.find((x) => x.decl === loose(AppointStudent))!;
     const [first] = readMany(AppointStudent, c.data);
     expect(first!.resultId).toBe('9007199254740993123');
     expect(stringifyJson(AppointStudent.write(first!))).toContain('"resultId":9007199254740993123,');
