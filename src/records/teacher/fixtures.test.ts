@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../core/json';
-import { readMany, readOne, type Fields, type RecordDecl, type RecordOf } from '../engine';
+import { readMany, readOne, type Fields, type RecordOf } from '../engine';
 import { readerCases, unreadReplies } from './fixtureCases';
 import { penSettingsStored } from './fixtures';
 import { AppointStudent, PenSettings, TeachTrend } from './index';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Fields, RecordDecl } from '../engine';
+import type { RecordDecl } from '../engine';
 import * as T from './index';
 import { FAILS, fieldOf, j, loose, readText } from './testing';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readMany, type Fields, type Generation, type RecordDecl } from '../engine';
+import { readMany, type Generation, type RecordDecl } from '../engine';
 import * as T from './index';
 import { FAILS, attempt, fieldOf, j, loose } from './testing';
 

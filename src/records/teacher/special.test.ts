@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readOne, type Fields, type Generation, type RecordDecl } from '../engine';
+import { readOne, type Generation, type RecordDecl } from '../engine';
 import * as T from './index';
 import { attempt, FAILS, fieldOf, j, readText } from './testing';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stringifyJson } from '../../core/json';
-import { RecordWriteError, type Fields, type Generation, type RecordDecl } from '../engine';
+import { f, RecordWriteError, type Generation, type RecordDecl } from '../engine';
+import { declare } from './common';
 import * as T from './index';
 import { j, loose } from './testing';
 
@@ -8,6 +9,14 @@ const keysOf = (decl: RecordDecl<any>, json: string, gen: Generation = 1) =>
   Object.keys(loose(decl).write(loose(decl).read(j(json), gen)!, gen));
 
 describe('writer key orders', () => {
+  it('a declaration whose writer order misses or repeats a field is refused', () => {
+    const fields = { a: f.int(), b: f.int({ key: { 2: 'b' } }) };
+    expect(() => declare('Bad', 'strict', fields, { writeOrder: ['a'] })).toThrow();
+    expect(() => declare('Bad', 'strict', fields, { writeOrder: ['a', 'b', 'a'] })).toThrow();
+    expect(() => declare('Gen', 'strict', fields, { writeOrder: { 1: ['a'], 2: ['b', 'a'] } })).not.toThrow();
+    expect(() => declare('Gen', 'strict', fields, { writeOrder: { 1: ['a'], 2: ['a'] } })).toThrow();
+  });
+
   const rows: [string, RecordDecl<any>, string, Generation, string[]][] = [
     ['AppointPlanStats: examingNum last', T.AppointPlanStats, '{"willExamSummaryByDates":[],"appointSummaryByDates":[],"appointSummaryByClasses":[],"examSummaryByDates":[],"appointByDateRooms":[]}', 1, [
       'classStudentNum', 'examedTotal', 'willExamSummaryByDates', 'appointSummaryByDates', 'appointTotal', 'appointSummaryByClasses',
