@@ -18,6 +18,7 @@ export const TestingClass = declare('TestingClass', 'tolerant', {
 });
 export type TestingClass = RecordOf<typeof TestingClass.fields>;
 export const testingClassFromJson = TestingClass.reader(1);
+export const testLimitFromJson = testingClassFromJson;
 export const testingClassToJson = writer(TestingClass);
 
 export const SittingClass = declare('SittingClass', 'tolerant', {

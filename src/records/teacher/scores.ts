@@ -23,8 +23,8 @@ export const scoreBarItemToJson = writer(ScoreBarItem);
 
 export const ScoreBarChart = declare('ScoreBarChart', 'tolerant', {
   total: f.list(item.int),
-  /** Every non-null label as its text form (60 → "60"). */
-  label: f.list(item.text, { itemsAsText: true }),
+  /** Every non-null label as its text form (60 → "60"), the same form as the score figures below. */
+  label: f.list(item.text, { read: (raw) => (Array.isArray(raw) ? raw.filter((x) => x !== null).map(textForm) : null) }),
 });
 export type ScoreBarChart = RecordOf<typeof ScoreBarChart.fields>;
 export const scoreBarChartFromJson = ScoreBarChart.reader(1);
