@@ -1,7 +1,8 @@
 // Test-control endpoints under /__test/ (mounted only in test mode): reset, one-shot failure rules, the clock,
-// token revocation and read-outs of what the server received.
+// token revocation, read-outs of what the server received, and the push hub's controls.
 import type { ServerResponse } from 'node:http';
 import { sendJson } from './http';
+import { handlePushControl, type PushHub } from './hub';
 import type { DemoState, PendingRule } from './state';
 
 type Body = Record<string, unknown>;
@@ -55,8 +56,10 @@ export function handleControl(
   query: URLSearchParams,
   bodyText: string,
   res: ServerResponse,
+  push?: PushHub,
 ): void {
   try {
+    if (push && handlePushControl(push, method, sub, query, bodyText, res)) return;
     if (method === 'GET') {
       if (sub === 'clock') return sendJson(res, 200, clockState(state));
       if (sub === 'requests') {
@@ -73,6 +76,7 @@ export function handleControl(
       }
       if (sub === 'reset') {
         state.reset();
+        push?.reset();
         return sendJson(res, 200, { ok: true });
       }
       if (sub === 'clock') {

@@ -1,11 +1,12 @@
 // The demo server: the cloud entry service at the root, campus servers under /c/<entryCode>[/stu|/tc], the
-// appointment server under /appoint, static pages under /pages, test controls under /__test; and, when asked, a
-// second listener that serves the built app.
+// appointment server under /appoint, static pages under /pages, the push hub under /hubs/push, test controls
+// under /__test; and, when asked, a second listener that serves the built app.
 import { existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { handleControl } from './control';
+import { PushHub } from './hub';
 import {
   BodyTooLarge,
   Form,
@@ -117,6 +118,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const rsa = new RsaDecryptor(opts.rsaPrivateKeyPem ?? privateKeyPem());
   const timers = new Set<NodeJS.Timeout>();
   const ctx: ServiceContext = { state, apiUrl: '', rsa };
+  const hub = new PushHub(state);
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -142,16 +144,17 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   async function onApi(req: IncomingMessage, res: ServerResponse): Promise<void> {
     setCors(req, res);
     const method = (req.method ?? 'GET').toUpperCase();
-    if (method === 'OPTIONS') {
-      res.writeHead(204);
-      res.end();
-      return;
-    }
     const url = req.url ?? '/';
     const q = url.indexOf('?');
     const pathname = q < 0 ? url : url.slice(0, q);
     const search = q < 0 ? '' : url.slice(q + 1);
     const query = new URLSearchParams(search);
+    if (hub.handleHttp(req, res, method, pathname, query)) return;
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
 
     if (pathname.startsWith('/pages/')) {
       if (method !== 'GET' && method !== 'HEAD') return sendReply(res, badMethod());
@@ -169,7 +172,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
     if (pathname === '/__test' || pathname.startsWith('/__test/')) {
       if (!testMode) return sendReply(res, notFound());
-      return handleControl(state, method, pathname.slice('/__test/'.length), query, body, res);
+      return handleControl(state, method, pathname.slice('/__test/'.length), query, body, res, hub);
     }
 
     const headers = flatHeaders(req);
@@ -214,6 +217,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       else res.destroy();
     });
   });
+  api.on('upgrade', (req, socket, head) => hub.handleUpgrade(req, socket, head));
   const apiPort = await listen(api, opts.apiPort ?? 0, host);
   const apiUrl = opts.publicApiUrl ? opts.publicApiUrl.replace(/\/+$/, '') : `http://${hostForUrl(host)}:${apiPort}`;
   ctx.apiUrl = apiUrl;
@@ -238,6 +242,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       const appPort = await listen(app, opts.appPort, host);
       appUrl = `http://${hostForUrl(host)}:${appPort}`;
     } catch (e) {
+      await hub.close();
       await closeServer(api);
       throw e;
     }
@@ -251,6 +256,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     async close() {
       for (const t of timers) clearTimeout(t);
       timers.clear();
+      await hub.close();
       await Promise.all([closeServer(api), app ? closeServer(app) : Promise.resolve()]);
     },
   };
