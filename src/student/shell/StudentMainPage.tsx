@@ -4,6 +4,7 @@ import type { ModuleName } from '../../core/enums';
 import { MainShell, TabPlaceholder, type ShellTab } from '../../ui/MainShell';
 import { TAB_ICONS } from '../../ui/tabIcons';
 import { state } from '../../core/session';
+import { PushStarter } from '../../core/push/PushStarter';
 
 const TABS: { module: ModuleName; label: string; gen2Only?: boolean }[] = [
   { module: 'homePage', label: '首页' },
@@ -20,7 +21,7 @@ export default function StudentMainPage({ gen }: { gen: Generation }) {
     label: t.label,
     icon: TAB_ICONS[t.module][0],
     activeIcon: TAB_ICONS[t.module][1],
-    page: <TabPlaceholder title={t.module === 'homePage' ? (state.appConfig?.school || '岫栎校园') : t.label} />,
+    page: t.module === 'homePage' ? <PushStarter><TabPlaceholder title={state.appConfig?.school || '岫栎校园'} /></PushStarter> : <TabPlaceholder title={t.label} />,
   }));
   return <MainShell tabs={tabs} testId={`student-main-${gen}`} backToFirstTab />;
 }

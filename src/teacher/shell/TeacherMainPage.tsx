@@ -4,6 +4,7 @@ import type { ModuleName } from '../../core/enums';
 import { hasModule } from '../../core/session';
 import { MainShell, TabPlaceholder, type ShellTab } from '../../ui/MainShell';
 import { TAB_ICONS } from '../../ui/tabIcons';
+import { PushStarter } from '../../core/push/PushStarter';
 
 const TABS: { module: ModuleName; label: string; gated: boolean }[] = [
   { module: 'homePage', label: '首页', gated: false },
@@ -21,7 +22,7 @@ export default function TeacherMainPage({ gen }: { gen: Generation }) {
     label: t.label,
     icon: TAB_ICONS[t.module][0],
     activeIcon: TAB_ICONS[t.module][1],
-    page: <TabPlaceholder title={t.module === 'homePage' ? '岫栎校园' : t.label} />,
+    page: t.module === 'homePage' ? <PushStarter><TabPlaceholder title="岫栎校园" /></PushStarter> : <TabPlaceholder title={t.label} />,
   }));
   return <MainShell tabs={tabs} testId={`teacher-main-${gen}`} />;
 }
