@@ -25,6 +25,7 @@ test('an unknown route name opens the page-not-found page', async ({ page }) => 
     (window as unknown as { __VLR_TEST__: boolean }).__VLR_TEST__ = true;
   });
   await page.reload();
+  await page.waitForFunction(() => 'pushNamed' in ((window as unknown as { __vlr?: object }).__vlr ?? {}));
   await page.evaluate(() => (window as unknown as { __vlr: { pushNamed(n: string): void } }).__vlr.pushNamed('xyz'));
   await expect(page.getByText('页面不存在').first()).toBeVisible();
 });

@@ -1,6 +1,6 @@
 // Builds the app once for the run, starts the demo server on it, and returns the teardown.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 import { resolve } from 'node:path';
@@ -9,9 +9,11 @@ import { BUILD_DIR, DEMO_FILE, type DemoUrls } from './demo-urls';
 
 const root = resolve(import.meta.dirname, '..');
 const bin = (name: string) => resolve(root, 'node_modules/.bin', name);
-const distDir = resolve(BUILD_DIR, 'dist');
-const pidFile = resolve(BUILD_DIR, 'demo-server.pid');
-const serverLog = resolve(BUILD_DIR, 'demo-server.log');
+// Each run builds and serves from its own folder, so runs side by side never disturb each other.
+const RUN_DIR = resolve(BUILD_DIR, `run-${process.pid}`);
+const distDir = resolve(RUN_DIR, 'dist');
+const pidFile = resolve(RUN_DIR, 'demo-server.pid');
+const serverLog = resolve(RUN_DIR, 'demo-server.log');
 const SERVER_ENTRY = 'demo-server/src/main.ts';
 const READY_TIMEOUT_MS = 60_000;
 
@@ -43,19 +45,25 @@ function killGroup(pid: number, signal: NodeJS.Signals) {
   }
 }
 
-// A server left by a run that was killed outright.
-function stopStaleServer() {
-  if (!existsSync(pidFile)) return;
-  const pid = Number(readFileSync(pidFile, 'utf8'));
-  rmSync(pidFile, { force: true });
-  if (!Number.isInteger(pid) || pid <= 0 || !alive(pid)) return;
-  let cmd = '';
-  try {
-    cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
-  } catch {
-    return;
+// Servers and folders left by runs that were killed outright (their runner is gone).
+function stopStaleServers() {
+  for (const name of readdirSync(BUILD_DIR)) {
+    const m = /^run-(\d+)$/.exec(name);
+    if (!m || alive(Number(m[1]))) continue;
+    const dir = resolve(BUILD_DIR, name);
+    const file = resolve(dir, 'demo-server.pid');
+    const pid = existsSync(file) ? Number(readFileSync(file, 'utf8')) : 0;
+    if (Number.isInteger(pid) && pid > 0 && alive(pid)) {
+      let cmd = '';
+      try {
+        cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+      } catch {
+        // gone meanwhile
+      }
+      if (cmd.includes('demo-server')) killGroup(pid, 'SIGKILL');
+    }
+    rmSync(dir, { recursive: true, force: true });
   }
-  if (cmd.includes('demo-server')) killGroup(pid, 'SIGKILL');
 }
 
 function build(apiUrl: string) {
@@ -65,7 +73,7 @@ function build(apiUrl: string) {
     env: { ...process.env, ...demoBuildSettings(apiUrl) },
     encoding: 'utf8',
   });
-  writeFileSync(resolve(BUILD_DIR, 'build.log'), `${res.stdout ?? ''}${res.stderr ?? ''}`);
+  writeFileSync(resolve(RUN_DIR, 'build.log'), `${res.stdout ?? ''}${res.stderr ?? ''}`);
   if (res.status !== 0) {
     throw new Error(`e2e: vite build failed (exit ${res.status ?? res.signal})\n${res.stdout ?? ''}${res.stderr ?? ''}`);
   }
@@ -115,8 +123,8 @@ function waitReady(child: ChildProcess): Promise<DemoUrls> {
 export default async function globalSetup() {
   if (!existsSync(resolve(root, SERVER_ENTRY))) throw new Error(`e2e: ${SERVER_ENTRY} not found`);
   mkdirSync(BUILD_DIR, { recursive: true });
-  stopStaleServer();
-  rmSync(DEMO_FILE, { force: true });
+  stopStaleServers();
+  mkdirSync(RUN_DIR, { recursive: true });
 
   const apiPort = await freePort();
   const buildApiUrl = `http://127.0.0.1:${apiPort}`;
@@ -149,6 +157,7 @@ export default async function globalSetup() {
   }
 
   writeFileSync(DEMO_FILE, JSON.stringify(urls));
+  writeFileSync(resolve(RUN_DIR, 'demo.json'), JSON.stringify(urls));
   process.env.E2E_API_URL = urls.apiUrl;
   process.env.E2E_APP_URL = urls.appUrl;
   console.log(`e2e: demo server ready, api ${urls.apiUrl}, app ${urls.appUrl}`);
@@ -169,7 +178,6 @@ export default async function globalSetup() {
       // Children of the server that ignored SIGTERM.
       killGroup(pid, 'SIGKILL');
     }
-    rmSync(pidFile, { force: true });
-    rmSync(DEMO_FILE, { force: true });
+    rmSync(RUN_DIR, { recursive: true, force: true });
   };
 }

@@ -9,6 +9,7 @@ test('the app loads on a first run and shows the agreement without errors', asyn
 });
 
 test('the agreement refuses the back action and its links open the policy pages', async ({ page }) => {
+  await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
   await page.getByRole('button', { name: '《隐私策略》' }).click();

@@ -1,9 +1,4 @@
-import { createRoot } from 'react-dom/client';
-import '@fontsource/nunito/400.css';
-import '@fontsource/nunito/700.css';
-import { AppRoot } from './core/AppRoot';
-import { startApp } from './core/startup';
+// The first script: shows the splash at once and loads the app core beside it.
+import './splash.css';
 
-void startApp().then((outcome) => {
-  createRoot(document.getElementById('root')!).render(<AppRoot outcome={outcome} />);
-});
+void import('./core/boot').then((m) => m.boot(document.getElementById('root')!));

@@ -19,11 +19,11 @@ export interface SignInCredentials {
 }
 
 /** The sign-in form: "v3" (entryApiVer 12 and more) with the RSA-encrypted credentials, else "v1". */
-export function buildSignInForm(c: SignInCredentials): FormData {
+export async function buildSignInForm(c: SignInCredentials): Promise<FormData> {
   const d = state.deviceInfo;
   if (!d) throw new Error('device facts not loaded');
   if (c.entryApiVer >= 12) {
-    const userPost = rsaEncryptBase64(JSON.stringify({ entrycode: c.entryCode, userid: c.userId, password: c.password }));
+    const userPost = await rsaEncryptBase64(JSON.stringify({ entrycode: c.entryCode, userid: c.userId, password: c.password }));
     return {
       entryCode: c.entryCode,
       userPost,

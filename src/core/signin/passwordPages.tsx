@@ -59,9 +59,9 @@ function PasswordRow({ label, hint, note, value, onChange }: { label: string; hi
   );
 }
 
-function encrypt(text: string): string | null {
+async function encrypt(text: string): Promise<string | null> {
   try {
-    return rsaEncryptBase64(text);
+    return await rsaEncryptBase64(text);
   } catch (e) {
     showToast(e instanceof SecretTooLongError ? e.message : '密码加密失败');
     return null;
@@ -129,7 +129,7 @@ export function ForcedPasswordPage() {
       kind="forced"
       onBack={() => void leave()}
       onSubmit={async (v) => {
-        const newSecret = encrypt(v.newPassword!);
+        const newSecret = await encrypt(v.newPassword!);
         if (newSecret === null) return;
         const overlay = showLoadingDialog();
         const r = await api.changePassword({ newSecret });
@@ -149,8 +149,8 @@ function useChangeAndSignOut(kind: 'change' | 'account') {
   const entryApi = useMemo(() => new EntryApi(), []);
   const member = useMemo(() => new StuMemberApi(1), []);
   return async (v: PasswordInput) => {
-    const newSecret = encrypt(v.newPassword!);
-    const oldSecret = newSecret === null ? null : encrypt(v.oldPassword!);
+    const newSecret = await encrypt(v.newPassword!);
+    const oldSecret = newSecret === null ? null : await encrypt(v.oldPassword!);
     if (newSecret === null || oldSecret === null) return;
     const overlay = showLoadingDialog();
     const form = { newSecret, oldSecret };

@@ -29,7 +29,7 @@ export class SessionBootstrap {
   async signIn(c: SignInCredentials): Promise<ServiceResult<SignInResult>> {
     let form;
     try {
-      form = buildSignInForm(c);
+      form = await buildSignInForm(c);
     } catch (e) {
       return { ok: false, message: e instanceof SecretTooLongError ? e.message : NETWORK_FAILURE };
     }

@@ -28,7 +28,7 @@ async function lastSignInForm(): Promise<string[]> {
 describe('sign-in request', () => {
   it('v3 (entryApiVer 12) sends the encrypted credentials and reads the SignInResult', async () => {
     state.apiBaseUrl = `${demo.apiUrl}/c/demo`;
-    const r = await new EntryApi().postSignIn(buildSignInForm(creds(12, 'demo', 'student1', 'Stu12345')));
+    const r = await new EntryApi().postSignIn(await buildSignInForm(creds(12, 'demo', 'student1', 'Stu12345')));
     expect(r.ok && r.value).toMatchObject({ userId: 'student1', role: 'student', isOriginalPwd: false, voziVersion: 2, userInfo: { userName: '李明' } });
     expect(await lastSignInForm()).toEqual([
       'entryCode', 'userPost', 'token', 'serialNumber', 'mobileBrandVersion', 'mobileSystemVersion', 'mobileModel',
@@ -38,7 +38,7 @@ describe('sign-in request', () => {
 
   it('v1 (entryApiVer 11) sends the plain form', async () => {
     state.apiBaseUrl = `${demo.apiUrl}/c/demo-v1`;
-    const r = await new EntryApi().postSignIn(buildSignInForm(creds(11, 'demo-v1', 'teacher1', 'Tea12345')));
+    const r = await new EntryApi().postSignIn(await buildSignInForm(creds(11, 'demo-v1', 'teacher1', 'Tea12345')));
     expect(r.ok && r.value).toMatchObject({ role: 'teacher', voziVersion: 1 });
     expect(await lastSignInForm()).toEqual(['entryCode', 'userid', 'password', 'token', 'serialNumber', 'mobileBrandVersion', 'mobileSystemVersion', 'appVersion', 'loginVer']);
   });
