@@ -24,9 +24,9 @@ describe('event bus', () => {
     bus.on(PaperCollectedEvent, (e) => got.push(`a${e.resultId}`));
     bus.on(PaperCollectedEvent, (e) => got.push(`b${e.resultId}`));
     const s = bus.on(SignOutRequiredEvent, () => got.push('signout'));
-    bus.publish(new PaperCollectedEvent(1, 1));
-    bus.publish(new SubEvent(1, 2));
-    bus.publish(new PaperCollectedEvent(1, 3));
+    bus.publish(new PaperCollectedEvent('1', '1'));
+    bus.publish(new SubEvent('1', '2'));
+    bus.publish(new PaperCollectedEvent('1', '3'));
     s.cancel();
     bus.publish(new SignOutRequiredEvent(true, ''));
     expect(got).toEqual([]);

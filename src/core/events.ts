@@ -12,10 +12,11 @@ export class PushConnectionEvent {
   constructor(readonly state: 0 | 1 | 2) {}
 }
 
+// Ids travel as digit text (they may exceed 2^53), as the records keep them.
 export class TestPublishedEvent {
   constructor(
-    readonly courseId: number,
-    readonly saveKindId: number,
+    readonly courseId: string,
+    readonly saveKindId: string,
     readonly title: string,
     readonly content: string,
   ) {}
@@ -23,18 +24,18 @@ export class TestPublishedEvent {
 
 export class PaperCollectedEvent {
   constructor(
-    readonly courseId: number,
-    readonly resultId: number,
+    readonly courseId: string,
+    readonly resultId: string,
   ) {}
 }
 
 export interface TestMonitorFields {
   studentUser?: string | null;
   trueName?: string | null;
-  courseId?: number | null;
-  resultId?: number | null;
-  saveKindFileId?: number | null;
-  saveKindId?: number | null;
+  courseId?: string | null;
+  resultId?: string | null;
+  saveKindFileId?: string | null;
+  saveKindId?: string | null;
   titleStartTime?: string | null;
   titleEndTime?: string | null;
   titleStartTime2?: string | null;

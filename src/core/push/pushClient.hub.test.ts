@@ -76,7 +76,7 @@ it('connects, logs in once, turns a push into one event; a second connect logs i
   expect(await push('publishusertest', PUBLISHED)).toEqual({ ok: true, delivered: 1 });
   await expect.poll(() => events.length).toBe(1);
   await settle();
-  expect(events).toStrictEqual([new TestPublishedEvent(1002, 41, '单元测验', '请按时完成')]);
+  expect(events).toStrictEqual([new TestPublishedEvent('1002', '41', '单元测验', '请按时完成')]);
   expect(states).toEqual([1, 1]);
 
   await client.disconnect();

@@ -76,7 +76,7 @@ describe('handlePushMessage', () => {
         appLeaveNum: 2, isSubmit: false,
       }),
       new TestMonitorEvent({
-        studentUser: 'student1', trueName: '李明', courseId: 1002, resultId: 9, saveKindFileId: 7, saveKindId: 41,
+        studentUser: 'student1', trueName: '李明', courseId: '1002', resultId: '9', saveKindFileId: '7', saveKindId: '41',
         titleStartTime: '2026-09-01 08:00', titleEndTime: '2026-09-01 09:00', titleStartTime2: 'a', titleEndTime2: 'b',
         appLeaveNum: 2, isSubmit: false,
       }),
@@ -90,10 +90,10 @@ describe('handlePushMessage', () => {
       }),
     ],
     ['a fraction literal where an integer goes', '{"messageType":"takeexampaper","messageBody":{"courseId":1.0,"resultId":9}}', null],
-    ['a collected paper', msg('takeexampaper', { courseId: 1002, resultId: 9 }), new PaperCollectedEvent(1002, 9)],
+    ['a collected paper', msg('takeexampaper', { courseId: 1002, resultId: 9 }), new PaperCollectedEvent('1002', '9')],
     ['a collected paper without resultId', msg('takeexampaper', { courseId: 1002 }), null],
     ['a collected paper with a text courseId', msg('takeexampaper', { courseId: '1002', resultId: 9 }), null],
-    ['a published test', msg('publishusertest', PUBLISHED), new TestPublishedEvent(1002, 41, '单元测验', '请按时完成')],
+    ['a published test', msg('publishusertest', PUBLISHED), new TestPublishedEvent('1002', '41', '单元测验', '请按时完成')],
     ['a published test with termId as text', msg('publishusertest', { ...PUBLISHED, termId: '202' }), null],
     ['a sign-out without message', msg('loginoffline', {}), null],
     ['a sign-out with a number as message', msg('loginoffline', { message: 1 }), null],
@@ -130,6 +130,6 @@ describe('handlePushMessage', () => {
     client.handlePushMessage(msg('takeexampaper', { courseId: 1 }));
     client.handlePushMessage(msg('takeexampaper', { courseId: 3, resultId: 4 }));
     await settle();
-    expect(events).toStrictEqual([new PaperCollectedEvent(1, 2), new PaperCollectedEvent(3, 4)]);
+    expect(events).toStrictEqual([new PaperCollectedEvent('1', '2'), new PaperCollectedEvent('3', '4')]);
   });
 });

@@ -44,10 +44,10 @@ export class PushRetryPolicy implements IRetryPolicy {
 const TestMonitorBody = record('TestMonitorBody', 'tolerant', {
   studentUser: f.text(),
   trueName: f.text(),
-  courseId: f.int(),
-  resultId: f.int(),
-  saveKindFileId: f.int(),
-  saveKindId: f.int(),
+  courseId: f.id(),
+  resultId: f.id(),
+  saveKindFileId: f.id(),
+  saveKindId: f.id(),
   titleStartTime: f.text(),
   titleEndTime: f.text(),
   titleStartTime2: f.text(),
@@ -59,23 +59,23 @@ const TestMonitorBody = record('TestMonitorBody', 'tolerant', {
 const LoginOfflineBody = record('LoginOfflineBody', 'strict', { message: f.text({ required: true }) });
 
 const PaperCollectedBody = record('PaperCollectedBody', 'strict', {
-  courseId: f.int({ required: true }),
-  resultId: f.int({ required: true }),
+  courseId: f.id({ required: true }),
+  resultId: f.id({ required: true }),
 });
 
 const TestPublishedBody = record(
   'TestPublishedBody',
   'strict',
   {
-    courseId: f.int({ required: true }),
-    saveKindId: f.int({ required: true }),
+    courseId: f.id({ required: true }),
+    saveKindId: f.id({ required: true }),
     title: f.text({ required: true }),
     content: f.text({ required: true }),
   },
   {
     checked: {
-      resultId: f.int({ required: true }),
-      termId: f.int({ required: true }),
+      resultId: f.id({ required: true }),
+      termId: f.id({ required: true }),
       courseName: f.text({ required: true }),
       saveKindName: f.text({ required: true }),
     },
