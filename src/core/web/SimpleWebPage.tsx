@@ -1,9 +1,13 @@
-// A plain web page (agreements, notices) in a frame that runs no script, with a back bar and a cover until loaded.
+// A plain web page (agreements, notices) with a back bar and a cover until loaded. The frame runs no script unless
+// `scripts` is set; only then does the page get the bridge, whose "close" pops this page and whose "reLogin" signs
+// out without a dialog.
 import { useState } from 'react';
 import { usePageRoute } from '../../ui/navigator';
 import { BlackBackIcon } from '../../ui/buttons';
+import { getEventBus, SignOutRequiredEvent } from '../events';
+import { LocalWebPage } from './LocalWebPage';
 
-export function SimpleWebPage({ url, title }: { url: string; title?: string }) {
+export function SimpleWebPage({ url, title, scripts = false }: { url: string; title?: string; scripts?: boolean }) {
   const route = usePageRoute();
   const [loaded, setLoaded] = useState(false);
   return (
@@ -16,7 +20,20 @@ export function SimpleWebPage({ url, title }: { url: string; title?: string }) {
         {loaded ? null : <span aria-label="加载中" style={{ width: 18, height: 18, marginRight: 12, border: '2px solid #ddd', borderTopColor: '#1A9BFC', borderRadius: '50%', animation: 'vlr-spin 0.8s linear infinite' }} />}
       </header>
       <div style={{ flex: 1, position: 'relative' }}>
-        <iframe title={title ?? url} src={url} sandbox="" referrerPolicy="no-referrer" onLoad={() => setLoaded(true)} style={{ border: 'none', width: '100%', height: '100%' }} />
+        {scripts ? (
+          <LocalWebPage
+            src={url}
+            title={title ?? url}
+            data-testid="simple-web-frame"
+            onLoaded={() => setLoaded(true)}
+            channels={{
+              close: () => void route.pop(),
+              reLogin: () => getEventBus().publish(new SignOutRequiredEvent(false, '')),
+            }}
+          />
+        ) : (
+          <iframe title={title ?? url} src={url} sandbox="" referrerPolicy="no-referrer" onLoad={() => setLoaded(true)} style={{ border: 'none', width: '100%', height: '100%' }} />
+        )}
         {loaded ? null : <div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}
       </div>
     </div>

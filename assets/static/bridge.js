@@ -1,0 +1,237 @@
+/*
+ * The bridge between an asset page and the app. Every asset page includes it: <script src="bridge.js"></script>
+ *
+ * The page runs in <iframe sandbox="allow-scripts"> without same origin, so it cannot reach the app's storage or
+ * token; the app and the page talk only by postMessage. Each message is a plain object with vlr: 1 and a kind.
+ *
+ * App -> page (acted on only when event.source is window.parent):
+ *   {vlr: 1, kind: 'globals', values: {name: value, ...}}  window[name] = value for each entry
+ *   {vlr: 1, kind: 'call', name, args: [...]}              window[name](...args)
+ *   {vlr: 1, kind: 'query', id, name, args: [...]}         window[name](...args), awaited, answered with the id
+ *   A name is looked up on window, never evaluated. Only functions the page defines itself can be called (none of
+ *   the browser's own); a global may be set where the page has no such name or a plain writable one.
+ *
+ * Page -> app (the app acts on them only when they come from this frame's window and carry this load's token):
+ *   {vlr: 1, token, kind: 'ready', href}                   the page has loaded (window load)
+ *   {vlr: 1, token, kind: 'answer', id, ok: true, value}   or {..., ok: false, error} for a query
+ *   {vlr: 1, token, kind: 'channel', channel, text}        channel: 'VlrAppWebView' | 'Messager' | 'close' | 'reLogin'
+ *   {vlr: 1, token, kind: 'edgeDrag', phase, dx, dy, vx}   a horizontal drag the page could not scroll itself:
+ *                                                          phase 'start' | 'move' | 'end' | 'cancel'; dx, dy in px
+ *                                                          from where it started, vx in px/ms
+ *   The token is the "vlrToken" query parameter of this page's URL, put there by the app for this load only; a
+ *   document the frame reaches any other way (a link, a redirect) has none, and the app ignores it.
+ *
+ * Channels for page scripts, each with postMessage(text):
+ *   window.VlrAppWebView, window.Messager, window.reLogin,
+ *   window.close.postMessage(text): window.close stays the browser's own function and only gains a postMessage,
+ *   window.VlrChannels: {VlrAppWebView, Messager, close, reLogin}, the same four.
+ */
+(function () {
+  'use strict';
+  if (window.VlrChannels) return;
+
+  var token = null;
+  try {
+    token = new URL(location.href).searchParams.get('vlrToken');
+  } catch (e) {
+    token = null;
+  }
+  // The app is served from the same place as its assets; an app scheme without an origin of its own takes "*".
+  var appOrigin = /^https?:$/.test(location.protocol) ? location.origin : '*';
+  var NAME = /^[A-Za-z_$][\w$]*$/;
+  var RESERVED = ['VlrAppWebView', 'Messager', 'reLogin', 'VlrChannels', 'close', 'eval', 'Function'];
+
+  function send(msg) {
+    msg.vlr = 1;
+    msg.token = token;
+    try {
+      window.parent.postMessage(msg, appOrigin);
+      return true;
+    } catch (e) {
+      console.error('bridge: ' + e);
+      return false;
+    }
+  }
+
+  function isNative(fn) {
+    try {
+      return /\{\s*\[native code\]\s*\}\s*$/.test(Function.prototype.toString.call(fn));
+    } catch (e) {
+      return true;
+    }
+  }
+
+  function pageFunction(name) {
+    if (typeof name !== 'string' || !NAME.test(name) || RESERVED.indexOf(name) >= 0) return null;
+    var fn = window[name];
+    return typeof fn === 'function' && !isNative(fn) ? fn : null;
+  }
+
+  function settable(name) {
+    if (typeof name !== 'string' || !NAME.test(name) || RESERVED.indexOf(name) >= 0) return false;
+    if (!(name in window)) return true;
+    var d = Object.getOwnPropertyDescriptor(window, name);
+    return !!d && 'value' in d && d.writable === true && !(typeof d.value === 'function' && isNative(d.value));
+  }
+
+  function channel(name) {
+    return {
+      postMessage: function (text) {
+        send({ kind: 'channel', channel: name, text: text === undefined || text === null ? '' : String(text) });
+      },
+    };
+  }
+
+  var channels = {
+    VlrAppWebView: channel('VlrAppWebView'),
+    Messager: channel('Messager'),
+    close: channel('close'),
+    reLogin: channel('reLogin'),
+  };
+  window.VlrChannels = channels;
+  window.VlrAppWebView = channels.VlrAppWebView;
+  window.Messager = channels.Messager;
+  window.reLogin = channels.reLogin;
+  try {
+    window.close.postMessage = channels.close.postMessage;
+  } catch (e) {
+    // VlrChannels.close is there either way
+  }
+
+  function answer(id, ok, value) {
+    var msg = ok ? { kind: 'answer', id: id, ok: true, value: value } : { kind: 'answer', id: id, ok: false, error: String(value) };
+    // A value that cannot be copied (a function, a node) is answered as an error.
+    if (!send(msg)) send({ kind: 'answer', id: id, ok: false, error: 'answer cannot be sent' });
+  }
+
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || window.parent === window) return;
+    var m = event.data;
+    if (!m || typeof m !== 'object' || m.vlr !== 1) return;
+    var args = Array.isArray(m.args) ? m.args : [];
+    if (m.kind === 'globals' && m.values && typeof m.values === 'object') {
+      Object.keys(m.values).forEach(function (name) {
+        if (settable(name)) window[name] = m.values[name];
+        else console.error('bridge: global not set: ' + name);
+      });
+    } else if (m.kind === 'call') {
+      var fn = pageFunction(m.name);
+      if (!fn) {
+        console.error('bridge: no page function ' + m.name);
+        return;
+      }
+      try {
+        fn.apply(window, args);
+      } catch (e) {
+        console.error(e);
+      }
+    } else if (m.kind === 'query' && typeof m.id === 'number') {
+      var q = pageFunction(m.name);
+      if (!q) {
+        answer(m.id, false, 'no page function ' + m.name);
+        return;
+      }
+      new Promise(function (ok) {
+        ok(q.apply(window, args));
+      }).then(
+        function (v) {
+          answer(m.id, true, v);
+        },
+        function (e) {
+          answer(m.id, false, e && e.message ? e.message : e);
+        },
+      );
+    }
+  });
+
+  // ---- horizontal drags the page cannot scroll itself ----
+
+  function canScrollX(el, dx) {
+    for (var n = el; n && n.nodeType === 1; n = n.parentElement) {
+      var root = n === document.scrollingElement;
+      var ox = getComputedStyle(n).overflowX;
+      if (!root && ox !== 'auto' && ox !== 'scroll') continue;
+      if (n.scrollWidth <= n.clientWidth + 1) continue;
+      // Finger to the left shows more on the right, and the other way round.
+      if (dx < 0 && n.scrollLeft + n.clientWidth < n.scrollWidth - 1) return true;
+      if (dx > 0 && n.scrollLeft > 0) return true;
+    }
+    return false;
+  }
+
+  var drag = null;
+
+  function dragStart(x, y, target) {
+    drag = { x0: x, y0: y, target: target, state: 'pending', lastX: x, lastY: y, lastT: Date.now(), vx: 0 };
+  }
+
+  function dragMove(x, y) {
+    if (!drag || drag.state === 'ignored') return;
+    var dx = x - drag.x0;
+    var dy = y - drag.y0;
+    var now = Date.now();
+    if (now > drag.lastT) {
+      drag.vx = (x - drag.lastX) / (now - drag.lastT);
+      drag.lastT = now;
+    }
+    drag.lastX = x;
+    drag.lastY = y;
+    if (drag.state === 'pending') {
+      if (Math.abs(dx) < 10 && Math.abs(dy) < 10) return;
+      if (Math.abs(dy) >= Math.abs(dx) || canScrollX(drag.target, dx)) {
+        drag.state = 'ignored';
+        return;
+      }
+      drag.state = 'dragging';
+      send({ kind: 'edgeDrag', phase: 'start', dx: dx, dy: dy, vx: drag.vx });
+      return;
+    }
+    send({ kind: 'edgeDrag', phase: 'move', dx: dx, dy: dy, vx: drag.vx });
+  }
+
+  function dragEnd(x, y, cancelled) {
+    if (drag && drag.state === 'dragging') {
+      send({ kind: 'edgeDrag', phase: cancelled ? 'cancel' : 'end', dx: x - drag.x0, dy: y - drag.y0, vx: drag.vx });
+    }
+    drag = null;
+  }
+
+  var opts = { passive: true, capture: true };
+  window.addEventListener('touchstart', function (e) {
+    if (e.touches.length === 1) dragStart(e.touches[0].clientX, e.touches[0].clientY, e.target);
+    else if (drag) dragEnd(drag.lastX, drag.lastY, true);
+  }, opts);
+  window.addEventListener('touchmove', function (e) {
+    if (e.touches.length === 1) dragMove(e.touches[0].clientX, e.touches[0].clientY);
+  }, opts);
+  window.addEventListener('touchend', function (e) {
+    var t = e.changedTouches[0];
+    if (t) dragEnd(t.clientX, t.clientY, false);
+  }, opts);
+  window.addEventListener('touchcancel', function () {
+    if (drag) dragEnd(drag.lastX, drag.lastY, true);
+  }, opts);
+  window.addEventListener('mousedown', function (e) {
+    if (e.button === 0) dragStart(e.clientX, e.clientY, e.target);
+  }, opts);
+  window.addEventListener('mousemove', function (e) {
+    if (drag && e.buttons & 1) dragMove(e.clientX, e.clientY);
+  }, opts);
+  window.addEventListener('mouseup', function (e) {
+    dragEnd(e.clientX, e.clientY, false);
+  }, opts);
+
+  function ready() {
+    var href = location.href;
+    try {
+      var u = new URL(href);
+      u.searchParams.delete('vlrToken');
+      href = u.href;
+    } catch (e) {
+      // keep it as it is
+    }
+    send({ kind: 'ready', href: href });
+  }
+  if (document.readyState === 'complete') setTimeout(ready, 0);
+  else window.addEventListener('load', ready);
+})();

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const PHOTOS = ['assets/images/no_data.png', 'assets/images/server_error.png', 'assets/images/header_person.png'];
+
+type Hooks = { openPhotoTiles(photos: string[]): void; openPhotoViewer(photos: string[], index: number): void };
+
+async function enableHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __VLR_TEST__: boolean }).__VLR_TEST__ = true;
+  });
+  await page.reload();
+  await page.waitForFunction(() => !!(window as unknown as { __vlr?: unknown }).__vlr);
+}
+
+async function openTiles(page: Page, photos: string[]): Promise<void> {
+  await enableHooks(page);
+  await page.evaluate((list) => (window as unknown as { __vlr: Hooks }).__vlr.openPhotoTiles(list), photos);
+}
+
+async function openViewer(page: Page, photos: string[], index: number): Promise<void> {
+  await enableHooks(page);
+  await page.evaluate(([list, i]) => (window as unknown as { __vlr: Hooks }).__vlr.openPhotoViewer(list, i), [photos, index] as const);
+}
+
+const scaleOf = (t: string | null) => Number(/scale\(([\d.]+)\)/.exec(t ?? '')?.[1] ?? NaN);
+
+test('the viewer opens at the tapped photo, counts n/m, swipes, zooms and closes', async ({ page }) => {
+  await openTiles(page, PHOTOS);
+  const tiles = page.getByRole('button', { name: '查看照片' });
+  await expect(tiles).toHaveCount(3);
+  await tiles.nth(1).click();
+
+  const counter = page.getByTestId('photo-counter');
+  await expect(counter).toHaveText('2/3');
+  const viewer = page.getByTestId('photo-viewer');
+  const box = (await viewer.boundingBox())!;
+  const y = box.y + box.height / 2;
+
+  // Swipe left: the next photo.
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(counter).toHaveText('3/3');
+
+  // Past the last photo it stays.
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(counter).toHaveText('3/3');
+
+  // The wheel zooms the current photo in.
+  const photo = page.getByAltText('照片 3');
+  await expect.poll(async () => scaleOf(await photo.evaluate((el) => (el as HTMLElement).style.transform))).toBeCloseTo(0.9, 5);
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(async () => scaleOf(await photo.evaluate((el) => (el as HTMLElement).style.transform))).toBeGreaterThan(1.2);
+
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(tiles).toHaveCount(3);
+});
+
+test('one photo shows no counter', async ({ page }) => {
+  await openViewer(page, PHOTOS.slice(0, 1), 0);
+  await expect(page.getByAltText('照片 1')).toBeVisible();
+  await expect(page.getByTestId('photo-counter')).toHaveCount(0);
+});
+
+test('a photo that cannot load shows the error image, does not open, and its badge still deletes it', async ({ page }) => {
+  await openTiles(page, [PHOTOS[0], 'assets/static/no-such-photo.png']);
+  await expect(page.getByAltText('照片加载失败')).toBeVisible();
+  const tiles = page.getByRole('button', { name: '查看照片' });
+  await tiles.nth(1).click();
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+
+  const badges = page.getByRole('button', { name: '删除照片' });
+  // Cancel keeps it; confirm deletes it.
+  await badges.nth(1).click();
+  await expect(page.getByText('确定要删除此照片？')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('确定要删除此照片？')).toHaveCount(0);
+  await expect(tiles).toHaveCount(2);
+  await badges.nth(1).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(tiles).toHaveCount(1);
+  await expect(page.getByAltText('照片加载失败')).toHaveCount(0);
+});

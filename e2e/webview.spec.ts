@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+type Hooks = { openTestWebPage(): void; openScriptedSimpleWebPage(url: string): void };
+
+async function enableHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __VLR_TEST__: boolean }).__VLR_TEST__ = true;
+  });
+  await page.reload();
+  await page.waitForFunction(() => !!(window as unknown as { __vlr?: unknown }).__vlr);
+}
+
+async function openTestWebPage(page: Page): Promise<void> {
+  await enableHooks(page);
+  await page.evaluate(() => (window as unknown as { __vlr: Hooks }).__vlr.openTestWebPage());
+}
+
+const reports = (page: Page) => page.getByTestId('web-messages').locator('li');
+
+async function report(page: Page, n: number): Promise<Record<string, unknown>> {
+  await expect(reports(page)).toHaveCount(n);
+  return JSON.parse((await reports(page).nth(n - 1).textContent()) ?? '') as Record<string, unknown>;
+}
+
+test('an asset page gets its globals and calls, answers queries by id, and cannot read the app storage', async ({ page }) => {
+  await page.evaluate(() => localStorage.setItem('Velorun-Ruruvi-LoginUser', 'secret-user'));
+  await openTestWebPage(page);
+
+  const first = await report(page, 1);
+  expect(first).toEqual({
+    type: 'rendered',
+    calls: ['renderTemplate', 'RenderAll'],
+    globals: {
+      DaduriRuzavud: { version: '1.0' },
+      VlrConfig: { RenderPath: 'https://render.example/Render.asp', LoadEndRender: false, isRender: true, titleTypeId: 3 },
+      paperData: { title: 'a\'b "c" </script><b>x</b>', items: [1, 2.5, null] },
+    },
+    storage: 'blocked:SecurityError',
+    cookie: 'blocked:SecurityError',
+    parentDocument: 'blocked:SecurityError',
+  });
+  await expect(page.getByTestId('web-frame')).toHaveAttribute('sandbox', 'allow-scripts');
+
+  const answer = page.getByTestId('query-answer');
+  for (const [button, expected] of [
+    ['查询', 'ok {"echo":"你好","calls":["renderTemplate","RenderAll"],"title":"bridge check"}'],
+    ['查询失败', 'error 故意失败'],
+    ['查询不存在', 'error no page function noSuchFunction'],
+  ] as const) {
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await expect(answer).toHaveText(expected);
+  }
+});
+
+test('messages from any window but the page and its parent are ignored, both ways', async ({ page }) => {
+  await openTestWebPage(page);
+  await report(page, 1);
+  const src = (await page.getByTestId('web-frame').getAttribute('src')) ?? '';
+  const token = new URL(src).searchParams.get('vlrToken');
+  expect(token).toMatch(/^[0-9a-f]{32}$/);
+
+  await page.evaluate((token) => {
+    const forged = (type: string) => ({ vlr: 1, token, kind: 'channel', channel: 'VlrAppWebView', text: JSON.stringify({ type }) });
+    // From the app's own window.
+    window.postMessage(forged('forged-top'), '*');
+    // From a second frame: to the app, and to the asset page as if it were the app.
+    const other = document.createElement('iframe');
+    other.srcdoc = `<script>
+      const asset = parent.document.querySelector('[data-testid="web-frame"]').contentWindow;
+      parent.postMessage(${JSON.stringify(forged('forged-frame'))}, '*');
+      asset.postMessage({ vlr: 1, kind: 'globals', values: { paperData: 'forged' } }, '*');
+      asset.postMessage({ vlr: 1, kind: 'call', name: 'RenderAll', args: ['forged'] }, '*');
+      parent.__forgedSent = true;
+    <\/script>`;
+    document.body.appendChild(other);
+  }, token);
+  await page.waitForFunction(() => (window as unknown as { __forgedSent?: boolean }).__forgedSent === true);
+
+  await page.getByRole('button', { name: '再次渲染' }).click();
+  const second = await report(page, 2);
+  expect(second.calls).toEqual(['renderTemplate', 'RenderAll', 'RenderAll:again']);
+  expect((second.globals as { paperData: unknown }).paperData).toEqual({ title: 'a\'b "c" </script><b>x</b>', items: [1, 2.5, null] });
+  await expect(page.getByTestId('web-messages')).not.toContainText('forged');
+});
+
+test('a plain web page with scripts on: its "close" channel pops the page', async ({ page }) => {
+  await enableHooks(page);
+  await page.evaluate(() => (window as unknown as { __vlr: Hooks }).__vlr.openScriptedSimpleWebPage('assets/static/bridge_test.html'));
+  const frame = page.getByTestId('simple-web-frame');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+  await expect(page.getByLabel('加载中')).toHaveCount(0);
+  await page.frameLocator('[data-testid="simple-web-frame"]').getByRole('button', { name: '发送关闭' }).click();
+  await expect(page.getByText('脚本网页')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
+});

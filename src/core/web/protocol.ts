@@ -1,0 +1,145 @@
+// The structured messages between the app and its asset pages, and where asset pages live.
+// The other side, and the full list of messages, is assets/static/bridge.js.
+
+export const CHANNELS = ['VlrAppWebView', 'Messager', 'close', 'reLogin'] as const;
+export type ChannelName = (typeof CHANNELS)[number];
+
+export type EdgeDragPhase = 'start' | 'move' | 'end' | 'cancel';
+
+/** A horizontal drag inside a page that the page itself cannot scroll (px from where it started, px/ms). */
+export interface EdgeDrag {
+  phase: EdgeDragPhase;
+  dx: number;
+  dy: number;
+  vx: number;
+}
+
+/** App to page. */
+export type AppMessage =
+  | { vlr: 1; kind: 'globals'; values: Record<string, unknown> }
+  | { vlr: 1; kind: 'call'; name: string; args: unknown[] }
+  | { vlr: 1; kind: 'query'; id: number; name: string; args: unknown[] };
+
+/** Page to app, once checked. */
+export type PageMessage =
+  | { kind: 'ready'; href: string }
+  | { kind: 'channel'; channel: ChannelName; text: string }
+  | { kind: 'answer'; id: number; ok: true; value: unknown }
+  | { kind: 'answer'; id: number; ok: false; error: string }
+  | ({ kind: 'edgeDrag' } & EdgeDrag);
+
+export const TOKEN_PARAM = 'vlrToken';
+
+const NAME = /^[A-Za-z_$][\w$]*$/;
+const PHASES: readonly string[] = ['start', 'move', 'end', 'cancel'];
+
+/** A global or function name the bridge may touch. */
+export function isBridgeName(name: unknown): name is string {
+  return typeof name === 'string' && name.length <= 100 && NAME.test(name);
+}
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * Reads a message that came from the page's own frame. Null unless it is a well-formed bridge message carrying
+ * this load's token.
+ */
+export function parsePageMessage(data: unknown, token: string | null): PageMessage | null {
+  if (!token || typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const m = data as Record<string, unknown>;
+  if (m.vlr !== 1 || m.token !== token) return null;
+  switch (m.kind) {
+    case 'ready':
+      return { kind: 'ready', href: typeof m.href === 'string' ? m.href : '' };
+    case 'channel':
+      if (typeof m.text !== 'string' || !(CHANNELS as readonly unknown[]).includes(m.channel)) return null;
+      return { kind: 'channel', channel: m.channel as ChannelName, text: m.text };
+    case 'answer':
+      if (!Number.isSafeInteger(m.id) || typeof m.ok !== 'boolean') return null;
+      return m.ok
+        ? { kind: 'answer', id: m.id as number, ok: true, value: m.value }
+        : { kind: 'answer', id: m.id as number, ok: false, error: typeof m.error === 'string' ? m.error : 'error' };
+    case 'edgeDrag':
+      if (!PHASES.includes(m.phase as string) || !finite(m.dx) || !finite(m.dy)) return null;
+      return { kind: 'edgeDrag', phase: m.phase as EdgeDragPhase, dx: m.dx, dy: m.dy, vx: finite(m.vx) ? m.vx : 0 };
+    default:
+      return null;
+  }
+}
+
+export function newToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+// ---- where pages live ----
+
+const SCHEME = /^[A-Za-z][A-Za-z\d+.-]*:/;
+
+/** True when the text has a scheme (it is loaded as it is, not as an asset path). */
+export function isAbsoluteUrl(text: string): boolean {
+  return SCHEME.test(text);
+}
+
+export function appBaseUrl(): string {
+  return typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+}
+
+/** The URL of an app asset: the path relative to the app's base; a folder path means its index.html. */
+export function localAssetUrl(path: string, base: string = appBaseUrl()): string {
+  let p = path.startsWith('/') ? path.slice(1) : path;
+  if (p.endsWith('/')) p += 'index.html';
+  return new URL(p, base).href;
+}
+
+/** True for a URL under the app's own assets/ folder (after the URL's own normalisation of "." and ".."). */
+export function isAssetUrl(url: string, base: string = appBaseUrl()): boolean {
+  let u: URL;
+  try {
+    u = new URL(url, base);
+  } catch {
+    return false;
+  }
+  const root = new URL('assets/', base);
+  // Scheme and host rather than origin: an app scheme such as capacitor:// has an opaque origin.
+  return u.protocol === root.protocol && u.host === root.host && u.pathname.startsWith(root.pathname);
+}
+
+export interface ResolvedPage {
+  /** The page's address as the owner meant it. */
+  url: string;
+  /** One of our asset pages: it gets the bridge. */
+  asset: boolean;
+}
+
+/** Where `loadWebPage` goes for a path or URL; null for schemes other than http(s) and for an empty text. */
+export function resolvePage(pathOrUrl: string, base: string = appBaseUrl()): ResolvedPage | null {
+  const text = pathOrUrl.trim();
+  if (!text) return null;
+  let url: string;
+  if (isAbsoluteUrl(text)) {
+    let u: URL;
+    try {
+      u = new URL(text);
+    } catch {
+      return null;
+    }
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
+    url = u.href;
+  } else {
+    try {
+      url = localAssetUrl(text, base);
+    } catch {
+      return null;
+    }
+  }
+  return { url, asset: isAssetUrl(url, base) };
+}
+
+/** The frame's address: the page's URL with this load's token in its query. */
+export function withToken(url: string, token: string): string {
+  const u = new URL(url);
+  u.searchParams.set(TOKEN_PARAM, token);
+  return u.href;
+}
