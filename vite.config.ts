@@ -21,6 +21,7 @@ function appAssets(): Plugin {
   let outDir = 'dist';
   return {
     name: 'app-assets',
+    apply: 'build',
     configResolved(c) {
       outDir = c.build.outDir;
     },
