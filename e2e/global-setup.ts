@@ -80,6 +80,21 @@ function build(apiUrl: string) {
   console.log(`e2e: built the app for ${apiUrl} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
+// The test-only view harness, built into the app's output so the same listener serves it at /harness/.
+function buildHarness(apiUrl: string) {
+  const started = Date.now();
+  const res = spawnSync(bin('vite'), ['build', '--config', resolve(root, 'harness/vite.config.ts'), '--outDir', resolve(distDir, 'harness'), '--emptyOutDir'], {
+    cwd: root,
+    env: { ...process.env, ...demoBuildSettings(apiUrl) },
+    encoding: 'utf8',
+  });
+  writeFileSync(resolve(BUILD_DIR, 'harness-build.log'), `${res.stdout ?? ''}${res.stderr ?? ''}`);
+  if (res.status !== 0) {
+    throw new Error(`e2e: harness build failed (exit ${res.status ?? res.signal})\n${res.stdout ?? ''}${res.stderr ?? ''}`);
+  }
+  console.log(`e2e: built the view harness in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
 function waitReady(child: ChildProcess): Promise<DemoUrls> {
   const log = createWriteStream(serverLog);
   child.stderr!.pipe(log);
@@ -129,6 +144,7 @@ export default async function globalSetup() {
   const apiPort = await freePort();
   const buildApiUrl = `http://127.0.0.1:${apiPort}`;
   build(buildApiUrl);
+  buildHarness(buildApiUrl);
 
   const args = [SERVER_ENTRY, '--host', '127.0.0.1', '--api-port', String(apiPort), '--app-port', '0', '--static', distDir, '--test-mode'];
   // Own process group, so teardown takes the server and anything it spawned.

@@ -1,0 +1,15 @@
+// Opens one view of the test-only harness page (harness/), served beside the app at /harness/index.html.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { demoUrls } from './demo-urls';
+
+export function harnessUrl(id: string): string {
+  return `${demoUrls().appUrl}/harness/index.html#${encodeURIComponent(id)}`;
+}
+
+/** Shows the view registered as `id` and returns its root. */
+export async function openHarnessView(page: Page, id: string): Promise<Locator> {
+  await page.goto(harnessUrl(id));
+  const root = page.locator(`[data-harness-view="${id}"]`);
+  await expect(root, `harness view "${id}" is not registered or failed to render`).toBeVisible();
+  return root;
+}
