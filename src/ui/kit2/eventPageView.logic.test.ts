@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import { PagerEngine, roundPage, snapTarget, type FrameScheduler, type PagerCallbacks, type PagerVariant } from './eventPageView.logic';
+
+const W = 400;
+
+/** Frames that run only when the test says so, `step` ms apart. */
+function fakeFrames(step = 16) {
+  let t = 0;
+  let queue: { id: number; fn: () => void }[] = [];
+  let next = 1;
+  const frames: FrameScheduler = {
+    now: () => t,
+    request: (fn) => {
+      queue.push({ id: next, fn });
+      return next++;
+    },
+    cancel: (id) => {
+      queue = queue.filter((q) => q.id !== id);
+    },
+  };
+  const flush = (max = 500) => {
+    for (let i = 0; i < max && queue.length; i++) {
+      t += step;
+      const run = queue;
+      queue = [];
+      for (const q of run) q.fn();
+    }
+  };
+  return { frames, flush, advance: (ms: number) => (t += ms) };
+}
+
+function pager(variant: PagerVariant, opts: { count?: number; initial?: number; step?: number; withPageChanged?: boolean } = {}) {
+  const log: string[] = [];
+  const cb: PagerCallbacks = {
+    onScrollStart: (i) => log.push(`start ${i}`),
+    onPageChanged: opts.withPageChanged === false ? null : (p) => log.push(`page ${p}`),
+    onScrollEnd: (i) => log.push(`end ${i}`),
+  };
+  const f = fakeFrames(opts.step);
+  const engine = new PagerEngine({ variant, itemCount: opts.count ?? 6, initialPage: opts.initial ?? 0, callbacks: () => cb, frames: f.frames });
+  engine.setWidth(W);
+  return { engine, log, ...f };
+}
+
+describe('pager events', () => {
+  it.each<[string, number]>([
+    ['smooth frames', 16],
+    ['frames so slow that one frame crosses two pages', 120],
+  ])('an animated jump 0→3 reports 1, 2, 3 and one end (%s)', async (_n, step) => {
+    const p = pager('answering', { step });
+    const done = p.engine.animateToPage(3, 300);
+    p.flush();
+    await done;
+    expect(p.log).toEqual(['start 0', 'page 1', 'page 2', 'page 3', 'end 3']);
+    expect(p.engine.position).toBe(3 * W);
+  });
+
+  it('a jump without animation reports only the page it lands on', () => {
+    const p = pager('answering');
+    p.engine.jumpToPage(3);
+    expect(p.log).toEqual(['start 0', 'page 3', 'end 3']);
+  });
+
+  it('a drag that snaps back reports start and end with the same page and no page change', async () => {
+    const p = pager('answering');
+    p.engine.dragBy(-120);
+    p.advance(300);
+    const settled = p.engine.dragEnd();
+    p.flush();
+    await settled;
+    expect(p.log).toEqual(['start 0', 'end 0']);
+    expect(p.engine.position).toBe(0);
+  });
+
+  it('a drag that stops exactly halfway between pages 2 and 3 reports 3 and settles there', async () => {
+    const p = pager('answering', { initial: 2 });
+    p.engine.dragBy(-W / 2);
+    p.advance(500);
+    const settled = p.engine.dragEnd(0);
+    p.flush();
+    await settled;
+    expect(roundPage(2.5)).toBe(3);
+    expect(p.log).toEqual(['start 2', 'page 3', 'end 3']);
+  });
+
+  it.each<[PagerVariant, string[]]>([
+    ['grading', ['start 4', 'end 4']],
+    ['answering', ['start 4', 'page 4', 'end 4']],
+  ])('opened on page 4, the %s pager reports %j for a small drag', async (variant, expected) => {
+    const p = pager(variant, { initial: 4 });
+    p.engine.dragBy(-30);
+    p.advance(300);
+    const settled = p.engine.dragEnd(0);
+    p.flush();
+    await settled;
+    expect(p.log).toEqual(expected);
+  });
+
+  it('a fling passes to the next page though the drag was short', async () => {
+    const p = pager('grading');
+    p.engine.dragBy(-60);
+    const settled = p.engine.dragEnd(-800);
+    p.flush();
+    await settled;
+    expect(p.log).toEqual(['start 0', 'page 1', 'end 1']);
+  });
+
+  it('a drag during an animation continues the same scroll: one start, one end', async () => {
+    const p = pager('answering');
+    void p.engine.animateToPage(3, 300);
+    p.flush(8);
+    p.engine.dragBy(10);
+    const settled = p.engine.dragEnd(0);
+    p.flush();
+    await settled;
+    expect(p.log.filter((l) => l.startsWith('start'))).toHaveLength(1);
+    expect(p.log.filter((l) => l.startsWith('end'))).toHaveLength(1);
+  });
+
+  it('without a page-changed callback the answering pager keeps reporting the page it opened on', async () => {
+    const p = pager('answering', { initial: 1, withPageChanged: false });
+    const done = p.engine.animateToPage(3);
+    p.flush();
+    await done;
+    expect(p.log).toEqual(['start 1', 'end 1']);
+  });
+
+  it('a scroll inside a page reports a start with the current page and changes nothing', () => {
+    const p = pager('grading', { initial: 2 });
+    p.engine.events.nestedStart();
+    expect(p.log).toEqual(['start 2']);
+    expect(p.engine.events.scrolling).toBe(false);
+  });
+});
+
+describe('pager physics', () => {
+  it('one page: the answering pager cannot be dragged, the grading pager bounces back', async () => {
+    const a = pager('answering', { count: 1 });
+    a.engine.dragBy(-100);
+    expect(a.log).toEqual([]);
+    expect(a.engine.position).toBe(0);
+
+    const g = pager('grading', { count: 1 });
+    g.engine.dragBy(-100);
+    expect(g.engine.position).toBeGreaterThan(0);
+    expect(g.engine.position).toBeLessThan(100);
+    const settled = g.engine.dragEnd(0);
+    g.flush();
+    await settled;
+    expect(g.engine.position).toBe(0);
+    expect(g.log).toEqual(['start 0', 'end 0']);
+  });
+
+  it.each<[number, number, number, number]>([
+    [2.4, 0, 6, 2],
+    [2.5, 0, 6, 3],
+    [2.1, 900, 6, 3],
+    [2.9, -900, 6, 2],
+    [5.2, 900, 6, 5],
+    [-0.3, -900, 6, 0],
+  ])('page %d released at %d px/s with %d pages settles on %d', (page, v, count, target) => {
+    expect(snapTarget(page, v, count)).toBe(target);
+  });
+});

@@ -1,0 +1,286 @@
+// The horizontal question pager: one page per viewport width, snapping, with scroll-start, page-changed and
+// scroll-end events (rules in eventPageView.logic.ts). Pages are built when they come into view.
+//
+// A page may hold a sandboxed frame, whose touches never reach this view. Its bridge posts edge drags instead
+// ({kind: 'edgeDrag', phase: 'move', dx} … {kind: 'edgeDrag', phase: 'end', velocity}); hand each to
+// `controller.handleDragMessage(data)` (after checking the message came from that frame), or call dragBy/dragEnd.
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { EASE, PagerEngine, type PagerCallbacks, type PagerVariant } from './eventPageView.logic';
+
+export type { PagerVariant } from './eventPageView.logic';
+
+export interface PagerDragMessage {
+  kind: 'edgeDrag';
+  /** 'move' (default) carries dx; 'end' lets go, with the finger's velocity in px/s when known. */
+  phase?: 'move' | 'end';
+  dx?: number;
+  velocity?: number;
+}
+
+/** Checks a message from a page's frame bridge; anything else is refused. */
+export function asPagerDragMessage(data: unknown): PagerDragMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const m = data as Record<string, unknown>;
+  if (m.kind !== 'edgeDrag') return null;
+  const phase = m.phase === undefined ? 'move' : m.phase;
+  if (phase !== 'move' && phase !== 'end') return null;
+  const num = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isFinite(v) && Math.abs(v) < 1e5);
+  if (!num(m.dx) || !num(m.velocity)) return null;
+  if (phase === 'move' && m.dx === undefined) return null;
+  return { kind: 'edgeDrag', phase, dx: m.dx as number | undefined, velocity: m.velocity as number | undefined };
+}
+
+/** The position of a pager, owned by the page that shows it. */
+export class PageController {
+  private engine: PagerEngine | null = null;
+  private queued: number | null = null;
+
+  constructor(readonly initialPage = 0) {}
+
+  /** @internal */
+  attach(engine: PagerEngine): () => void {
+    this.engine = engine;
+    if (this.queued !== null) {
+      engine.jumpToPage(this.queued);
+      this.queued = null;
+    }
+    return () => {
+      if (this.engine === engine) this.engine = null;
+    };
+  }
+
+  get hasView(): boolean {
+    return this.engine !== null;
+  }
+
+  /** The fractional page shown now. */
+  get page(): number {
+    return this.engine ? this.engine.page : (this.queued ?? this.initialPage);
+  }
+
+  jumpToPage(page: number): void {
+    if (this.engine) this.engine.jumpToPage(page);
+    else this.queued = page;
+  }
+
+  animateToPage(page: number, duration = 300, curve: (t: number) => number = EASE): Promise<void> {
+    return this.engine ? this.engine.animateToPage(page, duration, curve) : Promise.resolve();
+  }
+
+  nextPage(duration = 300): Promise<void> {
+    return this.animateToPage(Math.round(this.page) + 1, duration);
+  }
+
+  previousPage(duration = 300): Promise<void> {
+    return this.animateToPage(Math.round(this.page) - 1, duration);
+  }
+
+  /** Moves the pages as a finger would (dx > 0 goes back a page in a left-to-right layout). */
+  dragBy(dx: number): void {
+    this.engine?.dragBy(dx);
+  }
+
+  dragEnd(velocity?: number): Promise<void> {
+    return this.engine ? this.engine.dragEnd(velocity) : Promise.resolve();
+  }
+
+  /** Applies an edge-drag message from a page's frame bridge; false when it is not one. */
+  handleDragMessage(data: unknown): boolean {
+    const m = asPagerDragMessage(data);
+    if (!m) return false;
+    if (m.phase === 'end') void this.dragEnd(m.velocity);
+    else this.dragBy(m.dx ?? 0);
+    return true;
+  }
+}
+
+export interface EventPageViewHandle {
+  dragBy(dx: number): void;
+  dragEnd(velocity?: number): Promise<void>;
+}
+
+export interface EventPageViewProps extends PagerCallbacks {
+  /** 'answering' (default) or 'grading': they differ in one-page dragging, default controller and index tracking. */
+  variant?: PagerVariant;
+  controller?: PageController;
+  itemBuilder: (index: number) => ReactNode;
+  itemCount: number;
+  /** Keeps pages that were shown mounted after they leave the view (their state and frames survive). */
+  keepAlive?: boolean;
+  style?: CSSProperties;
+  ref?: Ref<EventPageViewHandle>;
+  testId?: string;
+}
+
+const SLOP = 8;
+
+export function EventPageView({ variant = 'answering', controller, itemBuilder, itemCount, onScrollStart, onPageChanged, onScrollEnd, keepAlive = false, style, ref, testId }: EventPageViewProps) {
+  const cbRef = useRef<PagerCallbacks>({});
+  cbRef.current = { onScrollStart, onPageChanged, onScrollEnd };
+  const [ownController] = useState(() => new PageController(0));
+  const ctl = controller ?? ownController;
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const trackRef = useRef<HTMLDivElement | null>(null);
+  const [engine] = useState(() => new PagerEngine({ variant, itemCount, initialPage: ctl.initialPage, callbacks: () => cbRef.current }));
+  const [range, setRange] = useState<[number, number]>(() => [ctl.initialPage, ctl.initialPage]);
+  const built = useRef(new Set<number>());
+  const dir = useRef(1);
+
+  useImperativeHandle(ref, () => ({ dragBy: (dx) => engine.dragBy(dx * dir.current), dragEnd: (v) => engine.dragEnd(v === undefined ? v : v * dir.current) }), [engine]);
+
+  useEffect(() => {
+    engine.setItemCount(itemCount);
+  }, [engine, itemCount]);
+
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const track = trackRef.current;
+    if (!root || !track) return;
+    dir.current = getComputedStyle(root).direction === 'rtl' ? -1 : 1;
+    const place = (offset: number) => {
+      track.style.transform = `translate3d(${-offset * dir.current}px, 0, 0)`;
+      const w = engine.viewportWidth;
+      if (w <= 0) return;
+      // Only pages that show at least one pixel are built.
+      const lo = Math.max(0, Math.floor((offset + 0.5) / w));
+      const hi = Math.max(lo, Math.ceil((offset + w - 0.5) / w) - 1);
+      setRange((r) => (r[0] === lo && r[1] === hi ? r : [lo, hi]));
+    };
+    const off = engine.onPosition(place);
+    engine.setWidth(root.clientWidth);
+    place(engine.position);
+    const detach = ctl.attach(engine);
+    let ro: ResizeObserver | null = null;
+    if (typeof ResizeObserver !== 'undefined') {
+      ro = new ResizeObserver(() => engine.setWidth(root.clientWidth));
+      ro.observe(root);
+    }
+    return () => {
+      ro?.disconnect();
+      detach();
+      off();
+    };
+  }, [engine, ctl]);
+
+  useEffect(() => () => engine.dispose(), [engine]);
+
+  // Pointer drags (touch and mouse); vertical moves are left to the page.
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    let id: number | null = null;
+    let x0 = 0;
+    let y0 = 0;
+    let lastX = 0;
+    let taken = false;
+    let quietUntil = 0;
+    const down = (e: PointerEvent) => {
+      if (id !== null || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      id = e.pointerId;
+      x0 = lastX = e.clientX;
+      y0 = e.clientY;
+      taken = false;
+    };
+    const move = (e: PointerEvent) => {
+      if (e.pointerId !== id) return;
+      if (!taken) {
+        const dx = e.clientX - x0;
+        const dy = e.clientY - y0;
+        if (Math.abs(dy) > SLOP && Math.abs(dy) > Math.abs(dx)) {
+          id = null;
+          return;
+        }
+        if (Math.abs(dx) <= SLOP) return;
+        if (!engine.dragStart()) {
+          id = null;
+          return;
+        }
+        taken = true;
+        // The drag is measured from where it was recognised.
+        lastX = e.clientX;
+        try {
+          root.setPointerCapture(e.pointerId);
+        } catch {
+          // a synthetic pointer cannot be captured
+        }
+        return;
+      }
+      e.preventDefault();
+      engine.dragBy((e.clientX - lastX) * dir.current);
+      lastX = e.clientX;
+    };
+    const up = (e: PointerEvent) => {
+      if (e.pointerId !== id) return;
+      id = null;
+      if (taken) {
+        quietUntil = performance.now() + 300;
+        void engine.dragEnd();
+      }
+      taken = false;
+    };
+    // A drag that ends in a click must not press what is under the finger.
+    const click = (e: MouseEvent) => {
+      if (engine.isDragging || performance.now() < quietUntil) e.stopPropagation();
+    };
+    root.addEventListener('pointerdown', down);
+    root.addEventListener('pointermove', move);
+    root.addEventListener('pointerup', up);
+    root.addEventListener('pointercancel', up);
+    root.addEventListener('click', click, true);
+    return () => {
+      root.removeEventListener('pointerdown', down);
+      root.removeEventListener('pointermove', move);
+      root.removeEventListener('pointerup', up);
+      root.removeEventListener('pointercancel', up);
+      root.removeEventListener('click', click, true);
+    };
+  }, [engine]);
+
+  // A scroll that starts inside a page is reported as a scroll start.
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    let last = -Infinity;
+    const onScroll = (e: Event) => {
+      if (e.target === root) return;
+      const now = performance.now();
+      if (now - last > 150) engine.events.nestedStart();
+      last = now;
+    };
+    root.addEventListener('scroll', onScroll, true);
+    return () => root.removeEventListener('scroll', onScroll, true);
+  }, [engine]);
+
+  const pages: ReactNode[] = [];
+  const [lo, hi] = range;
+  for (let i = lo; i <= hi && i < itemCount; i++) built.current.add(i);
+  if (!keepAlive) for (const i of built.current) if (i < lo || i > hi) built.current.delete(i);
+  for (const i of [...built.current].sort((a, b) => a - b)) {
+    if (i >= itemCount) {
+      built.current.delete(i);
+      continue;
+    }
+    const shown = i >= lo && i <= hi;
+    pages.push(
+      <div
+        key={i}
+        role="group"
+        aria-roledescription="page"
+        aria-label={`${i + 1} / ${itemCount}`}
+        aria-hidden={shown ? undefined : true}
+        data-page-index={i}
+        style={{ position: 'absolute', top: 0, bottom: 0, width: '100%', insetInlineStart: `${i * 100}%`, overflow: 'hidden', contain: 'strict', visibility: shown ? undefined : 'hidden' }}
+      >
+        {itemBuilder(i)}
+      </div>,
+    );
+  }
+
+  return (
+    <div ref={rootRef} data-testid={testId} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y', ...style }}>
+      <div ref={trackRef} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+        {pages}
+      </div>
+    </div>
+  );
+}
