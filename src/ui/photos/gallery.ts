@@ -50,7 +50,8 @@ export function clampView(v: View, contained: Size, screen: Size): View {
   const limit = (size: number, room: number) => Math.max(0, (size * v.scale - room) / 2);
   const lx = limit(contained.w, screen.w);
   const ly = limit(contained.h, screen.h);
-  return { scale: v.scale, x: clamp(v.x, -lx, lx), y: clamp(v.y, -ly, ly) };
+  // "+ 0" turns -0 into 0.
+  return { scale: v.scale, x: clamp(v.x, -lx, lx) + 0, y: clamp(v.y, -ly, ly) + 0 };
 }
 
 /** Scales by `factor` keeping the point `focus` (px from the screen's centre) where it is. */
