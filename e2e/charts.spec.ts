@@ -24,22 +24,28 @@ test('a histogram over labels with quotes renders, hides the 0 label and reports
   await page.screenshot({ path: testInfo.outputPath('histogram.png') });
 
   const frame = await (await frameEl.elementHandle())!.contentFrame();
-  const probe = await frame!.evaluate(() => {
+  const probe = (await frame!.evaluate(() => {
     interface El {
       style?: { text?: string };
       ignore?: boolean;
       invisible?: boolean;
       getTextContent?(): El | undefined;
     }
-    const chart = (window as unknown as { vlrChart: any }).vlrChart;
+    interface Chart {
+      getModel(): { getSeriesByIndex(i: number): { getData(): { getItemGraphicEl(i: number): El | undefined } } };
+      getZr(): { storage: { getDisplayList(update: boolean): El[] } };
+      convertToPixel(finder: object, value: number[]): number[];
+    }
+    const chart = (window as unknown as { vlrChart: Chart }).vlrChart;
     const data = chart.getModel().getSeriesByIndex(0).getData();
     const labels = [0, 1, 2].map((i) => {
-      const t = (data.getItemGraphicEl(i) as El | undefined)?.getTextContent?.();
+      const t = data.getItemGraphicEl(i)?.getTextContent?.();
       return t && !t.ignore && !t.invisible ? (t.style?.text ?? '') : null;
     });
-    const texts = (chart.getZr().storage.getDisplayList(true) as El[]).map((el) => el.style?.text).filter((t): t is string => typeof t === 'string');
-    return { labels, texts, point: chart.convertToPixel({ seriesIndex: 0 }, [1, 1.5]) as number[] };
-  }) as ChartProbe;
+    const texts = chart.getZr().storage.getDisplayList(true).map((el) => el.style?.text).filter((t): t is string => typeof t === 'string');
+    // Inside the middle bar (value 3).
+    return { labels, texts, point: chart.convertToPixel({ seriesIndex: 0 }, [1, 1.5]) };
+  })) as ChartProbe;
 
   expect(probe.labels.map((l) => l ?? '')).toEqual(['', '3', '5']);
   expect(probe.texts).toEqual(expect.arrayContaining(['a\'b', 'c"d', 'e']));

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 type Hooks = { openTestWebPage(): void; openScriptedSimpleWebPage(url: string): void };
@@ -14,6 +14,11 @@ async function enableHooks(page: Page): Promise<void> {
 async function openTestWebPage(page: Page): Promise<void> {
   await enableHooks(page);
   await page.evaluate(() => (window as unknown as { __vlr: Hooks }).__vlr.openTestWebPage());
+}
+
+/** Waits for the page's slide-in to end, so the frame stays where it is measured. */
+async function settled(frame: Locator): Promise<void> {
+  await expect.poll(async () => (await frame.boundingBox())?.x).toBe(0);
 }
 
 const reports = (page: Page) => page.getByTestId('web-messages').locator('li');
@@ -84,12 +89,33 @@ test('messages from any window but the page and its parent are ignored, both way
   await expect(page.getByTestId('web-messages')).not.toContainText('forged');
 });
 
+test('a horizontal drag the page cannot scroll is reported to the app; a vertical one is not', async ({ page }) => {
+  await openTestWebPage(page);
+  await report(page, 1);
+  await settled(page.getByTestId('web-frame'));
+  const box = (await page.getByTestId('web-frame').boundingBox())!;
+  const y = box.y + box.height - 30;
+  const drag = async (from: [number, number], to: [number, number]) => {
+    await page.mouse.move(box.x + from[0], box.y + from[1]);
+    await page.mouse.down();
+    await page.mouse.move(box.x + to[0], box.y + to[1], { steps: 5 });
+    await page.mouse.up();
+  };
+  await drag([300, 120], [300, 220]);
+  await drag([300, y - box.y], [100, y - box.y]);
+  const drags = page.getByTestId('edge-drags');
+  await expect(drags).toContainText('end:-200');
+  expect((await drags.textContent())!.split(' ')[0]).toMatch(/^start:-\d+$/);
+  expect(await drags.textContent()).not.toMatch(/:0\b/);
+});
+
 test('a plain web page with scripts on: its "close" channel pops the page', async ({ page }) => {
   await enableHooks(page);
   await page.evaluate(() => (window as unknown as { __vlr: Hooks }).__vlr.openScriptedSimpleWebPage('assets/static/bridge_test.html'));
   const frame = page.getByTestId('simple-web-frame');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
   await expect(page.getByLabel('加载中')).toHaveCount(0);
+  await settled(frame);
   await page.frameLocator('[data-testid="simple-web-frame"]').getByRole('button', { name: '发送关闭' }).click();
   await expect(page.getByText('脚本网页')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();

@@ -16,6 +16,7 @@ function WebTestPage() {
   const [loads, setLoads] = useState(0);
   const [messages, setMessages] = useState<string[]>([]);
   const [answer, setAnswer] = useState('');
+  const [drags, setDrags] = useState<string[]>([]);
   const ask = (name: string, ...args: unknown[]) =>
     void controller.current?.query(name, ...args).then(
       (v) => setAnswer(`ok ${JSON.stringify(v)}`),
@@ -30,6 +31,7 @@ function WebTestPage() {
         <button type="button" onClick={() => ask('noSuchFunction')}>查询不存在</button>
         <button type="button" onClick={() => controller.current?.call('RenderAll', 'again')}>再次渲染</button>
         <div data-testid="query-answer">{answer}</div>
+        <div data-testid="edge-drags">{drags.join(' ')}</div>
         <ol data-testid="web-messages">
           {messages.map((m, i) => (
             <li key={i}>{m}</li>
@@ -41,7 +43,10 @@ function WebTestPage() {
           src="assets/static/bridge_test.html"
           data-testid="web-frame"
           title="bridge"
-          onCreated={(c) => (controller.current = c)}
+          onCreated={(c) => {
+            controller.current = c;
+            c.onEdgeDrag((d) => setDrags((l) => [...l, `${d.phase}:${Math.round(d.dx)}`]));
+          }}
           onLoaded={() => {
             const c = controller.current!;
             setLoads((n) => n + 1);

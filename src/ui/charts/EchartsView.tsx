@@ -41,6 +41,10 @@ export function EchartsView({ option, height, onMessage, extra = [], onControlle
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
   const extraKey = extra.join(',');
+  // A new object with the same content does not redraw the chart.
+  const optionKey = JSON.stringify(option);
+  const optionRef = useRef(option);
+  optionRef.current = option;
 
   useEffect(() => {
     const id = requestAnimationFrame(() => setCreated(true));
@@ -51,7 +55,7 @@ export function EchartsView({ option, height, onMessage, extra = [], onControlle
     const c = controllerRef.current;
     if (!c || !pageReady) return;
     let live = true;
-    c.query('showChart', chartLibUrl(), option, extraKey ? extraKey.split(',') : []).then(
+    c.query('showChart', chartLibUrl(), optionRef.current, extraKey ? extraKey.split(',') : []).then(
       () => {
         if (live) setLoading(false);
       },
@@ -60,7 +64,7 @@ export function EchartsView({ option, height, onMessage, extra = [], onControlle
     return () => {
       live = false;
     };
-  }, [pageReady, option, extraKey]);
+  }, [pageReady, optionKey, extraKey]);
 
   return (
     <div data-testid="echarts-view" style={{ position: 'relative', width: '100%', height: height ?? '100%' }}>
