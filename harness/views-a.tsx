@@ -107,7 +107,7 @@ function BubbleDemo() {
 const LOG: TimelineEntry[] = [
   { id: '1', title: '新建试卷', subtitle: '', description: '创建了试卷《期中考试》', remark: '', day: '2024-04-01', time: '09:12' },
   { id: '1', title: '修改题目', subtitle: '', description: '调整了第 3 题的分值与答案解析', day: '2024-04-02', time: '14:30' },
-  { id: '1', title: '修改试卷结构与分值设置，并重新整理了全部题目的顺序以及各大题的说明文字内容说明', subtitle: '', remark: '将选择题由 20 道调整为 25 道，填空题保持不变', day: '2024-04-03', time: '10:05' },
+  { id: '1', title: '修改试卷结构与分值设置，并重新整理了全部题目的顺序以及各大题的说明文字内容，同时更新了评分标准和答案', subtitle: '', remark: '将选择题由 20 道调整为 25 道，填空题保持不变', day: '2024-04-03', time: '10:05' },
   { id: '1', title: '无', subtitle: '', remark: '发布到计算机一班、计算机二班，考试时间为五月一日上午八点至十点，请相关教师做好监考安排。', day: '2024-04-05', time: '16:48' },
 ];
 

@@ -296,7 +296,7 @@ function VerticalStepper({ steps, currentStep, onStepTap, controlsRowBuilder }: 
               </div>
             </ButtonBase>
             <div style={{ position: 'relative' }}>
-              <div style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 24, width: 24, display: 'flex', justifyContent: 'center' }}>
+              <div style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 24, width: STEP_CIRCLE, display: 'flex', justifyContent: 'center' }}>
                 <div style={{ width: last ? 0 : 1, height: '100%', background: GREY_400 }} />
               </div>
               {open ? (

@@ -62,7 +62,9 @@ export function DecoratedTabBar({ tabs, value, onChange, indicator, indicatorSiz
       placed.current = true;
     };
     place();
-    return observeSize(b, place);
+    // Labels change size when web fonts arrive; the bar itself may not.
+    const offs = [b, ...targets.current].filter((e): e is HTMLElement => !!e).map((e) => observeSize(e, place));
+    return () => offs.forEach((off) => off());
   }, [value, indicator, indicatorSize, tabs.length]);
 
   const pill = indicator instanceof RoundedTabDecoration;
