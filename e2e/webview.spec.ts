@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { firstSignIn } from './helpers';
 
 type Hooks = { openTestWebPage(): void; openScriptedSimpleWebPage(url: string): void };
 
@@ -119,4 +120,18 @@ test('a plain web page with scripts on: its "close" channel pops the page', asyn
   await page.frameLocator('[data-testid="simple-web-frame"]').getByRole('button', { name: '发送关闭' }).click();
   await expect(page.getByText('脚本网页')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
+});
+
+test('a plain web page with scripts on: its "reLogin" channel signs out without a dialog', async ({ page }) => {
+  await enableHooks(page);
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await expect(page.getByTestId('student-main-2')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __vlr: Hooks }).__vlr.openScriptedSimpleWebPage('assets/static/bridge_test.html'));
+  const frame = page.getByTestId('simple-web-frame');
+  await expect(frame).toBeVisible();
+  await settled(frame);
+  await page.frameLocator('[data-testid="simple-web-frame"]').getByRole('button', { name: '重新登录' }).click();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await expect(page.getByText('提醒')).toHaveCount(0);
+  await expect(page.getByTestId('student-main-2')).toHaveCount(0);
 });
