@@ -81,17 +81,23 @@ function build(apiUrl: string) {
 }
 
 // The test-only view harness, built into the app's output so the same listener serves it at /harness/.
+// A failed harness build fails only the tests that open the harness (they report it), not the whole run.
 function buildHarness(apiUrl: string) {
   const started = Date.now();
+  const log = resolve(BUILD_DIR, 'harness-build.log');
   const res = spawnSync(bin('vite'), ['build', '--config', resolve(root, 'harness/vite.config.ts'), '--outDir', resolve(distDir, 'harness'), '--emptyOutDir'], {
     cwd: root,
     env: { ...process.env, ...demoBuildSettings(apiUrl) },
     encoding: 'utf8',
   });
-  writeFileSync(resolve(BUILD_DIR, 'harness-build.log'), `${res.stdout ?? ''}${res.stderr ?? ''}`);
+  const output = `${res.stdout ?? ''}${res.stderr ?? ''}`;
+  writeFileSync(log, output);
   if (res.status !== 0) {
-    throw new Error(`e2e: harness build failed (exit ${res.status ?? res.signal})\n${res.stdout ?? ''}${res.stderr ?? ''}`);
+    process.env.E2E_HARNESS_ERROR = `harness build failed (exit ${res.status ?? res.signal}), see ${log}\n${output.split('\n').slice(-30).join('\n')}`;
+    console.warn(`e2e: ${process.env.E2E_HARNESS_ERROR}`);
+    return;
   }
+  delete process.env.E2E_HARNESS_ERROR;
   console.log(`e2e: built the view harness in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

@@ -8,6 +8,7 @@ export function harnessUrl(id: string): string {
 
 /** Shows the view registered as `id` and returns its root. */
 export async function openHarnessView(page: Page, id: string): Promise<Locator> {
+  if (process.env.E2E_HARNESS_ERROR) throw new Error(`e2e: ${process.env.E2E_HARNESS_ERROR}`);
   await page.goto(harnessUrl(id));
   const root = page.locator(`[data-harness-view="${id}"]`);
   await expect(root, `harness view "${id}" is not registered or failed to render`).toBeVisible();
