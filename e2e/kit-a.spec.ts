@@ -150,7 +150,7 @@ test.describe('painted views', () => {
 });
 
 test.describe('behaviour', () => {
-  test('form row tags sit at the end for 3 pieces and at the start for 6; an empty value shows none', async ({ page }) => {
+  test('form row tags sit at the end for 3 items and at the start for 6; an empty value shows none', async ({ page }) => {
     const view = await openHarnessView(page, 'form-field-rows');
     const edges = async (name: string) => {
       const area = await box(view.getByTestId(name).locator('[data-kit="form-field-value"]'));

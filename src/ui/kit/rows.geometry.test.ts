@@ -7,8 +7,8 @@ describe('form row tags', () => {
     ['一班', ['一班']],
     ['一班,二班,三班', ['一班', '二班', '三班']],
     ['a,,b', ['a', '', 'b']],
-  ])('%j splits into %j', (value, pieces) => {
-    expect(splitTagValue(value)).toEqual(pieces);
+  ])('%j splits into %j', (value, items) => {
+    expect(splitTagValue(value)).toEqual(items);
   });
 
   it.each<[number, 'end' | 'start']>([

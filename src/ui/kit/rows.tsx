@@ -128,14 +128,14 @@ export function FormFieldRow({ onTap, label, labelColor = 'rgba(0,0,0,0.87)', va
   const single = maxLines === 1;
   let valueView: ReactNode;
   if (asTags) {
-    const pieces = splitTagValue(value);
-    valueView = pieces.length ? (
+    const items = splitTagValue(value);
+    valueView = items.length ? (
       <div
         data-kit="tag-wrap"
-        data-align={tagAlignment(pieces.length)}
-        style={{ display: 'flex', flexWrap: 'wrap', gap: 5, justifyContent: tagAlignment(pieces.length) === 'end' ? 'flex-end' : 'flex-start', maxHeight: 180, overflowY: 'auto' }}
+        data-align={tagAlignment(items.length)}
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 5, justifyContent: tagAlignment(items.length) === 'end' ? 'flex-end' : 'flex-start', maxHeight: 180, overflowY: 'auto' }}
       >
-        {pieces.map((t, i) => (
+        {items.map((t, i) => (
           <PillTag key={i} text={t} textStyle={TAG_TEXT} maxWidth={100} />
         ))}
       </div>
