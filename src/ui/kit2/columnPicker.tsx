@@ -21,6 +21,8 @@ export function WheelColumn({ items, initialIndex, onChange, rowHeight, height, 
   const ref = useRef<HTMLDivElement | null>(null);
   const [index, setIndex] = useState(() => Math.max(0, Math.min(items.length - 1, initialIndex)));
   const indexRef = useRef(index);
+  // While a tapped row scrolls into place, the rows passed on the way are not picks.
+  const target = useRef<number | null>(null);
   const change = useRef(onChange);
   change.current = onChange;
   const pad = Math.max(0, (height - rowHeight) / 2);
@@ -39,6 +41,10 @@ export function WheelColumn({ items, initialIndex, onChange, rowHeight, height, 
       frame = requestAnimationFrame(() => {
         frame = 0;
         const i = Math.max(0, Math.min(items.length - 1, Math.round(el.scrollTop / rowHeight)));
+        if (target.current !== null) {
+          if (i === target.current) target.current = null;
+          return;
+        }
         if (i !== indexRef.current) {
           indexRef.current = i;
           setIndex(i);
@@ -46,9 +52,16 @@ export function WheelColumn({ items, initialIndex, onChange, rowHeight, height, 
         }
       });
     };
+    const release = () => (target.current = null);
     el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('pointerdown', release);
+    el.addEventListener('wheel', release, { passive: true });
+    el.addEventListener('touchstart', release, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('pointerdown', release);
+      el.removeEventListener('wheel', release);
+      el.removeEventListener('touchstart', release);
       cancelAnimationFrame(frame);
     };
   }, [items.length, rowHeight]);
@@ -57,6 +70,7 @@ export function WheelColumn({ items, initialIndex, onChange, rowHeight, height, 
     const el = ref.current;
     const j = Math.max(0, Math.min(items.length - 1, i));
     if (!el) return;
+    if (Math.round(el.scrollTop / rowHeight) !== j) target.current = j;
     el.scrollTo({ top: j * rowHeight, behavior: 'smooth' });
     // Settle the value at once too, so a confirm right after a tap gets it.
     if (j !== indexRef.current) {

@@ -326,10 +326,15 @@ export class PagerEngine {
     this.dragging = false;
     let v = 0;
     if (velocity !== undefined) v = -velocity;
-    else if (this.samples.length >= 2) {
-      const a = this.samples[0];
-      const b = this.samples[this.samples.length - 1];
-      v = b.t > a.t ? ((b.x - a.x) / (b.t - a.t)) * 1000 : 0;
+    else {
+      // Only the last 100 ms count: a finger that stopped before letting go does not fling.
+      const now = this.frames.now();
+      const recent = this.samples.filter((p) => now - p.t <= 100);
+      if (recent.length >= 2) {
+        const a = recent[0];
+        const b = recent[recent.length - 1];
+        v = b.t > a.t ? ((b.x - a.x) / (b.t - a.t)) * 1000 : 0;
+      }
     }
     const target = snapTarget(this.width > 0 ? this.offset / this.width : 0, v, this.itemCount) * this.width;
     const distance = Math.abs(target - this.offset);

@@ -2,7 +2,8 @@
 // scroll-end events (rules in eventPageView.logic.ts). Pages are built when they come into view.
 //
 // A page may hold a sandboxed frame, whose touches never reach this view. Its bridge posts edge drags instead
-// ({kind: 'edgeDrag', phase: 'move', dx} … {kind: 'edgeDrag', phase: 'end', velocity}); hand each to
+// ({kind: 'edgeDrag', phase: 'move', dx} … {kind: 'edgeDrag', phase: 'end', velocity}, in screen px, since the
+// frame moves with the pages); hand each to
 // `controller.handleDragMessage(data)` (after checking the message came from that frame), or call dragBy/dragEnd.
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { EASE, PagerEngine, type PagerCallbacks, type PagerVariant } from './eventPageView.logic';
@@ -24,10 +25,12 @@ export function asPagerDragMessage(data: unknown): PagerDragMessage | null {
   if (m.kind !== 'edgeDrag') return null;
   const phase = m.phase === undefined ? 'move' : m.phase;
   if (phase !== 'move' && phase !== 'end') return null;
-  const num = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isFinite(v) && Math.abs(v) < 1e5);
+  const num = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isFinite(v));
   if (!num(m.dx) || !num(m.velocity)) return null;
   if (phase === 'move' && m.dx === undefined) return null;
-  return { kind: 'edgeDrag', phase, dx: m.dx as number | undefined, velocity: m.velocity as number | undefined };
+  // Deltas and speeds past anything a finger does are cut down, not trusted.
+  const clamp = (v: unknown, lim: number) => (v === undefined ? undefined : Math.max(-lim, Math.min(lim, v as number)));
+  return { kind: 'edgeDrag', phase, dx: clamp(m.dx, 2000), velocity: clamp(m.velocity, 8000) };
 }
 
 /** The position of a pager, owned by the page that shows it. */
@@ -196,8 +199,10 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
           return;
         }
         taken = true;
-        // The drag is measured from where it was recognised.
+        // The drag is measured from where it was recognised; it selects no text on the way.
         lastX = e.clientX;
+        root.style.userSelect = 'none';
+        window.getSelection?.()?.removeAllRanges();
         try {
           root.setPointerCapture(e.pointerId);
         } catch {
@@ -212,6 +217,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
     const up = (e: PointerEvent) => {
       if (e.pointerId !== id) return;
       id = null;
+      root.style.userSelect = '';
       if (taken) {
         quietUntil = performance.now() + 300;
         void engine.dragEnd();
@@ -222,12 +228,18 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
     const click = (e: MouseEvent) => {
       if (engine.isDragging || performance.now() < quietUntil) e.stopPropagation();
     };
+    // Nor may the browser start dragging a selected text or picture instead.
+    const nativeDrag = (e: DragEvent) => {
+      if (id !== null) e.preventDefault();
+    };
     root.addEventListener('pointerdown', down);
     root.addEventListener('pointermove', move);
     root.addEventListener('pointerup', up);
     root.addEventListener('pointercancel', up);
     root.addEventListener('click', click, true);
+    root.addEventListener('dragstart', nativeDrag);
     return () => {
+      root.removeEventListener('dragstart', nativeDrag);
       root.removeEventListener('pointerdown', down);
       root.removeEventListener('pointermove', move);
       root.removeEventListener('pointerup', up);

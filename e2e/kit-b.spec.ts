@@ -1,0 +1,201 @@
+// The second half of the shared view kit, through the test-only harness page.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openHarnessView } from './harness';
+import { toast } from './helpers';
+
+const logOf = (view: Locator, id: string) => view.getByTestId(id).locator('li');
+
+/** A slow mouse drag that rests before letting go, so it does not fling. */
+async function restingDrag(page: Page, from: { x: number; y: number }, dx: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y, { steps: 12 });
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+test.describe('event pager', () => {
+  test('an animated jump 0→3 reports pages 1, 2, 3 and one scroll end; a snap-back reports no page', async ({ page, pageErrors }) => {
+    const view = await openHarnessView(page, 'kit2-pager');
+    const log = logOf(view, 'pager-log');
+    await view.getByRole('button', { name: '动画到第4页' }).click();
+    await expect(log.last()).toHaveText('end 3');
+    await expect(log).toHaveText(['start 0', 'page 1', 'page 2', 'page 3', 'end 3']);
+    await expect(view.getByRole('group', { name: '4 / 6' })).toBeInViewport();
+
+    await view.getByRole('button', { name: '清空记录' }).click();
+    const box = (await view.getByTestId('pager').boundingBox())!;
+    await restingDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -80);
+    await expect(log.last()).toHaveText('end 3');
+    await expect(log).toHaveText(['start 3', 'end 3']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the grading pager opened on page 5 reports nothing for that page; a drag past half turns the page', async ({ page }) => {
+    const view = await openHarnessView(page, 'kit2-pager-grading');
+    const log = logOf(view, 'pager-log');
+    const box = (await view.getByTestId('pager').boundingBox())!;
+    // Drags start near the right edge so that they stay inside the window.
+    const mid = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
+    await restingDrag(page, mid, -40);
+    await expect(log).toHaveText(['start 4', 'end 4']);
+    await restingDrag(page, mid, -(box.width * 0.6));
+    await expect(log.last()).toHaveText('end 5');
+    await expect(log).toHaveText(['start 4', 'end 4', 'start 4', 'page 5', 'end 5']);
+  });
+
+  test('drags inside a sandboxed page frame still turn the page, through edge-drag messages', async ({ page }) => {
+    const view = await openHarnessView(page, 'kit2-pager');
+    const log = logOf(view, 'pager-log');
+    const box = (await view.getByTestId('pager').boundingBox())!;
+    const mid = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
+    await restingDrag(page, mid, -(box.width * 0.6));
+    await expect(log.last()).toHaveText('end 1');
+    await expect(page.frameLocator('iframe[title="题目框架"]').getByText('框架内拖动可翻页')).toBeVisible();
+    await view.getByRole('button', { name: '清空记录' }).click();
+    await restingDrag(page, mid, -(box.width * 0.6));
+    await expect(log.last()).toHaveText('end 2');
+    await expect(log).toHaveText(['start 1', 'page 2', 'end 2']);
+  });
+});
+
+test('the number stepper: the manual dialog refuses "abc" and takes 0x1F', async ({ page, pageErrors }) => {
+  const view = await openHarnessView(page, 'kit2-stepper');
+  const stepper = view.getByTestId('stepper');
+  await stepper.getByRole('button', { name: '增加' }).click();
+  await expect(stepper.getByTestId('stepper-value')).toHaveText('61');
+  await stepper.getByRole('button', { name: '数值' }).click();
+  await page.getByRole('button', { name: '手动设置' }).click();
+  const dialog = page.getByRole('dialog', { name: '手动设置' });
+  await expect(dialog).toBeVisible();
+  const field = dialog.getByRole('textbox', { name: '数值' });
+  await expect(field).toHaveAttribute('placeholder', '输入的值范围0~300');
+  await field.fill('abc');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog.getByText('输入的值不合法')).toBeVisible();
+  await field.fill('301');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeVisible();
+  await field.fill(' 0x1F ');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(stepper.getByTestId('stepper-value')).toHaveText('31');
+  await expect(logOf(view, 'stepper-log')).toHaveText(['increase 61', 'picked 31']);
+
+  // The wheel of a stepper with minimum 1 offers no 0.
+  await view.getByTestId('stepper-min').getByRole('button', { name: '数值' }).click();
+  await expect(page.getByRole('listbox', { name: '数值' }).getByRole('option').first()).toHaveText('1');
+  await page.getByRole('button', { name: '取消' }).click();
+  // A disabled stepper opens nothing.
+  await view.getByTestId('stepper-disabled').getByRole('button', { name: '数值' }).click({ force: true });
+  await expect(page.getByRole('listbox', { name: '数值' })).toBeHidden();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a paged list keeps its rows and page after a failed refresh, and the next load-more continues', async ({ page, pageErrors }) => {
+  const view = await openHarnessView(page, 'kit2-paged-list');
+  const count = view.getByTestId('row-count');
+  const asks = logOf(view, 'request-log');
+  const footer = view.getByTestId('load-more-footer');
+  await expect(count).toHaveText('10');
+  await view.getByRole('button', { name: '加载更多' }).click();
+  await expect(count).toHaveText('20');
+
+  await view.getByTestId('fail-next').check();
+  await view.getByRole('button', { name: '刷新' }).click();
+  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await expect(count).toHaveText('20');
+
+  await view.getByRole('button', { name: '加载更多' }).click();
+  await expect(count).toHaveText('30');
+  await expect(asks).toHaveText(['ask page 1 refresh', 'ask page 2', 'ask page 1 refresh', 'ask page 3']);
+  const list = view.getByTestId('paged-list');
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(view.locator('[data-row="3-10"]')).toBeVisible();
+
+  // An empty page ends the list; a successful refresh clears the end again.
+  await view.getByRole('button', { name: '加载更多' }).click();
+  await expect(footer).toHaveAttribute('data-status', 'noMore');
+  await expect(footer).toHaveText('- 已全部加载完毕 -');
+  await view.getByRole('button', { name: '刷新' }).click();
+  await expect(count).toHaveText('10');
+  await expect(footer).toHaveAttribute('data-status', 'idle');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a paged list of 1,000 rows scrolls without long tasks', async ({ page }) => {
+  const view = await openHarnessView(page, 'kit2-paged-list-1000');
+  await expect(view.locator('[data-row="0"]')).toBeVisible();
+  const result = await view.getByTestId('big-list').evaluate(
+    (el) =>
+      new Promise<{ count: number; max: number; frames: number; rendered: number }>((resolve) => {
+        const long: number[] = [];
+        const obs = new PerformanceObserver((l) => long.push(...l.getEntries().map((e) => e.duration)));
+        obs.observe({ type: 'longtask' });
+        let frames = 0;
+        let rendered = 0;
+        const step = () => {
+          frames++;
+          el.scrollTop += 400;
+          rendered = Math.max(rendered, el.querySelectorAll('[data-row]').length);
+          if (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && frames < 2000) requestAnimationFrame(step);
+          else
+            setTimeout(() => {
+              long.push(...obs.takeRecords().map((e) => e.duration));
+              obs.disconnect();
+              resolve({ count: long.length, max: long.length ? Math.max(...long) : 0, frames, rendered });
+            }, 300);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  console.log(`long tasks over 50 ms while scrolling 1,000 rows: ${result.count} (max ${Math.round(result.max)} ms)`);
+  await expect(view.locator('[data-row="999"]')).toBeVisible();
+  expect(result.rendered).toBeLessThan(100);
+  expect(result.count).toBe(0);
+});
+
+test('a countdown of 2500 ms ticks 2, 1, 0', async ({ page }) => {
+  const view = await openHarnessView(page, 'kit2-countdown');
+  await view.getByRole('button', { name: '开始 2500 ms' }).click();
+  await expect(view.getByTestId('countdown-done')).toBeVisible({ timeout: 5000 });
+  await expect(view.getByTestId('countdown-ticks')).toHaveText('2,1,0');
+  const times = (await view.getByTestId('countdown-times').textContent())!.split(',').map(Number);
+  [1000, 2000, 2500].forEach((want, i) => expect(Math.abs(times[i] - want)).toBeLessThan(200));
+});
+
+test('sheets: buttons close first and call back; the barrier closes without a call', async ({ page, pageErrors }) => {
+  const view = await openHarnessView(page, 'kit2-sheets');
+  const log = logOf(view, 'sheet-log');
+  const open = (name: string) => view.getByTestId('sheets').getByRole('button', { name, exact: true }).click();
+
+  await open('单选');
+  const choice = page.getByRole('dialog', { name: '选择' });
+  await expect(choice.getByRole('option', { name: '数学' })).toHaveAttribute('aria-selected', 'true');
+  await page.mouse.click(200, 40);
+  await expect(choice).toBeHidden();
+  await open('单选');
+  await choice.getByRole('option', { name: '英语' }).click();
+  await expect(choice).toBeHidden();
+
+  await open('多选');
+  const multi = page.getByRole('dialog', { name: '多选' });
+  await multi.getByRole('checkbox', { name: '数学' }).check();
+  await multi.getByRole('button', { name: '确定' }).click();
+  await expect(multi).toBeHidden();
+
+  await open('不关闭的面板');
+  await page.getByRole('button', { name: '确定申请' }).click();
+  await expect(page.getByText('停留')).toBeVisible();
+  await page.mouse.click(200, 40);
+  await expect(page.getByText('停留')).toBeHidden();
+
+  await view.getByTestId('dropdown').getByRole('button').click();
+  await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '物理' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(view.getByTestId('dropdown')).toContainText('物理');
+
+  await expect(log).toHaveText(['choice 2 英语', 'confirm 语文数学', 'option sheet 2', 'stay action', 'dropdown 物理']);
+  expect(pageErrors).toEqual([]);
+});
