@@ -199,3 +199,50 @@ test('sheets: buttons close first and call back; the barrier closes without a ca
   await expect(log).toHaveText(['choice 2 英语', 'confirm 语文数学', 'option sheet 2', 'stay action', 'dropdown 物理']);
   expect(pageErrors).toEqual([]);
 });
+
+test('the date-time picker loads on first use and hands back a minute; a period is checked before posting', async ({ page, pageErrors }, info) => {
+  const view = await openHarnessView(page, 'kit2-sheets');
+  const section = view.getByTestId('datetime');
+  await section.getByRole('button', { name: /^开始/ }).click();
+  const dialog = page.getByRole('dialog', { name: '选择时间' });
+  await expect(dialog.getByRole('button', { name: '确认' })).toBeVisible();
+  await dialog.screenshot({ path: info.outputPath('date-time-picker.png') });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(section.getByRole('button', { name: /^开始 \d{4}-\d\d-\d\d \d\d:\d\d$/ })).toBeVisible();
+  // A dismissed picker changes nothing.
+  await section.getByRole('button', { name: /^结束/ }).click();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(section.getByRole('button', { name: '结束 未选择' })).toBeVisible();
+  await section.getByRole('button', { name: '发布' }).click();
+  await expect(logOf(view, 'sheet-log')).toHaveText(['range ok']);
+  expect(pageErrors).toEqual([]);
+});
+
+test('display views render', async ({ page, pageErrors }, info) => {
+  for (const id of ['kit2-tiles', 'kit2-forms', 'kit2-stepper']) {
+    const view = await openHarnessView(page, id);
+    await view.screenshot({ path: info.outputPath(`${id}.png`), animations: 'disabled' });
+  }
+  const view = await openHarnessView(page, 'kit2-tiles');
+  await view.getByTestId('task-stats').getByText('已批改').click();
+  await expect(logOf(view, 'tiles-log')).toHaveText(['open corrected']);
+  await expect(view.getByTestId('grade-stats').locator('> div > div')).toHaveCount(8);
+  expect(pageErrors).toEqual([]);
+});
+
+test('pulling the list down by mouse refreshes it after the 500 ms wait', async ({ page }) => {
+  const view = await openHarnessView(page, 'kit2-paged-list');
+  const asks = logOf(view, 'request-log');
+  await expect(asks).toHaveText(['ask page 1 refresh']);
+  const box = (await view.getByTestId('paged-list').boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 200, { steps: 10 });
+  await expect(view.getByTestId('paged-list').locator('[data-kit="refresh-header"]')).toBeVisible();
+  await page.mouse.up();
+  await expect(view.getByLabel('正在刷新')).toBeVisible();
+  await expect(asks).toHaveText(['ask page 1 refresh', 'ask page 1 refresh']);
+  await expect(view.getByLabel('正在刷新')).toBeHidden();
+  await expect(view.getByTestId('row-count')).toHaveText('10');
+});
