@@ -9,6 +9,8 @@ bash scripts/ensure-deps.sh --browser
 echo "== type check"
 npx tsc --noEmit -p tsconfig.json
 npx tsc --noEmit -p tsconfig.node.json
+npx tsc --noEmit -p harness/tsconfig.json
+npx tsc --noEmit -p harness/tsconfig.node.json
 
 mkdir -p .tmp
 rm -f .tmp/vitest.json .tmp/playwright.json
