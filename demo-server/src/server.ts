@@ -24,6 +24,7 @@ import {
 import { RsaDecryptor, privateKeyPem } from './rsa';
 import { handleAppoint } from './services/appoint';
 import { handleCampus } from './services/campus';
+import { withRawBody } from './services/studentUpload';
 import { cloudRouter } from './services/cloud';
 import type { ServiceContext } from './services/context';
 import { DemoState, type CampusServer } from './state';
@@ -206,7 +207,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     if (rule?.kind === 'raw') return sendReply(res, raw(rule.status, rule.body, rule.contentType));
     if (badForm) return sendReply(res, fail('请求格式错误', 400, 400));
 
-    const reply = await dispatch({ method, path: pathname, fullPath: pathname, query, headers, body, form: form ?? new Form() });
+    const apiReq = withRawBody({ method, path: pathname, fullPath: pathname, query, headers, body, form: form ?? new Form() }, bodyBuf);
+    const reply = await dispatch(apiReq);
     sendReply(res, reply);
   }
 

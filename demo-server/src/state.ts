@@ -4,6 +4,7 @@ import { Clock } from './clock';
 import { DEMO_ACCOUNTS, accountOnSide, type DemoAccount, type Side } from './data/accounts';
 import { DEMO_CAMPUSES, serverKeys, type DemoCampus } from './data/campuses';
 import type { FormPair } from './http';
+import { SchoolStore } from './school/store';
 
 export interface UserState {
   readonly account: DemoAccount;
@@ -88,6 +89,8 @@ export class DemoState {
   readonly errorReports: ErrorReport[] = [];
   readonly requests: RequestRecord[] = [];
   readonly rules: PendingRule[] = [];
+  /** The school data of every campus (see school/README.md). */
+  readonly schools = new SchoolStore(this.clock);
 
   constructor() {
     this.reset();
@@ -114,6 +117,7 @@ export class DemoState {
     this.errorReports.length = 0;
     this.requests.length = 0;
     this.rules.length = 0;
+    this.schools.reset();
   }
 
   campus(entryCode: string): DemoCampus | undefined {

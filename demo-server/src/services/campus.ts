@@ -7,6 +7,9 @@ import { Router, bearerToken, badMethod, fail, notFound, ok, type ApiRequest, ty
 import { ACCESS_TOKEN_LIFETIME_S, type CampusServer, type CampusSession, type UserState } from '../state';
 import { SESSION_EXPIRED, SESSION_EXPIRED_CODE, type ServiceContext } from './context';
 import { RENDER_PATH, renderFormula } from './render';
+import { addStudentHomeRoutes } from './studentHome';
+import { UPLOAD_PATH, serveUpload } from './studentUpload';
+import { addStudentWorkRoutes } from './studentWork';
 
 export interface CampusContext extends ServiceContext {
   server: CampusServer;
@@ -15,7 +18,7 @@ export interface CampusContext extends ServiceContext {
 }
 
 const SIGNIN_PATH = '/api/lanapi/login/signin';
-const PUBLIC_PATHS = new Set([SIGNIN_PATH, RENDER_PATH]);
+const PUBLIC_PATHS = new Set([SIGNIN_PATH, RENDER_PATH, UPLOAD_PATH]);
 
 const V1_KEYS = [
   'entryCode',
@@ -180,7 +183,11 @@ export const campusRouter = new Router<CampusContext>()
   .post('/api/lanapi/member/changeSecret', changeSecret)
   .post('/api/lanapi/member/authsession', (_req, ctx) => authSession(ctx))
   .post('/api/stuapi/stumember/authsession', (_req, ctx) => authSession(ctx))
-  .post('/api/teacherapi/tcmember/authsession', (_req, ctx) => authSession(ctx));
+  .post('/api/teacherapi/tcmember/authsession', (_req, ctx) => authSession(ctx))
+  // Answer photos are read back by their random id, without a token (image tags send none).
+  .on('GET', UPLOAD_PATH, (req, ctx) => serveUpload(req, ctx.state.schools.of(ctx.server.campus.entryCode).uploads));
+addStudentWorkRoutes(campusRouter);
+addStudentHomeRoutes(campusRouter);
 
 /** Refuses a role outside its side: "/api/stuapi/" is for students, "/api/teacherapi/" for teaching staff. */
 function roleAllowed(path: string, role: string): boolean {

@@ -1,0 +1,294 @@
+// The seed of the demo school, laid out around the moment of the reset: work in every state, classmates' graded
+// sheets for the statistics, notices, messages, rooms and appointment plans.
+import { DEMO_ACCOUNTS } from '../data/accounts';
+import { QUESTION_BANK } from '../../../src/records/student/fixtures/questions';
+import { School, type ClockLike } from './school';
+import { DAY_MS, HOUR_MS, MINUTE_MS, atTime, dateText } from './time';
+import type { AppointPlan, Paper, Publish, Room, Sheet, WorkKind } from './types';
+
+export const DEMO_STUDENT = 'student1';
+const CLASS_NAME = '高一(1)班';
+const COLLEGE = '信息工程学院';
+
+const CLASSMATES = [
+  '张伟', '王芳', '刘洋', '陈静', '杨帆', '赵磊', '黄婷', '周杰', '吴敏', '徐浩', '孙悦', '马超', '朱琳', '胡斌', '郭蕾',
+  '何鹏', '高燕', '林峰', '罗丹', '郑凯', '梁爽', '谢宇', '宋佳', '唐亮', '韩雪', '冯涛', '邓婕', '曹阳', '彭程', '曾琪',
+];
+
+/** A small deterministic number source, so that every reset seeds the same school. */
+function sequence(seed: number) {
+  let x = seed >>> 0 || 1;
+  return () => {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    return (x >>> 0) / 4294967296;
+  };
+}
+
+const COURSE_PAPER_TITLES: Record<number, string> = { 1001: '语文', 1002: '数学', 1003: '英语', 1004: '物理' };
+
+interface WorkSeed {
+  kind: WorkKind;
+  courseId: number;
+  name: string;
+  workKindId: number;
+  start: number;
+  end: number;
+  mine: 'none' | 'answering' | 'submitted' | 'graded';
+  termId?: number;
+  attempts?: number;
+  limitMinutes?: number;
+  fetchMinutes?: number;
+  snap?: boolean;
+  classmates?: boolean;
+}
+
+const D = DAY_MS;
+const H = HOUR_MS;
+const M = MINUTE_MS;
+
+// Offsets are from the moment of the reset.
+const WORK: WorkSeed[] = [
+  { kind: 'homework', courseId: 1002, name: '第三章 一次函数 课后作业', workKindId: 31, start: -2 * D, end: 5 * D, mine: 'none', attempts: 2 },
+  { kind: 'homework', courseId: 1002, name: '第三章 一次函数 预习', workKindId: 32, start: -1 * D, end: 3 * D, mine: 'answering' },
+  { kind: 'homework', courseId: 1001, name: '古诗文默写', workKindId: 31, start: -3 * D, end: 4 * D, mine: 'submitted', attempts: 2 },
+  { kind: 'homework', courseId: 1003, name: 'Unit 3 阅读理解', workKindId: 31, start: -4 * D, end: 2 * D, mine: 'submitted' },
+  { kind: 'homework', courseId: 1004, name: '力学基础练习', workKindId: 31, start: -10 * D, end: -3 * D, mine: 'graded', classmates: true },
+  { kind: 'homework', courseId: 1002, name: '第二章 练习', workKindId: 31, start: -9 * D, end: -2 * D, mine: 'none' },
+  { kind: 'homework', courseId: 1001, name: '作文提纲', workKindId: 32, start: 1 * D, end: 8 * D, mine: 'none' },
+  { kind: 'homework', courseId: 1002, name: '第一章 集合', workKindId: 31, start: -20 * D, end: -14 * D, mine: 'graded', classmates: true },
+  { kind: 'homework', courseId: 1003, name: 'Unit 2 词汇', workKindId: 31, start: -18 * D, end: -12 * D, mine: 'graded' },
+  { kind: 'homework', courseId: 1004, name: '运动学练习', workKindId: 31, start: -16 * D, end: -10 * D, mine: 'submitted' },
+  { kind: 'homework', courseId: 1001, name: '现代文阅读', workKindId: 31, start: -14 * D, end: -8 * D, mine: 'graded' },
+  { kind: 'homework', courseId: 1002, name: '第二章 函数的概念 预习', workKindId: 32, start: -2 * D, end: 6 * D, mine: 'none' },
+  { kind: 'homework', courseId: 1002, name: '寒假作业', workKindId: 31, start: -150 * D, end: -120 * D, mine: 'graded', termId: 201 },
+  { kind: 'homework', courseId: 1001, name: '寒假阅读', workKindId: 31, start: -150 * D, end: -120 * D, mine: 'none', termId: 201 },
+  { kind: 'test', courseId: 1002, name: '随堂测验 一次函数', workKindId: 41, start: -10 * M, end: 2 * H, mine: 'none', limitMinutes: 30, fetchMinutes: 60, snap: true },
+  { kind: 'test', courseId: 1004, name: '单元测验 力学', workKindId: 42, start: -1 * D, end: 2 * D, mine: 'none', limitMinutes: 45 },
+  { kind: 'test', courseId: 1003, name: '听力测验', workKindId: 41, start: -30 * M, end: 90 * M, mine: 'answering', limitMinutes: 60 },
+  { kind: 'test', courseId: 1001, name: '基础知识测验', workKindId: 41, start: -5 * D, end: -4 * D, mine: 'graded', limitMinutes: 40, classmates: true },
+  { kind: 'test', courseId: 1002, name: '第二单元测验', workKindId: 42, start: -3 * D, end: -2 * D, mine: 'submitted', limitMinutes: 45 },
+  { kind: 'test', courseId: 1004, name: '期中前测', workKindId: 42, start: 2 * D, end: 2 * D + 2 * H, mine: 'none', limitMinutes: 60 },
+  { kind: 'exam', courseId: 1002, name: '期中考试', workKindId: 42, start: -15 * M, end: 2 * H, mine: 'none', limitMinutes: 90, fetchMinutes: 30, snap: true },
+  { kind: 'exam', courseId: 1001, name: '第一次月考', workKindId: 42, start: -7 * D, end: -7 * D + 2 * H, mine: 'graded', limitMinutes: 100, classmates: true },
+  { kind: 'exam', courseId: 1003, name: '期中考试', workKindId: 42, start: 3 * D, end: 3 * D + 2 * H, mine: 'none', limitMinutes: 90 },
+  { kind: 'exam', courseId: 1004, name: '第一次月考', workKindId: 42, start: -6 * D, end: -6 * D + 2 * H, mine: 'none', limitMinutes: 90 },
+];
+
+export function seedSchool(clock: ClockLike, anchor: Date): School {
+  const school = new School(clock);
+  const t0 = anchor.getTime();
+  const at = (offset: number) => new Date(t0 + offset);
+
+  school.terms.push(
+    { termId: 201, name: '2025-2026学年第二学期' },
+    { termId: 202, name: '2026-2027学年第一学期' },
+    { termId: 203, name: '2026-2027学年第二学期' },
+  );
+  school.currentTermId = 202;
+
+  for (const a of DEMO_ACCOUNTS) {
+    school.people.set(a.userId, { userId: a.userId, name: a.userName, sex: a.userId === 'teacher2' ? '女' : '男', college: a.college, className: a.className, photo: '' });
+  }
+  const classmates = CLASSMATES.map((name, i) => {
+    const userId = `s2026${String(i + 1).padStart(3, '0')}`;
+    school.people.set(userId, { userId, name, sex: i % 2 ? '女' : '男', college: COLLEGE, className: CLASS_NAME, photo: '' });
+    return userId;
+  });
+  const students = [DEMO_STUDENT, ...classmates];
+
+  for (const [id, name] of Object.entries(COURSE_PAPER_TITLES)) school.courses.set(Number(id), { courseId: Number(id), courseName: name, voziCourseId: Number(id) });
+
+  const teacherOf = (courseId: number) => (courseId === 1002 || courseId === 1004 ? 'teacher1' : 'teacher2');
+  const classIds = new Map<string, number>();
+  let selClassId = 2001;
+  for (const termId of [201, 202]) {
+    for (const courseId of school.courses.keys()) {
+      const id = termId === 202 ? 2100 + (courseId - 1000) : selClassId++;
+      school.classes.set(id, { selClassId: id, className: CLASS_NAME, courseId, termId, teacherUser: teacherOf(courseId), students: [...students] });
+      classIds.set(`${termId}/${courseId}`, id);
+    }
+  }
+
+  const papers = new Map<number, Paper>();
+  for (const courseId of school.courses.keys()) {
+    papers.set(
+      courseId,
+      school.addPaper({
+        name: `${COURSE_PAPER_TITLES[courseId]}练习卷`,
+        courseId,
+        ownerUser: teacherOf(courseId),
+        questions: QUESTION_BANK.map((q) => ({ ...q, knowledgeId: 11 + q.titleTypeId })),
+      }),
+    );
+  }
+
+  const rnd = sequence(20261228);
+  for (const w of WORK) {
+    const termId = w.termId ?? 202;
+    const p = school.publish({
+      kind: w.kind,
+      nid: papers.get(w.courseId)!.nid,
+      name: w.name,
+      courseId: w.courseId,
+      termId,
+      classIds: [classIds.get(`${termId}/${w.courseId}`)!],
+      teacherUser: teacherOf(w.courseId),
+      workKindId: w.workKindId,
+      startAt: at(w.start),
+      endAt: at(w.end),
+      limitMinutes: w.limitMinutes ?? 0,
+      attempts: w.attempts ?? 1,
+      teacherMarkType: 3,
+      teacherMarkShow: 1,
+      answerShow: 1,
+      answerShowType: 1,
+      scroeShow: 1,
+      fetchMinutes: w.fetchMinutes ?? 0,
+      enableSnap: w.snap ?? false,
+      entrySnap: w.snap ?? false,
+      snapTimes: w.snap ? 2 : 0,
+      enableShot: false,
+      shotTimes: 0,
+      publishTypeChs: w.kind === 'exam' ? '统一考试' : w.kind === 'test' ? '随堂测验' : '课后作业',
+      markInfo: '',
+    });
+    if (w.mine !== 'none') seedSheet(school, p, DEMO_STUDENT, w.mine, rnd, 0.85);
+    if (w.classmates) for (const s of classmates) seedSheet(school, p, s, 'graded', rnd, 0.4 + rnd() * 0.6);
+  }
+
+  const notices: [number, string, number][] = [
+    [1002, '期中考试安排', 1],
+    [1001, '古诗文背诵篇目', 2],
+    [1003, '英语听力材料下载', 3],
+    [1004, '实验课调整通知', 4],
+    [1002, '第三章学习要点', 6],
+    [1001, '作文比赛报名', 9],
+  ];
+  for (const [courseId, title, daysAgo] of notices) {
+    const id = school.nextId('notice');
+    school.notices.push({ id, contentId: `c-${id}`, title, courseId, at: at(-daysAgo * D) });
+  }
+
+  const firstWork = [...school.publishes.values()][0];
+  const msgs: [string, string, string, number, boolean][] = [
+    ['作业', '新作业', `王老师发布了新作业：${firstWork.name}`, 1, false],
+    ['测试', '测验提醒', '数学随堂测验已开始，请按时参加', 0.1, false],
+    ['成绩', '成绩已公布', '物理《力学基础练习》已批改', 3, false],
+    ['通知', '考试预约开放', '数学期末上机考试预约已开放', 2, true],
+    ['系统', '欢迎使用', '欢迎使用岫栎校园', 30, true],
+  ];
+  for (const [notiType, title, content, daysAgo, read] of msgs) {
+    const m = school.notify({
+      userId: DEMO_STUDENT,
+      type: notiType === '作业' ? 3 : notiType === '测试' ? 4 : 1,
+      notiType,
+      title,
+      content,
+      content2: '',
+      url: '',
+      saveKindId: notiType === '作业' ? firstWork.saveKindId : null,
+      at: at(-daysAgo * D),
+    });
+    m.read = read;
+  }
+
+  seedAppointments(school, at, classIds, classmates);
+  return school;
+}
+
+function seedSheet(school: School, p: Publish, studentUser: string, state: 'answering' | 'submitted' | 'graded', rnd: () => number, skill: number): Sheet {
+  const now = school.now().getTime();
+  const startedAt = new Date(state === 'answering' ? Math.max(p.startAt.getTime(), now - 20 * MINUTE_MS) : p.startAt.getTime() + HOUR_MS / 2);
+  const limitEnd = p.limitMinutes > 0 ? startedAt.getTime() + p.limitMinutes * MINUTE_MS : Infinity;
+  const sheet: Sheet = {
+    resultId: school.nextId('result'),
+    publishId: p.publishId,
+    studentUser,
+    attempt: 1,
+    startedAt,
+    deadline: new Date(Math.min(p.endAt.getTime(), limitEnd)),
+    submittedAt: null,
+    gradedAt: null,
+    appraise: null,
+    answers: new Map(),
+    leaves: [],
+    snaps: [],
+  };
+  school.sheets.set(sheet.resultId, sheet);
+  const questions = school.paperOf(p).questions;
+  const answered = state === 'answering' ? questions.slice(0, 2) : questions.filter((q) => q.arrayStyle > 0);
+  for (const q of answered) {
+    const right = rnd() < skill;
+    const value = q.key ? (right ? q.key : q.options[q.options.length - 1]?.value ?? '0') : '直角三角形两直角边的平方和等于斜边的平方';
+    school.saveAnswer(sheet, q.modelId, { answer: value, answerProcess: null, choicesSort: q.options.map((_, i) => i).join(',') });
+  }
+  if (state === 'answering') return sheet;
+  const handInAt = new Date(Math.min(sheet.deadline.getTime(), startedAt.getTime() + 25 * MINUTE_MS));
+  school.handIn(sheet, handInAt);
+  if (state === 'graded') {
+    for (const q of questions) if (!q.key && sheet.answers.has(q.modelId)) school.gradeAnswer(sheet, q.modelId, Math.round(q.titleScroe * skill), p.teacherUser);
+    school.finishGrading(sheet, new Date(handInAt.getTime() + DAY_MS));
+  }
+  return sheet;
+}
+
+function room(roomId: number, roomName: string, rows: number, cols: number, unusable: string[]): Room {
+  return {
+    roomId,
+    roomName,
+    rows: Array.from({ length: rows }, (_, r) => {
+      const logicRow = String.fromCharCode(65 + r);
+      return {
+        row: r + 1,
+        logicRow,
+        seats: Array.from({ length: cols }, (_, c) => {
+          const seatCode = `${logicRow}${c + 1}`;
+          return {
+            col: c + 1,
+            logicCol: String(c + 1),
+            seatCode,
+            ip: `10.${roomId % 256}.${r + 1}.${c + 1}`,
+            computerName: `${roomName}-${seatCode}`,
+            computerCode: `PC${roomId}${r + 1}${String(c + 1).padStart(2, '0')}`,
+            usable: !unusable.includes(seatCode),
+          };
+        }),
+      };
+    }),
+  };
+}
+
+function seedAppointments(school: School, at: (offset: number) => Date, classIds: Map<string, number>, classmates: string[]): void {
+  for (const r of [room(301, '机房 301', 5, 8, ['A1', 'C5']), room(302, '机房 302', 4, 6, [])]) school.rooms.set(r.roomId, r);
+
+  const plan = (p: Omit<AppointPlan, 'orderId' | 'sessions'>, days: number[]): AppointPlan => {
+    const rec: AppointPlan = { ...p, orderId: school.nextId('order'), sessions: [] };
+    for (const d of days) {
+      const day = at(d * DAY_MS);
+      [['08:30', '10:00'], ['14:00', '15:30']].forEach(([startTime, endTime], i) => {
+        for (const roomId of school.rooms.keys()) {
+          rec.sessions.push({ orderDetailId: school.nextId('orderDetail'), orderId: rec.orderId, date: dateText(day), roomTime: i + 1, startTime, endTime, roomId });
+        }
+      });
+    }
+    school.plans.set(rec.orderId, rec);
+    return rec;
+  };
+  const day = (offset: number, h: number) => atTime(at(offset * DAY_MS), h);
+  const base = (courseId: number, termId = 202) => ({ courseId, termId, teacherUser: courseId === 1002 || courseId === 1004 ? 'teacher1' : 'teacher2', classIds: [classIds.get(`${termId}/${courseId}`)!], cancelLimit: 2 });
+
+  const open = plan({ ...base(1002), orderName: '期末上机考试预约', examName: '数学期末上机考试', makeStart: day(-2, 8), makeEnd: day(5, 18), orderStart: day(7, 8), orderEnd: day(8, 18), timeLimit: 90 }, [7, 8]);
+  plan({ ...base(1004), orderName: '实验考核预约', examName: '物理实验考核', makeStart: day(3, 8), makeEnd: day(6, 18), orderStart: day(10, 8), orderEnd: day(10, 18), timeLimit: 60 }, [10]);
+  const booked = plan({ ...base(1003), orderName: '口语考试预约', examName: '英语口语考试', makeStart: day(-10, 8), makeEnd: day(-1, 18), orderStart: day(2, 8), orderEnd: day(3, 18), timeLimit: 30 }, [2, 3]);
+  plan({ ...base(1001), orderName: '上机测验预约', examName: '语文上机测验', makeStart: day(-30, 8), makeEnd: day(-20, 18), orderStart: day(-15, 8), orderEnd: day(-15, 18), timeLimit: 45 }, [-15]);
+  plan({ ...base(1002, 201), orderName: '上学期期末上机考试预约', examName: '数学上机考试', makeStart: day(-160, 8), makeEnd: day(-150, 18), orderStart: day(-140, 8), orderEnd: day(-140, 18), timeLimit: 90 }, [-140]);
+
+  // Classmates hold some seats of the open plan; the demo student booked the English plan, after one cancellation.
+  const first = open.sessions[0];
+  classmates.slice(0, 9).forEach((s) => school.book(open, first, s));
+  const cancelled = school.book(booked, booked.sessions[1], DEMO_STUDENT)!;
+  cancelled.cancelledAt = day(-3, 10);
+  school.book(booked, booked.sessions[0], DEMO_STUDENT);
+}

@@ -1,0 +1,210 @@
+// The reply objects of the student routes, written key by key as the campus server sends them. Generation 1
+// spells some keys with "ID"; the caller says which generation it answers.
+import { JsonNum } from '../../../src/core/json';
+import type { School, WorkState } from '../school/school';
+import { dateTimeText, shortText } from '../school/time';
+import type { Answer, Publish, Question, Sheet } from '../school/types';
+import type { Gen } from './studentForms';
+
+const KIND_TEXT = { homework: '作业', test: '测试', exam: '考试' } as const;
+
+/** The status tag of a work item in the lists. */
+export function listStatus(st: WorkState): { code: number; text: string; color: string } {
+  if (st.phase === 'notStarted') return { code: 0, text: '未开始', color: '#9E9E9E' };
+  if (st.phase === 'open' || st.phase === 'answering' || st.canStart) return { code: 10, text: '进行中', color: '#2196F3' };
+  if (st.phase === 'submitted') return { code: 2, text: '待批改', color: '#FF9800' };
+  if (st.phase === 'graded') return { code: 3, text: '已批改', color: '#4CAF50' };
+  return { code: 4, text: '已截止', color: '#F44336' };
+}
+
+function paperState(st: WorkState): number {
+  if (!st.sheet) return 0;
+  if (!st.sheet.submittedAt) return 1;
+  return st.sheet.gradedAt ? 3 : 2;
+}
+
+/** Whether the answers and analysis of a handed-in sheet may be shown now. */
+export function answersVisible(school: School, p: Publish, sheet: Sheet | null): boolean {
+  if (!sheet?.submittedAt) return false;
+  if (p.answerShow === 1) return true;
+  if (p.answerShow === 2) return school.now() >= p.endAt;
+  return false;
+}
+
+export function scoresVisible(p: Publish, sheet: Sheet | null): boolean {
+  return !!sheet?.gradedAt && p.scroeShow === 1;
+}
+
+export function workItem(school: School, p: Publish, user: string, gen: Gen): Record<string, unknown> {
+  const st = school.stateOf(p, user);
+  const course = school.courses.get(p.courseId)!;
+  const status = listStatus(st);
+  const item: Record<string, unknown> = {
+    teacherUser: p.teacherUser,
+    isTestMany: p.attempts > 1,
+    teacherMarkType: p.teacherMarkType,
+    statusColor: status.color,
+    isFullCorrectEnd: !!st.sheet?.gradedAt,
+    teacherMarkShow: p.teacherMarkShow,
+    saveKindName: p.name,
+    testEndTime2: dateTimeText(p.endAt),
+    termId: p.termId,
+    testLimitTime: p.limitMinutes > 0 ? String(p.limitMinutes) : '不限时',
+    testEndTime: shortText(p.endAt),
+    voziCourseName: course.courseName,
+    courseId: p.courseId,
+    testStartTime: shortText(p.startAt),
+    paperState: paperState(st),
+    testNum: String(st.used),
+    resultId: st.sheet?.resultId ?? null,
+    testNumLimit: p.attempts,
+    scroeShow: p.scroeShow,
+    saveKindId: p.saveKindId,
+    markInfo: p.markInfo,
+    courseName: course.courseName,
+    answerShow: p.answerShow,
+    isTimeout: school.now() >= p.endAt,
+    statusText: status.text,
+    testStartTime2: dateTimeText(p.startAt),
+    isShowTools: false,
+    answerShowType: p.answerShowType,
+    voziCourseId: course.voziCourseId,
+    statusCode: status.code,
+  };
+  if (gen === 2) {
+    Object.assign(item, {
+      publishId: p.publishId,
+      answerType: 1,
+      isEntryPaper: false,
+      showAnswerAnalysis: answersVisible(school, p, st.sheet),
+      showCorrectedInfo: scoresVisible(p, st.sheet),
+    });
+  }
+  return item;
+}
+
+export function homeworkStatus(school: School, p: Publish, user: string): Record<string, unknown> {
+  const st = school.stateOf(p, user);
+  const [code, text] =
+    st.phase === 'notStarted' ? [0, '作业未开始']
+      : st.phase === 'answering' ? [2, '继续作业']
+        : st.phase === 'open' ? [1, '开始作业']
+          : st.canStart ? [5, '重新作业']
+            : st.phase === 'missed' ? [4, '作业已截止']
+              : [3, '作业已提交'];
+  return { testNum: st.used, statusText: text, termName: school.termName(p.termId), teacherTrueName: school.personName(p.teacherUser), statusCode: code };
+}
+
+export function testStatus(school: School, p: Publish, user: string, gen: Gen): Record<string, unknown> {
+  const st = school.stateOf(p, user);
+  const k = KIND_TEXT[p.kind];
+  const [code, text, enabled] =
+    st.phase === 'notStarted' ? [0, `${k}未开始`, false]
+      : st.phase === 'answering' ? [2, `继续${k}`, true]
+        : st.phase === 'open' ? [1, `开始${k}`, true]
+          : st.canStart ? [5, `重新${k}`, true]
+            : st.phase === 'missed' ? [4, `${k}已结束`, false]
+              : [3, '已交卷', false];
+  const out: Record<string, unknown> = {
+    statusCode: code,
+    statusText: text,
+    isEnabled: enabled,
+    testNum: st.used,
+    teacherUser: p.teacherUser,
+    teacherTrueName: school.personName(p.teacherUser),
+    termName: school.termName(p.termId),
+    serverDateTime: dateTimeText(school.now()),
+    interLimitTime: st.fetchDeadline ? dateTimeText(st.fetchDeadline) : null,
+    limitEndTime: dateTimeText(p.endAt),
+    enableSnap: p.enableSnap,
+    entrySnap: p.entrySnap,
+    snapTimes: p.snapTimes,
+  };
+  if (gen === 2) out.publishTypeChs = p.publishTypeChs;
+  return out;
+}
+
+export function paperKind(p: Publish): Record<string, unknown> {
+  return { nid: p.nid, saveKindName: p.name, saveKindID: p.saveKindId };
+}
+
+export function resultInfo(school: School, p: Publish, sheet: Sheet, gen: Gen): Record<string, unknown> {
+  const one = gen === 1;
+  return {
+    [one ? 'termID' : 'termId']: p.termId,
+    testNum: sheet.attempt,
+    studentUser: sheet.studentUser,
+    [one ? 'resultID' : 'resultId']: sheet.resultId,
+    appraise: scoresVisible(p, sheet) ? sheet.appraise : null,
+    titleEndTime: dateTimeText(sheet.submittedAt ?? sheet.deadline),
+    titleStartTime2: dateTimeText(sheet.startedAt),
+    titleScroe: scoresVisible(p, sheet) ? school.score(sheet) : 0,
+    isSubmit: !!sheet.submittedAt,
+    [one ? 'saveKindID' : 'saveKindId']: p.saveKindId,
+    titleStartTime: dateTimeText(sheet.startedAt),
+  };
+}
+
+const PHOTO_SIZE = { width: 1280, compressImageQuality: JsonNum.fraction(0.8), height: 1280, photoNum: 3 };
+
+function photosOf(process: string | null): string[] | null {
+  if (!process) return null;
+  return process.split(',').filter((s) => s !== '');
+}
+
+/** One question of a sheet; answers and scores only as far as they may be shown. */
+export function question(p: Publish, sheet: Sheet, q: Question, index: number, gen: Gen, reveal: { answers: boolean; scores: boolean }): Record<string, unknown> {
+  const a: Answer | undefined = sheet.answers.get(q.modelId);
+  const chosen = new Set((a?.answer ?? '').toUpperCase().split(''));
+  const out: Record<string, unknown> = {
+    answerId: a?.answerId ?? null,
+    userAnswerAlias: null,
+    modelId: q.modelId,
+    arrayStyle: q.arrayStyle,
+    answerAnalysis: reveal.answers ? q.answerAnalysis : null,
+    title: q.title,
+    teacherReviews: reveal.scores ? (a?.teacherReviews ?? null) : null,
+    userTitleScore: reveal.scores ? (a?.score ?? null) : null,
+    titleNumber: String(index + 1),
+    [gen === 1 ? 'markUserID' : 'markUserId']: reveal.scores ? (a?.markUser ?? null) : null,
+    answerNum: a ? 1 : 0,
+    options: q.options.map((o, i) => ({
+      displayValue: o.value,
+      choiceSort: String(i),
+      itemIndex: String(i),
+      text: o.text,
+      value: o.value,
+      selected: chosen.has(o.value),
+      originValue: o.value,
+    })),
+    isRender: true,
+    titleScroe: q.titleScroe,
+    hasAnswerProcess: q.arrayStyle === 0,
+    choicesSort: a?.choicesSort ?? q.options.map((_, i) => i).join(','),
+    testNum: sheet.attempt,
+    titleTypeId: q.titleTypeId,
+    photoSize: q.arrayStyle === 0 ? PHOTO_SIZE : null,
+    saveKindId: p.saveKindId,
+    answerPhotos: photosOf(a?.answerProcess ?? null),
+    markInfo: '',
+    questionTypeName: q.questionTypeName,
+    userAnswer: a?.answer ?? null,
+    answer: a?.answer ?? null,
+    answerProcess: a?.answerProcess ?? null,
+    answerAlias: null,
+    autoRenderExercise: false,
+    emptyAnswerProcess: !a?.answerProcess,
+  };
+  if (gen === 2) out.isCorrected = reveal.scores ? (a?.corrected ?? false) : false;
+  return out;
+}
+
+export function questions(school: School, p: Publish, sheet: Sheet, gen: Gen, reveal: { answers: boolean; scores: boolean }): Record<string, unknown>[] {
+  return school.paperOf(p).questions.map((q, i) => question(p, sheet, q, i, gen, reveal));
+}
+
+/** Snapshot moments in milliseconds after the start, spread over the answering time. */
+export function snapPoints(p: Publish, times: number): number[] {
+  const span = (p.limitMinutes > 0 ? p.limitMinutes : 60) * 60_000;
+  return Array.from({ length: times }, (_, i) => Math.round((span * (i + 1)) / (times + 1)));
+}
