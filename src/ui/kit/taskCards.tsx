@@ -79,6 +79,11 @@ interface TileLook {
   unit: CSSProperties | null;
   surface: string | null;
   inkRadius?: number;
+  /** The caption is cut with an ellipsis where it does not fit. */
+  captionEllipsis?: boolean;
+  padding?: string;
+  /** Space between caption and figure in the stacked shape. */
+  gap?: number;
 }
 
 const THIN = { fontFamily: '"RobotoThin", Roboto, sans-serif', fontWeight: 700 } as const;
@@ -96,6 +101,12 @@ export const STAT_TILE_LOOKS = {
   inlineCounts: { shape: 'inline', align: 'start', caption: CAPTION, value: { ...THIN, color: '#F44336', fontSize: 16 }, unit: UNIT, surface: '#FFFFFF' },
   /** state tiles of the dashboard's count card */
   dashboardState: { shape: 'stacked', align: 'center', caption: CAPTION, value: RED22, unit: UNIT, surface: '#FFFFFF', inkRadius: 10 },
+  /** grading statistics header (left-aligned, caption cut) */
+  gradeStats: { shape: 'stacked', align: 'start', caption: CAPTION, value: RED22, unit: UNIT, surface: null, captionEllipsis: true, gap: 8 },
+  /** class summary pane (centred, caption not cut) */
+  classSummary: { shape: 'stacked', align: 'center', caption: CAPTION, value: RED22, unit: UNIT, surface: null, gap: 8 },
+  /** tappable count cards of the task dashboard header */
+  dashboardCard: { shape: 'stacked', align: 'start', caption: CAPTION, value: RED22, unit: UNIT, surface: '#FFFFFF', inkRadius: 10, padding: '8px 6px', gap: 8 },
   /** invigilation page header */
   invigilation: { shape: 'stacked', align: 'start', caption: { color: 'rgba(255,255,255,0.38)', fontSize: 14 }, value: { ...THIN, color: '#FFFFFF', fontSize: 22 }, unit: null, surface: 'transparent' },
 } as const satisfies Record<string, TileLook>;
@@ -124,15 +135,15 @@ export function StatTile({ value, caption, unit = '', look, onTap }: StatTilePro
         display: 'flex',
         flexDirection: l.shape === 'stacked' ? 'column' : 'row',
         alignItems: l.shape === 'stacked' ? (l.align === 'center' ? 'center' : 'flex-start') : 'baseline',
-        gap: l.shape === 'inline' ? 4 : 0,
+        gap: l.shape === 'inline' ? 4 : (l.gap ?? 0),
         width: '100%',
       }}
     >
-      <span style={l.caption}>{caption}</span>
+      <span style={l.captionEllipsis ? { ...l.caption, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : l.caption}>{caption}</span>
       {figure}
     </span>
   );
-  const style: CSSProperties = { display: 'flex', width: '100%', background: l.surface ?? undefined, borderRadius: l.inkRadius, textAlign: 'inherit', fontFamily: 'inherit', justifyContent: 'flex-start' };
+  const style: CSSProperties = { display: 'flex', width: '100%', minWidth: 0, background: l.surface ?? undefined, borderRadius: l.inkRadius, padding: l.padding, textAlign: 'inherit', fontFamily: 'inherit', justifyContent: 'flex-start' };
   if (!onTap) return <div data-kit="stat-tile" style={style}>{body}</div>;
   return (
     <ButtonBase data-kit="stat-tile" onClick={() => onTap()} style={style}>

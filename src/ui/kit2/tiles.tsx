@@ -3,71 +3,18 @@
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { PageAppBar, PageScaffold } from '../AppBar';
+import { StatTile as KitStatTile } from '../kit/taskCards';
 import { EventPageView, PageController } from './eventPageView';
 import { countText, gradeStatsTiles, taskStatTiles, type Count, type GradingStatisticsCounts, type TaskCompletionCounts, type TaskStudentFilter } from './tiles.logic';
 
-const RED = '#F44336';
-const THIN = 'RobotoThin, "Roboto Thin", Roboto, sans-serif';
-const TITLE = 'rgba(0, 0, 0, 0.87)';
-const UNIT = 'rgba(0, 0, 0, 0.38)';
-
-function CountAndUnit({ count, unit, size }: { count: Count; unit: string; size: number }) {
-  return (
-    <span style={{ display: 'inline-flex', alignItems: 'baseline' }}>
-      <span style={{ color: RED, fontFamily: THIN, fontSize: size, fontWeight: 700 }}>{countText(count)}</span>
-      <span style={{ color: UNIT, fontSize: 10 }}>{unit}</span>
-    </span>
-  );
-}
-
-export interface StatTileProps {
-  count: Count;
-  title: string;
-  unit: string;
-  /** 'left': the statistics header's form; 'centred': the class summary's; 'card': the dashboard's tappable card. */
-  form?: 'left' | 'centred' | 'card';
-  onTap?: () => void;
-}
-
-export function StatTile({ count, title, unit, form = 'left', onTap }: StatTileProps) {
-  if (form === 'card') {
-    return (
-      <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start', background: '#fff', borderRadius: '10px', fontFamily: 'inherit' }}>
-        <div style={{ padding: '8px 6px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <span style={{ color: TITLE, fontSize: 14 }}>{title}</span>
-          <span style={{ height: 8 }} />
-          <CountAndUnit count={count} unit={unit} size={22} />
-        </div>
-      </ButtonBase>
-    );
-  }
-  const centred = form === 'centred';
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: centred ? 'center' : 'flex-start', minWidth: 0 }}>
-        <span style={{ color: TITLE, maxWidth: '100%', ...(centred ? {} : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }) }}>{title}</span>
-        <span style={{ height: 8 }} />
-        <CountAndUnit count={count} unit={unit} size={22} />
-      </div>
-    </div>
-  );
+/** A count tile of the header forms, drawn by the one stat tile of the kit. */
+export function StatTile({ count, title, unit, form = 'left', onTap }: { count: Count; title: string; unit: string; form?: 'left' | 'centred' | 'card'; onTap?: () => void }) {
+  const look = form === 'card' ? 'dashboardCard' : form === 'centred' ? 'classSummary' : 'gradeStats';
+  return <KitStatTile look={look} value={countText(count)} caption={title} unit={unit} onTap={onTap} />;
 }
 
 export function InlineStatTile({ count, title, unit, onTap }: { count: Count; title: string; unit: string; onTap?: () => void }) {
-  const row = (
-    <span style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <span style={{ color: TITLE, fontSize: 14 }}>{title}</span>
-      <span style={{ width: 8 }} />
-      <CountAndUnit count={count} unit={unit} size={16} />
-    </span>
-  );
-  return onTap ? (
-    <ButtonBase onClick={onTap} sx={{ fontFamily: 'inherit', background: 'transparent', justifyContent: 'flex-start' }}>
-      {row}
-    </ButtonBase>
-  ) : (
-    row
-  );
+  return <KitStatTile look="inlineCounts" value={countText(count)} caption={title} unit={unit} onTap={onTap} />;
 }
 
 /** The statistics header: nothing without statistics, else eight tiles in a grid. */
