@@ -9,6 +9,7 @@
 // Kinds: integer literals only for `int` and `id` (3.0 and "3" are wrong kinds); `fraction` takes any number
 // literal, 88 included; `id` keeps every digit of integers above 2^53 as text and writes them back unchanged.
 import { JsonNum, isJsonObject, type JsonObject, type JsonValue } from '../core/json';
+import { localDateTimeText } from '../core/utils';
 
 export type Style = 'tolerant' | 'strict';
 export type Generation = 1 | 2;
@@ -174,14 +175,8 @@ function isLeapYear(y: number): boolean {
   return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 }
 
-/** Local "yyyy-MM-dd HH:mm:ss.SSS", which parseDateTime reads back. */
-export function formatLocalDateTime(t: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(t.getFullYear(), 4)}-${p(t.getMonth() + 1)}-${p(t.getDate())} ` +
-    `${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}.${p(t.getMilliseconds(), 3)}`
-  );
-}
+/** Local "yyyy-MM-dd HH:mm:ss.SSS" (the forms' date-time text), which parseDateTime reads back. */
+export const formatLocalDateTime = localDateTimeText;
 
 const dateTimeKind: ValueKind<Date> = {
   label: 'date-time text',
