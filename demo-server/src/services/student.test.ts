@@ -1,0 +1,208 @@
+// The student routes over HTTP: who may call them, what they refuse, and how the clock and the seed show.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../server';
+import type { School } from '../school/school';
+import { DEMO_STUDENT } from '../school/seed';
+import type { Publish, WorkKind } from '../school/types';
+import { postForm, signIn, tokenLoginForm, type Pairs } from '../testkit';
+import { imageSize, parseMultipart } from './studentUpload';
+
+let demo: DemoServer;
+let campus: string;
+let token: string;
+let school: School;
+beforeAll(async () => {
+  demo = await startDemoServer({ apiPort: 0, testMode: true });
+  campus = `${demo.apiUrl}/c/demo`;
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  await fetch(`${demo.apiUrl}/__test/reset`, { method: 'POST' });
+  token = await signIn(campus, 'demo', 'student1', 'Stu12345');
+  school = demo.state.schools.of('demo');
+});
+
+const find = (kind: WorkKind, name: string) => [...school.publishes.values()].find((p) => p.kind === kind && p.name === name)!;
+const mySheet = (p: Publish) => school.sheetsOf(p.publishId, DEMO_STUDENT).at(-1)!;
+const call = (path: string, pairs: Pairs = [], t: string | null = token) => postForm(campus + path, pairs, t ?? undefined);
+const shift = (shiftMs: number) => fetch(`${demo.apiUrl}/__test/clock`, { method: 'POST', body: JSON.stringify({ shiftMs }) });
+
+function answerPairs(p: Publish, resultId: number, modelIndex = 0): Pairs {
+  const q = school.paperOf(p).questions[modelIndex];
+  return [
+    ['titleTypeId', String(q.titleTypeId)], ['answerId', null], ['testResultId', String(resultId)], ['saveKindId', String(p.saveKindId)],
+    ['modelId', String(q.modelId)], ['choicesSort', ''], ['answer', 'A'], ['testNum', '1'], ['answerProcess', ''],
+    ['courseId', String(p.courseId)], ['termId', String(p.termId)],
+  ];
+}
+
+describe('who may call', () => {
+  it.each([
+    ['no token', '/api/lanapi/member/userinfovo', null, 1001, '账号登录已过期，请重新登录'],
+    ['a teacher on a first-generation student path', '/api/lanapi/member/userinfovo', 'teacher', 200, '无权访问'],
+    ['a teacher on a second-generation student path', '/api/stuapi/stumember/userinfovo', 'teacher', 200, '无权访问'],
+  ])('refuses %s', async (_, path, who, code, message) => {
+    const t = who === 'teacher' ? await signIn(campus, 'demo', 'teacher1', 'Tea12345') : null;
+    const r = await call(path, [], t);
+    expect([r.json.success, r.json.code, r.json.message]).toEqual([false, code, message]);
+  });
+
+  it('refuses a teacher\'s appointment token on the student appointment paths', async () => {
+    const t = await signIn(campus, 'demo', 'teacher1', 'Tea12345');
+    const grant = await call('/api/teacherapi/tcmember/authsession', [], t);
+    const login = await postForm(`${demo.apiUrl}/appoint/api/login/tokenlogin`, tokenLoginForm(grant.json.data.accessToken, 'teacher', 'demo'));
+    const r = await postForm(`${demo.apiUrl}/appoint/api/stuappointapi/room/ordertask`, [['orderId', '7001']], login.json.data.token);
+    expect(r.json.message).toBe('无权访问');
+  });
+
+  it('keeps another student\'s sheet out of reach', async () => {
+    const p = find('homework', '力学基础练习');
+    const theirs = school.sheetsOf(p.publishId, 's2026001')[0];
+    const result = await call('/api/stuapi/stupaper/loadworkresult', [['resultId', String(theirs.resultId)], ['courseId', String(p.courseId)], ['termId', String(p.termId)]]);
+    expect(result.json.message).toBe('答卷不存在');
+    const save = await call('/api/lanapi/homework/submitanswer', answerPairs(p, theirs.resultId));
+    expect(save.json.message).toBe('答卷不存在');
+  });
+});
+
+describe('forms', () => {
+  it.each([
+    ['a missing key', '/api/lanapi/homework/checkhomeworkstatus', [['saveKindId', '31001'], ['termId', '202']], '参数错误：缺少 courseId'],
+    ['the other generation\'s key', '/api/lanapi/homework/checkhomeworkstatus', [['publishId', '30001'], ['termId', '202'], ['courseId', '1002']], '参数错误：缺少 saveKindId'],
+    ['a text where a number goes', '/api/stuapi/stuhomework/homeworklist', [['workType', '1'], ['termBy', 'x'], ['courseBy', '-1'], ['workStatus', '-1'], ['pageIndex', '1'], ['isRefresh', 'true']], '参数错误：termBy'],
+    ['page 0', '/api/stuapi/stuhomework/homeworklist', [['workType', '1'], ['termBy', '202'], ['courseBy', '-1'], ['workStatus', '-1'], ['pageIndex', '0'], ['isRefresh', 'true']], '参数错误：pageIndex'],
+    ['a publish of another course', '/api/stuapi/stuhomework/checkhomeworkstatus', [['publishId', '30001'], ['termId', '202'], ['courseId', '1001']], '作业不存在'],
+  ] as [string, string, Pairs, string][])('refuse %s', async (_, path, pairs, message) => {
+    expect((await call(path, pairs)).json).toMatchObject({ success: false, message });
+  });
+
+  it('filter the lists by course and work kind', async () => {
+    const base: Pairs = [['workType', '1'], ['termBy', '202'], ['pageIndex', '1'], ['isRefresh', 'false']];
+    const r = await call('/api/stuapi/stuhomework/homeworklist', [...base.slice(0, 2), ['courseBy', '1002'], ['workStatus', '32'], ...base.slice(2)]);
+    expect(r.json.data.map((w: { saveKindName: string }) => w.saveKindName)).toEqual(['第三章 一次函数 预习', '第二章 函数的概念 预习']);
+    expect(r.json.rowcount).toBe(2);
+  });
+});
+
+describe('answering', () => {
+  it('hides the analysis until the hand-in and refuses the result before it', async () => {
+    const p = find('homework', '第三章 一次函数 课后作业');
+    const id: Pairs = [['publishId', String(p.publishId)], ['termId', String(p.termId)], ['courseId', String(p.courseId)]];
+    const start = await call('/api/stuapi/stuhomework/starthomework', id);
+    expect(start.json.data.titleInfos.map((q: { answerAnalysis: unknown }) => q.answerAnalysis)).toEqual([null, null, null, null, null, null]);
+    const resultId = String(start.json.data.resultId);
+    const form: Pairs = [['resultId', resultId], ['courseId', String(p.courseId)], ['termId', String(p.termId)]];
+    expect((await call('/api/stuapi/stupaper/loadworkresult', form)).json.message).toBe('试卷未提交，暂不能查看');
+    const handIn = await call('/api/stuapi/stupaper/submitpaper', [['courseId', String(p.courseId)], ['resultId', resultId], ['action', '2'], ['exerciseList', null], ['termId', String(p.termId)]]);
+    expect(handIn.json.data).toMatchObject({ isSubmit: true, termID: 202, appLeaveNum: 0 });
+    const result = await call('/api/stuapi/stupaper/loadworkresult', form);
+    expect(result.json.data.titleInfos[0].answerAnalysis).toContain('x = 0');
+    expect((await call('/api/stuapi/stupaper/submitpaper', [['courseId', String(p.courseId)], ['resultId', resultId], ['action', '2'], ['exerciseList', null], ['termId', String(p.termId)]])).json.message).toBe('答卷已提交');
+  });
+
+  it('answers a save after the hand-in or after the time with the flags', async () => {
+    const p = find('test', '听力测验');
+    const sheet = mySheet(p);
+    // The seed answered the first two questions.
+    expect((await call('/api/lanapi/homework/submitanswer', answerPairs(p, sheet.resultId, 2))).json.data).toMatchObject({ isSubmit: false, isTimeout: false, operateType: 'add' });
+    expect((await call('/api/lanapi/homework/submitanswer', answerPairs(p, sheet.resultId, 0))).json.data).toMatchObject({ operateType: 'update' });
+    await shift(sheet.deadline.getTime() - Date.now() + 30_000);
+    expect((await call('/api/lanapi/homework/submitanswer', answerPairs(p, sheet.resultId, 3))).json.data).toMatchObject({ isSubmit: false, isTimeout: true });
+    await shift(60_000);
+    expect((await call('/api/lanapi/homework/submitanswer', answerPairs(p, sheet.resultId, 3))).json.data).toMatchObject({ isSubmit: true, isTimeout: false });
+    expect(sheet.answers.size).toBe(3);
+  });
+
+  it('records a leave record for the teacher\'s monitor', async () => {
+    const p = find('test', '听力测验');
+    const sheet = mySheet(p);
+    const r = await call('/api/lanapi/usertest/submitleaverecord', [['resultId', String(sheet.resultId)], ['courseId', String(p.courseId)], ['saveKindId', String(p.saveKindId)], ['teacherUser', p.teacherUser], ['leaveType', '0']]);
+    expect(r.json.success).toBe(true);
+    expect(sheet.leaves).toHaveLength(1);
+  });
+});
+
+describe('uploads', () => {
+  const upload = async (type: string, bytes: Uint8Array, fields: [string, string][]) => {
+    const body = new FormData();
+    body.append('file1', new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), 'a.bin');
+    for (const [k, v] of fields) body.append(k, v);
+    const res = await fetch(`${campus}/api/lanapi/usertest/uploadsnap`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body });
+    return (await res.json()) as { success: boolean; message: string };
+  };
+  const snapFields = () => {
+    const p = find('test', '听力测验');
+    const s = mySheet(p);
+    return [['resultId', String(s.resultId)], ['saveKindId', String(p.saveKindId)], ['saveKindFileId', String(p.nid)], ['termId', '202'], ['courseId', String(p.courseId)], ['snapType', '2']] as [string, string][];
+  };
+
+  it('take images only, and keep snapshots off the public read-back', async () => {
+    expect(await upload('text/html', new Uint8Array([60, 104]), snapFields())).toMatchObject({ success: false, message: '只能上传图片' });
+    expect(await upload('image/jpeg', new Uint8Array([0xff, 0xd8, 0xff]), snapFields())).toMatchObject({ success: true });
+    const [snap] = mySheet(find('test', '听力测验')).snaps;
+    expect((await fetch(`${campus}/upload/file?id=${snap.uploadId}`)).status).toBe(404);
+    expect((await fetch(`${campus}/upload/file?id=../../etc/passwd`)).status).toBe(404);
+  });
+
+  it('parse a multipart body and read image sizes', () => {
+    const body = Buffer.from('--b\r\nContent-Disposition: form-data; name="file1"; filename="x.png"\r\nContent-Type: image/png\r\n\r\nPNG\r\n--b\r\nContent-Disposition: form-data; name="resultId"\r\n\r\n12\r\n--b--\r\n');
+    expect(parseMultipart(body, 'multipart/form-data; boundary=b')?.map((p) => [p.name, p.filename, p.data.toString()])).toEqual([['file1', 'x.png', 'PNG'], ['resultId', null, '12']]);
+    expect(parseMultipart(body, 'application/json')).toBeNull();
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0, 17, 8, 0, 120, 0, 160, 3, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(imageSize(jpeg)).toEqual({ width: 160, height: 120 });
+  });
+});
+
+describe('home and messages', () => {
+  it('count unread messages down as they are read', async () => {
+    const count = async () => (await call('/api/stuapi/stumember/unreadnotificationcount')).json.data;
+    expect(await count()).toBe(3);
+    const unread = await call('/api/stuapi/stumember/notification', [['pageIndex', '1'], ['notifiType', '1']]);
+    await call('/api/stuapi/stumember/notificationread', [['id', String(unread.json.data[0].id)]]);
+    expect(await count()).toBe(2);
+    await call('/api/stuapi/stumember/notificationread', [['id', '-1']]);
+    expect(await count()).toBe(0);
+    expect((await call('/api/stuapi/stumember/notificationread', [['id', '1']])).json.message).toBe('消息不存在');
+  });
+
+  it('counts the badges from the in-progress lists', async () => {
+    const r = await call('/api/lanapi/mainlan/moduleInfo');
+    expect(r.json.data).toEqual({ homeWorkCount: 4, userTestCount: 3, examAppointCount: 1 });
+  });
+});
+
+describe('appointments', () => {
+  let appointToken: string;
+  const appoint = (path: string, pairs: Pairs) => postForm(`${demo.apiUrl}/appoint${path}`, pairs, appointToken);
+  beforeEach(async () => {
+    const grant = await call('/api/stuapi/stumember/authsession');
+    appointToken = (await postForm(`${demo.apiUrl}/appoint/api/login/tokenlogin`, tokenLoginForm(grant.json.data.accessToken, 'student', 'demo'))).json.data.token;
+  });
+
+  it('allow as many cancellations as the plan says', async () => {
+    const plan = [...school.plans.values()].find((p) => p.orderName === '期末上机考试预约')!;
+    const detail = String(plan.sessions[1].orderDetailId);
+    const messages: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const booked = await appoint('/api/stuappointapi/seat/submit', [['orderDetailId', detail]]);
+      const r = await appoint('/api/stuappointapi/appoint/appointcancel', [['orderId', String(plan.orderId)], ['selectId', String(booked.json.data.selectId)]]);
+      messages.push(r.json.message);
+    }
+    expect(messages).toEqual(['取消成功', '取消成功', '每次考试最多只能取消2次']);
+  });
+
+  it('refuse a booking before the booking period', async () => {
+    const plan = [...school.plans.values()].find((p) => p.orderName === '实验考核预约')!;
+    const r = await appoint('/api/stuappointapi/room/checkorderdetail', [['orderDetailId', String(plan.sessions[0].orderDetailId)]]);
+    expect(r.json).toMatchObject({ success: false, message: '预约尚未开始' });
+  });
+
+  it('list the plans in progress and the ended ones apart', async () => {
+    const names = async (type: string) =>
+      (await appoint('/api/stuappointapi/appoint/appointlist', [['appointType', type], ['termId', '202'], ['pageIndex', '1'], ['isRefresh', '1']])).json.data.map(
+        (p: { orderName: string; statusCode: number }) => `${p.orderName}:${p.statusCode}`,
+      );
+    expect(await names('0')).toEqual(['口语考试预约:2', '期末上机考试预约:1', '实验考核预约:0']);
+    expect(await names('1')).toEqual(['上机测验预约:3']);
+  });
+});
