@@ -1,4 +1,6 @@
 // Form reading and refusals shared by the student routes.
+import { JsonNum, isJsonObject } from '../../../src/core/json';
+import { appInfoData } from '../data/appInfo';
 import { fail, type ApiRequest, type Form, type Handler, type Reply } from '../http';
 import type { School } from '../school/school';
 import type { CampusContext } from './campus';
@@ -81,4 +83,8 @@ export function page<T>(items: T[], pageIndex: number, pageSize: number): T[] {
 }
 
 /** The page size of the configuration the campus hands out. */
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = ((): number => {
+  const info = appInfoData({ apiUrl: '', voziVersion: 2, serverDate: '' });
+  const size = isJsonObject(info) ? info.pageSize : null;
+  return size instanceof JsonNum && size.isSafeInteger ? size.toNumber() : 10;
+})();

@@ -76,8 +76,10 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     expect(upload).toMatchObject({ width: 640, height: 480, mime: 'image/png' });
     const [logged] = await requestsTo(demo, 'uploadphoto');
     expect(logged.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(partNames(logged.body)[0]).toBe('file1');
-    expect(partNames(logged.body)).toContain(gen === 1 ? 'testResultId' : 'publishId');
+    expect(partNames(logged.body)).toEqual([
+      'file1', 'answerId', ...(gen === 1 ? ['testResultId'] : ['publishId', 'resultId']), 'saveKindId', 'modelId', 'choicesSort', 'testNum', 'termId', 'courseId',
+    ]);
+    expect(logged.body).toContain('name="file1"; filename="answer.png"');
     const served = await fetch(upload.uri!);
     expect([served.status, served.headers.get('content-type'), (await served.arrayBuffer()).byteLength]).toEqual([200, 'image/png', 33]);
 
