@@ -10,6 +10,9 @@ import { RENDER_PATH, renderFormula } from './render';
 import { addStudentHomeRoutes } from './studentHome';
 import { UPLOAD_PATH, serveUpload } from './studentUpload';
 import { addStudentWorkRoutes } from './studentWork';
+import { addTeacherHomeRoutes } from './teacherHome';
+import { addTeacherTestRoutes } from './teacherTests';
+import { addTeacherWorkRoutes } from './teacherWork';
 
 export interface CampusContext extends ServiceContext {
   server: CampusServer;
@@ -188,6 +191,9 @@ export const campusRouter = new Router<CampusContext>()
   .on('GET', UPLOAD_PATH, (req, ctx) => serveUpload(req, ctx.state.schools.of(ctx.server.campus.entryCode).uploads));
 addStudentWorkRoutes(campusRouter);
 addStudentHomeRoutes(campusRouter);
+addTeacherHomeRoutes(campusRouter);
+addTeacherWorkRoutes(campusRouter);
+addTeacherTestRoutes(campusRouter);
 
 /** Refuses a role outside its side: "/api/stuapi/" is for students, "/api/teacherapi/" for teaching staff. */
 function roleAllowed(path: string, role: string): boolean {

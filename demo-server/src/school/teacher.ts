@@ -1,0 +1,181 @@
+// The teacher side of the demo school: paper files, publish logs, the recycle bin, cancelled publishes, on-site test
+// runs, score weights and the workflow of appointment plans. Kept beside the shared school, one desk per school.
+import type { School } from './school';
+import type { AppointPlan, Publish, SchoolClass, WorkKind } from './types';
+
+export interface FileRow {
+  /** The paper (`nid`) of the row. */
+  nid: number;
+  display: boolean;
+}
+
+/** A paper file of a teacher: papers of one course, term and work type. */
+export interface PaperFile {
+  saveKindId: number;
+  name: string;
+  courseId: number;
+  termId: number;
+  testType: number;
+  ownerUser: string;
+  rows: FileRow[];
+  deletedAt: Date | null;
+  editLog: { text: string; at: Date }[];
+  publishLog: { publishId: number; at: Date; text: string }[];
+}
+
+/** One class's on-site run of a published test. */
+export interface TestRun {
+  tLimitId: number;
+  publishId: number;
+  selClassId: number;
+  startAt: Date;
+  /** Minutes in which the paper may be fetched. */
+  timeLimit: number;
+  enableSnap: boolean;
+  snapTimes: number;
+}
+
+export interface WorkflowStep {
+  setpNo: number;
+  status: number;
+  operatorUser: string;
+  operationReason: string;
+  startTime: Date;
+}
+
+/** 0 draft, 1 applied to the room admin, 2 published to the students. */
+export interface PlanState {
+  status: number;
+  saveKindId: number;
+  steps: WorkflowStep[];
+}
+
+export interface TeacherDesk {
+  files: Map<number, PaperFile>;
+  /** Publishes cancelled by their teacher, kept for a restore. */
+  cancelled: Map<number, Publish>;
+  /** The paper file a publish came from. */
+  fileOf: Map<number, number>;
+  runs: TestRun[];
+  /** Weight per class and publish: "selClassId/publishId". */
+  weights: Map<string, number | null>;
+  plans: Map<number, PlanState>;
+  /** Homework term scores typed by the teacher: "selClassId/studentUser". */
+  homeworkScores: Map<string, number>;
+  nextFile: number;
+  nextRun: number;
+}
+
+const desks = new WeakMap<School, TeacherDesk>();
+
+export const KIND_OF_TYPE: Record<number, WorkKind> = { 2: 'exam', 3: 'homework', 4: 'test' };
+export const TYPE_OF_KIND: Record<WorkKind, number> = { exam: 2, homework: 3, test: 4 };
+
+/** The teacher side of a school, seeded on first use from the shared seed. */
+export function deskOf(school: School): TeacherDesk {
+  let d = desks.get(school);
+  if (!d) {
+    d = seedDesk(school);
+    desks.set(school, d);
+  }
+  return d;
+}
+
+function seedDesk(school: School): TeacherDesk {
+  const d: TeacherDesk = { files: new Map(), cancelled: new Map(), fileOf: new Map(), runs: [], weights: new Map(), plans: new Map(), homeworkScores: new Map(), nextFile: 94001, nextRun: 66001 };
+  // One paper file per course paper and work type, in the current term.
+  for (const paper of school.papers.values()) {
+    for (const testType of [3, 4, 2]) {
+      const f = addFile(d, { name: `${paper.name}（${testType === 3 ? '作业' : testType === 4 ? '测试' : '考试'}）`, courseId: paper.courseId, termId: school.currentTermId, testType, ownerUser: paper.ownerUser, rows: [{ nid: paper.nid, display: true }] }, school.now());
+      for (const p of school.publishes.values()) {
+        if (p.nid === paper.nid && TYPE_OF_KIND[p.kind] === testType && !d.fileOf.has(p.publishId)) {
+          d.fileOf.set(p.publishId, f.saveKindId);
+          f.publishLog.push({ publishId: p.publishId, at: p.startAt, text: `发布给${p.classIds.length}个班级` });
+        }
+      }
+    }
+  }
+  // A spare paper per course that no file holds yet, for the file editor to add.
+  for (const paper of [...school.papers.values()]) {
+    if (!paper.name.endsWith('练习卷')) continue;
+    const spare = school.addPaper({ name: paper.name.replace('练习卷', '单元卷'), courseId: paper.courseId, ownerUser: paper.ownerUser, questions: paper.questions });
+    addFile(d, { name: `${spare.name}（备用）`, courseId: spare.courseId, termId: school.currentTermId, testType: 4, ownerUser: spare.ownerUser, rows: [] }, school.now());
+  }
+  for (const plan of school.plans.values()) {
+    const published = plan.makeStart.getTime() <= school.now().getTime() || plan.orderName !== '实验考核预约';
+    d.plans.set(plan.orderId, {
+      status: published ? 2 : 0,
+      saveKindId: [...school.publishes.values()].find((p) => p.courseId === plan.courseId)?.saveKindId ?? 0,
+      steps: published
+        ? [
+            { setpNo: 1, status: 1, operatorUser: plan.teacherUser, operationReason: '提交申请', startTime: plan.makeStart },
+            { setpNo: 2, status: 2, operatorUser: 'examadmin1', operationReason: '审核通过并发布', startTime: plan.makeStart },
+          ]
+        : [],
+    });
+  }
+  return d;
+}
+
+export function addFile(d: TeacherDesk, f: Omit<PaperFile, 'saveKindId' | 'deletedAt' | 'editLog' | 'publishLog'>, at: Date): PaperFile {
+  const rec: PaperFile = { ...f, saveKindId: d.nextFile++, deletedAt: null, editLog: [{ text: `新建试卷《${f.name}》`, at }], publishLog: [] };
+  d.files.set(rec.saveKindId, rec);
+  return rec;
+}
+
+/** The classes a teacher teaches, in one term or all terms. */
+export function classesTaught(school: School, teacherUser: string, termId?: number, courseId?: number): SchoolClass[] {
+  return [...school.classes.values()].filter(
+    (c) => c.teacherUser === teacherUser && (termId === undefined || c.termId === termId) && (courseId === undefined || courseId === -1 || c.courseId === courseId),
+  );
+}
+
+/** The publishes of a teacher, newest first. */
+export function publishesOf(school: School, teacherUser: string, filter: { kind?: WorkKind; termId?: number; courseId?: number } = {}): Publish[] {
+  return [...school.publishes.values()]
+    .filter(
+      (p) =>
+        p.teacherUser === teacherUser &&
+        (filter.kind === undefined || p.kind === filter.kind) &&
+        (filter.termId === undefined || p.termId === filter.termId) &&
+        (filter.courseId === undefined || filter.courseId === -1 || p.courseId === filter.courseId),
+    )
+    .sort((a, b) => b.startAt.getTime() - a.startAt.getTime() || b.publishId - a.publishId);
+}
+
+/** Cancels a publish: the students' lists drop it at once. */
+export function cancelPublish(school: School, d: TeacherDesk, p: Publish): void {
+  school.publishes.delete(p.publishId);
+  d.cancelled.set(p.publishId, p);
+}
+
+export function restorePublish(school: School, d: TeacherDesk, p: Publish): void {
+  d.cancelled.delete(p.publishId);
+  school.publishes.set(p.publishId, p);
+}
+
+/** The runs of a publish, per class. */
+export function runsOf(d: TeacherDesk, publishId: number): TestRun[] {
+  return d.runs.filter((r) => r.publishId === publishId);
+}
+
+export function startRun(d: TeacherDesk, r: Omit<TestRun, 'tLimitId'>): TestRun {
+  const run = { ...r, tLimitId: d.nextRun++ };
+  d.runs.push(run);
+  return run;
+}
+
+/** Whether a run still takes papers at `now`. */
+export function runOpen(run: TestRun, p: Publish, now: Date): boolean {
+  const end = run.timeLimit > 0 ? run.startAt.getTime() + run.timeLimit * 60_000 : p.endAt.getTime();
+  return now.getTime() < Math.min(end, p.endAt.getTime());
+}
+
+export function planState(d: TeacherDesk, plan: AppointPlan): PlanState {
+  let s = d.plans.get(plan.orderId);
+  if (!s) {
+    s = { status: 0, saveKindId: 0, steps: [] };
+    d.plans.set(plan.orderId, s);
+  }
+  return s;
+}

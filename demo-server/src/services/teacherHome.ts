@@ -1,0 +1,282 @@
+// The teacher's home, classes, messages, version check, scores and paper analysis routes of both generations.
+import { toJsonTree, type JsonObject } from '../../../src/core/json';
+import { ok, type Reply, type Router } from '../http';
+import { classesTaught, KIND_OF_TYPE, publishesOf } from '../school/teacher';
+import { dateTimeText } from '../school/time';
+import type { Publish, SchoolClass } from '../school/types';
+import type { CampusContext } from './campus';
+import { bad, bool, int, PAGE_SIZE, page, Refusal } from './studentForms';
+import { item, ints, needKeys, NOT_YOUR_CLASS, over, ownBySaveKind, ownClass, ownPublish, PATHS, teacherRoute, template, type TeacherCall } from './teacherKit';
+import { checked, publishedWorkJson, publishRecordJson, shaped, workItemJson } from './teacherWork';
+
+const { main, member, homework, analysis, usertest, userexam } = PATHS;
+
+function top(kind: Publish['kind']) {
+  return (c: TeacherCall): Reply => ok(toJsonTree(publishesOf(c.school, c.user, { kind, termId: c.school.currentTermId }).slice(0, 5).map((p) => workItemJson(c, p))));
+}
+
+function trends(c: TeacherCall, rows: number): Reply {
+  const base = item(c.gen, c.gen === 1 ? `${main}topteachtrends` : `${main}teachtrendlist`);
+  const items = publishesOf(c.school, c.user).map((p, i) =>
+    over(base, c.gen === 1 ? { id: String(p.publishId), gid: String(i), content: `发布了${p.name}`, courseDescribe: c.school.courses.get(p.courseId)?.courseName ?? '', updateTime: dateTimeText(p.startAt), date: dateTimeText(p.startAt).slice(0, 10) } : { id: p.publishId, contentId: String(p.publishId), title: `发布了${p.name}`, courseId: p.courseId, updateTime: dateTimeText(p.startAt), date: dateTimeText(p.startAt).slice(0, 10) }),
+  );
+  if (rows > 0) return ok(toJsonTree(items.slice(0, rows)));
+  needKeys(c, ['pageIndex']);
+  return ok(toJsonTree(page(items, int(c.req.form, 'pageIndex'), PAGE_SIZE)));
+}
+
+function courseClasses(c: TeacherCall): Reply {
+  needKeys(c, ['termId']);
+  const classes = classesTaught(c.school, c.user, int(c.req.form, 'termId'));
+  const courses = [...new Set(classes.map((k) => k.courseId))];
+  const base = item(c.gen, `${main}teachclasslist`);
+  return ok(
+    toJsonTree(
+      courses.map((courseId) => {
+        const mine = classes.filter((k) => k.courseId === courseId);
+        return over(base, { courseName: c.school.courses.get(courseId)?.courseName ?? '', children: mine.map((k) => ({ className: k.className, selClassID: k.selClassId })), classesNum: mine.length, courseId, studentNum: mine.reduce((n, k) => n + k.students.length, 0) });
+      }),
+    ),
+  );
+}
+
+function optionJson(c: TeacherCall, k: SchoolClass): JsonObject {
+  return over(item(c.gen, `${main}selectclasslist`), { selClassId: k.selClassId, className: k.className, tClassId: k.selClassId, studentNum: k.students.length });
+}
+
+function classOptions(c: TeacherCall): Reply {
+  const f = c.req.form;
+  if (f.has('saveKindId')) {
+    const p = ownBySaveKind(c);
+    return ok(toJsonTree(p.classIds.map((id) => optionJson(c, c.school.classes.get(id)!))));
+  }
+  needKeys(c, ['courseId', 'termId']);
+  if (f.has('hasTotal')) bool(f, 'hasTotal');
+  return ok(toJsonTree(classesTaught(c.school, c.user, int(f, 'termId'), int(f, 'courseId')).map((k) => optionJson(c, k))));
+}
+
+function classStudents(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'selClassId']);
+  const k = ownClass(c, int(c.req.form, 'selClassId'));
+  const base = item(c.gen, `${main}selectclassstudents`);
+  return ok(toJsonTree(k.students.map((u) => { const p = c.school.people.get(u); return over(base, { college: p?.college ?? '', trueName: p?.name ?? u, studentUser: u, sex: p?.sex ?? '', photo: '', className: k.className, selClassId: k.selClassId }); })));
+}
+
+function workList(kind: Publish['kind']) {
+  return (c: TeacherCall): Reply => {
+    needKeys(c, ['workType', 'termId', 'courseId', 'pageIndex', 'isRefresh']);
+    const f = c.req.form;
+    const tab = int(f, 'workType');
+    if (![0, 1, 2].includes(tab)) throw bad('workType');
+    bool(f, 'isRefresh');
+    const code = [2, 3, 4][tab];
+    const rows = publishesOf(c.school, c.user, { kind, termId: int(f, 'termId'), courseId: int(f, 'courseId') })
+      .map((p) => workItemJson(c, p))
+      .filter((j) => (code === 2 ? [1, 2] : [code]).includes(Number(String(j.statusCode))));
+    return ok(toJsonTree(page(rows, int(f, 'pageIndex'), PAGE_SIZE)));
+  };
+}
+
+function messages(c: TeacherCall): Reply {
+  const f = c.req.form;
+  needKeys(c, ['notifiType', 'pageIndex']);
+  const type = int(f, 'notifiType');
+  const all = c.school.messagesOf(c.user).filter((m) => type === 0 || !m.read);
+  return ok(toJsonTree(page(all, int(f, 'pageIndex'), PAGE_SIZE).map((m) => ({ id: m.id, title: m.title, content2: m.content2, content: m.content, isRead: m.read, url: m.url, date: dateTimeText(m.at) }))));
+}
+
+function markRead(c: TeacherCall): Reply {
+  needKeys(c, ['id']);
+  const id = int(c.req.form, 'id');
+  const mine = c.school.messagesOf(c.user);
+  if (id === -1) mine.forEach((m) => (m.read = true));
+  else {
+    const m = mine.find((x) => x.id === id);
+    if (!m) throw new Refusal('消息不存在');
+    m.read = true;
+  }
+  return ok(null);
+}
+
+function unread(c: TeacherCall): Reply {
+  const n = c.school.messagesOf(c.user).filter((m) => !m.read).length;
+  return ok(c.gen === 1 ? String(n) : toJsonTree(n));
+}
+
+function teacherInfo(c: TeacherCall): Reply {
+  const p = c.school.people.get(c.user);
+  return ok(over(template(c.gen, `${member}userinfo`) as JsonObject, { teacherUser: c.user, trueName: p?.name ?? c.user, college: p?.college ?? '' }));
+}
+
+function version(c: TeacherCall): Reply {
+  needKeys(c, ['system', 'serialNumber', 'mobileBrandVersion', 'mobileSystemVersion', 'appVersion', 'appBuildNumber']);
+  if (c.gen === 2 && c.req.form.get('userRole') !== 'teacher') throw bad('userRole');
+  return ok(template(c.gen, `${main}lastestappversion`));
+}
+
+/** A student's password back to the first one; the account arrives encrypted. */
+function resetStudent(c: TeacherCall): Reply {
+  needKeys(c, ['userId']);
+  const userId = c.ctx.rsa.decryptBase64(c.req.form.get('userId'));
+  if (userId === null) throw new Refusal('账号解密失败');
+  if (!classesTaught(c.school, c.user).some((k) => k.students.includes(userId))) throw new Refusal(NOT_YOUR_CLASS);
+  const user = c.ctx.server.users.get(userId);
+  if (user) user.isOriginalPwd = true;
+  return ok(null, '重置成功');
+}
+
+// ---- scores ----
+
+function ownClasses(c: TeacherCall, key: string): void {
+  for (const id of ints(c, key)) ownClass(c, id);
+}
+
+function termScoreDetail(c: TeacherCall): Reply {
+  needKeys(c, ['termId', 'courseId', 'testType', 'studentUser']);
+  const f = c.req.form;
+  const kind = KIND_OF_TYPE[int(f, 'testType')];
+  const student = f.get('studentUser') ?? '';
+  const pubs = publishesOf(c.school, c.user, { kind, termId: int(f, 'termId'), courseId: int(f, 'courseId') }).filter((p) => c.school.isPublishedTo(p, student));
+  if (!pubs.length && !classesTaught(c.school, c.user).some((k) => k.students.includes(student))) throw new Refusal(NOT_YOUR_CLASS);
+  const base = item(c.gen, `${main}termscoredetail2`);
+  return ok(
+    toJsonTree(
+      pubs.map((p) => {
+        const s = c.school.sheetsOf(p.publishId, student);
+        const cls = c.school.classFor(p, student)!;
+        const weight = c.desk.weights.has(`${cls.selClassId}/${p.publishId}`) ? c.desk.weights.get(`${cls.selClassId}/${p.publishId}`)! : Math.floor(100 / pubs.length);
+        const sc = s[0] ? c.school.score(s[0]) : 0;
+        return over(base, { score: sc, resultId: s[0]?.resultId ?? 0, saveKindName: p.name, saveKindId: p.saveKindId, saveKindFileId: p.publishId, weight, weightScore: weight === null ? 0 : Math.round((sc * weight) / 100), resultId_2: s[1]?.resultId ?? null, saveKindId_2: s[1] ? p.saveKindId : null, score_2: s[1] ? c.school.score(s[1]) : null });
+      }),
+    ),
+  );
+}
+
+/** The weights of a class's works: "[{saveKindId: 101, weight: 40}, …]" (saveKindId holds the publish). */
+function scoreWeight(c: TeacherCall): Reply {
+  needKeys(c, ['testType', 'courseId', 'tClassId', 'weightDetails']);
+  const cls = ownClass(c, int(c.req.form, 'tClassId'));
+  const textValue = c.req.form.get('weightDetails') ?? '';
+  if (!/^\[(\{saveKindId: -?\d+, weight: (-?\d+|null)\}(, )?)*\]$/.test(textValue)) throw bad('weightDetails');
+  const rows = [...textValue.matchAll(/\{saveKindId: (-?\d+), weight: (-?\d+|null)\}/g)].map((m) => ({ publishId: Number(m[1]), weight: m[2] === 'null' ? null : Number(m[2]) }));
+  for (const r of rows) {
+    const p = c.school.publishes.get(r.publishId);
+    if (!p || p.teacherUser !== c.user || !p.classIds.includes(cls.selClassId)) throw new Refusal('任务不存在');
+    if (r.weight !== null && (r.weight < 0 || r.weight > 100)) throw new Refusal('权重必须在0到100之间');
+  }
+  for (const r of rows) c.desk.weights.set(`${cls.selClassId}/${r.publishId}`, r.weight);
+  return ok(null, '保存成功');
+}
+
+function homeworkScore(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'tClassId', 'studentUser', 'termId', 'paperScore']);
+  const cls = ownClass(c, int(c.req.form, 'tClassId'));
+  const student = c.req.form.get('studentUser') ?? '';
+  if (!cls.students.includes(student)) throw new Refusal('学生不在该班级');
+  const value = Number(c.req.form.get('paperScore'));
+  if (!Number.isFinite(value) || value < 0 || value > 100) throw new Refusal('成绩必须在0到100之间');
+  c.desk.homeworkScores.set(`${cls.selClassId}/${student}`, value);
+  return ok(over(template(c.gen, `${main}updatehomeworkscore`) as JsonObject, { studentUser: student, trueName: c.school.personName(student), tClassId: cls.selClassId, selClassId: cls.selClassId, className: cls.className, selClassName: cls.className, homeWorkManualTermScore: value }));
+}
+
+function analysisList(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'testType', 'pageIndex']);
+  const f = c.req.form;
+  const kind = KIND_OF_TYPE[int(f, 'testType')];
+  const rows = page(publishesOf(c.school, c.user, { kind, termId: int(f, 'termId'), courseId: int(f, 'courseId') }), int(f, 'pageIndex'), PAGE_SIZE);
+  return ok(toJsonTree(rows.map((p) => (c.gen === 1 ? publishedWorkJson(c, p) : publishRecordJson(c, p)))));
+}
+
+/** The papers ticked must be papers of the analysed publish. */
+function analysed(c: TeacherCall, key: string, many: boolean): Publish {
+  const p = ownBySaveKind(c);
+  const ids = many ? ints(c, key) : [int(c.req.form, key)];
+  if (!ids.length || ids.some((id) => id !== p.nid)) throw new Refusal('试卷不存在');
+  return p;
+}
+
+function analysisDetail(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'testType', 'saveKindId', 'selectSaveKindId']);
+  const p = analysed(c, 'selectSaveKindId', false);
+  const sheets = c.school.handedIn(p.publishId);
+  return ok(over(template(c.gen, `${analysis}paperanalysisdetail`) as JsonObject, { saveKindId: p.saveKindId, examStudentNum: sheets.length, correctedStudentNum: sheets.filter((s) => s.gradedAt).length, classStudentNum: p.classIds.reduce((n, id) => n + (c.school.classes.get(id)?.students.length ?? 0), 0) }));
+}
+
+function monitorShaped(path: string) {
+  return shaped(path, (c) => ownPublish(c));
+}
+
+export function addTeacherHomeRoutes(router: Router<CampusContext>): void {
+  const on = (path: string, h: (c: TeacherCall) => Reply) => router.post(path, teacherRoute(h));
+  on(`${main}topuserexam`, top('exam'));
+  on(`${main}topusertest`, top('test'));
+  on(`${main}tophomework`, top('homework'));
+  on(`${main}topteachtrends`, (c) => trends(c, 5));
+  on(`${main}teachtrendlist`, (c) => trends(c, 0));
+  on(`${main}topteachclasses`, courseClasses);
+  on(`${main}teachclasslist`, courseClasses);
+  on(`${member}teachclasslist`, courseClasses);
+  on(`${main}selectclassstudents`, classStudents);
+  on(`${member}selectclassstudents`, classStudents);
+  on(`${main}selectclasslist`, classOptions);
+  on(`${main}selectclasslist2`, classOptions);
+  on(`${main}selectclasslist3`, classOptions);
+  on(`${member}selectclasslist`, classOptions);
+  on(`${homework}homeworklist`, workList('homework'));
+  on(`${usertest}usertestlist`, workList('test'));
+  on(`${userexam}userexamlist`, workList('exam'));
+  on(`${member}notificationlist`, messages);
+  on(`${member}notification`, messages);
+  on(`${member}notificationread`, markRead);
+  on(`${member}unreadnotificationcount`, unread);
+  on(`${member}userinfo`, teacherInfo);
+  on(`${member}signout`, (c) => {
+    c.ctx.state.sessions.delete(c.ctx.session!.token);
+    return ok(null, '退出成功');
+  });
+  on(`${main}lastestappversion`, version);
+  on('/api/lanapi/member/resetStudent', resetStudent);
+  // dashboard
+  on(`${main}savekindfileinfo`, (c) => {
+    needKeys(c, ['courseId', 'saveKindId']);
+    return ok(publishedWorkJson(c, ownBySaveKind(c)));
+  });
+  on(`${main}savekindcompleteinfo`, shaped(`${main}savekindcompleteinfo`, ownBySaveKind));
+  on(`${main}publishsavekindlist`, (c) => {
+    needKeys(c, ['courseId', 'termId', 'testType', 'pageIndex']);
+    const kind = KIND_OF_TYPE[int(c.req.form, 'testType')];
+    return ok(toJsonTree(page(publishesOf(c.school, c.user, { kind, termId: int(c.req.form, 'termId'), courseId: int(c.req.form, 'courseId') }), int(c.req.form, 'pageIndex'), PAGE_SIZE).map((p) => publishedWorkJson(c, p))));
+  });
+  // scores
+  on(`${main}scoremanagelist`, analysisList);
+  on(`${main}scoreanalysis`, shaped(`${main}scoreanalysis`, (c) => {
+    needKeys(c, ['courseId', 'termId', 'testType', 'saveKindId']);
+    ownBySaveKind(c);
+    ownClasses(c, 'selectClasses');
+  }));
+  on(`${main}maintermscores2`, shaped(`${main}maintermscores2`, (c) => {
+    needKeys(c, ['courseId', 'termId']);
+    ownClasses(c, 'selectClasses');
+  }));
+  on(`${main}termscoredetail2`, termScoreDetail);
+  on(`${main}updatehomeworkscore`, homeworkScore);
+  on(`${main}updateteachscoreweight`, scoreWeight);
+  // analysis
+  on(`${analysis}paperanalysislist`, analysisList);
+  on(`${analysis}paperanalysisdetail`, analysisDetail);
+  on(`${analysis}papercomparedetail`, shaped(`${analysis}papercomparedetail`, (c) => {
+    needKeys(c, ['courseId', 'termId', 'testType', 'saveKindId']);
+    analysed(c, 'selectSaveKindIds', true);
+  }));
+  on(`${analysis}titleanalysis`, shaped(`${analysis}titleanalysis`, (c) => {
+    needKeys(c, ['courseId', 'termId', 'saveKindId', 'modelId', 'titleInforId', 'titleState']);
+    const p = ownBySaveKind(c);
+    if (!['hasAnswer', 'all'].includes(c.req.form.get('titleState') ?? '')) throw bad('titleState');
+    if (!c.school.paperOf(p).questions.some((q) => q.modelId === int(c.req.form, 'modelId'))) throw new Refusal('题目不存在');
+  }));
+  // the dashboard's students
+  on(`${main}completestudentlist`, shaped(`${main}completestudentlist`, (c) => (c.gen === 1 ? ownBySaveKind(c) : ownPublish(c))));
+  on(`${userexam}completestudentlist`, monitorShaped(`${usertest}completestudentlist`));
+  on(`${usertest}completestudentlist`, monitorShaped(`${usertest}completestudentlist`));
+  void checked;
+}

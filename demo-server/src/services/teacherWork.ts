@@ -1,0 +1,730 @@
+// The teacher's publishing, paper files and grading routes of both generations, over the shared school: what is
+// published reaches the students' lists, what students hand in waits here, a grade reaches the student's result.
+import { toJsonTree, type JsonObject } from '../../../src/core/json';
+import { ok, type Reply, type Router } from '../http';
+import { APPRAISE_RULES, type School } from '../school/school';
+import { cancelPublish, KIND_OF_TYPE, restorePublish, TYPE_OF_KIND, type PaperFile } from '../school/teacher';
+import { dateTimeText, minuteText, shortText } from '../school/time';
+import type { Publish, Question, Sheet } from '../school/types';
+import type { CampusContext } from './campus';
+import { bad, bool, int, optInt, PAGE_SIZE, page, Refusal, text } from './studentForms';
+import {
+  dateOf,
+  item,
+  ints,
+  needKeys,
+  NOT_YOUR_CLASS,
+  over,
+  ownAnswer,
+  ownByPublishId,
+  ownBySaveKind,
+  ownClass,
+  ownFile,
+  ownPublish,
+  ownSheet,
+  PATHS,
+  teacherRoute,
+  template,
+  type TeacherCall,
+} from './teacherKit';
+import { publishesOf } from '../school/teacher';
+
+const { main, correct, manage, publish } = PATHS;
+
+// ---- reply shapes ----
+
+function status(school: School, p: Publish): { statusCode: number; statusText: string; statusColor: string } {
+  const now = school.now().getTime();
+  if (now < p.startAt.getTime()) return { statusCode: 1, statusText: '未开始', statusColor: '#9E9E9E' };
+  if (now < p.endAt.getTime()) return { statusCode: 2, statusText: '进行中', statusColor: '#4CAF50' };
+  const waiting = school.handedIn(p.publishId).some((s) => !s.gradedAt);
+  return waiting ? { statusCode: 3, statusText: '批改中', statusColor: '#FF9800' } : { statusCode: 4, statusText: '已结束', statusColor: '#9E9E9E' };
+}
+
+export function classStudentNum(school: School, p: Publish): number {
+  return p.classIds.reduce((n, id) => n + (school.classes.get(id)?.students.length ?? 0), 0);
+}
+
+/** The home and list item of a publish (PublishedWorkItem). */
+export function workItemJson(c: TeacherCall, p: Publish): JsonObject {
+  const base = item(c.gen, c.gen === 1 ? `${main}tophomework` : `${correct}correctlist`);
+  const handed = c.school.handedIn(p.publishId);
+  const gen2 = c.gen === 2 ? { publishId: p.publishId, isTimeout: c.school.now() >= p.endAt } : {};
+  return over(base, {
+    workType: TYPE_OF_KIND[p.kind],
+    testNumLimit: p.attempts,
+    saveKindId: p.saveKindId,
+    saveKindName: p.name,
+    testStartTime: shortText(p.startAt),
+    testEndTime: shortText(p.endAt),
+    testStartTime2: dateTimeText(p.startAt),
+    testEndTime2: dateTimeText(p.endAt),
+    termId: p.termId,
+    courseId: p.courseId,
+    courseName: c.school.courses.get(p.courseId)?.courseName ?? '',
+    teacherMarkType: p.teacherMarkType,
+    testLimitTime: p.limitMinutes,
+    testLimitTimeChs: p.limitMinutes > 0 ? `${p.limitMinutes}分钟` : '不限时',
+    answerShowType: p.answerShowType,
+    classStudentNum: classStudentNum(c.school, p),
+    correctedTotal: handed.filter((s) => s.gradedAt).length,
+    completedTotal: handed.length,
+    ...status(c.school, p),
+    ...gen2,
+  });
+}
+
+/** The publish record of the publish lists (strict in both generations). */
+export function publishRecordJson(c: TeacherCall, p: Publish): JsonObject {
+  const file = c.desk.files.get(c.desk.fileOf.get(p.publishId) ?? -1);
+  const paper = c.school.paperOf(p);
+  return over(item(c.gen, `${publish}publishlist`), {
+    testType: TYPE_OF_KIND[p.kind],
+    saveKindId: p.saveKindId,
+    publishId: p.publishId,
+    saveKindName: p.name,
+    saveKindId_File: file?.saveKindId ?? 0,
+    saveKindName_File: file?.name ?? paper.name,
+    childList: [{ saveKindName: paper.name, saveKindId: paper.nid }],
+    selClassList: p.classIds.map((id) => ({ selClassName: c.school.classes.get(id)?.className ?? '', selClassId: id })),
+    courseId: p.courseId,
+    courseName: c.school.courses.get(p.courseId)?.courseName ?? '',
+    testStartTime: shortText(p.startAt),
+    testEndTime: shortText(p.endAt),
+    testStartTime2: dateTimeText(p.startAt),
+    testEndTime2: dateTimeText(p.endAt),
+    testLimitTime: p.limitMinutes,
+    testLimitTimeChs: p.limitMinutes > 0 ? `${p.limitMinutes}分钟` : '不限时',
+    testNumLimit: p.attempts,
+    teacherMarkType: p.teacherMarkType,
+    teacherMarkShow: p.teacherMarkShow,
+    answerShowType: p.answerShowType,
+    answerShow: p.answerShow,
+    scroeShow: p.scroeShow,
+    display: !c.desk.cancelled.has(p.publishId),
+    enableSnap: p.enableSnap,
+    snapTimes: p.snapTimes,
+    isTimeout: c.school.now() >= p.endAt,
+    serverDateTime: dateTimeText(c.school.now()),
+    ...status(c.school, p),
+  });
+}
+
+/** The first generation's published work (PublishedWork). */
+export function publishedWorkJson(c: TeacherCall, p: Publish): JsonObject {
+  const paper = c.school.paperOf(p);
+  return over(item(1, `${main}publishsavekindlist`), {
+    testType: TYPE_OF_KIND[p.kind],
+    saveKindId: p.saveKindId,
+    saveKindName: p.name,
+    courseId: p.courseId,
+    courseName: c.school.courses.get(p.courseId)?.courseName ?? '',
+    testStartTime: shortText(p.startAt),
+    testEndTime: shortText(p.endAt),
+    testStartTime2: dateTimeText(p.startAt),
+    testEndTime2: dateTimeText(p.endAt),
+    testLimitTime: p.limitMinutes,
+    testNumLimit: p.attempts,
+    tClassId: p.classIds[0] ?? 0,
+    children: [{ saveKindName: paper.name, saveKindId: paper.nid }],
+    ...status(c.school, p),
+  });
+}
+
+function fileJson(c: TeacherCall, f: PaperFile): JsonObject {
+  const pubs = [...c.desk.fileOf.entries()].filter(([, id]) => id === f.saveKindId).map(([pid]) => c.school.publishes.get(pid)).filter((p): p is Publish => !!p);
+  return over(item(c.gen, `${manage}filelist`), {
+    saveKindId: f.saveKindId,
+    saveKindName: f.name,
+    courseId: f.courseId,
+    courseName: c.school.courses.get(f.courseId)?.courseName ?? '',
+    display: f.deletedAt === null,
+    childTotal: f.rows.length,
+    children: f.rows.map((r, i) => ({ display: r.display, nId: i + 1, saveKindName: c.school.papers.get(r.nid)?.name ?? '', saveKindId: r.nid })),
+    publishTotal: pubs.length,
+    publishRecoreds: pubs.map((p) => ({ testEndTime2: dateTimeText(p.endAt), testStartTime2: dateTimeText(p.startAt), testEndTime: shortText(p.endAt), saveKindName: p.name, testStartTime: shortText(p.startAt), saveKindId: p.saveKindId })),
+  });
+}
+
+function folderJson(c: TeacherCall, f: PaperFile): JsonObject {
+  return over(item(1, `${main}savekindtreeinfo`), {
+    saveKindId: f.saveKindId,
+    saveKindName: f.name,
+    courseId: f.courseId,
+    courseName: c.school.courses.get(f.courseId)?.courseName ?? '',
+    display: f.deletedAt === null,
+    isPublish: [...c.desk.fileOf.values()].includes(f.saveKindId),
+    childTotal: f.rows.length,
+    children: f.rows.map((r, i) => ({ display: r.display, nId: i + 1, saveKindName: c.school.papers.get(r.nid)?.name ?? '', saveKindId: r.nid, examNum: c.school.papers.get(r.nid)?.questions.length ?? 0 })),
+  });
+}
+
+function questionJson(c: TeacherCall, q: Question, i: number, paperId: number): JsonObject {
+  return over(item(c.gen, `${main}exampaper`), {
+    modelId: q.modelId,
+    titleInforId: q.modelId,
+    titleTypeId: q.titleTypeId,
+    titleIndex: i + 1,
+    titleNumber: String(i + 1),
+    arrayStyle: q.arrayStyle,
+    answerAnalysis: q.answerAnalysis,
+    saveKindId: paperId,
+    questionTypeName: q.questionTypeName,
+    answer: q.key,
+    answerAlias: q.key,
+    titleContent: q.title,
+    titleScroe: q.titleScroe,
+    options: q.options.length ? q.options.map((o, k) => ({ displayValue: o.value, choiceSort: o.value, itemIndex: String(k), text: o.text, value: o.value, selected: o.value === q.key, originValue: o.value })) : null,
+  });
+}
+
+// ---- publishing ----
+
+function myFiles(c: TeacherCall, deleted: boolean): PaperFile[] {
+  const f = c.req.form;
+  const courseId = int(f, 'courseId');
+  const termId = int(f, 'termId');
+  const testType = int(f, 'testType');
+  return [...c.desk.files.values()].filter(
+    (x) => x.ownerUser === c.user && (courseId === -1 || x.courseId === courseId) && x.termId === termId && x.testType === testType && (x.deletedAt !== null) === deleted,
+  );
+}
+
+function pageSize(c: TeacherCall): number {
+  return c.req.form.has('pageSize') ? int(c.req.form, 'pageSize') : PAGE_SIZE;
+}
+
+function publishList(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'testType', 'pageIndex']);
+  const f = c.req.form;
+  const kind = KIND_OF_TYPE[int(f, 'testType')];
+  if (!kind) throw bad('testType');
+  const all = [...publishesOf(c.school, c.user, { kind, termId: int(f, 'termId'), courseId: int(f, 'courseId') }), ...[...c.desk.cancelled.values()].filter((p) => p.teacherUser === c.user && p.kind === kind)];
+  return ok(toJsonTree(page(all, int(f, 'pageIndex'), PAGE_SIZE).map((p) => publishRecordJson(c, p))));
+}
+
+function createNav(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'saveKindFileId']);
+  const file = ownFile(c, 'saveKindFileId');
+  const classes = [...c.school.classes.values()].filter((k) => k.teacherUser === c.user && k.courseId === file.courseId && k.termId === int(c.req.form, 'termId'));
+  return ok(
+    toJsonTree({
+      publishSaveKindName: `${file.name}-发布`,
+      selSaveKinds: file.rows.map((r) => ({ display: r.display, saveKindName: c.school.papers.get(r.nid)?.name ?? '', saveKindId: r.nid })),
+      selClasses: classes.map((k) => ({ className: k.className, tClassId: k.selClassId, selClassId: k.selClassId })),
+    }),
+  );
+}
+
+/** The show and limit settings of a publish or update form. */
+function settings(c: TeacherCall) {
+  const f = c.req.form;
+  const startAt = dateOf(c, 'testStartTime');
+  const endAt = dateOf(c, 'testEndTime');
+  if (endAt <= startAt) throw new Refusal('结束时间必须晚于开始时间');
+  const attempts = int(f, 'testNumLimit');
+  if (attempts !== 1 && attempts !== 2) throw bad('testNumLimit');
+  const limitMinutes = int(f, 'testLimitTime');
+  if (limitMinutes < 0) throw bad('testLimitTime');
+  const teacherMarkType = int(f, 'teacherMarkType');
+  if (![1, 2, 3].includes(teacherMarkType)) throw bad('teacherMarkType');
+  const snap = f.has('enableSnap') ? bool(f, 'enableSnap') : false;
+  return {
+    startAt,
+    endAt,
+    attempts,
+    limitMinutes,
+    teacherMarkType,
+    answerShowType: int(f, 'answerShowType'),
+    scroeShow: int(f, 'scroeShow'),
+    answerShow: int(f, 'answerShow'),
+    teacherMarkShow: f.has('teacherMarkShow') ? int(f, 'teacherMarkShow') : 0,
+    enableSnap: snap,
+    entrySnap: snap,
+    snapTimes: snap && f.has('snapTimes') ? int(f, 'snapTimes') : 0,
+  };
+}
+
+function newPublish(c: TeacherCall, p: { kind: Publish['kind']; nid: number; name: string; courseId: number; termId: number; classIds: number[]; file: PaperFile }): Publish {
+  const s = settings(c);
+  const rec = c.school.publish({
+    ...s,
+    kind: p.kind,
+    nid: p.nid,
+    name: p.name,
+    courseId: p.courseId,
+    termId: p.termId,
+    classIds: p.classIds,
+    teacherUser: c.user,
+    workKindId: p.kind === 'homework' ? 31 : p.kind === 'test' ? 41 : 42,
+    fetchMinutes: 0,
+    enableShot: false,
+    shotTimes: 0,
+    publishTypeChs: p.kind === 'exam' ? '统一考试' : p.kind === 'test' ? '随堂测验' : '课后作业',
+    markInfo: '',
+  });
+  c.desk.fileOf.set(rec.publishId, p.file.saveKindId);
+  p.file.publishLog.push({ publishId: rec.publishId, at: c.school.now(), text: `发布给${p.classIds.length}个班级` });
+  return rec;
+}
+
+function addPublish(c: TeacherCall): Reply {
+  needKeys(c, ['testType', 'termId', 'courseId', 'saveKindFileId', 'testNumLimit', 'testLimitTime', 'testStartTime', 'testEndTime', 'answerShowType', 'answerType', 'teacherMarkType', 'scroeShow', 'answerShow', 'markShow', 'saveKindPublishName']);
+  const f = c.req.form;
+  const kind = KIND_OF_TYPE[int(f, 'testType')];
+  if (!kind) throw bad('testType');
+  const file = ownFile(c, 'saveKindFileId');
+  const courseId = int(f, 'courseId');
+  if (file.courseId !== courseId) throw new Refusal('试卷文件不存在');
+  const classIds = ints(c, 'selClasses');
+  if (!classIds.length) throw new Refusal('请选择班级');
+  for (const id of classIds) if (ownClass(c, id).courseId !== courseId) throw new Refusal(NOT_YOUR_CLASS);
+  const papers = ints(c, 'selSaveKinds');
+  if (!papers.length) throw new Refusal('请选择试卷');
+  if (papers.some((nid) => !file.rows.some((r) => r.nid === nid))) throw new Refusal('试卷不存在');
+  const name = (text(f, 'saveKindPublishName') ?? '').trim();
+  if (!name) throw new Refusal('请输入发布名称');
+  newPublish(c, { kind, nid: papers[0], name, courseId, termId: int(f, 'termId'), classIds, file });
+  return ok(null, '发布成功');
+}
+
+function updatePublish(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'saveKindId', 'scroeShow', 'answerShow', 'markShow', 'answerShowType', 'testStartTime', 'testEndTime', 'testNumLimit', 'testLimitTime', 'answerType', 'teacherMarkType']);
+  const p = ownBySaveKind(c);
+  const { entrySnap: _e, ...s } = settings(c);
+  Object.assign(p, s);
+  return ok(null, '修改成功');
+}
+
+function deletePublish(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'saveKindId']);
+  const p = ownBySaveKind(c);
+  if (!c.desk.cancelled.has(p.publishId)) cancelPublish(c.school, c.desk, p);
+  return ok(null, '撤销成功');
+}
+
+function restartPublish(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'saveKindId']);
+  const p = ownBySaveKind(c);
+  if (!c.desk.cancelled.has(p.publishId)) throw new Refusal('任务未撤销');
+  restorePublish(c.school, c.desk, p);
+  return ok(null, '恢复成功');
+}
+
+/** The first generation's direct publish: the chosen paper file to every class of the course. */
+function publishSaveKind(c: TeacherCall): Reply {
+  needKeys(c, ['testType', 'termId', 'courseId', 'saveKindId', 'testNumLimit', 'testLimitTime', 'testStartTime', 'testEndTime', 'answerShowType', 'answerType', 'teacherMarkType', 'scroeShow', 'answerShow', 'markShow']);
+  const f = c.req.form;
+  const kind = KIND_OF_TYPE[int(f, 'testType')];
+  if (!kind) throw bad('testType');
+  const file = ownFile(c);
+  const termId = int(f, 'termId');
+  const classIds = [...c.school.classes.values()].filter((k) => k.teacherUser === c.user && k.courseId === file.courseId && k.termId === termId).map((k) => k.selClassId);
+  const row = file.rows.find((r) => r.display);
+  if (!row || !classIds.length) throw new Refusal('没有可发布的班级或试卷');
+  newPublish(c, { kind, nid: row.nid, name: file.name, courseId: file.courseId, termId, classIds, file });
+  return ok(null, '发布成功');
+}
+
+function publishInfo(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'publishId']);
+  return ok(publishRecordJson(c, ownPublish(c)));
+}
+
+// ---- paper files ----
+
+function fileList(deleted: boolean) {
+  return (c: TeacherCall): Reply => {
+    needKeys(c, ['courseId', 'termId', 'testType', 'pageIndex']);
+    return ok(toJsonTree(page(myFiles(c, deleted), int(c.req.form, 'pageIndex'), pageSize(c)).map((x) => fileJson(c, x))));
+  };
+}
+
+function waitPublishList(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'testType', 'pageIndex', 'pageSize']);
+  return ok(toJsonTree(page(myFiles(c, false), int(c.req.form, 'pageIndex'), pageSize(c)).map((x) => fileJson(c, x))));
+}
+
+function fileLogs(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'saveKindId']);
+  const f = ownFile(c);
+  return ok(
+    toJsonTree({
+      publishList: f.publishLog.map((l) => ({ publishName: c.school.publishes.get(l.publishId)?.name ?? c.desk.cancelled.get(l.publishId)?.name ?? '', publishTime: minuteText(l.at), description: l.text })),
+      editLogList: f.editLog.map((l) => ({ logContent: l.text, logTime: minuteText(l.at) })),
+    }),
+  );
+}
+
+function examPaper(c: TeacherCall): Reply {
+  needKeys(c, ['saveKindId', 'courseId', 'paperType']);
+  const nid = int(c.req.form, 'saveKindId');
+  const paper = c.school.papers.get(nid);
+  if (!paper) throw new Refusal('试卷不存在');
+  if (paper.ownerUser !== c.user) throw new Refusal('无权操作该试卷');
+  return ok(toJsonTree(paper.questions.map((q, i) => questionJson(c, q, i, nid))));
+}
+
+/** Saves a paper file: its name and the changed rows of formList[i][field]. */
+function importFile(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'testType', 'termId', 'saveKindName', 'saveKindId']);
+  const f = c.req.form;
+  const file = ownFile(c);
+  const name = (text(f, 'saveKindName') ?? '').trim();
+  if (!name) throw new Refusal('请输入试卷名称');
+  const now = c.school.now();
+  if (name !== file.name) file.editLog.push({ text: `重命名为《${name}》`, at: now });
+  file.name = name;
+  for (let i = 0; f.has(`formList[${i}][saveKindId]`); i++) {
+    const get = (k: string) => f.get(`formList[${i}][${k}]`);
+    const nid = Number(get('saveKindId'));
+    const paper = c.school.papers.get(nid);
+    if (!paper || paper.ownerUser !== c.user) throw new Refusal('试卷不存在');
+    const display = get('display') === 'true';
+    const rowStatus = get('rowStatus');
+    const at = file.rows.findIndex((r) => r.nid === nid);
+    if (rowStatus === 'add') {
+      if (at < 0) file.rows.push({ nid, display });
+      file.editLog.push({ text: `新增试卷《${paper.name}》`, at: now });
+    } else if (rowStatus === 'update') {
+      if (at < 0) throw new Refusal('试卷不存在');
+      file.rows[at].display = display;
+      file.editLog.push({ text: `${display ? '显示' : '隐藏'}试卷《${paper.name}》`, at: now });
+    } else if (rowStatus === 'delete') {
+      if (at >= 0) file.rows.splice(at, 1);
+      file.editLog.push({ text: `删除试卷《${paper.name}》`, at: now });
+    } else if (rowStatus !== 'normal') {
+      throw bad(`formList[${i}][rowStatus]`);
+    }
+  }
+  return ok(null, '保存成功');
+}
+
+function published(c: TeacherCall, file: PaperFile): boolean {
+  return [...c.desk.fileOf.entries()].some(([pid, fid]) => fid === file.saveKindId && c.school.publishes.has(pid));
+}
+
+function deleteFile(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'saveKindId']);
+  const file = ownFile(c);
+  if (published(c, file)) throw new Refusal('试卷已发布，不能删除');
+  c.desk.files.delete(file.saveKindId);
+  return ok(null, '删除成功');
+}
+
+function softDelete(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'saveKindId']);
+  const file = ownFile(c);
+  if (published(c, file)) throw new Refusal('试卷已发布，不能删除');
+  file.deletedAt = c.school.now();
+  return ok(null, '删除成功');
+}
+
+function restoreFile(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'saveKindId']);
+  const file = ownFile(c);
+  if (!file.deletedAt) throw new Refusal('试卷不在回收站');
+  file.deletedAt = null;
+  return ok(null, '还原成功');
+}
+
+function treeInfo(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'saveKindId']);
+  return ok(fileJson(c, ownFile(c)));
+}
+
+function folderList(c: TeacherCall, paged: boolean): Reply {
+  const files = myFiles(c, false);
+  const rows = paged ? page(files, int(c.req.form, 'pageIndex'), PAGE_SIZE) : files;
+  return ok(toJsonTree(rows.map((x) => folderJson(c, x))));
+}
+
+function folderTree(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'verCode']);
+  if (c.req.form.get('verCode') !== 'v2') throw bad('verCode');
+  const course = c.school.courses.get(int(c.req.form, 'courseId'));
+  if (!course) throw new Refusal('课程不存在');
+  const root = 8800 + course.courseId;
+  return ok(
+    toJsonTree([
+      { saveKindId: root, saveKindName: `${course.courseName}题库`, nId: 0, checked: true },
+      ...[...c.school.papers.values()].filter((p) => p.courseId === course.courseId).map((p) => ({ saveKindId: p.nid, saveKindName: p.name, nId: root, checked: false })),
+    ]),
+  );
+}
+
+// ---- grading ----
+
+/** The answers of handed-in sheets of a publish to the given questions, by grading state. */
+function answersOf(c: TeacherCall, p: Publish, modelIds: number[] | null, state: string): JsonObject[] {
+  const base = item(c.gen, `${main}allotcorrecttitles`);
+  const questions = c.school.paperOf(p).questions.filter((q) => modelIds === null || modelIds.includes(q.modelId));
+  const graded = state === 'manualCorrected' || state === 'hasCorrect' || state === 'manualCorrect';
+  const auto = state === 'autoCorrect';
+  const out: JsonObject[] = [];
+  for (const sheet of c.school.handedIn(p.publishId)) {
+    for (const [i, q] of questions.entries()) {
+      const a = sheet.answers.get(q.modelId);
+      if (!a) continue;
+      if (auto ? !q.key : q.key !== '' && !graded) continue;
+      if (!auto && graded !== (a.corrected && a.markUser !== null)) continue;
+      out.push(answerJson(c, base, sheet, q, i, a));
+    }
+  }
+  return out;
+}
+
+function answerJson(c: TeacherCall, base: JsonObject, sheet: Sheet, q: Question, i: number, a: NonNullable<ReturnType<Sheet['answers']['get']>>): JsonObject {
+  return over(base, {
+    answerId: a.answerId,
+    resultId: sheet.resultId,
+    modelId: q.modelId,
+    arrayStyle: q.arrayStyle,
+    answerAnalysis: q.answerAnalysis,
+    teacherReviews: a.teacherReviews,
+    userTitleScore: a.score,
+    titleIndex: i + 1,
+    titleNumber: String(i + 1),
+    titleScroe: q.titleScroe,
+    isCorrected: a.corrected,
+    titleTypeId: q.titleTypeId,
+    saveKindId: c.school.publishes.get(sheet.publishId)?.nid ?? 0,
+    questionTypeName: q.questionTypeName,
+    userAnswer: a.answer,
+    answer: q.key,
+    answerAlias: q.key,
+    titleContent: q.title,
+    markTime: a.markTime ? dateTimeText(a.markTime) : null,
+    [c.gen === 1 ? 'markUserID' : 'markUserId']: a.markUser,
+  });
+}
+
+function titleAnswers(byModel: boolean) {
+  return (c: TeacherCall): Reply => {
+    const f = c.req.form;
+    const p = c.gen === 2 && f.has('publishId') ? ownPublish(c) : ownBySaveKind(c);
+    const ids = byModel ? [int(f, 'modelId')] : ints(c, 'titleInforIds');
+    return ok(toJsonTree(answersOf(c, p, ids, f.get('correctType') ?? '')));
+  };
+}
+
+function modelAnswers1(c: TeacherCall): Reply {
+  needKeys(c, ['correctType', 'modelId', 'courseId', 'termId']);
+  const modelId = int(c.req.form, 'modelId');
+  const p = [...c.school.publishes.values()].find((x) => x.teacherUser === c.user && c.school.paperOf(x).questions.some((q) => q.modelId === modelId));
+  if (!p) throw new Refusal('题目不存在');
+  return ok(toJsonTree(answersOf(c, p, [modelId], c.req.form.get('correctType') ?? '')));
+}
+
+function allotTitles(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'saveKindId', 'titleInforId', 'correctType']);
+  const p = ownBySaveKind(c);
+  return ok(toJsonTree(answersOf(c, p, [int(c.req.form, 'titleInforId')], c.req.form.get('correctType') ?? '')));
+}
+
+function correctByExercise(c: TeacherCall): Reply {
+  const p = ownPublish(c);
+  const base = item(c.gen, c.gen === 1 ? `${main}correctbyexercise2` : `${correct}correctbyexercise`);
+  const sheets = c.school.handedIn(p.publishId);
+  const rows = c.school.paperOf(p).questions.filter((q) => !q.key).map((q) => {
+    const answers = sheets.map((s) => s.answers.get(q.modelId)).filter((a) => a !== undefined);
+    const done = answers.filter((a) => a.corrected).length;
+    return over(base, { testKnowledge: q.knowledgeName, nonCorrectNum: answers.length - done, stkTitleInforId: q.modelId, correctedNum: done, titleInforIds: String(q.modelId), correctedChs: `${done}/${answers.length}`, questionTypeChs: q.questionTypeName });
+  });
+  return ok(toJsonTree(rows));
+}
+
+function correctByClasses(c: TeacherCall): Reply {
+  const p = ownPublish(c);
+  const cls = ownClass(c, int(c.req.form, 'selClassId'));
+  if (!p.classIds.includes(cls.selClassId)) throw new Refusal('班级不在该任务中');
+  const base = item(c.gen, c.gen === 1 ? `${main}correctbyclasses` : `${correct}correctbyclasses`);
+  return ok(
+    toJsonTree(
+      cls.students.map((u) => {
+        const s = c.school.sheetsOf(p.publishId, u);
+        const cell = (n: 1 | 2) => {
+          const x = s[n - 1];
+          return {
+            [`resultId_${n}`]: x?.resultId ?? null,
+            [`saveKindId_${n}`]: p.saveKindId,
+            [`titleScroe_${n}`]: x ? c.school.score(x) : null,
+            [`isSubmit_${n}`]: !!x?.submittedAt,
+            [`paperState_${n}`]: x ? (x.gradedAt ? 2 : x.submittedAt ? 1 : 0) : -1,
+            [`correctStateChs_${n}`]: x ? (x.gradedAt ? '已批改' : x.submittedAt ? '待批改' : '作答中') : '未作答',
+          };
+        };
+        return over(base, { studentUser: u, trueName: c.school.personName(u), testNumLimit: p.attempts, ...cell(1), ...cell(2) });
+      }),
+    ),
+  );
+}
+
+function gradingList(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'testType', 'pageIndex']);
+  const f = c.req.form;
+  const kind = KIND_OF_TYPE[int(f, 'testType')];
+  const all = publishesOf(c.school, c.user, { kind, termId: int(f, 'termId'), courseId: int(f, 'courseId') });
+  const rows = page(all, int(f, 'pageIndex'), PAGE_SIZE);
+  return ok(toJsonTree(rows.map((p) => (c.gen === 1 ? publishedWorkJson(c, p) : workItemJson(c, p)))));
+}
+
+function studentExamPaper(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'resultId', 'isCorrect', 'termId']);
+  const { sheet, p } = ownSheet(c);
+  const t = template(c.gen, `${main}studentexampaper`) as JsonObject;
+  const base = item(c.gen, `${main}allotcorrecttitles`);
+  const titles = c.school.paperOf(p).questions.flatMap((q, i) => {
+    const a = sheet.answers.get(q.modelId);
+    return a ? [answerJson(c, base, sheet, q, i, a)] : [];
+  });
+  return ok({ ...t, paperTitles: toJsonTree(titles) });
+}
+
+function score(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'answerId', 'titleScore']);
+  const { sheet, answer } = ownAnswer(c);
+  const q = [...c.school.papers.values()].flatMap((x) => x.questions).find((x) => x.modelId === answer.modelId)!;
+  const value = int(c.req.form, 'titleScore');
+  if (value < 0 || value > q.titleScroe) throw new Refusal(`分数必须在0到${q.titleScroe}之间`);
+  if (!sheet.submittedAt) throw new Refusal('答卷尚未提交');
+  c.school.gradeAnswer(sheet, answer.modelId, value, c.user);
+  return ok(null, '保存成功');
+}
+
+function reviews(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'answerId', 'teacherReviews']);
+  const { answer } = ownAnswer(c);
+  answer.teacherReviews = text(c.req.form, 'teacherReviews');
+  return ok(null, '保存成功');
+}
+
+function appraise(c: TeacherCall): Reply {
+  needKeys(c, ['termId', 'courseId', 'resultId', 'studentUser', 'appraise']);
+  const { sheet } = ownSheet(c);
+  if (sheet.studentUser !== c.req.form.get('studentUser')) throw new Refusal('答卷不存在');
+  const value = c.req.form.get('appraise') ?? '';
+  if (!APPRAISE_RULES.some((r) => r.sectionName === value)) throw bad('appraise');
+  sheet.appraise = value;
+  return ok(null, '保存成功');
+}
+
+function finish(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'resultId', 'termId']);
+  const { sheet } = ownSheet(c);
+  if (!sheet.submittedAt) throw new Refusal('答卷尚未提交');
+  c.school.finishGrading(sheet, c.school.now(), sheet.appraise ?? undefined);
+  return ok(null, '批改完成');
+}
+
+function exerciseCorrected(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'answerId', 'resultId', 'teacherMarkType', 'checkPaperState', 'termId']);
+  const { sheet, answer } = ownAnswer(c);
+  if (sheet.resultId !== int(c.req.form, 'resultId')) throw new Refusal('答案不存在');
+  bool(c.req.form, 'checkPaperState');
+  c.school.gradeAnswer(sheet, answer.modelId, answer.score ?? 0, c.user);
+  return ok(null, '保存成功');
+}
+
+function linkExercise(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'exerciseId']);
+  const id = int(c.req.form, 'exerciseId');
+  const q = [...c.school.papers.values()].flatMap((p) => p.questions).find((x) => x.exerciseId === id);
+  if (!q) throw new Refusal('关联练习不存在');
+  return ok(toJsonTree({ exerciseId: q.exerciseId, titleContent: q.title, answerAnalysis: q.answerAnalysis, answer: q.key, options: q.options.map((o) => ({ value: o.value, text: o.text })) }));
+}
+
+/** The flag reply of a route that only checks its keys and ownership. */
+function checked(keys: string[], own: (c: TeacherCall) => unknown, message = '操作成功') {
+  return (c: TeacherCall): Reply => {
+    needKeys(c, keys);
+    own(c);
+    return ok(null, message);
+  };
+}
+
+/** A reply in the app's shape after the ownership check. */
+function shaped(path: string, own: (c: TeacherCall) => unknown) {
+  return (c: TeacherCall): Reply => {
+    own(c);
+    return ok(template(c.gen, path));
+  };
+}
+
+export { shaped, checked };
+
+export function addTeacherWorkRoutes(router: Router<CampusContext>): void {
+  const on = (path: string, h: (c: TeacherCall) => Reply) => router.post(path, teacherRoute(h));
+  // publishing
+  on(`${publish}publishlist`, publishList);
+  on(`${publish}waitpublishlist`, waitPublishList);
+  on(`${publish}createnav`, createNav);
+  on(`${publish}add`, addPublish);
+  on(`${publish}update`, updatePublish);
+  on(`${publish}delete`, deletePublish);
+  on(`${publish}restart`, restartPublish);
+  on(`${publish}publishinfo`, publishInfo);
+  on(`${main}publishsavekind`, publishSaveKind);
+  on(`${main}updatesavekind`, updatePublish);
+  on(`${main}deletesavekind`, deletePublish);
+  // paper files
+  on(`${manage}filelist`, fileList(false));
+  on(`${manage}recyclelist`, fileList(true));
+  on(`${manage}savekindtreeinfo`, treeInfo);
+  on(`${manage}filelogs`, fileLogs);
+  on(`${manage}exampaper`, examPaper);
+  on(`${manage}importfile`, importFile);
+  on(`${manage}deletefile`, deleteFile);
+  on(`${manage}softdelete`, softDelete);
+  on(`${manage}restorefile`, restoreFile);
+  on(`${main}savekindtreelist`, (c) => folderList(c, true));
+  on(`${main}savekindtreeinfo`, (c) => {
+    needKeys(c, ['courseId', 'saveKindId']);
+    return ok(folderJson(c, ownFile(c)));
+  });
+  on(`${main}usablesavekindfilelist`, (c) => folderList(c, false));
+  on(`${main}stktreelist`, folderTree);
+  on(`${main}exampaper`, examPaper);
+  on(`${main}importsavekindfile2`, importFile);
+  on(`${main}deletesavekindfile`, deleteFile);
+  // grading lists
+  on(`${main}papercorrectlist`, gradingList);
+  on(`${correct}correctlist`, gradingList);
+  on(`${main}correctbyclasses`, correctByClasses);
+  on(`${correct}correctbyclasses`, correctByClasses);
+  on(`${main}correctbyexercise2`, correctByExercise);
+  on(`${correct}correctbyexercise`, correctByExercise);
+  on(`${main}correctbysavekind`, shaped(`${main}correctbysavekind`, ownBySaveKind));
+  on(`${correct}correctbysavekind`, shaped(`${correct}correctbysavekind`, ownByPublishId));
+  on(`${main}correctworkstatistics`, shaped(`${main}correctworkstatistics`, ownBySaveKind));
+  on(`${main}allotcorrecttitles`, allotTitles);
+  on(`${main}correctpapertitlesbytitleinfor`, titleAnswers(false));
+  on(`${correct}waitcorrectbytitles`, titleAnswers(false));
+  on(`${main}correctpapertitlesbymodel`, modelAnswers1);
+  on(`${correct}waitcorrectbymodel`, titleAnswers(true));
+  // grading tasks and allotment (first generation)
+  const mine = (c: TeacherCall) => ownBySaveKind(c);
+  on(`${correct}waitcorrecttask`, shaped(`${correct}waitcorrecttask`, () => null));
+  on(`${correct}savekinds`, shaped(`${correct}savekinds`, mine));
+  on(`${correct}papertitles`, shaped(`${correct}papertitles`, mine));
+  on(`${correct}correcttaskbysavekinds`, shaped(`${correct}correcttaskbysavekinds`, mine));
+  on(`${correct}correcttaskbytitles`, shaped(`${correct}correcttaskbytitles`, mine));
+  on(`${correct}updatemarktype`, checked(['courseId', 'saveKindId', 'markType', 'markStartTime', 'markEndTime'], (c) => {
+    mine(c);
+    const t = optInt(c.req.form, 'markType');
+    if (t === null || ![0, 1, 2].includes(t)) throw bad('markType');
+    if (t !== 0 && dateOf(c, 'markEndTime') <= dateOf(c, 'markStartTime')) throw new Refusal('结束时间必须晚于开始时间');
+  }, '设置成功'));
+  on(`${correct}updatemarkuser`, checked(['courseId', 'saveKindId', 'titleInforId', 'markUserId'], mine, '设置成功'));
+  on(`${correct}correctcomplete`, checked(['courseId', 'termId', 'saveKindId'], mine, '提交成功'));
+  // workbench, both generations
+  for (const base of [main, correct]) {
+    on(`${base}studentexampaper`, studentExamPaper);
+    on(`${base}updateusertitlescore`, score);
+    on(`${base}updateteacherreviews`, reviews);
+    on(`${base}updatepaperappraise`, appraise);
+    on(`${base}updatecorrectfinish`, finish);
+    on(`${base}updateexercisecorrected`, exerciseCorrected);
+  }
+  on(`${correct}linkexercise`, linkExercise);
+}

@@ -1,0 +1,139 @@
+// A teacher's session against the in-process demo server, through the real service objects, in both generations.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { postForm, signIn } from '../../../demo-server/src/testkit';
+import type { Generation } from '../../records/engine';
+import { PaperCorrectApi, PaperFileApi, PublishListApi, TeacherMainApi, UserTestApi, addTestLimitForm, paperFileSaveForm, testMonitorForm, titleInforIdList } from './index';
+import { teacherSession, value } from './testing';
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemoServer({ apiPort: 0, testMode: true });
+});
+afterAll(() => demo.close());
+
+const TERM = '202';
+const MATH = '1002';
+
+describe.each([1, 2] as Generation[])('generation %i', (gen) => {
+  it('publishes a homework that the student lists, then grades the handed-in answer into the student result', async () => {
+    const { school, campus } = await teacherSession(demo, gen);
+    const files = new PaperFileApi(gen);
+    const publish = new PublishListApi(gen);
+    const main = new TeacherMainApi(gen);
+
+    const file = value(await files.fetchPaperFileList({ courseId: MATH, termId: TERM, testType: 3, pageIndex: 1 }))[0]!;
+    const nav = value(await publish.fetchCreateNav({ courseId: MATH, termId: TERM, saveKindFileId: file.saveKindId! }));
+    const classes = nav.selClasses!.map((k) => k!.selClassId!);
+    const papers = nav.selSaveKinds!.map((p) => p!.saveKindId!);
+    const start = school.now();
+    const end = new Date(start.getTime() + 3 * 86400_000);
+    const p = {
+      testType: 3, termId: TERM, courseId: MATH, saveKindFileId: file.saveKindId!, testNumLimit: 1, testLimitTime: 0,
+      testStartTime: new Date(start.getTime() - 60_000), testEndTime: end, answerShowType: 1, answerType: 1, teacherMarkType: 3,
+      scroeShow: 1, answerShow: 1, markShow: 1, ...(gen === 2 ? { markAutoType: true } : {}), teacherMarkShow: 1,
+      saveKindPublishName: '第四章 新作业', selClasses: classes, selSaveKinds: papers,
+    };
+    expect(value(await publish.addPublish(p))).toBe(true);
+    const listed = value(await publish.fetchPublishList({ courseId: MATH, termId: TERM, testType: 3, pageIndex: 1 }));
+    const rec = listed.find((r) => r!.saveKindName === '第四章 新作业')!;
+    expect(rec.selClassList!.map((k) => k!.selClassId)).toEqual(classes);
+
+    // The student's list shows it.
+    const stuToken = await signIn(campus, gen === 1 ? 'demo-v1' : 'demo', 'student1', 'Stu12345', gen === 1 ? 11 : 12);
+    const stuList = await postForm(`${campus}${gen === 1 ? '/api/lanapi/homework/homeworklist' : '/api/stuapi/stuhomework/homeworklist'}`,
+      [['workType', '0'], ['termBy', TERM], ['courseBy', '-1'], ['workStatus', '-1'], ['pageIndex', '1'], ['isRefresh', 'true']], stuToken);
+    expect(stuList.json.data.map((w: { saveKindName: string }) => w.saveKindName)).toContain('第四章 新作业');
+
+    // The student hands in a short answer; the teacher grades it and finishes the paper.
+    const pub = [...school.publishes.values()].find((x) => x.name === '第四章 新作业')!;
+    const started = school.start(pub, 'student1');
+    if (started.status === 3) throw new Error(started.message);
+    const q = school.paperOf(pub).questions.find((x) => x.titleTypeId === 5)!;
+    school.saveAnswer(started.sheet, q.modelId, { answer: '勾股定理', answerProcess: null, choicesSort: null });
+    school.handIn(started.sheet);
+
+    const rows = value(await main.fetchCorrectByExercise(gen === 1 ? { courseId: MATH, saveKindId: rec.saveKindId! } : { courseId: MATH, publishId: rec.publishId! }));
+    const ids = titleInforIdList(rows.find((r) => r!.nonCorrectNum === 1)!.titleInforIds);
+    const waitForm = (correctType: string) =>
+      gen === 1
+        ? { courseId: MATH, titleInforIds: ids, termId: TERM, saveKindId: rec.saveKindId!, correctType }
+        : { courseId: MATH, termId: TERM, titleInforIds: ids, saveKindId: rec.saveKindId!, publishId: rec.publishId!, correctType };
+    const list = gen === 1 ? (f: object) => main.fetchCorrectTitlesByTitleInfo(f as never) : (f: object) => new PaperCorrectApi(2).fetchWaitCorrectByTitles(f as never);
+    const waiting = value(await list(waitForm('nonManualCorrect')));
+    expect(waiting.map((a) => a!.userAnswer)).toEqual(['勾股定理']);
+    const answer = waiting[0]!;
+    expect(value(await main.updateUserTitleScore({ courseId: MATH, termId: TERM, answerId: answer.answerId!, titleScore: 8 }))).toBe(true);
+    expect(await main.updateUserTitleScore({ courseId: MATH, termId: TERM, answerId: answer.answerId!, titleScore: 999 })).toMatchObject({ ok: false });
+    expect(value(await main.updateCorrectFinish({ courseId: MATH, resultId: answer.resultId!, termId: TERM }))).toBe(true);
+    expect(value(await list(waitForm('manualCorrected'))).map((a) => a!.userTitleScore)).toEqual([8]);
+    expect(started.sheet.gradedAt).not.toBeNull();
+    expect(school.score(started.sheet)).toBe(8);
+
+    // Cancel and restore: the student's list drops it and gets it back.
+    expect(value(await publish.deletePublish({ courseId: MATH, saveKindId: rec.saveKindId! }))).toBe(true);
+    expect(school.publishes.has(pub.publishId)).toBe(false);
+    expect(value(await publish.restartPublish({ courseId: MATH, saveKindId: rec.saveKindId! }))).toBe(true);
+    expect(school.publishes.has(pub.publishId)).toBe(true);
+  });
+
+  it('saves a paper file with changed rows, and deletes it (generation 2 through the recycle bin)', async () => {
+    await teacherSession(demo, gen);
+    const files = new PaperFileApi(gen);
+    const list = { courseId: '1004', termId: TERM, testType: 4, pageIndex: 1 };
+    const file = value(await files.fetchPaperFileList(list))[0]!;
+    const tree = value(await new TeacherMainApi(gen).fetchFolderTree({ courseId: '1004', verCode: 'v2' }));
+    const spare = tree.find((n) => n!.saveKindName!.endsWith('单元卷'))!;
+    const shown = file.children![0]!;
+    const form = paperFileSaveForm({
+      courseId: '1004', testType: 4, termId: TERM, saveKindName: '力学测验卷', saveKindId: file.saveKindId!,
+      rows: [
+        { rowId: '1', saveKindId: spare.saveKindId!, saveKindName: spare.saveKindName!, display: true, rowStatus: 'add' },
+        { rowId: '2', saveKindId: shown.saveKindId!, saveKindName: shown.saveKindName!, display: false, rowStatus: 'update' },
+      ],
+    });
+    expect(value(await files.importFile(form))).toBe(true);
+    const after = value(await files.fetchSaveKindTreeInfo({ courseId: '1004', saveKindId: file.saveKindId! }));
+    expect([after.saveKindName, after.children!.map((k) => [k!.saveKindId, k!.display])]).toEqual(['力学测验卷', [[shown.saveKindId, false], [spare.saveKindId, true]]]);
+    const logs = value(await files.fetchFileLogs({ courseId: '1004', termId: TERM, saveKindId: file.saveKindId! }));
+    expect(logs.editLogList!.length).toBeGreaterThanOrEqual(3);
+
+    // A published file stays; the unused one goes.
+    expect(await (gen === 1 ? files.deleteFile : files.softDeleteFile).call(files, { courseId: '1004', saveKindId: file.saveKindId! })).toEqual({ ok: false, message: '试卷已发布，不能删除' });
+    const unused = value(await files.fetchPaperFileList(list)).find((f) => f!.publishTotal === 0)!;
+    const id = { courseId: '1004', saveKindId: unused.saveKindId! };
+    if (gen === 1) {
+      expect(value(await files.deleteFile(id))).toBe(true);
+    } else {
+      expect(value(await files.softDeleteFile(id))).toBe(true);
+      expect(value(await files.fetchRecycleList(list)).map((f) => f!.saveKindId)).toEqual([unused.saveKindId]);
+      expect(value(await files.restoreFile(id))).toBe(true);
+      expect(value(await files.fetchRecycleList(list))).toEqual([]);
+    }
+  });
+
+  it('starts an on-site test for a class, monitors it and collects a paper', async () => {
+    const { school } = await teacherSession(demo, gen);
+    const tests = new UserTestApi(gen);
+    const pub = [...school.publishes.values()].find((x) => x.name === '随堂测验 一次函数')!;
+    const id = gen === 1 ? String(pub.saveKindId) : String(pub.publishId);
+    const key = gen === 1 ? 'saveKindId' : 'publishId';
+    const wait = value(await tests.fetchWaitTestClassList({ courseId: MATH, [key]: id }));
+    expect(wait.map((k) => k!.selClassId)).toEqual(pub.classIds.map(String));
+    expect(value(await tests.addTestLimit(addTestLimitForm(gen, { courseId: MATH, id, timeLimit: 10, testLimitTime: 30, enableSnap: false, snapTimes: 3, classIds: [wait[0]!.selClassId!] })))).toBe(true);
+    const runs = value(await tests.fetchUserTestClassList({ courseId: MATH, [key]: id }))!;
+    const limitIds = runs.testingClasses![0]!.testClasses!.map((k) => k!.tLimitId!);
+    expect(value(await tests.fetchWaitTestClassList({ courseId: MATH, [key]: id }))).toEqual([]);
+
+    const started = school.start(pub, 'student1');
+    if (started.status === 3) throw new Error(started.message);
+    const rows = value(await tests.fetchTestMonitor(testMonitorForm(gen, MATH, id, limitIds)));
+    const row = rows.find((r) => r!.studentUser === 'student1')!;
+    expect(row.isSubmit).toBe(false);
+    const taken = value(await tests.takeExamPaper({ courseId: MATH, resultId: row.resultId!, studentUser: 'student1' }));
+    expect(taken.isOnline).toBe(true);
+    expect(started.sheet.submittedAt).not.toBeNull();
+    const again = value(await tests.fetchTestMonitor(testMonitorForm(gen, MATH, id, limitIds)));
+    expect(again.find((r) => r!.studentUser === 'student1')!.isSubmit).toBe(true);
+  });
+});
