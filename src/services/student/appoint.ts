@@ -1,9 +1,9 @@
 // The appointment server's services for students and the student's sign-in to it.
 import type { FormData } from '../../core/http/formEncoder';
-import { saveAppointSession, state } from '../../core/session';
 import type { Generation } from '../../records/engine';
 import { AppointCalendar, AppointLoginReply, AppointPlan, AppointResult, ExamRoomSession, SeatRow } from '../../records/student';
-import { as, method, NETWORK_FAILURE, type ServiceResult } from '../frame';
+import { appointTokenLoginForm, ensureAppointSignIn } from '../appointSignIn';
+import { as, method, type ServiceResult } from '../frame';
 import { genTable, pick, run } from './call';
 import { StuMemberApi } from './member';
 
@@ -67,20 +67,9 @@ export class StuAppointApi {
   }
 }
 
-/** The token-login form of a student; nothing in it is encrypted. */
+/** The token-login form of a student. */
 export function tokenLoginForm(accessToken: string | null): FormData {
-  const d = state.deviceInfo;
-  return {
-    userAccess: accessToken,
-    role: 'student',
-    entryCode: state.userSession?.entryCode ?? null,
-    serialNumber: d?.serialNumber ?? '',
-    mobileBrandVersion: d?.mobileBrandVersion ?? '',
-    mobileSystemVersion: d?.mobileSystemVersion ?? '',
-    appVersion: state.appVersion,
-    appBuildNumber: state.appBuildNumber,
-    loginVer: 'v3',
-  };
+  return appointTokenLoginForm('student', accessToken);
 }
 
 const services = new Map<Generation, StuAppointService>();
@@ -104,21 +93,8 @@ export class StuAppointService {
     return s;
   }
 
-  /**
-   * True once the appointment token is held: at once while `appointSession` is set, else after the authsession and
-   * the token login. A failure of either request is passed on. A login reply without a token is a failure, so that
-   * no empty session is kept.
-   */
-  async ensureAppointSignIn(): Promise<ServiceResult<boolean>> {
-    if (state.appointSession) return { ok: true, value: true };
-    const auth = await this.memberApi.fetchAuthSession();
-    if (!auth.ok) return auth;
-    if (!auth.value) return { ok: true, value: false };
-    const login = await this.appointApi.tokenLogin(tokenLoginForm(auth.value.accessToken ?? null));
-    if (!login.ok) return login;
-    if (!login.value) return { ok: true, value: false };
-    if (!login.value.token) return { ok: false, message: NETWORK_FAILURE };
-    saveAppointSession(login.value);
-    return { ok: true, value: true };
+  /** See `ensureAppointSignIn` of the shared sign-in. */
+  ensureAppointSignIn(): Promise<ServiceResult<boolean>> {
+    return ensureAppointSignIn({ role: 'student', fetchAuthSession: () => this.memberApi.fetchAuthSession(), tokenLogin: (f) => this.appointApi.tokenLogin(f) });
   }
 }

@@ -1,10 +1,10 @@
 // The teacher's exam-appointment services and the teacher's sign-in to the appointment server.
 import type { FormData } from '../../core/http/formEncoder';
-import { saveAppointSession, state } from '../../core/session';
 import type { Generation } from '../../records/engine';
 import { AppointLoginReply } from '../../records/student';
 import { AppointPlanStats, AppointStudent, PlanClass, PlanPaper, PlanWorkflowStep, RoomPlanSummary, TeacherAppointPlan } from '../../records/teacher';
-import { as, method, NETWORK_FAILURE, type ServiceResult } from '../frame';
+import { appointTokenLoginForm, ensureAppointSignIn } from '../appointSignIn';
+import { as, method, type ServiceResult } from '../frame';
 import { genTable, pick, run } from '../student/call';
 import { NotificationApi } from './notification';
 import { APPOINT } from './paths';
@@ -140,20 +140,9 @@ function toMinute(d: Date): Date {
   return t;
 }
 
-/** The token-login form of a teacher; nothing in it is encrypted. */
+/** The token-login form of a teacher. */
 export function teacherTokenLoginForm(accessToken: string | null): FormData {
-  const d = state.deviceInfo;
-  return {
-    userAccess: accessToken,
-    role: 'teacher',
-    entryCode: state.userSession?.entryCode ?? null,
-    serialNumber: d?.serialNumber ?? '',
-    mobileBrandVersion: d?.mobileBrandVersion ?? '',
-    mobileSystemVersion: d?.mobileSystemVersion ?? '',
-    appVersion: state.appVersion,
-    appBuildNumber: state.appBuildNumber,
-    loginVer: 'v3',
-  };
+  return appointTokenLoginForm('teacher', accessToken);
 }
 
 /** The teacher's sign-in to the appointment server; each page that needs it makes its own. */
@@ -166,21 +155,8 @@ export class TeacherAppointService {
     this.notificationApi = new NotificationApi(gen);
   }
 
-  /**
-   * True once the appointment token is held: at once while `appointSession` is set, else after the authsession and
-   * the token login; false when either gives no record. A login reply without a token is a failure, so that no
-   * empty session is kept.
-   */
-  async ensureAppointSignIn(): Promise<ServiceResult<boolean>> {
-    if (state.appointSession) return { ok: true, value: true };
-    const auth = await this.notificationApi.fetchAuthSession();
-    if (!auth.ok) return auth;
-    if (!auth.value) return { ok: true, value: false };
-    const login = await this.appointApi.tokenLogin(teacherTokenLoginForm(auth.value.accessToken ?? null));
-    if (!login.ok) return login;
-    if (!login.value) return { ok: true, value: false };
-    if (!login.value.token) return { ok: false, message: NETWORK_FAILURE };
-    saveAppointSession(login.value);
-    return { ok: true, value: true };
+  /** See `ensureAppointSignIn` of the shared sign-in. */
+  ensureAppointSignIn(): Promise<ServiceResult<boolean>> {
+    return ensureAppointSignIn({ role: 'teacher', fetchAuthSession: () => this.notificationApi.fetchAuthSession(), tokenLogin: (f) => this.appointApi.tokenLogin(f) });
   }
 }

@@ -1,0 +1,47 @@
+// The sign-in to the appointment server, shared by the student and the teacher: the campus authsession gives a
+// single-use access token, the token login trades it for the appointment token.
+import type { FormData } from '../core/http/formEncoder';
+import { saveAppointSession, state } from '../core/session';
+import { NETWORK_FAILURE, type ServiceResult } from './frame';
+
+export type AppointRole = 'student' | 'teacher';
+
+/** The token-login form; nothing in it is encrypted. */
+export function appointTokenLoginForm(role: AppointRole, accessToken: string | null): FormData {
+  const d = state.deviceInfo;
+  return {
+    userAccess: accessToken,
+    role,
+    entryCode: state.userSession?.entryCode ?? null,
+    serialNumber: d?.serialNumber ?? '',
+    mobileBrandVersion: d?.mobileBrandVersion ?? '',
+    mobileSystemVersion: d?.mobileSystemVersion ?? '',
+    appVersion: state.appVersion,
+    appBuildNumber: state.appBuildNumber,
+    loginVer: 'v3',
+  };
+}
+
+export interface AppointSignInSteps {
+  role: AppointRole;
+  fetchAuthSession(): Promise<ServiceResult<{ accessToken?: string | null } | null>>;
+  tokenLogin(form: FormData): Promise<ServiceResult<{ token?: string | null } | null>>;
+}
+
+/**
+ * True once the appointment token is held: at once while `appointSession` is set, else after the authsession and
+ * the token login; false when either gives no record. A failure of either request is passed on. A login reply
+ * without a token is a failure, so that no empty session is kept.
+ */
+export async function ensureAppointSignIn(steps: AppointSignInSteps): Promise<ServiceResult<boolean>> {
+  if (state.appointSession) return { ok: true, value: true };
+  const auth = await steps.fetchAuthSession();
+  if (!auth.ok) return auth;
+  if (!auth.value) return { ok: true, value: false };
+  const login = await steps.tokenLogin(appointTokenLoginForm(steps.role, auth.value.accessToken ?? null));
+  if (!login.ok) return login;
+  if (!login.value) return { ok: true, value: false };
+  if (!login.value.token) return { ok: false, message: NETWORK_FAILURE };
+  saveAppointSession(login.value);
+  return { ok: true, value: true };
+}
