@@ -339,8 +339,9 @@ export class School {
     return undefined;
   }
 
+  /** The released plans of a student's classes. */
   plansFor(studentUser: string): AppointPlan[] {
-    return [...this.plans.values()].filter((p) => p.classIds.some((id) => this.classes.get(id)?.students.includes(studentUser)));
+    return [...this.plans.values()].filter((p) => p.status === 4 && p.classIds.some((id) => this.classes.get(id)?.students.includes(studentUser)));
   }
 
   activeBooking(orderId: number, studentUser: string): Booking | undefined {

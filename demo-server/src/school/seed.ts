@@ -277,7 +277,7 @@ function seedAppointments(school: School, at: (offset: number) => Date, classIds
     return rec;
   };
   const day = (offset: number, h: number) => atTime(at(offset * DAY_MS), h);
-  const base = (courseId: number, termId = 202) => ({ courseId, termId, teacherUser: courseId === 1002 || courseId === 1004 ? 'teacher1' : 'teacher2', classIds: [classIds.get(`${termId}/${courseId}`)!], cancelLimit: 2 });
+  const base = (courseId: number, termId = 202) => ({ courseId, termId, teacherUser: courseId === 1002 || courseId === 1004 ? 'teacher1' : 'teacher2', classIds: [classIds.get(`${termId}/${courseId}`)!], cancelLimit: 2, status: 4 });
 
   const open = plan({ ...base(1002), orderName: '期末上机考试预约', examName: '数学期末上机考试', makeStart: day(-2, 8), makeEnd: day(5, 18), orderStart: day(7, 8), orderEnd: day(8, 18), timeLimit: 90 }, [7, 8]);
   plan({ ...base(1004), orderName: '实验考核预约', examName: '物理实验考核', makeStart: day(3, 8), makeEnd: day(6, 18), orderStart: day(10, 8), orderEnd: day(10, 18), timeLimit: 60 }, [10]);

@@ -1,5 +1,5 @@
 // The teacher side of the demo school: paper files, publish logs, the recycle bin, cancelled publishes, on-site test
-// runs, score weights and the workflow of appointment plans. Kept beside the shared school, one desk per school.
+// runs, score weights and the papers and workflow steps of appointment plans. Kept beside the shared school, one desk per school.
 import type { School } from './school';
 import type { AppointPlan, Publish, SchoolClass, WorkKind } from './types';
 
@@ -37,15 +37,15 @@ export interface TestRun {
 
 export interface WorkflowStep {
   setpNo: number;
-  status: number;
+  /** The operation as the server words it. */
+  status: string;
   operatorUser: string;
   operationReason: string;
   startTime: Date;
 }
 
-/** 0 draft, 1 applied to the room admin, 2 published to the students. */
+/** The teacher side of a plan: its exam paper (saveKindId of the exam publish) and its workflow. */
 export interface PlanState {
-  status: number;
   saveKindId: number;
   steps: WorkflowStep[];
 }
@@ -101,17 +101,17 @@ function seedDesk(school: School): TeacherDesk {
     const spare = school.addPaper({ name: paper.name.replace('练习卷', '单元卷'), courseId: paper.courseId, ownerUser: paper.ownerUser, questions: paper.questions });
     addFile(d, { name: `${spare.name}（备用）`, courseId: spare.courseId, termId: school.currentTermId, testType: 4, ownerUser: spare.ownerUser, rows: [] }, school.now());
   }
+  // The seeded plans are released.
   for (const plan of school.plans.values()) {
-    const published = plan.makeStart.getTime() <= school.now().getTime() || plan.orderName !== '实验考核预约';
+    const at = new Date(plan.makeStart.getTime() - 86400_000);
     d.plans.set(plan.orderId, {
-      status: published ? 2 : 0,
-      saveKindId: [...school.publishes.values()].find((p) => p.courseId === plan.courseId)?.saveKindId ?? 0,
-      steps: published
-        ? [
-            { setpNo: 1, status: 1, operatorUser: plan.teacherUser, operationReason: '提交申请', startTime: plan.makeStart },
-            { setpNo: 2, status: 2, operatorUser: 'examadmin1', operationReason: '审核通过并发布', startTime: plan.makeStart },
-          ]
-        : [],
+      saveKindId: [...school.publishes.values()].find((p) => p.courseId === plan.courseId && p.kind === 'exam')?.saveKindId ?? 0,
+      steps: [
+        { setpNo: 1, status: '创建预约', operatorUser: plan.teacherUser, operationReason: '', startTime: at },
+        { setpNo: 2, status: '提交申请', operatorUser: plan.teacherUser, operationReason: '', startTime: at },
+        { setpNo: 3, status: '审核通过', operatorUser: 'examadmin1', operationReason: '机房已安排', startTime: at },
+        { setpNo: 4, status: '已发布', operatorUser: plan.teacherUser, operationReason: '', startTime: at },
+      ],
     });
   }
   return d;
@@ -174,7 +174,7 @@ export function runOpen(run: TestRun, p: Publish, now: Date): boolean {
 export function planState(d: TeacherDesk, plan: AppointPlan): PlanState {
   let s = d.plans.get(plan.orderId);
   if (!s) {
-    s = { status: 0, saveKindId: 0, steps: [] };
+    s = { saveKindId: 0, steps: [] };
     d.plans.set(plan.orderId, s);
   }
   return s;

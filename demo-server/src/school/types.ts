@@ -227,6 +227,8 @@ export interface AppointPlan {
   timeLimit: number;
   /** How often a student may cancel a booking of this plan. */
   cancelLimit: number;
+  /** 0 waiting for the application, 1 applied, 2 audit passed, 3 audit failed, 4 released to the students. */
+  status: number;
   sessions: ExamSession[];
 }
 

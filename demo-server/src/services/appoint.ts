@@ -5,6 +5,7 @@ import { isStaff } from '../data/accounts';
 import { Router, bearerToken, badMethod, fail, notFound, ok, type ApiRequest, type Reply } from '../http';
 import type { AppointSession } from '../state';
 import { addAppointStudentRoutes } from './appointStudent';
+import { addAppointTeacherRoutes } from './appointTeacher';
 import { SESSION_EXPIRED, SESSION_EXPIRED_CODE, type ServiceContext } from './context';
 
 export interface AppointContext extends ServiceContext {
@@ -52,6 +53,7 @@ function tokenLogin(req: ApiRequest, ctx: AppointContext): Reply {
 
 export const appointRouter = new Router<AppointContext>().post(TOKEN_LOGIN_PATH, tokenLogin);
 addAppointStudentRoutes(appointRouter);
+addAppointTeacherRoutes(appointRouter);
 
 export async function handleAppoint(req: ApiRequest, ctx: AppointContext): Promise<Reply> {
   const m = appointRouter.match(req.method, req.path);
