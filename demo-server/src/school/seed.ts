@@ -193,6 +193,17 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
     });
     m.read = read;
   }
+  // The teachers' messages: hand-ins, an appointment audit and a system notice.
+  const teacherMsgs: [string, string, string, string, number, boolean][] = [
+    ['teacher1', '作业', '学生已提交作业', `${firstWork.name}有新的作业提交，等待批改`, 0.2, false],
+    ['teacher1', '预约', '预约审核通过', '数学期末上机考试预约已通过机房审核', 3, false],
+    ['teacher1', '系统', '欢迎使用', '欢迎使用岫栎校园教师端', 30, true],
+    ['teacher2', '作业', '学生已提交作业', '英语作业有新的提交，等待批改', 1, false],
+  ];
+  for (const [userId, notiType, title, content, daysAgo, read] of teacherMsgs) {
+    const m = school.notify({ userId, type: notiType === '作业' ? 3 : 1, notiType, title, content, content2: '', url: '', saveKindId: null, at: at(-daysAgo * D) });
+    m.read = read;
+  }
 
   seedAppointments(school, at, classIds, classmates);
   return school;
