@@ -2,9 +2,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { postForm, signIn } from '../../../demo-server/src/testkit';
+import { state } from '../../core/session';
 import type { Generation } from '../../records/engine';
-import { PaperCorrectApi, PaperFileApi, PublishListApi, TeacherMainApi, UserTestApi, addTestLimitForm, paperFileSaveForm, testMonitorForm, titleInforIdList } from './index';
-import { teacherSession, value } from './testing';
+import { signedInAs } from '../../test/setup';
+import { StuAppointApi, StuAppointService } from '../student';
+import {
+  AppointApi,
+  PaperCorrectApi,
+  PaperFileApi,
+  PublishListApi,
+  TeacherAppointService,
+  TeacherMainApi,
+  UserTestApi,
+  addTestLimitForm,
+  paperFileSaveForm,
+  planForm,
+  scoreWeightForm,
+  testMonitorForm,
+  titleInforIdList,
+} from './index';
+import { CAMPUS, teacherSession, value } from './testing';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -135,5 +152,86 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     expect(started.sheet.submittedAt).not.toBeNull();
     const again = value(await tests.fetchTestMonitor(testMonitorForm(gen, MATH, id, limitIds)));
     expect(again.find((r) => r!.studentUser === 'student1')!.isSubmit).toBe(true);
+  });
+
+  it('changes the test weights of a class, which the student rows then show', async () => {
+    const { school } = await teacherSession(demo, gen);
+    const main = new TeacherMainApi(gen);
+    const detail = { termId: TERM, courseId: MATH, testType: 4, studentUser: 'student1' };
+    const rows = value(await main.fetchTermScoreDetail(detail)).map((r) => r!);
+    expect(rows.length).toBeGreaterThanOrEqual(2);
+    const tClassId = String(school.classesOf('student1', 202).find((k) => k.courseId === 1002)!.selClassId);
+    const edited = rows.map((r, i) => ({ ...r, weight: i === 0 ? 70 : i === 1 ? null : 0 }));
+    const form = scoreWeightForm({ testType: 4, courseId: MATH, tClassId, termId: TERM, rows: edited });
+    expect(form.weightDetails).toBe(`[${edited.map((r, i) => `{saveKindId: ${r.saveKindFileId}, weight: ${i === 0 ? 70 : i === 1 ? 'null' : 0}}`).join(', ')}]`);
+    expect(value(await main.updateTeachScoreWeight(form))).toBe(true);
+    expect(value(await main.fetchTermScoreDetail(detail)).map((r) => r!.weight)).toEqual(edited.map((r) => r.weight));
+    // Another teacher's class is refused.
+    const other = String(school.classesOf('student1', 202).find((k) => k.teacherUser === 'teacher2')!.selClassId);
+    expect(await main.updateTeachScoreWeight({ ...form, tClassId: other })).toEqual({ ok: false, message: '无权操作该班级' });
+  });
+
+  it('analyses a graded homework paper, compares it and opens one question', async () => {
+    const { school } = await teacherSession(demo, gen);
+    const main = new TeacherMainApi(gen);
+    const list = { courseId: '1004', termId: TERM, testType: 3 };
+    const works = value(await main.fetchPaperAnalysisList({ ...list, pageIndex: 1 }));
+    const work = works.find((w) => w!.saveKindName === '力学基础练习')! as { saveKindId?: string | null; children?: { saveKindId?: string | null }[] | null; childList?: { saveKindId?: string | null }[] | null };
+    const paperId = (gen === 1 ? work.children : work.childList)![0]!.saveKindId!;
+    const form = { ...list, saveKindId: work.saveKindId! };
+    const analysis = value(await main.fetchPaperAnalysisDetail({ ...form, selectSaveKindId: paperId }));
+    const pub = [...school.publishes.values()].find((p) => p.name === '力学基础练习')!;
+    const sheets = school.handedIn(pub.publishId);
+    expect([analysis.examStudentNum, analysis.correctedStudentNum]).toEqual([sheets.length, sheets.filter((x) => x.gradedAt).length]);
+    expect(value(await main.fetchPaperCompareDetail({ ...form, selectSaveKindIds: [paperId] }))).toBeTruthy();
+    expect(await main.fetchPaperCompareDetail({ ...form, selectSaveKindIds: ['999999'] })).toEqual({ ok: false, message: '试卷不存在' });
+    const q = school.paperOf(pub).questions[0];
+    expect(value(await main.fetchTitleAnalysis({ courseId: '1004', termId: TERM, saveKindId: work.saveKindId!, modelId: q.modelId, titleInforId: q.modelId, titleState: 'all' }))).toBeTruthy();
+  });
+
+  it('plans an exam appointment through its workflow, after which the class sees it', async () => {
+    const { school, campus } = await teacherSession(demo, gen);
+    // An exam a week ahead, published from the teacher's exam paper file.
+    const file = value(await new PaperFileApi(gen).fetchPaperFileList({ courseId: MATH, termId: TERM, testType: 2, pageIndex: 1 }))[0]!;
+    const nav = value(await new PublishListApi(gen).fetchCreateNav({ courseId: MATH, termId: TERM, saveKindFileId: file.saveKindId! }));
+    const now = school.now().getTime();
+    expect(value(await new PublishListApi(gen).addPublish({
+      testType: 2, termId: TERM, courseId: MATH, saveKindFileId: file.saveKindId!, testNumLimit: 1, testLimitTime: 90,
+      testStartTime: new Date(now + 7 * 86400_000), testEndTime: new Date(now + 8 * 86400_000), answerShowType: 1, answerType: 1, teacherMarkType: 3,
+      scroeShow: 1, answerShow: 1, markShow: 1, ...(gen === 2 ? { markAutoType: true } : {}), teacherMarkShow: 1,
+      saveKindPublishName: '期末上机考试', selClasses: nav.selClasses!.map((k) => k!.selClassId!), selSaveKinds: nav.selSaveKinds!.map((p) => p!.saveKindId!),
+    }))).toBe(true);
+
+    expect(value(await new TeacherAppointService(gen).ensureAppointSignIn())).toBe(true);
+    const api = new AppointApi(gen);
+    const paper = value(await api.fetchUsableExamFiles({ courseId: MATH, termId: TERM })).find((p) => p!.saveKindName === '期末上机考试')!;
+    const classes = value(await api.fetchUsableSelectClasses({ courseId: MATH, saveKindId: paper.saveKindId!, orderId: null })).map((k) => k!);
+    const orderId = value(await api.createPlan(planForm({
+      courseId: MATH, orderName: '期末上机考试-预约', saveKindId: paper.saveKindId!, saveKindName: paper.saveKindName!,
+      makeStart: new Date(now + 3600_000), makeEnd: new Date(now + 3 * 86400_000), classes: classes.map((k) => ({ selClassId: k.selClassId ?? null, className: k.className ?? null })),
+    })))!;
+    const plan = async () => value(await api.fetchPlanEntity({ orderId }))!;
+    expect(await plan()).toMatchObject({ status: 0, statusCode: 0, classNameList: classes.map((k) => k.className) });
+    expect(value(await api.fetchOrderRoomPlanList({ orderId }))).toBeNull();
+
+    expect(value(await api.applyPlan({ orderId, describe: '请安排机房' }))).toBe(true);
+    expect(await plan()).toMatchObject({ status: 2, statusCode: 3 });
+    expect(value(await api.fetchOrderRoomPlanList({ orderId }))).toMatchObject({ dayTotal: 2, roomTotal: 2, examClassTotal: classes.length });
+    expect(value(await api.publishPlan({ orderId }))).toBe(true);
+    expect(await plan()).toMatchObject({ status: 4, statusCode: 4, isStartAppoint: false });
+    expect(value(await api.fetchWorkflowList({ orderId })).map((s) => [s!.status, s!.operationReason])).toEqual([
+      ['创建预约', ''], ['提交申请', '请安排机房'], ['审核通过', '机房已安排'], ['已发布', ''],
+    ]);
+    expect(value(await api.fetchAppointPlanList({ workType: 0, termId: TERM, courseId: -1, pageIndex: 1, isRefresh: true })).map((p) => p!.orderId)).toContain(String(orderId));
+    const everyone = value(await api.fetchAppointExamInfoList({ type: 'nonAppoint', courseId: MATH, orderId }));
+    expect(everyone.map((r) => r!.studentUser)).toContain('student1');
+
+    // student1 of the class signs in to the appointment server and finds the plan.
+    const stuToken = await signIn(campus, CAMPUS[gen], 'student1', 'Stu12345', gen === 1 ? 11 : 12);
+    state.appointSession = null;
+    signedInAs(stuToken, { entryCode: CAMPUS[gen], userId: 'student1', userName: '李明' });
+    expect(value(await StuAppointService.of(gen).ensureAppointSignIn())).toBe(true);
+    const seen = value(await new StuAppointApi(gen).fetchAppointList({ appointType: 0, termId: TERM, pageIndex: 1, isRefresh: true }));
+    expect(seen.map((p) => p!.orderName)).toContain('期末上机考试-预约');
   });
 });
