@@ -50,6 +50,17 @@ export interface PlanState {
   steps: WorkflowStep[];
 }
 
+/** How the grading of a publish is shared out (first generation): 0 not shared, 1 by paper, 2 by question. */
+export interface Allotment {
+  markType: number;
+  markStartTime: Date | null;
+  markEndTime: Date | null;
+  /** The grading teacher of each question (modelId). */
+  markUsers: Map<number, string>;
+  /** When each teacher reported their part done. */
+  completed: Map<string, Date>;
+}
+
 export interface TeacherDesk {
   files: Map<number, PaperFile>;
   /** Publishes cancelled by their teacher, kept for a restore. */
@@ -62,6 +73,8 @@ export interface TeacherDesk {
   plans: Map<number, PlanState>;
   /** Homework term scores typed by the teacher: "selClassId/studentUser". */
   homeworkScores: Map<string, number>;
+  /** Per publishId. */
+  allotments: Map<number, Allotment>;
   nextFile: number;
   nextRun: number;
 }
@@ -82,7 +95,7 @@ export function deskOf(school: School): TeacherDesk {
 }
 
 function seedDesk(school: School): TeacherDesk {
-  const d: TeacherDesk = { files: new Map(), cancelled: new Map(), fileOf: new Map(), runs: [], weights: new Map(), plans: new Map(), homeworkScores: new Map(), nextFile: 94001, nextRun: 66001 };
+  const d: TeacherDesk = { files: new Map(), cancelled: new Map(), fileOf: new Map(), runs: [], weights: new Map(), plans: new Map(), homeworkScores: new Map(), allotments: new Map(), nextFile: 94001, nextRun: 66001 };
   // One paper file per course paper and work type, in the current term.
   for (const paper of school.papers.values()) {
     for (const testType of [3, 4, 2]) {
@@ -178,4 +191,13 @@ export function planState(d: TeacherDesk, plan: AppointPlan): PlanState {
     d.plans.set(plan.orderId, s);
   }
   return s;
+}
+
+export function allotmentOf(d: TeacherDesk, publishId: number): Allotment {
+  let a = d.allotments.get(publishId);
+  if (!a) {
+    a = { markType: 0, markStartTime: null, markEndTime: null, markUsers: new Map(), completed: new Map() };
+    d.allotments.set(publishId, a);
+  }
+  return a;
 }

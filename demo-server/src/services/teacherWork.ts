@@ -3,7 +3,8 @@
 import { toJsonTree, type JsonObject } from '../../../src/core/json';
 import { ok, type Reply, type Router } from '../http';
 import { APPRAISE_RULES, type School } from '../school/school';
-import { cancelPublish, KIND_OF_TYPE, restorePublish, TYPE_OF_KIND, type PaperFile } from '../school/teacher';
+import { DEMO_ACCOUNTS } from '../data/accounts';
+import { allotmentOf, cancelPublish, type Allotment, KIND_OF_TYPE, restorePublish, TYPE_OF_KIND, type PaperFile } from '../school/teacher';
 import { dateTimeText, minuteText, shortText } from '../school/time';
 import type { Publish, Question, Sheet } from '../school/types';
 import type { CampusContext } from './campus';
@@ -14,6 +15,7 @@ import {
   ints,
   needKeys,
   NOT_YOUR_CLASS,
+  NOT_YOUR_PAPER,
   over,
   ownAnswer,
   ownByPublishId,
@@ -634,6 +636,137 @@ function linkExercise(c: TeacherCall): Reply {
   return ok(toJsonTree({ exerciseId: q.exerciseId, titleContent: q.title, answerAnalysis: q.answerAnalysis, answer: q.key, options: q.options.map((o) => ({ value: o.value, text: o.text })) }));
 }
 
+// ---- allotment (first generation) ----
+
+const MARK_TYPES = ['不分配', '按试卷分配', '按题分配'];
+
+function markTeachers() {
+  return DEMO_ACCOUNTS.filter((a) => a.role === 'teacher' || a.role === 'assistant').map((a) => ({
+    teacherUser: a.userId, trueName: a.userName, college: a.college, teacherType: a.role === 'teacher' ? 1 : 2, post: a.role === 'teacher' ? '讲师' : '助教', postion: '', teacherTypeChs: a.role === 'teacher' ? '专任教师' : '助教',
+  }));
+}
+
+const windowText = (d: Date | null) => (d ? minuteText(d) : '');
+
+/** The graded and waiting answers of the subjective questions of a publish, per question. */
+function titleCounts(c: TeacherCall, p: Publish, q: Question) {
+  const answers = c.school.handedIn(p.publishId).map((s) => s.answers.get(q.modelId)).filter((a) => a !== undefined);
+  const done = answers.filter((a) => a.corrected !== false).length;
+  return { examNum: answers.length, hasCorrectNum: done, nonCorrectNum: answers.length - done };
+}
+
+/** The teacher who grades a question: the one it is allotted to, else the one the paper is allotted to, else the owner. */
+function graderOf(a: Allotment, p: Publish, modelId: number): string {
+  return (a.markType === 2 ? a.markUsers.get(modelId) : undefined) ?? (a.markType !== 0 ? a.markUsers.get(0) : undefined) ?? p.teacherUser;
+}
+
+const gradesPart = (c: TeacherCall, p: Publish) => {
+  const a = allotmentOf(c.desk, p.publishId);
+  return p.teacherUser === c.user || c.school.paperOf(p).questions.some((q) => !q.key && graderOf(a, p, q.modelId) === c.user);
+};
+
+/** A publish the teacher owns or has a part of to grade. */
+function allottedPublish(c: TeacherCall): Publish {
+  needKeys(c, ['courseId', 'saveKindId']);
+  const p = c.school.publishBySaveKind(int(c.req.form, 'saveKindId'));
+  if (!p || p.courseId !== int(c.req.form, 'courseId')) throw new Refusal('任务不存在');
+  if (!gradesPart(c, p)) throw new Refusal(NOT_YOUR_PAPER);
+  return p;
+}
+
+/** The teacher's grading tasks: own publishes and allotted parts with answers still waiting. */
+function waitTasks(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'pageIndex']);
+  const f = c.req.form;
+  const courseId = int(f, 'courseId');
+  const termId = int(f, 'termId');
+  const base = item(c.gen, `${correct}waitcorrecttask`);
+  const mine = [...c.school.publishes.values()]
+    .filter((p) => (courseId === -1 || p.courseId === courseId) && p.termId === termId && gradesPart(c, p))
+    .sort((a, b) => b.startAt.getTime() - a.startAt.getTime());
+  const rows = mine.flatMap((p) => {
+    const counts = c.school.paperOf(p).questions.filter((q) => !q.key).map((q) => titleCounts(c, p, q));
+    const waiting = counts.reduce((n, x) => n + x.nonCorrectNum, 0);
+    if (!waiting) return [];
+    const a = allotmentOf(c.desk, p.publishId);
+    const done = counts.reduce((n, x) => n + x.hasCorrectNum, 0);
+    return [over(base, {
+      nonCorrectNum: waiting, hasCorrectNum: done, correctTotal: waiting + done, saveKindName: p.name, saveKindId: p.saveKindId,
+      markType: a.markType, markTypeChs: MARK_TYPES[a.markType], markStartTime: windowText(a.markStartTime), markEndTime: windowText(a.markEndTime),
+      courseId: p.courseId, courseName: c.school.courses.get(p.courseId)?.courseName ?? '', testStartTime2: dateTimeText(p.startAt), testEndTime2: dateTimeText(p.endAt), testEndTime: shortText(p.endAt),
+    })];
+  });
+  return ok(toJsonTree(page(rows, int(f, 'pageIndex'), PAGE_SIZE)));
+}
+
+function allotPapers(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'saveKindId']);
+  const p = ownBySaveKind(c);
+  const a = allotmentOf(c.desk, p.publishId);
+  const sheets = c.school.handedIn(p.publishId);
+  const paper = c.school.paperOf(p);
+  const grader = a.markUsers.get(0) ?? null;
+  const row = { markTeacherName: grader ? c.school.personName(grader) : null, examNum: sheets.length, correctTotal: sheets.length, markTeacherUser: grader, saveKindName: paper.name, hasCorrectNum: sheets.filter((s) => s.gradedAt).length, saveKindId: paper.nid };
+  return ok(toJsonTree({ allotSaveKinds: [row], markTeachers: markTeachers(), markStartTime: windowText(a.markStartTime), markEndTime: windowText(a.markEndTime) }));
+}
+
+/** The subjective questions with their grading teacher; `mine` keeps those of the signed-in teacher. */
+function allotTitlesJson(c: TeacherCall, mine: boolean): JsonObject {
+  needKeys(c, ['courseId', 'saveKindId']);
+  const p = mine ? allottedPublish(c) : ownBySaveKind(c);
+  const a = allotmentOf(c.desk, p.publishId);
+  const base = item(c.gen, `${correct}correcttaskbytitles`);
+  const titles = c.school.paperOf(p).questions.filter((q) => !q.key).flatMap((q) => {
+    const user = a.markUsers.get(q.modelId) ?? null;
+    if (mine && graderOf(a, p, q.modelId) !== c.user) return [];
+    return [over(base, { titleInforId: q.modelId, ...titleCounts(c, p, q), markTeacherName: user ? c.school.personName(user) : null, modelId: q.modelId, markTeacherUser: user, titleContent: q.title, questionTypeChs: q.questionTypeName, questionType: q.titleTypeId, saveKindId: p.saveKindId })];
+  });
+  return toJsonTree({ markTeachers: markTeachers(), markStartTime: windowText(a.markStartTime), markEndTime: windowText(a.markEndTime), allotTitles: titles }) as JsonObject;
+}
+
+function markType(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'saveKindId', 'markType', 'markStartTime', 'markEndTime']);
+  const p = ownBySaveKind(c);
+  const t = optInt(c.req.form, 'markType');
+  if (t === null || ![0, 1, 2].includes(t)) throw bad('markType');
+  const a = allotmentOf(c.desk, p.publishId);
+  if (t === 0) {
+    Object.assign(a, { markType: 0, markStartTime: null, markEndTime: null });
+    a.markUsers.clear();
+  } else {
+    const start = dateOf(c, 'markStartTime');
+    const end = dateOf(c, 'markEndTime');
+    if (end <= start) throw new Refusal('结束时间必须晚于开始时间');
+    Object.assign(a, { markType: t, markStartTime: start, markEndTime: end });
+  }
+  return ok(null, '设置成功');
+}
+
+function markUser(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'saveKindId', 'titleInforId', 'markUserId']);
+  const p = ownBySaveKind(c);
+  // 0 allots the whole paper.
+  const modelId = int(c.req.form, 'titleInforId');
+  if (modelId !== 0 && !c.school.paperOf(p).questions.some((q) => q.modelId === modelId && !q.key)) throw new Refusal('题目不存在');
+  const user = c.req.form.get('markUserId') ?? '';
+  const a = allotmentOf(c.desk, p.publishId);
+  if (user === '') a.markUsers.delete(modelId);
+  else if (!markTeachers().some((t) => t.teacherUser === user)) throw new Refusal('阅卷教师不存在');
+  else a.markUsers.set(modelId, user);
+  return ok(null, '设置成功');
+}
+
+/** A teacher reports their part graded; answers still waiting in it are refused. */
+function correctComplete(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'saveKindId']);
+  const p = allottedPublish(c);
+  const a = allotmentOf(c.desk, p.publishId);
+  const mineLeft = c.school.paperOf(p).questions.filter((q) => !q.key && graderOf(a, p, q.modelId) === c.user).some((q) => titleCounts(c, p, q).nonCorrectNum > 0);
+  if (mineLeft) throw new Refusal('还有未批改的题目');
+  a.completed.set(c.user, c.school.now());
+  return ok(null, '提交成功');
+}
+
 /** The flag reply of a route that only checks its keys and ownership. */
 function checked(keys: string[], own: (c: TeacherCall) => unknown, message = '操作成功') {
   return (c: TeacherCall): Reply => {
@@ -703,20 +836,14 @@ export function addTeacherWorkRoutes(router: Router<CampusContext>): void {
   on(`${main}correctpapertitlesbymodel`, modelAnswers1);
   on(`${correct}waitcorrectbymodel`, titleAnswers(true));
   // grading tasks and allotment (first generation)
-  const mine = (c: TeacherCall) => ownBySaveKind(c);
-  on(`${correct}waitcorrecttask`, shaped(`${correct}waitcorrecttask`, () => null));
-  on(`${correct}savekinds`, shaped(`${correct}savekinds`, mine));
-  on(`${correct}papertitles`, shaped(`${correct}papertitles`, mine));
-  on(`${correct}correcttaskbysavekinds`, shaped(`${correct}correcttaskbysavekinds`, mine));
-  on(`${correct}correcttaskbytitles`, shaped(`${correct}correcttaskbytitles`, mine));
-  on(`${correct}updatemarktype`, checked(['courseId', 'saveKindId', 'markType', 'markStartTime', 'markEndTime'], (c) => {
-    mine(c);
-    const t = optInt(c.req.form, 'markType');
-    if (t === null || ![0, 1, 2].includes(t)) throw bad('markType');
-    if (t !== 0 && dateOf(c, 'markEndTime') <= dateOf(c, 'markStartTime')) throw new Refusal('结束时间必须晚于开始时间');
-  }, '设置成功'));
-  on(`${correct}updatemarkuser`, checked(['courseId', 'saveKindId', 'titleInforId', 'markUserId'], mine, '设置成功'));
-  on(`${correct}correctcomplete`, checked(['courseId', 'termId', 'saveKindId'], mine, '提交成功'));
+  on(`${correct}waitcorrecttask`, waitTasks);
+  on(`${correct}savekinds`, allotPapers);
+  on(`${correct}papertitles`, (c) => ok(allotTitlesJson(c, false)));
+  on(`${correct}correcttaskbysavekinds`, shaped(`${correct}correcttaskbysavekinds`, allottedPublish));
+  on(`${correct}correcttaskbytitles`, (c) => ok((allotTitlesJson(c, true) as JsonObject).allotTitles ?? null));
+  on(`${correct}updatemarktype`, markType);
+  on(`${correct}updatemarkuser`, markUser);
+  on(`${correct}correctcomplete`, correctComplete);
   // workbench, both generations
   for (const base of [main, correct]) {
     on(`${base}studentexampaper`, studentExamPaper);

@@ -170,6 +170,7 @@ const cases: Record<string, Case> = {
   'UserTestApi.fetchTestMonitor': onTest({ limitIds: [] }),
   'UserTestApi.fetchUserTestAnalysis': onTest(),
   'UserTestApi.addTestLimit': { call: (c) => ({ form: addTestLimitForm(c.gen, { courseId: String(testOf(c).courseId), id: String(c.gen === 1 ? testOf(c).saveKindId : testOf(c).publishId), timeLimit: 10, testLimitTime: 30, enableSnap: false, snapTimes: 3, classIds: [String(testOf(c).classIds[0])] }) }) },
+  'PaperCorrectApi.updateMarkUser': over((c) => ({ titleInforId: c.school.paperOf(c.hw).questions.find((q) => !q.key)!.modelId, markUserId: 'assistant1' })),
   'UserExamApi.fetchExamMonitor': over((c) => {
     const exam = [...c.school.publishes.values()].find((p) => p.kind === 'exam' && p.teacherUser === 'teacher1')!;
     return { courseId: exam.courseId, publishId: exam.publishId };
