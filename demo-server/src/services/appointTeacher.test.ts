@@ -96,6 +96,9 @@ describe('teacher appointment routes', () => {
     expect(await studentSees()).toContain('期末上机考试-预约');
     const steps = (await appoint(t1, 'order/workflowlist', [['orderId', orderId]])).json.data.map((s: { status: string }) => s.status);
     expect(steps).toEqual(['创建预约', '提交申请', '审核通过', '回退', '提交申请', '审核通过', '已发布']);
+    // Its classes are no longer offered for the same exam, nor taken by a second plan.
+    expect((await appoint(t1, 'exam/usableselectclasses', [['courseId', String(exam.courseId)], ['saveKindId', String(exam.saveKindId)], ['orderId', null]])).json.data).toEqual([]);
+    expect((await appoint(t1, 'plan/create', createPairs(exam))).json).toMatchObject({ success: false, message: expect.stringContaining('已在该考试的其他预约中') });
     expect((await appoint(t1, 'plan/delete', [['courseId', String(exam.courseId)], ['orderId', orderId]])).json).toMatchObject({ success: false, message: '当前状态不能删除' });
   });
 

@@ -61,8 +61,15 @@ function ownExam(c: PlanCall, saveKindId: number): Publish {
   return p;
 }
 
-/** The classes of a plan's form: each one of the exam's classes, taught by the user unless the office asks. */
-function planClasses(c: PlanCall, exam: Publish, idsText: string | null | undefined): number[] {
+/** Classes already in another plan of the same exam. */
+function takenClasses(c: PlanCall, exam: Publish, orderId: number | null): Set<number> {
+  return new Set([...c.school.plans.values()].filter((p) => p.orderId !== orderId && planState(c.desk, p).saveKindId === exam.saveKindId).flatMap((p) => p.classIds));
+}
+
+/** The classes of a plan's form: each one of the exam's classes not planned yet, taught by the user unless the
+ *  office asks. */
+function planClasses(c: PlanCall, exam: Publish, idsText: string | null | undefined, orderId: number | null): number[] {
+  const taken = takenClasses(c, exam, orderId);
   const ids = (idsText ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
   if (!ids.length) throw new Refusal('教学班级为必输项');
   const out: number[] = [];
@@ -72,6 +79,7 @@ function planClasses(c: PlanCall, exam: Publish, idsText: string | null | undefi
     if (!cls) throw new Refusal('班级不存在');
     if (!c.office && cls.teacherUser !== c.user) throw new Refusal(NOT_YOUR_CLASS);
     if (!exam.classIds.includes(cls.selClassId)) throw new Refusal(`${cls.className}不在该考试的发布范围内`);
+    if (taken.has(cls.selClassId)) throw new Refusal(`${cls.className}已在该考试的其他预约中`);
     if (!out.includes(cls.selClassId)) out.push(cls.selClassId);
   }
   return out;
@@ -210,6 +218,7 @@ const visiblePlans = (c: PlanCall) => [...c.school.plans.values()].filter((p) =>
 
 // ---- plan routes ----
 
+/** workType 0 in progress, 1 ended, -1 the user's own (taught or created). */
 function planList(c: PlanCall): Reply {
   const f = c.req.form;
   expectKeys(f, ['workType', 'termId', 'courseId', 'pageIndex', 'isRefresh']);
@@ -221,7 +230,7 @@ function planList(c: PlanCall): Reply {
   const now = c.school.now();
   const plans = visiblePlans(c)
     .filter((p) => p.termId === termId && (courseId === -1 || p.courseId === courseId))
-    .filter((p) => (kind === 0 ? now <= p.orderEnd : kind === 1 ? now > p.orderEnd : p.teacherUser === c.user))
+    .filter((p) => (kind === 0 ? now <= p.orderEnd : kind === 1 ? now > p.orderEnd : p.teacherUser === c.user || planState(c.desk, p).steps[0]?.operatorUser === c.user))
     .sort((a, b) => b.makeStart.getTime() - a.makeStart.getTime() || b.orderId - a.orderId);
   return ok(toJsonTree(page(plans, int(f, 'pageIndex'), PAGE_SIZE).map((p) => planJson(c, p))));
 }
@@ -249,7 +258,7 @@ function createPlan(c: PlanCall): Reply {
   const orderName = nameOf(f);
   const { makeStart, makeEnd } = windowOf(f);
   // The class names are the school's, not the form's.
-  const classIds = planClasses(c, exam, f.get('selClassIds'));
+  const classIds = planClasses(c, exam, f.get('selClassIds'), null);
   const plan: AppointPlan = {
     orderId: c.school.nextId('order'),
     orderName,
@@ -283,7 +292,7 @@ function updatePlan(c: PlanCall): Reply {
   const exam = ownExam(c, planState(c.desk, plan).saveKindId);
   const orderName = nameOf(f);
   const { makeStart, makeEnd } = windowOf(f);
-  const classIds = planClasses(c, exam, f.get('selClassIds'));
+  const classIds = planClasses(c, exam, f.get('selClassIds'), plan.orderId);
   Object.assign(plan, { orderName, makeStart, makeEnd, classIds });
   step(c, plan, '修改预约');
   return ok(null, '修改成功');
@@ -410,9 +419,7 @@ function usableSelectClasses(c: PlanCall): Reply {
   const orderId = optInt(f, 'orderId');
   if (orderId !== null) ownPlan(c);
   // A class already in another plan of the same exam is not offered again.
-  const taken = new Set(
-    [...c.school.plans.values()].filter((p) => p.orderId !== orderId && planState(c.desk, p).saveKindId === exam.saveKindId).flatMap((p) => p.classIds),
-  );
+  const taken = takenClasses(c, exam, orderId);
   const classes = exam.classIds
     .map((id) => c.school.classes.get(id)!)
     .filter((k) => k && !taken.has(k.selClassId) && (c.office || k.teacherUser === c.user));
