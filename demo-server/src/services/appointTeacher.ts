@@ -163,10 +163,11 @@ function studentsOf(school: School, plan: AppointPlan): { user: string; cls: Sch
   return out;
 }
 
-/** The latest handed-in sheet of each student of the plan's exam. */
+/** The latest handed-in sheet of the plan's exam of each student of the plan's classes. */
 function examSheets(c: PlanCall, plan: AppointPlan) {
   const p = c.school.publishBySaveKind(planState(c.desk, plan).saveKindId);
-  return new Map((p ? c.school.handedIn(p.publishId) : []).map((s) => [s.studentUser, s]));
+  const students = new Set(studentsOf(c.school, plan).map((x) => x.user));
+  return new Map((p ? c.school.handedIn(p.publishId) : []).filter((s) => students.has(s.studentUser)).map((s) => [s.studentUser, s]));
 }
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
