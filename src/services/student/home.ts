@@ -2,7 +2,8 @@
 import { parseAppInfo, type AppInfo } from '../../core/appConfig';
 import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
-import { BadgeCounts, HomeNotices, NoticeItem, WorkItem } from '../../records/student';
+import { BadgeCounts, HomeNotices, NoticeItem } from '../../records/student/home';
+import { WorkItem } from '../../records/student/work';
 import { as, method } from '../frame';
 import { genTable, pick, run } from './call';
 

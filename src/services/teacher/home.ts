@@ -2,7 +2,7 @@
 import { parseAppInfo, type AppInfo } from '../../core/appConfig';
 import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
-import { ClassStudent, CourseClasses, PublishedWorkItem, TeachTrend } from '../../records/teacher';
+import { ClassStudent, CourseClasses, PublishedWorkItem, TeachTrend } from '../../records/teacher/home';
 import { as, method } from '../frame';
 import { genTable, pick, run } from '../student/call';
 import { HOMEWORK, MAINLAN, MEMBER } from './paths';
