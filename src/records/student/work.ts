@@ -229,10 +229,8 @@ function requireValue<T>(v: T | null | undefined, name: string): T {
   return v;
 }
 
-/** The record of one question as a paper opens. Throws for a question without its required keys. */
-export function answerRecordFromQuestion(q: QuestionAnswer, resultId: string, termId: string): AnswerRecord {
-  const process = q.answerProcess;
-  if (process !== null && process !== undefined && typeof process !== 'string') throw new Error('answerProcess is not a text');
+/** The keys a question's answer record always takes from the question. Throws for a missing required key. */
+function answerRecordKeys(q: QuestionAnswer, resultId: string, termId: string) {
   return {
     titleTypeId: requireValue(q.titleTypeId, 'titleTypeId'),
     answerId: q.answerId ?? null,
@@ -242,6 +240,15 @@ export function answerRecordFromQuestion(q: QuestionAnswer, resultId: string, te
     choicesSort: q.choicesSort ?? null,
     testNum: requireValue(q.testNum, 'testNum'),
     termId,
+  };
+}
+
+/** The record of one question as a paper opens. Throws for a question without its required keys. */
+export function answerRecordFromQuestion(q: QuestionAnswer, resultId: string, termId: string): AnswerRecord {
+  const process = q.answerProcess;
+  if (process !== null && process !== undefined && typeof process !== 'string') throw new Error('answerProcess is not a text');
+  return {
+    ...answerRecordKeys(q, resultId, termId),
     answerProcess: (process as string | null | undefined) ?? null,
     answer: q.answer ?? null,
     status: 0,
@@ -259,14 +266,7 @@ export function answerRecordFromPage(
   photos: readonly string[],
 ): AnswerRecord {
   return {
-    titleTypeId: requireValue(q.titleTypeId, 'titleTypeId'),
-    answerId: q.answerId ?? null,
-    resultId,
-    saveKindId: requireValue(q.saveKindId, 'saveKindId'),
-    modelId: requireValue(q.modelId, 'modelId'),
-    choicesSort: q.choicesSort ?? null,
-    testNum: requireValue(q.testNum, 'testNum'),
-    termId,
+    ...answerRecordKeys(q, resultId, termId),
     answerProcess: answerProcessText(photos),
     answer: answer ?? '',
     status: 0,
