@@ -1,24 +1,12 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadStateView, type LoadState } from './LoadStateView';
+import { testRoot } from '../test/dom';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-const render = (el: ReactNode) => act(() => root.render(el));
-const text = () => host.textContent ?? '';
+const dom = testRoot();
+const render = (el: ReactNode) => act(() => dom.root.render(el));
+const text = () => dom.host.textContent ?? '';
 
 describe('LoadStateView', () => {
   it.each<[LoadState, string | null, boolean]>([
@@ -33,13 +21,13 @@ describe('LoadStateView', () => {
       </LoadStateView>,
     );
     expect(text()).toBe(shown);
-    expect(host.querySelector('[role="progressbar"] svg') !== null).toBe(ring);
+    expect(dom.host.querySelector('[role="progressbar"] svg') !== null).toBe(ring);
   });
 
   it('shows only the background while loading without text or ring', () => {
     render(<LoadStateView state="State_Loading" onEmptyTap={null} onErrorTap={null} showLoadingIndicator={false} backgroundColor="#FAFAFA" />);
-    expect(host.querySelector('[role="progressbar"]')).toBeNull();
-    expect((host.firstElementChild as HTMLElement).style.background).toMatch(/#FAFAFA|250, 250, 250/i);
+    expect(dom.host.querySelector('[role="progressbar"]')).toBeNull();
+    expect((dom.host.firstElementChild as HTMLElement).style.background).toMatch(/#FAFAFA|250, 250, 250/i);
   });
 
   it('returns the content alone when not filling the parent', () => {
@@ -48,12 +36,12 @@ describe('LoadStateView', () => {
         <p id="c">内容</p>
       </LoadStateView>,
     );
-    expect(host.firstElementChild!.id).toBe('c');
+    expect(dom.host.firstElementChild!.id).toBe('c');
   });
 
   it('keeps the margin outside the painted area', () => {
     render(<LoadStateView state="State_Success" onEmptyTap={null} onErrorTap={null} margin={12} backgroundColor="#FAFAFA" />);
-    const outer = host.firstElementChild as HTMLElement;
+    const outer = dom.host.firstElementChild as HTMLElement;
     expect(outer.style.padding).toBe('12px');
     expect(outer.style.background).toBe('');
     expect((outer.firstElementChild as HTMLElement).style.background).not.toBe('');
@@ -63,9 +51,9 @@ describe('LoadStateView', () => {
     const empty = vi.fn();
     const error = vi.fn();
     render(<LoadStateView state="State_Empty" onEmptyTap={empty} onErrorTap={error} />);
-    act(() => host.querySelector('button')!.click());
+    act(() => dom.host.querySelector('button')!.click());
     render(<LoadStateView state="State_Error" onEmptyTap={empty} onErrorTap={error} />);
-    act(() => host.querySelector('button')!.click());
+    act(() => dom.host.querySelector('button')!.click());
     expect(empty).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledTimes(1);
   });

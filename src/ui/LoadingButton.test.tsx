@@ -1,30 +1,22 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingButton, LoadingButtonController } from './LoadingButton';
+import { testRoot } from '../test/dom';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
+const dom = testRoot();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.useRealTimers();
 });
 
 function show(controller: LoadingButtonController, onPressed: (() => void) | null) {
-  act(() => root.render(<LoadingButton controller={controller} onPressed={onPressed} label={<span>登录</span>} color="#03A9F4" width={300} />));
+  act(() => dom.root.render(<LoadingButton controller={controller} onPressed={onPressed} label={<span>登录</span>} color="#03A9F4" width={300} />));
 }
-const button = () => host.querySelector('button');
+const button = () => dom.host.querySelector('button');
 
 describe('LoadingButton', () => {
   it('calls onPressed once, when the shrink has finished, however often it is tapped', () => {
@@ -62,9 +54,9 @@ describe('LoadingButton', () => {
     act(() => button()!.click());
     act(() => c.success());
     expect(button()).toBeNull();
-    expect(host.querySelector('[role="img"]')!.getAttribute('aria-label')).toBe('成功');
+    expect(dom.host.querySelector('[role="img"]')!.getAttribute('aria-label')).toBe('成功');
     act(() => c.error());
-    expect(host.querySelector('[role="img"]')!.getAttribute('aria-label')).toBe('失败');
+    expect(dom.host.querySelector('[role="img"]')!.getAttribute('aria-label')).toBe('失败');
     expect(c.state.value).toBe('error');
     act(() => c.reset());
     expect(button()!.textContent).toContain('登录');
@@ -75,7 +67,7 @@ describe('LoadingButton', () => {
     const c = new LoadingButtonController();
     show(c, null);
     expect(button()!.disabled).toBe(true);
-    act(() => root.render(<div />));
+    act(() => dom.root.render(<div />));
     expect(() => c.success()).not.toThrow();
     expect(c.state.value).toBe('idle');
   });

@@ -1,34 +1,24 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator, RouteProvider } from '../../ui/navigator';
 import { PageAppBar, PageScaffold } from '../../ui/AppBar';
 import { ServerErrorPage } from './ServerErrorPage';
 import { freshCore } from '../../test/setup';
+import { testRoot } from '../../test/dom';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
+const dom = testRoot();
 beforeEach(() => {
   freshCore('web');
   appNavigator.animate = false;
   appNavigator.resetTo('app', null);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
 function renderOnTop(el: ReactNode) {
-  act(() => root.render(<RouteProvider value={appNavigator.top}>{el}</RouteProvider>));
+  act(() => dom.root.render(<RouteProvider value={appNavigator.top}>{el}</RouteProvider>));
 }
-const backButtons = () => host.querySelectorAll('button[aria-label="返回"]').length;
-const buttonNamed = (name: string) => [...host.querySelectorAll('button')].find((b) => b.textContent === name)!;
+const backButtons = () => dom.host.querySelectorAll('button[aria-label="返回"]').length;
+const buttonNamed = (name: string) => [...dom.host.querySelectorAll('button')].find((b) => b.textContent === name)!;
 
 describe('ServerErrorPage', () => {
   it('has its own app bar as a page, none inside a page that shows one', () => {

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListController, PullToRefreshList, initPagedListState, disposePagedList, type PagedListHandle } from './pagedList';
 import type { PageReply } from './pagedList.logic';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { testRoot } from '../../test/dom';
 
 /** A data source whose replies the test releases by hand, in any order. */
 function deferredSource() {
@@ -95,40 +93,30 @@ describe('PagedListController', () => {
 });
 
 describe('PullToRefreshList', () => {
-  let root: Root;
-  let host: HTMLElement;
-  beforeEach(() => {
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-  });
+  const dom = testRoot();
 
   it('renders only a window of a thousand rows, with the footer at the end', async () => {
     const all = Array.from({ length: 1000 }, (_, i) => `row ${i}`);
     const c = new PagedListController<string>(async () => ({ ok: true, value: all }), { delayMs: 0 });
-    await act(async () => root.render(<div style={{ height: 600 }}><PullToRefreshList controller={c} estimatedItemHeight={50} renderItem={(t) => <div style={{ height: 50 }}>{t}</div>} /></div>));
-    const shown = host.querySelectorAll('[data-index]').length;
+    await act(async () => dom.root.render(<div style={{ height: 600 }}><PullToRefreshList controller={c} estimatedItemHeight={50} renderItem={(t) => <div style={{ height: 50 }}>{t}</div>} /></div>));
+    const shown = dom.host.querySelectorAll('[data-index]').length;
     expect(shown).toBeGreaterThan(5);
     expect(shown).toBeLessThan(60);
-    expect(host.textContent).toContain('row 0');
-    expect(host.textContent).not.toContain('row 999');
+    expect(dom.host.textContent).toContain('row 0');
+    expect(dom.host.textContent).not.toContain('row 999');
   });
 
   it('shows 暂无数据 for an empty list and the no-more footer after an empty page', async () => {
     let pages = [[] as string[]];
     const c = new PagedListController<string>(async (r) => ({ ok: true, value: pages[r.pageIndex - 1] ?? [] }), { delayMs: 0 });
-    await act(async () => root.render(<PullToRefreshList controller={c} renderItem={(t) => <div>{t}</div>} />));
-    expect(host.textContent).toContain('暂无数据');
+    await act(async () => dom.root.render(<PullToRefreshList controller={c} renderItem={(t) => <div>{t}</div>} />));
+    expect(dom.host.textContent).toContain('暂无数据');
     pages = [['a']];
     const ref = { current: null as PagedListHandle | null };
-    await act(async () => root.render(<PullToRefreshList ref={ref} controller={c} renderItem={(t) => <div>{t}</div>} />));
+    await act(async () => dom.root.render(<PullToRefreshList ref={ref} controller={c} renderItem={(t) => <div>{t}</div>} />));
     await act(() => ref.current!.refresh());
-    expect(host.querySelector('[data-testid=load-more-footer]')?.getAttribute('data-status')).toBe('idle');
+    expect(dom.host.querySelector('[data-testid=load-more-footer]')?.getAttribute('data-status')).toBe('idle');
     await act(() => ref.current!.loadMore());
-    expect(host.textContent).toContain('- 已全部加载完毕 -');
+    expect(dom.host.textContent).toContain('- 已全部加载完毕 -');
   });
 });
