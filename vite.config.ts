@@ -8,7 +8,7 @@ import { resolveBuildSettings } from './config/build-settings.ts';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const settings = resolveBuildSettings();
 
-const define: Record<string, string> = {
+export const define: Record<string, string> = {
   __APP_VERSION__: JSON.stringify(pkg.version),
   __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER || '1'),
 };
@@ -17,7 +17,7 @@ for (const [k, v] of Object.entries(settings)) define[`import.meta.env.${k}`] = 
 const assetsDir = fileURLToPath(new URL('./assets', import.meta.url));
 
 /** The app's own assets (asset web pages, images, svg, json) are served at /assets/ unchanged. */
-function appAssets(): Plugin {
+export function appAssets(): Plugin {
   let outDir = 'dist';
   return {
     name: 'app-assets',
@@ -31,8 +31,19 @@ function appAssets(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), appAssets()],
+/** The browser tests' build (`--mode e2e`) adds their hooks entry ahead of the app's script; the app build has none. */
+function testHooksEntry(): Plugin {
+  return {
+    name: 'e2e-test-hooks',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('<script type="module" src="/src/main.tsx"></script>', '<script type="module" src="/e2e/app/testHooks.tsx"></script>\n    $&'),
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), appAssets(), ...(mode === 'e2e' ? [testHooksEntry()] : [])],
   define,
   base: './',
   publicDir: false,
@@ -47,4 +58,4 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
   },
-});
+}));

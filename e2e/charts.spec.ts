@@ -7,10 +7,6 @@ interface ChartProbe {
 }
 
 test('a histogram over labels with quotes renders, hides the 0 label and reports the tapped bar', async ({ page }, testInfo) => {
-  await page.addInitScript(() => {
-    (window as unknown as { __VLR_TEST__: boolean }).__VLR_TEST__ = true;
-  });
-  await page.reload();
   await page.waitForFunction(() => !!(window as unknown as { __vlr?: unknown }).__vlr);
   await page.evaluate(() =>
     (window as unknown as { __vlr: { openHistogram(c: string[], n: number[]): void } }).__vlr.openHistogram(['a\'b', 'c"d', 'e'], [0, 3, 5]),

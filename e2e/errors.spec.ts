@@ -2,10 +2,6 @@ import { test, expect } from './fixtures';
 import { firstSignIn, toast } from './helpers';
 
 test('a page that throws while building shows the error page, and "提交错误" sends the error with its stack', async ({ page, demo }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { __VLR_TEST__: boolean }).__VLR_TEST__ = true;
-  });
-  await page.reload();
   await firstSignIn(page, 'student1', 'Stu12345');
   await expect(page.getByTestId('student-main-2')).toBeVisible();
   await page.evaluate(() => (window as unknown as { __vlr: { openCrashingPage(): void } }).__vlr.openCrashingPage());
@@ -21,10 +17,6 @@ test('a page that throws while building shows the error page, and "提交错误"
 });
 
 test('an unknown route name opens the page-not-found page', async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { __VLR_TEST__: boolean }).__VLR_TEST__ = true;
-  });
-  await page.reload();
   await page.waitForFunction(() => 'pushNamed' in ((window as unknown as { __vlr?: object }).__vlr ?? {}));
   await page.evaluate(() => (window as unknown as { __vlr: { pushNamed(n: string): void } }).__vlr.pushNamed('xyz'));
   await expect(page.getByText('页面不存在').first()).toBeVisible();

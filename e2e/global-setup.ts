@@ -68,7 +68,7 @@ function stopStaleServers() {
 
 function build(apiUrl: string) {
   const started = Date.now();
-  const res = spawnSync(bin('vite'), ['build', '--outDir', distDir, '--emptyOutDir'], {
+  const res = spawnSync(bin('vite'), ['build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir'], {
     cwd: root,
     env: { ...process.env, ...demoBuildSettings(apiUrl) },
     encoding: 'utf8',

@@ -6,10 +6,6 @@ const PHOTOS = ['assets/images/no_data.png', 'assets/images/server_error.png', '
 type Hooks = { openPhotoTiles(photos: string[]): void; openPhotoViewer(photos: string[], index: number): void };
 
 async function enableHooks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __VLR_TEST__: boolean }).__VLR_TEST__ = true;
-  });
-  await page.reload();
   await page.waitForFunction(() => !!(window as unknown as { __vlr?: unknown }).__vlr);
 }
 

@@ -5,10 +5,6 @@ import { firstSignIn } from './helpers';
 type Hooks = { openTestWebPage(): void; openScriptedSimpleWebPage(url: string): void };
 
 async function enableHooks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __VLR_TEST__: boolean }).__VLR_TEST__ = true;
-  });
-  await page.reload();
   await page.waitForFunction(() => !!(window as unknown as { __vlr?: unknown }).__vlr);
 }
 

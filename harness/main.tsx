@@ -4,10 +4,10 @@ import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import { appNavigator } from '../src/ui/navigator';
-import { NavigatorView } from '../src/ui/NavigatorView';
-import { FeedbackHost } from '../src/ui/feedback';
-import { appTheme } from '../src/ui/theme';
+import { appNavigator } from '../src/ui/nav/navigator';
+import { NavigatorView } from '../src/ui/nav/NavigatorView';
+import { FeedbackHost } from '../src/ui/feedback/feedback';
+import { appTheme } from '../src/ui/base/theme';
 import { duplicateIds, findView, harnessViews, type HarnessView } from './registry';
 
 // Dialogs and pages open without transitions, so screenshots and checks need no waits.

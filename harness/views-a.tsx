@@ -2,19 +2,19 @@
 import { useState, type ReactNode } from 'react';
 import SettingsIcon from '@mui/icons-material/SettingsOutlined';
 import type { HarnessView } from './types';
-import { FormFieldRow, LabelValueRow, MenuRow, OutlineTag, PillTag, QuestionStateCell, SectionCard, SpacerBar } from '../src/ui/kit/rows';
-import { LoadMoreFooter, OngoingEndedTabBar, RefreshHeader } from '../src/ui/kit/listChrome';
-import { CustomStepper, type StepperStep } from '../src/ui/kit/stepper';
-import { TriangleMarker, WaveHeader } from '../src/ui/kit/painters';
-import { BubbleLayer, seededRandom, useBubbles } from '../src/ui/kit/bubbleHeader';
-import { TimelineList, type TimelineEntry } from '../src/ui/kit/timeline';
-import { DecoratedTabBar, RoundedTabDecoration, TabUnderlineDecoration } from '../src/ui/kit/tabIndicators';
-import { SkeletonBar } from '../src/ui/kit/skeleton';
-import { AnimatedProgressBar } from '../src/ui/kit/progress';
-import { InfoLine, ProgressFraction } from '../src/ui/kit/infoLines';
-import { ModuleMenu, type ModuleTarget } from '../src/ui/kit/moduleTiles';
-import { StatTile, TaskBriefCard, TaskCard } from '../src/ui/kit/taskCards';
-import { progressShare } from '../src/ui/kit/progress.geometry';
+import { FormFieldRow, LabelValueRow, MenuRow, OutlineTag, PillTag, QuestionStateCell, SectionCard, SpacerBar } from '../src/ui/rows/rows';
+import { LoadMoreFooter, OngoingEndedTabBar, RefreshHeader } from '../src/ui/lists/listChrome';
+import { CustomStepper, type StepperStep } from '../src/ui/painters/stepper';
+import { TriangleMarker, WaveHeader } from '../src/ui/painters/painters';
+import { BubbleLayer, seededRandom, useBubbles } from '../src/ui/painters/bubbleHeader';
+import { TimelineList, type TimelineEntry } from '../src/ui/lists/timeline';
+import { DecoratedTabBar, RoundedTabDecoration, TabUnderlineDecoration } from '../src/ui/painters/tabIndicators';
+import { SkeletonBar } from '../src/ui/painters/skeleton';
+import { AnimatedProgressBar } from '../src/ui/painters/progress';
+import { InfoLine, ProgressFraction } from '../src/ui/rows/infoLines';
+import { ModuleMenu, type ModuleTarget } from '../src/ui/rows/moduleTiles';
+import { StatTile, TaskBriefCard, TaskCard } from '../src/ui/rows/taskCards';
+import { progressShare } from '../src/ui/painters/progress.geometry';
 
 const Section = ({ name, children }: { name: string; children: ReactNode }) => (
   <section data-testid={name} style={{ padding: '8px 16px' }}>

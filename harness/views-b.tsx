@@ -2,21 +2,23 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { HarnessView } from './types';
 import { CountdownTimer } from '../src/core/countdown';
-import { pushPage, usePageRoute } from '../src/ui/navigator';
-import { EventPageView, PageController, type PagerVariant } from '../src/ui/kit2/eventPageView';
-import { NumberStepperInput } from '../src/ui/kit2/numberStepper';
-import { PagedListController, PullToRefreshList, type PagedListHandle } from '../src/ui/kit2/pagedList';
-import { showBottomActionSheet, showBottomPanel, showChoiceSheet, showOptionPickerSheet, type ChoiceItem } from '../src/ui/kit2/sheets';
-import { showNumberWheel, showOptionPicker } from '../src/ui/kit2/pickers';
-import { DropdownField } from '../src/ui/kit2/dropdown';
-import { CheckBoxToggle, CheckListField, type CheckItem } from '../src/ui/kit2/checkList';
-import { PublishNameRow, pushTextInputPage } from '../src/ui/kit2/publishName';
-import { OptionChipsRow, type ChipOption } from '../src/ui/kit2/chips';
-import { GradeStatsHeader, InfoLine, NotificationDetailPage, PhotoGalleryPage, SheetActionButton, StatTile, TaskStatHeader } from '../src/ui/kit2/tiles';
-import { markingWord } from '../src/ui/kit2/tiles.logic';
-import { CircularGauge, ProgressGauge } from '../src/ui/kit2/gauge';
-import { BannerCarousel } from '../src/ui/kit2/carousel';
-import { ensureTimeRange, showDateTimePicker } from '../src/ui/kit2/dateTimePicker';
+import { pushPage, usePageRoute } from '../src/ui/nav/navigator';
+import { EventPageView, PageController, type PagerVariant } from '../src/ui/lists/eventPageView';
+import { NumberStepperInput } from '../src/ui/controls/numberStepper';
+import { PagedListController, PullToRefreshList, type PagedListHandle } from '../src/ui/lists/pagedList';
+import { showBottomActionSheet, showBottomPanel, showChoiceSheet, showOptionPickerSheet, type ChoiceItem } from '../src/ui/sheets/sheets';
+import { showNumberWheel, showOptionPicker } from '../src/ui/sheets/pickers';
+import { DropdownField } from '../src/ui/controls/dropdown';
+import { CheckBoxToggle, CheckListField, type CheckItem } from '../src/ui/controls/checkList';
+import { PublishNameRow, pushTextInputPage } from '../src/ui/controls/publishName';
+import { OptionChipsRow, type ChipOption } from '../src/ui/controls/chips';
+import { GradeStatsHeader, InfoLine, SheetActionButton, StatTile, TaskStatHeader } from '../src/ui/rows/tiles';
+import { PhotoGalleryPage } from '../src/ui/photos/PhotoGalleryPage';
+import { NotificationDetailPage } from '../src/settings';
+import { markingWord } from '../src/ui/rows/tiles.logic';
+import { CircularGauge, ProgressGauge } from '../src/ui/painters/gauge';
+import { BannerCarousel } from '../src/ui/rows/carousel';
+import { ensureTimeRange, showDateTimePicker } from '../src/ui/sheets/dateTimePicker';
 
 const Section = ({ name, title, children }: { name: string; title?: string; children: ReactNode }) => (
   <section data-testid={name} style={{ padding: '8px 16px', borderBottom: '1px solid #eee' }}>

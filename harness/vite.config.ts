@@ -2,15 +2,16 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
-import appConfig from '../vite.config';
+import react from '@vitejs/plugin-react';
+import { appAssets, define } from '../vite.config';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   root: here,
   // The app's plugins include the one that copies assets/ into the output, as the app build does.
-  plugins: appConfig.plugins,
-  define: appConfig.define,
+  plugins: [react(), appAssets()],
+  define,
   base: './',
   publicDir: false,
   build: {

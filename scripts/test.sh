@@ -11,6 +11,7 @@ npx tsc --noEmit -p tsconfig.json
 npx tsc --noEmit -p tsconfig.node.json
 npx tsc --noEmit -p harness/tsconfig.json
 npx tsc --noEmit -p harness/tsconfig.node.json
+npx tsc --noEmit -p e2e/app/tsconfig.json
 
 mkdir -p .tmp
 rm -f .tmp/vitest.json .tmp/playwright.json

@@ -1,4 +1,4 @@
 // The first script: shows the splash at once and loads the app core beside it.
 import './splash.css';
 
-void import('./core/boot').then((m) => m.boot(document.getElementById('root')!));
+void import('./app/boot').then((m) => m.boot(document.getElementById('root')!));

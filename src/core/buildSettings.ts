@@ -5,6 +5,3 @@ export const rsaPublicKeyPem: string = import.meta.env.VITE_RSA_PUBLIC_KEY_PEM;
 export const userAgreementUrl: string = import.meta.env.VITE_USER_AGREEMENT_URL;
 export const privacyPolicyUrl: string = import.meta.env.VITE_PRIVACY_POLICY_URL;
 export const appDownloadPageUrl: string = import.meta.env.VITE_APP_DOWNLOAD_PAGE_URL;
-
-export const packageVersion: string = __APP_VERSION__;
-export const packageBuildNumber: string = __APP_BUILD_NUMBER__;

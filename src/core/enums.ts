@@ -109,3 +109,10 @@ export type MakeOrderStatusEnum = (typeof orderStatuses.values)[number] | 'unKno
 
 /** Work types as the server numbers them. */
 export const WorkType = Object.freeze({ exam: 2, homework: 3, test: 4 });
+
+/** The page generation of a campus: 1 (older pages and paths) or 2 (newer). */
+export type Generation = 1 | 2;
+
+export function generationOf(voziVersion: number | null | undefined): Generation {
+  return voziVersion === 2 ? 2 : 1;
+}

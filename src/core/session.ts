@@ -1,8 +1,6 @@
 // App-wide state of one run: the signed-in user, the app configuration, the appointment token, the campus and
 // device facts every request carries. Written only by start-up, sign-in, the login page and sign-out.
-import { parseJson, stringifyJson } from './json';
 import { ModuleName, UserRoleEnum } from './enums';
-import { f, record, type RecordOf } from '../records/engine';
 import { getPlatform, type DeviceFacts, type KeyValueStore } from '../platform';
 import type { AppConfig } from './appConfig';
 
@@ -59,25 +57,8 @@ export const state: AppState = {
   appointSession: null,
 };
 
+/** Where the signed-in user's record (with its token) is kept in the protected store. */
 export const LOGIN_USER_KEY = 'Velorun-Ruruvi-LoginUser';
-
-/** The stored login user. Holds the bearer token: kept in the protected store and never logged. */
-export const LoginUserInfo = record('LoginUserInfo', 'tolerant', {
-  avator: f.text(),
-  userId: f.text(),
-  role: f.text(),
-  token: f.text(),
-});
-export type LoginUserInfo = RecordOf<typeof LoginUserInfo.fields>;
-
-/** The campus server's hand-over token for the appointment server. */
-export const AuthToken = record(
-  'AuthToken',
-  'tolerant',
-  { userId: f.text(), accessToken: f.text(), expiresIn: f.int() },
-  { writeOrder: ['userId', 'expiresIn', 'accessToken'] },
-);
-export type AuthToken = RecordOf<typeof AuthToken.fields>;
 
 export function roleFromName(text: string | null | undefined): UserRoleEnum | null {
   return UserRoleEnum.fromName(text);
@@ -104,31 +85,6 @@ export function enabledWorkKinds(): WorkKindOption[] {
   if (hasModule('userTest')) out.push({ kind: 4, label: '在线测试' });
   if (hasModule('userExam')) out.push({ kind: 2, label: '在线考试' });
   return out;
-}
-
-export async function saveLoginUser(user: LoginUserInfo): Promise<void> {
-  await getPlatform().secureStore.setString(LOGIN_USER_KEY, stringifyJson(LoginUserInfo.write(user)));
-}
-
-/**
- * Reads the stored login user. A plain copy that an earlier installation left in the preferences store is moved
- * into the protected store and deleted. Gives null when nothing is stored; throws when the text is not a JSON object.
- */
-export async function loadSavedLoginUser(): Promise<LoginUserInfo | null> {
-  const platform = getPlatform();
-  let text = await platform.secureStore.getString(LOGIN_USER_KEY);
-  const legacy = await platform.preferences.getString(LOGIN_USER_KEY);
-  if (legacy !== null) {
-    if (text === null) {
-      await platform.secureStore.setString(LOGIN_USER_KEY, legacy);
-      text = legacy;
-    }
-    await platform.preferences.remove(LOGIN_USER_KEY);
-  }
-  if (text === null || text === '') return null;
-  const json = parseJson(text);
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('stored login user is not an object');
-  return LoginUserInfo.read(json);
 }
 
 export async function removeSavedLoginUser(): Promise<void> {

@@ -1,6 +1,5 @@
 // The browser forms of the platform capabilities. A browser has no protected store: secrets are kept in the
 // site's own storage under a separate prefix (the README says so).
-import { packageBuildNumber, packageVersion } from '../core/buildSettings';
 import { UNKNOWN_DEVICE, type KeyValueStore, type Platform, type PlatformName } from './types';
 
 export class WebStorageStore implements KeyValueStore {
@@ -27,7 +26,7 @@ export function browserPlatform(name: PlatformName = 'web'): Platform {
     preferences: new WebStorageStore('vlr.pref.'),
     secureStore: new WebStorageStore('vlr.secure.'),
     deviceInfo: async () => ({ ...UNKNOWN_DEVICE }),
-    packageInfo: async () => ({ version: packageVersion, buildNumber: packageBuildNumber }),
+    packageInfo: async () => ({ version: __APP_VERSION__, buildNumber: __APP_BUILD_NUMBER__ }),
     isNetworkAvailable: async () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false),
   };
 }

@@ -1,4 +1,4 @@
-// The platform in use: Capacitor on a phone, the browser elsewhere. Tests install a fake or name a platform.
+// The platform in use: Capacitor on a phone, the browser elsewhere. Tests install a fake or a named browser form.
 import { Capacitor } from '@capacitor/core';
 import { browserPlatform } from './browser';
 import { capacitorPlatform } from './capacitor';
@@ -8,18 +8,10 @@ export type { Platform, PlatformName, KeyValueStore, DeviceFacts, PackageFacts }
 
 let current: Platform | null = null;
 
-declare global {
-  interface Window {
-    /** Set by browser tests before the app loads, to reach the android or ios branches in Chromium. */
-    __VLR_TEST_PLATFORM__?: PlatformName;
-  }
-}
-
 function detect(): Platform {
   const native = Capacitor.getPlatform();
   if (Capacitor.isNativePlatform() && (native === 'android' || native === 'ios')) return capacitorPlatform(native);
-  const requested = typeof window !== 'undefined' ? window.__VLR_TEST_PLATFORM__ : undefined;
-  return browserPlatform(requested ?? 'web');
+  return browserPlatform('web');
 }
 
 export function getPlatform(): Platform {

@@ -12,7 +12,8 @@ import { JsonNum, isJsonObject, type JsonObject, type JsonValue } from '../core/
 import { localDateTimeText } from '../core/utils';
 
 export type Style = 'tolerant' | 'strict';
-export type Generation = 1 | 2;
+export type { Generation } from '../core/enums';
+import type { Generation } from '../core/enums';
 type PerGeneration<T> = { 1?: T; 2?: T };
 
 export class RecordReadError extends Error {

@@ -1,6 +1,5 @@
 // The reply envelope of every request, and the mapping of request errors to a local code and message.
-import { f, record } from '../../records/engine';
-import type { JsonValue } from '../json';
+import { isJsonObject, JsonNum, type JsonObject, type JsonValue } from '../json';
 
 export interface ApiResponse {
   data: JsonValue;
@@ -12,27 +11,39 @@ export interface ApiResponse {
   signOutForced?: boolean;
 }
 
-const Envelope = record(
-  'ApiResponse',
-  'strict',
-  {
-    data: f.any(),
-    message: f.text({ required: true }),
-    success: f.bool({ required: true }),
-    code: f.int({ required: true }),
-    rowcount: f.int(),
-  },
-  { writeOrder: ['data', 'message', 'code', 'success', 'rowcount'] },
-);
-
-/** Reads an envelope; throws RecordReadError when "message", "success" or "code" is missing or of another kind. */
-export function apiResponseFromJson(json: JsonValue): ApiResponse {
-  const r = Envelope.read(json)!;
-  return { data: r.data ?? null, message: r.message!, success: r.success!, code: r.code!, rowcount: r.rowcount ?? null };
+export class EnvelopeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'EnvelopeError';
+  }
 }
 
-export function apiResponseToJson(r: ApiResponse) {
-  return Envelope.write(r);
+function intOf(v: JsonValue | undefined): number | undefined {
+  return v instanceof JsonNum && v.isSafeInteger ? v.toNumber() : undefined;
+}
+
+/** Reads an envelope; throws EnvelopeError when "message", "success" or "code" is missing or of another kind. */
+export function apiResponseFromJson(json: JsonValue): ApiResponse {
+  if (!isJsonObject(json)) throw new EnvelopeError('the reply is not an object');
+  const { data, message, success, code, rowcount } = json;
+  if (typeof message !== 'string') throw new EnvelopeError('message');
+  if (typeof success !== 'boolean') throw new EnvelopeError('success');
+  const c = intOf(code);
+  if (c === undefined) throw new EnvelopeError('code');
+  const rows = rowcount === undefined || rowcount === null ? null : intOf(rowcount);
+  if (rows === undefined) throw new EnvelopeError('rowcount');
+  return { data: data ?? null, message, success, code: c, rowcount: rows };
+}
+
+/** The envelope as JSON, keys in the writer's order. */
+export function apiResponseToJson(r: ApiResponse): JsonObject {
+  return {
+    data: r.data,
+    message: r.message,
+    code: JsonNum.int(r.code),
+    success: r.success,
+    rowcount: r.rowcount === null ? null : JsonNum.int(r.rowcount),
+  };
 }
 
 /** Reply codes that end the session. */

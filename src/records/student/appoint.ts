@@ -1,6 +1,6 @@
 // Records of the student exam appointment and of the appointment-server sign-in.
 import { f, item, type RecordOf } from '../engine';
-import { AuthToken } from '../../core/session';
+import { AuthToken } from '../app';
 import { declare } from './kinds';
 
 export { AuthToken };

@@ -1,5 +1,5 @@
 // The student home's lists, notices and badge counts, and the app-information request of the sign-in.
-import { parseAppInfo, type AppInfo } from '../../core/appConfig';
+import { parseAppInfo, type AppInfo } from '../../records/app';
 import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
 import { BadgeCounts, HomeNotices, NoticeItem } from '../../records/student/home';

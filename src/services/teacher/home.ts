@@ -1,5 +1,5 @@
 // The teacher home's cards, the classes and their students, the homework module list.
-import { parseAppInfo, type AppInfo } from '../../core/appConfig';
+import { parseAppInfo, type AppInfo } from '../../records/app';
 import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
 import { ClassStudent, CourseClasses, PublishedWorkItem, TeachTrend } from '../../records/teacher/home';

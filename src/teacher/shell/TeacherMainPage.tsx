@@ -2,9 +2,9 @@
 import type { Generation } from '../../records/engine';
 import type { ModuleName } from '../../core/enums';
 import { hasModule } from '../../core/session';
-import { MainShell, TabPlaceholder, type ShellTab } from '../../ui/MainShell';
-import { TAB_ICONS } from '../../ui/tabIcons';
-import { PushStarter } from '../../core/push/PushStarter';
+import { MainShell, TabPlaceholder, type ShellTab } from '../../ui/nav/MainShell';
+import { TAB_ICONS } from '../../ui/nav/tabIcons';
+import { PushStarter } from '../../ui/push/PushStarter';
 
 const TABS: { module: ModuleName; label: string; gated: boolean }[] = [
   { module: 'homePage', label: '首页', gated: false },

@@ -2,7 +2,7 @@
 // functions (label formatters, click handlers) are picked by name from the chart page's own script.
 import { useEffect, useRef, useState } from 'react';
 import { logError } from '../../core/log';
-import { LocalWebPage } from '../../core/web/LocalWebPage';
+import { LocalWebPage } from '../web/LocalWebPage';
 import type { LocalWebController } from '../../core/web/LocalWebController';
 import { chartLibUrl } from './chartLib';
 import type { ChartBehaviour } from './histogram';

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
 import CloseIcon from '@mui/icons-material/Close';
-import { showConfirmPopup } from '../dialogs';
+import { showConfirmPopup } from '../feedback/dialogs';
 
 export const IMG_LOADING = 'assets/static/img_loading.png';
 export const IMG_ERROR = 'assets/static/img_err.png';

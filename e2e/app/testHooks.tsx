@@ -1,0 +1,45 @@
+// Hooks for browser tests. This entry is part of the test build only (vite --mode e2e adds it to index.html before
+// the app's own script); the shipped app has neither the hooks nor a switch for them.
+import { appNavigator, pushNamed, pushPage } from '../../src/ui/nav/navigator';
+import { installPlatform, type PlatformName } from '../../src/platform';
+import { browserPlatform } from '../../src/platform/browser';
+
+declare global {
+  interface Window {
+    /** Set by a test (addInitScript) to reach the android or ios branches in Chromium. */
+    __VLR_TEST_PLATFORM__?: PlatformName;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks;
+  }
+}
+
+interface WebTestHooks {
+  openTestWebPage(): void;
+  openScriptedSimpleWebPage(url: string): void;
+  openHistogram(categories: string[], counts: number[]): void;
+  openPhotoTiles(photos: string[]): void;
+  openPhotoViewer(photos: string[], index: number): void;
+}
+
+// Loaded on first use, so the pages stay out of the app's first chunks.
+const webPages = () => import('./testPages');
+const webTestHooks: WebTestHooks = {
+  openTestWebPage: () => void webPages().then((m) => m.openTestWebPage()),
+  openScriptedSimpleWebPage: (url) => void webPages().then((m) => m.openScriptedSimpleWebPage(url)),
+  openHistogram: (categories, counts) => void webPages().then((m) => m.openHistogram(categories, counts)),
+  openPhotoTiles: (photos) => void webPages().then((m) => m.openPhotoTiles(photos)),
+  openPhotoViewer: (photos, index) => void webPages().then((m) => m.openPhotoViewerAt(photos, index)),
+};
+
+function CrashingPage(): never {
+  throw new Error('测试页面构建失败');
+}
+
+// Runs before the app's script, so the platform is chosen before anything asks for it.
+if (window.__VLR_TEST_PLATFORM__) installPlatform(browserPlatform(window.__VLR_TEST_PLATFORM__));
+
+// The hooks appear once the first page is on the stack, so nothing they open is swept away by it.
+const expose = () => {
+  if (appNavigator.depth === 0 || window.__vlr) return;
+  window.__vlr = { openCrashingPage: () => void pushPage(<CrashingPage />), pushNamed: (name) => void pushNamed(name), ...webTestHooks };
+};
+appNavigator.subscribe(expose);

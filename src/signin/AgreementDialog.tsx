@@ -1,0 +1,48 @@
+// The use agreement: "同意" stores the acceptance and opens the login page; "不同意并退出" leaves the app.
+import { exitApp } from '../platform/app';
+import { privacyPolicyUrl, userAgreementUrl } from '../core/buildSettings';
+import { saveAgreementFlag } from '../services/signin/stores';
+import { pushPage, replacePage, useBackGuard } from '../ui/nav/navigator';
+import { SimpleWebPage } from '../ui/web/SimpleWebPage';
+import LoginPage from './LoginPage';
+
+const para = { color: 'rgba(0,0,0,0.87)', fontSize: 16, lineHeight: 1.6, margin: '20px 0 0' } as const;
+const link = { color: '#2196F3', textDecoration: 'underline', cursor: 'pointer', background: 'none', border: 'none', padding: 0, font: 'inherit' } as const;
+
+export async function acceptAgreement(): Promise<void> {
+  await saveAgreementFlag();
+  void replacePage(<LoginPage signInError={null} requestPermissions />, 'login-page');
+}
+
+export default function AgreementDialog() {
+  useBackGuard(() => false);
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', padding: '0 25px' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ height: 50 }} />
+        <h1 style={{ fontSize: 25, fontWeight: 700, margin: 0, color: '#000' }}>使用协议与隐私策略</h1>
+        <p style={para}>感谢您使用岫栎校园客户端软件！</p>
+        <p style={para}>
+          为了更好地保障您的个人权益，请认真阅读
+          <button type="button" style={link} onClick={() => void pushPage(<SimpleWebPage url={userAgreementUrl} />)}>
+            《使用协议》
+          </button>
+          和
+          <button type="button" style={link} onClick={() => void pushPage(<SimpleWebPage url={privacyPolicyUrl} />)}>
+            《隐私策略》
+          </button>
+          的全部内容，同意并接受全部条款后，开始使用我们的产品和服务。
+        </p>
+        <p style={para}>若选择不同意，将无法使用我们的产品和服务，并退出产品界面。</p>
+      </div>
+      <div style={{ display: 'flex', gap: 25, padding: '12px 0 20px' }}>
+        <button type="button" onClick={exitApp} style={{ flex: 1, height: 44, borderRadius: 20, border: '1px solid #ddd', background: '#fff', fontSize: 16, color: '#000', fontFamily: 'inherit' }}>
+          不同意并退出
+        </button>
+        <button type="button" onClick={() => void acceptAgreement()} style={{ flex: 1, height: 44, borderRadius: 20, border: 'none', background: '#FFC107', fontSize: 16, color: '#000', fontFamily: 'inherit' }}>
+          同意
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,242 @@
+// Shared buttons, back icons and small screen helpers.
+import type { CSSProperties, ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import { getPlatform } from '../../platform';
+import { PRIMARY } from '../base/theme';
+
+export interface ButtonColors {
+  textColor: string;
+  color: string;
+  borderColor: string;
+  highlightColor: string;
+  disabledColor: string;
+}
+
+export type ButtonType = 'primary' | 'error' | 'warning' | 'cancel';
+
+/** Colour sets of the action buttons by type. */
+export const ButtonPalette: Readonly<Record<ButtonType, Readonly<ButtonColors>>> = Object.freeze({
+  primary: { textColor: '#FFFFFF', color: '#409EFF', borderColor: '#409EFF', highlightColor: '#3898FB', disabledColor: '#A0CFFF' },
+  error: { textColor: '#FFFFFF', color: '#F56C6C', borderColor: '#F56C6C', highlightColor: '#F45C5C', disabledColor: '#FAB6B6' },
+  warning: { textColor: '#FFFFFF', color: '#E6A23C', borderColor: '#E6A23C', highlightColor: '#DE8B10', disabledColor: '#EFC588' },
+  cancel: { textColor: '#666666', color: '#F6F7F8', borderColor: '#F6F7F8', highlightColor: '#FFFFFF', disabledColor: '#F3F3F4' },
+});
+
+export interface AppButtonProps {
+  onPressed?: (() => void) | null;
+  type?: ButtonType;
+  disabled?: boolean;
+  label: ReactNode;
+  radius?: number;
+  /** Overrides the type's background (and border). */
+  color?: string;
+  fullWidth?: boolean;
+}
+
+/** A wide rounded action button without elevation. */
+export function AppButton({ onPressed, type = 'primary', disabled = false, label, radius = 40, color, fullWidth = false }: AppButtonProps) {
+  const set = ButtonPalette[type] ?? ButtonPalette.primary;
+  const off = disabled || !onPressed;
+  const bg = color ?? set.color;
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      fullWidth={fullWidth}
+      disabled={off}
+      onClick={off ? undefined : () => onPressed?.()}
+      sx={{
+        py: '8px',
+        borderRadius: `${radius}px`,
+        minWidth: 0,
+        textTransform: 'none',
+        fontSize: 'inherit',
+        lineHeight: 1.5,
+        color: set.textColor,
+        background: bg,
+        border: `1px solid ${color ?? set.borderColor}`,
+        '&:hover, &:active': { background: color ?? set.highlightColor },
+        '&.Mui-disabled': { background: set.disabledColor, borderColor: set.disabledColor, color: set.textColor },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export interface PrimaryButtonProps {
+  label: string;
+  disabled?: boolean;
+  onPressed?: (() => void) | null;
+  /** Background when enabled; the theme's primary colour by default. */
+  color?: string;
+}
+
+/** An AppButton of type "primary" that takes an equal share of its row. */
+export function PrimaryButton({ label, disabled = false, onPressed, color = PRIMARY }: PrimaryButtonProps) {
+  return (
+    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+      <AppButton type="primary" fullWidth color={color} disabled={disabled} onPressed={onPressed} label={<span style={{ color: '#fff', fontSize: 18 }}>{label}</span>} />
+    </div>
+  );
+}
+
+export interface PillButtonProps {
+  label: unknown;
+  onTap?: (() => void) | null;
+  padding?: CSSProperties['padding'];
+  textColor?: string;
+  backgroundColor?: string;
+  enabled?: boolean;
+}
+
+/** A small rounded filter button. A disabled one swallows taps. */
+export function PillButton({ label, onTap, padding = '0 12px', textColor = '#333333', backgroundColor = '#F2F2F2', enabled = true }: PillButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-disabled={enabled ? undefined : true}
+      onClick={(e) => {
+        if (!enabled) {
+          e.stopPropagation();
+          return;
+        }
+        onTap?.();
+      }}
+      style={{
+        height: 30,
+        borderRadius: 15,
+        border: 'none',
+        background: backgroundColor,
+        padding,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 15,
+        fontFamily: 'inherit',
+        color: textColor,
+        cursor: enabled ? 'pointer' : 'default',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <span style={{ opacity: enabled ? 1 : 0.3 }}>{String(label)}</span>
+    </button>
+  );
+}
+
+export type IconTextAlignment = 'iconTopTextBottom';
+export const IconTextAlignment = { iconTopTextBottom: 'iconTopTextBottom' } as const satisfies Record<IconTextAlignment, IconTextAlignment>;
+
+export interface IconTextButtonProps {
+  alignment?: IconTextAlignment;
+  icon: ReactNode;
+  label: ReactNode;
+  onTap?: (() => void) | null;
+}
+
+/** An icon over its label, with a ripple. */
+export function IconTextButton({ icon, label, onTap }: IconTextButtonProps) {
+  return (
+    <ButtonBase onClick={onTap ? () => onTap() : undefined} sx={{ borderRadius: '10px', p: '10px', display: 'inline-flex', flexDirection: 'column', alignItems: 'center', fontFamily: 'inherit' }}>
+      {icon}
+      <span style={{ height: 8 }} />
+      {label}
+    </ButtonBase>
+  );
+}
+
+export interface SvgIconTileProps {
+  /** File name of an SVG in assets/svg/, without the extension. */
+  iconName: string;
+  label?: string;
+  onTap?: (() => void) | null;
+  width: number | string;
+}
+
+/** A module tile: an SVG picture with an optional label. */
+export function SvgIconTile({ iconName, label = '', onTap, width }: SvgIconTileProps) {
+  return (
+    <ButtonBase
+      onClick={onTap ? () => onTap() : undefined}
+      aria-label={label ? undefined : iconName}
+      sx={{ borderRadius: '10px', width, p: '10px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontFamily: 'inherit' }}
+    >
+      <img src={`assets/svg/${iconName}.svg`} alt="" width={50} height={50} style={{ display: 'block', objectFit: 'contain' }} />
+      {label ? <span style={{ marginTop: 8, fontSize: 14, color: '#000' }}>{label}</span> : null}
+    </ButtonBase>
+  );
+}
+
+function BackIcon({ color }: { color: string }) {
+  if (getPlatform().name === 'android') {
+    return <ArrowBackIcon sx={{ color, display: 'block', '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />;
+  }
+  return <ChevronLeftIcon sx={{ color, fontSize: 40, display: 'block', '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />;
+}
+
+export function BlackBackIcon() {
+  return <BackIcon color="#000" />;
+}
+
+export function WhiteBackIcon() {
+  return <BackIcon color="#fff" />;
+}
+
+export function blackBackIcon(): ReactNode {
+  return <BlackBackIcon />;
+}
+
+export function whiteBackIcon(): ReactNode {
+  return <WhiteBackIcon />;
+}
+
+const HEX6 = /^[0-9a-fA-F]{6}$/;
+
+/** A server colour text such as "#1A9BFC" as a CSS colour; anything else gives #999999. */
+export function colorFromHex(text: string | null | undefined): string {
+  if (typeof text !== 'string' || text.length !== 7) return '#999999';
+  const digits = text.slice(1);
+  return HEX6.test(digits) ? `#${digits.toUpperCase()}` : '#999999';
+}
+
+/** Closes the soft keyboard by releasing the focused text field; does nothing when none has focus. */
+export function hideKeyboard(): void {
+  if (typeof document === 'undefined') return;
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement)) return;
+  const tag = el.tagName;
+  if (tag === 'INPUT' || tag === 'TEXTAREA' || el.isContentEditable) el.blur();
+}
+
+export function screenWidth(): number {
+  if (typeof window === 'undefined') return 0;
+  return window.innerWidth || document.documentElement.clientWidth || 0;
+}
+
+export const APP_BAR_HEIGHT = 56;
+
+/** The status bar's height (the safe-area inset at the top; 0 in a browser). */
+export function statusBarHeight(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const px = parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(px) && px > 0 ? px : 0;
+}
+
+/** The status bar's height plus that of a standard app bar. */
+export function topBarHeight(): number {
+  return statusBarHeight() + APP_BAR_HEIGHT;
+}
+
+export const APPOINT_WAVE_BG_URL = 'assets/appoint_wave_bg.png';
+
+/** The wave picture behind the appointment and score-analysis headers. */
+export function appointWaveBackground(): string {
+  return APPOINT_WAVE_BG_URL;
+}

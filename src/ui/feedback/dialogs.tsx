@@ -1,0 +1,88 @@
+// Confirm dialogs and popups over the current page. Buttons first close their dialog, then run the callback;
+// closing by the barrier or the back action runs no callback.
+import type { ReactNode } from 'react';
+import { appNavigator, usePageRoute } from '../nav/navigator';
+import { PRIMARY } from '../base/theme';
+
+export interface ConfirmDialogProps {
+  title: string;
+  content?: ReactNode;
+  confirmText?: string;
+  onCancel?: () => void;
+  onConfirm?: () => void;
+  hideActions?: boolean;
+  hideCancel?: boolean;
+}
+
+export function DialogActionButton({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
+  return (
+    <button type="button" onClick={onTap} style={{ flex: 1, height: 48, border: 'none', background: 'transparent', fontSize: 18, color, cursor: 'pointer', fontFamily: 'inherit' }}>
+      {label}
+    </button>
+  );
+}
+
+export function ConfirmDialogView({ title, content, confirmText = '确认', onCancel, onConfirm, hideActions = false, hideCancel = false }: ConfirmDialogProps) {
+  const route = usePageRoute();
+  const close = (then?: () => void) => {
+    route.pop();
+    then?.();
+  };
+  return (
+    <div
+      role="dialog"
+      aria-label={title || undefined}
+      style={{ width: 270, maxHeight: 'calc(100vh - 48px)', margin: '24px 40px', background: '#fff', borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden', transition: 'margin 120ms cubic-bezier(0.55, 0.055, 0.675, 0.19)' }}
+    >
+      <div style={{ height: 24, flex: 'none' }} />
+      {title ? <div style={{ fontSize: 18, fontWeight: 700, textAlign: 'center', marginBottom: 8, flex: 'none' }}>{title}</div> : null}
+      <div style={{ flex: '0 1 auto', overflowY: 'auto' }}>{content ?? null}</div>
+      <div style={{ height: 8, flex: 'none' }} />
+      {hideCancel && hideActions ? null : (
+        <div style={{ flex: 'none' }}>
+          <div style={{ height: 1, background: '#e0e0e0' }} />
+          <div style={{ display: 'flex', alignItems: 'stretch' }}>
+            {hideCancel ? null : <DialogActionButton label="取消" color="#999999" onTap={() => close(onCancel)} />}
+            <div style={{ width: 0.6, height: 48, background: '#e0e0e0' }} />
+            <DialogActionButton label={confirmText} color={PRIMARY} onTap={() => close(onConfirm)} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function messageContent(message: string): ReactNode {
+  return <div style={{ fontSize: 16, padding: '8px 16px', textAlign: 'center', wordBreak: 'break-word' }}>{message}</div>;
+}
+
+/** A confirm dialog that a barrier tap does not close. */
+export async function showConfirmDialog(
+  content: ReactNode,
+  onConfirm: (() => void) | undefined,
+  title: string,
+  opts: { confirmText?: string; hideCancel?: boolean; onCancel?: () => void } = {},
+): Promise<void> {
+  await appNavigator.push('dialog', <ConfirmDialogView title={title} content={content} onConfirm={onConfirm} {...opts} />);
+}
+
+export function showConfirmMessage(
+  message: string,
+  opts: { confirmText?: string; hideCancel?: boolean; onCancel?: () => void; onConfirm?: () => void; title?: string } = {},
+): Promise<void> {
+  const { title = '', onConfirm, ...rest } = opts;
+  return showConfirmDialog(messageContent(message), onConfirm, title, rest);
+}
+
+/** A general popup that scales in and closes on a barrier tap; resolves with its pop value. */
+export function showBuilderDialog<T = unknown>(view: ReactNode, barrierColor = 'rgba(0,0,0,0.54)'): Promise<T | null> {
+  return appNavigator.push<T>('popup', view, { barrierDismissible: true, barrierColor });
+}
+
+export async function showConfirmPopup(content: ReactNode, title: string, opts: Omit<ConfirmDialogProps, 'title' | 'content'> = {}): Promise<void> {
+  await showBuilderDialog(<ConfirmDialogView title={title} content={content} {...opts} />);
+}
+
+export function showPopupDialog(view: ReactNode): void {
+  void showBuilderDialog(view, 'rgba(0,0,0,0.5)');
+}

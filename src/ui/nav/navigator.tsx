@@ -1,0 +1,299 @@
+// The app's page stack: push with a pop value, replace, reset to a named route, pop-until, dialogs over pages.
+// Android's back button and the browser's back both reach `handleBack`, which pops the top route unless it refuses.
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+export type RouteKind = 'app' | 'slide' | 'fade' | 'dialog' | 'popup';
+type Phase = 'enter' | 'idle' | 'exit';
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name: string | null;
+  readonly element: ReactNode;
+  readonly phase: Phase;
+  /** Dialog barrier: whether a tap on it closes the route. */
+  readonly barrierDismissible: boolean;
+  /** Dialog barrier colour. */
+  readonly barrierColor: string;
+}
+
+interface Slot {
+  entry: RouteEntry;
+  resolve: (value: unknown) => void;
+  /** Guards registered by the page: any of them returning false refuses a back pop. */
+  backGuards: Set<() => boolean>;
+}
+
+/** Transition timings (ms) and curves by route kind. */
+export const TRANSITIONS: Record<RouteKind, { enter: number; exit: number; curve: string }> = {
+  app: { enter: 300, exit: 300, curve: 'cubic-bezier(0.25, 0.1, 0.25, 1.0)' },
+  slide: { enter: 500, exit: 300, curve: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)' },
+  fade: { enter: 300, exit: 300, curve: 'linear' },
+  dialog: { enter: 150, exit: 150, curve: 'linear' },
+  popup: { enter: 200, exit: 200, curve: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)' },
+};
+
+export interface PushOptions {
+  name?: string;
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+type NamedRoutes = Record<string, () => ReactNode>;
+
+export class AppNavigator {
+  private slots: Slot[] = [];
+  private exiting: RouteEntry[] = [];
+  private snapshot: readonly RouteEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private named: NamedRoutes = {};
+  private notFound: (name: string) => ReactNode = () => null;
+  /** Shortens transitions to nothing (tests, reduced motion). */
+  animate = true;
+  /** While this says true the back action does nothing (a loading overlay is up). */
+  backBlocked: () => boolean = () => false;
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  private emit(): void {
+    const live = this.slots.map((s) => s.entry);
+    this.snapshot = [...live, ...this.exiting].sort((a, b) => a.id - b.id);
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The named routes and the page for a name that is not among them. */
+  setRoutes(named: NamedRoutes, notFound: (name: string) => ReactNode): void {
+    this.named = named;
+    this.notFound = notFound;
+  }
+
+  pageForName(name: string): ReactNode {
+    const make = this.named[name];
+    return make ? make() : this.notFound(name);
+  }
+
+  get depth(): number {
+    return this.slots.length;
+  }
+
+  get top(): RouteEntry | null {
+    return this.slots.length ? this.slots[this.slots.length - 1].entry : null;
+  }
+
+  /** Route names from bottom to top (unnamed routes as null). */
+  names(): (string | null)[] {
+    return this.slots.map((s) => s.entry.name);
+  }
+
+  private makeSlot(kind: RouteKind, element: ReactNode, opts: PushOptions, resolve: (v: unknown) => void, first: boolean): Slot {
+    return {
+      entry: {
+        id: this.nextId++,
+        kind,
+        name: opts.name ?? null,
+        element,
+        phase: first || !this.animate ? 'idle' : 'enter',
+        barrierDismissible: opts.barrierDismissible ?? false,
+        barrierColor: opts.barrierColor ?? 'rgba(0,0,0,0.54)',
+      },
+      resolve,
+      backGuards: new Set(),
+    };
+  }
+
+  private settle(slot: Slot): void {
+    if (slot.entry.phase !== 'enter') return;
+    setTimeout(() => {
+      const i = this.slots.indexOf(slot);
+      if (i < 0) return;
+      slot.entry = { ...slot.entry, phase: 'idle' };
+      this.emit();
+    }, TRANSITIONS[slot.entry.kind].enter);
+  }
+
+  private retire(entry: RouteEntry, animated: boolean): void {
+    if (!animated || !this.animate) return;
+    const leaving = { ...entry, phase: 'exit' as const };
+    this.exiting.push(leaving);
+    setTimeout(() => {
+      this.exiting = this.exiting.filter((e) => e !== leaving);
+      this.emit();
+    }, TRANSITIONS[entry.kind].exit);
+  }
+
+  /** Pushes a route; resolves with the value it is popped with (null when it goes without one). */
+  push<T = unknown>(kind: RouteKind, element: ReactNode, opts: PushOptions = {}): Promise<T | null> {
+    return new Promise<T | null>((resolve) => {
+      const slot = this.makeSlot(kind, element, opts, resolve as (v: unknown) => void, this.slots.length === 0);
+      this.slots.push(slot);
+      this.emit();
+      this.settle(slot);
+    });
+  }
+
+  /** Replaces the top route; the replaced route resolves with null. */
+  replace<T = unknown>(kind: RouteKind, element: ReactNode, opts: PushOptions = {}): Promise<T | null> {
+    return new Promise<T | null>((resolve) => {
+      const old = this.slots.pop();
+      const slot = this.makeSlot(kind, element, opts, resolve as (v: unknown) => void, this.slots.length === 0 && !old);
+      this.slots.push(slot);
+      if (old) {
+        old.resolve(null);
+        // The old page stays under the new one while it slides in.
+        this.retire(old.entry, slot.entry.phase === 'enter');
+      }
+      this.emit();
+      this.settle(slot);
+    });
+  }
+
+  /** Pushes a route and removes every route below it. */
+  resetTo(kind: RouteKind, element: ReactNode, opts: PushOptions = {}): void {
+    const old = this.slots;
+    this.slots = [];
+    const slot = this.makeSlot(kind, element, opts, () => undefined, old.length === 0);
+    this.slots.push(slot);
+    for (const s of old) s.resolve(null);
+    if (old.length) this.retire(old[old.length - 1].entry, slot.entry.phase === 'enter');
+    this.emit();
+    this.settle(slot);
+  }
+
+  /** Pops the given route (wherever it is), resolving it with `value`. */
+  popRoute(id: number, value: unknown = null): boolean {
+    const i = this.slots.findIndex((s) => s.entry.id === id);
+    if (i < 0) return false;
+    const [slot] = this.slots.splice(i, 1);
+    slot.resolve(value ?? null);
+    this.retire(slot.entry, i === this.slots.length);
+    this.emit();
+    return true;
+  }
+
+  pop(value: unknown = null): boolean {
+    const top = this.top;
+    return top ? this.popRoute(top.id, value) : false;
+  }
+
+  /** Pops routes from the top until the test holds for the top route. */
+  popUntil(test: (entry: RouteEntry) => boolean): void {
+    while (this.slots.length > 1 && !test(this.top!)) this.pop();
+  }
+
+  addBackGuard(id: number, guard: () => boolean): () => void {
+    const slot = this.slots.find((s) => s.entry.id === id);
+    slot?.backGuards.add(guard);
+    return () => slot?.backGuards.delete(guard);
+  }
+
+  /** The back action: pops the top route unless a guard refuses or it is the last route. True when handled. */
+  handleBack(): boolean {
+    if (this.backBlocked()) return true;
+    const slot = this.slots[this.slots.length - 1];
+    if (!slot) return false;
+    for (const g of slot.backGuards) if (!g()) return true;
+    if (this.slots.length <= 1) return false;
+    this.pop();
+    return true;
+  }
+}
+
+export const appNavigator = new AppNavigator();
+
+// ---- React bindings ----
+
+const RouteContext = createContext<RouteEntry | null>(null);
+export const RouteProvider = RouteContext.Provider;
+
+export function useRoutes(nav: AppNavigator = appNavigator): readonly RouteEntry[] {
+  return useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+}
+
+/** The route of the page that renders this view, with a pop of exactly that route. */
+export function usePageRoute() {
+  const entry = useContext(RouteContext);
+  return {
+    entry,
+    pop: (value?: unknown) => (entry ? appNavigator.popRoute(entry.id, value) : false),
+    /** True while this route is on the stack (not popped or replaced). */
+    isActive: () => entry !== null && appNavigator.getSnapshot().some((e) => e.id === entry.id && e.phase !== 'exit'),
+  };
+}
+
+/** Refuses the back action on this page while `guard` returns false (it may act itself first). */
+export function useBackGuard(guard: () => boolean): void {
+  const entry = useContext(RouteContext);
+  const ref = useRef(guard);
+  ref.current = guard;
+  useEffect(() => {
+    if (!entry) return;
+    return appNavigator.addBackGuard(entry.id, () => ref.current());
+  }, [entry]);
+}
+
+// ---- the functions pages use ----
+
+export function pushPage<T = unknown>(page: ReactNode, name?: string): Promise<T | null> {
+  return appNavigator.push<T>('app', page, { name });
+}
+
+export function replacePage<T = unknown>(page: ReactNode, name?: string): Promise<T | null> {
+  return appNavigator.replace<T>('app', page, { name });
+}
+
+/** Opens a page on the slower slide route and calls `onReturn` with its pop value when it closes. */
+export function pushSlidePage(page: ReactNode, onReturn?: (value: unknown) => void): void {
+  void appNavigator.push('slide', page).then((v) => onReturn?.(v));
+}
+
+export function pushFadePage<T = unknown>(page: ReactNode): Promise<T | null> {
+  return appNavigator.push<T>('fade', page);
+}
+
+export function pushNamed<T = unknown>(name: string): Promise<T | null> {
+  return appNavigator.push<T>('app', appNavigator.pageForName(name), { name });
+}
+
+/** Replaces the top route with a named route. */
+export function replaceNamed<T = unknown>(name: string): Promise<T | null> {
+  return appNavigator.replace<T>('app', appNavigator.pageForName(name), { name });
+}
+
+/** Opens a named route and removes every route below it (sign-out, password change). */
+export function resetToNamed(name: string): void {
+  appNavigator.resetTo('app', appNavigator.pageForName(name), { name });
+}
+
+/** Pops back to the named route (it stays). */
+export function popUntilNamed(name: string): void {
+  appNavigator.popUntil((e) => e.name === name);
+}
+
+// ---- back button and browser history ----
+
+let backInstalled = false;
+
+/**
+ * Keeps one guard entry in the browser history so that the browser's back (and Android's back button, through
+ * the Capacitor App plugin on a phone) pops routes instead of leaving the app.
+ */
+export function installBackHandling(onUnhandled?: () => void): void {
+  if (backInstalled || typeof window === 'undefined') return;
+  backInstalled = true;
+  const arm = () => window.history.pushState({ vlrGuard: true }, '');
+  if (!window.history.state?.vlrGuard) {
+    window.history.replaceState({ vlrBase: true }, '');
+    arm();
+  }
+  window.addEventListener('popstate', (e) => {
+    if ((e.state as { vlrGuard?: boolean } | null)?.vlrGuard) return;
+    if (!appNavigator.handleBack()) onUnhandled?.();
+    arm();
+  });
+}

@@ -1,0 +1,68 @@
+// The app's web-page view: a sandboxed frame (scripts, never same origin) of an asset page or an absolute URL.
+// Only messages whose source is this frame's own window reach the controller.
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { LocalWebController } from '../../core/web/LocalWebController';
+import { CHANNELS, type ChannelName } from '../../core/web/protocol';
+
+export interface LocalWebPageProps {
+  /** The initial asset path or absolute URL; none: an empty view until `loadWebPage`. */
+  src?: string | null;
+  /** Receives the controller once, when the view exists. */
+  onCreated?: (controller: LocalWebController) => void;
+  /** The page has loaded (an asset page: its bridge is ready); receives the page's URL. */
+  onLoaded?: (url: string) => void;
+  /** Handlers of the page's channel messages. */
+  channels?: Partial<Record<ChannelName, (text: string) => void>>;
+  /** Whether the page runs script (default true). Without it there is no bridge. */
+  scripts?: boolean;
+  queryTimeoutMs?: number;
+  title?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = true, queryTimeoutMs, title, style, 'data-testid': testId }: LocalWebPageProps) {
+  const [controller] = useState(() => {
+    const c = new LocalWebController({ scripts, queryTimeoutMs });
+    if (src) c.load(src);
+    return c;
+  });
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const frameSrc = useSyncExternalStore(controller.subscribeSrc, controller.getFrameSrc, controller.getFrameSrc);
+  const latest = useRef({ onCreated, onLoaded, channels });
+  latest.current = { onCreated, onLoaded, channels };
+
+  useEffect(() => {
+    const onMessage = (e: MessageEvent) => {
+      const own = frameRef.current?.contentWindow;
+      if (!own || e.source !== own) return;
+      controller.receive(e.data);
+    };
+    window.addEventListener('message', onMessage);
+    // An opaque-origin frame can only be addressed with "*"; the controller sends only while the frame holds our page.
+    controller.attach((msg) => frameRef.current?.contentWindow?.postMessage(msg, '*'));
+    const offs = [
+      controller.onLoaded((url) => latest.current.onLoaded?.(url)),
+      ...CHANNELS.map((ch) => controller.onMessage(ch, (text) => latest.current.channels?.[ch]?.(text))),
+    ];
+    latest.current.onCreated?.(controller);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      for (const off of offs) off();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  return (
+    <iframe
+      ref={frameRef}
+      title={title ?? 'web'}
+      data-testid={testId}
+      src={frameSrc ?? undefined}
+      sandbox={controller.scripts ? 'allow-scripts' : ''}
+      referrerPolicy="no-referrer"
+      onLoad={() => controller.frameLoaded()}
+      style={{ border: 'none', display: 'block', width: '100%', height: '100%', ...style }}
+    />
+  );
+}
