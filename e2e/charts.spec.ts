@@ -19,7 +19,7 @@ test('a histogram over labels with quotes renders, hides the 0 label and reports
   await expect(page.frameLocator('[data-testid="chart-frame"]').locator('canvas')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('histogram.png') });
 
-  const frame = await (await frameEl.elementHandle())!.contentFrame();
+  const frame = await (await frameEl.elementHandle()).contentFrame();
   const probe = (await frame!.evaluate(() => {
     interface El {
       style?: { text?: string };

@@ -74,7 +74,7 @@ test('messages from any window but the page and its parent are ignored, both way
       asset.postMessage({ vlr: 1, kind: 'globals', values: { paperData: 'forged' } }, '*');
       asset.postMessage({ vlr: 1, kind: 'call', name: 'RenderAll', args: ['forged'] }, '*');
       parent.__forgedSent = true;
-    <\/script>`;
+    </script>`;
     document.body.appendChild(other);
   }, token);
   await page.waitForFunction(() => (window as unknown as { __forgedSent?: boolean }).__forgedSent === true);

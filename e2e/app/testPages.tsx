@@ -1,6 +1,6 @@
 // Pages that browser tests open through window.__vlr: the bridge check page, a histogram and photo tiles.
 import { useRef, useState } from 'react';
-import { PageAppBar, PageScaffold } from '../../src/ui/nav/AppBar';
+import { PageAppBar, PageScaffold } from '../../src/ui/frame/AppBar';
 import { HistogramChart } from '../../src/ui/charts/HistogramChart';
 import { PhotoTile } from '../../src/ui/photos/PhotoTile';
 import { openPhotoViewer } from '../../src/ui/photos/openPhotoViewer';

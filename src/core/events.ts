@@ -49,14 +49,14 @@ export class TestMonitorEvent {
 }
 
 type EventClass<E> = abstract new (...args: never[]) => E;
-type Listener<E> = (event: E) => void;
+type Listener<E> = (event: E) => unknown;
 
 export interface Subscription {
   cancel(): void;
 }
 
 export class EventBus {
-  private readonly listeners = new Map<Function, Set<Listener<unknown>>>();
+  private readonly listeners = new Map<unknown, Set<Listener<unknown>>>();
 
   /** Delivers the event, in a later turn, to every subscriber of its exact type at the time of publishing. */
   publish(event: object): void {
@@ -67,7 +67,8 @@ export class EventBus {
       for (const l of targets) {
         if (!set.has(l)) continue;
         try {
-          l(event);
+          const done = l(event);
+          if (done instanceof Promise) done.catch(reportListenerError);
         } catch (e) {
           reportListenerError(e);
         }
@@ -83,7 +84,7 @@ export class EventBus {
     }
     const l = listener as Listener<unknown>;
     set.add(l);
-    return { cancel: () => set!.delete(l) };
+    return { cancel: () => set.delete(l) };
   }
 }
 

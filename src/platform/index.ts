@@ -2,7 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { browserPlatform } from './browser';
 import { capacitorPlatform } from './capacitor';
-import type { Platform, PlatformName } from './types';
+import type { Platform } from './types';
 
 export type { Platform, PlatformName, KeyValueStore, DeviceFacts, PackageFacts } from './types';
 

@@ -209,7 +209,7 @@ function recordKind<S extends Fields>(decl: RecordDecl<S>): ValueKind<RecordOf<S
 export type ItemKind<T> = ValueKind<T>;
 
 function valueField<T>(kind: ValueKind<T>, opts: FieldOptions<T> = {}): Field<T> {
-  return { shape: 'value', kind: kind as ValueKind<unknown>, opts: opts as StoredOptions };
+  return { shape: 'value', kind: kind, opts: opts };
 }
 
 /** Field builders. */
@@ -236,19 +236,19 @@ export const f = {
   /** A list of plain values. */
   list: <T>(item: ItemKind<T>, opts?: ListOptions<T>): Field<(T | null)[]> => ({
     shape: 'list',
-    kind: item as ValueKind<unknown>,
-    opts: (opts ?? {}) as StoredOptions,
+    kind: item,
+    opts: (opts ?? {}),
   }),
   /** A list of records. */
   listOf: <S extends Fields>(decl: RecordDecl<S>, opts?: ListOptions<RecordOf<S>>): Field<(RecordOf<S> | null)[]> => ({
     shape: 'list',
-    kind: recordKind(decl) as ValueKind<unknown>,
-    opts: (opts ?? {}) as StoredOptions,
+    kind: recordKind(decl),
+    opts: (opts ?? {}),
   }),
   /** A field the app fills itself: not read, `initial` in a freshly read record, written only when `written`. */
   local: <T>(initial: T, written = false): Field<T> => ({
     shape: 'local',
-    kind: anyKind as ValueKind<unknown>,
+    kind: anyKind,
     opts: {},
     local: { initial, written },
   }),

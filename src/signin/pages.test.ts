@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chooseFirstPage } from '../app/firstPage';
 import { entryFromItem, startupBaseUrl, urlForRoleTab } from '../services/signin/campusEntry';
-import { validatePasswords, type PasswordPageKind } from './passwordPages';
+import { validatePasswords } from './passwordPages';
 import { checkKeyword } from './CampusSearchPage';
 import type { AutoSignInResult } from '../app/startup';
 
@@ -19,7 +19,7 @@ describe('the first page', () => {
     ['student on the first generation', ok('student'), false, 1, { page: 'student', gen: 1 }],
     ['examadmin without a generation', ok('examadmin'), true, undefined, { page: 'teacher', gen: 1 }],
   ])('%s', (_, result, showAgreement, vozi, expected) => {
-    expect(chooseFirstPage(result, showAgreement as boolean, vozi as number | null | undefined)).toEqual(expected);
+    expect(chooseFirstPage(result, showAgreement, vozi)).toEqual(expected);
   });
 });
 
@@ -53,7 +53,7 @@ describe('password checks', () => {
     ['forced', { newPassword: 'a'.repeat(21), confirmPassword: 'a'.repeat(21) }, '密码长度只允许8-20位之间'],
     ['account', { oldPassword: 'o', newPassword: 'short', confirmPassword: 'short' }, '密码长度只允许8-20位之间'],
   ] as const)('%s %j → %s', (kind, input, message) => {
-    expect(validatePasswords(kind as PasswordPageKind, input)).toBe(message);
+    expect(validatePasswords(kind, input)).toBe(message);
   });
 });
 

@@ -5,11 +5,11 @@ import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import { clearSession } from '../core/session';
 import { getEventBus, SignOutRequiredEvent } from '../core/events';
 import { EntryApi } from '../services/signin/entryApi';
-import { rsaEncryptBase64, SecretTooLongError } from '../services/signin/rsa';
-import { StuMemberApi } from '../services/memberApis';
+import { rsaEncryptBase64, SecretTooLongError } from '../core/rsa';
+import { StuMemberApi } from '../services/student/member';
 import { resetToNamed, usePageRoute, useBackGuard } from '../ui/nav/navigator';
 import { hideLoadingDialog, showLoadingDialog, showToast } from '../ui/feedback/feedback';
-import { PageAppBar } from '../ui/nav/AppBar';
+import { PageAppBar } from '../ui/frame/AppBar';
 import { hideKeyboard } from '../ui/controls/buttons';
 import { PRIMARY } from '../ui/base/theme';
 

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { getPlatform } from '../../platform';
 import { openExternalUrl } from '../../platform/launcher';
-import { useStatusBarIcons, usePopPage } from '../../ui/nav/AppBar';
+import { useStatusBarIcons, usePopPage } from '../../ui/frame/AppBar';
 import { BlackBackIcon } from '../../ui/controls/buttons';
 import { showToast } from '../../ui/feedback/feedback';
 import { appDownloadPageUrl } from '../../core/buildSettings';

@@ -1,5 +1,5 @@
 // Shown for a route name the app does not know.
-import { PageAppBar, PageScaffold } from '../../ui/nav/AppBar';
+import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 
 export function PageNotFoundPage() {
   return (

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator, RouteProvider } from '../../ui/nav/navigator';
-import { PageAppBar, PageScaffold } from '../../ui/nav/AppBar';
+import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { ServerErrorPage } from './ServerErrorPage';
 import { freshCore } from '../../test/setup';
 import { testRoot } from '../../test/dom';

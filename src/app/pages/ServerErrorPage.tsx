@@ -1,7 +1,7 @@
 // Stands in for a page (or a part of one) that failed to build; lets the user report the error or close.
 import Button from '@mui/material/Button';
-import { PageAppBar, PageScaffold, useEnclosingAppBar, usePopPage } from '../../ui/nav/AppBar';
-import { reportAppError } from '../errorReport';
+import { PageAppBar, PageScaffold, useEnclosingAppBar, usePopPage } from '../../ui/frame/AppBar';
+import { reportAppError } from './errorReport';
 
 export interface ServerErrorPageProps {
   /** Sent with the report, not shown. */

@@ -159,7 +159,7 @@ export class HttpRequestClient {
         res.data = envelope;
         return res;
       },
-      (error: unknown) => Promise.reject(error),
+      (error: unknown) => Promise.reject(error instanceof Error ? error : new Error(String(error))),
     );
   }
 

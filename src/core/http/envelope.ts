@@ -84,7 +84,7 @@ export async function mapRequestError(
     case 'other':
     case 'badStatus': {
       if (error.kind === 'other') {
-        let online = true;
+        let online: boolean;
         try {
           online = await isNetworkAvailable();
         } catch {

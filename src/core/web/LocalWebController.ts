@@ -87,19 +87,19 @@ export class LocalWebController {
 
   /** Sets `window[name] = value` in the page for each entry (values are copied, as by structured clone). */
   setGlobals(values: Record<string, unknown>): void {
-    for (const name of Object.keys(values)) if (!isBridgeName(name)) throw new BridgeError(`bad global name: ${name}`);
+    for (const name of Object.keys(values)) if (!isBridgeName(name)) throw new BridgeError(`bad global name: ${String(name)}`);
     this.send({ vlr: 1, kind: 'globals', values });
   }
 
   /** Calls the page's function `name` (one the page defines itself) with the arguments. */
   call(name: string, ...args: unknown[]): void {
-    if (!isBridgeName(name)) throw new BridgeError(`bad function name: ${name}`);
+    if (!isBridgeName(name)) throw new BridgeError(`bad function name: ${String(name)}`);
     this.send({ vlr: 1, kind: 'call', name, args });
   }
 
   /** Calls the page's function `name` and resolves with what it returns (or resolves to). */
   query<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
-    if (!isBridgeName(name)) return Promise.reject(new BridgeError(`bad function name: ${name}`));
+    if (!isBridgeName(name)) return Promise.reject(new BridgeError(`bad function name: ${String(name)}`));
     if (this.disposed) return Promise.reject(new BridgeError('页面已关闭'));
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {

@@ -72,7 +72,7 @@ export const readerCases: ReaderCase[] = all.flatMap((r) => {
   return r.gens.map((gen) => ({
     path: r.path,
     gen,
-    decl: (reader instanceof Object && 1 in reader ? (reader as { 1: RecordDecl<Fields>; 2: RecordDecl<Fields> })[gen] : reader) as RecordDecl<Fields>,
+    decl: (reader instanceof Object && 1 in reader ? (reader)[gen] : reader) as RecordDecl<Fields>,
     shape,
     data: r.data,
   }));

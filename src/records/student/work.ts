@@ -249,7 +249,7 @@ export function answerRecordFromQuestion(q: QuestionAnswer, resultId: string, te
   if (process !== null && process !== undefined && typeof process !== 'string') throw new Error('answerProcess is not a text');
   return {
     ...answerRecordKeys(q, resultId, termId),
-    answerProcess: (process as string | null | undefined) ?? null,
+    answerProcess: (process) ?? null,
     answer: q.answer ?? null,
     status: 0,
     isFinished: isAnswered(q),

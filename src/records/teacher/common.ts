@@ -10,7 +10,7 @@ export function declare<S extends Fields>(name: string, style: StyleArg, fields:
   if (orders) {
     const perGen: [Generation, string[]][] = Array.isArray(orders)
       ? [[1, orders as string[]]]
-      : (Object.entries(orders).map(([g, o]) => [Number(g) as Generation, o as string[]]) as [Generation, string[]][]);
+      : Object.entries(orders).map(([g, o]): [Generation, string[]] => [Number(g) as Generation, o as string[]]);
     for (const [gen, order] of perGen) {
       const needed = Object.entries(fields)
         .filter(([field, fl]) => Array.isArray(orders) || hasKey(field, fl, gen))

@@ -53,7 +53,10 @@ type Slot = { parent: JsonObject | JsonValue[]; key: string | number };
 
 function slots(v: JsonValue, out: Slot[] = []): Slot[] {
   if (Array.isArray(v)) v.forEach((x, i) => (out.push({ parent: v, key: i }), slots(x, out)));
-  else if (isJsonObject(v)) for (const [k, x] of Object.entries(v)) out.push({ parent: v, key: k }), slots(x, out);
+  else if (isJsonObject(v)) for (const [k, x] of Object.entries(v)) {
+    out.push({ parent: v, key: k });
+    slots(x, out);
+  }
   return out;
 }
 

@@ -18,11 +18,9 @@ export function readText<S extends Fields>(decl: RecordDecl<S>, text: string, ge
 }
 
 /** Any declaration, typed loosely for tables of mixed records. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const loose = (decl: RecordDecl<any>): RecordDecl<Fields> => decl as RecordDecl<Fields>;
 
 /** One field of the record read from `text`, or 'fails'. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function fieldOf(decl: RecordDecl<any>, text: string, field: string, gen: Generation = 1): unknown {
   const r = readText(loose(decl), text, gen);
   return r === FAILS || r === null ? r : r[field];

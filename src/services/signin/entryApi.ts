@@ -6,7 +6,7 @@ import { readMany } from '../../records/engine';
 import { state } from '../../core/session';
 import { as, callMethod, method, NETWORK_FAILURE, type ServiceResult } from '../frame';
 import { CampusListItem, SignInResult } from '../../records/signin';
-import { rsaEncryptBase64 } from './rsa';
+import { rsaEncryptBase64 } from '../../core/rsa';
 
 export const WRONG_CREDENTIALS = '账号或密码不正确';
 

@@ -8,12 +8,13 @@ import {
   state,
 } from '../../core/session';
 import { getPlatform } from '../../platform';
-import { StuHomeApi, TeacherHomeApi } from '../homeApis';
-import { StuMemberApi } from '../memberApis';
+import { StuHomeApi } from '../student/home';
+import { TeacherHomeApi } from '../teacher/home';
+import { StuMemberApi } from '../student/member';
 import { NETWORK_FAILURE, type ServiceResult } from '../frame';
 import { buildSignInForm, EntryApi, type SignInCredentials } from './entryApi';
 import type { SignInResult } from '../../records/signin';
-import { SecretTooLongError } from './rsa';
+import { SecretTooLongError } from '../../core/rsa';
 
 export const STUDENT_INIT_FAILED = '初始化学生端数据失败';
 export const TEACHER_INIT_FAILED = '初始化教师端数据失败';

@@ -2,7 +2,7 @@
 import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
 import { AppointCalendar, AppointLoginReply, AppointPlan, AppointResult, ExamRoomSession, SeatRow } from '../../records/student';
-import { appointTokenLoginForm, ensureAppointSignIn } from '../appointSignIn';
+import { appointTokenLoginForm, ensureAppointSignIn } from '../appoint/appointSignIn';
 import { as, method, type ServiceResult } from '../frame';
 import { genTable, pick, run } from './call';
 import { StuMemberApi } from './member';

@@ -5,12 +5,12 @@ import type { Generation } from '../../records/engine';
 import { callMethod, NETWORK_FAILURE, type CallOptions, type MethodDescriptor, type ServiceResult } from '../frame';
 
 /** The methods of one generation; every descriptor reads its replies with that generation's readers. */
-export function genTable<T extends Record<string, MethodDescriptor<any>>>(gen: Generation, methods: T): T {
+export function genTable<T extends Record<string, MethodDescriptor<unknown>>>(gen: Generation, methods: T): T {
   for (const d of Object.values(methods)) d.gen = gen;
   return methods;
 }
 
-export type Tables = { 1: Record<string, MethodDescriptor<any>>; 2: Record<string, MethodDescriptor<any>> };
+export type Tables = { 1: Record<string, MethodDescriptor<unknown>>; 2: Record<string, MethodDescriptor<unknown>> };
 
 type Of<T, K extends PropertyKey> = K extends keyof T ? T[K] : never;
 
@@ -22,7 +22,7 @@ export function pick<T extends Tables, K extends keyof T[1] | keyof T[2]>(tables
 type ValueOf<D> = D extends MethodDescriptor<infer T> ? T : never;
 
 /** Runs a descriptor; a method the generation lacks fails without posting anything. */
-export function run<D extends MethodDescriptor<any>>(d: D | undefined, opts?: CallOptions): Promise<ServiceResult<ValueOf<D>>> {
+export function run<D extends MethodDescriptor<unknown>>(d: D | undefined, opts?: CallOptions): Promise<ServiceResult<ValueOf<D>>> {
   if (!d) return Promise.resolve({ ok: false, message: NETWORK_FAILURE });
   return callMethod(d, opts) as Promise<ServiceResult<ValueOf<D>>>;
 }

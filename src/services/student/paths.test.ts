@@ -6,7 +6,7 @@ import type { School } from '../../../demo-server/src/school/school';
 import type { Publish, Sheet, WorkKind } from '../../../demo-server/src/school/types';
 import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
-import { callMethod, type CallOptions, type MethodDescriptor } from '../frame';
+import { callMethod, type CallOptions } from '../frame';
 import { multipartBody, StuAppointService, StuMemberApi, StuUserExamApi, studentAreas, tokenLoginForm, versionCheckForm } from './index';
 import { CAMPUS, photo, requestsTo, startDemoServer, studentSession, TERM, type DemoServer } from './testing';
 
@@ -170,7 +170,7 @@ const cases: Record<string, Case> = {
 
 const rows = studentAreas.flatMap(({ area, tables }) =>
   ([1, 2] as Generation[]).flatMap((gen) =>
-    Object.entries((tables[gen] ?? {}) as Record<string, MethodDescriptor<unknown>>).map(([name, d]) => ({ key: `${area}.${name}`, gen, d })),
+    Object.entries(tables[gen] ?? {}).map(([name, d]) => ({ key: `${area}.${name}`, gen, d })),
   ),
 );
 

@@ -126,7 +126,7 @@ export const stuUserTestMethods = {
 /** Online tests: lists, status, start, face snapshots and leave records. */
 export class StuUserTestApi {
   constructor(readonly gen: Generation) {}
-  private m<K extends keyof (typeof stuUserTestMethods)[1] | keyof (typeof stuUserTestMethods)[2]>(name: K) {
+  private m<K extends keyof (typeof stuUserTestMethods)[1]  >(name: K) {
     return pick(stuUserTestMethods, this.gen, name);
   }
 

@@ -3,7 +3,7 @@ import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
 import { AppointLoginReply } from '../../records/student';
 import { AppointPlanStats, AppointStudent, PlanClass, PlanPaper, PlanWorkflowStep, RoomPlanSummary, TeacherAppointPlan } from '../../records/teacher';
-import { appointTokenLoginForm, ensureAppointSignIn } from '../appointSignIn';
+import { appointTokenLoginForm, ensureAppointSignIn } from '../appoint/appointSignIn';
 import { as, method, type ServiceResult } from '../frame';
 import { genTable, pick, run } from '../student/call';
 import { NotificationApi } from './notification';

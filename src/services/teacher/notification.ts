@@ -1,7 +1,7 @@
 // The teacher's messages, unread count, profile, hand-over token, sign-out and the students' password reset.
 import type { FormData } from '../../core/http/formEncoder';
 import { AuthToken } from '../../records/app';
-import { rsaEncryptBase64 } from '../signin/rsa';
+import { rsaEncryptBase64 } from '../../core/rsa';
 import type { Generation } from '../../records/engine';
 import { NotificationItem as StrictNotificationItem } from '../../records/student';
 import { NotificationItem, TeacherInfo } from '../../records/teacher';

@@ -9,7 +9,7 @@ import { dateTimeText, DAY_MS } from '../../../demo-server/src/school/time';
 import type { AppointPlan, Publish, Sheet } from '../../../demo-server/src/school/types';
 import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
-import { callMethod, type CallOptions, type MethodDescriptor } from '../frame';
+import { callMethod, type CallOptions } from '../frame';
 import { requestsTo, startDemoServer, TERM, type DemoServer } from '../student/testing';
 import {
   addTestLimitForm,
@@ -181,7 +181,7 @@ const cases: Record<string, Case> = {
 
 const rows = teacherAreas.flatMap(({ area, tables }) =>
   ([1, 2] as Generation[]).flatMap((gen) =>
-    Object.entries((tables[gen] ?? {}) as Record<string, MethodDescriptor<unknown>>).map(([name, d]) => ({ key: `${area}.${name}`, gen, d })),
+    Object.entries(tables[gen] ?? {}).map(([name, d]) => ({ key: `${area}.${name}`, gen, d })),
   ),
 );
 

@@ -177,7 +177,7 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     const list = { courseId: '1004', termId: TERM, testType: 3 };
     const works = value(await main.fetchPaperAnalysisList({ ...list, pageIndex: 1 }));
     const work = works.find((w) => w!.saveKindName === '力学基础练习')! as { saveKindId?: string | null; children?: { saveKindId?: string | null }[] | null; childList?: { saveKindId?: string | null }[] | null };
-    const paperId = (gen === 1 ? work.children : work.childList)![0]!.saveKindId!;
+    const paperId = (gen === 1 ? work.children : work.childList)![0].saveKindId!;
     const form = { ...list, saveKindId: work.saveKindId! };
     const analysis = value(await main.fetchPaperAnalysisDetail({ ...form, selectSaveKindId: paperId }));
     const pub = [...school.publishes.values()].find((p) => p.name === '力学基础练习')!;

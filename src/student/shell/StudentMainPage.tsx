@@ -1,8 +1,8 @@
 // The student's main page: 首页, 作业, 测试, (考试 in the second generation), 预约, 我的.
 import type { Generation } from '../../records/engine';
 import type { ModuleName } from '../../core/enums';
-import { MainShell, TabPlaceholder, type ShellTab } from '../../ui/nav/MainShell';
-import { TAB_ICONS } from '../../ui/nav/tabIcons';
+import { MainShell, TabPlaceholder, type ShellTab } from '../../ui/frame/MainShell';
+import { TAB_ICONS } from '../../ui/frame/tabIcons';
 import { state } from '../../core/session';
 import { PushStarter } from '../../ui/push/PushStarter';
 

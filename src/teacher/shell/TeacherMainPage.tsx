@@ -2,8 +2,8 @@
 import type { Generation } from '../../records/engine';
 import type { ModuleName } from '../../core/enums';
 import { hasModule } from '../../core/session';
-import { MainShell, TabPlaceholder, type ShellTab } from '../../ui/nav/MainShell';
-import { TAB_ICONS } from '../../ui/nav/tabIcons';
+import { MainShell, TabPlaceholder, type ShellTab } from '../../ui/frame/MainShell';
+import { TAB_ICONS } from '../../ui/frame/tabIcons';
 import { PushStarter } from '../../ui/push/PushStarter';
 
 const TABS: { module: ModuleName; label: string; gated: boolean }[] = [

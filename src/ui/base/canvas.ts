@@ -9,7 +9,7 @@ export function prepareCanvas(canvas: HTMLCanvasElement, w: number, h: number): 
   const bh = Math.max(1, Math.round(h * ratio));
   if (canvas.width !== bw) canvas.width = bw;
   if (canvas.height !== bh) canvas.height = bh;
-  let ctx: CanvasRenderingContext2D | null = null;
+  let ctx: CanvasRenderingContext2D | null;
   try {
     ctx = canvas.getContext('2d');
   } catch {

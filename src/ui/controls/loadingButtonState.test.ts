@@ -10,7 +10,7 @@ import {
 } from './loadingButtonState';
 
 const run = (events: LoadingButtonEvent['type'][], from: LoadingButtonModel = IDLE) =>
-  events.reduce<LoadingButtonModel>((m, type) => reduce(m, type === 'tap' ? { type, enabled: true } : { type } as LoadingButtonEvent), from);
+  events.reduce<LoadingButtonModel>((m, type) => reduce(m, type === 'tap' ? { type, enabled: true } : { type }), from);
 
 describe('loading button transitions', () => {
   it.each<[string, LoadingButtonEvent['type'][], Partial<LoadingButtonModel>]>([

@@ -245,7 +245,7 @@ export function PullToRefreshList<T>({
     const o = new Float64Array(n + 1);
     for (let i = 0; i < n; i++) o[i + 1] = o[i] + (sizes.current[i] ?? estimatedItemHeight);
     return o;
-    // sizeVersion stands for changes inside sizes.current.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- sizeVersion stands for changes inside sizes.current
   }, [n, sizeVersion, estimatedItemHeight]);
 
   const rowsTop = viewport.top - headerHeight;

@@ -287,7 +287,7 @@ export function installBackHandling(onUnhandled?: () => void): void {
   if (backInstalled || typeof window === 'undefined') return;
   backInstalled = true;
   const arm = () => window.history.pushState({ vlrGuard: true }, '');
-  if (!window.history.state?.vlrGuard) {
+  if (!(window.history.state as { vlrGuard?: boolean } | null)?.vlrGuard) {
     window.history.replaceState({ vlrBase: true }, '');
     arm();
   }

@@ -73,7 +73,7 @@ export function CircularGauge({
         {shown > 0 || animationMs > 0 ? (
           <circle
             {...common}
-            stroke={gradient ? `url(#g${id})` : (barColor as string)}
+            stroke={gradient ? `url(#g${id})` : (barColor)}
             strokeWidth={barWidth}
             strokeDasharray={d.bar}
             strokeLinecap="round"

@@ -48,6 +48,8 @@ export function WaveHeader({ width, height, color = '#2CB4FE', levelRatio = 6 / 
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const w = useWidth(box, width);
+  // A painter keeps the size it first painted at, so a new size takes a new painter.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- w and height key the painter
   const painter = useMemo(() => new WaveHeaderPainter(color, levelRatio, WAVE_PHASE), [color, levelRatio, w, height]);
   useLayoutEffect(() => {
     const c = canvas.current;

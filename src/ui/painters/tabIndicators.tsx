@@ -1,7 +1,7 @@
 // A fixed tab bar whose selected tab is marked by a tab decoration: the 20-long underline or a filled pill.
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { indicatorBox, RoundedTabDecoration, type Rect, type TabDecoration, type TextDirection } from './tabIndicators.geometry';
+import { indicatorBox, RoundedTabDecoration, type Rect, type TabDecoration } from './tabIndicators.geometry';
 import { observeSize } from '../base/resize';
 
 export {
@@ -50,7 +50,7 @@ export function DecoratedTabBar({ tabs, value, onChange, indicator, indicatorSiz
       const o = b.getBoundingClientRect();
       const r = t.getBoundingClientRect();
       const rect: Rect = { left: r.left - o.left, top: r.top - o.top, right: r.right - o.left, bottom: r.bottom - o.top };
-      const dir = (getComputedStyle(b).direction === 'rtl' ? 'rtl' : 'ltr') as TextDirection;
+      const dir = (getComputedStyle(b).direction === 'rtl' ? 'rtl' : 'ltr');
       const box = indicatorBox(indicator, rect, dir);
       m.style.transition = placed.current ? MOVE : 'none';
       m.style.visibility = 'visible';

@@ -1,6 +1,6 @@
 // A full-screen gallery of photos with a page counter in the title.
 import { useState } from 'react';
-import { PageAppBar, PageScaffold } from '../nav/AppBar';
+import { PageAppBar, PageScaffold } from '../frame/AppBar';
 import { EventPageView, PageController } from '../lists/eventPageView';
 
 /** The counter in the gallery's title. */

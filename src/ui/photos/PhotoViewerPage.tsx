@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
-import { useStatusBarIcons } from '../nav/AppBar';
+import { useStatusBarIcons } from '../frame/AppBar';
 import { usePageRoute } from '../nav/navigator';
 import { IMG_ERROR } from './PhotoTile';
 import { clamp, clampView, containedSize, counterText, pansHorizontally, scaleBounds, settlePage, zoomAbout, type Size, type View } from './gallery';

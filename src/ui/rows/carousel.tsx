@@ -68,8 +68,8 @@ export function BannerCarousel({
     if (!autoplay || n < 2 || (held && pauseOnTouch)) return;
     const t = setInterval(() => go(1), interval);
     return () => clearInterval(t);
-    // go only reads state setters
-  }, [autoplay, n, held, pauseOnTouch, interval, pos]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- go reads only the state setters, n and loop
+  }, [autoplay, n, loop, held, pauseOnTouch, interval, pos]);
 
   // After moving onto a copy, jump to the real slide without animation.
   const onTransitionEnd = () => {

@@ -7,7 +7,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { appNavigator, usePageRoute } from '../nav/navigator';
 import { PRIMARY } from '../base/theme';
 import { showColumnPicker, WheelColumn } from './columnPicker';
-import { manualHint, readManualValue, wheelStartIndex, wheelValues } from '../controls/numberStepper.logic';
+import { manualHint, readManualValue, wheelStartIndex, wheelValues } from './numberStepper.logic';
 import { clampStartIndex, pickerLabels, type ChoiceItem } from './sheets.logic';
 import { SheetFrame, SheetTextButton, UNSELECTED, openSheet } from './sheets';
 

@@ -19,7 +19,7 @@ describe('choice sheet marks', () => {
 
 describe('option sheet selection', () => {
   it('checking appends, unchecking removes only the first equal item, and the caller list is never touched', () => {
-    const caller = Object.freeze([a]) as readonly ChoiceItem[];
+    const caller: readonly ChoiceItem[] = Object.freeze([a]);
     const on = toggleOption(caller, b, true);
     expect(on).toEqual([a, b]);
     const twice = toggleOption([a, a2, b], a, false);

@@ -1,8 +1,8 @@
 // The sign-in to the appointment server, shared by the student and the teacher: the campus authsession gives a
 // single-use access token, the token login trades it for the appointment token.
-import type { FormData } from '../core/http/formEncoder';
-import { saveAppointSession, state } from '../core/session';
-import { NETWORK_FAILURE, type ServiceResult } from './frame';
+import type { FormData } from '../../core/http/formEncoder';
+import { saveAppointSession, state } from '../../core/session';
+import { NETWORK_FAILURE, type ServiceResult } from '../frame';
 
 export type AppointRole = 'student' | 'teacher';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResponse } from '../core/http/envelope';
+import type { ApiResponse } from '../../core/http/envelope';
 
 const calls = vi.hoisted(() => ({ log: [] as string[], reply: null as ApiResponse | Error | null, posted: [] as { url: string; data: unknown; destination?: string }[] }));
 
-vi.mock('../core/http/client', () => ({
+vi.mock('../../core/http/client', () => ({
   getHttpClient: () => ({}),
   resetHttpClient: () => undefined,
   postForm: async (_c: unknown, url: string, opts: { data: unknown; destination?: string }) => {
@@ -13,7 +13,7 @@ vi.mock('../core/http/client', () => ({
     return calls.reply;
   },
 }));
-vi.mock('../ui/feedback/feedback', () => ({
+vi.mock('../../ui/feedback/feedback', () => ({
   showLoadingDialog: (m: string) => {
     calls.log.push(`overlay:${m}`);
     return { close: () => calls.log.push('overlay closed') };
@@ -24,8 +24,8 @@ vi.mock('../ui/feedback/feedback', () => ({
 }));
 
 import { buildErrorReportForm, ERROR_REPORT_MAX_CHARS, errorReportContent, reportAppError } from './errorReport';
-import { state } from '../core/session';
-import { freshCore, signedInAs } from '../test/setup';
+import { state } from '../../core/session';
+import { freshCore, signedInAs } from '../../test/setup';
 
 const facts = {
   userSession: { entryCode: 'demo', token: 'tok-123', userId: 'u7', userName: '张三', college: null, className: null, roleName: null, role: null, enabledModules: [] },

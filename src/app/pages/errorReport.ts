@@ -1,9 +1,9 @@
 // The error report to the cloud service: what failed, who and what device, sent from the error page.
-import { cloudServiceBaseUrl } from '../core/buildSettings';
-import { getHttpClient, postForm, type OverlayHandle } from '../core/http/client';
-import type { FormData } from '../core/http/formEncoder';
-import { state, type AppState } from '../core/session';
-import { hideLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../ui/feedback/feedback';
+import { cloudServiceBaseUrl } from '../../core/buildSettings';
+import { getHttpClient, postForm, type OverlayHandle } from '../../core/http/client';
+import type { FormData } from '../../core/http/formEncoder';
+import { state, type AppState } from '../../core/session';
+import { hideLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../ui/feedback/feedback';
 
 export const ERROR_REPORT_PATH = '/api/systemapi/mainapp/apperror';
 export const ERROR_REPORT_MAX_CHARS = 4000;

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { PRIMARY } from '../base/theme';
-import { pickedValue, stepDown, stepUp } from './numberStepper.logic';
+import { pickedValue, stepDown, stepUp } from '../sheets/numberStepper.logic';
 import { showNumberWheel } from '../sheets/pickers';
 
 export interface NumberStepperInputProps {

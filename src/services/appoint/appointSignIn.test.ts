@@ -1,12 +1,12 @@
 // The shared appointment sign-in, through both sides' classes against the in-process demo server.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
-import { state } from '../core/session';
+import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { state } from '../../core/session';
 import { appointTokenLoginForm } from './appointSignIn';
-import { StuAppointService, tokenLoginForm } from './student';
-import { studentSession } from './student/testing';
-import { TeacherAppointService, teacherTokenLoginForm } from './teacher';
-import { teacherSession } from './teacher/testing';
+import { StuAppointService, tokenLoginForm } from '../student';
+import { studentSession } from '../student/testing';
+import { TeacherAppointService, teacherTokenLoginForm } from '../teacher';
+import { teacherSession } from '../teacher/testing';
 
 let demo: DemoServer;
 beforeAll(async () => {

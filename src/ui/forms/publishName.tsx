@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { PageAppBar, PageScaffold } from '../nav/AppBar';
+import { PageAppBar, PageScaffold } from '../frame/AppBar';
 import { showCenterToast } from '../feedback/feedback';
 import { appNavigator, pushPage, usePageRoute } from '../nav/navigator';
 import { PRIMARY } from '../base/theme';

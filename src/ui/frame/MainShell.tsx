@@ -2,7 +2,7 @@
 // forced sign-out, and the back key (back to the first tab, then twice within a second to leave the app).
 import { useRef, useState, type ReactNode } from 'react';
 import { useForcedSignOut } from '../session/forcedSignOut';
-import { useBackGuard } from './navigator';
+import { useBackGuard } from '../nav/navigator';
 import { showToast } from '../feedback/feedback';
 import { PRIMARY } from '../base/theme';
 import { exitApp } from '../../platform/app';

@@ -8,7 +8,7 @@ import { NavigatorView } from '../nav/NavigatorView';
 import { FeedbackHost, feedback } from '../feedback/feedback';
 import { CheckBoxToggle, CheckListField, type CheckItem } from './checkList';
 import { DropdownField } from './dropdown';
-import { OptionChipsRow, type ChipOption } from './chips';
+import { OptionChipsRow, type ChipOption } from '../controls/chips';
 import { PublishNameRow } from './publishName';
 import { showBottomPanel, showChoiceSheet, showOptionPickerSheet, type ChoiceItem } from '../sheets/sheets';
 import { NumberStepperInput } from './numberStepper';

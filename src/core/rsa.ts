@@ -1,6 +1,6 @@
 // RSA PKCS#1 v1.5 encryption with the app's sign-in public key, Base64 out. One block only.
 import type forgeType from 'node-forge';
-import { rsaPublicKeyPem } from '../../core/buildSettings';
+import { rsaPublicKeyPem } from './buildSettings';
 
 type Forge = typeof forgeType;
 let forgeModule: Promise<Forge> | null = null;
@@ -23,7 +23,7 @@ let cachedPem: string | null = null;
 
 function publicKey(forge: Forge, pem: string): forgeType.pki.rsa.PublicKey {
   if (cachedKey && cachedPem === pem) return cachedKey;
-  cachedKey = forge.pki.publicKeyFromPem(pem) as forgeType.pki.rsa.PublicKey;
+  cachedKey = forge.pki.publicKeyFromPem(pem);
   cachedPem = pem;
   return cachedKey;
 }

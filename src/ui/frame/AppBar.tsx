@@ -2,7 +2,7 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { getPlatform } from '../../platform';
-import { appNavigator, usePageRoute } from './navigator';
+import { appNavigator, usePageRoute } from '../nav/navigator';
 import { BlackBackIcon, WhiteBackIcon, APP_BAR_HEIGHT } from '../controls/buttons';
 
 /** True inside a PageScaffold that shows an app bar. */
