@@ -5,7 +5,7 @@ import { fail, ok, Router, type ApiRequest, type Reply } from '../http';
 import type { School } from '../school/school';
 import { dateText, dateTimeText, minuteText, normaliseDate } from '../school/time';
 import type { AppointPlan, Booking, ExamSession } from '../school/types';
-import type { AppointContext } from './appoint';
+import type { AppointContext } from './context';
 import { bad, bool, expectKeys, int, NO_ACCESS, PAGE_SIZE, page, Refusal } from './studentForms';
 
 interface AppointCall {

@@ -9,7 +9,7 @@ import type { School } from '../school/school';
 import { deskOf, planState, type TeacherDesk } from '../school/teacher';
 import { dateText, dateTimeText, DAY_MS, minuteText, shortText } from '../school/time';
 import type { AppointPlan, Booking, ExamSession, Publish, SchoolClass } from '../school/types';
-import type { AppointContext } from './appoint';
+import type { AppointContext } from './context';
 import { bad, bool, expectKeys, int, NO_ACCESS, optInt, PAGE_SIZE, page, Refusal } from './studentForms';
 import { NOT_YOUR_CLASS, NOT_YOUR_PAPER } from './teacherKit';
 

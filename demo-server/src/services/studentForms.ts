@@ -3,7 +3,7 @@ import { JsonNum, isJsonObject } from '../../../src/core/json';
 import { appInfoData } from '../data/appInfo';
 import { fail, type ApiRequest, type Form, type Handler, type Reply } from '../http';
 import type { School } from '../school/school';
-import type { CampusContext } from './campus';
+import type { CampusContext } from './context';
 
 export type Gen = 1 | 2;
 

@@ -4,7 +4,7 @@ import { fail, ok, Router, type ApiRequest, type Reply } from '../http';
 import type { School } from '../school/school';
 import { dateText, dateTimeText } from '../school/time';
 import type { Publish, WorkKind } from '../school/types';
-import type { CampusContext } from './campus';
+import type { CampusContext } from './context';
 import { bad, expectKeys, int, NO_ACCESS, PAGE_SIZE, page, Refusal, studentRoute, text, type Gen, type StudentCall } from './studentForms';
 import { listStatus, workItem } from './studentReplies';
 import { isStaff } from '../data/accounts';

@@ -5,7 +5,7 @@ import { ok, Router, type Form, type Reply } from '../http';
 import type { School } from '../school/school';
 import { dateTimeText, durationText } from '../school/time';
 import type { Publish, Sheet, WorkKind } from '../school/types';
-import type { CampusContext } from './campus';
+import type { CampusContext } from './context';
 import { bad, expectKeys, int, optInt, PAGE_SIZE, page, Refusal, studentRoute, text, bool, type Gen, type StudentCall } from './studentForms';
 import {
   answersVisible,

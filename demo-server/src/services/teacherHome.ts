@@ -4,7 +4,7 @@ import { ok, type Reply, type Router } from '../http';
 import { classesTaught, KIND_OF_TYPE, publishesOf } from '../school/teacher';
 import { dateTimeText } from '../school/time';
 import type { Publish, SchoolClass } from '../school/types';
-import type { CampusContext } from './campus';
+import type { CampusContext } from './context';
 import { bad, bool, int, PAGE_SIZE, page, Refusal } from './studentForms';
 import { item, ints, needKeys, NOT_YOUR_CLASS, over, ownBySaveKind, ownClass, ownPublish, PATHS, teacherRoute, template, type TeacherCall } from './teacherKit';
 import { checked, publishedWorkJson, publishRecordJson, shaped, workItemJson } from './teacherWork';

@@ -8,7 +8,7 @@ import { fail, type ApiRequest, type Handler, type Reply } from '../http';
 import type { School } from '../school/school';
 import { deskOf, type PaperFile, type TeacherDesk } from '../school/teacher';
 import type { Publish, SchoolClass, Sheet } from '../school/types';
-import type { CampusContext } from './campus';
+import type { CampusContext } from './context';
 import { bad, int, NO_ACCESS, Refusal, type Gen } from './studentForms';
 
 export const NOT_YOUR_CLASS = '无权操作该班级';

@@ -5,7 +5,7 @@ import { ok, type Reply, type Router } from '../http';
 import { runOpen, runsOf, startRun } from '../school/teacher';
 import { dateTimeText } from '../school/time';
 import type { Publish, Sheet } from '../school/types';
-import type { CampusContext } from './campus';
+import type { CampusContext } from './context';
 import { bad, bool, int, Refusal } from './studentForms';
 import { dateOf, item, ints, needKeys, NOT_YOUR_CLASS, over, ownClass, ownPublish, ownSheet, PATHS, teacherRoute, template, type TeacherCall } from './teacherKit';
 import { shaped } from './teacherWork';

@@ -7,7 +7,7 @@ import { DEMO_ACCOUNTS } from '../data/accounts';
 import { allotmentOf, cancelPublish, type Allotment, KIND_OF_TYPE, restorePublish, TYPE_OF_KIND, type PaperFile } from '../school/teacher';
 import { dateTimeText, minuteText, shortText } from '../school/time';
 import type { Publish, Question, Sheet } from '../school/types';
-import type { CampusContext } from './campus';
+import type { CampusContext } from './context';
 import { bad, bool, int, optInt, PAGE_SIZE, page, Refusal, text } from './studentForms';
 import {
   dateOf,
