@@ -2,6 +2,7 @@
 // hand-ins, uploads, leave records, results and analysis.
 import { JsonNum, isJsonObject, parseJson, toJsonTree } from '../../../src/core/json';
 import { ok, Router, type Form, type Reply } from '../http';
+import { percentOf } from '../school/figures';
 import type { School } from '../school/school';
 import { dateTimeText, durationText } from '../school/time';
 import type { Publish, Sheet, WorkKind } from '../school/types';
@@ -20,6 +21,7 @@ import {
   workItem,
 } from './studentReplies';
 import { readUpload, storeUpload } from './studentUpload';
+import { paperStateOf, sheetJson } from './workJson';
 
 const LIST_KEYS = ['workType', 'termBy', 'courseBy', 'workStatus', 'pageIndex', 'isRefresh'];
 const NOT_FOUND: Record<WorkKind, string> = { homework: '作业不存在', test: '测试不存在', exam: '考试不存在' };
@@ -290,11 +292,6 @@ function handedInSheet(c: StudentCall, keys: string[]): { sheet: Sheet; p: Publi
 
 const ANALYSIS_KEYS = ['courseId', 'resultId', 'termId'];
 
-function percentOf(school: School, p: Publish, s: Sheet): number {
-  const total = school.totalScore(p);
-  return total > 0 ? (school.score(s) * 100) / total : 0;
-}
-
 function rankOf(values: number[], own: number): number {
   return values.filter((v) => v > own).length + 1;
 }
@@ -378,19 +375,11 @@ function workStatus(c: StudentCall): Reply {
     return item;
   });
   const info: Record<string, unknown> = {
-    testNum: sheet.attempt,
-    resultID: sheet.resultId,
-    titleEndTime: dateTimeText(sheet.submittedAt!),
+    ...sheetJson(c.school, p, sheet, 'ID', shown),
     titleStartTime2: dateTimeText(sheet.startedAt),
     workUseTime: durationText(sheet.submittedAt!.getTime() - sheet.startedAt.getTime()),
-    isSubmit: true,
-    saveKindID: p.saveKindId,
-    titleStartTime: dateTimeText(sheet.startedAt),
-    termID: p.termId,
-    studentUser: c.user,
     appraise: shown ? sheet.appraise : null,
-    titleScroe: shown ? c.school.score(sheet) : 0,
-    paperState: sheet.gradedAt ? 3 : 2,
+    paperState: paperStateOf(p, sheet),
   };
   if (c.gen === 2) info.showScore = p.scroeShow !== 1 ? 0 : sheet.gradedAt ? 2 : 1;
   return ok(toJsonTree({ answerCardList: card, testResultInfo: info, termName: c.school.termName(p.termId), teacherTrueName: c.school.personName(p.teacherUser) }));
@@ -399,7 +388,7 @@ function workStatus(c: StudentCall): Reply {
 function workAnalysis(c: StudentCall): Reply {
   const { sheet, p } = handedInSheet(c, ANALYSIS_KEYS);
   const sheets = c.school.handedIn(p.publishId);
-  const percents = sheets.map((s) => percentOf(c.school, p, s));
+  const percents = sheets.map((s) => percentOf(c.school, s));
   const group = (lo: number, hi: number) => percents.filter((v) => v >= lo && v < hi).length;
   const stats = rankStats(c.school, c.gen, p, sheets, sheet);
   return ok(
@@ -422,7 +411,7 @@ const CHART_BANDS = [0, 60, 70, 80, 90];
 
 function samePaperChart(c: StudentCall): Reply {
   const { p } = handedInSheet(c, ANALYSIS_KEYS);
-  const percents = c.school.handedIn(p.publishId).map((s) => percentOf(c.school, p, s));
+  const percents = c.school.handedIn(p.publishId).map((s) => percentOf(c.school, s));
   const counts = CHART_BANDS.map((lo, i) => percents.filter((v) => v >= lo && v < (CHART_BANDS[i + 1] ?? Infinity)).length);
   return ok(toJsonTree({ seriesClass: counts.map((n) => real(c.gen, n)), xAxisData: CHART_BANDS.map(String) }));
 }
@@ -446,7 +435,7 @@ function scoreDistribution(c: StudentCall): Reply {
   const coursePublishes = [...school.publishes.values()].filter((x) => x.courseId === p.courseId && x.termId === p.termId && x.kind === p.kind);
   const course = coursePublishes.flatMap((x) => school.handedIn(x.publishId));
   const counts = (sheets: Sheet[]) => {
-    const percents = sheets.map((s) => percentOf(school, school.publishes.get(s.publishId)!, s));
+    const percents = sheets.map((s) => percentOf(school, s));
     return Object.fromEntries(BANDS.map(([key, lo, hi]) => [key, percents.filter((v) => v >= lo && v < hi).length])) as Record<string, number>;
   };
   const ratios = (n: Record<string, number>, total: number) => Object.fromEntries(Object.entries(n).map(([k, v]) => [k, `${total ? round1((v * 100) / total) : 0}%`]));
