@@ -215,22 +215,7 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
 function seedSheet(school: School, p: Publish, studentUser: string, state: 'answering' | 'submitted' | 'graded', rnd: () => number, skill: number): Sheet {
   const now = school.now().getTime();
   const startedAt = new Date(state === 'answering' ? Math.max(p.startAt.getTime(), now - 20 * MINUTE_MS) : p.startAt.getTime() + HOUR_MS / 2);
-  const limitEnd = p.limitMinutes > 0 ? startedAt.getTime() + p.limitMinutes * MINUTE_MS : Infinity;
-  const sheet: Sheet = {
-    resultId: school.nextId('result'),
-    publishId: p.publishId,
-    studentUser,
-    attempt: 1,
-    startedAt,
-    deadline: new Date(Math.min(p.endAt.getTime(), limitEnd)),
-    submittedAt: null,
-    gradedAt: null,
-    appraise: null,
-    answers: new Map(),
-    leaves: [],
-    snaps: [],
-  };
-  school.sheets.set(sheet.resultId, sheet);
+  const sheet = school.openSheet(p, studentUser, 1, startedAt);
   const questions = school.paperOf(p).questions;
   const answered = state === 'answering' ? questions.slice(0, 2) : questions.filter((q) => q.arrayStyle > 0);
   for (const q of answered) {

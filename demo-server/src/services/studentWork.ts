@@ -72,6 +72,16 @@ function workList(kind: WorkKind) {
   };
 }
 
+/** A sheet with its paper and its questions, as the start and the result replies carry it. */
+function sheetPaperJson(c: StudentCall, p: Publish, sheet: Sheet, reveal: { answers: boolean; scores: boolean }) {
+  return {
+    resultId: sheet.resultId,
+    saveKinds: paperKind(p),
+    testResultInfo: resultInfo(c.school, p, sheet, c.gen),
+    titleInfos: questions(c.school, p, sheet, c.gen, reveal),
+  };
+}
+
 function startReply(c: StudentCall, p: Publish): Reply {
   const out = c.school.start(p, c.user);
   const now = dateTimeText(c.school.now());
@@ -82,11 +92,8 @@ function startReply(c: StudentCall, p: Publish): Reply {
   const sheet = out.sheet;
   return ok(
     toJsonTree({
-      resultId: sheet.resultId,
-      saveKinds: paperKind(p),
-      testResultInfo: resultInfo(c.school, p, sheet, c.gen),
+      ...sheetPaperJson(c, p, sheet, { answers: false, scores: false }),
       autoCommit: true,
-      titleInfos: questions(c.school, p, sheet, c.gen, { answers: false, scores: false }),
       status: out.status,
       serverDateTime: now,
       statusMessage: out.status === 1 ? '试卷已生成' : '继续作答',
@@ -339,11 +346,8 @@ function workResult(c: StudentCall): Reply {
   const reveal = { answers: answersVisible(c.school, p, sheet), scores: scoresVisible(p, sheet) };
   return ok(
     toJsonTree({
-      resultId: sheet.resultId,
-      saveKinds: paperKind(p),
-      testResultInfo: resultInfo(c.school, p, sheet, c.gen),
+      ...sheetPaperJson(c, p, sheet, reveal),
       homeWorkInfo: { teacherName: c.school.personName(p.teacherUser), workUseTime: durationText(sheet.submittedAt!.getTime() - sheet.startedAt.getTime()) },
-      titleInfos: questions(c.school, p, sheet, c.gen, reveal),
       status: 1,
       serverDateTime: dateTimeText(c.school.now()),
     }),

@@ -23,7 +23,9 @@ const T = '/api/teacherapi/';
 interface Session {
   gen: Generation;
   school: School;
-  call: (path: string, pairs?: Pairs) => Promise<JsonValue>;
+  /** The reply's data as the lossless tree (numbers are JsonNum). */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  call: (path: string, pairs?: Pairs) => Promise<any>;
 }
 
 async function session(gen: Generation, userId = 'teacher1', password = 'Tea12345'): Promise<Session> {
@@ -35,7 +37,7 @@ async function session(gen: Generation, userId = 'teacher1', password = 'Tea1234
     call: async (path, pairs = []) => {
       const r = await postForm(campus + path, pairs, token);
       if (!r.json.success) throw new Error(`${path}: ${r.json.message}`);
-      return (r.tree as { data: JsonValue }).data;
+      return (r.tree as { data: unknown }).data;
     },
   };
 }

@@ -30,7 +30,14 @@ function bandsJson(c: TeacherCall, sheets: readonly Sheet[]): Json[] {
     .map(({ band, count }) => ({ score: band.name, personTotal: count, ratio: shareText(count, sheets.length) }));
 }
 
-/** The completion of a publish over some of its classes (PaperCompletionInfo). */
+/** The handed-in sheets of some classes of a publish, the graded ones among them and their score figures. */
+function sheetsOf(c: TeacherCall, p: Publish, classIds: readonly number[] = p.classIds) {
+  const handed = handedInOf(c.school, p, classIds);
+  const graded = handed.filter((s) => s.gradedAt);
+  return { handed, graded, fig: scoreFigures(c.school, p, graded) };
+}
+
+/** The completion of a publish (PaperCompletionInfo). */
 export function completionInfoJson(c: TeacherCall, p: Publish): Json {
   const done = completionOf(c.school, p);
   const paper = c.school.paperOf(p);
@@ -46,9 +53,7 @@ export function completionInfoJson(c: TeacherCall, p: Publish): Json {
 
 /** The score analysis of a publish over the chosen classes (ScoreAnalysis): graded sheets only. */
 export function scoreAnalysisJson(c: TeacherCall, p: Publish, classIds: readonly number[]): Json {
-  const handed = handedInOf(c.school, p, classIds);
-  const graded = handed.filter((s) => s.gradedAt);
-  const fig = scoreFigures(c.school, p, graded);
+  const { handed, graded, fig } = sheetsOf(c, p, classIds);
   const bands = bandCounts(graded.map((s) => percentOf(c.school, s)));
   return {
     classStudentNum: studentsOf(c.school, classIds).length,
@@ -145,9 +150,7 @@ function gradedOfPaper(c: TeacherCall, paper: Paper): Sheet[] {
 
 /** The analysis of the paper of a publish (PaperAnalysisDetail): figures as texts, error rates per question. */
 export function paperAnalysisJson(c: TeacherCall, p: Publish): Json {
-  const handed = c.school.handedIn(p.publishId);
-  const graded = handed.filter((s) => s.gradedAt);
-  const fig = scoreFigures(c.school, p, graded);
+  const { handed, graded, fig } = sheetsOf(c, p);
   const paper = c.school.paperOf(p);
   const overall = gradedOfPaper(c, paper);
   const points = (answered: boolean) =>
@@ -178,8 +181,7 @@ export function paperAnalysisJson(c: TeacherCall, p: Publish): Json {
 
 /** The papers of a publish side by side (PaperCompareDetail); the demo school's publishes hold one paper each. */
 export function paperCompareJson(c: TeacherCall, p: Publish, paperIds: readonly number[]): Json {
-  const graded = c.school.handedIn(p.publishId).filter((s) => s.gradedAt);
-  const fig = scoreFigures(c.school, p, graded);
+  const { graded, fig } = sheetsOf(c, p);
   const bands = bandCounts(graded.map((s) => percentOf(c.school, s)));
   const papers = paperIds.map((id) => c.school.papers.get(id)!);
   return {
@@ -237,9 +239,7 @@ export function titleAnalysisJson(c: TeacherCall, p: Publish, q: Question, onlyA
 
 /** The analysis of a test over the classes of some runs (TestSessionAnalysis). */
 export function testAnalysisJson(c: TeacherCall, p: Publish, classIds: readonly number[]): Json {
-  const handed = handedInOf(c.school, p, classIds);
-  const graded = handed.filter((s) => s.gradedAt);
-  const fig = scoreFigures(c.school, p, graded);
+  const { handed, graded, fig } = sheetsOf(c, p, classIds);
   return {
     classStudentNum: studentsOf(c.school, classIds).length,
     minScore: fig.min,

@@ -6,7 +6,7 @@ import type { School } from '../school/school';
 import { deskOf, TYPE_OF_KIND, type PaperFile, type TeacherDesk } from '../school/teacher';
 import type { Publish, SchoolClass, Sheet } from '../school/types';
 import type { CampusContext } from './context';
-import { bad, int, NO_ACCESS, Refusal, type Gen } from './studentForms';
+import { answering, bad, int, NO_ACCESS, Refusal, type Gen } from './studentForms';
 
 export const NOT_YOUR_CLASS = '无权操作该班级';
 export const NOT_YOUR_PAPER = '无权操作该试卷';
@@ -27,12 +27,7 @@ export function teacherRoute(handler: (c: TeacherCall) => Reply): Handler<Campus
     if (!isStaff(session.role)) return fail(NO_ACCESS);
     const school = ctx.state.schools.of(ctx.server.campus.entryCode);
     const gen: Gen = ctx.server.campus.voziVersion >= 2 ? 2 : 1;
-    try {
-      return handler({ req, ctx, school, desk: deskOf(school), user: session.userId, gen });
-    } catch (e) {
-      if (e instanceof Refusal) return fail(e.message, e.code);
-      throw e;
-    }
+    return answering(() => handler({ req, ctx, school, desk: deskOf(school), user: session.userId, gen }));
   };
 }
 

@@ -35,8 +35,8 @@ const { main, correct, manage, publish } = PATHS;
 
 // ---- reply shapes ----
 
-function fileJson(c: TeacherCall, f: PaperFile) {
-  const pubs = [...c.desk.fileOf.entries()].filter(([, id]) => id === f.saveKindId).map(([pid]) => c.school.publishes.get(pid)).filter((p): p is Publish => !!p);
+/** The keys a paper file and a paper folder share, with the file's papers in order. */
+function fileNodeJson(c: TeacherCall, f: PaperFile, row: (nid: number) => Record<string, unknown> = () => ({})) {
   return {
     saveKindId: f.saveKindId,
     saveKindName: f.name,
@@ -44,26 +44,29 @@ function fileJson(c: TeacherCall, f: PaperFile) {
     courseName: c.school.courses.get(f.courseId)?.courseName ?? '',
     display: f.deletedAt === null,
     childTotal: f.rows.length,
-    children: f.rows.map((r, i) => ({ display: r.display, nId: i + 1, saveKindName: c.school.papers.get(r.nid)?.name ?? '', saveKindId: r.nid })),
+    children: f.rows.map((r, i) => ({ display: r.display, nId: i + 1, saveKindName: c.school.papers.get(r.nid)?.name ?? '', saveKindId: r.nid, ...row(r.nid) })),
+  };
+}
+
+/** A paper file with its publications (PaperFileNode). */
+function fileJson(c: TeacherCall, f: PaperFile) {
+  const pubs = [...c.desk.fileOf.entries()].filter(([, id]) => id === f.saveKindId).map(([pid]) => c.school.publishes.get(pid)).filter((p): p is Publish => !!p);
+  return {
+    ...fileNodeJson(c, f),
     publishTotal: pubs.length,
     publishRecoreds: pubs.map((p) => ({ testEndTime2: dateTimeText(p.endAt), testStartTime2: dateTimeText(p.startAt), testEndTime: shortText(p.endAt), saveKindName: p.name, testStartTime: shortText(p.startAt), saveKindId: p.saveKindId })),
   };
 }
 
+/** A paper file as a folder of papers to publish from (PaperFolderNode). */
 function folderJson(c: TeacherCall, f: PaperFile) {
   return {
-    saveKindId: f.saveKindId,
-    saveKindName: f.name,
-    courseId: f.courseId,
-    courseName: c.school.courses.get(f.courseId)?.courseName ?? '',
-    display: f.deletedAt === null,
+    ...fileNodeJson(c, f, (nid) => {
+      const paper = c.school.papers.get(nid);
+      return { examNum: paper?.questions.length ?? 0, difficulty: paper ? difficultyOf(c, paper) : null };
+    }),
     isPublish: [...c.desk.fileOf.values()].includes(f.saveKindId),
     testNumLimit: 1,
-    childTotal: f.rows.length,
-    children: f.rows.map((r, i) => {
-      const paper = c.school.papers.get(r.nid);
-      return { display: r.display, nId: i + 1, saveKindName: paper?.name ?? '', saveKindId: r.nid, examNum: paper?.questions.length ?? 0, difficulty: paper ? difficultyOf(c, paper) : null };
-    }),
   };
 }
 
