@@ -201,14 +201,18 @@ export class School {
       if (st.used >= p.attempts) return { status: 3, message: `${kindText}次数已用完` };
       return { status: 3, message: '取卷时间已过' };
     }
-    const now = this.now();
-    const limitEnd = p.limitMinutes > 0 ? now.getTime() + p.limitMinutes * MINUTE_MS : Infinity;
+    return { status: 1, sheet: this.openSheet(p, studentUser, st.used + 1, this.now()) };
+  }
+
+  /** A new sheet of a student, open from `startedAt` until the time limit or the end of the publish. */
+  openSheet(p: Publish, studentUser: string, attempt: number, startedAt: Date): Sheet {
+    const limitEnd = p.limitMinutes > 0 ? startedAt.getTime() + p.limitMinutes * MINUTE_MS : Infinity;
     const sheet: Sheet = {
       resultId: this.nextId('result'),
       publishId: p.publishId,
       studentUser,
-      attempt: st.used + 1,
-      startedAt: now,
+      attempt,
+      startedAt,
       deadline: new Date(Math.min(p.endAt.getTime(), limitEnd)),
       submittedAt: null,
       gradedAt: null,
@@ -218,7 +222,7 @@ export class School {
       snaps: [],
     };
     this.sheets.set(sheet.resultId, sheet);
-    return { status: 1, sheet };
+    return sheet;
   }
 
   /** Whether a sheet still takes answers now. */

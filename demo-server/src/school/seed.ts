@@ -1,7 +1,7 @@
 // The seed of the demo school, laid out around the moment of the reset: work in every state, classmates' graded
 // sheets for the statistics, notices, messages, rooms and appointment plans.
 import { DEMO_ACCOUNTS } from '../data/accounts';
-import { QUESTION_BANK } from '../../../src/records/student/fixtures/questions';
+import { DEMO_QUESTIONS } from './questions';
 import { School, type ClockLike } from './school';
 import { DAY_MS, HOUR_MS, MINUTE_MS, atTime, dateText } from './time';
 import type { AppointPlan, Paper, Publish, Room, Sheet, WorkKind } from './types';
@@ -119,7 +119,7 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
         name: `${COURSE_PAPER_TITLES[courseId]}练习卷`,
         courseId,
         ownerUser: teacherOf(courseId),
-        questions: QUESTION_BANK.map((q) => ({ ...q, knowledgeId: 11 + q.titleTypeId })),
+        questions: [...DEMO_QUESTIONS],
       }),
     );
   }
@@ -145,6 +145,9 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
       answerShow: 1,
       answerShowType: 1,
       scroeShow: 1,
+      markShow: 1,
+      answerType: 1,
+      markAutoType: true,
       fetchMinutes: w.fetchMinutes ?? 0,
       enableSnap: w.snap ?? false,
       entrySnap: w.snap ?? false,
@@ -212,27 +215,12 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
 function seedSheet(school: School, p: Publish, studentUser: string, state: 'answering' | 'submitted' | 'graded', rnd: () => number, skill: number): Sheet {
   const now = school.now().getTime();
   const startedAt = new Date(state === 'answering' ? Math.max(p.startAt.getTime(), now - 20 * MINUTE_MS) : p.startAt.getTime() + HOUR_MS / 2);
-  const limitEnd = p.limitMinutes > 0 ? startedAt.getTime() + p.limitMinutes * MINUTE_MS : Infinity;
-  const sheet: Sheet = {
-    resultId: school.nextId('result'),
-    publishId: p.publishId,
-    studentUser,
-    attempt: 1,
-    startedAt,
-    deadline: new Date(Math.min(p.endAt.getTime(), limitEnd)),
-    submittedAt: null,
-    gradedAt: null,
-    appraise: null,
-    answers: new Map(),
-    leaves: [],
-    snaps: [],
-  };
-  school.sheets.set(sheet.resultId, sheet);
+  const sheet = school.openSheet(p, studentUser, 1, startedAt);
   const questions = school.paperOf(p).questions;
   const answered = state === 'answering' ? questions.slice(0, 2) : questions.filter((q) => q.arrayStyle > 0);
   for (const q of answered) {
     const right = rnd() < skill;
-    const value = q.key ? (right ? q.key : q.options[q.options.length - 1]?.value ?? '0') : '直角三角形两直角边的平方和等于斜边的平方';
+    const value = q.key ? (right ? q.key : q.options[q.options.length - 1]?.value ?? '0') : '对角线互相平分';
     school.saveAnswer(sheet, q.modelId, { answer: value, answerProcess: null, choicesSort: q.options.map((_, i) => i).join(',') });
   }
   if (state === 'answering') return sheet;

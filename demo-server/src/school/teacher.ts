@@ -201,3 +201,8 @@ export function allotmentOf(d: TeacherDesk, publishId: number): Allotment {
   }
   return a;
 }
+
+/** The teacher who grades a question: the one it is allotted to, else the one the paper is allotted to, else the owner. */
+export function graderOf(a: Allotment, p: Publish, modelId: number): string {
+  return (a.markType === 2 ? a.markUsers.get(modelId) : undefined) ?? (a.markType !== 0 ? a.markUsers.get(0) : undefined) ?? p.teacherUser;
+}

@@ -94,6 +94,12 @@ export interface Publish {
   answerShow: number;
   answerShowType: number;
   scroeShow: number;
+  /** Whether the marking details are shown to the students (1) or not (0). */
+  markShow: number;
+  /** 0 phone mode (photographed answers), 1 answered online, 2 computer-room exam. */
+  answerType: number;
+  /** The automatic scores of objective questions are final. */
+  markAutoType: boolean;
   /** Tests and exams: minutes after the start in which a paper may still be fetched; 0 for no limit. */
   fetchMinutes: number;
   enableSnap: boolean;

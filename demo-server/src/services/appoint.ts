@@ -3,14 +3,9 @@
 import { toJsonTree } from '../../../src/core/json';
 import { isStaff } from '../data/accounts';
 import { Router, bearerToken, badMethod, fail, notFound, ok, type ApiRequest, type Reply } from '../http';
-import type { AppointSession } from '../state';
 import { addAppointStudentRoutes } from './appointStudent';
 import { addAppointTeacherRoutes } from './appointTeacher';
-import { SESSION_EXPIRED, SESSION_EXPIRED_CODE, type ServiceContext } from './context';
-
-export interface AppointContext extends ServiceContext {
-  session?: AppointSession;
-}
+import { SESSION_EXPIRED, SESSION_EXPIRED_CODE, type AppointContext } from './context';
 
 const TOKEN_LOGIN_PATH = '/api/login/tokenlogin';
 const TOKEN_LOGIN_KEYS = [

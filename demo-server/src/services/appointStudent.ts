@@ -5,8 +5,8 @@ import { fail, ok, Router, type ApiRequest, type Reply } from '../http';
 import type { School } from '../school/school';
 import { dateText, dateTimeText, minuteText, normaliseDate } from '../school/time';
 import type { AppointPlan, Booking, ExamSession } from '../school/types';
-import type { AppointContext } from './appoint';
-import { bad, bool, expectKeys, int, NO_ACCESS, PAGE_SIZE, page, Refusal } from './studentForms';
+import type { AppointContext } from './context';
+import { answering, bad, bool, expectKeys, int, NO_ACCESS, PAGE_SIZE, page, Refusal } from './studentForms';
 
 interface AppointCall {
   req: ApiRequest;
@@ -18,12 +18,7 @@ function route(handler: (c: AppointCall) => Reply) {
   return (req: ApiRequest, ctx: AppointContext): Reply => {
     const session = ctx.session!;
     if (session.role !== 'student') return fail(NO_ACCESS);
-    try {
-      return handler({ req, school: ctx.state.schools.of(session.entryCode), user: session.userId });
-    } catch (e) {
-      if (e instanceof Refusal) return fail(e.message, e.code);
-      throw e;
-    }
+    return answering(() => handler({ req, school: ctx.state.schools.of(session.entryCode), user: session.userId }));
   };
 }
 

@@ -9,8 +9,8 @@ import type { School } from '../school/school';
 import { deskOf, planState, type TeacherDesk } from '../school/teacher';
 import { dateText, dateTimeText, DAY_MS, minuteText, shortText } from '../school/time';
 import type { AppointPlan, Booking, ExamSession, Publish, SchoolClass } from '../school/types';
-import type { AppointContext } from './appoint';
-import { bad, bool, expectKeys, int, NO_ACCESS, optInt, PAGE_SIZE, page, Refusal } from './studentForms';
+import type { AppointContext } from './context';
+import { answering, bad, bool, expectKeys, int, NO_ACCESS, optInt, PAGE_SIZE, page, Refusal } from './studentForms';
 import { NOT_YOUR_CLASS, NOT_YOUR_PAPER } from './teacherKit';
 
 const BASE = '/api/tcappointapi/';
@@ -32,12 +32,7 @@ function route(handler: (c: PlanCall) => Reply) {
     const session = ctx.session!;
     if (!isStaff(session.role)) return fail(NO_ACCESS);
     const school = ctx.state.schools.of(session.entryCode);
-    try {
-      return handler({ req, school, desk: deskOf(school), user: session.userId, office: session.role === 'examadmin' });
-    } catch (e) {
-      if (e instanceof Refusal) return fail(e.message, e.code);
-      throw e;
-    }
+    return answering(() => handler({ req, school, desk: deskOf(school), user: session.userId, office: session.role === 'examadmin' }));
   };
 }
 

@@ -4,8 +4,8 @@ import { JsonNum, toJsonTree } from '../../../src/core/json';
 import { isStaff } from '../data/accounts';
 import { appInfoData } from '../data/appInfo';
 import { Router, bearerToken, badMethod, fail, notFound, ok, type ApiRequest, type Reply } from '../http';
-import { ACCESS_TOKEN_LIFETIME_S, type CampusServer, type CampusSession, type UserState } from '../state';
-import { SESSION_EXPIRED, SESSION_EXPIRED_CODE, type ServiceContext } from './context';
+import { ACCESS_TOKEN_LIFETIME_S, type CampusSession, type UserState } from '../state';
+import { SESSION_EXPIRED, SESSION_EXPIRED_CODE, type CampusContext } from './context';
 import { RENDER_PATH, renderFormula } from './render';
 import { addStudentHomeRoutes } from './studentHome';
 import { UPLOAD_PATH, serveUpload } from './studentUpload';
@@ -13,12 +13,6 @@ import { addStudentWorkRoutes } from './studentWork';
 import { addTeacherHomeRoutes } from './teacherHome';
 import { addTeacherTestRoutes } from './teacherTests';
 import { addTeacherWorkRoutes } from './teacherWork';
-
-export interface CampusContext extends ServiceContext {
-  server: CampusServer;
-  /** Set for every call that needs a token. */
-  session?: CampusSession;
-}
 
 const SIGNIN_PATH = '/api/lanapi/login/signin';
 const PUBLIC_PATHS = new Set([SIGNIN_PATH, RENDER_PATH, UPLOAD_PATH]);

@@ -3,7 +3,7 @@ import { JsonNum, isJsonObject } from '../../../src/core/json';
 import { appInfoData } from '../data/appInfo';
 import { fail, type ApiRequest, type Form, type Handler, type Reply } from '../http';
 import type { School } from '../school/school';
-import type { CampusContext } from './campus';
+import type { CampusContext } from './context';
 
 export type Gen = 1 | 2;
 
@@ -15,6 +15,16 @@ export class Refusal extends Error {
 }
 
 export const NO_ACCESS = '无权访问';
+
+/** Runs a route's work; a refusal it throws becomes the failed envelope. */
+export function answering(work: () => Reply): Reply {
+  try {
+    return work();
+  } catch (e) {
+    if (e instanceof Refusal) return fail(e.message, e.code);
+    throw e;
+  }
+}
 
 export function bad(key: string): Refusal {
   return new Refusal(`参数错误：${key}`, 400);
@@ -67,12 +77,7 @@ export function studentRoute(gen: Gen, handler: (c: StudentCall) => Reply): Hand
     const session = ctx.session!;
     if (session.role !== 'student') return fail(NO_ACCESS);
     const school = ctx.state.schools.of(ctx.server.campus.entryCode);
-    try {
-      return handler({ req, ctx, school, user: session.userId, gen });
-    } catch (e) {
-      if (e instanceof Refusal) return fail(e.message, e.code);
-      throw e;
-    }
+    return answering(() => handler({ req, ctx, school, user: session.userId, gen }));
   };
 }
 

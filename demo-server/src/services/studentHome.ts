@@ -1,10 +1,12 @@
 // The student home, notice, message, course, score, account, version and server-time routes of both generations.
 import { toJsonTree } from '../../../src/core/json';
 import { fail, ok, Router, type ApiRequest, type Reply } from '../http';
+import { KIND_WEIGHTS, kindScoreOf } from '../school/figures';
 import type { School } from '../school/school';
+import { deskOf } from '../school/teacher';
 import { dateText, dateTimeText } from '../school/time';
 import type { Publish, WorkKind } from '../school/types';
-import type { CampusContext } from './campus';
+import type { CampusContext } from './context';
 import { bad, expectKeys, int, NO_ACCESS, PAGE_SIZE, page, Refusal, studentRoute, text, type Gen, type StudentCall } from './studentForms';
 import { listStatus, workItem } from './studentReplies';
 import { isStaff } from '../data/accounts';
@@ -111,33 +113,16 @@ function joinedCourses(c: StudentCall): Reply {
   return ok(toJsonTree(rows));
 }
 
-const WEIGHTS: Record<WorkKind, number> = { homework: 30, test: 30, exam: 40 };
 const fmt = (n: number) => (Math.round(n * 10) / 10).toFixed(1);
-
-/** The student's graded percent per work kind of one course class. */
-function averages(school: School, user: string, courseId: number, termId: number): Record<WorkKind, number | null> {
-  const out = {} as Record<WorkKind, number | null>;
-  for (const kind of ['homework', 'test', 'exam'] as const) {
-    const values = school
-      .publishesFor(user, kind)
-      .filter((p) => p.courseId === courseId && p.termId === termId)
-      .flatMap((p) => {
-        const s = school.handedIn(p.publishId).find((x) => x.studentUser === user);
-        const total = school.totalScore(p);
-        return s?.gradedAt && total > 0 ? [(school.score(s) * 100) / total] : [];
-      });
-    out[kind] = values.length ? values.reduce((a, b) => a + b, 0) / values.length : null;
-  }
-  return out;
-}
 
 function myScores(c: StudentCall): Reply {
   const key = c.gen === 1 ? 'termBy' : 'termId';
   expectKeys(c.req.form, [key]);
   const termId = int(c.req.form, key);
   const rows = c.school.classesOf(c.user, termId).map((cls) => {
-    const avg = averages(c.school, c.user, cls.courseId, termId);
-    const real = (k: WorkKind) => (avg[k] === null ? 0 : (avg[k]! * WEIGHTS[k]) / 100);
+    const weights = deskOf(c.school).weights;
+    const avg = Object.fromEntries((['homework', 'test', 'exam'] as const).map((k) => [k, kindScoreOf(c.school, weights, cls, c.user, k)])) as Record<WorkKind, number | null>;
+    const real = (k: WorkKind) => (avg[k] === null ? 0 : (avg[k]! * KIND_WEIGHTS[k]) / 100);
     const total = real('homework') + real('test') + real('exam');
     const course = c.school.courses.get(cls.courseId)!;
     return {
@@ -151,10 +136,10 @@ function myScores(c: StudentCall): Reply {
         examTitle: '考试',
         homeWorkTitle: '作业',
         testTitle: '测试',
-        testRatio: `${WEIGHTS.test}%`,
+        testRatio: `${KIND_WEIGHTS.test}%`,
         homeWorkRealScore: avg.homework === null ? '-' : fmt(avg.homework),
-        homeWorkRatio: `${WEIGHTS.homework}%`,
-        examRatio: `${WEIGHTS.exam}%`,
+        homeWorkRatio: `${KIND_WEIGHTS.homework}%`,
+        examRatio: `${KIND_WEIGHTS.exam}%`,
         totalMarkScore: '100',
         testScore: fmt(real('test')),
         totalMarkRealScore: fmt(total),
@@ -212,11 +197,12 @@ function newer(latest: string, current: string): boolean {
   return false;
 }
 
-function versionReply(req: ApiRequest, withRole: boolean, role: string): Reply {
+/** The version check of either role; `withRole` forms name the role they ask for. */
+export function versionReply(req: ApiRequest, withRole: boolean, role: 'student' | 'teacher'): Reply {
   const f = req.form;
   const problem = f.keyProblem(withRole ? [...VERSION_KEYS, 'userRole'] : VERSION_KEYS);
   if (problem) return fail(problem, 400);
-  const asked = withRole ? f.get('userRole') : 'student';
+  const asked = withRole ? f.get('userRole') : role;
   if (asked !== 'student' && asked !== 'teacher') return fail('参数错误：userRole', 400);
   if ((asked === 'student') !== (role === 'student')) return fail(NO_ACCESS);
   const data: Record<string, unknown> = {

@@ -2,9 +2,10 @@
 // spells some keys with "ID"; the caller says which generation it answers.
 import { JsonNum } from '../../../src/core/json';
 import type { School, WorkState } from '../school/school';
-import { dateTimeText, shortText } from '../school/time';
-import type { Answer, Publish, Question, Sheet } from '../school/types';
+import { dateTimeText } from '../school/time';
+import type { Publish, Question, Sheet } from '../school/types';
 import type { Gen } from './studentForms';
+import { answeredQuestionJson, paperStateOf, publishJson, sheetJson, type Reveal } from './workJson';
 
 const KIND_TEXT = { homework: '作业', test: '测试', exam: '考试' } as const;
 
@@ -17,11 +18,6 @@ export function listStatus(st: WorkState): { code: number; text: string; color: 
   return { code: 4, text: '已截止', color: '#F44336' };
 }
 
-function paperState(st: WorkState): number {
-  if (!st.sheet) return 0;
-  if (!st.sheet.submittedAt) return 1;
-  return st.sheet.gradedAt ? 3 : 2;
-}
 
 /** Whether the answers and analysis of a handed-in sheet may be shown now. */
 export function answersVisible(school: School, p: Publish, sheet: Sheet | null): boolean {
@@ -40,41 +36,26 @@ export function workItem(school: School, p: Publish, user: string, gen: Gen): Re
   const course = school.courses.get(p.courseId)!;
   const status = listStatus(st);
   const item: Record<string, unknown> = {
+    ...publishJson(school, p),
     teacherUser: p.teacherUser,
     isTestMany: p.attempts > 1,
-    teacherMarkType: p.teacherMarkType,
     statusColor: status.color,
     isFullCorrectEnd: !!st.sheet?.gradedAt,
-    teacherMarkShow: p.teacherMarkShow,
-    saveKindName: p.name,
-    testEndTime2: dateTimeText(p.endAt),
-    termId: p.termId,
     testLimitTime: p.limitMinutes > 0 ? String(p.limitMinutes) : '不限时',
-    testEndTime: shortText(p.endAt),
     voziCourseName: course.courseName,
-    courseId: p.courseId,
-    testStartTime: shortText(p.startAt),
-    paperState: paperState(st),
+    paperState: st.sheet ? paperStateOf(p, st.sheet) : 0,
     testNum: String(st.used),
     resultId: st.sheet?.resultId ?? null,
-    testNumLimit: p.attempts,
-    scroeShow: p.scroeShow,
-    saveKindId: p.saveKindId,
     markInfo: p.markInfo,
-    courseName: course.courseName,
-    answerShow: p.answerShow,
-    isTimeout: school.now() >= p.endAt,
     statusText: status.text,
-    testStartTime2: dateTimeText(p.startAt),
     isShowTools: false,
-    answerShowType: p.answerShowType,
     voziCourseId: course.voziCourseId,
     statusCode: status.code,
   };
   if (gen === 2) {
     Object.assign(item, {
       publishId: p.publishId,
-      answerType: 1,
+      answerType: p.answerType,
       isEntryPaper: false,
       showAnswerAnalysis: answersVisible(school, p, st.sheet),
       showCorrectedInfo: scoresVisible(p, st.sheet),
@@ -129,77 +110,33 @@ export function paperKind(p: Publish): Record<string, unknown> {
 }
 
 export function resultInfo(school: School, p: Publish, sheet: Sheet, gen: Gen): Record<string, unknown> {
-  const one = gen === 1;
+  const shown = scoresVisible(p, sheet);
   return {
-    [one ? 'termID' : 'termId']: p.termId,
-    testNum: sheet.attempt,
-    studentUser: sheet.studentUser,
-    [one ? 'resultID' : 'resultId']: sheet.resultId,
-    appraise: scoresVisible(p, sheet) ? sheet.appraise : null,
-    titleEndTime: dateTimeText(sheet.submittedAt ?? sheet.deadline),
+    ...sheetJson(school, p, sheet, gen === 1 ? 'ID' : 'Id', shown),
+    appraise: shown ? sheet.appraise : null,
     titleStartTime2: dateTimeText(sheet.startedAt),
-    titleScroe: scoresVisible(p, sheet) ? school.score(sheet) : 0,
-    isSubmit: !!sheet.submittedAt,
-    [one ? 'saveKindID' : 'saveKindId']: p.saveKindId,
-    titleStartTime: dateTimeText(sheet.startedAt),
   };
 }
 
 const PHOTO_SIZE = { width: 1280, compressImageQuality: JsonNum.fraction(0.8), height: 1280, photoNum: 3 };
 
-function photosOf(process: string | null): string[] | null {
-  if (!process) return null;
-  return process.split(',').filter((s) => s !== '');
-}
-
 /** One question of a sheet; answers and scores only as far as they may be shown. */
-export function question(p: Publish, sheet: Sheet, q: Question, index: number, gen: Gen, reveal: { answers: boolean; scores: boolean }): Record<string, unknown> {
-  const a: Answer | undefined = sheet.answers.get(q.modelId);
-  const chosen = new Set((a?.answer ?? '').toUpperCase().split(''));
+export function question(p: Publish, sheet: Sheet, q: Question, index: number, gen: Gen, reveal: Reveal): Record<string, unknown> {
+  const a = sheet.answers.get(q.modelId);
   const out: Record<string, unknown> = {
-    answerId: a?.answerId ?? null,
-    userAnswerAlias: null,
-    modelId: q.modelId,
-    arrayStyle: q.arrayStyle,
-    answerAnalysis: reveal.answers ? q.answerAnalysis : null,
+    ...answeredQuestionJson(sheet, q, index, reveal),
     title: q.title,
-    teacherReviews: reveal.scores ? (a?.teacherReviews ?? null) : null,
-    userTitleScore: reveal.scores ? (a?.score ?? null) : null,
-    titleNumber: String(index + 1),
     [gen === 1 ? 'markUserID' : 'markUserId']: reveal.scores ? (a?.markUser ?? null) : null,
-    answerNum: a ? 1 : 0,
-    options: q.options.map((o, i) => ({
-      displayValue: o.value,
-      choiceSort: String(i),
-      itemIndex: String(i),
-      text: o.text,
-      value: o.value,
-      selected: chosen.has(o.value),
-      originValue: o.value,
-    })),
-    isRender: true,
-    titleScroe: q.titleScroe,
-    hasAnswerProcess: q.arrayStyle === 0,
-    choicesSort: a?.choicesSort ?? q.options.map((_, i) => i).join(','),
-    testNum: sheet.attempt,
-    titleTypeId: q.titleTypeId,
     photoSize: q.arrayStyle === 0 ? PHOTO_SIZE : null,
     saveKindId: p.saveKindId,
-    answerPhotos: photosOf(a?.answerProcess ?? null),
-    markInfo: '',
-    questionTypeName: q.questionTypeName,
-    userAnswer: a?.answer ?? null,
     answer: a?.answer ?? null,
-    answerProcess: a?.answerProcess ?? null,
-    answerAlias: null,
     autoRenderExercise: false,
-    emptyAnswerProcess: !a?.answerProcess,
   };
   if (gen === 2) out.isCorrected = reveal.scores ? (a?.corrected ?? false) : false;
   return out;
 }
 
-export function questions(school: School, p: Publish, sheet: Sheet, gen: Gen, reveal: { answers: boolean; scores: boolean }): Record<string, unknown>[] {
+export function questions(school: School, p: Publish, sheet: Sheet, gen: Gen, reveal: Reveal): Record<string, unknown>[] {
   return school.paperOf(p).questions.map((q, i) => question(p, sheet, q, i, gen, reveal));
 }
 

@@ -2,10 +2,11 @@
 // hand-ins, uploads, leave records, results and analysis.
 import { JsonNum, isJsonObject, parseJson, toJsonTree } from '../../../src/core/json';
 import { ok, Router, type Form, type Reply } from '../http';
+import { percentOf } from '../school/figures';
 import type { School } from '../school/school';
 import { dateTimeText, durationText } from '../school/time';
 import type { Publish, Sheet, WorkKind } from '../school/types';
-import type { CampusContext } from './campus';
+import type { CampusContext } from './context';
 import { bad, expectKeys, int, optInt, PAGE_SIZE, page, Refusal, studentRoute, text, bool, type Gen, type StudentCall } from './studentForms';
 import {
   answersVisible,
@@ -20,6 +21,7 @@ import {
   workItem,
 } from './studentReplies';
 import { readUpload, storeUpload } from './studentUpload';
+import { paperStateOf, sheetJson } from './workJson';
 
 const LIST_KEYS = ['workType', 'termBy', 'courseBy', 'workStatus', 'pageIndex', 'isRefresh'];
 const NOT_FOUND: Record<WorkKind, string> = { homework: '作业不存在', test: '测试不存在', exam: '考试不存在' };
@@ -70,6 +72,16 @@ function workList(kind: WorkKind) {
   };
 }
 
+/** A sheet with its paper and its questions, as the start and the result replies carry it. */
+function sheetPaperJson(c: StudentCall, p: Publish, sheet: Sheet, reveal: { answers: boolean; scores: boolean }) {
+  return {
+    resultId: sheet.resultId,
+    saveKinds: paperKind(p),
+    testResultInfo: resultInfo(c.school, p, sheet, c.gen),
+    titleInfos: questions(c.school, p, sheet, c.gen, reveal),
+  };
+}
+
 function startReply(c: StudentCall, p: Publish): Reply {
   const out = c.school.start(p, c.user);
   const now = dateTimeText(c.school.now());
@@ -80,11 +92,8 @@ function startReply(c: StudentCall, p: Publish): Reply {
   const sheet = out.sheet;
   return ok(
     toJsonTree({
-      resultId: sheet.resultId,
-      saveKinds: paperKind(p),
-      testResultInfo: resultInfo(c.school, p, sheet, c.gen),
+      ...sheetPaperJson(c, p, sheet, { answers: false, scores: false }),
       autoCommit: true,
-      titleInfos: questions(c.school, p, sheet, c.gen, { answers: false, scores: false }),
       status: out.status,
       serverDateTime: now,
       statusMessage: out.status === 1 ? '试卷已生成' : '继续作答',
@@ -290,11 +299,6 @@ function handedInSheet(c: StudentCall, keys: string[]): { sheet: Sheet; p: Publi
 
 const ANALYSIS_KEYS = ['courseId', 'resultId', 'termId'];
 
-function percentOf(school: School, p: Publish, s: Sheet): number {
-  const total = school.totalScore(p);
-  return total > 0 ? (school.score(s) * 100) / total : 0;
-}
-
 function rankOf(values: number[], own: number): number {
   return values.filter((v) => v > own).length + 1;
 }
@@ -342,11 +346,8 @@ function workResult(c: StudentCall): Reply {
   const reveal = { answers: answersVisible(c.school, p, sheet), scores: scoresVisible(p, sheet) };
   return ok(
     toJsonTree({
-      resultId: sheet.resultId,
-      saveKinds: paperKind(p),
-      testResultInfo: resultInfo(c.school, p, sheet, c.gen),
+      ...sheetPaperJson(c, p, sheet, reveal),
       homeWorkInfo: { teacherName: c.school.personName(p.teacherUser), workUseTime: durationText(sheet.submittedAt!.getTime() - sheet.startedAt.getTime()) },
-      titleInfos: questions(c.school, p, sheet, c.gen, reveal),
       status: 1,
       serverDateTime: dateTimeText(c.school.now()),
     }),
@@ -378,19 +379,11 @@ function workStatus(c: StudentCall): Reply {
     return item;
   });
   const info: Record<string, unknown> = {
-    testNum: sheet.attempt,
-    resultID: sheet.resultId,
-    titleEndTime: dateTimeText(sheet.submittedAt!),
+    ...sheetJson(c.school, p, sheet, 'ID', shown),
     titleStartTime2: dateTimeText(sheet.startedAt),
     workUseTime: durationText(sheet.submittedAt!.getTime() - sheet.startedAt.getTime()),
-    isSubmit: true,
-    saveKindID: p.saveKindId,
-    titleStartTime: dateTimeText(sheet.startedAt),
-    termID: p.termId,
-    studentUser: c.user,
     appraise: shown ? sheet.appraise : null,
-    titleScroe: shown ? c.school.score(sheet) : 0,
-    paperState: sheet.gradedAt ? 3 : 2,
+    paperState: paperStateOf(p, sheet),
   };
   if (c.gen === 2) info.showScore = p.scroeShow !== 1 ? 0 : sheet.gradedAt ? 2 : 1;
   return ok(toJsonTree({ answerCardList: card, testResultInfo: info, termName: c.school.termName(p.termId), teacherTrueName: c.school.personName(p.teacherUser) }));
@@ -399,7 +392,7 @@ function workStatus(c: StudentCall): Reply {
 function workAnalysis(c: StudentCall): Reply {
   const { sheet, p } = handedInSheet(c, ANALYSIS_KEYS);
   const sheets = c.school.handedIn(p.publishId);
-  const percents = sheets.map((s) => percentOf(c.school, p, s));
+  const percents = sheets.map((s) => percentOf(c.school, s));
   const group = (lo: number, hi: number) => percents.filter((v) => v >= lo && v < hi).length;
   const stats = rankStats(c.school, c.gen, p, sheets, sheet);
   return ok(
@@ -422,7 +415,7 @@ const CHART_BANDS = [0, 60, 70, 80, 90];
 
 function samePaperChart(c: StudentCall): Reply {
   const { p } = handedInSheet(c, ANALYSIS_KEYS);
-  const percents = c.school.handedIn(p.publishId).map((s) => percentOf(c.school, p, s));
+  const percents = c.school.handedIn(p.publishId).map((s) => percentOf(c.school, s));
   const counts = CHART_BANDS.map((lo, i) => percents.filter((v) => v >= lo && v < (CHART_BANDS[i + 1] ?? Infinity)).length);
   return ok(toJsonTree({ seriesClass: counts.map((n) => real(c.gen, n)), xAxisData: CHART_BANDS.map(String) }));
 }
@@ -446,7 +439,7 @@ function scoreDistribution(c: StudentCall): Reply {
   const coursePublishes = [...school.publishes.values()].filter((x) => x.courseId === p.courseId && x.termId === p.termId && x.kind === p.kind);
   const course = coursePublishes.flatMap((x) => school.handedIn(x.publishId));
   const counts = (sheets: Sheet[]) => {
-    const percents = sheets.map((s) => percentOf(school, school.publishes.get(s.publishId)!, s));
+    const percents = sheets.map((s) => percentOf(school, s));
     return Object.fromEntries(BANDS.map(([key, lo, hi]) => [key, percents.filter((v) => v >= lo && v < hi).length])) as Record<string, number>;
   };
   const ratios = (n: Record<string, number>, total: number) => Object.fromEntries(Object.entries(n).map(([k, v]) => [k, `${total ? round1((v * 100) / total) : 0}%`]));

@@ -1,13 +1,25 @@
 // The teacher's home, classes, messages, version check, scores and paper analysis routes of both generations.
-import { toJsonTree, type JsonObject } from '../../../src/core/json';
+import { toJsonTree } from '../../../src/core/json';
 import { ok, type Reply, type Router } from '../http';
-import { classesTaught, KIND_OF_TYPE, publishesOf } from '../school/teacher';
+import { classesTaught, KIND_OF_TYPE, publishesOf, runsOf } from '../school/teacher';
 import { dateTimeText } from '../school/time';
 import type { Publish, SchoolClass } from '../school/types';
-import type { CampusContext } from './campus';
+import type { CampusContext } from './context';
+import { versionReply } from './studentHome';
 import { bad, bool, int, PAGE_SIZE, page, Refusal } from './studentForms';
-import { item, ints, needKeys, NOT_YOUR_CLASS, over, ownBySaveKind, ownClass, ownPublish, PATHS, teacherRoute, template, type TeacherCall } from './teacherKit';
-import { checked, publishedWorkJson, publishRecordJson, shaped, workItemJson } from './teacherWork';
+import {
+  completionInfoJson,
+  durationOf,
+  paperAnalysisJson,
+  paperCompareJson,
+  scoreAnalysisJson,
+  termScoreJson,
+  termScoreSheetJson,
+  titleAnalysisJson,
+  workWeight,
+} from './teacherAnalysis';
+import { ints, needKeys, NOT_YOUR_CLASS, ownBySaveKind, ownClass, ownPublish, PATHS, teacherInfoJson, teacherRoute, type TeacherCall } from './teacherKit';
+import { publishedWorkJson, publishRecordJson, STUDENT_FILTERS, taskStudentsJson, workItemJson, type StudentFilter } from './teacherReplies';
 
 const { main, member, homework, analysis, usertest, userexam } = PATHS;
 
@@ -16,9 +28,8 @@ function top(kind: Publish['kind']) {
 }
 
 function trends(c: TeacherCall, rows: number): Reply {
-  const base = item(c.gen, c.gen === 1 ? `${main}topteachtrends` : `${main}teachtrendlist`);
   const items = publishesOf(c.school, c.user).map((p, i) =>
-    over(base, c.gen === 1 ? { id: String(p.publishId), gid: String(i), content: `发布了${p.name}`, courseDescribe: c.school.courses.get(p.courseId)?.courseName ?? '', updateTime: dateTimeText(p.startAt), date: dateTimeText(p.startAt).slice(0, 10) } : { id: p.publishId, contentId: String(p.publishId), title: `发布了${p.name}`, courseId: p.courseId, updateTime: dateTimeText(p.startAt), date: dateTimeText(p.startAt).slice(0, 10) }),
+    c.gen === 1 ? { id: String(p.publishId), gid: String(i), content: `发布了${p.name}`, courseDescribe: c.school.courses.get(p.courseId)?.courseName ?? '', updateTime: dateTimeText(p.startAt), date: dateTimeText(p.startAt).slice(0, 10) } : { id: p.publishId, contentId: String(p.publishId), title: `发布了${p.name}`, courseId: p.courseId, updateTime: dateTimeText(p.startAt), date: dateTimeText(p.startAt).slice(0, 10) },
   );
   if (rows > 0) return ok(toJsonTree(items.slice(0, rows)));
   needKeys(c, ['pageIndex']);
@@ -29,37 +40,35 @@ function courseClasses(c: TeacherCall): Reply {
   needKeys(c, ['termId']);
   const classes = classesTaught(c.school, c.user, int(c.req.form, 'termId'));
   const courses = [...new Set(classes.map((k) => k.courseId))];
-  const base = item(c.gen, `${main}teachclasslist`);
   return ok(
     toJsonTree(
       courses.map((courseId) => {
         const mine = classes.filter((k) => k.courseId === courseId);
-        return over(base, { courseName: c.school.courses.get(courseId)?.courseName ?? '', children: mine.map((k) => ({ className: k.className, selClassID: k.selClassId })), classesNum: mine.length, courseId, studentNum: mine.reduce((n, k) => n + k.students.length, 0) });
+        return { courseName: c.school.courses.get(courseId)?.courseName ?? '', children: mine.map((k) => ({ className: k.className, selClassID: k.selClassId })), classesNum: mine.length, courseId, studentNum: mine.reduce((n, k) => n + k.students.length, 0) };
       }),
     ),
   );
 }
 
-function optionJson(c: TeacherCall, k: SchoolClass): JsonObject {
-  return over(item(c.gen, `${main}selectclasslist`), { selClassId: k.selClassId, className: k.className, tClassId: k.selClassId, studentNum: k.students.length });
+function optionJson(k: SchoolClass) {
+  return { selClassId: k.selClassId, className: k.className, tClassId: k.selClassId, studentNum: k.students.length };
 }
 
 function classOptions(c: TeacherCall): Reply {
   const f = c.req.form;
   if (f.has('saveKindId')) {
     const p = ownBySaveKind(c);
-    return ok(toJsonTree(p.classIds.map((id) => optionJson(c, c.school.classes.get(id)!))));
+    return ok(toJsonTree(p.classIds.map((id) => optionJson(c.school.classes.get(id)!))));
   }
   needKeys(c, ['courseId', 'termId']);
   if (f.has('hasTotal')) bool(f, 'hasTotal');
-  return ok(toJsonTree(classesTaught(c.school, c.user, int(f, 'termId'), int(f, 'courseId')).map((k) => optionJson(c, k))));
+  return ok(toJsonTree(classesTaught(c.school, c.user, int(f, 'termId'), int(f, 'courseId')).map(optionJson)));
 }
 
 function classStudents(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'selClassId']);
   const k = ownClass(c, int(c.req.form, 'selClassId'));
-  const base = item(c.gen, `${main}selectclassstudents`);
-  return ok(toJsonTree(k.students.map((u) => { const p = c.school.people.get(u); return over(base, { college: p?.college ?? '', trueName: p?.name ?? u, studentUser: u, sex: p?.sex ?? '', photo: '', className: k.className, selClassId: k.selClassId }); })));
+  return ok(toJsonTree(k.students.map((u) => { const p = c.school.people.get(u); return { college: p?.college ?? '', trueName: p?.name ?? u, studentUser: u, sex: p?.sex ?? '', photo: p?.photo ?? '', className: k.className, selClassId: k.selClassId }; })));
 }
 
 function workList(kind: Publish['kind']) {
@@ -104,14 +113,7 @@ function unread(c: TeacherCall): Reply {
 }
 
 function teacherInfo(c: TeacherCall): Reply {
-  const p = c.school.people.get(c.user);
-  return ok(over(template(c.gen, `${member}userinfo`) as JsonObject, { teacherUser: c.user, trueName: p?.name ?? c.user, college: p?.college ?? '' }));
-}
-
-function version(c: TeacherCall): Reply {
-  needKeys(c, ['system', 'serialNumber', 'mobileBrandVersion', 'mobileSystemVersion', 'appVersion', 'appBuildNumber']);
-  if (c.gen === 2 && c.req.form.get('userRole') !== 'teacher') throw bad('userRole');
-  return ok(template(c.gen, `${main}lastestappversion`));
+  return ok(toJsonTree(teacherInfoJson(c.user)));
 }
 
 /** A student's password back to the first one; the account arrives encrypted. */
@@ -127,10 +129,7 @@ function resetStudent(c: TeacherCall): Reply {
 
 // ---- scores ----
 
-function ownClasses(c: TeacherCall, key: string): void {
-  for (const id of ints(c, key)) ownClass(c, id);
-}
-
+/** The graded works of one kind behind a student's term score, with their weights in the student's class. */
 function termScoreDetail(c: TeacherCall): Reply {
   needKeys(c, ['termId', 'courseId', 'testType', 'studentUser']);
   const f = c.req.form;
@@ -138,15 +137,26 @@ function termScoreDetail(c: TeacherCall): Reply {
   const student = f.get('studentUser') ?? '';
   const pubs = publishesOf(c.school, c.user, { kind, termId: int(f, 'termId'), courseId: int(f, 'courseId') }).filter((p) => c.school.isPublishedTo(p, student));
   if (!pubs.length && !classesTaught(c.school, c.user).some((k) => k.students.includes(student))) throw new Refusal(NOT_YOUR_CLASS);
-  const base = item(c.gen, `${main}termscoredetail2`);
   return ok(
     toJsonTree(
       pubs.map((p) => {
         const s = c.school.sheetsOf(p.publishId, student);
         const cls = c.school.classFor(p, student)!;
-        const weight = c.desk.weights.has(`${cls.selClassId}/${p.publishId}`) ? c.desk.weights.get(`${cls.selClassId}/${p.publishId}`)! : Math.floor(100 / pubs.length);
+        const weight = workWeight(c, cls, p, pubs.length);
         const sc = s[0] ? c.school.score(s[0]) : 0;
-        return over(base, { score: sc, resultId: s[0]?.resultId ?? 0, saveKindName: p.name, saveKindId: p.saveKindId, saveKindFileId: p.publishId, weight, weightScore: weight === null ? 0 : Math.round((sc * weight) / 100), resultId_2: s[1]?.resultId ?? null, saveKindId_2: s[1] ? p.saveKindId : null, score_2: s[1] ? c.school.score(s[1]) : null });
+        return {
+          score: String(sc),
+          resultId: s[0]?.resultId ?? 0,
+          saveKindName: p.name,
+          saveKindId: p.saveKindId,
+          testDuration: durationOf(s[0]),
+          saveKindFileId: p.publishId,
+          weight,
+          weightScore: weight === null ? 0 : Math.round(sc * weight) / 100,
+          score_2: s[1] ? String(c.school.score(s[1])) : null,
+          resultId_2: s[1]?.resultId ?? null,
+          saveKindId_2: s[1] ? p.saveKindId : null,
+        };
       }),
     ),
   );
@@ -176,7 +186,7 @@ function homeworkScore(c: TeacherCall): Reply {
   const value = Number(c.req.form.get('paperScore'));
   if (!Number.isFinite(value) || value < 0 || value > 100) throw new Refusal('成绩必须在0到100之间');
   c.desk.homeworkScores.set(`${cls.selClassId}/${student}`, value);
-  return ok(over(template(c.gen, `${main}updatehomeworkscore`) as JsonObject, { studentUser: student, trueName: c.school.personName(student), tClassId: cls.selClassId, selClassId: cls.selClassId, className: cls.className, selClassName: cls.className, homeWorkManualTermScore: value }));
+  return ok(toJsonTree(termScoreJson(c, cls, student)));
 }
 
 function analysisList(c: TeacherCall): Reply {
@@ -197,13 +207,70 @@ function analysed(c: TeacherCall, key: string, many: boolean): Publish {
 
 function analysisDetail(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'termId', 'testType', 'saveKindId', 'selectSaveKindId']);
-  const p = analysed(c, 'selectSaveKindId', false);
-  const sheets = c.school.handedIn(p.publishId);
-  return ok(over(template(c.gen, `${analysis}paperanalysisdetail`) as JsonObject, { saveKindId: p.saveKindId, examStudentNum: sheets.length, correctedStudentNum: sheets.filter((s) => s.gradedAt).length, classStudentNum: p.classIds.reduce((n, id) => n + (c.school.classes.get(id)?.students.length ?? 0), 0) }));
+  return ok(toJsonTree(paperAnalysisJson(c, analysed(c, 'selectSaveKindId', false))));
 }
 
-function monitorShaped(path: string) {
-  return shaped(path, (c) => ownPublish(c));
+/** The classes a score page asks about: the ticked ones (the teacher's own), or all when none is ticked. */
+function chosenClasses(c: TeacherCall, all: SchoolClass[]): SchoolClass[] {
+  const ids = ints(c, 'selectClasses');
+  return ids.length ? ids.map((id) => ownClass(c, id)) : all;
+}
+
+function scoreAnalysis(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'testType', 'saveKindId']);
+  const p = ownBySaveKind(c);
+  const classes = chosenClasses(c, p.classIds.map((id) => c.school.classes.get(id)!));
+  return ok(toJsonTree(scoreAnalysisJson(c, p, classes.map((k) => k.selClassId))));
+}
+
+function termScores(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId']);
+  const all = classesTaught(c.school, c.user, int(c.req.form, 'termId'), int(c.req.form, 'courseId'));
+  return ok(toJsonTree(termScoreSheetJson(c, chosenClasses(c, all))));
+}
+
+function compareDetail(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'testType', 'saveKindId']);
+  const p = analysed(c, 'selectSaveKindIds', true);
+  return ok(toJsonTree(paperCompareJson(c, p, ints(c, 'selectSaveKindIds'))));
+}
+
+function titleAnalysis(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'saveKindId', 'modelId', 'titleInforId', 'titleState']);
+  const p = ownBySaveKind(c);
+  const state = c.req.form.get('titleState') ?? '';
+  if (!['hasAnswer', 'all'].includes(state)) throw bad('titleState');
+  const q = c.school.paperOf(p).questions.find((x) => x.modelId === int(c.req.form, 'modelId'));
+  if (!q) throw new Refusal('题目不存在');
+  return ok(toJsonTree(titleAnalysisJson(c, p, q, state === 'hasAnswer')));
+}
+
+/** The "type" of a student list; a form without one lists everybody. */
+function studentFilter(c: TeacherCall): StudentFilter {
+  const type = c.req.form.get('type') ?? 'all';
+  if (!(STUDENT_FILTERS as readonly string[]).includes(type)) throw bad('type');
+  return type as StudentFilter;
+}
+
+/** The dashboard's students of a task; "savekindchild" names one paper, which only the second generation can place. */
+function taskStudents(c: TeacherCall): Reply {
+  const filter = studentFilter(c);
+  if (c.gen === 1 && filter === 'savekindchild') throw new Refusal('任务不存在');
+  const p = c.gen === 1 ? ownBySaveKind(c) : ownPublish(c);
+  return ok(toJsonTree(taskStudentsJson(c, p, filter)));
+}
+
+/** The monitor's students of a test or exam; a test's list may be narrowed to some runs. */
+function monitorStudents(kind: Publish['kind']) {
+  return (c: TeacherCall): Reply => {
+    const filter = studentFilter(c);
+    if (filter === 'savekindchild') throw bad('type');
+    const p = ownPublish(c);
+    const limitIds = kind === 'test' ? ints(c, 'limitIds') : [];
+    const runs = runsOf(c.desk, p.publishId).filter((r) => limitIds.includes(r.tLimitId));
+    if (runs.length < limitIds.length) throw new Refusal('测试场次不存在');
+    return ok(toJsonTree(taskStudentsJson(c, p, filter, limitIds.length ? runs.map((r) => r.selClassId) : p.classIds)));
+  };
 }
 
 export function addTeacherHomeRoutes(router: Router<CampusContext>): void {
@@ -234,14 +301,17 @@ export function addTeacherHomeRoutes(router: Router<CampusContext>): void {
     c.ctx.state.sessions.delete(c.ctx.session!.token);
     return ok(null, '退出成功');
   });
-  on(`${main}lastestappversion`, version);
+  on(`${main}lastestappversion`, (c) => versionReply(c.req, c.gen === 2, 'teacher'));
   on('/api/lanapi/member/resetStudent', resetStudent);
   // dashboard
   on(`${main}savekindfileinfo`, (c) => {
     needKeys(c, ['courseId', 'saveKindId']);
-    return ok(publishedWorkJson(c, ownBySaveKind(c)));
+    return ok(toJsonTree(publishedWorkJson(c, ownBySaveKind(c))));
   });
-  on(`${main}savekindcompleteinfo`, shaped(`${main}savekindcompleteinfo`, ownBySaveKind));
+  on(`${main}savekindcompleteinfo`, (c) => {
+    needKeys(c, ['courseId', 'saveKindId', 'workType']);
+    return ok(toJsonTree(completionInfoJson(c, ownBySaveKind(c))));
+  });
   on(`${main}publishsavekindlist`, (c) => {
     needKeys(c, ['courseId', 'termId', 'testType', 'pageIndex']);
     const kind = KIND_OF_TYPE[int(c.req.form, 'testType')];
@@ -249,34 +319,18 @@ export function addTeacherHomeRoutes(router: Router<CampusContext>): void {
   });
   // scores
   on(`${main}scoremanagelist`, analysisList);
-  on(`${main}scoreanalysis`, shaped(`${main}scoreanalysis`, (c) => {
-    needKeys(c, ['courseId', 'termId', 'testType', 'saveKindId']);
-    ownBySaveKind(c);
-    ownClasses(c, 'selectClasses');
-  }));
-  on(`${main}maintermscores2`, shaped(`${main}maintermscores2`, (c) => {
-    needKeys(c, ['courseId', 'termId']);
-    ownClasses(c, 'selectClasses');
-  }));
+  on(`${main}scoreanalysis`, scoreAnalysis);
+  on(`${main}maintermscores2`, termScores);
   on(`${main}termscoredetail2`, termScoreDetail);
   on(`${main}updatehomeworkscore`, homeworkScore);
   on(`${main}updateteachscoreweight`, scoreWeight);
   // analysis
   on(`${analysis}paperanalysislist`, analysisList);
   on(`${analysis}paperanalysisdetail`, analysisDetail);
-  on(`${analysis}papercomparedetail`, shaped(`${analysis}papercomparedetail`, (c) => {
-    needKeys(c, ['courseId', 'termId', 'testType', 'saveKindId']);
-    analysed(c, 'selectSaveKindIds', true);
-  }));
-  on(`${analysis}titleanalysis`, shaped(`${analysis}titleanalysis`, (c) => {
-    needKeys(c, ['courseId', 'termId', 'saveKindId', 'modelId', 'titleInforId', 'titleState']);
-    const p = ownBySaveKind(c);
-    if (!['hasAnswer', 'all'].includes(c.req.form.get('titleState') ?? '')) throw bad('titleState');
-    if (!c.school.paperOf(p).questions.some((q) => q.modelId === int(c.req.form, 'modelId'))) throw new Refusal('题目不存在');
-  }));
-  // the dashboard's students
-  on(`${main}completestudentlist`, shaped(`${main}completestudentlist`, (c) => (c.gen === 1 ? ownBySaveKind(c) : ownPublish(c))));
-  on(`${userexam}completestudentlist`, monitorShaped(`${usertest}completestudentlist`));
-  on(`${usertest}completestudentlist`, monitorShaped(`${usertest}completestudentlist`));
-  void checked;
+  on(`${analysis}papercomparedetail`, compareDetail);
+  on(`${analysis}titleanalysis`, titleAnalysis);
+  // the dashboard's and the monitor's students
+  on(`${main}completestudentlist`, taskStudents);
+  on(`${userexam}completestudentlist`, monitorStudents('exam'));
+  on(`${usertest}completestudentlist`, monitorStudents('test'));
 }

@@ -1,15 +1,12 @@
 // What the teacher routes share: the call of one route (staff only, the campus's page generation), ownership
-// checks, reply templates in the shape the app reads, and the texts of dates.
-import { isJsonObject, toJsonTree, type JsonObject, type JsonValue } from '../../../src/core/json';
-import * as fixtures from '../../../src/records/teacher/fixtures';
-import type { FixtureReply } from '../../../src/records/teacher/fixtures';
-import { isStaff } from '../data/accounts';
+// checks, form reading, and the codes and texts of a publish's settings and of a sheet's grading state.
+import { DEMO_ACCOUNTS, isStaff } from '../data/accounts';
 import { fail, type ApiRequest, type Handler, type Reply } from '../http';
 import type { School } from '../school/school';
-import { deskOf, type PaperFile, type TeacherDesk } from '../school/teacher';
+import { deskOf, TYPE_OF_KIND, type PaperFile, type TeacherDesk } from '../school/teacher';
 import type { Publish, SchoolClass, Sheet } from '../school/types';
-import type { CampusContext } from './campus';
-import { bad, int, NO_ACCESS, Refusal, type Gen } from './studentForms';
+import type { CampusContext } from './context';
+import { answering, bad, int, NO_ACCESS, Refusal, type Gen } from './studentForms';
 
 export const NOT_YOUR_CLASS = '无权操作该班级';
 export const NOT_YOUR_PAPER = '无权操作该试卷';
@@ -30,46 +27,8 @@ export function teacherRoute(handler: (c: TeacherCall) => Reply): Handler<Campus
     if (!isStaff(session.role)) return fail(NO_ACCESS);
     const school = ctx.state.schools.of(ctx.server.campus.entryCode);
     const gen: Gen = ctx.server.campus.voziVersion >= 2 ? 2 : 1;
-    try {
-      return handler({ req, ctx, school, desk: deskOf(school), user: session.userId, gen });
-    } catch (e) {
-      if (e instanceof Refusal) return fail(e.message, e.code);
-      throw e;
-    }
+    return answering(() => handler({ req, ctx, school, desk: deskOf(school), user: session.userId, gen }));
   };
-}
-
-const ALL: FixtureReply[] = Object.values(fixtures).filter((v): v is FixtureReply[] => Array.isArray(v)).flat();
-
-/** The reply of a path in the generation's shape (the first of the paths that has one). */
-export function template(gen: Gen, ...paths: string[]): JsonValue {
-  for (const path of paths) {
-    const r = ALL.find((x) => x.path === path && x.gens.includes(gen));
-    if (r) return structuredCloneJson(r.data);
-  }
-  // A path with one shape serves it to both generations.
-  const any = ALL.find((x) => paths.includes(x.path));
-  if (any) return structuredCloneJson(any.data);
-  throw new Error(`no reply shape for ${paths.join(', ')}`);
-}
-
-/** The first item of a list template, or the template itself. */
-export function item(gen: Gen, ...paths: string[]): JsonObject {
-  const t = template(gen, ...paths);
-  const first = Array.isArray(t) ? t[0] : t;
-  if (!isJsonObject(first)) throw new Error(`no object shape for ${paths[0]}`);
-  return first;
-}
-
-function structuredCloneJson(v: JsonValue): JsonValue {
-  if (Array.isArray(v)) return v.map(structuredCloneJson);
-  if (isJsonObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, structuredCloneJson(x)]));
-  return v;
-}
-
-/** A template with live values put over it. */
-export function over(base: JsonObject, values: Record<string, unknown>): JsonObject {
-  return { ...base, ...(toJsonTree(values) as JsonObject) };
 }
 
 export const PATHS = {
@@ -166,4 +125,50 @@ export function needKeys(c: TeacherCall, keys: readonly string[]): void {
   if (missing.length) throw new Refusal(`参数错误：缺少 ${missing.join(', ')}`, 400);
 }
 
-export const KIND_TEXT = { homework: '作业', test: '测试', exam: '考试' } as const;
+
+// ---- settings and states as the server words them ----
+
+export const MARK_TYPE_TEXT: Record<number, string> = { 1: '阅览', 2: '评价', 3: '打分' };
+export const ANSWER_TYPE_TEXT: Record<number, string> = { 0: '手机作答', 1: '在线作答', 2: '机房考试' };
+export const ANSWER_SHOW_TYPE_TEXT: Record<number, string> = { 0: '不显示', 1: '交卷后显示', 2: '批改后显示' };
+
+/** The state of a publish by the server clock: 1 not started, 2 open, 3 grading, 4 done. */
+export function publishStatus(school: School, p: Publish): { statusCode: number; statusText: string; statusColor: string } {
+  const now = school.now().getTime();
+  if (now < p.startAt.getTime()) return { statusCode: 1, statusText: '未开始', statusColor: '#9E9E9E' };
+  if (now < p.endAt.getTime()) return { statusCode: 2, statusText: '进行中', statusColor: '#4CAF50' };
+  const waiting = school.handedIn(p.publishId).some((s) => !s.gradedAt);
+  return waiting ? { statusCode: 3, statusText: '批改中', statusColor: '#FF9800' } : { statusCode: 4, statusText: '已结束', statusColor: '#9E9E9E' };
+}
+
+/** The settings of a publish as every teacher reply about it spells them. */
+export function settingsJson(p: Publish): Record<string, unknown> {
+  return {
+    testType: TYPE_OF_KIND[p.kind],
+    testLimitTime: p.limitMinutes,
+    testLimitTimeChs: p.limitMinutes > 0 ? `${p.limitMinutes}分钟` : '不限时',
+    teacherMarkTypeChs: MARK_TYPE_TEXT[p.teacherMarkType] ?? '',
+    answerType: p.answerType,
+    answerTypeChs: ANSWER_TYPE_TEXT[p.answerType] ?? '',
+    answerShowTypeChs: ANSWER_SHOW_TYPE_TEXT[p.answerShowType] ?? '',
+    markShow: p.markShow,
+  };
+}
+
+/** The teaching staff who may grade, as the allotment pages list them. */
+export function markTeachers() {
+  return DEMO_ACCOUNTS.filter((a) => a.role === 'teacher' || a.role === 'assistant').map((a) => teacherInfoJson(a.userId));
+}
+
+const STAFF_TYPES: Record<string, { teacherType: number; post: string; teacherTypeChs: string }> = {
+  teacher: { teacherType: 1, post: '讲师', teacherTypeChs: '专任教师' },
+  assistant: { teacherType: 2, post: '助教', teacherTypeChs: '助教' },
+  examadmin: { teacherType: 3, post: '考务员', teacherTypeChs: '教务人员' },
+};
+
+/** A member of the teaching staff (TeacherInfo). */
+export function teacherInfoJson(userId: string) {
+  const a = DEMO_ACCOUNTS.find((x) => x.userId === userId);
+  const type = STAFF_TYPES[a?.role ?? ''] ?? { teacherType: 0, post: '', teacherTypeChs: '' };
+  return { teacherUser: userId, trueName: a?.userName ?? userId, college: a?.college ?? '', teacherType: type.teacherType, post: type.post, postion: '', teacherTypeChs: type.teacherTypeChs };
+}

@@ -1,14 +1,15 @@
 // The teacher's on-site test runs and invigilation routes of both generations: runs per class, the monitor rows of
 // the students' sheets, collecting a paper, the leave and snapshot records.
-import { toJsonTree, type JsonObject } from '../../../src/core/json';
+import { toJsonTree } from '../../../src/core/json';
 import { ok, type Reply, type Router } from '../http';
 import { runOpen, runsOf, startRun } from '../school/teacher';
 import { dateTimeText } from '../school/time';
-import type { Publish, Sheet } from '../school/types';
-import type { CampusContext } from './campus';
+import type { Publish } from '../school/types';
+import type { CampusContext } from './context';
 import { bad, bool, int, Refusal } from './studentForms';
-import { dateOf, item, ints, needKeys, NOT_YOUR_CLASS, over, ownClass, ownPublish, ownSheet, PATHS, teacherRoute, template, type TeacherCall } from './teacherKit';
-import { shaped } from './teacherWork';
+import { testAnalysisJson } from './teacherAnalysis';
+import { dateOf, ints, needKeys, NOT_YOUR_CLASS, ownClass, ownPublish, ownSheet, PATHS, teacherRoute, type TeacherCall } from './teacherKit';
+import { monitorRowJson } from './teacherReplies';
 
 const { usertest, userexam, monitor } = PATHS;
 
@@ -26,8 +27,7 @@ function testOf(c: TeacherCall): Publish {
 function waitClasses(c: TeacherCall): Reply {
   const p = testOf(c);
   const started = new Set(runsOf(c.desk, p.publishId).map((r) => r.selClassId));
-  const base = item(c.gen, `${usertest}waittestclasslist`);
-  return ok(toJsonTree(p.classIds.filter((id) => !started.has(id)).map((id) => { const k = c.school.classes.get(id)!; return over(base, { selClassId: id, className: k.className, tClassId: id, studentNum: k.students.length }); })));
+  return ok(toJsonTree(p.classIds.filter((id) => !started.has(id)).map((id) => { const k = c.school.classes.get(id)!; return { selClassId: id, className: k.className, tClassId: id, studentNum: k.students.length }; })));
 }
 
 function addTestLimit(c: TeacherCall): Reply {
@@ -67,47 +67,27 @@ function testClassList(c: TeacherCall): Reply {
   return ok(toJsonTree({ testingClasses2: flat(open), currTestEndTime: dateTimeText(p.endAt), endTestClasses2: flat(done), serverDateTime: dateTimeText(now), testingClasses: sittings(open), endTestClasses: sittings(done) }));
 }
 
-function monitorRow(c: TeacherCall, p: Publish, student: string, sheet: Sheet | undefined): JsonObject {
-  const base = item(c.gen, c.gen === 1 ? `${usertest}testmonitor` : `${userexam}exammonitor`);
-  const tail = c.gen === 1 ? { saveKindFileId: p.nid, saveKindFileName: c.school.paperOf(p).name } : { publishId: p.publishId, publishName: p.name };
-  return over(base, {
-    testNum: sheet?.attempt ?? 0,
-    resultId: sheet?.resultId ?? 0,
-    titleStartTime: sheet ? dateTimeText(sheet.startedAt) : '',
-    titleStartTime2: sheet ? dateTimeText(sheet.startedAt) : '',
-    titleEndTime: sheet?.submittedAt ? dateTimeText(sheet.submittedAt) : '',
-    titleEndTime2: sheet?.submittedAt ? dateTimeText(sheet.submittedAt) : '',
-    isSubmit: !!sheet?.submittedAt,
-    saveKindName: p.name,
-    appLeaveNum: sheet?.leaves.length ?? 0,
-    saveKindId: p.saveKindId,
-    trueName: c.school.personName(student),
-    termId: p.termId,
-    studentUser: student,
-    titleScroe: sheet ? c.school.score(sheet) : 0,
-    paperState: sheet ? (sheet.gradedAt ? 2 : sheet.submittedAt ? 1 : 0) : -1,
-    ...tail,
-  });
+function monitorRows(c: TeacherCall, p: Publish, classIds: number[]): Reply {
+  const rows = classIds.flatMap((id) =>
+    (c.school.classes.get(id)?.students ?? []).flatMap((u) => {
+      const sheet = c.school.sheetsOf(p.publishId, u).map((s) => c.school.settle(s)).at(-1);
+      return sheet ? [monitorRowJson(c, p, sheet)] : [];
+    }),
+  );
+  return ok(toJsonTree(rows));
 }
 
-function monitorRows(c: TeacherCall, p: Publish, classIds: number[]): Reply {
-  const rows: JsonObject[] = [];
-  for (const id of classIds) {
-    for (const u of c.school.classes.get(id)?.students ?? []) {
-      const sheet = c.school.sheetsOf(p.publishId, u).map((s) => c.school.settle(s)).at(-1);
-      if (sheet) rows.push(monitorRow(c, p, u, sheet));
-    }
-  }
-  return ok(toJsonTree(rows));
+/** The classes of the runs named by "limitIds", or every class of the test without them. */
+function runClasses(c: TeacherCall, p: Publish): number[] {
+  const limitIds = ints(c, 'limitIds');
+  const runs = runsOf(c.desk, p.publishId);
+  if (limitIds.some((id) => !runs.some((r) => r.tLimitId === id))) throw new Refusal('测试场次不存在');
+  return limitIds.length ? runs.filter((r) => limitIds.includes(r.tLimitId)).map((r) => r.selClassId) : p.classIds;
 }
 
 function testMonitor(c: TeacherCall): Reply {
   const p = testOf(c);
-  const limitIds = ints(c, 'limitIds');
-  const runs = runsOf(c.desk, p.publishId);
-  if (limitIds.some((id) => !runs.some((r) => r.tLimitId === id))) throw new Refusal('测试场次不存在');
-  const classIds = limitIds.length ? runs.filter((r) => limitIds.includes(r.tLimitId)).map((r) => r.selClassId) : p.classIds;
-  return monitorRows(c, p, classIds);
+  return monitorRows(c, p, runClasses(c, p));
 }
 
 function examMonitor(c: TeacherCall): Reply {
@@ -168,6 +148,8 @@ export function addTeacherTestRoutes(router: Router<CampusContext>): void {
     ownSheet(c);
     return ok(toJsonTree([]));
   });
-  on(`${usertest}usertestanalysis`, shaped(`${usertest}usertestanalysis`, testOf));
-  void template;
+  on(`${usertest}usertestanalysis`, (c) => {
+    const p = testOf(c);
+    return ok(toJsonTree(testAnalysisJson(c, p, runClasses(c, p))));
+  });
 }

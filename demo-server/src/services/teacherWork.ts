@@ -1,22 +1,21 @@
 // The teacher's publishing, paper files and grading routes of both generations, over the shared school: what is
 // published reaches the students' lists, what students hand in waits here, a grade reaches the student's result.
-import { toJsonTree, type JsonObject } from '../../../src/core/json';
+import { toJsonTree } from '../../../src/core/json';
 import { ok, type Reply, type Router } from '../http';
-import { APPRAISE_RULES, type School } from '../school/school';
-import { DEMO_ACCOUNTS } from '../data/accounts';
-import { allotmentOf, cancelPublish, type Allotment, KIND_OF_TYPE, restorePublish, TYPE_OF_KIND, type PaperFile } from '../school/teacher';
+import { APPRAISE_RULES } from '../school/school';
+import { allotmentOf, cancelPublish, graderOf, KIND_OF_TYPE, publishesOf, restorePublish, type PaperFile } from '../school/teacher';
 import { dateTimeText, minuteText, shortText } from '../school/time';
-import type { Publish, Question, Sheet } from '../school/types';
-import type { CampusContext } from './campus';
+import type { Publish, Sheet } from '../school/types';
+import type { CampusContext } from './context';
 import { bad, bool, int, optInt, PAGE_SIZE, page, Refusal, text } from './studentForms';
+import { gradingProgressJson, gradingStatisticsJson, titleCounts } from './teacherAnalysis';
 import {
   dateOf,
-  item,
   ints,
+  markTeachers,
   needKeys,
   NOT_YOUR_CLASS,
   NOT_YOUR_PAPER,
-  over,
   ownAnswer,
   ownByPublishId,
   ownBySaveKind,
@@ -25,159 +24,50 @@ import {
   ownPublish,
   ownSheet,
   PATHS,
+  publishStatus,
   teacherRoute,
-  template,
   type TeacherCall,
 } from './teacherKit';
-import { publishesOf } from '../school/teacher';
+import { difficultyOf, gradingAnswerJson, paperQuestionJson, publishedWorkJson, publishRecordJson, sheetRowJson, workItemJson } from './teacherReplies';
+import { paperStateOf, paperStateText } from './workJson';
 
 const { main, correct, manage, publish } = PATHS;
 
 // ---- reply shapes ----
 
-function status(school: School, p: Publish): { statusCode: number; statusText: string; statusColor: string } {
-  const now = school.now().getTime();
-  if (now < p.startAt.getTime()) return { statusCode: 1, statusText: '未开始', statusColor: '#9E9E9E' };
-  if (now < p.endAt.getTime()) return { statusCode: 2, statusText: '进行中', statusColor: '#4CAF50' };
-  const waiting = school.handedIn(p.publishId).some((s) => !s.gradedAt);
-  return waiting ? { statusCode: 3, statusText: '批改中', statusColor: '#FF9800' } : { statusCode: 4, statusText: '已结束', statusColor: '#9E9E9E' };
-}
-
-export function classStudentNum(school: School, p: Publish): number {
-  return p.classIds.reduce((n, id) => n + (school.classes.get(id)?.students.length ?? 0), 0);
-}
-
-/** The home and list item of a publish (PublishedWorkItem). */
-export function workItemJson(c: TeacherCall, p: Publish): JsonObject {
-  const base = item(c.gen, c.gen === 1 ? `${main}tophomework` : `${correct}correctlist`);
-  const handed = c.school.handedIn(p.publishId);
-  const gen2 = c.gen === 2 ? { publishId: p.publishId, isTimeout: c.school.now() >= p.endAt } : {};
-  return over(base, {
-    workType: TYPE_OF_KIND[p.kind],
-    testNumLimit: p.attempts,
-    saveKindId: p.saveKindId,
-    saveKindName: p.name,
-    testStartTime: shortText(p.startAt),
-    testEndTime: shortText(p.endAt),
-    testStartTime2: dateTimeText(p.startAt),
-    testEndTime2: dateTimeText(p.endAt),
-    termId: p.termId,
-    courseId: p.courseId,
-    courseName: c.school.courses.get(p.courseId)?.courseName ?? '',
-    teacherMarkType: p.teacherMarkType,
-    testLimitTime: p.limitMinutes,
-    testLimitTimeChs: p.limitMinutes > 0 ? `${p.limitMinutes}分钟` : '不限时',
-    answerShowType: p.answerShowType,
-    classStudentNum: classStudentNum(c.school, p),
-    correctedTotal: handed.filter((s) => s.gradedAt).length,
-    completedTotal: handed.length,
-    ...status(c.school, p),
-    ...gen2,
-  });
-}
-
-/** The publish record of the publish lists (strict in both generations). */
-export function publishRecordJson(c: TeacherCall, p: Publish): JsonObject {
-  const file = c.desk.files.get(c.desk.fileOf.get(p.publishId) ?? -1);
-  const paper = c.school.paperOf(p);
-  return over(item(c.gen, `${publish}publishlist`), {
-    testType: TYPE_OF_KIND[p.kind],
-    saveKindId: p.saveKindId,
-    publishId: p.publishId,
-    saveKindName: p.name,
-    saveKindId_File: file?.saveKindId ?? 0,
-    saveKindName_File: file?.name ?? paper.name,
-    childList: [{ saveKindName: paper.name, saveKindId: paper.nid }],
-    selClassList: p.classIds.map((id) => ({ selClassName: c.school.classes.get(id)?.className ?? '', selClassId: id })),
-    courseId: p.courseId,
-    courseName: c.school.courses.get(p.courseId)?.courseName ?? '',
-    testStartTime: shortText(p.startAt),
-    testEndTime: shortText(p.endAt),
-    testStartTime2: dateTimeText(p.startAt),
-    testEndTime2: dateTimeText(p.endAt),
-    testLimitTime: p.limitMinutes,
-    testLimitTimeChs: p.limitMinutes > 0 ? `${p.limitMinutes}分钟` : '不限时',
-    testNumLimit: p.attempts,
-    teacherMarkType: p.teacherMarkType,
-    teacherMarkShow: p.teacherMarkShow,
-    answerShowType: p.answerShowType,
-    answerShow: p.answerShow,
-    scroeShow: p.scroeShow,
-    display: !c.desk.cancelled.has(p.publishId),
-    enableSnap: p.enableSnap,
-    snapTimes: p.snapTimes,
-    isTimeout: c.school.now() >= p.endAt,
-    serverDateTime: dateTimeText(c.school.now()),
-    ...status(c.school, p),
-  });
-}
-
-/** The first generation's published work (PublishedWork). */
-export function publishedWorkJson(c: TeacherCall, p: Publish): JsonObject {
-  const paper = c.school.paperOf(p);
-  return over(item(1, `${main}publishsavekindlist`), {
-    testType: TYPE_OF_KIND[p.kind],
-    saveKindId: p.saveKindId,
-    saveKindName: p.name,
-    courseId: p.courseId,
-    courseName: c.school.courses.get(p.courseId)?.courseName ?? '',
-    testStartTime: shortText(p.startAt),
-    testEndTime: shortText(p.endAt),
-    testStartTime2: dateTimeText(p.startAt),
-    testEndTime2: dateTimeText(p.endAt),
-    testLimitTime: p.limitMinutes,
-    testNumLimit: p.attempts,
-    tClassId: p.classIds[0] ?? 0,
-    children: [{ saveKindName: paper.name, saveKindId: paper.nid }],
-    ...status(c.school, p),
-  });
-}
-
-function fileJson(c: TeacherCall, f: PaperFile): JsonObject {
-  const pubs = [...c.desk.fileOf.entries()].filter(([, id]) => id === f.saveKindId).map(([pid]) => c.school.publishes.get(pid)).filter((p): p is Publish => !!p);
-  return over(item(c.gen, `${manage}filelist`), {
+/** The keys a paper file and a paper folder share, with the file's papers in order. */
+function fileNodeJson(c: TeacherCall, f: PaperFile, row: (nid: number) => Record<string, unknown> = () => ({})) {
+  return {
     saveKindId: f.saveKindId,
     saveKindName: f.name,
     courseId: f.courseId,
     courseName: c.school.courses.get(f.courseId)?.courseName ?? '',
     display: f.deletedAt === null,
     childTotal: f.rows.length,
-    children: f.rows.map((r, i) => ({ display: r.display, nId: i + 1, saveKindName: c.school.papers.get(r.nid)?.name ?? '', saveKindId: r.nid })),
+    children: f.rows.map((r, i) => ({ display: r.display, nId: i + 1, saveKindName: c.school.papers.get(r.nid)?.name ?? '', saveKindId: r.nid, ...row(r.nid) })),
+  };
+}
+
+/** A paper file with its publications (PaperFileNode). */
+function fileJson(c: TeacherCall, f: PaperFile) {
+  const pubs = [...c.desk.fileOf.entries()].filter(([, id]) => id === f.saveKindId).map(([pid]) => c.school.publishes.get(pid)).filter((p): p is Publish => !!p);
+  return {
+    ...fileNodeJson(c, f),
     publishTotal: pubs.length,
     publishRecoreds: pubs.map((p) => ({ testEndTime2: dateTimeText(p.endAt), testStartTime2: dateTimeText(p.startAt), testEndTime: shortText(p.endAt), saveKindName: p.name, testStartTime: shortText(p.startAt), saveKindId: p.saveKindId })),
-  });
+  };
 }
 
-function folderJson(c: TeacherCall, f: PaperFile): JsonObject {
-  return over(item(1, `${main}savekindtreeinfo`), {
-    saveKindId: f.saveKindId,
-    saveKindName: f.name,
-    courseId: f.courseId,
-    courseName: c.school.courses.get(f.courseId)?.courseName ?? '',
-    display: f.deletedAt === null,
+/** A paper file as a folder of papers to publish from (PaperFolderNode). */
+function folderJson(c: TeacherCall, f: PaperFile) {
+  return {
+    ...fileNodeJson(c, f, (nid) => {
+      const paper = c.school.papers.get(nid);
+      return { examNum: paper?.questions.length ?? 0, difficulty: paper ? difficultyOf(c, paper) : null };
+    }),
     isPublish: [...c.desk.fileOf.values()].includes(f.saveKindId),
-    childTotal: f.rows.length,
-    children: f.rows.map((r, i) => ({ display: r.display, nId: i + 1, saveKindName: c.school.papers.get(r.nid)?.name ?? '', saveKindId: r.nid, examNum: c.school.papers.get(r.nid)?.questions.length ?? 0 })),
-  });
-}
-
-function questionJson(c: TeacherCall, q: Question, i: number, paperId: number): JsonObject {
-  return over(item(c.gen, `${main}exampaper`), {
-    modelId: q.modelId,
-    titleInforId: q.modelId,
-    titleTypeId: q.titleTypeId,
-    titleIndex: i + 1,
-    titleNumber: String(i + 1),
-    arrayStyle: q.arrayStyle,
-    answerAnalysis: q.answerAnalysis,
-    saveKindId: paperId,
-    questionTypeName: q.questionTypeName,
-    answer: q.key,
-    answerAlias: q.key,
-    titleContent: q.title,
-    titleScroe: q.titleScroe,
-    options: q.options.length ? q.options.map((o, k) => ({ displayValue: o.value, choiceSort: o.value, itemIndex: String(k), text: o.text, value: o.value, selected: o.value === q.key, originValue: o.value })) : null,
-  });
+    testNumLimit: 1,
+  };
 }
 
 // ---- publishing ----
@@ -241,6 +131,10 @@ function settings(c: TeacherCall) {
     scroeShow: int(f, 'scroeShow'),
     answerShow: int(f, 'answerShow'),
     teacherMarkShow: f.has('teacherMarkShow') ? int(f, 'teacherMarkShow') : 0,
+    markShow: int(f, 'markShow'),
+    answerType: int(f, 'answerType'),
+    // Only the second generation's forms say whether the automatic scores are final.
+    ...(f.has('markAutoType') ? { markAutoType: bool(f, 'markAutoType') } : {}),
     enableSnap: snap,
     entrySnap: snap,
     snapTimes: snap && f.has('snapTimes') ? int(f, 'snapTimes') : 0,
@@ -250,6 +144,7 @@ function settings(c: TeacherCall) {
 function newPublish(c: TeacherCall, p: { kind: Publish['kind']; nid: number; name: string; courseId: number; termId: number; classIds: number[]; file: PaperFile }): Publish {
   const s = settings(c);
   const rec = c.school.publish({
+    markAutoType: true,
     ...s,
     kind: p.kind,
     nid: p.nid,
@@ -330,7 +225,7 @@ function publishSaveKind(c: TeacherCall): Reply {
 
 function publishInfo(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'publishId']);
-  return ok(publishRecordJson(c, ownPublish(c)));
+  return ok(toJsonTree(publishRecordJson(c, ownPublish(c))));
 }
 
 // ---- paper files ----
@@ -364,7 +259,7 @@ function examPaper(c: TeacherCall): Reply {
   const paper = c.school.papers.get(nid);
   if (!paper) throw new Refusal('试卷不存在');
   if (paper.ownerUser !== c.user) throw new Refusal('无权操作该试卷');
-  return ok(toJsonTree(paper.questions.map((q, i) => questionJson(c, q, i, nid))));
+  return ok(toJsonTree(paper.questions.map((q, i) => paperQuestionJson(c, paper, q, i))));
 }
 
 /** Saves a paper file: its name and the changed rows of formList[i][field]. */
@@ -432,7 +327,7 @@ function restoreFile(c: TeacherCall): Reply {
 
 function treeInfo(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'saveKindId']);
-  return ok(fileJson(c, ownFile(c)));
+  return ok(toJsonTree(fileJson(c, ownFile(c))));
 }
 
 function folderList(c: TeacherCall, paged: boolean): Reply {
@@ -458,47 +353,22 @@ function folderTree(c: TeacherCall): Reply {
 // ---- grading ----
 
 /** The answers of handed-in sheets of a publish to the given questions, by grading state. */
-function answersOf(c: TeacherCall, p: Publish, modelIds: number[] | null, state: string): JsonObject[] {
-  const base = item(c.gen, `${main}allotcorrecttitles`);
-  const questions = c.school.paperOf(p).questions.filter((q) => modelIds === null || modelIds.includes(q.modelId));
+function answersOf(c: TeacherCall, p: Publish, modelIds: number[] | null, state: string): Record<string, unknown>[] {
+  const questions = c.school.paperOf(p).questions;
   const graded = state === 'manualCorrected' || state === 'hasCorrect' || state === 'manualCorrect';
   const auto = state === 'autoCorrect';
-  const out: JsonObject[] = [];
+  const out: Record<string, unknown>[] = [];
   for (const sheet of c.school.handedIn(p.publishId)) {
     for (const [i, q] of questions.entries()) {
+      if (modelIds !== null && !modelIds.includes(q.modelId)) continue;
       const a = sheet.answers.get(q.modelId);
       if (!a) continue;
       if (auto ? !q.key : q.key !== '' && !graded) continue;
       if (!auto && graded !== (a.corrected && a.markUser !== null)) continue;
-      out.push(answerJson(c, base, sheet, q, i, a));
+      out.push(gradingAnswerJson(c, p, sheet, q, i));
     }
   }
   return out;
-}
-
-function answerJson(c: TeacherCall, base: JsonObject, sheet: Sheet, q: Question, i: number, a: NonNullable<ReturnType<Sheet['answers']['get']>>): JsonObject {
-  return over(base, {
-    answerId: a.answerId,
-    resultId: sheet.resultId,
-    modelId: q.modelId,
-    arrayStyle: q.arrayStyle,
-    answerAnalysis: q.answerAnalysis,
-    teacherReviews: a.teacherReviews,
-    userTitleScore: a.score,
-    titleIndex: i + 1,
-    titleNumber: String(i + 1),
-    titleScroe: q.titleScroe,
-    isCorrected: a.corrected,
-    titleTypeId: q.titleTypeId,
-    saveKindId: c.school.publishes.get(sheet.publishId)?.nid ?? 0,
-    questionTypeName: q.questionTypeName,
-    userAnswer: a.answer,
-    answer: q.key,
-    answerAlias: q.key,
-    titleContent: q.title,
-    markTime: a.markTime ? dateTimeText(a.markTime) : null,
-    [c.gen === 1 ? 'markUserID' : 'markUserId']: a.markUser,
-  });
 }
 
 function titleAnswers(byModel: boolean) {
@@ -526,12 +396,9 @@ function allotTitles(c: TeacherCall): Reply {
 
 function correctByExercise(c: TeacherCall): Reply {
   const p = ownPublish(c);
-  const base = item(c.gen, c.gen === 1 ? `${main}correctbyexercise2` : `${correct}correctbyexercise`);
-  const sheets = c.school.handedIn(p.publishId);
   const rows = c.school.paperOf(p).questions.filter((q) => !q.key).map((q) => {
-    const answers = sheets.map((s) => s.answers.get(q.modelId)).filter((a) => a !== undefined);
-    const done = answers.filter((a) => a.corrected).length;
-    return over(base, { testKnowledge: q.knowledgeName, nonCorrectNum: answers.length - done, stkTitleInforId: q.modelId, correctedNum: done, titleInforIds: String(q.modelId), correctedChs: `${done}/${answers.length}`, questionTypeChs: q.questionTypeName });
+    const n = titleCounts(c, p, q);
+    return { testKnowledge: q.knowledgeName, nonCorrectNum: n.nonCorrectNum, stkTitleInforId: q.modelId, correctedNum: n.hasCorrectNum, titleInforIds: String(q.modelId), correctedChs: `${n.hasCorrectNum}/${n.examNum}`, questionTypeChs: q.questionTypeName };
   });
   return ok(toJsonTree(rows));
 }
@@ -540,23 +407,23 @@ function correctByClasses(c: TeacherCall): Reply {
   const p = ownPublish(c);
   const cls = ownClass(c, int(c.req.form, 'selClassId'));
   if (!p.classIds.includes(cls.selClassId)) throw new Refusal('班级不在该任务中');
-  const base = item(c.gen, c.gen === 1 ? `${main}correctbyclasses` : `${correct}correctbyclasses`);
   return ok(
     toJsonTree(
       cls.students.map((u) => {
         const s = c.school.sheetsOf(p.publishId, u);
         const cell = (n: 1 | 2) => {
           const x = s[n - 1];
+          const state = x ? paperStateOf(p, x) : null;
           return {
             [`resultId_${n}`]: x?.resultId ?? null,
-            [`saveKindId_${n}`]: p.saveKindId,
+            [`saveKindId_${n}`]: x ? p.nid : null,
             [`titleScroe_${n}`]: x ? c.school.score(x) : null,
-            [`isSubmit_${n}`]: !!x?.submittedAt,
-            [`paperState_${n}`]: x ? (x.gradedAt ? 2 : x.submittedAt ? 1 : 0) : -1,
-            [`correctStateChs_${n}`]: x ? (x.gradedAt ? '已批改' : x.submittedAt ? '待批改' : '作答中') : '未作答',
+            [`isSubmit_${n}`]: x ? !!x.submittedAt : null,
+            [`paperState_${n}`]: state,
+            [`correctStateChs_${n}`]: state === null ? (n === 1 ? '未作答' : null) : paperStateText(state),
           };
         };
-        return over(base, { studentUser: u, trueName: c.school.personName(u), testNumLimit: p.attempts, ...cell(1), ...cell(2) });
+        return { studentUser: u, trueName: c.school.personName(u), testNumLimit: p.attempts, ...cell(1), ...cell(2) };
       }),
     ),
   );
@@ -571,16 +438,37 @@ function gradingList(c: TeacherCall): Reply {
   return ok(toJsonTree(rows.map((p) => (c.gen === 1 ? publishedWorkJson(c, p) : workItemJson(c, p)))));
 }
 
+/** One student's paper on the workbench, with the handed-in papers before and after it in class order. */
 function studentExamPaper(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'resultId', 'isCorrect', 'termId']);
   const { sheet, p } = ownSheet(c);
-  const t = template(c.gen, `${main}studentexampaper`) as JsonObject;
-  const base = item(c.gen, `${main}allotcorrecttitles`);
-  const titles = c.school.paperOf(p).questions.flatMap((q, i) => {
-    const a = sheet.answers.get(q.modelId);
-    return a ? [answerJson(c, base, sheet, q, i, a)] : [];
-  });
-  return ok({ ...t, paperTitles: toJsonTree(titles) });
+  bool(c.req.form, 'isCorrect');
+  const state = paperStateOf(p, sheet);
+  const order = p.classIds.flatMap((id) => c.school.classes.get(id)?.students ?? []);
+  const handed = c.school.handedIn(p.publishId).sort((a, b) => order.indexOf(a.studentUser) - order.indexOf(b.studentUser));
+  const at = handed.indexOf(sheet);
+  const adjacent = (s: Sheet | undefined) => {
+    if (at < 0 || !s) return null;
+    const { trueName: _name, ...row } = sheetRowJson(c, p, s, 'ID');
+    return { isContrast: false, ...row };
+  };
+  return ok(
+    toJsonTree({
+      currPaperInfo: {
+        studentUser: sheet.studentUser,
+        trueName: c.school.personName(sheet.studentUser),
+        paperState: state,
+        apprise: sheet.appraise ?? '',
+        titleScore: c.school.score(sheet),
+        teacherMarkType: p.teacherMarkType,
+        paperScore: String(c.school.score(sheet)),
+        stateDescribe: paperStateText(state),
+      },
+      paperTitles: c.school.paperOf(p).questions.map((q, i) => gradingAnswerJson(c, p, sheet, q, i)),
+      prevPaper: adjacent(handed[at - 1]),
+      nextPaper: adjacent(handed[at + 1]),
+    }),
+  );
 }
 
 function score(c: TeacherCall): Reply {
@@ -640,25 +528,7 @@ function linkExercise(c: TeacherCall): Reply {
 
 const MARK_TYPES = ['不分配', '按试卷分配', '按题分配'];
 
-function markTeachers() {
-  return DEMO_ACCOUNTS.filter((a) => a.role === 'teacher' || a.role === 'assistant').map((a) => ({
-    teacherUser: a.userId, trueName: a.userName, college: a.college, teacherType: a.role === 'teacher' ? 1 : 2, post: a.role === 'teacher' ? '讲师' : '助教', postion: '', teacherTypeChs: a.role === 'teacher' ? '专任教师' : '助教',
-  }));
-}
-
 const windowText = (d: Date | null) => (d ? minuteText(d) : '');
-
-/** The graded and waiting answers of the subjective questions of a publish, per question. */
-function titleCounts(c: TeacherCall, p: Publish, q: Question) {
-  const answers = c.school.handedIn(p.publishId).map((s) => s.answers.get(q.modelId)).filter((a) => a !== undefined);
-  const done = answers.filter((a) => a.corrected !== false).length;
-  return { examNum: answers.length, hasCorrectNum: done, nonCorrectNum: answers.length - done };
-}
-
-/** The teacher who grades a question: the one it is allotted to, else the one the paper is allotted to, else the owner. */
-function graderOf(a: Allotment, p: Publish, modelId: number): string {
-  return (a.markType === 2 ? a.markUsers.get(modelId) : undefined) ?? (a.markType !== 0 ? a.markUsers.get(0) : undefined) ?? p.teacherUser;
-}
 
 const gradesPart = (c: TeacherCall, p: Publish) => {
   const a = allotmentOf(c.desk, p.publishId);
@@ -680,7 +550,6 @@ function waitTasks(c: TeacherCall): Reply {
   const f = c.req.form;
   const courseId = int(f, 'courseId');
   const termId = int(f, 'termId');
-  const base = item(c.gen, `${correct}waitcorrecttask`);
   const mine = [...c.school.publishes.values()]
     .filter((p) => (courseId === -1 || p.courseId === courseId) && p.termId === termId && gradesPart(c, p))
     .sort((a, b) => b.startAt.getTime() - a.startAt.getTime());
@@ -690,38 +559,53 @@ function waitTasks(c: TeacherCall): Reply {
     if (!waiting) return [];
     const a = allotmentOf(c.desk, p.publishId);
     const done = counts.reduce((n, x) => n + x.hasCorrectNum, 0);
-    return [over(base, {
+    return [{
       nonCorrectNum: waiting, hasCorrectNum: done, correctTotal: waiting + done, saveKindName: p.name, saveKindId: p.saveKindId,
       markType: a.markType, markTypeChs: MARK_TYPES[a.markType], markStartTime: windowText(a.markStartTime), markEndTime: windowText(a.markEndTime),
-      courseId: p.courseId, courseName: c.school.courses.get(p.courseId)?.courseName ?? '', testStartTime2: dateTimeText(p.startAt), testEndTime2: dateTimeText(p.endAt), testEndTime: shortText(p.endAt),
-    })];
+      courseId: p.courseId, courseName: c.school.courses.get(p.courseId)?.courseName ?? '', testStartTime2: dateTimeText(p.startAt), testEndTime2: dateTimeText(p.endAt),
+      testStartTime: shortText(p.startAt), testEndTime: shortText(p.endAt), teacherMarkType: p.teacherMarkType, teacherUser: p.teacherUser, teacherName: c.school.personName(p.teacherUser),
+      statusColor: publishStatus(c.school, p).statusColor,
+    }];
   });
   return ok(toJsonTree(page(rows, int(f, 'pageIndex'), PAGE_SIZE)));
+}
+
+/** The paper of a publish as a grading part (PaperGradingTask). */
+function paperTaskJson(c: TeacherCall, p: Publish) {
+  const a = allotmentOf(c.desk, p.publishId);
+  const sheets = c.school.handedIn(p.publishId);
+  const paper = c.school.paperOf(p);
+  const grader = a.markUsers.get(0) ?? null;
+  return { markTeacherName: grader ? c.school.personName(grader) : null, examNum: sheets.length, correctTotal: sheets.length, markTeacherUser: grader, saveKindName: paper.name, hasCorrectNum: sheets.filter((s) => s.gradedAt).length, saveKindId: paper.nid };
 }
 
 function allotPapers(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'saveKindId']);
   const p = ownBySaveKind(c);
   const a = allotmentOf(c.desk, p.publishId);
-  const sheets = c.school.handedIn(p.publishId);
-  const paper = c.school.paperOf(p);
-  const grader = a.markUsers.get(0) ?? null;
-  const row = { markTeacherName: grader ? c.school.personName(grader) : null, examNum: sheets.length, correctTotal: sheets.length, markTeacherUser: grader, saveKindName: paper.name, hasCorrectNum: sheets.filter((s) => s.gradedAt).length, saveKindId: paper.nid };
-  return ok(toJsonTree({ allotSaveKinds: [row], markTeachers: markTeachers(), markStartTime: windowText(a.markStartTime), markEndTime: windowText(a.markEndTime) }));
+  return ok(toJsonTree({ allotSaveKinds: [paperTaskJson(c, p)], markTeachers: markTeachers(), markStartTime: windowText(a.markStartTime), markEndTime: windowText(a.markEndTime) }));
+}
+
+/** The papers the signed-in teacher grades whole: the owner's when the grading is not shared, the allotted one's by paper. */
+function paperTasks(c: TeacherCall): Reply {
+  needKeys(c, ['courseId', 'termId', 'saveKindId']);
+  const p = allottedPublish(c);
+  const a = allotmentOf(c.desk, p.publishId);
+  const holder = a.markType === 0 ? p.teacherUser : a.markType === 1 ? (a.markUsers.get(0) ?? p.teacherUser) : null;
+  return ok(toJsonTree(holder === c.user ? [paperTaskJson(c, p)] : []));
 }
 
 /** The subjective questions with their grading teacher; `mine` keeps those of the signed-in teacher. */
-function allotTitlesJson(c: TeacherCall, mine: boolean): JsonObject {
+function allotTitlesJson(c: TeacherCall, mine: boolean) {
   needKeys(c, ['courseId', 'saveKindId']);
   const p = mine ? allottedPublish(c) : ownBySaveKind(c);
   const a = allotmentOf(c.desk, p.publishId);
-  const base = item(c.gen, `${correct}correcttaskbytitles`);
   const titles = c.school.paperOf(p).questions.filter((q) => !q.key).flatMap((q) => {
     const user = a.markUsers.get(q.modelId) ?? null;
     if (mine && graderOf(a, p, q.modelId) !== c.user) return [];
-    return [over(base, { titleInforId: q.modelId, ...titleCounts(c, p, q), markTeacherName: user ? c.school.personName(user) : null, modelId: q.modelId, markTeacherUser: user, titleContent: q.title, questionTypeChs: q.questionTypeName, questionType: q.titleTypeId, saveKindId: p.saveKindId })];
+    return [{ titleInforId: q.modelId, ...titleCounts(c, p, q), markTeacherName: user ? c.school.personName(user) : null, modelId: q.modelId, markTeacherUser: user, titleContent: q.title, questionTypeChs: q.questionTypeName, questionType: q.titleTypeId, saveKindId: p.saveKindId }];
   });
-  return toJsonTree({ markTeachers: markTeachers(), markStartTime: windowText(a.markStartTime), markEndTime: windowText(a.markEndTime), allotTitles: titles }) as JsonObject;
+  return { markTeachers: markTeachers(), markStartTime: windowText(a.markStartTime), markEndTime: windowText(a.markEndTime), allotTitles: titles };
 }
 
 function markType(c: TeacherCall): Reply {
@@ -767,25 +651,6 @@ function correctComplete(c: TeacherCall): Reply {
   return ok(null, '提交成功');
 }
 
-/** The flag reply of a route that only checks its keys and ownership. */
-function checked(keys: string[], own: (c: TeacherCall) => unknown, message = '操作成功') {
-  return (c: TeacherCall): Reply => {
-    needKeys(c, keys);
-    own(c);
-    return ok(null, message);
-  };
-}
-
-/** A reply in the app's shape after the ownership check. */
-function shaped(path: string, own: (c: TeacherCall) => unknown) {
-  return (c: TeacherCall): Reply => {
-    own(c);
-    return ok(template(c.gen, path));
-  };
-}
-
-export { shaped, checked };
-
 export function addTeacherWorkRoutes(router: Router<CampusContext>): void {
   const on = (path: string, h: (c: TeacherCall) => Reply) => router.post(path, teacherRoute(h));
   // publishing
@@ -813,7 +678,7 @@ export function addTeacherWorkRoutes(router: Router<CampusContext>): void {
   on(`${main}savekindtreelist`, (c) => folderList(c, true));
   on(`${main}savekindtreeinfo`, (c) => {
     needKeys(c, ['courseId', 'saveKindId']);
-    return ok(folderJson(c, ownFile(c)));
+    return ok(toJsonTree(folderJson(c, ownFile(c))));
   });
   on(`${main}usablesavekindfilelist`, (c) => folderList(c, false));
   on(`${main}stktreelist`, folderTree);
@@ -827,9 +692,9 @@ export function addTeacherWorkRoutes(router: Router<CampusContext>): void {
   on(`${correct}correctbyclasses`, correctByClasses);
   on(`${main}correctbyexercise2`, correctByExercise);
   on(`${correct}correctbyexercise`, correctByExercise);
-  on(`${main}correctbysavekind`, shaped(`${main}correctbysavekind`, ownBySaveKind));
-  on(`${correct}correctbysavekind`, shaped(`${correct}correctbysavekind`, ownByPublishId));
-  on(`${main}correctworkstatistics`, shaped(`${main}correctworkstatistics`, ownBySaveKind));
+  on(`${main}correctbysavekind`, (c) => ok(toJsonTree([gradingProgressJson(c, ownBySaveKind(c))])));
+  on(`${correct}correctbysavekind`, (c) => ok(toJsonTree([gradingProgressJson(c, ownByPublishId(c))])));
+  on(`${main}correctworkstatistics`, (c) => ok(toJsonTree(gradingStatisticsJson(c, ownBySaveKind(c)))));
   on(`${main}allotcorrecttitles`, allotTitles);
   on(`${main}correctpapertitlesbytitleinfor`, titleAnswers(false));
   on(`${correct}waitcorrectbytitles`, titleAnswers(false));
@@ -838,9 +703,9 @@ export function addTeacherWorkRoutes(router: Router<CampusContext>): void {
   // grading tasks and allotment (first generation)
   on(`${correct}waitcorrecttask`, waitTasks);
   on(`${correct}savekinds`, allotPapers);
-  on(`${correct}papertitles`, (c) => ok(allotTitlesJson(c, false)));
-  on(`${correct}correcttaskbysavekinds`, shaped(`${correct}correcttaskbysavekinds`, allottedPublish));
-  on(`${correct}correcttaskbytitles`, (c) => ok((allotTitlesJson(c, true) as JsonObject).allotTitles ?? null));
+  on(`${correct}papertitles`, (c) => ok(toJsonTree(allotTitlesJson(c, false))));
+  on(`${correct}correcttaskbysavekinds`, paperTasks);
+  on(`${correct}correcttaskbytitles`, (c) => ok(toJsonTree(allotTitlesJson(c, true).allotTitles)));
   on(`${correct}updatemarktype`, markType);
   on(`${correct}updatemarkuser`, markUser);
   on(`${correct}correctcomplete`, correctComplete);
