@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { resolveBuildSettings } from './config/build-settings.ts';
 
@@ -42,8 +43,52 @@ function testHooksEntry(): Plugin {
   };
 }
 
+const CHART_SCRIPT = 'assets/static/chart.js';
+
+/**
+ * The chart page's script, built from its own entry into one classic script beside the page (the page runs in an
+ * opaque-origin frame, where a module script would need CORS). The dev server builds it on each request.
+ */
+export function chartPageScript(): Plugin {
+  let outDir = 'dist';
+  let isBuild = false;
+  const bundle = (dir: string, write: boolean) =>
+    build({
+      configFile: false,
+      logLevel: 'silent',
+      publicDir: false,
+      define: { 'process.env.NODE_ENV': '"production"' },
+      build: {
+        outDir: dir,
+        emptyOutDir: false,
+        write,
+        lib: { entry: fileURLToPath(new URL('./src/ui/charts/chartPage.ts', import.meta.url)), formats: ['iife'], name: 'vlrChartPage', fileName: () => CHART_SCRIPT },
+      },
+    });
+  return {
+    name: 'chart-page-script',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir);
+      isBuild = c.command === 'build';
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${CHART_SCRIPT}`, (_req, res, next) => {
+        bundle(outDir, false).then((out) => {
+          const code = (Array.isArray(out) ? out[0] : out) as { output: { code?: string }[] };
+          res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+          res.end(code.output[0].code);
+        }, next);
+      });
+    },
+    async closeBundle() {
+      // A dev or test server closes its bundle too; only a build writes the file.
+      if (isBuild) await bundle(outDir, true);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), ...(mode === 'e2e' ? [testHooksEntry()] : [])],
+  plugins: [react(), appAssets(), chartPageScript(), ...(mode === 'e2e' ? [testHooksEntry()] : [])],
   define,
   base: './',
   publicDir: false,

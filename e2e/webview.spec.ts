@@ -62,21 +62,31 @@ test('messages from any window but the page and its parent are ignored, both way
   const token = new URL(src).searchParams.get('vlrToken');
   expect(token).toMatch(/^[0-9a-f]{32}$/);
 
-  await page.evaluate((token) => {
-    const forged = (type: string) => ({ vlr: 1, token, kind: 'channel', channel: 'VlrAppWebView', text: JSON.stringify({ type }) });
-    // From the app's own window.
-    window.postMessage(forged('forged-top'), '*');
-    // From a second frame: to the app, and to the asset page as if it were the app.
-    const other = document.createElement('iframe');
-    other.srcdoc = `<script>
-      const asset = parent.document.querySelector('[data-testid="web-frame"]').contentWindow;
-      parent.postMessage(${JSON.stringify(forged('forged-frame'))}, '*');
-      asset.postMessage({ vlr: 1, kind: 'globals', values: { paperData: 'forged' } }, '*');
-      asset.postMessage({ vlr: 1, kind: 'call', name: 'RenderAll', args: ['forged'] }, '*');
-      parent.__forgedSent = true;
-    </script>`;
-    document.body.appendChild(other);
-  }, token);
+  const forged = (type: string) => ({ vlr: 1, token, kind: 'channel', channel: 'VlrAppWebView', text: JSON.stringify({ type }) });
+  // The second frame's script is a file of the app's origin, as the app's CSP takes no inline script.
+  const forger = new URL('forger.js', page.url()).href;
+  await page.route(forger, (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `
+        const asset = parent.document.querySelector('[data-testid="web-frame"]').contentWindow;
+        parent.postMessage(${JSON.stringify(forged('forged-frame'))}, '*');
+        asset.postMessage({ vlr: 1, kind: 'globals', values: { paperData: 'forged' } }, '*');
+        asset.postMessage({ vlr: 1, kind: 'call', name: 'RenderAll', args: ['forged'] }, '*');
+        parent.__forgedSent = true;`,
+    }),
+  );
+  await page.evaluate(
+    ({ top, forger }) => {
+      // From the app's own window.
+      window.postMessage(top, '*');
+      // From a second frame: to the app, and to the asset page as if it were the app.
+      const other = document.createElement('iframe');
+      other.srcdoc = `<script src="${forger}"><\/script>`;
+      document.body.appendChild(other);
+    },
+    { top: forged('forged-top'), forger },
+  );
   await page.waitForFunction(() => (window as unknown as { __forgedSent?: boolean }).__forgedSent === true);
 
   await page.getByRole('button', { name: '再次渲染' }).click();

@@ -3,14 +3,14 @@ import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { appAssets, define } from '../vite.config';
+import { appAssets, chartPageScript, define } from '../vite.config';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   root: here,
   // The app's plugins include the one that copies assets/ into the output, as the app build does.
-  plugins: [react(), appAssets()],
+  plugins: [react(), appAssets(), chartPageScript()],
   define,
   base: './',
   publicDir: false,

@@ -1,10 +1,10 @@
 // One chart in the chart asset page's sandboxed frame. The option goes over as data; the behaviours that need
-// functions (label formatters, click handlers) are picked by name from the chart page's own script.
+// functions (label formatters, click handlers) are picked by name from the chart page's own script (chartPage.ts),
+// which also carries the chart library.
 import { useEffect, useRef, useState } from 'react';
 import { logError } from '../../core/log';
 import { LocalWebPage } from '../web/LocalWebPage';
 import type { LocalWebController } from '../../core/web/LocalWebController';
-import { chartLibUrl } from './chartLib';
 import type { ChartBehaviour } from './histogram';
 
 export const CHART_PAGE = 'assets/static/chart.html';
@@ -55,7 +55,7 @@ export function EchartsView({ option, height, onMessage, extra = [], onControlle
     const c = controllerRef.current;
     if (!c || !pageReady) return;
     let live = true;
-    c.query('showChart', chartLibUrl(), optionRef.current, extraKey ? extraKey.split(',') : []).then(
+    c.query('showChart', optionRef.current, extraKey ? extraKey.split(',') : []).then(
       () => {
         if (live) setLoading(false);
       },
