@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: type checks, unit tests, build + JS budget, browser tests, then one summary line.
+# npm test: type checks, unit tests, build + JS budget (measured in Chromium), browser tests, then one summary line.
 # Type errors stop at once; the other steps all run and the script fails at the end if any failed.
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
@@ -32,7 +32,8 @@ step() {
 
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json || true
 if step "build" npx vite build; then
-  step "JS budget" node scripts/check-budget.mjs dist || true
+  # One run at each CPU speed; npm run bench:startup takes the median of 3.
+  step "JS budget" npx tsx scripts/bench-startup.ts --quick || true
 fi
 step "browser tests" env PLAYWRIGHT_JSON_OUTPUT_NAME=.tmp/playwright.json npx playwright test || true
 step "summary" node scripts/summary.mjs .tmp/vitest.json .tmp/playwright.json || true

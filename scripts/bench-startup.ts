@@ -1,0 +1,222 @@
+// Start-up cost of the production app in Chromium against the demo server: the scripts (gzip) and the time until
+// the first page takes a tap, then on to the student home as a user signs in; the same on a 4x slower CPU; and the
+// gzip size of the chart page's library. Fails when the first page needs more than the budget.
+// Usage: npm run bench:startup [-- --quick]   (--quick: one run at each CPU speed instead of the median of 3)
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import config from '../playwright.config';
+import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
+import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
+import { findChartLib, GZIP_LEVEL, gzipBytes, median } from './startup-figures';
+
+/** At most this much JavaScript (kB gzip, 1 kB = 1000 bytes) may load before the first page takes a tap. */
+const FIRST_PAGE_BUDGET_KB = 150;
+const CPU_RATES = [1, 4];
+const STEP_TIMEOUT_MS = 30_000;
+
+interface Script {
+  path: string;
+  gzip: number;
+}
+
+interface Run {
+  rate: number;
+  firstPage: Script[];
+  signIn: Script[];
+  /** From navigation start until the agreement dialog's 同意 button is visible and enabled. */
+  firstPageMs: number;
+  /** From the 登录 tap until the student home shows. */
+  homeMs: number;
+}
+
+/** Script responses of a context, filed under the part of the flow in which they arrived. */
+function recordScripts(context: BrowserContext, appUrl: string) {
+  const parts = new Map<string, Map<string, Promise<Buffer>>>();
+  let part: string | null = null;
+  const seen = new Set<string>();
+  context.on('response', (res) => {
+    if (!part || res.request().resourceType() !== 'script' || seen.has(res.url())) return;
+    const href = res.url();
+    seen.add(href);
+    const body = res.body();
+    body.catch(() => undefined); // awaited (and so reported) only for the parts that are read
+    parts.get(part)!.set(href.startsWith(`${appUrl}/`) ? href.slice(appUrl.length + 1) : href, body);
+  });
+  return {
+    start(name: string) {
+      part = name;
+      parts.set(name, new Map());
+    },
+    stop() {
+      part = null;
+    },
+    async scripts(name: string): Promise<Script[]> {
+      const out: Script[] = [];
+      for (const [path, body] of parts.get(name) ?? []) out.push({ path, gzip: gzipBytes(await body) });
+      return out.sort((a, b) => b.gzip - a.gzip || a.path.localeCompare(b.path));
+    },
+  };
+}
+
+interface Target {
+  selector: string;
+  /** The element's text, trimmed. */
+  text?: string;
+  /** Also not disabled. */
+  enabled?: boolean;
+}
+
+// Polled in the page every frame (so no named helpers inside): the frame's time once the target shows.
+function shownAt({ selector, text, enabled }: Target): number | false {
+  const el = Array.from(document.querySelectorAll(selector)).find((e) => text === undefined || e.textContent?.trim() === text);
+  if (!el) return false;
+  const r = el.getBoundingClientRect();
+  if (r.width === 0 || r.height === 0 || !el.checkVisibility({ visibilityProperty: true })) return false;
+  if (enabled && ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true' || el.closest('[inert]'))) return false;
+  return performance.timeOrigin + performance.now();
+}
+
+async function shownTime(page: Page, target: Target): Promise<number> {
+  const handle = await page.waitForFunction(shownAt, target, { polling: 'raf', timeout: STEP_TIMEOUT_MS });
+  return (await handle.jsonValue()) as number;
+}
+
+async function measure(browser: Browser, appUrl: string, rate: number): Promise<Run> {
+  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
+  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const errors: string[] = [];
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    page.on('pageerror', (e) => errors.push(e.message));
+    if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+    const rec = recordScripts(context, appUrl);
+
+    rec.start('firstPage');
+    await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+    const tappableAt = await shownTime(page, { selector: 'button, [role="button"]', text: '同意', enabled: true });
+    const firstPageMs = tappableAt - (await page.evaluate(() => performance.timeOrigin));
+    const agree = page.getByRole('button', { name: '同意', exact: true });
+    if (!(await agree.isVisible()) || !(await agree.isEnabled())) throw new Error('the 同意 button is not tappable');
+
+    rec.start('signIn');
+    await acceptAgreement(page);
+    await chooseCampus(page, '演示', '演示校园');
+    // The next tap is the 登录 button's.
+    await page.evaluate(() => {
+      const w = window as unknown as { benchTapAt?: number };
+      delete w.benchTapAt;
+      document.addEventListener('click', (e) => (w.benchTapAt ??= performance.timeOrigin + e.timeStamp), { capture: true, once: true });
+    });
+    await fillCredentials(page, 'student1', 'Stu12345');
+    const homeAt = await shownTime(page, { selector: '[data-testid="student-main-2"]' });
+    const tapAt = await page.evaluate(() => (window as unknown as { benchTapAt?: number }).benchTapAt);
+    if (tapAt === undefined) throw new Error('the 登录 tap was not seen');
+    rec.stop();
+
+    return { rate, firstPage: await rec.scripts('firstPage'), signIn: await rec.scripts('signIn'), firstPageMs, homeMs: homeAt - tapAt };
+  } catch (e) {
+    throw new Error(`bench: the run at ${rate}x CPU failed: ${(e as Error).message}${errors.length ? `\npage errors:\n${errors.join('\n')}` : ''}`);
+  } finally {
+    await context.close();
+  }
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const total = (scripts: Script[]) => scripts.reduce((n, s) => n + s.gzip, 0);
+const ms = (v: number) => `${Math.round(v)} ms`;
+
+function printScripts(scripts: Script[]) {
+  for (const s of scripts) console.log(`  ${String(s.gzip).padStart(9)} B  ${s.path}`);
+}
+
+function printTimes(label: string, runs: Run[], pick: (r: Run) => number) {
+  const parts = CPU_RATES.map((rate) => {
+    const values = runs.filter((r) => r.rate === rate).map(pick);
+    const runsText = values.length > 1 ? ` (runs ${values.map((v) => Math.round(v)).join(', ')})` : '';
+    return `${rate}x CPU ${ms(median(values))}${runsText}`;
+  });
+  console.log(`  ${label}: ${parts.join('; ')}`);
+}
+
+const count = (scripts: Script[]) => `${scripts.length} script${scripts.length === 1 ? '' : 's'}`;
+
+/** Runs that fetched another set of scripts in a part than the run shown (loads that depend on timing). */
+function printDifferences(runs: Run[], shown: Run, part: 'firstPage' | 'signIn') {
+  const key = (r: Run) => r[part].map((s) => s.path).sort().join(' ');
+  runs.forEach((r, i) => {
+    if (key(r) !== key(shown)) console.log(`  note: run ${i + 1} (${r.rate}x CPU) fetched ${kB(total(r[part]))} gzip in ${count(r[part])} here`);
+  });
+}
+
+async function main() {
+  const quick = process.argv.includes('--quick');
+  const repeats = quick ? 1 : 3;
+  requireServerEntry('bench');
+  const parent = resolve(ROOT, '.tmp/bench-startup');
+  mkdirSync(parent, { recursive: true });
+  stopStaleRuns(parent);
+  const runDir = resolve(parent, `run-${process.pid}`);
+  const distDir = resolve(runDir, 'dist');
+  mkdirSync(runDir, { recursive: true });
+
+  let browser: Browser | undefined;
+  let server: ReturnType<typeof spawnDemoServer> | undefined;
+  const cleanUp = () => {
+    server?.kill();
+    rmSync(runDir, { recursive: true, force: true });
+  };
+  process.once('exit', cleanUp);
+  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
+
+  try {
+    const apiPort = await freePort();
+    buildApp('bench', `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'));
+    server = spawnDemoServer({ label: 'bench', apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
+    const { apiUrl, appUrl } = await server.ready;
+    browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
+
+    const runs: Run[] = [];
+    for (const rate of CPU_RATES) {
+      for (let i = 0; i < repeats; i++) {
+        const res = await fetch(`${apiUrl}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+        if (!res.ok) throw new Error(`bench: demo reset failed (${res.status})`);
+        runs.push(await measure(browser, appUrl, rate));
+      }
+    }
+
+    // The budget holds for every run: the figures shown are those of the run that needed the most.
+    const worst = runs.reduce((a, b) => (total(b.firstPage) > total(a.firstPage) ? b : a));
+    const over = total(worst.firstPage) / 1000 > FIRST_PAGE_BUDGET_KB;
+    const howMany = quick ? 'one run' : `median of ${repeats} runs`;
+    console.log(`start-up in Chromium (${howMany} at each of ${CPU_RATES.map((r) => `${r}x`).join(' and ')} CPU; scripts gzip level ${GZIP_LEVEL}, 1 kB = 1000 B)`);
+    console.log(
+      `first page (agreement dialog, 同意 tappable): ${kB(total(worst.firstPage))} gzip in ${count(worst.firstPage)}` +
+        ` (budget ${FIRST_PAGE_BUDGET_KB} kB)${over ? ' -- OVER BUDGET' : ''}`,
+    );
+    printScripts(worst.firstPage);
+    printDifferences(runs, worst, 'firstPage');
+    printTimes('from navigation start until tappable', runs, (r) => r.firstPageMs);
+    console.log(`sign-in to the student home (同意, campus 演示校园, student1): ${kB(total(runs[0].signIn))} gzip in ${count(runs[0].signIn)}`);
+    printScripts(runs[0].signIn);
+    printDifferences(runs, runs[0], 'signIn');
+    printTimes('from the 登录 tap until the home shows', runs, (r) => r.homeMs);
+
+    const lib = findChartLib(distDir);
+    const libGzip = lib.files.reduce((n, f) => n + gzipBytes(readFileSync(resolve(distDir, f))), 0);
+    console.log(`chart page's library: ${kB(libGzip)} gzip (${lib.files.join(', ')}, named in ${lib.referencedBy.join(', ')})`);
+    return over ? 1 : 0;
+  } finally {
+    await browser?.close();
+    await server?.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(2);
+  },
+);
