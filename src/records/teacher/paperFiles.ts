@@ -11,7 +11,7 @@ export const PaperKindRef = declare('PaperKindRef', 'strict', {
   saveKindId: f.id(),
 });
 export type PaperKindRef = RecordOf<typeof PaperKindRef.fields>;
-export const paperKindRefFromJson = PaperKindRef.reader(1);
+export const paperKindRefFromJson = PaperKindRef.reader();
 export const paperKindRefToJson = writer(PaperKindRef);
 
 export const PaperPublishRef = declare('PaperPublishRef', 'strict', {
@@ -23,7 +23,7 @@ export const PaperPublishRef = declare('PaperPublishRef', 'strict', {
   saveKindId: f.id(),
 });
 export type PaperPublishRef = RecordOf<typeof PaperPublishRef.fields>;
-export const paperPublishRefFromJson = PaperPublishRef.reader(1);
+export const paperPublishRefFromJson = PaperPublishRef.reader();
 export const paperPublishRecordFromJson = paperPublishRefFromJson;
 export const paperPublishRefToJson = writer(PaperPublishRef);
 export const paperPublishRecordToJson = paperPublishRefToJson;
@@ -40,7 +40,7 @@ export const PaperFileNode = declare('PaperFileNode', 'strict', {
   saveKindId: f.id(),
 });
 export type PaperFileNode = RecordOf<typeof PaperFileNode.fields>;
-export const paperFileNodeFromJson = PaperFileNode.reader(1);
+export const paperFileNodeFromJson = PaperFileNode.reader();
 export const paperFileNodeToJson = writer(PaperFileNode);
 
 export const PaperFileItem = declare('PaperFileItem', 'tolerant', {
@@ -52,7 +52,7 @@ export const PaperFileItem = declare('PaperFileItem', 'tolerant', {
   difficulty: f.fraction(),
 });
 export type PaperFileItem = RecordOf<typeof PaperFileItem.fields>;
-export const paperFileItemFromJson = PaperFileItem.reader(1);
+export const paperFileItemFromJson = PaperFileItem.reader();
 export const paperFileItemToJson = writer(PaperFileItem);
 
 export const PaperFolderNode = declare('PaperFolderNode', 'tolerant', {
@@ -67,7 +67,7 @@ export const PaperFolderNode = declare('PaperFolderNode', 'tolerant', {
   childTotal: f.int(),
 });
 export type PaperFolderNode = RecordOf<typeof PaperFolderNode.fields>;
-export const paperFolderNodeFromJson = PaperFolderNode.reader(1);
+export const paperFolderNodeFromJson = PaperFolderNode.reader();
 export const paperFolderNodeToJson = writer(PaperFolderNode);
 
 export const FolderTreeNode = declare(
@@ -83,7 +83,7 @@ export const FolderTreeNode = declare(
   { writeOrder: ['saveKindId', 'saveKindName', 'nId', 'checked'] },
 );
 export type FolderTreeNode = RecordOf<typeof FolderTreeNode.fields>;
-export const folderTreeNodeFromJson = FolderTreeNode.reader(1);
+export const folderTreeNodeFromJson = FolderTreeNode.reader();
 export const folderTreeNodeToJson = writer(FolderTreeNode);
 
 export const PaperQuestionOption = declare('PaperQuestionOption', 'tolerant', {
@@ -96,7 +96,7 @@ export const PaperQuestionOption = declare('PaperQuestionOption', 'tolerant', {
   originValue: f.any(),
 });
 export type PaperQuestionOption = RecordOf<typeof PaperQuestionOption.fields>;
-export const paperQuestionOptionFromJson = PaperQuestionOption.reader(1);
+export const paperQuestionOptionFromJson = PaperQuestionOption.reader();
 export const choiceOptionFromJson = paperQuestionOptionFromJson;
 export const paperQuestionOptionToJson = writer(PaperQuestionOption);
 
@@ -123,7 +123,7 @@ export const PaperQuestion = declare('PaperQuestion', 'tolerant', {
   choicesSort: f.text(),
 });
 export type PaperQuestion = RecordOf<typeof PaperQuestion.fields>;
-export const paperQuestionFromJson = PaperQuestion.reader(1);
+export const paperQuestionFromJson = PaperQuestion.reader();
 export const paperQuestionToJson = writer(PaperQuestion);
 
 /** A paper row the paper file editor adds, deletes, shows or hides; built by the editor, never read. */

@@ -28,7 +28,7 @@ export function titleInforIdList(text: string | null | undefined): string[] {
 }
 
 /** The weight rows as the server reads them: [{saveKindId: 101, weight: 40}, …], not JSON. */
-export function weightDetailsText(rows: readonly TermScoreRow[]): string {
+export function weightDetailsText(rows: readonly Pick<TermScoreRow, 'saveKindFileId' | 'weight'>[]): string {
   const items = rows.map((r) => {
     const w = scoreWeightItemOf(r);
     return `{saveKindId: ${w.saveKindId ?? 'null'}, weight: ${w.weight ?? 'null'}}`;
@@ -37,7 +37,7 @@ export function weightDetailsText(rows: readonly TermScoreRow[]): string {
 }
 
 /** The weight form of the exam page (no term) or of the test page (with the term). */
-export function scoreWeightForm(p: { testType: number; courseId: string; tClassId: string; termId?: string; rows: readonly TermScoreRow[] }): FormData {
+export function scoreWeightForm(p: { testType: number; courseId: string; tClassId: string; termId?: string; rows: readonly Pick<TermScoreRow, 'saveKindFileId' | 'weight'>[] }): FormData {
   const base = { testType: p.testType, courseId: p.courseId, tClassId: p.tClassId };
   const weightDetails = weightDetailsText(p.rows);
   return p.termId === undefined ? { ...base, weightDetails } : { ...base, termId: p.termId, weightDetails };
