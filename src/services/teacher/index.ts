@@ -1,5 +1,5 @@
 // The teacher side's service objects, one class per area taking the generation.
-import type { AreaTables } from '../student/call';
+import type { AreaTables } from '../tables';
 import { appointMethods } from './appoint';
 import { homeworkListMethods, teacherHomeMethods } from './home';
 import { teacherMainMethods } from './main';
