@@ -122,7 +122,7 @@ function myScores(c: StudentCall): Reply {
   const rows = c.school.classesOf(c.user, termId).map((cls) => {
     const weights = deskOf(c.school).weights;
     const avg = Object.fromEntries((['homework', 'test', 'exam'] as const).map((k) => [k, kindScoreOf(c.school, weights, cls, c.user, k)])) as Record<WorkKind, number | null>;
-    const real = (k: WorkKind) => (avg[k] === null ? 0 : (avg[k]! * KIND_WEIGHTS[k]) / 100);
+    const real = (k: WorkKind) => (avg[k] === null ? 0 : (avg[k] * KIND_WEIGHTS[k]) / 100);
     const total = real('homework') + real('test') + real('exam');
     const course = c.school.courses.get(cls.courseId)!;
     return {
