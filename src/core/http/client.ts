@@ -169,10 +169,24 @@ export class HttpRequestClient {
     this.controller = new AbortController();
   }
 
-  async send(url: string, body: string | globalThis.FormData | undefined, extras?: RequestExtras): Promise<ApiResponse> {
+  /** Posts; `signal` aborts this request alone (cancelAll aborts every one). */
+  async send(url: string, body: string | globalThis.FormData | undefined, extras?: RequestExtras, signal?: AbortSignal): Promise<ApiResponse> {
     const headers = body instanceof globalThis.FormData ? { 'Content-Type': undefined } : undefined;
-    const res = await this.engine.post(url, body, { vlr: extras, signal: this.controller.signal, headers });
-    return res.data as ApiResponse;
+    if (!signal) return (await this.engine.post(url, body, { vlr: extras, signal: this.controller.signal, headers })).data as ApiResponse;
+    // Either signal aborts it (AbortSignal.any is missing on older phones).
+    const both = new AbortController();
+    const abort = () => both.abort();
+    const shared = this.controller.signal;
+    for (const s of [shared, signal]) {
+      if (s.aborted) both.abort();
+      else s.addEventListener('abort', abort, { once: true });
+    }
+    try {
+      return (await this.engine.post(url, body, { vlr: extras, signal: both.signal, headers })).data as ApiResponse;
+    } finally {
+      shared.removeEventListener('abort', abort);
+      signal.removeEventListener('abort', abort);
+    }
   }
 }
 
@@ -196,6 +210,7 @@ export interface PostFormOptions {
   data?: FormData;
   /** Marks a request to the cloud entry service, which never receives credentials. */
   destination?: Destination;
+  signal?: AbortSignal;
 }
 
 /** Posts a form; shows the loading overlay only when both `showLoading` and `loadingContext` are given. */
@@ -209,7 +224,7 @@ export async function postForm(client: HttpRequestClient, url: string, opts: Pos
     },
   };
   try {
-    return await client.send(url, opts.data ? encodeForm(opts.data) : undefined, { destination: opts.destination });
+    return await client.send(url, opts.data ? encodeForm(opts.data) : undefined, { destination: opts.destination }, opts.signal);
   } catch (e) {
     const error = toRequestError(e);
     overlay.close();
@@ -223,9 +238,9 @@ export async function postForm(client: HttpRequestClient, url: string, opts: Pos
 }
 
 /** Posts a form to the appointment server, with the appointment token; never shows an overlay. */
-export async function postToAppointServer(client: HttpRequestClient, url: string, data?: FormData): Promise<ApiResponse> {
+export async function postToAppointServer(client: HttpRequestClient, url: string, data?: FormData, opts: { signal?: AbortSignal } = {}): Promise<ApiResponse> {
   try {
-    return await client.send(url, data ? encodeForm(data) : undefined, { serveName: 'appoint' });
+    return await client.send(url, data ? encodeForm(data) : undefined, { serveName: 'appoint' }, opts.signal);
   } catch (e) {
     return errorResponseFrom(toRequestError(e), isNetworkAvailable);
   }
@@ -236,10 +251,11 @@ export async function postWithClient(
   client: HttpRequestClient,
   url: string,
   data: globalThis.FormData | FormData | undefined,
+  opts: { signal?: AbortSignal } = {},
 ): Promise<ApiResponse> {
   try {
     const body = data instanceof globalThis.FormData ? data : data ? encodeForm(data) : undefined;
-    return await client.send(url, body);
+    return await client.send(url, body, undefined, opts.signal);
   } catch (e) {
     return errorResponseFrom(toRequestError(e), isNetworkAvailable);
   }
