@@ -172,22 +172,32 @@ export class HttpRequestClient {
   /** Posts; `signal` aborts this request alone (cancelAll aborts every one). */
   async send(url: string, body: string | globalThis.FormData | undefined, extras?: RequestExtras, signal?: AbortSignal): Promise<ApiResponse> {
     const headers = body instanceof globalThis.FormData ? { 'Content-Type': undefined } : undefined;
-    if (!signal) return (await this.engine.post(url, body, { vlr: extras, signal: this.controller.signal, headers })).data as ApiResponse;
-    // Either signal aborts it (AbortSignal.any is missing on older phones).
-    const both = new AbortController();
-    const abort = () => both.abort();
-    const shared = this.controller.signal;
-    for (const s of [shared, signal]) {
-      if (s.aborted) both.abort();
-      else s.addEventListener('abort', abort, { once: true });
-    }
+    const joined = joinSignals(this.controller.signal, signal);
     try {
-      return (await this.engine.post(url, body, { vlr: extras, signal: both.signal, headers })).data as ApiResponse;
+      const res = await this.engine.post(url, body, { vlr: extras, signal: joined.signal, headers });
+      return res.data as ApiResponse;
     } finally {
-      shared.removeEventListener('abort', abort);
-      signal.removeEventListener('abort', abort);
+      joined.release();
     }
   }
+}
+
+/** A signal that aborts when either does; `release` drops its listeners once the request ends. (AbortSignal.any is missing on older phones.) */
+export function joinSignals(a: AbortSignal, b: AbortSignal | undefined): { signal: AbortSignal; release: () => void } {
+  if (!b) return { signal: a, release: () => undefined };
+  const both = new AbortController();
+  const abort = () => both.abort();
+  for (const s of [a, b]) {
+    if (s.aborted) both.abort();
+    else s.addEventListener('abort', abort, { once: true });
+  }
+  return {
+    signal: both.signal,
+    release: () => {
+      a.removeEventListener('abort', abort);
+      b.removeEventListener('abort', abort);
+    },
+  };
 }
 
 let httpClient: HttpRequestClient | null = null;

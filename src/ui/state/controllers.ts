@@ -45,7 +45,7 @@ export class ControllerRegistry {
     return this.entries.get(key)?.controller as C | undefined;
   }
 
-  /** Removes the controller under `key` and disposes it. */
+  /** Removes the controller under `key` and disposes it (release by hand only what was registered by hand). */
   release(key: string): void {
     const e = this.entries.get(key);
     if (!e) return;
