@@ -5,7 +5,10 @@ import { LocalWebController } from '../../core/web/LocalWebController';
 import { CHANNELS, type ChannelName } from '../../core/web/protocol';
 
 export interface LocalWebPageProps {
-  /** The initial asset path or absolute URL; none: an empty view until `loadWebPage`. */
+  /**
+   * The asset path or absolute URL to show; none: an empty view until `loadWebPage`. A new value is loaded; the same
+   * value on a rebuild keeps what is shown, a page the owner loaded itself included.
+   */
   src?: string | null;
   /** Receives the controller once, when the view exists. */
   onCreated?: (controller: LocalWebController) => void;
@@ -28,6 +31,7 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
     return c;
   });
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const loadedSrc = useRef(src ?? null);
   const frameSrc = useSyncExternalStore(controller.subscribeSrc, controller.getFrameSrc, controller.getFrameSrc);
   const latest = useRef({ onCreated, onLoaded, channels });
   latest.current = { onCreated, onLoaded, channels };
@@ -52,6 +56,13 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
       controller.dispose();
     };
   }, [controller]);
+
+  useEffect(() => {
+    const next = src ?? null;
+    if (next === loadedSrc.current) return;
+    loadedSrc.current = next;
+    controller.load(next);
+  }, [controller, src]);
 
   return (
     <iframe
