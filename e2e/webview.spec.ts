@@ -132,12 +132,27 @@ test('a drag across an asset page in the pager moves the pager by the drag\'s di
   const log = page.getByTestId('web-pager-log').locator('li');
   // On the page's empty lower part, from near the right edge so the drag stays in the window.
   const from = { x: box.x + box.width - 30, y: box.y + box.height - 40 };
+  // At a finger's pace, one move a frame.
+  const glide = async (a: { x: number; y: number }, b: { x: number; y: number }) => {
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(a.x + ((b.x - a.x) * i) / 12, a.y + ((b.y - a.y) * i) / 12);
+      await page.waitForTimeout(16);
+    }
+  };
   const drag = async (dx: number) => {
+    const to = { x: from.x - dx, y: from.y };
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    await page.mouse.move(from.x - dx, from.y, { steps: 12 });
-    // The pages follow the finger while it is down, by its distance: the frame moving with them feeds nothing back.
-    await expect.poll(shift).toBe(dx);
+    await glide(from, to);
+    // While the finger rests, the pages sit by its distance from where they were: the frame moving with them feeds
+    // nothing back. (Desktop Chromium tells a sandboxed frame its new screen place a frame late while it moves, so
+    // the finger says where it rests again until the frame has caught up.)
+    await expect
+      .poll(async () => {
+        await page.mouse.move(to.x, to.y);
+        return shift();
+      })
+      .toBe(dx);
     await page.waitForTimeout(200);
     await page.mouse.up();
   };
@@ -149,6 +164,17 @@ test('a drag across an asset page in the pager moves the pager by the drag\'s di
   await drag(Math.round(box.width * 0.6));
   await expect(log.last()).toHaveText('end 1');
   await expect(log).toHaveText(['start 0', 'end 0', 'start 0', 'page 1', 'end 1']);
+  await expect(page.getByRole('group', { name: '2 / 3' })).toBeInViewport({ ratio: 1 });
+
+  // A mouse that leaves the pages with its button down and is let go over the app breaks the drag off.
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const aside = { x: from.x - 60, y: from.y };
+  await glide(from, aside);
+  await glide(aside, { x: aside.x, y: box.y + box.height + 80 });
+  await page.mouse.up();
+  await expect(log.last()).toHaveText('end 1');
+  await expect(log).toHaveText(['start 0', 'end 0', 'start 0', 'page 1', 'end 1', 'start 1', 'end 1']);
   await expect(page.getByRole('group', { name: '2 / 3' })).toBeInViewport({ ratio: 1 });
   expect(pageErrors).toEqual([]);
 });

@@ -19,7 +19,9 @@
  *                                                          phase 'start' | 'move' | 'end' | 'cancel'; dx, dy in
  *                                                          screen px from where the finger went down (a frame in a
  *                                                          pager moves with it, so frame coordinates are not the
- *                                                          finger's); vx in px/s over the last 100 ms
+ *                                                          finger's); vx in px/s over the last 100 ms. A mouse
+ *                                                          that leaves the frame with its button down sends the
+ *                                                          frame nothing more; the app ends that drag itself
  *   The token is the "vlrToken" query parameter of this page's URL, put there by the app for this load only; a
  *   document the frame reaches any other way (a link, a redirect) has none, and the app ignores it.
  *

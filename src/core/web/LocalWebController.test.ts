@@ -111,6 +111,20 @@ describe('LocalWebController', () => {
     expect(web.mock.calls).toEqual([['{"type":"photo"}']]);
     expect(close).not.toHaveBeenCalled();
     expect(drag).toHaveBeenCalledWith({ phase: 'start', dx: -12, dy: 1, vx: -0.3 });
+
+    // A mouse let go outside the frame breaks off the drag in progress, once; with none going it does nothing.
+    page({ kind: 'edgeDrag', phase: 'move', dx: -80, dy: 2, vx: -400 });
+    c.mouseReleased();
+    c.mouseReleased();
+    page({ kind: 'edgeDrag', phase: 'start', dx: -12, dy: 0, vx: 0 });
+    page({ kind: 'edgeDrag', phase: 'end', dx: -30, dy: 0, vx: 0 });
+    c.mouseReleased();
+    expect(drag.mock.calls.slice(1).map(([d]) => d as unknown)).toEqual([
+      { phase: 'move', dx: -80, dy: 2, vx: -400 },
+      { phase: 'cancel', dx: -80, dy: 2, vx: 0 },
+      { phase: 'start', dx: -12, dy: 0, vx: 0 },
+      { phase: 'end', dx: -30, dy: 0, vx: 0 },
+    ]);
   });
 
   it('has no bridge for a page elsewhere or with scripts off: loaded on the frame load, nothing sent or taken', async () => {

@@ -44,6 +44,8 @@ export class LocalWebController {
   private readonly pending = new Map<number, Pending>();
   private readonly channelHandlers = new Map<ChannelName, Set<(text: string) => void>>();
   private readonly dragHandlers = new Set<(drag: EdgeDrag) => void>();
+  /** The last message of an edge drag in progress. */
+  private drag: EdgeDrag | null = null;
   private readonly loadedHandlers = new Set<(url: string) => void>();
   private readonly srcListeners = new Set<() => void>();
   private disposed = false;
@@ -73,6 +75,7 @@ export class LocalWebController {
     const page = pathOrUrl === null ? null : resolvePage(pathOrUrl);
     if (pathOrUrl !== null && !page) logError(`web page refused: ${pathOrUrl}`);
     this.failPending('页面已重新加载');
+    this.breakOffDrag();
     this.queue = [];
     this.readies = 0;
     this.loads = 0;
@@ -182,7 +185,10 @@ export class LocalWebController {
     }
     const wasReady = this.ready;
     this.loads++;
-    if (wasReady && !this.ready) this.failPending('页面已离开');
+    if (wasReady && !this.ready) {
+      this.failPending('页面已离开');
+      this.breakOffDrag();
+    }
   }
 
   /** A message whose source is this view's own frame window. Anything malformed or without the token is dropped. */
@@ -212,10 +218,30 @@ export class LocalWebController {
       }
       case 'edgeDrag': {
         const { kind: _kind, ...drag } = msg;
-        for (const h of [...this.dragHandlers]) guard(() => h(drag));
+        this.drag = drag.phase === 'start' || drag.phase === 'move' ? drag : null;
+        this.emitDrag(drag);
         return;
       }
     }
+  }
+
+  /**
+   * A mouse button went up over the app. A mouse that left the frame with its button down is released outside it and
+   * the frame never hears of it, so an edge drag still going is broken off here.
+   */
+  mouseReleased(): void {
+    this.breakOffDrag();
+  }
+
+  private breakOffDrag(): void {
+    const d = this.drag;
+    if (!d) return;
+    this.drag = null;
+    this.emitDrag({ phase: 'cancel', dx: d.dx, dy: d.dy, vx: 0 });
+  }
+
+  private emitDrag(drag: EdgeDrag): void {
+    for (const h of [...this.dragHandlers]) guard(() => h(drag));
   }
 
   private send(msg: AppMessage): void {

@@ -42,7 +42,12 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
       if (!own || e.source !== own) return;
       controller.receive(e.data);
     };
+    // A mouse pressed in the frame and let go over the app: the frame sees no release (touches stay with their frame).
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') controller.mouseReleased();
+    };
     window.addEventListener('message', onMessage);
+    window.addEventListener('pointerup', onPointerUp, true);
     // An opaque-origin frame can only be addressed with "*"; the controller sends only while the frame holds our page.
     controller.attach((msg) => frameRef.current?.contentWindow?.postMessage(msg, '*'));
     const offs = [
@@ -52,6 +57,7 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
     latest.current.onCreated?.(controller);
     return () => {
       window.removeEventListener('message', onMessage);
+      window.removeEventListener('pointerup', onPointerUp, true);
       for (const off of offs) off();
       controller.dispose();
     };
