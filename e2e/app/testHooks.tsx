@@ -23,6 +23,7 @@ interface NotificationHooks {
 
 interface WebTestHooks {
   openTestWebPage(): void;
+  openWebPager(): void;
   openScriptedSimpleWebPage(url: string): void;
   openHistogram(categories: string[], counts: number[]): void;
   openPhotoTiles(photos: string[]): void;
@@ -33,6 +34,7 @@ interface WebTestHooks {
 const webPages = () => import('./testPages');
 const webTestHooks: WebTestHooks = {
   openTestWebPage: () => void webPages().then((m) => m.openTestWebPage()),
+  openWebPager: () => void webPages().then((m) => m.openWebPager()),
   openScriptedSimpleWebPage: (url) => void webPages().then((m) => m.openScriptedSimpleWebPage(url)),
   openHistogram: (categories, counts) => void webPages().then((m) => m.openHistogram(categories, counts)),
   openPhotoTiles: (photos) => void webPages().then((m) => m.openPhotoTiles(photos)),
