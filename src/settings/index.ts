@@ -1,2 +1,15 @@
-// The settings area's pages that other areas open.
+// The settings area's pages that other areas open. Each opener loads its page's code on first use.
+import { createElement, lazy } from 'react';
+import { pushPage } from '../ui/nav/navigator';
+import type { SettingsSide } from './side';
+
 export { NotificationDetailPage, type NotificationLike } from './messages/NotificationDetailPage';
+export type { SettingsSide, SettingsRole } from './side';
+export { currentSide } from './side';
+
+const SettingsPage = lazy(() => import('./SettingsPage').then((m) => ({ default: m.SettingsPage })));
+
+/** "设 置" of the side (the student mine tab's and the teacher mine page's settings button). */
+export function openSettingsPage(side: SettingsSide): Promise<unknown> {
+  return pushPage(createElement(SettingsPage, { side }));
+}

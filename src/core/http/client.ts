@@ -236,10 +236,11 @@ export async function postWithClient(
   client: HttpRequestClient,
   url: string,
   data: globalThis.FormData | FormData | undefined,
+  opts: { destination?: Destination } = {},
 ): Promise<ApiResponse> {
   try {
     const body = data instanceof globalThis.FormData ? data : data ? encodeForm(data) : undefined;
-    return await client.send(url, body);
+    return await client.send(url, body, { destination: opts.destination });
   } catch (e) {
     return errorResponseFrom(toRequestError(e), isNetworkAvailable);
   }
