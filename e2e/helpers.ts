@@ -50,3 +50,8 @@ export async function runAs(page: Page, platform: 'android' | 'ios'): Promise<vo
   }, platform);
   await page.reload();
 }
+
+/** The page on top of the stack (pages under it are hidden). */
+export function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last();
+}

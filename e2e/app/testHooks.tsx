@@ -5,7 +5,7 @@ import { installPlatform, type PlatformName } from '../../src/platform';
 import { browserPlatform } from '../../src/platform/browser';
 import { fakeNotifications } from '../../src/platform/notifications';
 import type { LocalNotice } from '../../src/platform/types';
-import { currentSide, openSettingsPage } from '../../src/settings';
+import { currentSide, openMessagesPage, openSettingsPage } from '../../src/settings';
 
 declare global {
   interface Window {
@@ -18,6 +18,7 @@ declare global {
 /** The settings area of the signed-in user's side, before the mine pages lead there. */
 interface SettingsHooks {
   openSettings(): void;
+  openMessages(): void;
 }
 
 interface NotificationHooks {
@@ -55,6 +56,7 @@ const notifications = fakeNotifications();
 installPlatform({ ...browserPlatform(window.__VLR_TEST_PLATFORM__ ?? 'web'), notifications });
 const settingsHooks: SettingsHooks = {
   openSettings: () => void openSettingsPage(currentSide()),
+  openMessages: () => void openMessagesPage(currentSide()),
 };
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),

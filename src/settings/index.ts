@@ -8,8 +8,14 @@ export type { SettingsSide, SettingsRole } from './side';
 export { currentSide } from './side';
 
 const SettingsPage = lazy(() => import('./SettingsPage').then((m) => ({ default: m.SettingsPage })));
+const MessagesPage = lazy(() => import('./messages/MessagesPage').then((m) => ({ default: m.MessagesPage })));
 
 /** "设 置" of the side (the student mine tab's and the teacher mine page's settings button). */
 export function openSettingsPage(side: SettingsSide): Promise<unknown> {
   return pushPage(createElement(SettingsPage, { side }));
+}
+
+/** The messages page of the side (the home bell, the notices card's "更多" on 消息, the mine pages). */
+export function openMessagesPage(side: SettingsSide): Promise<unknown> {
+  return pushPage(createElement(MessagesPage, { side }));
 }
