@@ -5,7 +5,7 @@ import { installPlatform, type PlatformName } from '../../src/platform';
 import { browserPlatform } from '../../src/platform/browser';
 import { fakeNotifications } from '../../src/platform/notifications';
 import type { LocalNotice } from '../../src/platform/types';
-import { currentSide, openMessagesPage, openSettingsPage } from '../../src/settings';
+import { currentSide, openFeedbackPage, openMessagesPage, openSettingsPage } from '../../src/settings';
 
 declare global {
   interface Window {
@@ -19,6 +19,7 @@ declare global {
 interface SettingsHooks {
   openSettings(): void;
   openMessages(): void;
+  openFeedback(): void;
 }
 
 interface NotificationHooks {
@@ -57,6 +58,7 @@ installPlatform({ ...browserPlatform(window.__VLR_TEST_PLATFORM__ ?? 'web'), not
 const settingsHooks: SettingsHooks = {
   openSettings: () => void openSettingsPage(currentSide()),
   openMessages: () => void openMessagesPage(currentSide()),
+  openFeedback: () => void openFeedbackPage(currentSide()),
 };
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),
