@@ -17,6 +17,10 @@ export interface BuildSettings {
   VITE_USER_AGREEMENT_URL: string;
   VITE_PRIVACY_POLICY_URL: string;
   VITE_APP_DOWNLOAD_PAGE_URL: string;
+  VITE_ABOUT_WEBSITE_URL: string;
+  VITE_ABOUT_MICROBLOG: string;
+  VITE_ABOUT_WECHAT_ACCOUNT: string;
+  VITE_ABOUT_COMPANY: string;
 }
 
 export function demoBuildSettings(apiBaseUrl = DEMO_API_BASE_URL): BuildSettings {
@@ -26,6 +30,10 @@ export function demoBuildSettings(apiBaseUrl = DEMO_API_BASE_URL): BuildSettings
     VITE_USER_AGREEMENT_URL: `${apiBaseUrl}/pages/user-agreement.html`,
     VITE_PRIVACY_POLICY_URL: `${apiBaseUrl}/pages/privacy-policy.html`,
     VITE_APP_DOWNLOAD_PAGE_URL: `${apiBaseUrl}/pages/app-download.html`,
+    VITE_ABOUT_WEBSITE_URL: 'https://www.xiuli-campus.example',
+    VITE_ABOUT_MICROBLOG: '@岫栎校园',
+    VITE_ABOUT_WECHAT_ACCOUNT: '岫栎校园',
+    VITE_ABOUT_COMPANY: '岫栎教育科技有限公司',
   };
 }
 

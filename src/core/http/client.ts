@@ -261,11 +261,11 @@ export async function postWithClient(
   client: HttpRequestClient,
   url: string,
   data: globalThis.FormData | FormData | undefined,
-  opts: { signal?: AbortSignal } = {},
+  opts: { signal?: AbortSignal; destination?: Destination } = {},
 ): Promise<ApiResponse> {
   try {
     const body = data instanceof globalThis.FormData ? data : data ? encodeForm(data) : undefined;
-    return await client.send(url, body, undefined, opts.signal);
+    return await client.send(url, body, { destination: opts.destination }, opts.signal);
   } catch (e) {
     return errorResponseFrom(toRequestError(e), isNetworkAvailable);
   }

@@ -81,14 +81,14 @@ export class PagedListController<T> {
     return this.run(beginReload(this.state), 0);
   }
 
-  /** Pull-to-refresh: page 1, replacing the rows on success. */
-  refresh(): Promise<void> {
-    return this.run(beginRefresh(this.state), this.delayMs);
+  /** Pull-to-refresh: page 1 after the list's wait (or `delayMs`), replacing the rows on success. */
+  refresh(delayMs: number = this.delayMs): Promise<void> {
+    return this.run(beginRefresh(this.state), delayMs);
   }
 
-  /** Re-ask after the query changed: empties the list and loads page 1 at once. */
-  reload(): Promise<void> {
-    return this.run(beginReload(this.state), 0);
+  /** Re-ask after the query changed: empties the list (it shows loading) and loads page 1, at once or after `delayMs`. */
+  reload(delayMs = 0): Promise<void> {
+    return this.run(beginReload(this.state), delayMs);
   }
 
   loadMore(): Promise<void> {
@@ -195,6 +195,8 @@ export interface PullToRefreshListProps<T> {
   emptyText?: string;
   /** Starts the first load when mounted while the list is still loading (default true). */
   autoLoad?: boolean;
+  /** Pulling down refreshes (default true). */
+  pullDown?: boolean;
   /** Extra rows' worth of pixels rendered above and below the viewport. */
   overscan?: number;
   background?: string;
@@ -225,6 +227,7 @@ export function PullToRefreshList<T>({
   header,
   emptyText = '暂无数据',
   autoLoad = true,
+  pullDown = true,
   overscan = 400,
   background = 'transparent',
   style,
@@ -356,7 +359,7 @@ export function PullToRefreshList<T>({
 
   useEffect(() => {
     const el = scrollRef.current;
-    if (!el) return;
+    if (!el || !pullDown) return;
     let y0: number | null = null;
     const onStart = (e: TouchEvent) => {
       y0 = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
@@ -387,11 +390,11 @@ export function PullToRefreshList<T>({
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [release]);
+  }, [release, pullDown]);
 
   const onMouseDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     const el = scrollRef.current;
-    if (e.pointerType !== 'mouse' || e.button !== 0 || !el || el.scrollTop > 0) return;
+    if (!pullDown || e.pointerType !== 'mouse' || e.button !== 0 || !el || el.scrollTop > 0) return;
     const y0 = e.clientY;
     const move = (ev: PointerEvent) => {
       const dy = ev.clientY - y0;
