@@ -9,6 +9,10 @@ export interface ScriptedReply {
   /** Destroy the socket without answering. */
   drop?: boolean;
   delayMs?: number;
+  /** Read the request and never answer. */
+  hang?: boolean;
+  /** Send the body in these pieces, `gapMs` apart; `stallAfter` pieces, then nothing more. */
+  pieces?: { texts: string[]; gapMs: number; stallAfter?: number };
 }
 
 export interface Received {
@@ -37,12 +41,24 @@ export async function startReplyServer(): Promise<ReplyServer> {
       received.push({ path: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
       const r = queue.shift() ?? { body: OK_ENVELOPE };
       const answer = () => {
+        if (r.hang) return;
         if (r.drop) {
           req.socket.destroy();
           return;
         }
         res.writeHead(r.status ?? 200, { 'Content-Type': r.contentType ?? 'application/json; charset=utf-8' });
-        res.end(r.body ?? '');
+        if (!r.pieces) {
+          res.end(r.body ?? '');
+          return;
+        }
+        const { texts, gapMs, stallAfter } = r.pieces;
+        const next = (i: number) => {
+          if (i === stallAfter) return;
+          if (i === texts.length) return void res.end();
+          res.write(texts[i]);
+          setTimeout(() => next(i + 1), gapMs);
+        };
+        next(0);
       };
       if (r.delayMs) setTimeout(answer, r.delayMs);
       else answer();

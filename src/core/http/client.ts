@@ -7,6 +7,7 @@ import { logDebug } from '../log';
 import { state } from '../session';
 import { getPlatform } from '../../platform';
 import { encodeForm, type FormData } from './formEncoder';
+import { requestTimeouts, RequestWatchdog, type RequestTimeouts } from './timeouts';
 import {
   apiResponseFromJson,
   apiResponseToJson,
@@ -33,6 +34,8 @@ export type Destination = 'campus' | 'cloud';
 interface RequestExtras {
   serveName?: ServeEnum;
   destination?: Destination;
+  /** The time-outs of this request (set by the client). */
+  timeouts?: RequestTimeouts;
 }
 
 declare module 'axios' {
@@ -42,7 +45,6 @@ declare module 'axios' {
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
-const DEFAULT_TIMEOUT_MS = 15000;
 
 /** The fixed headers of every request. Browsers refuse User-Agent and sec-* headers: only native HTTP sends them. */
 export function baseHeaders(nativeHttp: boolean): Record<string, string> {
@@ -129,12 +131,18 @@ export function toRequestError(e: unknown): RequestError {
 export class HttpRequestClient {
   readonly engine: AxiosInstance;
   private controller = new AbortController();
+  /** The native HTTP path applies the time-outs itself; the engine's own transports report progress to a watchdog. */
+  private readonly nativeTimeouts: boolean;
 
   constructor() {
-    const config = state.appConfig;
+    const platform = getPlatform();
+    const native = platform.httpAdapter;
+    this.nativeTimeouts = native !== undefined;
     this.engine = axios.create({
-      headers: { ...baseHeaders(getPlatform().nativeHttp), 'Content-Type': FORM_CONTENT_TYPE },
-      timeout: config?.receiveTimeout ?? DEFAULT_TIMEOUT_MS,
+      headers: { ...baseHeaders(platform.nativeHttp), 'Content-Type': FORM_CONTENT_TYPE },
+      // No time-out over the whole request: a long upload that keeps moving must finish (see timeouts.ts).
+      timeout: 0,
+      adapter: native ? (req) => native(req, req.vlr?.timeouts ?? requestTimeouts()) : undefined,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       // Replies of any status reach the envelope step; a failure status becomes a request error there.
@@ -169,10 +177,29 @@ export class HttpRequestClient {
     this.controller = new AbortController();
   }
 
+  /**
+   * Posts one request with the connect and receive time-outs of the app configuration, read at each request. A
+   * time-out ends the request with its own request error.
+   */
   async send(url: string, body: string | globalThis.FormData | undefined, extras?: RequestExtras): Promise<ApiResponse> {
     const headers = body instanceof globalThis.FormData ? { 'Content-Type': undefined } : undefined;
-    const res = await this.engine.post(url, body, { vlr: extras, signal: this.controller.signal, headers });
-    return res.data as ApiResponse;
+    const timeouts = requestTimeouts();
+    const vlr = { ...extras, timeouts };
+    if (this.nativeTimeouts) {
+      const res = await this.engine.post(url, body, { vlr, signal: this.controller.signal, headers });
+      return res.data as ApiResponse;
+    }
+    const watch = new RequestWatchdog(timeouts, [this.controller.signal]);
+    const progress = () => watch.progress();
+    try {
+      const res = await this.engine.post(url, body, { vlr, signal: watch.signal, headers, onUploadProgress: progress, onDownloadProgress: progress });
+      return res.data as ApiResponse;
+    } catch (e) {
+      if (watch.expired) throw new RequestError(watch.expired);
+      throw e;
+    } finally {
+      watch.stop();
+    }
   }
 }
 
