@@ -1,4 +1,5 @@
 // The Capacitor forms of the platform capabilities (Android and iOS builds). Plugins load lazily.
+import { nativeHttpAdapter } from './nativeHttp';
 import type { DeviceFacts, KeyValueStore, PackageFacts, Platform, PlatformName } from './types';
 
 class PreferencesStore implements KeyValueStore {
@@ -64,6 +65,7 @@ export function capacitorPlatform(name: 'android' | 'ios'): Platform {
   return {
     name,
     nativeHttp: true,
+    httpAdapter: nativeHttpAdapter,
     preferences: new PreferencesStore(),
     secureStore: new SecureStore(),
     deviceInfo: () => deviceFacts(name),

@@ -19,6 +19,7 @@ export interface Received {
   path: string;
   headers: http.IncomingHttpHeaders;
   body: string;
+  bytes: Buffer;
 }
 
 export interface ReplyServer {
@@ -38,7 +39,8 @@ export async function startReplyServer(): Promise<ReplyServer> {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      received.push({ path: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      const bytes = Buffer.concat(chunks);
+      received.push({ path: req.url ?? '', headers: req.headers, body: bytes.toString('utf8'), bytes });
       const r = queue.shift() ?? { body: OK_ENVELOPE };
       const answer = () => {
         if (r.hang) return;

@@ -6,6 +6,7 @@ import { getEventBus, SignOutRequiredEvent } from '../events';
 import { logDebug } from '../log';
 import { state } from '../session';
 import { getPlatform } from '../../platform';
+import { CONNECT_TIMEOUT_CODE } from '../../platform/nativeHttp';
 import { encodeForm, type FormData } from './formEncoder';
 import { requestTimeouts, RequestWatchdog, type RequestTimeouts } from './timeouts';
 import {
@@ -117,6 +118,7 @@ export function toRequestError(e: unknown): RequestError {
     const inner = (e.cause ?? null) as unknown;
     if (inner instanceof RequestError) return inner;
     if (e.code === AxiosError.ERR_CANCELED) return new RequestError('cancelled');
+    if (e.code === CONNECT_TIMEOUT_CODE) return new RequestError('connectTimeout');
     if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return new RequestError('receiveTimeout');
     if (e.response) return new RequestError('badStatus', null, e.response.status);
     if (e.code === AxiosError.ERR_FR_TOO_MANY_REDIRECTS) return new RequestError('other', 'http');
