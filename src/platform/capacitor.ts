@@ -1,5 +1,4 @@
 // The Capacitor forms of the platform capabilities (Android and iOS builds). Plugins load lazily.
-import { nativeHttpAdapter } from './nativeHttp';
 import type { DeviceFacts, KeyValueStore, PackageFacts, Platform, PlatformName } from './types';
 
 class PreferencesStore implements KeyValueStore {
@@ -65,7 +64,7 @@ export function capacitorPlatform(name: 'android' | 'ios'): Platform {
   return {
     name,
     nativeHttp: true,
-    httpAdapter: nativeHttpAdapter,
+    httpAdapter: (config, timeouts) => import('./nativeHttp').then((m) => m.nativeHttpAdapter(config, timeouts)),
     preferences: new PreferencesStore(),
     secureStore: new SecureStore(),
     deviceInfo: () => deviceFacts(name),

@@ -5,6 +5,7 @@ import { capacitorPlatform } from './capacitor';
 import type { Platform } from './types';
 
 export type { Platform, PlatformName, KeyValueStore, DeviceFacts, PackageFacts, HttpTimeouts, NativeHttpAdapter } from './types';
+export { CONNECT_TIMEOUT_CODE } from './types';
 
 let current: Platform | null = null;
 

@@ -8,10 +8,7 @@
 // "85.0" written "85". Replies of any other content type arrive as their bytes, untouched.
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import type { HttpTimeouts, NativeHttpAdapter } from './types';
-
-/** The error code of a native connect time-out (a receive time-out has axios's ETIMEDOUT). */
-export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
+import { CONNECT_TIMEOUT_CODE, type HttpTimeouts, type NativeHttpAdapter } from './types';
 
 function base64Of(bytes: Uint8Array): string {
   let text = '';

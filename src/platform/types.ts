@@ -36,6 +36,9 @@ export interface HttpTimeouts {
  */
 export type NativeHttpAdapter = (config: InternalAxiosRequestConfig, timeouts: HttpTimeouts) => Promise<AxiosResponse>;
 
+/** The error code of a native connect time-out (a receive time-out has axios's ETIMEDOUT). */
+export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
+
 export interface Platform {
   name: PlatformName;
   /** True where requests go through the native HTTP path (and may carry User-Agent and sec-vlr-agent). */

@@ -5,8 +5,7 @@ import { parseJson, stringifyJson } from '../json';
 import { getEventBus, SignOutRequiredEvent } from '../events';
 import { logDebug } from '../log';
 import { state } from '../session';
-import { getPlatform } from '../../platform';
-import { CONNECT_TIMEOUT_CODE } from '../../platform/nativeHttp';
+import { CONNECT_TIMEOUT_CODE, getPlatform } from '../../platform';
 import { encodeForm, type FormData } from './formEncoder';
 import { requestTimeouts, RequestWatchdog, type RequestTimeouts } from './timeouts';
 import {
