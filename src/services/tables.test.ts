@@ -52,6 +52,11 @@ describe('a service object', () => {
       ['/api/empty', ''],
       ['/api/keyed', 'answerId&ids=3&ids=5'],
     ]);
+    // The call's options reach the frame: an aborted call posts nothing.
+    const aborted = new AbortController();
+    aborted.abort();
+    expect(await api.keyed({ answerId: 1, ids: [] }, { signal: aborted.signal })).toMatchObject({ ok: false });
+    expect(server.received).toHaveLength(3);
   });
 
   it('shows the overlay over the caller for an overlay method, and uploads the fields after the file', async () => {

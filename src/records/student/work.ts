@@ -1,5 +1,6 @@
 // The student's work items, status checks, start replies and the question and answer records of a paper.
 import { f, item, type RecordOf } from '../engine';
+import { choiceFields } from '../fields';
 import { declare, textOfAny, writer } from './kinds';
 
 /** One homework, test or exam of the lists and home cards. Generation 2 reads five more keys. */
@@ -99,15 +100,7 @@ export const PaperKind = declare('PaperKind', 'strict', {
 });
 export type PaperKind = RecordOf<typeof PaperKind.fields>;
 
-export const AnswerOption = declare('AnswerOption', 'strict', {
-  displayValue: f.text(),
-  choiceSort: f.text(),
-  itemIndex: f.text(),
-  text: f.text(),
-  value: f.text(),
-  selected: f.bool(),
-  originValue: f.any(),
-});
+export const AnswerOption = declare('AnswerOption', 'strict', { ...choiceFields, originValue: f.any() });
 export type AnswerOption = RecordOf<typeof AnswerOption.fields>;
 
 export const PhotoSettings = declare('PhotoSettings', 'strict', {

@@ -1,12 +1,9 @@
 // A published homework, test or exam with its papers, and the completion figures of one task.
 import { f, type RecordOf } from '../engine';
+import { paperChoiceFields } from '../fields';
 import { declare, intOf, writer } from './common';
 
-export const PublishedWorkKind = declare('PublishedWorkKind', 'tolerant', {
-  display: f.bool(),
-  saveKindName: f.text(),
-  saveKindId: f.id(),
-});
+export const PublishedWorkKind = declare('PublishedWorkKind', 'tolerant', paperChoiceFields);
 export type PublishedWorkKind = RecordOf<typeof PublishedWorkKind.fields>;
 export const publishedWorkKindFromJson = PublishedWorkKind.reader();
 export const publishedWorkKindToJson = writer(PublishedWorkKind);

@@ -1,17 +1,10 @@
 // The grading workbench: one student's answer to one question, the student's whole paper, and the pen settings of
 // the photo annotation page.
 import { f, item, type RecordOf } from '../engine';
+import { choiceFields } from '../fields';
 import { declare, writer } from './common';
 
-export const GradingAnswerOption = declare('GradingAnswerOption', 'tolerant', {
-  displayValue: f.text(),
-  choiceSort: f.text(),
-  itemIndex: f.text(),
-  text: f.text(),
-  value: f.text(),
-  selected: f.bool(),
-  originValue: f.any(),
-});
+export const GradingAnswerOption = declare('GradingAnswerOption', 'tolerant', { ...choiceFields, originValue: f.any() });
 export type GradingAnswerOption = RecordOf<typeof GradingAnswerOption.fields>;
 export const gradingAnswerOptionFromJson = GradingAnswerOption.reader();
 export const gradingAnswerOptionToJson = writer(GradingAnswerOption);

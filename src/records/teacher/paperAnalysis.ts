@@ -1,6 +1,7 @@
 // Paper analysis (/api/teacherapi/tcpaperanalysis/): one paper, a comparison of papers, and one question with every
 // student's answer. Score figures travel as texts.
 import { f, item, type RecordOf } from '../engine';
+import { choiceFields } from '../fields';
 import { declare, writer } from './common';
 
 export const PointCompare = declare('PointCompare', 'strict', {
@@ -85,15 +86,7 @@ export type PaperCompareDetail = RecordOf<typeof PaperCompareDetail.fields>;
 export const paperCompareDetailFromJson = PaperCompareDetail.reader();
 export const paperCompareDetailToJson = writer(PaperCompareDetail);
 
-export const TitleOption = declare('TitleOption', 'strict', {
-  displayValue: f.text(),
-  choiceSort: f.text(),
-  itemIndex: f.text(),
-  text: f.text(),
-  value: f.text(),
-  selected: f.bool(),
-  originValue: f.text(),
-});
+export const TitleOption = declare('TitleOption', 'strict', { ...choiceFields, originValue: f.text() });
 export type TitleOption = RecordOf<typeof TitleOption.fields>;
 export const titleAnalysisOptionFromJson = TitleOption.reader();
 export const titleAnalysisOptionToJson = writer(TitleOption);

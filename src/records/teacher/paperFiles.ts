@@ -2,6 +2,7 @@
 // of a stored paper, the rows the paper file editor sends, and the logs of a paper file.
 import { RowDataStatus } from '../../core/enums';
 import { f, type RecordOf } from '../engine';
+import { choiceFields } from '../fields';
 import { declare, writer } from './common';
 
 export const PaperKindRef = declare('PaperKindRef', 'strict', {
@@ -86,15 +87,7 @@ export type FolderTreeNode = RecordOf<typeof FolderTreeNode.fields>;
 export const folderTreeNodeFromJson = FolderTreeNode.reader();
 export const folderTreeNodeToJson = writer(FolderTreeNode);
 
-export const PaperQuestionOption = declare('PaperQuestionOption', 'tolerant', {
-  displayValue: f.text(),
-  choiceSort: f.text(),
-  itemIndex: f.text(),
-  text: f.text(),
-  value: f.text(),
-  selected: f.bool(),
-  originValue: f.any(),
-});
+export const PaperQuestionOption = declare('PaperQuestionOption', 'tolerant', { ...choiceFields, originValue: f.any() });
 export type PaperQuestionOption = RecordOf<typeof PaperQuestionOption.fields>;
 export const paperQuestionOptionFromJson = PaperQuestionOption.reader();
 export const choiceOptionFromJson = paperQuestionOptionFromJson;

@@ -1,5 +1,6 @@
 // Publishing: one published task with its settings, papers and classes, and what the publish form may offer.
 import { f, type RecordOf } from '../engine';
+import { paperChoiceFields } from '../fields';
 import { declare, writer } from './common';
 
 export const PublishPaperRef = declare('PublishPaperRef', 'strict', {
@@ -69,11 +70,7 @@ export type PublishRecord = RecordOf<typeof PublishRecord.fields>;
 export const parsePublishRecord = PublishRecord.reader();
 export const publishRecordToJson = writer(PublishRecord);
 
-export const PublishCreatePaper = declare('PublishCreatePaper', 'strict', {
-  display: f.bool(),
-  saveKindName: f.text(),
-  saveKindId: f.id(),
-});
+export const PublishCreatePaper = declare('PublishCreatePaper', 'strict', paperChoiceFields);
 export type PublishCreatePaper = RecordOf<typeof PublishCreatePaper.fields>;
 export const publishPaperOptionFromJson = PublishCreatePaper.reader();
 export const publishPaperOptionToJson = writer(PublishCreatePaper);
