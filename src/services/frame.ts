@@ -202,6 +202,3 @@ export async function callMethod<T>(d: MethodDescriptor<T>, opts: CallOptions = 
     return failed(NETWORK_FAILURE);
   }
 }
-
-/** The methods of one area in one generation. */
-export type ServiceTable = Record<string, MethodDescriptor>;
