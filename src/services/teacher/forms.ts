@@ -1,25 +1,14 @@
-// The teacher's request forms: the key sets that several methods share or that the pages build with a helper, and
-// those helpers (keys that hang on the configuration or the page's state, form texts built from records).
+// The teacher's request forms that the pages build with a helper (keys that hang on the configuration or the page's
+// state, form texts built from records), with their key sets.
 import { state } from '../../core/session';
 import type { Generation } from '../../records/engine';
-import { savedPaperRowToJson, scoreWeightItemOf, type SavedPaperRow, type TermScoreRow } from '../../records/teacher';
+import { savedPaperRowToJson, type SavedPaperRow } from '../../records/teacher/paperFiles';
+import { scoreWeightItemOf, type TermScoreRow } from '../../records/teacher/scores';
 import { versionForm, type VersionForm } from '../deviceForms';
 import { k, type FormOf, type Id } from '../formKeys';
+import { paperKeys, testKeys } from './keys';
 
 const apiVersion = () => state.appConfig?.apiVersion ?? 0;
-
-/** A page of a course's works of one kind (testType 2 exam, 3 homework, 4 test). */
-export const pageKeys = { courseId: k.id, termId: k.id, testType: k.int, pageIndex: k.int };
-/** A module list: workType is the list's status tab, courseId always -1. */
-export const moduleListKeys = { workType: k.int, termId: k.id, courseId: k.id, pageIndex: k.int, isRefresh: k.bool };
-/** One paper (file) of a course. */
-export const paperKeys = { courseId: k.id, saveKindId: k.id };
-/** One paper of a course in a term. */
-export const termPaperKeys = { courseId: k.id, termId: k.id, saveKindId: k.id };
-/** The published test by its paper (1) or publication (2). */
-export const testKeys = { 1: { courseId: k.id, saveKindId: k.id }, 2: { courseId: k.id, publishId: k.id } };
-/** A question's preview: paperType is always the bare key. */
-export const examPaperKeys = { saveKindId: k.id, courseId: k.id, paperType: k.bare };
 
 /** The dashboard's published-work form: containChild only above apiVersion 17. */
 export const fileInfoKeys = { courseId: k.id, saveKindId: k.id, containChild: k.bool.opt };

@@ -5,7 +5,7 @@ import { ClassStudent, CourseClasses, PublishedWorkItem, TeachTrend } from '../.
 import { k } from '../formKeys';
 import { as, method } from '../frame';
 import { genTable, serviceClass, type Service } from '../tables';
-import { moduleListKeys } from './forms';
+import { moduleListKeys } from './keys';
 import { HOMEWORK, MAINLAN, MEMBER } from './paths';
 
 const appInfo = as.custom<AppInfo>((data) => parseAppInfo(data));

@@ -13,6 +13,7 @@ export { PaperCorrectApi, PaperFileApi, PublishListApi, UserTestApi, UserExamApi
 export { paperCorrectMethods, paperFileMethods, publishListMethods, userTestMethods, userExamMethods } from './work';
 export { AppointApi, TeacherAppointService, teacherTokenLoginForm, planForm, appointMethods, APPOINT_QUERY_TYPES, type AppointQueryType } from './appoint';
 export * from './forms';
+export * from './keys';
 
 /** The descriptor tables of every teacher area. */
 export const teacherAreas: AreaTables[] = [

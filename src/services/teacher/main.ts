@@ -31,7 +31,8 @@ import { versionKeys } from '../deviceForms';
 import { k, type FormSpec } from '../formKeys';
 import { as, method } from '../frame';
 import { flagMethod, genTable, serviceClass, type Service } from '../tables';
-import { directPublishKeys, directUpdateKeys, examPaperKeys, fileInfoKeys, pageKeys, paperFileSaveKeys, paperKeys, scoreWeightKeys, termPaperKeys } from './forms';
+import { directPublishKeys, directUpdateKeys, fileInfoKeys, paperFileSaveKeys, scoreWeightKeys } from './forms';
+import { examPaperKeys, pageKeys, paperKeys, termPaperKeys } from './keys';
 import { ANALYSIS, CORRECT, MAINLAN, MEMBER } from './paths';
 
 const flag = flagMethod;

@@ -27,20 +27,8 @@ import {
 import { k } from '../formKeys';
 import { as, method } from '../frame';
 import { flagMethod as flag, genTable, serviceClass, type Service } from '../tables';
-import {
-  addTestLimitKeys,
-  examPaperKeys,
-  moduleListKeys,
-  pageKeys,
-  paperFileSaveKeys,
-  paperKeys,
-  publishInfoKeys,
-  publishKeys,
-  publishUpdateKeys,
-  termPaperKeys,
-  testKeys,
-  testMonitorKeys,
-} from './forms';
+import { addTestLimitKeys, paperFileSaveKeys, publishInfoKeys, publishKeys, publishUpdateKeys, testMonitorKeys } from './forms';
+import { examPaperKeys, moduleListKeys, pageKeys, paperKeys, termPaperKeys, testKeys } from './keys';
 import { CORRECT, MANAGE, MONITOR, PUBLISH, USEREXAM, USERTEST } from './paths';
 
 // ---- grading tasks ----
