@@ -6,7 +6,7 @@ import type { FormValue } from '../core/http/formEncoder';
 /** A server id as a record holds it: the text of an id field or the number of an int field. */
 export type Id = string | number;
 
-/** A text the app encrypted for the server (`seal`); a plain text is not one. */
+/** A text the app encrypted for the server (`resetStudentForm` makes one); a plain text is not one. */
 export type Sealed = string & { readonly __sealed: true };
 
 /** One map of a list of maps (`key[i][field]` on the wire). */
