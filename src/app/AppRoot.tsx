@@ -1,4 +1,5 @@
-// The root: theme, the page stack with its named routes, the overlay and toast host, the unread-count model.
+// The root: theme, the page stack with its named routes, the overlay and toast host, the unread-count model and
+// the forced sign-out.
 import { lazy, useEffect, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -12,6 +13,7 @@ import { UnreadCountContext, unreadCountModel } from '../ui/session/unreadCount'
 import { chooseFirstPage, type FirstPage } from './firstPage';
 import { generationOf } from '../core/enums';
 import { reportUncaughtError, type StartupOutcome } from './startup';
+import { installForcedSignOut } from './forcedSignOut';
 
 const LoginPage = lazy(() => import('../signin/LoginPage'));
 const CampusSearchPage = lazy(() => import('../signin/CampusSearchPage'));
@@ -52,6 +54,7 @@ let started = false;
 export function openFirstPage(outcome: StartupOutcome): void {
   if (started) return;
   started = true;
+  installForcedSignOut(unreadCountModel);
   appNavigator.setRoutes(namedRoutes(), () => <PageNotFoundPage />);
   const { element, name } = firstPageElement(chooseFirstPage(outcome.autoSignInResult, outcome.showAgreement, state.appConfig?.voziVersion));
   appNavigator.resetTo('app', element, { name: name ?? undefined });

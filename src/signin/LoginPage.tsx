@@ -6,7 +6,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Visibility from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import WifiTethering from '@mui/icons-material/WifiTethering';
-import { loadSavedCampusEntry, saveCampusEntry, entryFromItem, urlForRoleTab, type RoleTab } from '../services/signin/campusEntry';
+import { loadSavedCampusEntry, entryFromItem, urlForRoleTab, type RoleTab } from '../services/signin/campusEntry';
 import { removeSavedLoginUser, roleFromName, state } from '../core/session';
 import { SessionBootstrap } from '../services/signin/sessionBootstrap';
 import type { CampusEntry, CampusListItem } from '../records/signin';
@@ -128,13 +128,13 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
     try {
       const signed: CampusEntry = { ...e, apiType: roleTab, lastApiUrl: url };
       state.apiBaseUrl = url;
-      const r = await bootstrap.signIn({ entryApiVer: signed.entryApiVer ?? 1, entryCode: signed.entryCode ?? '', userId: account, password, token: '' });
+      // The sign-in stores the entry with the login user once it has fully succeeded.
+      const r = await bootstrap.signIn({ entryApiVer: signed.entryApiVer ?? 1, entryCode: signed.entryCode ?? '', userId: account, password, token: '' }, signed);
       if (!r.ok) {
-        if (!r.signedOut) showLongToast(r.message);
+        if (shown()) showLongToast(r.message);
         button.reset();
         return;
       }
-      await saveCampusEntry(signed);
       setEntry(signed);
       if (r.value.isOriginalPwd === true) {
         if (shown()) void replacePage(<ForcedPasswordPage />);

@@ -1,7 +1,6 @@
-// The main page frame of both roles: one page per bottom tab (kept while other tabs show), the bottom bar, the
-// forced sign-out, and the back key (back to the first tab, then twice within a second to leave the app).
+// The main page frame of both roles: one page per bottom tab (kept while other tabs show), the bottom bar and
+// the back key (back to the first tab, then twice within a second to leave the app).
 import { useRef, useState, type ReactNode } from 'react';
-import { useForcedSignOut } from '../session/forcedSignOut';
 import { useBackGuard } from '../nav/navigator';
 import { showToast } from '../feedback/feedback';
 import { PRIMARY } from '../base/theme';
@@ -19,7 +18,6 @@ export interface ShellTab {
 export function MainShell({ tabs, testId, backToFirstTab = false }: { tabs: ShellTab[]; testId: string; backToFirstTab?: boolean }) {
   const [index, setIndex] = useState(0);
   const lastBack = useRef<number | null>(null);
-  useForcedSignOut();
   useBackGuard(() => {
     if (backToFirstTab && index !== 0) {
       setIndex(0);
