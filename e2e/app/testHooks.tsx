@@ -3,6 +3,7 @@
 import { appNavigator, pushNamed, pushPage } from '../../src/ui/nav/navigator';
 import { installPlatform, type PlatformName } from '../../src/platform';
 import { browserPlatform } from '../../src/platform/browser';
+import { loadAppTheme } from '../../src/ui/base/themeGate';
 
 declare global {
   interface Window {
@@ -20,8 +21,8 @@ interface WebTestHooks {
   openPhotoViewer(photos: string[], index: number): void;
 }
 
-// Loaded on first use, so the pages stay out of the app's first chunks.
-const webPages = () => import('./testPages');
+// Loaded on first use, so the pages stay out of the app's first chunks; with the theme, as the app's pages open.
+const webPages = () => Promise.all([import('./testPages'), loadAppTheme()]).then(([m]) => m);
 const webTestHooks: WebTestHooks = {
   openTestWebPage: () => void webPages().then((m) => m.openTestWebPage()),
   openScriptedSimpleWebPage: (url) => void webPages().then((m) => m.openScriptedSimpleWebPage(url)),
@@ -40,6 +41,10 @@ if (window.__VLR_TEST_PLATFORM__) installPlatform(browserPlatform(window.__VLR_T
 // The hooks appear once the first page is on the stack, so nothing they open is swept away by it.
 const expose = () => {
   if (appNavigator.depth === 0 || window.__vlr) return;
-  window.__vlr = { openCrashingPage: () => void pushPage(<CrashingPage />), pushNamed: (name) => void pushNamed(name), ...webTestHooks };
+  window.__vlr = {
+    openCrashingPage: () => void loadAppTheme().then(() => pushPage(<CrashingPage />)),
+    pushNamed: (name) => void loadAppTheme().then(() => pushNamed(name)),
+    ...webTestHooks,
+  };
 };
 appNavigator.subscribe(expose);

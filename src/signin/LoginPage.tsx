@@ -8,20 +8,25 @@ import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import WifiTethering from '@mui/icons-material/WifiTethering';
 import { loadSavedCampusEntry, entryFromItem, urlForRoleTab, type RoleTab } from '../services/signin/campusEntry';
 import { removeSavedLoginUser, roleFromName, state } from '../core/session';
-import { SessionBootstrap } from '../services/signin/sessionBootstrap';
 import type { CampusEntry, CampusListItem } from '../records/signin';
 import { pushPage, replaceNamed, replacePage, usePageRoute } from '../ui/nav/navigator';
 import { showLongToast } from '../ui/feedback/feedback';
 import { LoadingButton, LoadingButtonController } from '../ui/controls/LoadingButton';
 import { colorFromHex, hideKeyboard } from '../ui/controls/buttons';
 import { requestStartPermissions } from '../platform/permissions';
-import CampusSearchPage from './CampusSearchPage';
-import { ForcedPasswordPage } from './passwordPages';
+import { preloadRsa } from '../core/rsa';
 
 export const INCOMPLETE = '账号或密码不完整';
 export const RESTRICTED = '账号受限,无法登录';
 export const NO_ROLE_URL = '该院校暂不支持此身份登录';
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+// The sign-in's request code and the pages it opens load when first needed, not with the page.
+async function loadSignIn() {
+  preloadRsa();
+  const { SessionBootstrap } = await import('../services/signin/sessionBootstrap');
+  return new SessionBootstrap();
+}
 
 function campusLabel(e: CampusEntry | null): string {
   return e ? `(${e.entryCode ?? ''})${e.entryName ?? ''}` : '';
@@ -45,7 +50,6 @@ const inputStyle = { flex: 1, border: 'none', outline: 'none', fontSize: 16, bac
 
 export default function LoginPage({ signInError, requestPermissions }: { signInError: string | null; requestPermissions: boolean }) {
   const route = usePageRoute();
-  const bootstrap = useMemo(() => new SessionBootstrap(), []);
   const button = useMemo(() => new LoadingButtonController(), []);
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
@@ -56,6 +60,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const passwordRef = useRef<HTMLInputElement>(null);
   const entryRef = useRef<CampusEntry | null>(null);
+  const searchOpening = useRef(false);
   entryRef.current = entry;
 
   const submitEnabled = account !== '' && password !== '' && !!entry?.entryCode;
@@ -92,8 +97,15 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
 
   async function openCampusSearch() {
     hideKeyboard();
-    if (busy) return;
-    const item = await pushPage<CampusListItem>(<CampusSearchPage />, 'entry-search2');
+    if (busy || searchOpening.current) return;
+    searchOpening.current = true;
+    let item: CampusListItem | null;
+    try {
+      const { default: CampusSearchPage } = await import('./CampusSearchPage');
+      item = await pushPage<CampusListItem>(<CampusSearchPage />, 'entry-search2');
+    } finally {
+      searchOpening.current = false;
+    }
     if (!item || !shown()) return;
     const next = entryFromItem(item, roleTab);
     state.apiBaseUrl = next.lastApiUrl ?? null;
@@ -129,6 +141,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
       const signed: CampusEntry = { ...e, apiType: roleTab, lastApiUrl: url };
       state.apiBaseUrl = url;
       // The sign-in stores the entry with the login user once it has fully succeeded.
+      const bootstrap = await loadSignIn();
       const r = await bootstrap.signIn({ entryApiVer: signed.entryApiVer ?? 1, entryCode: signed.entryCode ?? '', userId: account, password, token: '' }, signed);
       if (!r.ok) {
         if (shown()) showLongToast(r.message);
@@ -137,6 +150,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
       }
       setEntry(signed);
       if (r.value.isOriginalPwd === true) {
+        const { ForcedPasswordPage } = await import('./passwordPages');
         if (shown()) void replacePage(<ForcedPasswordPage />);
         return;
       }
