@@ -15,6 +15,7 @@ import { LoadingButton, LoadingButtonController } from '../ui/controls/LoadingBu
 import { colorFromHex, hideKeyboard } from '../ui/controls/buttons';
 import { requestStartPermissions } from '../platform/permissions';
 import { preloadRsa } from '../core/rsa';
+import type { SessionBootstrap } from '../services/signin/sessionBootstrap';
 
 export const INCOMPLETE = '账号或密码不完整';
 export const RESTRICTED = '账号受限,无法登录';
@@ -22,7 +23,7 @@ export const NO_ROLE_URL = '该院校暂不支持此身份登录';
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 // The sign-in's request code and the pages it opens load when first needed, not with the page.
-async function loadSignIn() {
+async function loadSignIn(): Promise<SessionBootstrap> {
   preloadRsa();
   const { SessionBootstrap } = await import('../services/signin/sessionBootstrap');
   return new SessionBootstrap();
@@ -122,7 +123,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
     setRoleTab(tab);
   }
 
-  async function submitLogin() {
+  async function submitLogin(signIn: Promise<SessionBootstrap>) {
     const e = entryRef.current;
     if (account === '' || password === '' || !e) {
       button.reset();
@@ -141,7 +142,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
       const signed: CampusEntry = { ...e, apiType: roleTab, lastApiUrl: url };
       state.apiBaseUrl = url;
       // The sign-in stores the entry with the login user once it has fully succeeded.
-      const bootstrap = await loadSignIn();
+      const bootstrap = await signIn;
       const r = await bootstrap.signIn({ entryApiVer: signed.entryApiVer ?? 1, entryCode: signed.entryCode ?? '', userId: account, password, token: '' }, signed);
       if (!r.ok) {
         if (shown()) showLongToast(r.message);
@@ -174,8 +175,11 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
 
   async function onLoginTap() {
     if (shown()) hideKeyboard();
+    // The sign-in's code loads while the keyboard closes.
+    const signIn = loadSignIn();
+    signIn.catch(() => undefined);
     await delay(200);
-    await submitLogin();
+    await submitLogin(signIn);
   }
 
   const deployMode2 = entry?.deployMode === 2;
