@@ -4,8 +4,10 @@ import type { HarnessView } from './types';
 import { CountdownTimer } from '../src/core/countdown';
 import { pushPage, usePageRoute } from '../src/ui/nav/navigator';
 import { EventPageView, PageController, type PagerVariant } from '../src/ui/lists/eventPageView';
+import { parseEdgeDrag } from '../src/core/web/protocol';
 import { NumberStepperInput } from '../src/ui/forms/numberStepper';
 import { PagedListController, PullToRefreshList, type PagedListHandle } from '../src/ui/lists/pagedList';
+import { useController } from '../src/ui/state/controllers';
 import { showBottomActionSheet, showBottomPanel, showChoiceSheet, showOptionPickerSheet, type ChoiceItem } from '../src/ui/sheets/sheets';
 import { showNumberWheel, showOptionPicker } from '../src/ui/sheets/pickers';
 import { DropdownField } from '../src/ui/forms/dropdown';
@@ -46,21 +48,23 @@ function Log({ id, lines }: { id: string; lines: string[] }) {
 
 // ---- pager ----
 
-/** A sandboxed page whose drags come back to the pager as edge-drag messages (in screen px: the frame moves with the pages). */
+/** A sandboxed page without the bridge that posts its drags as the bridge's edge drags (screen px, px/s). */
 const FRAME_DOC = `<!doctype html><html><body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:#E0F2FE;font:16px sans-serif;touch-action:none">
 <div>框架内拖动可翻页</div>
 <script>
-let x = null, last = 0, t = 0, v = 0;
-addEventListener('pointerdown', e => { x = e.screenX; last = x; t = performance.now(); });
-addEventListener('pointermove', e => {
-  if (x === null) return;
-  const now = performance.now();
-  const dx = e.screenX - last;
-  if (now - t > 4) v = dx / (now - t) * 1000;
-  last = e.screenX; t = now;
-  parent.postMessage({ kind: 'edgeDrag', phase: 'move', dx }, '*');
-});
-addEventListener('pointerup', () => { if (x === null) return; x = null; parent.postMessage({ kind: 'edgeDrag', phase: 'end', velocity: v }, '*'); });
+let x0 = null, y0 = 0, started = false, samples = [];
+function speed(t) {
+  const r = samples.filter(p => t - p.t <= 100);
+  return r.length < 2 || r[r.length - 1].t <= r[0].t ? 0 : (r[r.length - 1].x - r[0].x) / (r[r.length - 1].t - r[0].t) * 1000;
+}
+function post(phase, e) {
+  const t = performance.now();
+  samples.push({ t, x: e.screenX });
+  parent.postMessage({ kind: 'edgeDrag', phase, dx: e.screenX - x0, dy: e.screenY - y0, vx: speed(t) }, '*');
+}
+addEventListener('pointerdown', e => { x0 = e.screenX; y0 = e.screenY; started = false; samples = [{ t: performance.now(), x: x0 }]; });
+addEventListener('pointermove', e => { if (x0 === null) return; post(started ? 'move' : 'start', e); started = true; });
+addEventListener('pointerup', e => { if (x0 !== null && started) post('end', e); x0 = null; });
 </script></body></html>`;
 
 function FramePage({ controller }: { controller: PageController }) {
@@ -69,7 +73,8 @@ function FramePage({ controller }: { controller: PageController }) {
     const onMessage = (e: MessageEvent) => {
       // Only the frame this page owns may move the pager.
       if (!frame.current || e.source !== frame.current.contentWindow) return;
-      controller.handleDragMessage(e.data);
+      const drag = parseEdgeDrag(e.data);
+      if (drag) void controller.followEdgeDrag(drag);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -162,7 +167,8 @@ function PagedListDemo() {
   const failNext = useRef(false);
   const [fail, setFail] = useState(false);
   const ref = useRef<PagedListHandle | null>(null);
-  const [controller] = useState(
+  const controller = useController(
+    'harness-paged-list',
     () =>
       new PagedListController<Row>(async ({ pageIndex, isRefresh }) => {
         log(`ask page ${pageIndex}${isRefresh ? ' refresh' : ''}`);
@@ -175,7 +181,6 @@ function PagedListDemo() {
         return { ok: true, value: rows };
       }),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
   const [count, setCount] = useState(0);
   useEffect(() => controller.subscribe(() => setCount(controller.getState().items.length)), [controller]);
   return (
@@ -221,14 +226,14 @@ function PagedListDemo() {
 }
 
 function ThousandRowsDemo() {
-  const [controller] = useState(
+  const controller = useController(
+    'harness-paged-list-1000',
     () =>
       new PagedListController<Row>(async ({ pageIndex }) => ({
         ok: true,
         value: pageIndex === 1 ? Array.from({ length: 1000 }, (_, i) => ({ id: String(i), text: `第${i + 1}份作业 · 高一(${(i % 12) + 1})班` })) : [],
       })),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
   return (
     <div style={{ height: '100%' }}>
       <PullToRefreshList

@@ -74,6 +74,14 @@ describe('one-shot rules', () => {
     expect((await search()).json.success).toBe(true);
   });
 
+  it('hang-next takes the request and never answers it', async () => {
+    await control('hang-next', { path: 'apientry' });
+    const gaveUp = fetch(searchUrl(), { method: 'POST', body: 'entryCode=demo', signal: AbortSignal.timeout(500) });
+    await expect(gaveUp).rejects.toThrow();
+    expect(s.state.requests.map((r) => [r.path, r.body])).toEqual([['/api/systemapi/mainapp/apientry', 'entryCode=demo']]);
+    expect((await search()).json.success).toBe(true);
+  });
+
   it('delay-next holds the reply back', async () => {
     await control('delay-next', { ms: 300, path: 'apientry' });
     const t0 = Date.now();
@@ -198,6 +206,11 @@ describe('formula renderer and pages', () => {
   it('serves the banner images the app info points at', async () => {
     const token = await signIn(`${s.apiUrl}/c/demo`, 'demo', 'student1', 'Stu12345');
     const info = await postForm(`${s.apiUrl}/c/demo/api/stuapi/stumainlan/appInfo`, [], token);
-    for (const b of info.json.data.banner) expect((await fetch(b.uri)).status).toBe(200);
+    const uris = (info.json.data.banner as { uri: string }[]).map((b) => b.uri);
+    expect(uris.filter((u) => u.startsWith('{host}/'))).toHaveLength(1);
+    for (const u of uris) {
+      const res = await fetch(u.replace('{host}', `${s.apiUrl}/c/demo`));
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    }
   });
 });

@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS, accountOnSide, type DemoAccount, type Side } from './dat
 import { DEMO_CAMPUSES, serverKeys, type DemoCampus } from './data/campuses';
 import type { FormPair } from './http';
 import { SchoolStore } from './school/store';
+import type { AppInfoOverrides } from './data/appInfo';
 
 export interface UserState {
   readonly account: DemoAccount;
@@ -46,6 +47,13 @@ export interface AppointSession {
   readonly role: string;
 }
 
+/** A feedback post of the cloud service, part by part. */
+export interface FeedbackRecord {
+  receivedAt: string;
+  parts: { name: string; filename: string | null; contentType: string | null; size: number; value: string | null }[];
+  hadAuthorization: boolean;
+}
+
 export interface ErrorReport {
   receivedAt: string;
   form: Record<string, string | null>;
@@ -70,6 +78,7 @@ export type PendingRule = { path?: string } & (
   | { kind: 'fail'; code: number; message: string }
   | { kind: 'raw'; status: number; body: string; contentType: string }
   | { kind: 'drop' }
+  | { kind: 'hang' }
   | { kind: 'delay'; ms: number }
 );
 
@@ -87,6 +96,9 @@ export class DemoState {
   readonly accessGrants = new Map<string, AccessGrant>();
   readonly appointSessions = new Map<string, AppointSession>();
   readonly errorReports: ErrorReport[] = [];
+  readonly feedback: FeedbackRecord[] = [];
+  /** Test replacements of a campus's app information, by entry code. */
+  readonly appInfoOverrides = new Map<string, AppInfoOverrides>();
   readonly requests: RequestRecord[] = [];
   readonly rules: PendingRule[] = [];
   /** The school data of every campus (see school/README.md). */
@@ -115,6 +127,8 @@ export class DemoState {
     this.accessGrants.clear();
     this.appointSessions.clear();
     this.errorReports.length = 0;
+    this.feedback.length = 0;
+    this.appInfoOverrides.clear();
     this.requests.length = 0;
     this.rules.length = 0;
     this.schools.reset();

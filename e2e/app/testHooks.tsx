@@ -4,39 +4,72 @@ import { appNavigator, pushNamed, pushPage } from '../../src/ui/nav/navigator';
 import { installPlatform, type PlatformName } from '../../src/platform';
 import { browserPlatform } from '../../src/platform/browser';
 import { loadAppTheme } from '../../src/ui/base/themeGate';
+import { fakeNotifications } from '../../src/platform/notifications';
+import type { LocalNotice } from '../../src/platform/types';
+import { currentSide, openFeedbackPage, openMessagesPage, openSettingsPage } from '../../src/settings';
 
 declare global {
   interface Window {
     /** Set by a test (addInitScript) to reach the android or ios branches in Chromium. */
     __VLR_TEST_PLATFORM__?: PlatformName;
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks;
   }
+}
+
+/** The settings area of the signed-in user's side, before the mine pages lead there. */
+interface SettingsHooks {
+  openSettings(): void;
+  openMessages(): void;
+  openFeedback(): void;
+}
+
+interface NotificationHooks {
+  /** The local notifications on show. */
+  notifications(): LocalNotice[];
+  /** Taps the notification shown under `id`; false when there is none. */
+  tapNotification(id: number): boolean;
 }
 
 interface WebTestHooks {
   openTestWebPage(): void;
+  openWebPager(): void;
   openScriptedSimpleWebPage(url: string): void;
   openHistogram(categories: string[], counts: number[]): void;
   openPhotoTiles(photos: string[]): void;
   openPhotoViewer(photos: string[], index: number): void;
+  /** As the signed-in student: a page that uploads a photo of `bytes` to a homework answer. */
+  openUploadTest(bytes: number): void;
 }
 
 // Loaded on first use, so the pages stay out of the app's first chunks; with the theme, as the app's pages open.
 const webPages = () => Promise.all([import('./testPages'), loadAppTheme()]).then(([m]) => m);
 const webTestHooks: WebTestHooks = {
   openTestWebPage: () => void webPages().then((m) => m.openTestWebPage()),
+  openWebPager: () => void webPages().then((m) => m.openWebPager()),
   openScriptedSimpleWebPage: (url) => void webPages().then((m) => m.openScriptedSimpleWebPage(url)),
   openHistogram: (categories, counts) => void webPages().then((m) => m.openHistogram(categories, counts)),
   openPhotoTiles: (photos) => void webPages().then((m) => m.openPhotoTiles(photos)),
   openPhotoViewer: (photos, index) => void webPages().then((m) => m.openPhotoViewerAt(photos, index)),
+  openUploadTest: (bytes) => void import('./uploadTestPage').then((m) => m.openUploadTestPage(bytes)),
 };
 
 function CrashingPage(): never {
   throw new Error('测试页面构建失败');
 }
 
-// Runs before the app's script, so the platform is chosen before anything asks for it.
-if (window.__VLR_TEST_PLATFORM__) installPlatform(browserPlatform(window.__VLR_TEST_PLATFORM__));
+// Runs before the app's script, so the platform is chosen before anything asks for it. Notifications go to a
+// recording fake that the tests read and tap.
+const notifications = fakeNotifications();
+installPlatform({ ...browserPlatform(window.__VLR_TEST_PLATFORM__ ?? 'web'), notifications });
+const settingsHooks: SettingsHooks = {
+  openSettings: () => void openSettingsPage(currentSide()),
+  openMessages: () => void openMessagesPage(currentSide()),
+  openFeedback: () => void openFeedbackPage(currentSide()),
+};
+const notificationHooks: NotificationHooks = {
+  notifications: () => notifications.shown.map((n) => ({ ...n })),
+  tapNotification: (id) => notifications.tap(id),
+};
 
 // The hooks appear once the first page is on the stack, so nothing they open is swept away by it.
 const expose = () => {
@@ -45,6 +78,8 @@ const expose = () => {
     openCrashingPage: () => void loadAppTheme().then(() => pushPage(<CrashingPage />)),
     pushNamed: (name) => void loadAppTheme().then(() => pushNamed(name)),
     ...webTestHooks,
+    ...notificationHooks,
+    ...settingsHooks,
   };
 };
 appNavigator.subscribe(expose);

@@ -1,4 +1,5 @@
 // App-wide events and the one event bus. Delivery is asynchronous, in publication order, by exact event type.
+import type { ModuleName } from './enums';
 
 export class SignOutRequiredEvent {
   constructor(
@@ -42,6 +43,11 @@ export interface TestMonitorFields {
   titleEndTime2?: string | null;
   appLeaveNum?: number | null;
   isSubmit?: boolean | null;
+}
+
+/** Asks the main page to show the tab of a module (the home cards' "更多", the work and appointment tabs). */
+export class SwitchTabEvent {
+  constructor(readonly module: ModuleName) {}
 }
 
 export class TestMonitorEvent {

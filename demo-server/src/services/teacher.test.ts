@@ -24,7 +24,6 @@ interface Session {
   gen: Generation;
   school: School;
   /** The reply's data as the lossless tree (numbers are JsonNum). */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   call: (path: string, pairs?: Pairs) => Promise<any>;
 }
 

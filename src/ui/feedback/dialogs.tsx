@@ -1,6 +1,7 @@
 // Confirm dialogs and popups over the current page. Buttons first close their dialog, then run the callback;
 // closing by the barrier or the back action runs no callback.
 import type { ReactNode } from 'react';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { appNavigator, usePageRoute } from '../nav/navigator';
 import { PRIMARY } from '../base/theme';
 
@@ -85,4 +86,37 @@ export async function showConfirmPopup(content: ReactNode, title: string, opts: 
 
 export function showPopupDialog(view: ReactNode): void {
   void showBuilderDialog(view, 'rgba(0,0,0,0.5)');
+}
+
+export interface AlertDialogOptions {
+  title: string;
+  message: string;
+  /** Left to right; the last is the main one. */
+  buttons: readonly string[];
+  /** A tap outside closes it without a choice (default true). */
+  barrierDismissible?: boolean;
+}
+
+/** The kit's dialog with the alert picture, a title, a message and a row of buttons; gives the tapped button's index, or null when closed without one. */
+export function showAlertDialog(opts: AlertDialogOptions): Promise<number | null> {
+  return appNavigator.push<number>('dialog', <AlertDialogView {...opts} />, { barrierDismissible: opts.barrierDismissible ?? true });
+}
+
+function AlertDialogView({ title, message, buttons }: AlertDialogOptions) {
+  const route = usePageRoute();
+  return (
+    <div role="alertdialog" aria-label={title || undefined} style={{ width: 270, margin: '24px 40px', background: '#fff', borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: '20px 16px 8px', textAlign: 'center' }}>
+        <WarningAmberIcon aria-hidden sx={{ fontSize: 48, color: '#FFA726', display: 'block', mx: 'auto' }} />
+        {title ? <div style={{ fontSize: 18, fontWeight: 700, marginTop: 8 }}>{title}</div> : null}
+        <div style={{ fontSize: 15, color: '#666', marginTop: 8, wordBreak: 'break-word' }}>{message}</div>
+      </div>
+      <div style={{ height: 1, background: '#e0e0e0' }} />
+      <div style={{ display: 'flex' }}>
+        {buttons.map((label, i) => (
+          <DialogActionButton key={label} label={label} color={i === buttons.length - 1 ? PRIMARY : '#999999'} onTap={() => route.pop(i)} />
+        ))}
+      </div>
+    </div>
+  );
 }

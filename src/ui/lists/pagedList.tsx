@@ -17,7 +17,8 @@ import {
 } from 'react';
 import { LoadMoreFooter, RefreshHeader, REFRESH_HEADER_HEIGHT, type LoadMoreStatus } from './listChrome';
 import { LoadStateView, type LoadState } from '../feedback/LoadStateView';
-import { showToast } from '../feedback/feedback';
+import { showFailure, whenAborted } from '../state/request';
+import { NETWORK_FAILURE } from '../../services/frame';
 import {
   abandonPending,
   applyReply,
@@ -31,7 +32,8 @@ import {
   type PagingRules,
 } from './pagedList.logic';
 
-export type PageFetcher<T> = (req: { pageIndex: number; isRefresh: boolean }) => Promise<PageReply<T>>;
+/** Asks for a page; pass `signal` on in the call options (it aborts when the request is replaced or the list closes). */
+export type PageFetcher<T> = (req: { pageIndex: number; isRefresh: boolean; signal: AbortSignal }) => Promise<PageReply<T>>;
 
 export interface PagedListOptions {
   /** The wait before a refresh or load-more asks (500 ms in the app). */
@@ -41,13 +43,12 @@ export interface PagedListOptions {
   onError?: (message: string) => void;
 }
 
-const NETWORK_FAILURE = '网络请求出现错误';
-
 /** Owns a paged list's state: refresh, load-more and reload by the paging rules. */
 export class PagedListController<T> {
   private state: PagedListState<T> = initialPagedState<T>();
   private readonly listeners = new Set<() => void>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Aborted when its request is replaced or the list is disposed; every wait and fetch ends with it. */
+  private inFlight: AbortController | null = null;
   private disposed = false;
   private readonly delayMs: number;
 
@@ -80,14 +81,14 @@ export class PagedListController<T> {
     return this.run(beginReload(this.state), 0);
   }
 
-  /** Pull-to-refresh: page 1, replacing the rows on success. */
-  refresh(): Promise<void> {
-    return this.run(beginRefresh(this.state), this.delayMs);
+  /** Pull-to-refresh: page 1 after the list's wait (or `delayMs`), replacing the rows on success. */
+  refresh(delayMs: number = this.delayMs): Promise<void> {
+    return this.run(beginRefresh(this.state), delayMs);
   }
 
-  /** Re-ask after the query changed: empties the list and loads page 1 at once. */
-  reload(): Promise<void> {
-    return this.run(beginReload(this.state), 0);
+  /** Re-ask after the query changed: empties the list (it shows loading) and loads page 1, at once or after `delayMs`. */
+  reload(delayMs = 0): Promise<void> {
+    return this.run(beginReload(this.state), delayMs);
   }
 
   loadMore(): Promise<void> {
@@ -99,22 +100,25 @@ export class PagedListController<T> {
     this.set({ ...this.state, items: update(this.state.items) });
   }
 
+  /** Stops for good: the request under way is aborted and every pending refresh or load-more settles. */
   dispose(): void {
     this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.inFlight?.abort();
+    this.inFlight = null;
     this.state = abandonPending(this.state);
     this.listeners.clear();
   }
 
-  private wait(ms: number): Promise<void> {
-    if (ms <= 0) return Promise.resolve();
+  private wait(ms: number, signal: AbortSignal): Promise<void> {
+    if (ms <= 0 || signal.aborted) return Promise.resolve();
     return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t);
+      const done = () => {
+        clearTimeout(t);
+        signal.removeEventListener('abort', done);
         resolve();
-      }, ms);
-      this.timers.add(t);
+      };
+      const t = setTimeout(done, ms);
+      signal.addEventListener('abort', done);
     });
   }
 
@@ -125,20 +129,28 @@ export class PagedListController<T> {
   private async run(b: { state: PagedListState<T>; request: PagedRequest | null }, delay: number): Promise<void> {
     if (this.disposed || !b.request) return;
     const req = b.request;
+    // Only a refresh or reload replaces a request; a load-more begins only when none runs.
+    this.inFlight?.abort();
+    const ctl = new AbortController();
+    this.inFlight = ctl;
     this.set(b.state);
-    if (delay > 0) {
-      await this.wait(delay);
-      if (!this.isLatest(req)) return;
-    }
-    let reply: PageReply<T>;
     try {
-      reply = await this.fetchPage({ pageIndex: req.pageIndex, isRefresh: req.isRefresh });
-    } catch {
-      reply = { ok: false, message: NETWORK_FAILURE };
+      if (delay > 0) {
+        await this.wait(delay, ctl.signal);
+        if (!this.isLatest(req)) return;
+      }
+      let reply: PageReply<T> | void;
+      try {
+        reply = await Promise.race([this.fetchPage({ pageIndex: req.pageIndex, isRefresh: req.isRefresh, signal: ctl.signal }), whenAborted(ctl.signal)]);
+      } catch {
+        reply = { ok: false, message: NETWORK_FAILURE };
+      }
+      if (!reply || !this.isLatest(req)) return;
+      this.set(applyReply(this.state, req.ticket, reply, this.opts.rules));
+      showFailure(reply, this.opts.onError);
+    } finally {
+      if (this.inFlight === ctl) this.inFlight = null;
     }
-    if (!this.isLatest(req)) return;
-    this.set(applyReply(this.state, req.ticket, reply, this.opts.rules));
-    if (!reply.ok && !reply.signedOut) (this.opts.onError ?? showToast)(reply.message || NETWORK_FAILURE);
   }
 }
 
@@ -150,7 +162,7 @@ export interface PagedListInit<A, T> {
   api: A;
 }
 
-export function initPagedListState<A, T>(makeApi: () => A, fetchPage: (api: A, req: { pageIndex: number; isRefresh: boolean }) => Promise<PageReply<T>>, opts?: PagedListOptions): PagedListInit<A, T> {
+export function initPagedListState<A, T>(makeApi: () => A, fetchPage: (api: A, req: Parameters<PageFetcher<T>>[0]) => Promise<PageReply<T>>, opts?: PagedListOptions): PagedListInit<A, T> {
   const api = makeApi();
   return { pageIndex: 1, loadState: 'State_Loading', refreshController: new PagedListController<T>((req) => fetchPage(api, req), opts), api };
 }
@@ -183,6 +195,8 @@ export interface PullToRefreshListProps<T> {
   emptyText?: string;
   /** Starts the first load when mounted while the list is still loading (default true). */
   autoLoad?: boolean;
+  /** Pulling down refreshes (default true). */
+  pullDown?: boolean;
   /** Extra rows' worth of pixels rendered above and below the viewport. */
   overscan?: number;
   background?: string;
@@ -213,6 +227,7 @@ export function PullToRefreshList<T>({
   header,
   emptyText = '暂无数据',
   autoLoad = true,
+  pullDown = true,
   overscan = 400,
   background = 'transparent',
   style,
@@ -344,7 +359,7 @@ export function PullToRefreshList<T>({
 
   useEffect(() => {
     const el = scrollRef.current;
-    if (!el) return;
+    if (!el || !pullDown) return;
     let y0: number | null = null;
     const onStart = (e: TouchEvent) => {
       y0 = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
@@ -375,11 +390,11 @@ export function PullToRefreshList<T>({
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [release]);
+  }, [release, pullDown]);
 
   const onMouseDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     const el = scrollRef.current;
-    if (e.pointerType !== 'mouse' || e.button !== 0 || !el || el.scrollTop > 0) return;
+    if (!pullDown || e.pointerType !== 'mouse' || e.button !== 0 || !el || el.scrollTop > 0) return;
     const y0 = e.clientY;
     const move = (ev: PointerEvent) => {
       const dy = ev.clientY - y0;
