@@ -1,5 +1,5 @@
 // App-wide events and the one event bus. Delivery is asynchronous, in publication order, by exact event type.
-import type { Generation } from './enums';
+import type { Generation, ModuleName } from './enums';
 
 export class SignOutRequiredEvent {
   constructor(
@@ -47,6 +47,14 @@ export interface TestMonitorFields {
 
 export class TestMonitorEvent {
   constructor(readonly fields: TestMonitorFields) {}
+}
+
+/** Asks the main page of that generation to show the tab of a module (ignored when it has none). */
+export class SwitchTabEvent {
+  constructor(
+    readonly module: ModuleName,
+    readonly gen: Generation,
+  ) {}
 }
 
 /**

@@ -42,7 +42,7 @@ export function AlertDialogView({ message, title = '', confirmText = '确认', h
       return;
     }
     setBusy(true);
-    let close: boolean | void = true;
+    let close: boolean | void;
     try {
       close = await onConfirm();
     } catch {

@@ -1,6 +1,8 @@
 // The main page frame of both roles: one page per bottom tab (kept while other tabs show), the bottom bar, the
 // forced sign-out, and the back key (back to the first tab, then twice within a second to leave the app).
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { getEventBus, SwitchTabEvent } from '../../core/events';
+import type { Generation } from '../../core/enums';
 import { useForcedSignOut } from '../session/forcedSignOut';
 import { useBackGuard } from '../nav/navigator';
 import { showToast } from '../feedback/feedback';
@@ -16,8 +18,27 @@ export interface ShellTab {
   badge?: number;
 }
 
-export function MainShell({ tabs, testId, backToFirstTab = false }: { tabs: ShellTab[]; testId: string; backToFirstTab?: boolean }) {
+export interface MainShellProps {
+  tabs: ShellTab[];
+  testId: string;
+  backToFirstTab?: boolean;
+  /** Shows the tab whose key is the module of a SwitchTabEvent of this generation. */
+  switchGen?: Generation;
+}
+
+export function MainShell({ tabs, testId, backToFirstTab = false, switchGen }: MainShellProps) {
   const [index, setIndex] = useState(0);
+  const keys = useRef(tabs.map((t) => t.key));
+  keys.current = tabs.map((t) => t.key);
+  useEffect(() => {
+    if (switchGen === undefined) return;
+    const sub = getEventBus().on(SwitchTabEvent, (e) => {
+      if (e.gen !== switchGen) return;
+      const i = keys.current.indexOf(e.module);
+      if (i >= 0) setIndex(i);
+    });
+    return () => sub.cancel();
+  }, [switchGen]);
   const lastBack = useRef<number | null>(null);
   useForcedSignOut();
   useBackGuard(() => {

@@ -7,14 +7,13 @@ export type PlaceholderArgs = Record<string, unknown>;
 
 function argText(v: unknown): string {
   if (v === null || v === undefined) return 'null';
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return Object.prototype.toString.call(v);
-    }
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  try {
+    return JSON.stringify(v) ?? '';
+  } catch {
+    return '';
   }
-  return String(v as string | number | boolean);
 }
 
 export function PlaceholderPage({ target, args }: { target: string; args: PlaceholderArgs }) {
