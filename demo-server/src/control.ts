@@ -4,6 +4,8 @@ import type { ServerResponse } from 'node:http';
 import { sendJson } from './http';
 import { handlePushControl, type PushHub } from './hub';
 import type { DemoState, PendingRule } from './state';
+import { addTestPublishes } from './school/testPublishes';
+import type { WorkKind } from './school/types';
 
 type Body = Record<string, unknown>;
 
@@ -92,6 +94,7 @@ export function handleControl(
         );
         return sendJson(res, 200, { ok: true, revoked });
       }
+      if (sub === 'publishes') return sendJson(res, 200, publishesControl(state, body));
       const rule = ruleFrom(sub, body);
       if (rule) {
         state.rules.push(rule);
@@ -103,6 +106,24 @@ export function handleControl(
     if (e instanceof BadInput || e instanceof SyntaxError) sendJson(res, 400, { error: e.message });
     else throw e;
   }
+}
+
+const KINDS: readonly WorkKind[] = ['homework', 'test', 'exam'];
+
+/** {userId, kind, count, state?: "open" | "done", entryCode?: "demo"}: publishes for the teacher's first class. */
+function publishesControl(state: DemoState, b: Body) {
+  const userId = optString(b, 'userId');
+  if (!userId) throw new BadInput('userId is required');
+  const kind = optString(b, 'kind') as WorkKind | undefined;
+  if (!kind || !KINDS.includes(kind)) throw new BadInput('kind must be homework, test or exam');
+  const count = num(b, 'count', (n) => Number.isInteger(n) && n >= 1 && n <= 2000);
+  const when = optString(b, 'state') ?? 'open';
+  if (when !== 'open' && when !== 'done') throw new BadInput('state must be open or done');
+  const entryCode = optString(b, 'entryCode') ?? 'demo';
+  if (!state.campus(entryCode)) throw new BadInput(`no campus ${entryCode}`);
+  const added = addTestPublishes(state.schools.of(entryCode), userId, kind, count, when);
+  if (!added.length) throw new BadInput(`${userId} teaches no class in the current term`);
+  return { ok: true, added: added.length, publishIds: added.map((p) => p.publishId) };
 }
 
 function clockState(state: DemoState) {

@@ -116,14 +116,22 @@ function teacherInfo(c: TeacherCall): Reply {
   return ok(toJsonTree(teacherInfoJson(c.user)));
 }
 
-/** A student's password back to the first one; the account arrives encrypted. */
+/**
+ * A student's password becomes the student number, on every server of the campus; the student must choose a new
+ * one at the next sign-in. The account arrives encrypted.
+ */
 function resetStudent(c: TeacherCall): Reply {
   needKeys(c, ['userId']);
   const userId = c.ctx.rsa.decryptBase64(c.req.form.get('userId'));
   if (userId === null) throw new Refusal('账号解密失败');
   if (!classesTaught(c.school, c.user).some((k) => k.students.includes(userId))) throw new Refusal(NOT_YOUR_CLASS);
-  const user = c.ctx.server.users.get(userId);
-  if (user) user.isOriginalPwd = true;
+  for (const server of c.ctx.state.servers.values()) {
+    if (server.campus.entryCode !== c.ctx.server.campus.entryCode) continue;
+    const user = server.users.get(userId);
+    if (!user) continue;
+    user.password = userId;
+    user.isOriginalPwd = true;
+  }
   return ok(null, '重置成功');
 }
 
