@@ -1,16 +1,17 @@
 import { defineConfig } from '@playwright/test';
+import { cpus } from 'node:os';
 
-// One demo server for the whole run, and tests run one at a time.
-// The app's API URL is fixed when it is built, so every server the tests could
-// use has to listen on that one port: the run builds the app once, starts one
-// server with --test-mode, and the `demo` fixture resets it before each test.
-// Parallel workers would share (and trample) that server's state, hence workers: 1.
+// Tests run side by side, one worker per demo server: the app's API address is fixed when it is built, so the run
+// builds the app once per worker and starts one server in --test-mode for each; the `demo` fixture resets the
+// worker's own server before each test. E2E_WORKERS sets the number of workers.
+const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(cpus().length / 2)));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
   globalSetup: './e2e/global-setup.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   timeout: 30_000,
   forbidOnly: !!process.env.CI,

@@ -20,7 +20,7 @@ test('a histogram over labels with quotes renders, hides the 0 label and reports
   await page.screenshot({ path: testInfo.outputPath('histogram.png') });
 
   const frame = await (await frameEl.elementHandle()).contentFrame();
-  const probe = (await frame!.evaluate(() => {
+  const probe = await frame!.evaluate<ChartProbe>(() => {
     interface El {
       style?: { text?: string };
       ignore?: boolean;
@@ -41,7 +41,7 @@ test('a histogram over labels with quotes renders, hides the 0 label and reports
     const texts = chart.getZr().storage.getDisplayList(true).map((el) => el.style?.text).filter((t): t is string => typeof t === 'string');
     // Inside the middle bar (value 3).
     return { labels, texts, point: chart.convertToPixel({ seriesIndex: 0 }, [1, 1.5]) };
-  })) as ChartProbe;
+  });
 
   expect(probe.labels.map((l) => l ?? '')).toEqual(['', '3', '5']);
   expect(probe.texts).toEqual(expect.arrayContaining(['a\'b', 'c"d', 'e']));
@@ -59,7 +59,7 @@ test('the chart page draws the pie, ring and stacked line charts with legend and
   await page.waitForFunction(() => !!(window as unknown as { __vlr?: unknown }).__vlr);
   await page.evaluate(() => (window as unknown as { __vlr: { openHistogram(c: string[], n: number[]): void } }).__vlr.openHistogram(['a'], [1]));
   await expect(page.getByLabel('图表加载中')).toHaveCount(0, { timeout: 15_000 });
-  const frame = (await (await page.getByTestId('chart-frame').elementHandle())!.contentFrame())!;
+  const frame = (await (await page.getByTestId('chart-frame').elementHandle()).contentFrame())!;
 
   const slices = [{ value: '3', name: '60-69' }, { value: '5', name: '70-79' }];
   const cases: [string, object][] = [

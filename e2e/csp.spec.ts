@@ -39,6 +39,7 @@ async function expectInlineScriptBlocked(target: Page | Frame): Promise<void> {
     document.body.appendChild(b);
     b.click();
     // A string timer is eval of its text.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the string timer is the eval the page's CSP must block
     setTimeout('window.__inlineRan.push("timer")', 0);
   });
   await expect.poll(async () => (await violations(target)).map((v) => v.directive).sort()).toEqual(['script-src', 'script-src-attr', 'script-src-elem']);
@@ -63,14 +64,14 @@ test('an asset page and a chart run their own script files under their CSP; scri
   await page.evaluate(() => (window as unknown as { __vlr: { openTestWebPage(): void } }).__vlr.openTestWebPage());
   // The bridge check page reports once its page functions have been called.
   await expect(page.getByTestId('web-messages').locator('li')).toHaveCount(1);
-  const assetPage = (await (await page.getByTestId('web-frame').elementHandle())!.contentFrame())!;
+  const assetPage = (await (await page.getByTestId('web-frame').elementHandle()).contentFrame())!;
   expect(await violations(assetPage)).toEqual([]);
   await expectInlineScriptBlocked(assetPage);
 
   await page.evaluate(() => (window as unknown as { __vlr: { openHistogram(c: string[], n: number[]): void } }).__vlr.openHistogram(['a', 'b'], [1, 2]));
   await expect(page.getByTestId('chart-frame')).toBeVisible({ timeout: 15_000 });
   await expect(page.frameLocator('[data-testid="chart-frame"]').locator('canvas')).toHaveCount(1);
-  const chart = (await (await page.getByTestId('chart-frame').elementHandle())!.contentFrame())!;
+  const chart = (await (await page.getByTestId('chart-frame').elementHandle()).contentFrame())!;
   expect(await violations(chart)).toEqual([]);
   await expectInlineScriptBlocked(chart);
 

@@ -19,8 +19,8 @@ interface Fixtures {
   pageErrors: string[];
 }
 
-function makeDemo(): Demo {
-  const { apiUrl, appUrl } = demoUrls();
+function makeDemo(parallelIndex: number): Demo {
+  const { apiUrl, appUrl } = demoUrls(parallelIndex);
   const call = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> => {
     const url = `${apiUrl}/__test/${path.replace(/^\/+/, '')}`;
     const res = await fetch(url, {
@@ -46,8 +46,8 @@ function makeDemo(): Demo {
 export const test = base.extend<Fixtures>({
   // Auto, so every test starts from fresh server data even if it never names `demo`.
   demo: [
-    async ({}, use) => {
-      const demo = makeDemo();
+    async ({}, use, testInfo) => {
+      const demo = makeDemo(testInfo.parallelIndex);
       await demo.reset();
       await use(demo);
     },

@@ -1,9 +1,9 @@
 // Opens one view of the test-only harness page (harness/), served beside the app at /harness/index.html.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoUrls } from './demo-urls';
 
 export function harnessUrl(id: string): string {
-  return `${demoUrls().appUrl}/harness/index.html#${encodeURIComponent(id)}`;
+  return `${demoUrls(test.info().parallelIndex).appUrl}/harness/index.html#${encodeURIComponent(id)}`;
 }
 
 /** Shows the view registered as `id` and returns its root. */

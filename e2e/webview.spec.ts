@@ -82,7 +82,7 @@ test('messages from any window but the page and its parent are ignored, both way
       window.postMessage(top, '*');
       // From a second frame: to the app, and to the asset page as if it were the app.
       const other = document.createElement('iframe');
-      other.srcdoc = `<script src="${forger}"><\/script>`;
+      other.srcdoc = `<script src="${forger}"></script>`;
       document.body.appendChild(other);
     },
     { top: forged('forged-top'), forger },

@@ -117,7 +117,7 @@ async function measure(browser: Browser, appUrl: string, rate: number): Promise<
 
     return { rate, firstPage: await rec.scripts('firstPage'), signIn: await rec.scripts('signIn'), firstPageMs, homeMs: homeAt - tapAt };
   } catch (e) {
-    throw new Error(`bench: the run at ${rate}x CPU failed: ${(e as Error).message}${errors.length ? `\npage errors:\n${errors.join('\n')}` : ''}`);
+    throw new Error(`bench: the run at ${rate}x CPU failed: ${(e as Error).message}${errors.length ? `\npage errors:\n${errors.join('\n')}` : ''}`, { cause: e });
   } finally {
     await context.close();
   }

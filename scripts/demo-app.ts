@@ -51,9 +51,12 @@ export function stopStaleRuns(parent: string) {
     const m = /^run-(\d+)$/.exec(name);
     if (!m || alive(Number(m[1]))) continue;
     const dir = resolve(parent, name);
-    const file = resolve(dir, 'demo-server.pid');
-    const pid = existsSync(file) ? Number(readFileSync(file, 'utf8')) : 0;
-    if (Number.isInteger(pid) && pid > 0 && alive(pid)) {
+    // A run keeps its server's pid in its folder, or one per worker in worker-<n>/.
+    const dirs = [dir, ...readdirSync(dir).filter((d) => /^worker-\d+$/.test(d)).map((d) => resolve(dir, d))];
+    for (const d of dirs) {
+      const file = resolve(d, 'demo-server.pid');
+      const pid = existsSync(file) ? Number(readFileSync(file, 'utf8')) : 0;
+      if (!Number.isInteger(pid) || pid <= 0 || !alive(pid)) continue;
       let cmd = '';
       try {
         cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
@@ -75,6 +78,20 @@ export function viteBuild(apiUrl: string, outDir: string, configFile?: string, m
     encoding: 'utf8',
   });
   return { ok: res.status === 0, status: String(res.status ?? res.signal), output: `${res.stdout ?? ''}${res.stderr ?? ''}` };
+}
+
+/** `viteBuild` without blocking, so that several builds run side by side. */
+export function viteBuildAsync(apiUrl: string, outDir: string, configFile?: string, mode?: string): Promise<{ ok: boolean; status: string; output: string }> {
+  // Builds of one run write to their own folders, so Vite's one-build-per-project lock does not apply to them.
+  const args = ['build', '--bypass-lock', ...(configFile ? ['--config', configFile] : []), ...(mode ? ['--mode', mode] : []), '--outDir', outDir, '--emptyOutDir'];
+  return new Promise((done) => {
+    const child = spawn(bin('vite'), args, { cwd: ROOT, env: { ...process.env, ...demoBuildSettings(apiUrl) }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
+    child.once('error', (e) => done({ ok: false, status: e.message, output }));
+    child.once('exit', (code, sig) => done({ ok: code === 0, status: String(code ?? sig), output }));
+  });
 }
 
 /** Builds the app into `outDir` (log in `logFile`); throws with the output when the build fails. `mode` e2e adds the test hooks. */

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: type checks, unit tests, build + JS budget (measured in Chromium), browser tests, then one summary line.
+# npm test: type checks, lint, folder check, unit tests, build + JS budget (measured in Chromium), browser tests, then one summary line.
 # Type errors stop at once; the other steps all run and the script fails at the end if any failed.
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
@@ -30,6 +30,8 @@ step() {
   return "$rc"
 }
 
+step "lint" npx eslint --max-warnings 0 . || true
+step "folders" node scripts/check-folders.mjs || true
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json || true
 if step "build" npx vite build; then
   # One run at each CPU speed; npm run bench:startup takes the median of 3.

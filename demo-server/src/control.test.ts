@@ -198,6 +198,11 @@ describe('formula renderer and pages', () => {
   it('serves the banner images the app info points at', async () => {
     const token = await signIn(`${s.apiUrl}/c/demo`, 'demo', 'student1', 'Stu12345');
     const info = await postForm(`${s.apiUrl}/c/demo/api/stuapi/stumainlan/appInfo`, [], token);
-    for (const b of info.json.data.banner) expect((await fetch(b.uri)).status).toBe(200);
+    const uris = (info.json.data.banner as { uri: string }[]).map((b) => b.uri);
+    expect(uris.filter((u) => u.startsWith('{host}/'))).toHaveLength(1);
+    for (const u of uris) {
+      const res = await fetch(u.replace('{host}', `${s.apiUrl}/c/demo`));
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    }
   });
 });

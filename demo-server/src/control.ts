@@ -6,6 +6,8 @@ import { handlePushControl, type PushHub } from './hub';
 import type { DemoState, PendingRule } from './state';
 import { addTestPublishes } from './school/testPublishes';
 import type { WorkKind } from './school/types';
+import { APP_INFO_OVERRIDABLE, type AppInfoOverrides } from './data/appInfo';
+import { DEMO_CAMPUSES } from './data/campuses';
 
 type Body = Record<string, unknown>;
 
@@ -69,6 +71,7 @@ export function handleControl(
         return sendJson(res, 200, state.requests.filter((r) => r.path.includes(part)));
       }
       if (sub === 'error-reports') return sendJson(res, 200, state.errorReports);
+      if (sub === 'feedback') return sendJson(res, 200, state.feedback);
     } else if (method === 'POST') {
       let body: Body = {};
       if (bodyText.trim() !== '') {
@@ -95,6 +98,8 @@ export function handleControl(
         return sendJson(res, 200, { ok: true, revoked });
       }
       if (sub === 'publishes') return sendJson(res, 200, publishesControl(state, body));
+      if (sub === 'app-info') return sendJson(res, 200, setAppInfo(state, body));
+      if (sub === 'messages') return sendJson(res, 200, setMessages(state, body));
       const rule = ruleFrom(sub, body);
       if (rule) {
         state.rules.push(rule);
@@ -124,6 +129,43 @@ function publishesControl(state: DemoState, b: Body) {
   const added = addTestPublishes(state.schools.of(entryCode), userId, kind, count, when);
   if (!added.length) throw new BadInput(`${userId} teaches no class in the current term`);
   return { ok: true, added: added.length, publishIds: added.map((p) => p.publishId) };
+}
+
+/** Replaces keys of a campus's app information from now on: {entryCode, set: {apiVersion?, appointService?, pushService?}}. */
+function setAppInfo(state: DemoState, b: Body) {
+  const entryCode = optString(b, 'entryCode');
+  if (!entryCode || !state.campus(entryCode)) throw new BadInput('entryCode must name a demo campus');
+  const set = b.set;
+  if (typeof set !== 'object' || set === null || Array.isArray(set)) throw new BadInput('set must be an object');
+  const next: AppInfoOverrides = { ...state.appInfoOverrides.get(entryCode) };
+  for (const [key, value] of Object.entries(set as Body)) {
+    if (!(APP_INFO_OVERRIDABLE as readonly string[]).includes(key)) throw new BadInput(`set may hold only ${APP_INFO_OVERRIDABLE.join(', ')}`);
+    if (key === 'apiVersion' && value !== null && !Number.isInteger(value)) throw new BadInput('apiVersion must be an integer');
+    if (key !== 'apiVersion' && value !== null && (typeof value !== 'object' || Array.isArray(value))) throw new BadInput(`${key} must be an object or null`);
+    next[key as keyof AppInfoOverrides] = value;
+  }
+  state.appInfoOverrides.set(entryCode, next);
+  return { ok: true, entryCode, set: next };
+}
+
+/** Gives a user `count` new messages in place of their own, all read or all unread, on every demo campus. */
+function setMessages(state: DemoState, b: Body) {
+  const userId = optString(b, 'userId');
+  if (!userId) throw new BadInput('userId is required');
+  const count = num(b, 'count', (n) => Number.isInteger(n) && n >= 0 && n <= 1000);
+  if (typeof b.read !== 'boolean') throw new BadInput('read must be a boolean');
+  const read = b.read;
+  for (const campus of DEMO_CAMPUSES) {
+    const school = state.schools.of(campus.entryCode);
+    for (let i = school.messages.length - 1; i >= 0; i--) if (school.messages[i].userId === userId) school.messages.splice(i, 1);
+    const now = school.now().getTime();
+    for (let i = 1; i <= count; i++) {
+      // Message 1 is the newest.
+      const m = school.notify({ userId, type: 1, notiType: '通知', title: `消息 ${i}`, content: `第 ${i} 条测试消息`, content2: `第 ${i} 条测试消息`, url: '', saveKindId: null, at: new Date(now - i * 60_000) });
+      m.read = read;
+    }
+  }
+  return { ok: true, userId, count, read };
 }
 
 function clockState(state: DemoState) {

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { PushHub } from './hub';
+import { PushHub, rawText } from './hub';
 import { startDemoServer, type DemoServer } from './server';
 import { DemoState } from './state';
 import { signIn } from './testkit';
@@ -39,7 +39,7 @@ class RawClient {
   constructor(readonly ws: WebSocket) {
     let buf = '';
     ws.on('message', (d) => {
-      buf += d.toString();
+      buf += rawText(d);
       let i;
       while ((i = buf.indexOf(RS)) >= 0) {
         this.records.push(JSON.parse(buf.slice(0, i)));

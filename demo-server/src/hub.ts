@@ -237,7 +237,7 @@ export class PushHub {
     };
     if (msg.target !== 'Login') return reply({ error: `Unknown hub method '${String(msg.target)}'.` });
     c.logins++;
-    const args = Array.isArray(msg.arguments) ? msg.arguments : [];
+    const args: unknown[] = Array.isArray(msg.arguments) ? msg.arguments : [];
     const [userId, token] = args;
     const session = typeof token === 'string' ? this.state.session(token) : undefined;
     if (typeof userId !== 'string' || !session || session.userId !== userId || userId !== c.tokenUserId) {
@@ -258,7 +258,8 @@ function frame(msg: Record<string, unknown>): string {
   return `${JSON.stringify(msg)}${RS}`;
 }
 
-function rawText(data: RawData): string {
+/** A WebSocket message's text, whichever form ws delivered it in. */
+export function rawText(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
   if (data instanceof ArrayBuffer) return Buffer.from(data).toString('utf8');
   return data.toString('utf8');

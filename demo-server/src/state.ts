@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS, accountOnSide, type DemoAccount, type Side } from './dat
 import { DEMO_CAMPUSES, serverKeys, type DemoCampus } from './data/campuses';
 import type { FormPair } from './http';
 import { SchoolStore } from './school/store';
+import type { AppInfoOverrides } from './data/appInfo';
 
 export interface UserState {
   readonly account: DemoAccount;
@@ -44,6 +45,13 @@ export interface AppointSession {
   readonly entryCode: string;
   readonly userId: string;
   readonly role: string;
+}
+
+/** A feedback post of the cloud service, part by part. */
+export interface FeedbackRecord {
+  receivedAt: string;
+  parts: { name: string; filename: string | null; contentType: string | null; size: number; value: string | null }[];
+  hadAuthorization: boolean;
 }
 
 export interface ErrorReport {
@@ -87,6 +95,9 @@ export class DemoState {
   readonly accessGrants = new Map<string, AccessGrant>();
   readonly appointSessions = new Map<string, AppointSession>();
   readonly errorReports: ErrorReport[] = [];
+  readonly feedback: FeedbackRecord[] = [];
+  /** Test replacements of a campus's app information, by entry code. */
+  readonly appInfoOverrides = new Map<string, AppInfoOverrides>();
   readonly requests: RequestRecord[] = [];
   readonly rules: PendingRule[] = [];
   /** The school data of every campus (see school/README.md). */
@@ -115,6 +126,8 @@ export class DemoState {
     this.accessGrants.clear();
     this.appointSessions.clear();
     this.errorReports.length = 0;
+    this.feedback.length = 0;
+    this.appInfoOverrides.clear();
     this.requests.length = 0;
     this.rules.length = 0;
     this.schools.reset();

@@ -5,7 +5,7 @@ import { parseJson, type JsonValue } from '../../src/core/json';
 
 const publicKey = forge.pki.publicKeyFromPem(
   readFileSync(new URL('../../config/demo-rsa-public.pem', import.meta.url), 'utf8'),
-) as forge.pki.rsa.PublicKey;
+);
 
 /** Base64 of the PKCS#1 v1.5 encryption of the text's UTF-8 bytes with the demo public key. */
 export function encryptForDemo(text: string): string {
@@ -24,6 +24,7 @@ export function encodeForm(pairs: Pairs): string {
 export interface EnvelopeReply {
   status: number;
   text: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read reply data of every shape straight off the parsed reply
   json: { data: any; message: string; success: boolean; code: number; rowcount: number | null };
   /** The lossless tree of the reply. */
   tree: JsonValue;
@@ -34,7 +35,7 @@ export async function postForm(url: string, pairs: Pairs = [], token?: string): 
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
   const res = await fetch(url, { method: 'POST', headers, body: encodeForm(pairs) });
   const text = await res.text();
-  return { status: res.status, text, json: JSON.parse(text), tree: parseJson(text) };
+  return { status: res.status, text, json: JSON.parse(text) as EnvelopeReply['json'], tree: parseJson(text) };
 }
 
 export const DEVICE = {
@@ -83,7 +84,8 @@ export async function signIn(campusUrl: string, entryCode: string, userId: strin
   const form = apiVer >= 12 ? signInFormV3(entryCode, userId, password) : signInFormV1(entryCode, userId, password);
   const r = await postForm(`${campusUrl}/api/lanapi/login/signin`, form);
   if (!r.json.success) throw new Error(`sign-in of ${userId} failed: ${r.json.message}`);
-  return r.json.data.token as string;
+  const { token } = r.json.data as { token: string };
+  return token;
 }
 
 export function tokenLoginForm(accessToken: string, role: string, entryCode: string | null): Pairs {

@@ -3,13 +3,22 @@
 import { appNavigator, pushNamed, pushPage } from '../../src/ui/nav/navigator';
 import { installPlatform, type PlatformName } from '../../src/platform';
 import { browserPlatform } from '../../src/platform/browser';
+import { fakeNotifications } from '../../src/platform/notifications';
+import type { LocalNotice } from '../../src/platform/types';
 
 declare global {
   interface Window {
     /** Set by a test (addInitScript) to reach the android or ios branches in Chromium. */
     __VLR_TEST_PLATFORM__?: PlatformName;
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks;
   }
+}
+
+interface NotificationHooks {
+  /** The local notifications on show. */
+  notifications(): LocalNotice[];
+  /** Taps the notification shown under `id`; false when there is none. */
+  tapNotification(id: number): boolean;
 }
 
 interface WebTestHooks {
@@ -34,12 +43,18 @@ function CrashingPage(): never {
   throw new Error('测试页面构建失败');
 }
 
-// Runs before the app's script, so the platform is chosen before anything asks for it.
-if (window.__VLR_TEST_PLATFORM__) installPlatform(browserPlatform(window.__VLR_TEST_PLATFORM__));
+// Runs before the app's script, so the platform is chosen before anything asks for it. Notifications go to a
+// recording fake that the tests read and tap.
+const notifications = fakeNotifications();
+installPlatform({ ...browserPlatform(window.__VLR_TEST_PLATFORM__ ?? 'web'), notifications });
+const notificationHooks: NotificationHooks = {
+  notifications: () => notifications.shown.map((n) => ({ ...n })),
+  tapNotification: (id) => notifications.tap(id),
+};
 
 // The hooks appear once the first page is on the stack, so nothing they open is swept away by it.
 const expose = () => {
   if (appNavigator.depth === 0 || window.__vlr) return;
-  window.__vlr = { openCrashingPage: () => void pushPage(<CrashingPage />), pushNamed: (name) => void pushNamed(name), ...webTestHooks };
+  window.__vlr = { openCrashingPage: () => void pushPage(<CrashingPage />), pushNamed: (name) => void pushNamed(name), ...webTestHooks, ...notificationHooks };
 };
 appNavigator.subscribe(expose);

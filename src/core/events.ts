@@ -45,16 +45,13 @@ export interface TestMonitorFields {
   isSubmit?: boolean | null;
 }
 
-export class TestMonitorEvent {
-  constructor(readonly fields: TestMonitorFields) {}
+/** Asks the main page to show the tab of a module (the home cards' "更多", the work and appointment tabs). */
+export class SwitchTabEvent {
+  constructor(readonly module: ModuleName) {}
 }
 
-/** Asks the main page of that generation to show the tab of a module (ignored when it has none). */
-export class SwitchTabEvent {
-  constructor(
-    readonly module: ModuleName,
-    readonly gen: Generation,
-  ) {}
+export class TestMonitorEvent {
+  constructor(readonly fields: TestMonitorFields) {}
 }
 
 /**

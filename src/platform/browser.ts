@@ -1,6 +1,12 @@
 // The browser forms of the platform capabilities. A browser has no protected store: secrets are kept in the
-// site's own storage under a separate prefix (the README says so).
+// site's own storage under a separate prefix (the README says so). Its temporary directory lives in memory.
 import { UNKNOWN_DEVICE, type KeyValueStore, type Platform, type PlatformName } from './types';
+import { browserNotifications } from './notifications';
+import { browserOrientation } from './orientation';
+import { browserAppLinks } from './appLinks';
+import { browserClipboard } from './clipboard';
+import { browserImagePicker } from './imagePicker';
+import { MemoryTempFiles } from './tempFiles';
 
 export class WebStorageStore implements KeyValueStore {
   constructor(
@@ -20,6 +26,7 @@ export class WebStorageStore implements KeyValueStore {
 
 /** The browser platform. `name` may be set to android or ios so that tests reach those branches in Chromium. */
 export function browserPlatform(name: PlatformName = 'web'): Platform {
+  const tempFiles = new MemoryTempFiles();
   return {
     name,
     nativeHttp: false,
@@ -28,5 +35,11 @@ export function browserPlatform(name: PlatformName = 'web'): Platform {
     deviceInfo: async () => ({ ...UNKNOWN_DEVICE }),
     packageInfo: async () => ({ version: __APP_VERSION__, buildNumber: __APP_BUILD_NUMBER__ }),
     isNetworkAvailable: async () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false),
+    notifications: browserNotifications(),
+    orientation: browserOrientation(),
+    appLinks: browserAppLinks(),
+    clipboard: browserClipboard(),
+    imagePicker: browserImagePicker(tempFiles),
+    tempFiles,
   };
 }

@@ -1,5 +1,11 @@
 // The Capacitor forms of the platform capabilities (Android and iOS builds). Plugins load lazily.
 import type { DeviceFacts, KeyValueStore, PackageFacts, Platform, PlatformName } from './types';
+import { capacitorNotifications } from './notifications';
+import { capacitorOrientation } from './orientation';
+import { capacitorAppLinks } from './appLinks';
+import { capacitorClipboard } from './clipboard';
+import { capacitorImagePicker } from './imagePicker';
+import { capacitorTempFiles } from './tempFiles';
 
 class PreferencesStore implements KeyValueStore {
   private readonly mod = import('@capacitor/preferences');
@@ -69,5 +75,11 @@ export function capacitorPlatform(name: 'android' | 'ios'): Platform {
     deviceInfo: () => deviceFacts(name),
     packageInfo: packageFacts,
     isNetworkAvailable: async () => navigator.onLine !== false,
+    notifications: capacitorNotifications(name),
+    orientation: capacitorOrientation(),
+    appLinks: capacitorAppLinks(),
+    clipboard: capacitorClipboard(),
+    imagePicker: capacitorImagePicker(),
+    tempFiles: capacitorTempFiles(),
   };
 }

@@ -1,5 +1,8 @@
-// A platform for unit tests: in-memory stores and set device facts.
+// A platform for unit tests: in-memory stores and files, set device facts, and recording adapters.
 import { UNKNOWN_DEVICE, type DeviceFacts, type KeyValueStore, type Platform, type PlatformName } from './types';
+import { fakeNotifications, type FakeNotifications } from './notifications';
+import { fakeImagePicker, type FakeImagePicker } from './imagePicker';
+import { MemoryTempFiles } from './tempFiles';
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -19,6 +22,15 @@ export interface FakePlatform extends Platform {
   secureStore: MemoryStore;
   device: DeviceFacts;
   online: boolean;
+  notifications: FakeNotifications;
+  imagePicker: FakeImagePicker;
+  tempFiles: MemoryTempFiles;
+  /** Orientation locks asked for. */
+  locks: string[];
+  /** What went onto the clipboard; links the app could open, and those it opened. */
+  clipboardTexts: string[];
+  openableLinks: Set<string>;
+  openedLinks: string[];
 }
 
 export function fakePlatform(name: PlatformName = 'web', overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -32,6 +44,23 @@ export function fakePlatform(name: PlatformName = 'web', overrides: Partial<Fake
         ? { platform: 'android', serialNumber: 'a1b2c3', mobileBrandVersion: 'Demo', mobileSystemVersion: 'Android 14', mobileModel: 'D1' }
         : { ...UNKNOWN_DEVICE },
     online: true,
+    notifications: fakeNotifications(),
+    imagePicker: fakeImagePicker(),
+    tempFiles: new MemoryTempFiles(),
+    locks: [],
+    clipboardTexts: [],
+    openableLinks: new Set(),
+    openedLinks: [],
+    orientation: { lockPortrait: async () => void p.locks.push('portrait') },
+    clipboard: { writeText: async (text) => void p.clipboardTexts.push(text) },
+    appLinks: {
+      canOpen: async (url) => p.openableLinks.has(url),
+      open: async (url) => {
+        if (!p.openableLinks.has(url)) return false;
+        p.openedLinks.push(url);
+        return true;
+      },
+    },
     deviceInfo: async () => ({ ...p.device }),
     packageInfo: async () => ({ version: '0.1.0', buildNumber: '1' }),
     isNetworkAvailable: async () => p.online,

@@ -23,6 +23,69 @@ export interface PackageFacts {
   buildNumber: string;
 }
 
+/** A local notification as the app shows it; a newer one with the same id replaces the older. */
+export interface LocalNotice {
+  id: number;
+  title: string;
+  body: string;
+  /** Handed back to the tap handler. */
+  payload: string;
+  /** Android channel (made when missing). */
+  channelId: string;
+  channelName: string;
+}
+
+export interface LocalNotifications {
+  /** Prepares the platform (icon, permissions); later taps call `onTap` with the notification's payload. */
+  init(onTap: (payload: string | null) => void): Promise<void>;
+  show(notice: LocalNotice): Promise<void>;
+}
+
+export interface OrientationLock {
+  lockPortrait(): Promise<void>;
+}
+
+/** Links to other apps (custom schemes). */
+export interface AppLinks {
+  canOpen(url: string): Promise<boolean>;
+  /** True when the platform took the link. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface ClipboardAccess {
+  writeText(text: string): Promise<void>;
+}
+
+export interface PickedImage {
+  /** Where the picture now is; `TempFiles.read` reads it. */
+  path: string;
+}
+
+export interface ImagePicker {
+  /** One picture from the gallery, as it is; null when the user cancels; throws when the gallery cannot be opened. */
+  pickFromGallery(): Promise<PickedImage | null>;
+}
+
+export interface TempEntry {
+  path: string;
+  kind: 'file' | 'directory' | 'other';
+  /** Bytes of a file; 0 otherwise. */
+  size: number;
+}
+
+/** The app's temporary directory. */
+export interface TempFiles {
+  /** The directory itself, or null where it cannot be had. */
+  root(): Promise<TempEntry | null>;
+  /** The entries directly in a directory, in listing order. */
+  list(dir: string): Promise<TempEntry[]>;
+  /** Deletes a file, or a directory once it is empty (never recursively). */
+  remove(entry: TempEntry): Promise<void>;
+  /** Stores a file under the directory; gives its path. */
+  write(name: string, data: Blob): Promise<string>;
+  read(path: string): Promise<Blob>;
+}
+
 export interface Platform {
   name: PlatformName;
   /** True where requests go through the native HTTP path (and may carry User-Agent and sec-vlr-agent). */
@@ -34,6 +97,12 @@ export interface Platform {
   packageInfo(): Promise<PackageFacts>;
   /** False only when the platform knows there is no connection at all. */
   isNetworkAvailable(): Promise<boolean>;
+  notifications: LocalNotifications;
+  orientation: OrientationLock;
+  appLinks: AppLinks;
+  clipboard: ClipboardAccess;
+  imagePicker: ImagePicker;
+  tempFiles: TempFiles;
 }
 
 export const UNKNOWN_DEVICE: DeviceFacts = Object.freeze({

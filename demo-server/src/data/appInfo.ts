@@ -17,7 +17,25 @@ const COURSES = [
   { courseName: '物理', subName: '高一', courseId: 1004 },
 ];
 
-export function appInfoData(opts: { apiUrl: string; voziVersion: number; serverDate: string }): JsonValue {
+/** Keys of the app information that the tests may replace per campus (null drops the key). */
+export const APP_INFO_OVERRIDABLE = ['apiVersion', 'appointService', 'pushService'] as const;
+export type AppInfoOverrides = Partial<Record<(typeof APP_INFO_OVERRIDABLE)[number], unknown>>;
+
+/** The campus banner's path on the campus server; its banner address names the server as "{host}". */
+export const CAMPUS_BANNER_PATH = '/banner/campus.svg';
+
+export function appInfoData(opts: { apiUrl: string; voziVersion: number; serverDate: string }, overrides: AppInfoOverrides = {}): JsonValue {
+  const data = baseAppInfo(opts) as Record<string, JsonValue>;
+  for (const key of APP_INFO_OVERRIDABLE) {
+    if (!(key in overrides)) continue;
+    const v = overrides[key];
+    if (v === null) delete data[key];
+    else data[key] = toJsonTree(v);
+  }
+  return data;
+}
+
+function baseAppInfo(opts: { apiUrl: string; voziVersion: number; serverDate: string }): JsonValue {
   return toJsonTree({
     homeWorkKinds: [
       { subName: '作业', workKindId: 31, workType: 3, workKindName: '课后作业' },
@@ -30,7 +48,7 @@ export function appInfoData(opts: { apiUrl: string; voziVersion: number; serverD
     termKinds: TERMS,
     banner: [
       { title: '欢迎使用岫栎校园', uri: `${opts.apiUrl}/pages/banner-1.svg` },
-      { title: '机房考试预约', uri: `${opts.apiUrl}/pages/banner-2.svg` },
+      { title: '机房考试预约', uri: `{host}${CAMPUS_BANNER_PATH}` },
     ],
     courseKinds: COURSES,
     pushService: {

@@ -171,7 +171,9 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
   ];
   for (const [courseId, title, daysAgo] of notices) {
     const id = school.nextId('notice');
-    school.notices.push({ id, contentId: `c-${id}`, title, courseId, at: at(-daysAgo * D) });
+    // One content id holds characters that an address must encode.
+    const contentId = title === '作文比赛报名' ? `c-${id}&v=2 #1` : `c-${id}`;
+    school.notices.push({ id, contentId, title, courseId, at: at(-daysAgo * D) });
   }
 
   const firstWork = [...school.publishes.values()][0];

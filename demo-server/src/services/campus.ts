@@ -13,9 +13,10 @@ import { addStudentWorkRoutes } from './studentWork';
 import { addTeacherHomeRoutes } from './teacherHome';
 import { addTeacherTestRoutes } from './teacherTests';
 import { addTeacherWorkRoutes } from './teacherWork';
+import { CAMPUS_BANNER_PATH, NOTICE_PAGE_PATHS, campusBanner, noticePage } from './noticePages';
 
 const SIGNIN_PATH = '/api/lanapi/login/signin';
-const PUBLIC_PATHS = new Set([SIGNIN_PATH, RENDER_PATH, UPLOAD_PATH]);
+const PUBLIC_PATHS = new Set([SIGNIN_PATH, RENDER_PATH, UPLOAD_PATH, CAMPUS_BANNER_PATH, NOTICE_PAGE_PATHS[1], NOTICE_PAGE_PATHS[2]]);
 
 const V1_KEYS = [
   'entryCode',
@@ -125,7 +126,10 @@ function signIn(req: ApiRequest, ctx: CampusContext): Reply {
 
 function appInfo(ctx: CampusContext): Reply {
   return ok(
-    appInfoData({ apiUrl: ctx.apiUrl, voziVersion: ctx.server.campus.voziVersion, serverDate: ctx.state.clock.text() }),
+    appInfoData(
+      { apiUrl: ctx.apiUrl, voziVersion: ctx.server.campus.voziVersion, serverDate: ctx.state.clock.text() },
+      ctx.state.appInfoOverrides.get(ctx.server.campus.entryCode),
+    ),
   );
 }
 
@@ -182,7 +186,10 @@ export const campusRouter = new Router<CampusContext>()
   .post('/api/stuapi/stumember/authsession', (_req, ctx) => authSession(ctx))
   .post('/api/teacherapi/tcmember/authsession', (_req, ctx) => authSession(ctx))
   // Answer photos are read back by their random id, without a token (image tags send none).
-  .on('GET', UPLOAD_PATH, (req, ctx) => serveUpload(req, ctx.state.schools.of(ctx.server.campus.entryCode).uploads));
+  .on('GET', UPLOAD_PATH, (req, ctx) => serveUpload(req, ctx.state.schools.of(ctx.server.campus.entryCode).uploads))
+  .on('GET', CAMPUS_BANNER_PATH, () => campusBanner())
+  .on('GET', NOTICE_PAGE_PATHS[1], (req, ctx) => noticePage(ctx.state.schools.of(ctx.server.campus.entryCode), 1, req))
+  .on('GET', NOTICE_PAGE_PATHS[2], (req, ctx) => noticePage(ctx.state.schools.of(ctx.server.campus.entryCode), 2, req));
 addStudentWorkRoutes(campusRouter);
 addStudentHomeRoutes(campusRouter);
 addTeacherHomeRoutes(campusRouter);

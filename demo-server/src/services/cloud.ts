@@ -3,6 +3,10 @@ import { JsonNum, toJsonTree, type JsonValue } from '../../../src/core/json';
 import { DEMO_CAMPUSES, campusUrls, type DemoCampus } from '../data/campuses';
 import { Router, fail, ok } from '../http';
 import type { ServiceContext } from './context';
+import { parseMultipart, rawBodyOf } from './studentUpload';
+
+export const FEEDBACK_TEXT_KEYS = ['content', 'entryCode', 'userId', 'userName', 'mobileBrandVersion', 'mobileSystemVersion', 'appVersion', 'clientType'] as const;
+const MAX_FEEDBACK_FILES = 3;
 
 export const ERROR_REPORT_KEYS = [
   'clientType',
@@ -54,6 +58,30 @@ export const cloudRouter = new Router<ServiceContext>()
       receivedAt: ctx.state.clock.text(),
       form,
       pairs: [...req.form.pairs],
+      hadAuthorization: 'authorization' in req.headers,
+    });
+    return ok(null, '提交成功');
+  })
+  // Feedback: text fields, then up to three pictures as "file" parts; kept part by part for the tests.
+  .post('/api/systemapi/mainapp/appfeedback', (req, ctx) => {
+    const parts = parseMultipart(rawBodyOf(req), req.headers['content-type']);
+    if (!parts) return fail('请求格式错误', 400);
+    const unknown = parts.find((p) => p.name !== 'file' && !(FEEDBACK_TEXT_KEYS as readonly string[]).includes(p.name));
+    if (unknown) return fail(`参数错误：${unknown.name}`, 400);
+    const files = parts.filter((p) => p.name === 'file');
+    if (files.length > MAX_FEEDBACK_FILES || files.some((p) => p.filename === null)) return fail('参数错误：file', 400);
+    const content = parts.find((p) => p.name === 'content')?.data.toString('utf8').trim() ?? '';
+    if (content === '') return fail('反馈内容不能为空');
+    if (parts.find((p) => p.name === 'clientType')?.data.toString('utf8') !== 'campus') return fail('参数错误：clientType', 400);
+    ctx.state.feedback.push({
+      receivedAt: ctx.state.clock.text(),
+      parts: parts.map((p) => ({
+        name: p.name,
+        filename: p.filename,
+        contentType: p.contentType,
+        size: p.data.length,
+        value: p.filename === null ? p.data.toString('utf8') : null,
+      })),
       hadAuthorization: 'authorization' in req.headers,
     });
     return ok(null, '提交成功');

@@ -206,3 +206,71 @@ describe('appointments', () => {
     expect(await names('1')).toEqual(['上机测验预约:3']);
   });
 });
+
+describe('notices, messages and feedback', () => {
+  const v1 = () => `${demo.apiUrl}/c/demo-v1`;
+
+  it('serves notice detail pages at both addresses, escaped, with a 404 for an unknown notice', async () => {
+    const n = school.notices.find((x) => x.contentId.includes('&'))!;
+    n.title = '<b>作文</b>比赛报名';
+    const page1 = await fetch(`${campus}/webapp/wap/noticedetail?id=${encodeURIComponent(n.contentId)}&courseId=${n.courseId}`);
+    expect([page1.status, page1.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    const html = await page1.text();
+    expect(html).toContain('&lt;b&gt;作文&lt;/b&gt;比赛报名');
+    expect(html).not.toContain('<b>');
+    expect((await fetch(`${campus}/notice/noticedetail?noticeId=${n.id}`)).status).toBe(200);
+    for (const bad of [`/webapp/wap/noticedetail?id=${n.contentId}&courseId=${n.courseId}`, `/webapp/wap/noticedetail?id=${encodeURIComponent(n.contentId)}&courseId=1`, '/notice/noticedetail?noticeId=99999']) {
+      expect((await fetch(campus + bad)).status).toBe(404);
+    }
+  });
+
+  it('lets a first-generation teacher read and mark messages on the student paths, not the second generation\'s', async () => {
+    const t = await signIn(v1(), 'demo-v1', 'teacher1', 'Tea12345', 11);
+    const list = await postForm(`${v1()}/api/lanapi/member/notification`, [['pageIndex', '1'], ['notifiType', '1']], t);
+    expect(list.json.data.map((m: { title: string }) => m.title)).toEqual(['学生已提交作业', '预约审核通过']);
+    expect((await postForm(`${v1()}/api/lanapi/member/unreadnotificationcount`, [], t)).json.data).toBe(2);
+    expect((await postForm(`${v1()}/api/lanapi/member/notificationread`, [['id', '-1']], t)).json.success).toBe(true);
+    expect((await postForm(`${v1()}/api/lanapi/member/unreadnotificationcount`, [], t)).json.data).toBe(0);
+    const t2 = await signIn(campus, 'demo', 'teacher1', 'Tea12345');
+    expect((await call('/api/stuapi/stumember/unreadnotificationcount', [], t2)).json.message).toBe('无权访问');
+  });
+
+  it('replaces a user\'s messages on the test control, and the app information keys per campus', async () => {
+    const set = await fetch(`${demo.apiUrl}/__test/messages`, { method: 'POST', body: JSON.stringify({ userId: 'student1', count: 25, read: false }) });
+    expect(set.status).toBe(200);
+    expect((await call('/api/stuapi/stumember/unreadnotificationcount')).json.data).toBe(25);
+    const page3 = await call('/api/stuapi/stumember/notification', [['pageIndex', '3'], ['notifiType', '0']]);
+    expect(page3.json.data.map((m: { title: string }) => m.title)).toEqual(['消息 21', '消息 22', '消息 23', '消息 24', '消息 25']);
+
+    const control = (body: unknown) => fetch(`${demo.apiUrl}/__test/app-info`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await control({ entryCode: 'demo', set: { apiVersion: 18, appointService: null, pushService: { isEnabled: false } } })).status).toBe(200);
+    expect((await control({ entryCode: 'demo', set: { banner: [] } })).status).toBe(400);
+    expect((await control({ entryCode: 'nowhere', set: {} })).status).toBe(400);
+    const info = (await call('/api/stuapi/stumainlan/appInfo')).json.data;
+    expect([info.apiVersion, 'appointService' in info, info.pushService]).toEqual([18, false, { isEnabled: false }]);
+    const other = await signIn(v1(), 'demo-v1', 'student1', 'Stu12345', 11);
+    expect((await postForm(`${v1()}/api/lanapi/mainlan/appInfo`, [], other)).json.data.apiVersion).toBe(20);
+  });
+
+  it('records a feedback post part by part, without a token', async () => {
+    const body = new FormData();
+    for (const [k, v] of [['content', '页面打不开了，请看截图'], ['entryCode', 'demo'], ['userId', 'student1'], ['clientType', 'campus']]) body.append(k, v);
+    body.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/octet-stream' }), 'a.jpg');
+    const r = await fetch(`${demo.apiUrl}/api/systemapi/mainapp/appfeedback`, { method: 'POST', body });
+    expect((await r.json()).success).toBe(true);
+    const seen = await (await fetch(`${demo.apiUrl}/__test/feedback`)).json();
+    expect(seen).toEqual([
+      {
+        receivedAt: expect.any(String),
+        hadAuthorization: false,
+        parts: [
+          { name: 'content', filename: null, contentType: null, size: expect.any(Number), value: '页面打不开了，请看截图' },
+          { name: 'entryCode', filename: null, contentType: null, size: 4, value: 'demo' },
+          { name: 'userId', filename: null, contentType: null, size: 8, value: 'student1' },
+          { name: 'clientType', filename: null, contentType: null, size: 6, value: 'campus' },
+          { name: 'file', filename: 'a.jpg', contentType: 'application/octet-stream', size: 3, value: null },
+        ],
+      },
+    ]);
+  });
+});

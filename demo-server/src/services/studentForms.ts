@@ -4,6 +4,7 @@ import { appInfoData } from '../data/appInfo';
 import { fail, type ApiRequest, type Form, type Handler, type Reply } from '../http';
 import type { School } from '../school/school';
 import type { CampusContext } from './context';
+import { isStaff } from '../data/accounts';
 
 export type Gen = 1 | 2;
 
@@ -71,11 +72,11 @@ export interface StudentCall {
   gen: Gen;
 }
 
-/** A route for students only; refusals become failed envelopes. */
-export function studentRoute(gen: Gen, handler: (c: StudentCall) => Reply): Handler<CampusContext> {
+/** A route for students (and, when `staffToo`, teaching staff); refusals become failed envelopes. */
+export function studentRoute(gen: Gen, handler: (c: StudentCall) => Reply, staffToo = false): Handler<CampusContext> {
   return (req, ctx) => {
     const session = ctx.session!;
-    if (session.role !== 'student') return fail(NO_ACCESS);
+    if (session.role !== 'student' && !(staffToo && isStaff(session.role))) return fail(NO_ACCESS);
     const school = ctx.state.schools.of(ctx.server.campus.entryCode);
     return answering(() => handler({ req, ctx, school, user: session.userId, gen }));
   };

@@ -122,7 +122,7 @@ function myScores(c: StudentCall): Reply {
   const rows = c.school.classesOf(c.user, termId).map((cls) => {
     const weights = deskOf(c.school).weights;
     const avg = Object.fromEntries((['homework', 'test', 'exam'] as const).map((k) => [k, kindScoreOf(c.school, weights, cls, c.user, k)])) as Record<WorkKind, number | null>;
-    const real = (k: WorkKind) => (avg[k] === null ? 0 : (avg[k]! * KIND_WEIGHTS[k]) / 100);
+    const real = (k: WorkKind) => (avg[k] === null ? 0 : (avg[k] * KIND_WEIGHTS[k]) / 100);
     const total = real('homework') + real('test') + real('exam');
     const course = c.school.courses.get(cls.courseId)!;
     return {
@@ -221,7 +221,7 @@ export function versionReply(req: ApiRequest, withRole: boolean, role: 'student'
 
 /** Adds the home, member, version and server-time routes of both generations. */
 export function addStudentHomeRoutes(router: Router<CampusContext>): void {
-  const on = (path: string, gen: Gen, handler: (c: StudentCall) => Reply) => router.post(path, studentRoute(gen, handler));
+  const on = (path: string, gen: Gen, handler: (c: StudentCall) => Reply, staffToo = false) => router.post(path, studentRoute(gen, handler, staffToo));
   for (const gen of [1, 2] as const) {
     const main = gen === 1 ? '/api/lanapi/mainlan' : '/api/stuapi/stumainlan';
     const member = gen === 1 ? '/api/lanapi/member' : '/api/stuapi/stumember';
@@ -236,12 +236,19 @@ export function addStudentHomeRoutes(router: Router<CampusContext>): void {
       expectKeys(c.req.form, []);
       return ok(toJsonTree({ serverDateTimeNow: dateTimeText(c.school.now()) }));
     });
-    on(`${member}/notification`, gen, notifications);
-    on(`${member}/notificationread`, gen, markRead);
-    on(`${member}/unreadnotificationcount`, gen, (c) => {
-      expectKeys(c.req.form, []);
-      return ok(toJsonTree(c.school.messagesOf(c.user).filter((m) => !m.read).length));
-    });
+    // Teaching staff of the first generation read their messages on the first generation's student paths.
+    const staffToo = gen === 1;
+    on(`${member}/notification`, gen, notifications, staffToo);
+    on(`${member}/notificationread`, gen, markRead, staffToo);
+    on(
+      `${member}/unreadnotificationcount`,
+      gen,
+      (c) => {
+        expectKeys(c.req.form, []);
+        return ok(toJsonTree(c.school.messagesOf(c.user).filter((m) => !m.read).length));
+      },
+      staffToo,
+    );
     on(`${member}/myjoincourse`, gen, joinedCourses);
     on(`${member}/myscore2`, gen, myScores);
     on(`${member}/myscoredetail`, gen, scoreDetail);

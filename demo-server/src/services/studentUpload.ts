@@ -14,7 +14,7 @@ export function withRawBody<T extends ApiRequest>(req: T, body: Buffer): T {
   return Object.assign(req, { rawBody: body });
 }
 
-function rawBodyOf(req: ApiRequest): Buffer {
+export function rawBodyOf(req: ApiRequest): Buffer {
   return (req as ApiRequest & { rawBody?: Buffer }).rawBody ?? Buffer.alloc(0);
 }
 

@@ -115,7 +115,7 @@ export function LatestWorkCard({ gen, kind }: { gen: Generation; kind: LatestKin
           {spec.icon}
           {spec.title}
         </span>
-        <ButtonBase onClick={() => switchTab(gen, spec.module)} sx={{ color: PRIMARY, fontSize: 14, px: '6px', py: '4px', fontFamily: 'inherit' }}>
+        <ButtonBase onClick={() => switchTab(spec.module)} sx={{ color: PRIMARY, fontSize: 14, px: '6px', py: '4px', fontFamily: 'inherit' }}>
           更多
         </ButtonBase>
       </header>

@@ -94,7 +94,7 @@ export function ModuleHome({ gen, kind }: { gen: Generation; kind: TaskKind }) {
           </span>
         }
         actions={
-          <IconButton aria-label="我的" onClick={() => switchTab(gen, 'mine')}>
+          <IconButton aria-label="我的" onClick={() => switchTab('mine')}>
             <PersonOutline sx={{ color: '#fff' }} />
           </IconButton>
         }

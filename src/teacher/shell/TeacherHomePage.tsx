@@ -88,7 +88,7 @@ export function TeacherHomePage({ gen }: { gen: Generation }) {
   return (
     <RefreshScrollView onRefresh={refresh} background={PAGE_BG} testId="teacher-home">
       <header style={{ height: APP_BAR_HEIGHT, background: PRIMARY, display: 'flex', alignItems: 'center', padding: '10px 0', boxSizing: 'border-box', paddingTop: 'max(10px, env(safe-area-inset-top, 0px))' }}>
-        <ButtonBase onClick={handOverToBrandApp} aria-label="岫栎" sx={{ width: 80, flex: 'none', height: '100%', color: '#fff', fontSize: 18, fontFamily: 'inherit' }}>
+        <ButtonBase onClick={() => void handOverToBrandApp()} aria-label="岫栎" sx={{ width: 80, flex: 'none', height: '100%', color: '#fff', fontSize: 18, fontFamily: 'inherit' }}>
           岫栎
           <SwapHorizIcon sx={{ color: '#fff', fontSize: 20 }} />
         </ButtonBase>

@@ -1,5 +1,5 @@
 // The teaching side's main page: 首页, then 作业/测试/考试 as the modules allow, 预约, (会话 when enabled), 我的.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { Generation, ModuleName } from '../../core/enums';
 import { hasModule } from '../../core/session';
 import { MainShell, type ShellTab } from '../../ui/frame/MainShell';
@@ -40,7 +40,7 @@ export default function TeacherMainPage({ gen }: { gen: Generation }) {
     label: t.label,
     icon: TAB_ICONS[t.module][0],
     activeIcon: TAB_ICONS[t.module][1],
-    page: <Suspense fallback={null}>{t.page(gen)}</Suspense>,
+    page: t.page(gen),
   }));
-  return <MainShell tabs={tabs} testId={`teacher-main-${gen}`} switchGen={gen} />;
+  return <MainShell tabs={tabs} testId={`teacher-main-${gen}`} />;
 }

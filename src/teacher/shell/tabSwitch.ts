@@ -1,7 +1,7 @@
-// Asks the teacher main page of a generation to show a module's tab.
+// Asks the teacher main page to show a module's tab.
 import { getEventBus, SwitchTabEvent } from '../../core/events';
-import type { Generation, ModuleName } from '../../core/enums';
+import type { ModuleName } from '../../core/enums';
 
-export function switchTab(gen: Generation, module: ModuleName): void {
-  getEventBus().publish(new SwitchTabEvent(module, gen));
+export function switchTab(module: ModuleName): void {
+  getEventBus().publish(new SwitchTabEvent(module));
 }
