@@ -57,7 +57,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      // useRequest takes its ask and deps as useEffect does.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useRequest$' }],
     },
   },
   {

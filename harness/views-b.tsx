@@ -6,6 +6,7 @@ import { pushPage, usePageRoute } from '../src/ui/nav/navigator';
 import { EventPageView, PageController, type PagerVariant } from '../src/ui/lists/eventPageView';
 import { NumberStepperInput } from '../src/ui/forms/numberStepper';
 import { PagedListController, PullToRefreshList, type PagedListHandle } from '../src/ui/lists/pagedList';
+import { useController } from '../src/ui/state/controllers';
 import { showBottomActionSheet, showBottomPanel, showChoiceSheet, showOptionPickerSheet, type ChoiceItem } from '../src/ui/sheets/sheets';
 import { showNumberWheel, showOptionPicker } from '../src/ui/sheets/pickers';
 import { DropdownField } from '../src/ui/forms/dropdown';
@@ -162,7 +163,8 @@ function PagedListDemo() {
   const failNext = useRef(false);
   const [fail, setFail] = useState(false);
   const ref = useRef<PagedListHandle | null>(null);
-  const [controller] = useState(
+  const controller = useController(
+    'harness-paged-list',
     () =>
       new PagedListController<Row>(async ({ pageIndex, isRefresh }) => {
         log(`ask page ${pageIndex}${isRefresh ? ' refresh' : ''}`);
@@ -175,7 +177,6 @@ function PagedListDemo() {
         return { ok: true, value: rows };
       }),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
   const [count, setCount] = useState(0);
   useEffect(() => controller.subscribe(() => setCount(controller.getState().items.length)), [controller]);
   return (
@@ -221,14 +222,14 @@ function PagedListDemo() {
 }
 
 function ThousandRowsDemo() {
-  const [controller] = useState(
+  const controller = useController(
+    'harness-paged-list-1000',
     () =>
       new PagedListController<Row>(async ({ pageIndex }) => ({
         ok: true,
         value: pageIndex === 1 ? Array.from({ length: 1000 }, (_, i) => ({ id: String(i), text: `第${i + 1}份作业 · 高一(${(i % 12) + 1})班` })) : [],
       })),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
   return (
     <div style={{ height: '100%' }}>
       <PullToRefreshList

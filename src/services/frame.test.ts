@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startReplyServer, type ReplyServer } from '../test/replyServer';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OK_ENVELOPE, startReplyServer, type ReplyServer } from '../test/replyServer';
 import { freshCore } from '../test/setup';
 import { state } from '../core/session';
 import { f, record } from '../records/engine';
@@ -79,5 +79,22 @@ describe('failure variants', () => {
     server.script({ drop: true });
     await callMethod(method({ path: '/api/m', post: 'form', convert: as.flag() }));
     expect(server.received.length).toBe(1);
+  });
+});
+
+describe('abort signal', () => {
+  it.each(['form', 'appoint', 'multipart'] as const)('aborting a %s call ends it at once as a failure; another call goes on', async (post) => {
+    state.appointApiBaseUrl = server.url;
+    server.script({ delayMs: 3000 }, { delayMs: 100, body: OK_ENVELOPE });
+    const d = method({ path: '/api/m', post, convert: as.flag() });
+    const ctl = new AbortController();
+    const started = Date.now();
+    const aborted = callMethod(d, { form: { a: '1' }, signal: ctl.signal });
+    await vi.waitFor(() => expect(server.received.length).toBe(1));
+    const other = callMethod(d, { form: { a: '2' }, signal: new AbortController().signal });
+    ctl.abort();
+    expect((await aborted).ok).toBe(false);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(await other).toEqual({ ok: true, value: true });
   });
 });

@@ -89,6 +89,8 @@ export interface CallOptions {
   body?: globalThis.FormData;
   /** Shows the loading overlay over this context (only methods that ask for it). */
   loading?: LoadingContext;
+  /** Aborts the request (the page that asked has closed, or asked again); the method then fails. */
+  signal?: AbortSignal;
 }
 
 class ConversionError extends Error {}
@@ -161,9 +163,10 @@ export async function callMethod<T>(d: MethodDescriptor<T>, opts: CallOptions = 
     if (!base) return failed(NETWORK_FAILURE);
     const url = base + d.path;
     let reply: ApiResponse;
-    if (d.post === 'appoint') reply = await postToAppointServer(client, url, opts.form);
-    else if (d.post === 'multipart') reply = await postWithClient(client, url, opts.body ?? opts.form);
-    else reply = await postForm(client, url, { data: opts.form, showLoading: opts.loading !== undefined, loadingContext: opts.loading });
+    const signal = opts.signal;
+    if (d.post === 'appoint') reply = await postToAppointServer(client, url, opts.form, { signal });
+    else if (d.post === 'multipart') reply = await postWithClient(client, url, opts.body ?? opts.form, { signal });
+    else reply = await postForm(client, url, { data: opts.form, showLoading: opts.loading !== undefined, loadingContext: opts.loading, signal });
 
     if (reply.signOutForced) return { ok: false, message: reply.message, signedOut: true };
     if (reply.success !== true) return failed(reply.message ? reply.message : NETWORK_FAILURE);

@@ -169,11 +169,35 @@ export class HttpRequestClient {
     this.controller = new AbortController();
   }
 
-  async send(url: string, body: string | globalThis.FormData | undefined, extras?: RequestExtras): Promise<ApiResponse> {
+  /** Posts; `signal` aborts this request alone (cancelAll aborts every one). */
+  async send(url: string, body: string | globalThis.FormData | undefined, extras?: RequestExtras, signal?: AbortSignal): Promise<ApiResponse> {
     const headers = body instanceof globalThis.FormData ? { 'Content-Type': undefined } : undefined;
-    const res = await this.engine.post(url, body, { vlr: extras, signal: this.controller.signal, headers });
-    return res.data as ApiResponse;
+    const joined = joinSignals(this.controller.signal, signal);
+    try {
+      const res = await this.engine.post(url, body, { vlr: extras, signal: joined.signal, headers });
+      return res.data as ApiResponse;
+    } finally {
+      joined.release();
+    }
   }
+}
+
+/** A signal that aborts when either does; `release` drops its listeners once the request ends. (AbortSignal.any is missing on older phones.) */
+export function joinSignals(a: AbortSignal, b: AbortSignal | undefined): { signal: AbortSignal; release: () => void } {
+  if (!b) return { signal: a, release: () => undefined };
+  const both = new AbortController();
+  const abort = () => both.abort();
+  for (const s of [a, b]) {
+    if (s.aborted) both.abort();
+    else s.addEventListener('abort', abort, { once: true });
+  }
+  return {
+    signal: both.signal,
+    release: () => {
+      a.removeEventListener('abort', abort);
+      b.removeEventListener('abort', abort);
+    },
+  };
 }
 
 let httpClient: HttpRequestClient | null = null;
@@ -196,6 +220,7 @@ export interface PostFormOptions {
   data?: FormData;
   /** Marks a request to the cloud entry service, which never receives credentials. */
   destination?: Destination;
+  signal?: AbortSignal;
 }
 
 /** Posts a form; shows the loading overlay only when both `showLoading` and `loadingContext` are given. */
@@ -209,7 +234,7 @@ export async function postForm(client: HttpRequestClient, url: string, opts: Pos
     },
   };
   try {
-    return await client.send(url, opts.data ? encodeForm(opts.data) : undefined, { destination: opts.destination });
+    return await client.send(url, opts.data ? encodeForm(opts.data) : undefined, { destination: opts.destination }, opts.signal);
   } catch (e) {
     const error = toRequestError(e);
     overlay.close();
@@ -223,9 +248,9 @@ export async function postForm(client: HttpRequestClient, url: string, opts: Pos
 }
 
 /** Posts a form to the appointment server, with the appointment token; never shows an overlay. */
-export async function postToAppointServer(client: HttpRequestClient, url: string, data?: FormData): Promise<ApiResponse> {
+export async function postToAppointServer(client: HttpRequestClient, url: string, data?: FormData, opts: { signal?: AbortSignal } = {}): Promise<ApiResponse> {
   try {
-    return await client.send(url, data ? encodeForm(data) : undefined, { serveName: 'appoint' });
+    return await client.send(url, data ? encodeForm(data) : undefined, { serveName: 'appoint' }, opts.signal);
   } catch (e) {
     return errorResponseFrom(toRequestError(e), isNetworkAvailable);
   }
@@ -236,10 +261,11 @@ export async function postWithClient(
   client: HttpRequestClient,
   url: string,
   data: globalThis.FormData | FormData | undefined,
+  opts: { signal?: AbortSignal } = {},
 ): Promise<ApiResponse> {
   try {
     const body = data instanceof globalThis.FormData ? data : data ? encodeForm(data) : undefined;
-    return await client.send(url, body);
+    return await client.send(url, body, undefined, opts.signal);
   } catch (e) {
     return errorResponseFrom(toRequestError(e), isNetworkAvailable);
   }

@@ -29,6 +29,8 @@ export interface AppButtonProps {
   onPressed?: (() => void) | null;
   type?: ButtonType;
   disabled?: boolean;
+  /** Disabled while an action runs, marked aria-busy. */
+  busy?: boolean;
   label: ReactNode;
   radius?: number;
   /** Overrides the type's background (and border). */
@@ -37,9 +39,9 @@ export interface AppButtonProps {
 }
 
 /** A wide rounded action button without elevation. */
-export function AppButton({ onPressed, type = 'primary', disabled = false, label, radius = 40, color, fullWidth = false }: AppButtonProps) {
+export function AppButton({ onPressed, type = 'primary', disabled = false, busy = false, label, radius = 40, color, fullWidth = false }: AppButtonProps) {
   const set = ButtonPalette[type] ?? ButtonPalette.primary;
-  const off = disabled || !onPressed;
+  const off = disabled || busy || !onPressed;
   const bg = color ?? set.color;
   return (
     <Button
@@ -47,6 +49,7 @@ export function AppButton({ onPressed, type = 'primary', disabled = false, label
       disableElevation
       fullWidth={fullWidth}
       disabled={off}
+      aria-busy={busy || undefined}
       onClick={off ? undefined : () => onPressed?.()}
       sx={{
         py: '8px',

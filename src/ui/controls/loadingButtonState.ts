@@ -1,4 +1,5 @@
 // The loading button's state machine, its controller and the numbers of its animations. No React here.
+import { Observable } from '../state/observable';
 
 export type LoadingState = 'idle' | 'loading' | 'success' | 'error';
 export const LoadingState = {
@@ -87,26 +88,24 @@ export function iconShowsAt(): number {
 
 /** A value stream that gives every new listener the latest value. */
 export class ReplayValue<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-  constructor(private current: T) {}
+  private readonly o: Observable<T>;
+  constructor(initial: T) {
+    this.o = new Observable(initial);
+  }
 
   get value(): T {
-    return this.current;
+    return this.o.value;
   }
 
   /** Calls `listener` with the latest value now and with each later one; returns the unsubscribe. */
   subscribe(listener: (value: T) => void): () => void {
-    this.listeners.add(listener);
-    listener(this.current);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    const off = this.o.subscribe(listener);
+    listener(this.o.value);
+    return off;
   }
 
   next(value: T): void {
-    if (Object.is(value, this.current)) return;
-    this.current = value;
-    for (const l of [...this.listeners]) l(value);
+    this.o.set(value);
   }
 }
 

@@ -92,6 +92,41 @@ describe('PagedListController', () => {
   });
 });
 
+describe('PagedListController when closed', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a refresh waiting on its timer and a load-more waiting on its reply both settle on dispose, with their asks aborted', async () => {
+    const src = deferredSource();
+    const signals: AbortSignal[] = [];
+    const c = new PagedListController<string>(
+      (req) => {
+        signals.push(req.signal);
+        return src.fetch(req);
+      },
+      { delayMs: 500 },
+    );
+    const first = c.load();
+    src.calls[0].resolve({ ok: true, value: rows(1) });
+    await first;
+    const more = c.loadMore();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(src.calls).toHaveLength(2);
+    const refresh = c.refresh();
+    const replaced = signals[1]?.aborted;
+    const ended = vi.fn();
+    void Promise.all([more, refresh]).then(ended);
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toHaveBeenCalled();
+    expect(src.calls).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(c.getState().pending).toBeNull();
+    // The load-more's ask was aborted when the refresh replaced it, the refresh never asked.
+    expect(replaced).toBe(true);
+  });
+});
+
 describe('PullToRefreshList', () => {
   const dom = testRoot();
 

@@ -17,7 +17,8 @@ import {
 import { LoadMoreFooter, type LoadMoreStatus } from './listChrome';
 import { PullShift, usePullGesture } from './pullGesture';
 import { LoadStateView, type LoadState } from '../feedback/LoadStateView';
-import { showToast } from '../feedback/feedback';
+import { showFailure, whenAborted } from '../state/request';
+import { NETWORK_FAILURE } from '../../services/frame';
 import {
   abandonPending,
   applyReply,
@@ -31,7 +32,8 @@ import {
   type PagingRules,
 } from './pagedList.logic';
 
-export type PageFetcher<T> = (req: { pageIndex: number; isRefresh: boolean }) => Promise<PageReply<T>>;
+/** Asks for a page; pass `signal` on in the call options (it aborts when the request is replaced or the list closes). */
+export type PageFetcher<T> = (req: { pageIndex: number; isRefresh: boolean; signal: AbortSignal }) => Promise<PageReply<T>>;
 
 export interface PagedListOptions {
   /** The wait before a refresh or load-more asks (500 ms in the app). */
@@ -43,13 +45,12 @@ export interface PagedListOptions {
   onError?: (message: string) => void;
 }
 
-const NETWORK_FAILURE = '网络请求出现错误';
-
 /** Owns a paged list's state: refresh, load-more and reload by the paging rules. */
 export class PagedListController<T> {
   private state: PagedListState<T> = initialPagedState<T>();
   private readonly listeners = new Set<() => void>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Aborted when its request is replaced or the list is disposed; every wait and fetch ends with it. */
+  private inFlight: AbortController | null = null;
   private disposed = false;
   private readonly delayMs: number;
 
@@ -106,22 +107,25 @@ export class PagedListController<T> {
     this.set({ ...this.state, items: update(this.state.items) });
   }
 
+  /** Stops for good: the request under way is aborted and every pending refresh or load-more settles. */
   dispose(): void {
     this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.inFlight?.abort();
+    this.inFlight = null;
     this.state = abandonPending(this.state);
     this.listeners.clear();
   }
 
-  private wait(ms: number): Promise<void> {
-    if (ms <= 0) return Promise.resolve();
+  private wait(ms: number, signal: AbortSignal): Promise<void> {
+    if (ms <= 0 || signal.aborted) return Promise.resolve();
     return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t);
+      const done = () => {
+        clearTimeout(t);
+        signal.removeEventListener('abort', done);
         resolve();
-      }, ms);
-      this.timers.add(t);
+      };
+      const t = setTimeout(done, ms);
+      signal.addEventListener('abort', done);
     });
   }
 
@@ -132,20 +136,28 @@ export class PagedListController<T> {
   private async run(b: { state: PagedListState<T>; request: PagedRequest | null }, delay: number): Promise<void> {
     if (this.disposed || !b.request) return;
     const req = b.request;
+    // Only a refresh or reload replaces a request; a load-more begins only when none runs.
+    this.inFlight?.abort();
+    const ctl = new AbortController();
+    this.inFlight = ctl;
     this.set(b.state);
-    if (delay > 0) {
-      await this.wait(delay);
-      if (!this.isLatest(req)) return;
-    }
-    let reply: PageReply<T>;
     try {
-      reply = await this.fetchPage({ pageIndex: req.pageIndex, isRefresh: req.isRefresh });
-    } catch {
-      reply = { ok: false, message: NETWORK_FAILURE };
+      if (delay > 0) {
+        await this.wait(delay, ctl.signal);
+        if (!this.isLatest(req)) return;
+      }
+      let reply: PageReply<T> | void;
+      try {
+        reply = await Promise.race([this.fetchPage({ pageIndex: req.pageIndex, isRefresh: req.isRefresh, signal: ctl.signal }), whenAborted(ctl.signal)]);
+      } catch {
+        reply = { ok: false, message: NETWORK_FAILURE };
+      }
+      if (!reply || !this.isLatest(req)) return;
+      this.set(applyReply(this.state, req.ticket, reply, this.opts.rules));
+      showFailure(reply, this.opts.onError);
+    } finally {
+      if (this.inFlight === ctl) this.inFlight = null;
     }
-    if (!this.isLatest(req)) return;
-    this.set(applyReply(this.state, req.ticket, reply, this.opts.rules));
-    if (!reply.ok && !reply.signedOut) (this.opts.onError ?? showToast)(reply.message || NETWORK_FAILURE);
   }
 }
 
@@ -157,7 +169,7 @@ export interface PagedListInit<A, T> {
   api: A;
 }
 
-export function initPagedListState<A, T>(makeApi: () => A, fetchPage: (api: A, req: { pageIndex: number; isRefresh: boolean }) => Promise<PageReply<T>>, opts?: PagedListOptions): PagedListInit<A, T> {
+export function initPagedListState<A, T>(makeApi: () => A, fetchPage: (api: A, req: Parameters<PageFetcher<T>>[0]) => Promise<PageReply<T>>, opts?: PagedListOptions): PagedListInit<A, T> {
   const api = makeApi();
   return { pageIndex: 1, loadState: 'State_Loading', refreshController: new PagedListController<T>((req) => fetchPage(api, req), opts), api };
 }
