@@ -3,9 +3,12 @@ import { parseAppInfo, type AppInfo } from '../../records/app';
 import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
 import { ClassStudent, CourseClasses, PublishedWorkItem, TeachTrend } from '../../records/teacher/home';
-import { as, method } from '../frame';
+import { as, method, type CallOptions } from '../frame';
 import { genTable, pick, run } from '../student/call';
 import { HOMEWORK, MAINLAN, MEMBER } from './paths';
+
+/** A page's abort signal, passed on to the request. */
+export type Signal = Pick<CallOptions, 'signal'>;
 
 const appInfo = as.custom<AppInfo>((data) => parseAppInfo(data));
 
@@ -35,33 +38,33 @@ export class TeacherHomeApi {
     return run(this.m('fetchAppInfo'));
   }
   /** No body; null on any failure. */
-  fetchTopUserExams() {
-    return run(this.m('fetchTopUserExams'));
+  fetchTopUserExams(opts: Signal = {}) {
+    return run(this.m('fetchTopUserExams'), opts);
   }
-  fetchTopUserTests() {
-    return run(this.m('fetchTopUserTests'));
+  fetchTopUserTests(opts: Signal = {}) {
+    return run(this.m('fetchTopUserTests'), opts);
   }
-  fetchTopHomeworks() {
-    return run(this.m('fetchTopHomeworks'));
+  fetchTopHomeworks(opts: Signal = {}) {
+    return run(this.m('fetchTopHomeworks'), opts);
   }
-  fetchTopTeachTrends() {
-    return run(this.m('fetchTopTeachTrends'));
-  }
-  /** {termId} */
-  fetchTopTeachClasses(form: FormData) {
-    return run(this.m('fetchTopTeachClasses'), { form });
+  fetchTopTeachTrends(opts: Signal = {}) {
+    return run(this.m('fetchTopTeachTrends'), opts);
   }
   /** {termId} */
-  fetchTeachClassList(form: FormData) {
-    return run(this.m('fetchTeachClassList'), { form });
+  fetchTopTeachClasses(form: FormData, opts: Signal = {}) {
+    return run(this.m('fetchTopTeachClasses'), { ...opts, form });
+  }
+  /** {termId} */
+  fetchTeachClassList(form: FormData, opts: Signal = {}) {
+    return run(this.m('fetchTeachClassList'), { ...opts, form });
   }
   /** {pageIndex} */
-  fetchTeachTrendList(form: FormData) {
-    return run(this.m('fetchTeachTrendList'), { form });
+  fetchTeachTrendList(form: FormData, opts: Signal = {}) {
+    return run(this.m('fetchTeachTrendList'), { ...opts, form });
   }
   /** {courseId, selClassId} */
-  fetchClassStudents(form: FormData) {
-    return run(this.m('fetchClassStudents'), { form });
+  fetchClassStudents(form: FormData, opts: Signal = {}) {
+    return run(this.m('fetchClassStudents'), { ...opts, form });
   }
 }
 
@@ -75,7 +78,7 @@ export const homeworkListMethods = { 1: homeworkTable(1), 2: homeworkTable(2) };
 export class HomeworkListApi {
   constructor(readonly gen: Generation) {}
   /** {workType: status tab 0/1/2, termId, courseId: -1, pageIndex, isRefresh} */
-  fetchHomeworkList(form: FormData) {
-    return run(pick(homeworkListMethods, this.gen, 'fetchHomeworkList'), { form });
+  fetchHomeworkList(form: FormData, opts: Signal = {}) {
+    return run(pick(homeworkListMethods, this.gen, 'fetchHomeworkList'), { ...opts, form });
   }
 }

@@ -6,7 +6,7 @@ import { teacherMainMethods } from './main';
 import { notificationMethods } from './notification';
 import { paperCorrectMethods, paperFileMethods, publishListMethods, userExamMethods, userTestMethods } from './work';
 
-export { TeacherHomeApi, HomeworkListApi, teacherHomeMethods, homeworkListMethods } from './home';
+export { TeacherHomeApi, HomeworkListApi, teacherHomeMethods, homeworkListMethods, type Signal } from './home';
 export { TeacherMainApi, teacherMainMethods } from './main';
 export { NotificationApi, notificationMethods, resetStudentForm } from './notification';
 export { PaperCorrectApi, PaperFileApi, PublishListApi, UserTestApi, UserExamApi } from './work';

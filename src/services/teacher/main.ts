@@ -32,6 +32,7 @@ import {
 import { as, method } from '../frame';
 import { genTable, pick, run } from '../student/call';
 import { ANALYSIS, CORRECT, MAINLAN, MEMBER } from './paths';
+import type { Signal } from './home';
 
 const flag = (path: string) => method({ path, post: 'form', convert: as.flag() });
 
@@ -112,25 +113,25 @@ export class TeacherMainApi {
   private m<K extends keyof M1 | keyof M2>(name: K) {
     return pick(teacherMainMethods, this.gen, name);
   }
-  private post<K extends keyof M1 | keyof M2>(name: K, form: FormData) {
-    return run(this.m(name), { form });
+  private post<K extends keyof M1 | keyof M2>(name: K, form: FormData, opts: Signal = {}) {
+    return run(this.m(name), { ...opts, form });
   }
 
   // ---- class filters and version ----
   /** 1: {courseId, saveKindId}; 2: {courseId, termId, hasTotal} */
-  fetchSelectableClasses(form: FormData) {
-    return this.post('fetchSelectableClasses', form);
+  fetchSelectableClasses(form: FormData, opts: Signal = {}) {
+    return this.post('fetchSelectableClasses', form, opts);
   }
   /** Generation 1: {courseId, termId} */
   fetchSelectableClasses2(form: FormData) {
     return this.post('fetchSelectableClasses2', form);
   }
-  fetchSelectableClasses3(form: FormData) {
-    return this.post('fetchSelectableClasses3', form);
+  fetchSelectableClasses3(form: FormData, opts: Signal = {}) {
+    return this.post('fetchSelectableClasses3', form, opts);
   }
   /** `versionCheckForm` of the generation. */
-  fetchTeacherLatestVersion(form: FormData) {
-    return this.post('fetchTeacherLatestVersion', form);
+  fetchTeacherLatestVersion(form: FormData, opts: Signal = {}) {
+    return this.post('fetchTeacherLatestVersion', form, opts);
   }
 
   // ---- published work and dashboard ----

@@ -6,6 +6,7 @@ import type { Generation } from '../../records/engine';
 import { NotificationItem as StrictNotificationItem } from '../../records/student';
 import { NotificationItem, TeacherInfo } from '../../records/teacher';
 import { as, method } from '../frame';
+import type { Signal } from './home';
 import { genTable, pick, run } from '../student/call';
 import { MEMBER } from './paths';
 
@@ -38,20 +39,20 @@ export class NotificationApi {
   }
 
   /** Generation 1: {notifiType, pageIndex}; null when the reply has no data. */
-  fetchNotificationList(form: FormData) {
-    return run(this.m('fetchNotificationList'), { form });
+  fetchNotificationList(form: FormData, opts: Signal = {}) {
+    return run(this.m('fetchNotificationList'), { ...opts, form });
   }
   /** Generation 2: {pageIndex, notifiType} */
   fetchNotifications(form: FormData) {
     return run(this.m('fetchNotifications'), { form });
   }
   /** {id}: one message, or -1 for all. */
-  markNotificationRead(form: FormData) {
-    return run(this.m('markNotificationRead'), { form });
+  markNotificationRead(form: FormData, opts: Signal = {}) {
+    return run(this.m('markNotificationRead'), { ...opts, form });
   }
   /** No body. Generation 1 reads a text, generation 2 a number. */
-  fetchUnreadNotificationCount() {
-    return run(this.m('fetchUnreadNotificationCount'));
+  fetchUnreadNotificationCount(opts: Signal = {}) {
+    return run(this.m('fetchUnreadNotificationCount'), opts);
   }
   fetchTeacherInfo() {
     return run(this.m('fetchTeacherInfo'));
@@ -69,8 +70,8 @@ export class NotificationApi {
     return run(this.m('requestSignOut'));
   }
   /** Generation 2: the student's account goes encrypted under "userId". */
-  async resetStudentPassword(studentUser: string) {
-    return run(this.m('resetStudentPassword'), { form: await resetStudentForm(studentUser) });
+  async resetStudentPassword(studentUser: string, opts: Signal = {}) {
+    return run(this.m('resetStudentPassword'), { ...opts, form: await resetStudentForm(studentUser) });
   }
 }
 

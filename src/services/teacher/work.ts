@@ -26,6 +26,7 @@ import {
   TitleGradingTask,
 } from '../../records/teacher';
 import { as, method } from '../frame';
+import type { Signal } from './home';
 import { genTable, pick, run, type Tables } from '../student/call';
 import { CORRECT, MANAGE, MONITOR, PUBLISH, USEREXAM, USERTEST } from './paths';
 
@@ -35,8 +36,8 @@ const flag = (path: string) => method({ path, post: 'form', convert: as.flag() }
 function formApi<T extends Tables>(tables: T) {
   return class {
     constructor(readonly gen: Generation) {}
-    protected post<K extends keyof T[1] | keyof T[2]>(name: K, form?: FormData) {
-      return run(pick(tables, this.gen, name), form === undefined ? {} : { form });
+    protected post<K extends keyof T[1] | keyof T[2]>(name: K, form?: FormData, opts: Signal = {}) {
+      return run(pick(tables, this.gen, name), form === undefined ? opts : { ...opts, form });
     }
   };
 }
@@ -249,8 +250,8 @@ export const userTestMethods = {
 
 export class UserTestApi extends formApi(userTestMethods) {
   /** {workType: status tab, termId, courseId: -1, pageIndex, isRefresh} */
-  fetchUserTestList(form: FormData) {
-    return this.post('fetchUserTestList', form);
+  fetchUserTestList(form: FormData, opts: Signal = {}) {
+    return this.post('fetchUserTestList', form, opts);
   }
   /** {courseId, saveKindId | publishId}; null without data. */
   fetchUserTestClassList(form: FormData) {
@@ -306,8 +307,8 @@ export const userExamMethods = {
 
 export class UserExamApi extends formApi(userExamMethods) {
   /** As `UserTestApi.fetchUserTestList`. */
-  fetchUserExamList(form: FormData) {
-    return this.post('fetchUserExamList', form);
+  fetchUserExamList(form: FormData, opts: Signal = {}) {
+    return this.post('fetchUserExamList', form, opts);
   }
   /** Generation 2: {courseId, publishId} */
   fetchExamMonitor(form: FormData) {

@@ -10,6 +10,7 @@ import type { PublishedWorkItem } from '../../records/teacher';
 import { TeacherHomeApi } from '../../services/teacher';
 import { TaskBriefCard } from '../../ui/rows/taskCards';
 import { SkeletonBar } from '../../ui/painters/skeleton';
+import { LatestCall } from '../../ui/state/request';
 import { PRIMARY } from '../../ui/base/theme';
 import { ExamListEvent, HomeworkListEvent, TestListEvent, type WorkListEventClass } from '../events';
 import { openTaskDetailPage } from '../dashboard';
@@ -22,16 +23,16 @@ interface CardSpec {
   title: string;
   icon: ReactNode;
   event: WorkListEventClass;
-  reload: (api: TeacherHomeApi) => ReturnType<TeacherHomeApi['fetchTopHomeworks']>;
+  reload: (api: TeacherHomeApi, signal: AbortSignal) => ReturnType<TeacherHomeApi['fetchTopHomeworks']>;
   module: ModuleName;
   workType: number;
 }
 
 const ICON = { fontSize: 20, color: PRIMARY } as const;
 export const LATEST_CARDS: Readonly<Record<LatestKind, CardSpec>> = {
-  homework: { title: '最新作业', icon: <Assignment sx={ICON} />, event: HomeworkListEvent, reload: (a) => a.fetchTopHomeworks(), module: 'homeWork', workType: 3 },
-  test: { title: '最新测试', icon: <Quiz sx={ICON} />, event: TestListEvent, reload: (a) => a.fetchTopUserTests(), module: 'userTest', workType: 4 },
-  exam: { title: '最新考试', icon: <School sx={ICON} />, event: ExamListEvent, reload: (a) => a.fetchTopUserExams(), module: 'userExam', workType: 2 },
+  homework: { title: '最新作业', icon: <Assignment sx={ICON} />, event: HomeworkListEvent, reload: (a, signal) => a.fetchTopHomeworks({ signal }), module: 'homeWork', workType: 3 },
+  test: { title: '最新测试', icon: <Quiz sx={ICON} />, event: TestListEvent, reload: (a, signal) => a.fetchTopUserTests({ signal }), module: 'userTest', workType: 4 },
+  exam: { title: '最新考试', icon: <School sx={ICON} />, event: ExamListEvent, reload: (a, signal) => a.fetchTopUserExams({ signal }), module: 'userExam', workType: 2 },
 };
 
 const LINE = '0.5px solid #F2F2F2';
@@ -75,7 +76,7 @@ export function LatestWorkCard({ gen, kind }: { gen: Generation; kind: LatestKin
   const [api] = useState(() => new TeacherHomeApi(gen));
 
   useEffect(() => {
-    let alive = true;
+    const call = new LatestCall();
     // A reload's reply counts only when no event came after it.
     let ticket = 0;
     const sub = getEventBus().on(spec.event, async (e) => {
@@ -85,14 +86,14 @@ export function LatestWorkCard({ gen, kind }: { gen: Generation; kind: LatestKin
       cardRef.current = state;
       setCard(state);
       if (!reload) return;
-      const r = await spec.reload(api);
-      if (!alive || mine !== ticket) return;
+      const r = await call.run((signal) => spec.reload(api, signal));
+      if (!r || mine !== ticket) return;
       const next = { ...cardRef.current, items: r.ok ? r.value : null };
       cardRef.current = next;
       setCard(next);
     });
     return () => {
-      alive = false;
+      call.dispose();
       sub.cancel();
     };
   }, [gen, spec, api]);

@@ -1,5 +1,5 @@
 // A status tab's paged list of the teacher's published tasks of one work type; a card opens the task's dashboard.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { getEventBus } from '../../core/events';
 import type { Generation } from '../../core/enums';
@@ -7,16 +7,17 @@ import { state } from '../../core/session';
 import type { FormData } from '../../core/http/formEncoder';
 import type { PublishedWorkItem } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
-import { HomeworkListApi, UserExamApi, UserTestApi } from '../../services/teacher';
+import { HomeworkListApi, UserExamApi, UserTestApi, type Signal } from '../../services/teacher';
 import { PagedListController, PullToRefreshList, type PagedListHandle, type PagedListOptions } from '../../ui/lists/pagedList';
 import { TaskCard } from '../../ui/rows/taskCards';
 import { showLongToast } from '../../ui/feedback/feedback';
+import { useController } from '../../ui/state/controllers';
 import { openTaskDetailPage } from '../dashboard';
 import { ExamItemEvent, HomeworkItemEvent, TestItemEvent, type WorkItemEventClass } from '../events';
 
 export type TaskKind = 'homework' | 'test' | 'exam';
 
-type Fetch = (form: FormData) => Promise<ServiceResult<readonly (PublishedWorkItem | null)[]>>;
+type Fetch = (form: FormData, opts: Signal) => Promise<ServiceResult<readonly (PublishedWorkItem | null)[]>>;
 
 interface Member {
   fetcher: (gen: Generation) => Fetch;
@@ -34,7 +35,7 @@ export const TASK_LISTS: Readonly<Record<TaskKind, Member>> = {
   homework: {
     fetcher: (gen) => {
       const api = new HomeworkListApi(gen);
-      return (form) => api.fetchHomeworkList(form);
+      return (form, opts) => api.fetchHomeworkList(form, opts);
     },
     workType: 3,
     firstDelayMs: 0,
@@ -44,7 +45,7 @@ export const TASK_LISTS: Readonly<Record<TaskKind, Member>> = {
   test: {
     fetcher: (gen) => {
       const api = new UserTestApi(gen);
-      return (form) => api.fetchUserTestList(form);
+      return (form, opts) => api.fetchUserTestList(form, opts);
     },
     workType: 4,
     firstDelayMs: 500,
@@ -54,7 +55,7 @@ export const TASK_LISTS: Readonly<Record<TaskKind, Member>> = {
   exam: {
     fetcher: (gen) => {
       const api = new UserExamApi(gen);
-      return (form) => api.fetchUserExamList(form);
+      return (form, opts) => api.fetchUserExamList(form, opts);
     },
     workType: 2,
     firstDelayMs: 500,
@@ -73,8 +74,8 @@ export function taskListController(gen: Generation, kind: TaskKind, termId: stri
   const fetch = m.fetcher(gen);
   const pageSize = state.appConfig?.pageSize ?? 10;
   return new PagedListController<PublishedWorkItem>(
-    async ({ pageIndex, isRefresh }) => {
-      const r = await fetch(taskListForm(listStatus, termId, pageIndex, isRefresh));
+    async ({ pageIndex, isRefresh, signal }) => {
+      const r = await fetch(taskListForm(listStatus, termId, pageIndex, isRefresh), { signal });
       return r.ok ? { ok: true, value: r.value.filter((i): i is PublishedWorkItem => i !== null) } : r;
     },
     { onError: showLongToast, retryDelayMs: 500, rules: m.endsOnShortPage ? { endsOnShortPage: pageSize } : undefined, ...opts },
@@ -105,7 +106,7 @@ export interface TaskListProps {
 }
 
 export function TaskList({ gen, kind, termId, listStatus, header, ref }: TaskListProps) {
-  const [controller] = useState(() => taskListController(gen, kind, termId, listStatus));
+  const controller = useController(`teacher-tasks:${useId()}`, () => taskListController(gen, kind, termId, listStatus));
   useEffect(() => {
     const m = TASK_LISTS[kind];
     const first = setTimeout(() => void controller.load(), m.firstDelayMs);
@@ -125,7 +126,6 @@ export function TaskList({ gen, kind, termId, listStatus, header, ref }: TaskLis
       clearTimeout(first);
       for (const t of timers) clearTimeout(t);
       sub?.cancel();
-      controller.dispose();
     };
   }, [controller, gen, kind, listStatus]);
   return (

@@ -1,6 +1,6 @@
 // The 首页 tab of the teaching side: title bar with the push badge, banner, module menu, the teaching card and the
 // latest-task cards; a staged first load, a pull to refresh, the version check and the push start.
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import MailOutlineIcon from '@mui/icons-material/MailOutlined';
@@ -32,9 +32,9 @@ export function bannerUrl(uri: string, base: string): string {
   return uri.split('{host}').join(base);
 }
 
-async function versionCheck(gen: Generation): Promise<void> {
-  const r = await new TeacherMainApi(gen).fetchTeacherLatestVersion(teacherVersionForm(gen));
-  if (!r.ok || !r.value || r.value.hasNewVersion !== true) return;
+async function versionCheck(gen: Generation, signal: AbortSignal): Promise<void> {
+  const r = await new TeacherMainApi(gen).fetchTeacherLatestVersion(teacherVersionForm(gen), { signal });
+  if (signal.aborted || !r.ok || !r.value || r.value.hasNewVersion !== true) return;
   const v = r.value;
   checkAppUpgrade({ downloadUrl: v.apkUrl ?? '', notes: [v.updateContent ?? ''], force: v.isForcedUpdate ?? false, storeAppId: v.appleAppId });
 }
@@ -51,33 +51,31 @@ export function TeacherHomePage({ gen }: { gen: Generation }) {
     school: state.appConfig?.school ?? '',
   }));
   const [listening, setListening] = useState(false);
-  const alive = useRef(true);
-  const deps = useRef<HomeFeedDeps | null>(null);
-  if (!deps.current) {
+  // Closing the home aborts what it asked and stops its loads.
+  const [closed] = useState(() => new AbortController());
+  const [deps] = useState<HomeFeedDeps>(() => {
     const api = new TeacherHomeApi(gen);
-    deps.current = {
+    const opts = { signal: closed.signal };
+    return {
       gen,
       flags: fixed.flags,
-      trends: () => api.fetchTopTeachTrends(),
-      homeworks: () => api.fetchTopHomeworks(),
-      tests: () => api.fetchTopUserTests(),
-      exams: () => api.fetchTopUserExams(),
-      versionCheck: () => versionCheck(gen),
+      trends: () => api.fetchTopTeachTrends(opts),
+      homeworks: () => api.fetchTopHomeworks(opts),
+      tests: () => api.fetchTopUserTests(opts),
+      exams: () => api.fetchTopUserExams(opts),
+      versionCheck: () => versionCheck(gen, closed.signal),
       wait,
-      alive: () => alive.current,
+      alive: () => !closed.signal.aborted,
     };
-  }
+  });
 
   useEffect(() => {
-    alive.current = true;
-    void runFirstLoad(deps.current!);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+    void runFirstLoad(deps);
+    return () => closed.abort();
+  }, [deps, closed]);
   usePushStart({ logLine: (url) => g.pushLogLine(url), onStarted: () => setListening(true) });
 
-  const refresh = () => runRefresh(deps.current!).catch(() => showToast('网络请求出现错误'));
+  const refresh = () => runRefresh(deps).catch(() => showToast('网络请求出现错误'));
   const openMessages = () => {
     if (g.homeMessages === 'settings') openMessagesPage('teacher', gen);
     else void import('./TeacherMessagesPage').then((m) => pushPage(<m.TeacherMessagesPage />));
@@ -125,7 +123,7 @@ export function TeacherHomePage({ gen }: { gen: Generation }) {
   );
 }
 
-function Slot({ children }: { children: React.ReactNode }) {
+function Slot({ children }: { children: ReactNode }) {
   return <div style={{ padding: '14px 14px 0' }}>{children}</div>;
 }
 

@@ -1,5 +1,5 @@
 // 消息 of the first generation's teacher home: all or unread messages page by page, the unread count, mark all read.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { NotificationItem } from '../../records/teacher';
 import { NotificationApi } from '../../services/teacher';
@@ -9,6 +9,10 @@ import { PillButton } from '../../ui/controls/buttons';
 import { showLongToast } from '../../ui/feedback/feedback';
 import { showConfirmPopup } from '../../ui/feedback/dialogs';
 import { PRIMARY } from '../../ui/base/theme';
+import { useController, useObservable } from '../../ui/state/controllers';
+import { Observable } from '../../ui/state/observable';
+import { LatestCall, showFailure } from '../../ui/state/request';
+import { useBusyAction } from '../../ui/controls/AsyncButton';
 
 const ON = { textColor: PRIMARY, backgroundColor: '#E5F4FF' };
 const OFF = { textColor: '#999999', backgroundColor: '#F2F2F2' };
@@ -30,52 +34,59 @@ function MessageRow({ item }: { item: NotificationItem }) {
   );
 }
 
-export function TeacherMessagesPage() {
-  const [api] = useState(() => new NotificationApi(1));
-  const [filter, setFilter] = useState<0 | 1>(0);
-  const [unread, setUnread] = useState(0);
-  const [marking, setMarking] = useState(false);
-  const filterRef = useRef<0 | 1>(0);
-  const [controller] = useState(
-    () =>
-      new PagedListController<NotificationItem>(
-        async ({ pageIndex }) => {
-          const r = await api.fetchNotificationList({ notifiType: filterRef.current, pageIndex });
-          return r.ok ? { ok: true, value: (r.value ?? []).filter((m): m is NotificationItem => m !== null) } : r;
-        },
-        { onError: showLongToast, retryDelayMs: 500 },
-      ),
+/** The page's state beyond a render: its service, filter, unread count and list. */
+class MessagesController {
+  readonly api = new NotificationApi(1);
+  /** 0 all, 1 unread */
+  filter: 0 | 1 = 0;
+  readonly unread = new Observable(0);
+  private readonly countCall = new LatestCall();
+  readonly list = new PagedListController<NotificationItem>(
+    async ({ pageIndex, signal }) => {
+      const r = await this.api.fetchNotificationList({ notifiType: this.filter, pageIndex }, { signal });
+      return r.ok ? { ok: true, value: (r.value ?? []).filter((m): m is NotificationItem => m !== null) } : r;
+    },
+    { onError: showLongToast, retryDelayMs: 500 },
   );
-  const refreshCount = async () => {
-    const r = await api.fetchUnreadNotificationCount();
-    setUnread(r.ok ? (r.value ?? 0) : 0);
-  };
+
+  /** The count, or 0 after any failure. */
+  async refreshCount(): Promise<void> {
+    const r = await this.countCall.run((signal) => this.api.fetchUnreadNotificationCount({ signal }));
+    if (r) this.unread.set(r.ok ? (r.value ?? 0) : 0);
+  }
+
+  /** Marks everything read (a failure shows and the page goes on), then asks for the count and the list again. */
+  async markAllRead(): Promise<void> {
+    const r = await this.api.markNotificationRead({ id: -1 });
+    showFailure(r, showLongToast);
+    await this.refreshCount();
+    await this.list.retry();
+  }
+
+  dispose(): void {
+    this.countCall.dispose();
+    this.list.dispose();
+  }
+}
+
+export function TeacherMessagesPage() {
+  const c = useController(`teacher-messages:${useId()}`, () => new MessagesController());
+  const [filter, setFilter] = useState<0 | 1>(0);
+  const unread = useObservable(c.unread);
+  const [marking, markAll] = useBusyAction(() => c.markAllRead());
   useEffect(() => {
-    void refreshCount();
-    void controller.load();
-    return () => controller.dispose();
-    // The page's own service and list, fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void c.refreshCount();
+    void c.list.load();
+  }, [c]);
 
   const choose = (f: 0 | 1) => {
-    if (f === filterRef.current) return;
-    filterRef.current = f;
+    if (f === c.filter) return;
+    c.filter = f;
     setFilter(f);
-    void controller.retry();
+    void c.list.retry();
   };
-  const markAll = () =>
-    void showConfirmPopup(<div style={{ padding: '8px 16px', textAlign: 'center' }}>确定要将所有未读信息标记为已读?</div>, '提示', {
-      onConfirm: () => {
-        setMarking(true);
-        void (async () => {
-          const r = await api.markNotificationRead({ id: -1 });
-          if (!r.ok && !r.signedOut) showLongToast(r.message);
-          await refreshCount();
-          await controller.retry();
-        })().finally(() => setMarking(false));
-      },
-    });
+  const confirmMarkAll = () =>
+    void showConfirmPopup(<div style={{ padding: '8px 16px', textAlign: 'center' }}>确定要将所有未读信息标记为已读?</div>, '提示', { onConfirm: markAll });
 
   return (
     <PageScaffold appBar={<PageAppBar title="消息" />} background="#fff">
@@ -85,13 +96,13 @@ export function TeacherMessagesPage() {
           <PillButton label={`未读(${unread})`} {...(filter === 1 ? ON : OFF)} enabled={unread >= 1} onTap={() => choose(1)} />
         </div>
         {unread >= 1 ? (
-          <ButtonBase disabled={marking} onClick={markAll} sx={{ color: PRIMARY, fontSize: 14, fontFamily: 'inherit', opacity: marking ? 0.4 : 1 }}>
+          <ButtonBase disabled={marking} onClick={confirmMarkAll} sx={{ color: PRIMARY, fontSize: 14, fontFamily: 'inherit', opacity: marking ? 0.4 : 1 }}>
             全部已读
           </ButtonBase>
         ) : null}
       </div>
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
-        <PullToRefreshList controller={controller} autoLoad={false} pullDown={false} emptyRetry estimatedItemHeight={120} testId="message-list" renderItem={(m) => <MessageRow item={m} />} />
+        <PullToRefreshList controller={c.list} autoLoad={false} pullDown={false} emptyRetry estimatedItemHeight={120} testId="message-list" renderItem={(m) => <MessageRow item={m} />} />
       </div>
     </PageScaffold>
   );

@@ -10,6 +10,7 @@ import { DecoratedTabBar, LABEL_UNDERLINE } from '../../ui/painters/tabIndicator
 import { EventPageView, PageController } from '../../ui/lists/eventPageView';
 import { SkeletonBar } from '../../ui/painters/skeleton';
 import { PRIMARY } from '../../ui/base/theme';
+import { useRequest } from '../../ui/state/request';
 import { TeachTrendListEvent } from '../events';
 import { trendText } from './trends';
 
@@ -49,16 +50,10 @@ export function HomeTrendList({ gen }: { gen: Generation }) {
 }
 
 export function HomeClassList({ gen, termId }: { gen: Generation; termId: string }) {
-  const [s, setS] = useState<{ items: readonly (CourseClasses | null)[] | null; loaded: boolean }>({ items: null, loaded: false });
-  useEffect(() => {
-    let alive = true;
-    void new TeacherHomeApi(gen).fetchTopTeachClasses({ termId }).then((r) => {
-      if (alive) setS({ items: r.ok ? r.value : null, loaded: true });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [gen, termId]);
+  const [api] = useState(() => new TeacherHomeApi(gen));
+  // Loads once; a failure shows as "暂无数据", without a message.
+  const r = useRequest((signal) => api.fetchTopTeachClasses({ termId }, { signal }), [api, termId], { onError: () => undefined });
+  const s = { loaded: r.loadState !== 'State_Loading', items: r.loadState === 'State_Error' ? null : (r.value ?? null) };
   let body: ReactNode;
   if (!s.loaded)
     body = [0, 1].map((i) => (

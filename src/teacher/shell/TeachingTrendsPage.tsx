@@ -1,5 +1,5 @@
 // 教学动态: all teaching trends, page by page (load-more only); in the second generation a trend opens its notice.
-import { useEffect, useState } from 'react';
+import { useEffect, useId } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Generation } from '../../core/enums';
 import { state } from '../../core/session';
@@ -10,6 +10,7 @@ import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { showLongToast } from '../../ui/feedback/feedback';
 import { pushPage } from '../../ui/nav/navigator';
 import { SimpleWebPage } from '../../ui/web/SimpleWebPage';
+import { useController } from '../../ui/state/controllers';
 import { shellGeneration } from './generation';
 import { trendText } from './trends';
 
@@ -21,11 +22,11 @@ export function noticeUrl(base: string, id: string | null | undefined): string |
 
 export function TeachingTrendsPage({ gen }: { gen: Generation }) {
   const opens = shellGeneration(gen).trendOpensNotice;
-  const [controller] = useState(() => {
+  const controller = useController(`teacher-trends:${useId()}`, () => {
     const api = new TeacherHomeApi(gen);
     return new PagedListController<TeachTrend>(
-      async ({ pageIndex }) => {
-        const r = await api.fetchTeachTrendList({ pageIndex });
+      async ({ pageIndex, signal }) => {
+        const r = await api.fetchTeachTrendList({ pageIndex }, { signal });
         return r.ok ? { ok: true, value: r.value.filter((t): t is TeachTrend => t !== null) } : r;
       },
       { onError: showLongToast },
@@ -33,10 +34,7 @@ export function TeachingTrendsPage({ gen }: { gen: Generation }) {
   });
   useEffect(() => {
     const t = setTimeout(() => void controller.load(), 500);
-    return () => {
-      clearTimeout(t);
-      controller.dispose();
-    };
+    return () => clearTimeout(t);
   }, [controller]);
   const open = (t: TeachTrend) => {
     const url = opens ? noticeUrl(state.apiBaseUrl ?? '', t.id) : null;

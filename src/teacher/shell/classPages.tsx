@@ -15,7 +15,7 @@ import { colorFromHex } from '../../ui/controls/buttons';
 import { pushPage } from '../../ui/nav/navigator';
 import { PRIMARY } from '../../ui/base/theme';
 import { shellGeneration } from './generation';
-import { useLoadOnce } from './loadOnce';
+import { useShellList } from './loadOnce';
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const SOFT = 'rgba(0,0,0,0.45)';
@@ -32,7 +32,7 @@ function Frame({ title, background, elevated, children }: { title: string; backg
 
 export function TeachingClassesPage({ gen, termId }: { gen: Generation; termId: string }) {
   const [api] = useState(() => new TeacherHomeApi(gen));
-  const l = useLoadOnce<CourseClasses>(() => api.fetchTeachClassList({ termId }), { onFailure: 'errorView' });
+  const l = useShellList<CourseClasses>((signal) => api.fetchTeachClassList({ termId }, { signal }), [api, termId], { onFailure: 'errorView' });
   const open = (c: CourseClasses) => {
     if (c.studentNum === 0) return showToast('当前课程下没有学生信息');
     void pushPage(<CourseClassListPage gen={gen} courseId={c.courseId ?? ''} courseName={c.courseName ?? ''} termId={termId} />);
@@ -41,7 +41,7 @@ export function TeachingClassesPage({ gen, termId }: { gen: Generation; termId: 
     <Frame title="教学班级" background="#FAFAFA" elevated>
       <LoadStateView state={l.loadState} onErrorTap={l.reload} onEmptyTap={l.reload} backgroundColor="#FAFAFA" margin={10}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          {(l.items ?? []).map((c, i) => (
+          {l.items.map((c, i) => (
             <div key={i} data-testid="course-card" style={{ background: '#fff', borderRadius: 8, padding: 10 }}>
               <div style={{ color: PRIMARY, fontSize: 16, fontWeight: 700, ...oneLine }}>{c.courseName ?? ''}</div>
               <div style={{ display: 'flex', gap: 10, marginTop: 10, fontSize: 14 }}>
@@ -107,8 +107,9 @@ function LinkButton({ label, color, onTap }: { label: string; color: string; onT
 
 export function CourseClassListPage({ gen, courseId, courseName, termId }: { gen: Generation; courseId: string; courseName: string; termId: string }) {
   const [api] = useState(() => new TeacherMainApi(gen));
-  const l = useLoadOnce<TeachClassOption>(
-    () => (gen === 1 ? api.fetchSelectableClasses3({ courseId, termId }) : api.fetchSelectableClasses({ courseId, termId, hasTotal: true })),
+  const l = useShellList<TeachClassOption>(
+    (signal) => (gen === 1 ? api.fetchSelectableClasses3({ courseId, termId }, { signal }) : api.fetchSelectableClasses({ courseId, termId, hasTotal: true }, { signal })),
+    [api, gen, courseId, termId],
     { onFailure: showToast },
   );
   const open = (k: TeachClassOption) => {
@@ -118,7 +119,7 @@ export function CourseClassListPage({ gen, courseId, courseName, termId }: { gen
   return (
     <Frame title={courseName} background="#fff">
       <LoadStateView state={l.loadState} onErrorTap={l.reload} onEmptyTap={l.reload} margin={10}>
-        <Table head={['班级名称', '学生数', '操作']} rows={(l.items ?? []).map((k) => [nameCell(k.className ?? ''), String(k.studentNum ?? ''), <LinkButton key="v" label="查看" color={PRIMARY} onTap={() => open(k)} />])} />
+        <Table head={['班级名称', '学生数', '操作']} rows={l.items.map((k) => [nameCell(k.className ?? ''), String(k.studentNum ?? ''), <LinkButton key="v" label="查看" color={PRIMARY} onTap={() => open(k)} />])} />
       </LoadStateView>
     </Frame>
   );
@@ -157,11 +158,11 @@ async function resetPassword(api: NotificationApi, s: ClassStudent): Promise<boo
 export function ClassStudentsPage({ gen, courseId, className, selClassId }: { gen: Generation; courseId: string; className: string; selClassId: string }) {
   const reset = shellGeneration(gen).studentReset;
   const [api] = useState(() => ({ home: new TeacherHomeApi(gen), notification: new NotificationApi(gen) }));
-  const l = useLoadOnce<ClassStudent>(() => api.home.fetchClassStudents({ courseId, selClassId }), { onFailure: showLongToast, retryDelayMs: 500 });
+  const l = useShellList<ClassStudent>((signal) => api.home.fetchClassStudents({ courseId, selClassId }, { signal }), [api, courseId, selClassId], { onFailure: showLongToast, retryDelayMs: 500 });
   const confirmReset = (s: ClassStudent) =>
     void showAlertDialog({ title: '提示', message: resetMessage(s), confirmText: '确定重置', barrierDismissible: true, onConfirm: () => resetPassword(api.notification, s) });
   const head = reset ? ['学号', '姓名', '性别', '操作'] : ['学号', '姓名', '性别'];
-  const rows = (l.items ?? []).map((s) => {
+  const rows = l.items.map((s) => {
     const r: ReactNode[] = [nameCell(s.studentUser ?? ''), s.trueName ?? '', sexText(s.sex)];
     if (reset) r.push(<LinkButton key="r" label="重置密码" color="#F44336" onTap={() => confirmReset(s)} />);
     return r;

@@ -1,57 +1,46 @@
-// The load frame of the shell's one-shot list pages: a request, its load state, a reload with an optional wait;
-// a reply to an earlier request and a reply after the page closed are dropped.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ServiceResult } from '../../services/frame';
+// The load of the shell's one-shot list pages, on useRequest: how a failure shows (the error view, or a message and
+// then the empty view) and an optional wait before a retry.
+import { useEffect, useRef, useState, type DependencyList } from 'react';
 import type { LoadState } from '../../ui/feedback/LoadStateView';
+import { useRequest, type Ask } from '../../ui/state/request';
 
-export interface LoadOnce<T> {
+export interface ShellList<T> {
   loadState: LoadState;
-  items: readonly T[] | null;
+  items: readonly T[];
+  /** The retry of the error and empty views. */
   reload: () => void;
 }
 
-export interface LoadOnceOptions {
-  /** How a failure shows: the error view, or a message and then the empty view. */
+export interface ShellListOptions {
   onFailure: 'errorView' | ((message: string) => void);
-  /** The wait after a tap on the error or empty view, before the request. */
   retryDelayMs?: number;
 }
 
-export function useLoadOnce<T>(load: () => Promise<ServiceResult<readonly (T | null)[] | null>>, opts: LoadOnceOptions): LoadOnce<T> {
-  const [s, setS] = useState<{ loadState: LoadState; items: readonly T[] | null }>({ loadState: 'State_Loading', items: null });
-  const ticket = useRef(0);
-  const alive = useRef(true);
-  const latest = useRef({ load, opts });
-  latest.current = { load, opts };
+const noRows = (v: readonly unknown[] | null) => !v || v.every((x) => x === null);
 
-  const run = useCallback(async (delay: number) => {
-    const mine = ++ticket.current;
-    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
-    if (!alive.current || mine !== ticket.current) return;
-    const r = await latest.current.load();
-    if (!alive.current || mine !== ticket.current) return;
-    const fail = latest.current.opts.onFailure;
-    if (!r.ok && fail === 'errorView') {
-      setS({ loadState: 'State_Error', items: null });
-      return;
-    }
-    if (!r.ok && !r.signedOut && typeof fail === 'function') fail(r.message);
-    const items = r.ok && r.value ? r.value.filter((x): x is T => x !== null) : null;
-    setS({ loadState: items && items.length ? 'State_Success' : 'State_Empty', items });
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void run(0);
-    return () => {
-      alive.current = false;
-    };
-  }, [run]);
-
-  const reload = useCallback(() => {
-    setS((p) => ({ ...p, loadState: 'State_Loading' }));
-    void run(latest.current.opts.retryDelayMs ?? 0);
-  }, [run]);
-
-  return { ...s, reload };
+export function useShellList<T>(ask: Ask<readonly (T | null)[] | null>, deps: DependencyList, { onFailure, retryDelayMs = 0 }: ShellListOptions): ShellList<T> {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps stand for what `ask` reads
+  const r = useRequest(ask, deps, { isEmpty: noRows, onError: onFailure === 'errorView' ? () => undefined : onFailure });
+  const [waiting, setWaiting] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const reload = () => {
+    if (retryDelayMs <= 0) return r.reload();
+    if (timer.current) clearTimeout(timer.current);
+    setWaiting(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setWaiting(false);
+      r.reload();
+    }, retryDelayMs);
+  };
+  let loadState = waiting ? 'State_Loading' : r.loadState;
+  if (loadState === 'State_Error' && onFailure !== 'errorView') loadState = 'State_Empty';
+  const items = loadState === 'State_Success' ? (r.value ?? []).filter((x): x is T => x !== null) : [];
+  return { loadState, items, reload };
 }

@@ -1,6 +1,7 @@
 // The kit's alert dialog: the alert picture over a message, "取消" and a confirm button. A confirm that returns a
 // promise keeps the dialog open with its button disabled until the promise settles; it closes when that gives true.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useBusyAction } from '../controls/AsyncButton';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { appNavigator, usePageRoute } from '../nav/navigator';
 import { PRIMARY } from '../base/theme';
@@ -27,31 +28,15 @@ export interface AlertDialogOptions {
 
 export function AlertDialogView({ message, title = '', confirmText = '确认', hideCancel = false, onConfirm }: Omit<AlertDialogOptions, 'barrierDismissible'>) {
   const route = usePageRoute();
-  const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const confirm = async () => {
-    if (busy) return;
-    if (!onConfirm) {
-      route.pop();
-      return;
-    }
-    setBusy(true);
+  const [busy, confirm] = useBusyAction(async () => {
     let close: boolean | void;
     try {
-      close = await onConfirm();
+      close = onConfirm ? await onConfirm() : true;
     } catch {
       close = false;
     }
-    if (!alive.current) return;
-    setBusy(false);
-    if (close !== false) route.pop(true);
-  };
+    if (close !== false && route.isActive()) route.pop(true);
+  });
   return (
     <div role="dialog" aria-label={title || message} style={{ width: 270, margin: '24px 40px', background: '#fff', borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ height: 20 }} />
@@ -70,7 +55,7 @@ export function AlertDialogView({ message, title = '', confirmText = '确认', h
           type="button"
           disabled={busy}
           aria-busy={busy || undefined}
-          onClick={() => void confirm()}
+          onClick={() => confirm()}
           style={{ flex: 1, height: 48, border: 'none', background: 'transparent', fontSize: 18, color: PRIMARY, opacity: busy ? 0.4 : 1, cursor: busy ? 'default' : 'pointer', fontFamily: 'inherit' }}
         >
           {confirmText}
