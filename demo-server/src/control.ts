@@ -115,7 +115,7 @@ export function handleControl(
 
 const KINDS: readonly WorkKind[] = ['homework', 'test', 'exam'];
 
-/** {userId, kind, count, state?: "open" | "done", entryCode?: "demo"}: publishes for the teacher's first class. */
+/** {userId, kind, count, state?: "open" | "grading" | "done", entryCode?: "demo"}: publishes for the teacher's first class. */
 function publishesControl(state: DemoState, b: Body) {
   const userId = optString(b, 'userId');
   if (!userId) throw new BadInput('userId is required');
@@ -123,7 +123,7 @@ function publishesControl(state: DemoState, b: Body) {
   if (!kind || !KINDS.includes(kind)) throw new BadInput('kind must be homework, test or exam');
   const count = num(b, 'count', (n) => Number.isInteger(n) && n >= 1 && n <= 2000);
   const when = optString(b, 'state') ?? 'open';
-  if (when !== 'open' && when !== 'done') throw new BadInput('state must be open or done');
+  if (when !== 'open' && when !== 'grading' && when !== 'done') throw new BadInput('state must be open, grading or done');
   const entryCode = optString(b, 'entryCode') ?? 'demo';
   if (!state.campus(entryCode)) throw new BadInput(`no campus ${entryCode}`);
   const added = addTestPublishes(state.schools.of(entryCode), userId, kind, count, when);
