@@ -53,6 +53,8 @@ export function addTestPublishes(school: School, teacherUser: string, kind: Work
     });
     if (when === 'grading' && handing) {
       const sheet = school.openSheet(p, handing, 1, new Date(start + 60_000));
+      // An answer that only a teacher can score keeps the sheet waiting.
+      for (const q of paper.questions.filter((x) => !x.key)) school.saveAnswer(sheet, q.modelId, { answer: '见作答过程', answerProcess: null, choicesSort: null });
       school.handIn(sheet, new Date(start + 10 * 60_000));
     }
     out.push(p);

@@ -291,6 +291,10 @@ describe('the teacher shell', () => {
     for (let i = 1; sizes.at(-1) !== 0; i++) sizes.push(await page(i));
     expect(sizes.slice(0, 2)).toEqual([10, 10]);
     expect(sizes.reduce((a, b) => a + b)).toBe(before + 25);
+    const grading = async () => ((await s.call(`${T}tcusertest/usertestlist`, [['workType', '1'], ['termId', '202'], ['courseId', '-1'], ['pageIndex', '1'], ['isRefresh', 'true']])) as unknown[]).length;
+    const waiting = await grading();
+    await fetch(`${demo.apiUrl}/__test/publishes`, { method: 'POST', body: JSON.stringify({ userId: 'teacher1', kind: 'test', count: 2, state: 'grading' }) });
+    expect(await grading()).toBe(waiting + 2);
     const bad = await fetch(`${demo.apiUrl}/__test/publishes`, { method: 'POST', body: JSON.stringify({ userId: 'student1', kind: 'homework', count: 1 }) });
     expect(bad.status).toBe(400);
     const s1 = await session(1);
