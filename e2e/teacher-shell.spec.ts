@@ -99,7 +99,14 @@ for (const gen of [1, 2] as const) {
       await signIn(page, gen);
       await tab(page, '测试').click();
       const home = page.getByTestId('module-home-test');
-      await home.getByRole('tab', { name: '批改中' }).click();
+      // A swipe to the left shows the next status.
+      await expect(page.getByTestId('task-list-test-0').locator('[data-kit="task-card"]').first()).toBeVisible();
+      const area = (await page.getByTestId('task-list-test-0').boundingBox())!;
+      await page.mouse.move(area.x + area.width - 40, area.y + 300);
+      await page.mouse.down();
+      await page.mouse.move(area.x + 40, area.y + 305, { steps: 10 });
+      await page.mouse.up();
+      await expect(home.getByRole('tab', { name: '批改中' })).toHaveAttribute('aria-selected', 'true');
       const list = page.getByTestId('task-list-test-1');
       await expect(list.locator('[data-kit="task-card"]').first()).toBeVisible();
       const form = async () => (await requests(demo, 'usertestlist')).map((r) => Object.fromEntries(r.form ?? []));
@@ -270,6 +277,16 @@ test('first generation: a trend opens nothing, and the home\'s messages page mar
   await expect(page.getByRole('button', { name: '未读(0)' })).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByRole('button', { name: '全部已读' })).toHaveCount(0);
   await expect(page.getByText('暂无相关数据,轻触重试~')).toBeVisible();
+});
+
+test('first generation: a newer version shows the upgrade dialog with its notes', async ({ page, demo }) => {
+  const reply = { apkUrl: 'https://download.example.edu.cn/campus.apk', hasNewVersion: true, isForcedUpdate: false, updateContent: '新增教师端功能', appleAppId: '', latestAppVersion: '9.9.9' };
+  await demo.control('raw-next', { status: 200, path: 'lastestappversion', contentType: 'application/json', body: JSON.stringify({ data: reply, message: '', success: true, code: 200 }) });
+  await signIn(page, 1);
+  const dialog = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(dialog).toContainText('新增教师端功能');
+  await dialog.getByRole('button', { name: '以后再说' }).click();
+  await expect(dialog).toHaveCount(0);
 });
 
 test('a pull on the home asks for the lists again and tells the appointment card to start over', async ({ page, demo }) => {

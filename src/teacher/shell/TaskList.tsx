@@ -1,7 +1,7 @@
 // A status tab's paged list of the teacher's published tasks of one work type; a card opens the task's dashboard.
 import { useEffect, useId, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { getEventBus } from '../../core/events';
+import { getEventBus, type EventBus } from '../../core/events';
 import type { Generation } from '../../core/enums';
 import { state } from '../../core/session';
 import type { FormData } from '../../core/http/formEncoder';
@@ -94,6 +94,27 @@ export function openTaskOfList(gen: Generation, kind: TaskKind, listStatus: numb
   });
 }
 
+/**
+ * Generation 2's 进行中 lists reload 500 ms after a publish of their work type (the publish forms fire the item
+ * event); other lists and the first generation ignore it. Gives the stop.
+ */
+export function watchPublishes(gen: Generation, kind: TaskKind, listStatus: number, reload: () => void, bus: EventBus = getEventBus()): () => void {
+  if (gen !== 2 || listStatus !== 0) return () => undefined;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const sub = bus.on(TASK_LISTS[kind].itemEvent, (e) => {
+    if (e.gen !== gen) return;
+    const t = setTimeout(() => {
+      timers.delete(t);
+      reload();
+    }, 500);
+    timers.add(t);
+  });
+  return () => {
+    sub.cancel();
+    for (const t of timers) clearTimeout(t);
+  };
+}
+
 export interface TaskListProps {
   gen: Generation;
   kind: TaskKind;
@@ -108,24 +129,11 @@ export interface TaskListProps {
 export function TaskList({ gen, kind, termId, listStatus, header, ref }: TaskListProps) {
   const controller = useController(`teacher-tasks:${useId()}`, () => taskListController(gen, kind, termId, listStatus));
   useEffect(() => {
-    const m = TASK_LISTS[kind];
-    const first = setTimeout(() => void controller.load(), m.firstDelayMs);
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const sub =
-      gen === 2 && listStatus === 0
-        ? getEventBus().on(m.itemEvent, (e) => {
-            if (e.gen !== gen) return;
-            const t = setTimeout(() => {
-              timers.delete(t);
-              void controller.retry();
-            }, 500);
-            timers.add(t);
-          })
-        : null;
+    const first = setTimeout(() => void controller.load(), TASK_LISTS[kind].firstDelayMs);
+    const stop = watchPublishes(gen, kind, listStatus, () => void controller.retry());
     return () => {
       clearTimeout(first);
-      for (const t of timers) clearTimeout(t);
-      sub?.cancel();
+      stop();
     };
   }, [controller, gen, kind, listStatus]);
   return (

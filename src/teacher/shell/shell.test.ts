@@ -5,7 +5,7 @@ import { AppointListEvent, EventBus } from '../../core/events';
 import type { ModuleName } from '../../core/enums';
 import type { PublishedWorkItem, TeachTrend } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
-import { ExamListEvent, HomeworkListEvent, TeachTrendListEvent, TestListEvent } from '../events';
+import { ExamListEvent, HomeworkItemEvent, HomeworkListEvent, TeachTrendListEvent, TestItemEvent, TestListEvent } from '../events';
 import { runFirstLoad, runRefresh, type HomeFeedDeps, type HomeFlags } from './homeFeed';
 import { cardOnEvent, CARD_START, type CardState } from './latestCard.logic';
 import { BADGE_INITIAL, badgeOnState } from './PushStatusBadge';
@@ -16,7 +16,7 @@ import { noticeUrl } from './TeachingTrendsPage';
 import { bannerUrl } from './TeacherHomePage';
 import { teacherTabModules } from './TeacherMainPage';
 import { resetMessage, sexText } from './classPages';
-import { taskListForm } from './TaskList';
+import { taskListForm, watchPublishes } from './TaskList';
 import { JsonNum } from '../../core/json';
 
 const item = (courseId: string, saveKindId: string) => ({ courseId, saveKindId }) as PublishedWorkItem;
@@ -133,6 +133,40 @@ describe('the home feeds', () => {
     await vi.runAllTimersAsync();
     await done;
     expect(log.map((l) => l.replace(/^\d+ /, ''))).toEqual(['version']);
+  });
+});
+
+describe('a publish reloads the second generation\'s 进行中 list of its type', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, 1 | 2, number, object, number]>([
+    ['a homework publish, 500 ms later', 2, 0, new HomeworkItemEvent(2), 1],
+    ['not the 批改中 list', 2, 1, new HomeworkItemEvent(2), 0],
+    ['not the first generation', 1, 0, new HomeworkItemEvent(1), 0],
+    ['not an event of the other generation', 2, 0, new HomeworkItemEvent(1), 0],
+    ['not a test publish', 2, 0, new TestItemEvent(2), 0],
+  ])('%s', async (_, gen, status, event, reloads) => {
+    const bus = new EventBus();
+    const reload = vi.fn();
+    const stop = watchPublishes(gen, 'homework', status, reload, bus);
+    bus.publish(event);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(reload).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    stop();
+  });
+
+  it('a closed list reloads nothing', async () => {
+    const bus = new EventBus();
+    const reload = vi.fn();
+    const stop = watchPublishes(2, 'homework', 0, reload, bus);
+    bus.publish(new HomeworkItemEvent(2));
+    await vi.advanceTimersByTimeAsync(100);
+    stop();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reload).not.toHaveBeenCalled();
   });
 });
 
