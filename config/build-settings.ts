@@ -1,4 +1,5 @@
 // Build settings of the app: read from the environment at build time, each defaulting to the demo server's value.
+// A release build takes no defaults: every setting must be given (see releaseBuildSettings).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -17,6 +18,10 @@ export interface BuildSettings {
   VITE_USER_AGREEMENT_URL: string;
   VITE_PRIVACY_POLICY_URL: string;
   VITE_APP_DOWNLOAD_PAGE_URL: string;
+  VITE_ABOUT_WEBSITE_URL: string;
+  VITE_ABOUT_MICROBLOG: string;
+  VITE_ABOUT_WECHAT_ACCOUNT: string;
+  VITE_ABOUT_COMPANY: string;
 }
 
 export function demoBuildSettings(apiBaseUrl = DEMO_API_BASE_URL): BuildSettings {
@@ -26,6 +31,10 @@ export function demoBuildSettings(apiBaseUrl = DEMO_API_BASE_URL): BuildSettings
     VITE_USER_AGREEMENT_URL: `${apiBaseUrl}/pages/user-agreement.html`,
     VITE_PRIVACY_POLICY_URL: `${apiBaseUrl}/pages/privacy-policy.html`,
     VITE_APP_DOWNLOAD_PAGE_URL: `${apiBaseUrl}/pages/app-download.html`,
+    VITE_ABOUT_WEBSITE_URL: 'https://www.xiuli-campus.example',
+    VITE_ABOUT_MICROBLOG: '@岫栎校园',
+    VITE_ABOUT_WECHAT_ACCOUNT: '岫栎校园',
+    VITE_ABOUT_COMPANY: '岫栎教育科技有限公司',
   };
 }
 
@@ -38,4 +47,16 @@ export function resolveBuildSettings(env: NodeJS.ProcessEnv = process.env): Buil
     if (v !== undefined && v !== '') out[key] = v;
   }
   return out;
+}
+
+/** The names of the settings that are unset or blank in `env`. */
+export function missingBuildSettings(env: NodeJS.ProcessEnv = process.env): (keyof BuildSettings)[] {
+  return (Object.keys(demoBuildSettings()) as (keyof BuildSettings)[]).filter((key) => (env[key] ?? '').trim() === '');
+}
+
+/** The settings of a release build: all from the environment; throws naming every one that is unset. */
+export function releaseBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
+  const missing = missingBuildSettings(env);
+  if (missing.length > 0) throw new Error(`a release build needs every build setting; unset: ${missing.join(', ')}`);
+  return resolveBuildSettings(env);
 }

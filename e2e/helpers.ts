@@ -33,3 +33,25 @@ export function toast(page: Page) {
 }
 
 export const SECURE_LOGIN_USER = 'vlr.secure.Velorun-Ruruvi-LoginUser';
+
+/** Calls a test hook of the app (`window.__vlr[name]`) once the hooks are there; gives what it returns. */
+export async function callHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction(() => !!(window as unknown as { __vlr?: unknown }).__vlr);
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { __vlr: Record<string, (...x: unknown[]) => unknown> }).__vlr[n](...a) as T,
+    [name, args] as const,
+  );
+}
+
+/** Reloads the app as if it ran on that platform (for its android or ios branches). */
+export async function runAs(page: Page, platform: 'android' | 'ios'): Promise<void> {
+  await page.addInitScript((p) => {
+    (window as unknown as { __VLR_TEST_PLATFORM__?: string }).__VLR_TEST_PLATFORM__ = p;
+  }, platform);
+  await page.reload();
+}
+
+/** The page on top of the stack (pages under it are hidden). */
+export function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last();
+}

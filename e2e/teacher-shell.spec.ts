@@ -162,7 +162,7 @@ for (const gen of [1, 2] as const) {
       if (gen === 1) return expect(row.getByRole('button', { name: '重置密码' })).toHaveCount(0);
 
       await row.getByRole('button', { name: '重置密码' }).click();
-      const dialog = page.getByRole('dialog', { name: '提示' });
+      const dialog = page.getByRole('alertdialog', { name: '提示' });
       await expect(dialog).toContainText('重置学生[student1 李明]的密码为学号？');
       await dialog.getByRole('button', { name: '确定重置' }).click();
       await expect(toast(page)).toHaveText('重置成功');
@@ -205,7 +205,7 @@ test('second generation: 成绩管理 and 试卷分析 announce below apiVersion
   await tab(page, '测试').click();
   const menu = page.getByTestId('module-home-test').locator('[data-kit="module-menu"]').first();
   await menu.getByRole('button', { name: '成绩管理' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('功能即将开放，敬请期待');
   await dialog.getByRole('button', { name: '关闭' }).click();
   await menu.getByRole('button', { name: '发布管理' }).click();
@@ -221,7 +221,7 @@ test('second generation: 成绩管理 and 试卷分析 announce below apiVersion
   await p.getByRole('button', { name: '返回' }).click();
   await tab(p, '首页').click();
   await p.getByTestId('home-module-menu').getByRole('button', { name: '试卷分析' }).click();
-  await expect(p.getByRole('dialog')).toContainText('功能即将开放，敬请期待');
+  await expect(p.getByRole('alertdialog')).toContainText('功能即将开放，敬请期待');
   await p.context().close();
 });
 

@@ -5,13 +5,21 @@ import { installPlatform, type PlatformName } from '../../src/platform';
 import { browserPlatform } from '../../src/platform/browser';
 import { fakeNotifications } from '../../src/platform/notifications';
 import type { LocalNotice } from '../../src/platform/types';
+import { currentSide, openFeedbackPage, openMessagesPage, openSettingsPage } from '../../src/settings';
 
 declare global {
   interface Window {
     /** Set by a test (addInitScript) to reach the android or ios branches in Chromium. */
     __VLR_TEST_PLATFORM__?: PlatformName;
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks;
   }
+}
+
+/** The settings area of the signed-in user's side, before the mine pages lead there. */
+interface SettingsHooks {
+  openSettings(): void;
+  openMessages(): void;
+  openFeedback(): void;
 }
 
 interface NotificationHooks {
@@ -23,20 +31,25 @@ interface NotificationHooks {
 
 interface WebTestHooks {
   openTestWebPage(): void;
+  openWebPager(): void;
   openScriptedSimpleWebPage(url: string): void;
   openHistogram(categories: string[], counts: number[]): void;
   openPhotoTiles(photos: string[]): void;
   openPhotoViewer(photos: string[], index: number): void;
+  /** As the signed-in student: a page that uploads a photo of `bytes` to a homework answer. */
+  openUploadTest(bytes: number): void;
 }
 
 // Loaded on first use, so the pages stay out of the app's first chunks.
 const webPages = () => import('./testPages');
 const webTestHooks: WebTestHooks = {
   openTestWebPage: () => void webPages().then((m) => m.openTestWebPage()),
+  openWebPager: () => void webPages().then((m) => m.openWebPager()),
   openScriptedSimpleWebPage: (url) => void webPages().then((m) => m.openScriptedSimpleWebPage(url)),
   openHistogram: (categories, counts) => void webPages().then((m) => m.openHistogram(categories, counts)),
   openPhotoTiles: (photos) => void webPages().then((m) => m.openPhotoTiles(photos)),
   openPhotoViewer: (photos, index) => void webPages().then((m) => m.openPhotoViewerAt(photos, index)),
+  openUploadTest: (bytes) => void import('./uploadTestPage').then((m) => m.openUploadTestPage(bytes)),
 };
 
 function CrashingPage(): never {
@@ -47,6 +60,11 @@ function CrashingPage(): never {
 // recording fake that the tests read and tap.
 const notifications = fakeNotifications();
 installPlatform({ ...browserPlatform(window.__VLR_TEST_PLATFORM__ ?? 'web'), notifications });
+const settingsHooks: SettingsHooks = {
+  openSettings: () => void openSettingsPage(currentSide()),
+  openMessages: () => void openMessagesPage(currentSide()),
+  openFeedback: () => void openFeedbackPage(currentSide()),
+};
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),
   tapNotification: (id) => notifications.tap(id),
@@ -55,6 +73,6 @@ const notificationHooks: NotificationHooks = {
 // The hooks appear once the first page is on the stack, so nothing they open is swept away by it.
 const expose = () => {
   if (appNavigator.depth === 0 || window.__vlr) return;
-  window.__vlr = { openCrashingPage: () => void pushPage(<CrashingPage />), pushNamed: (name) => void pushNamed(name), ...webTestHooks, ...notificationHooks };
+  window.__vlr = { openCrashingPage: () => void pushPage(<CrashingPage />), pushNamed: (name) => void pushNamed(name), ...webTestHooks, ...notificationHooks, ...settingsHooks };
 };
 appNavigator.subscribe(expose);

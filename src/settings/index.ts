@@ -1,21 +1,33 @@
-// The settings area's pages that other areas open.
-import type { Generation } from '../core/enums';
-import { openPlaceholder } from '../ui/frame/PlaceholderPage';
+// The settings area's pages that other areas open. Each opener loads its page's code on first use.
+import { createElement, lazy } from 'react';
+import { pushPage } from '../ui/nav/navigator';
+import type { SettingsSide } from './side';
 
 export { NotificationDetailPage, type NotificationLike } from './messages/NotificationDetailPage';
+export type { SettingsSide, SettingsRole } from './side';
+export { currentSide } from './side';
 
-export type SettingsSide = 'student' | 'teacher';
+const SettingsPage = lazy(() => import('./SettingsPage').then((m) => ({ default: m.SettingsPage })));
+const FeedbackPage = lazy(() => import('./feedback/FeedbackPage').then((m) => ({ default: m.FeedbackPage })));
+const MessagesPage = lazy(() => import('./messages/MessagesPage').then((m) => ({ default: m.MessagesPage })));
+const AccountInfoPage = lazy(() => import('./AccountInfoPage').then((m) => ({ default: m.AccountInfoPage })));
 
-// Placeholders until the area's own pages exist.
-export function openSettingsPage(side: SettingsSide, gen: Generation): void {
-  openPlaceholder('SettingsPage', { side, gen });
+/** "设 置" of the side (the student mine tab's and the teacher mine page's settings button). */
+export function openSettingsPage(side: SettingsSide): Promise<unknown> {
+  return pushPage(createElement(SettingsPage, { side }));
 }
-export function openAccountInfoPage(side: SettingsSide, gen: Generation): void {
-  openPlaceholder('AccountInfoPage', { side, gen });
+
+/** The messages page of the side (the home bell, the notices card's "更多" on 消息, the mine pages). */
+export function openMessagesPage(side: SettingsSide): Promise<unknown> {
+  return pushPage(createElement(MessagesPage, { side }));
 }
-export function openMessagesPage(side: SettingsSide, gen: Generation): void {
-  openPlaceholder('MessagesPage', { side, gen });
+
+/** "意见反馈" of the side (the mine pages' feedback row). */
+export function openFeedbackPage(side: SettingsSide): Promise<unknown> {
+  return pushPage(createElement(FeedbackPage, { side }));
 }
-export function openFeedbackPage(side: SettingsSide, gen: Generation): void {
-  openPlaceholder('FeedbackPage', { side, gen });
+
+/** "账号信息" of the side (the teacher mine page's avatar). */
+export function openAccountInfoPage(side: SettingsSide): Promise<unknown> {
+  return pushPage(createElement(AccountInfoPage, { side }));
 }

@@ -77,7 +77,7 @@ export function TeacherHomePage({ gen }: { gen: Generation }) {
 
   const refresh = () => runRefresh(deps).catch(() => showToast('网络请求出现错误'));
   const openMessages = () => {
-    if (g.homeMessages === 'settings') openMessagesPage('teacher', gen);
+    if (g.homeMessages === 'settings') void openMessagesPage({ role: 'teacher', gen });
     else void import('./TeacherMessagesPage').then((m) => pushPage(<m.TeacherMessagesPage />));
   };
   const base = state.apiBaseUrl ?? '';

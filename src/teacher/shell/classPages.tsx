@@ -10,7 +10,7 @@ import { NotificationApi, TeacherHomeApi, TeacherMainApi } from '../../services/
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { showLongToast, showSuccessToast, showToast } from '../../ui/feedback/feedback';
-import { showAlertDialog } from '../../ui/feedback/alertDialog';
+import { showAlertDialog } from '../../ui/feedback/dialogs';
 import { colorFromHex } from '../../ui/controls/buttons';
 import { pushPage } from '../../ui/nav/navigator';
 import { PRIMARY } from '../../ui/base/theme';
@@ -160,7 +160,7 @@ export function ClassStudentsPage({ gen, courseId, className, selClassId }: { ge
   const [api] = useState(() => ({ home: new TeacherHomeApi(gen), notification: new NotificationApi(gen) }));
   const l = useShellList<ClassStudent>((signal) => api.home.fetchClassStudents({ courseId, selClassId }, { signal }), [api, courseId, selClassId], { onFailure: showLongToast, retryDelayMs: 500 });
   const confirmReset = (s: ClassStudent) =>
-    void showAlertDialog({ title: '提示', message: resetMessage(s), confirmText: '确定重置', barrierDismissible: true, onConfirm: () => resetPassword(api.notification, s) });
+    void showAlertDialog({ title: '提示', message: resetMessage(s), buttons: ['取消', '确定重置'], barrierDismissible: true, onPress: (i) => i === 0 || resetPassword(api.notification, s) });
   const head = reset ? ['学号', '姓名', '性别', '操作'] : ['学号', '姓名', '性别'];
   const rows = l.items.map((s) => {
     const r: ReactNode[] = [nameCell(s.studentUser ?? ''), s.trueName ?? '', sexText(s.sex)];

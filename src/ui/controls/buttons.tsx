@@ -1,5 +1,5 @@
 // Shared buttons, back icons and small screen helpers.
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -84,6 +84,40 @@ export function PrimaryButton({ label, disabled = false, onPressed, color = PRIM
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
       <AppButton type="primary" fullWidth color={color} disabled={disabled} onPressed={onPressed} label={<span style={{ color: '#fff', fontSize: 18 }}>{label}</span>} />
     </div>
+  );
+}
+
+export interface MainButtonProps {
+  label: string;
+  onPressed?: (() => void) | null;
+  disabled?: boolean;
+  /** The enabled colour; the kit's blue by default. */
+  color?: string;
+}
+
+/** Taps this soon after an accepted one are ignored. */
+export const MAIN_BUTTON_GUARD_MS = 500;
+
+/** The kit's main button: full width, blue when enabled, grey when disabled, one tap per half second. */
+export function MainButton({ label, onPressed, disabled = false, color = '#0984F9' }: MainButtonProps) {
+  const last = useRef(-Infinity);
+  const off = disabled || !onPressed;
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      fullWidth
+      disabled={off}
+      onClick={() => {
+        const now = performance.now();
+        if (now - last.current < MAIN_BUTTON_GUARD_MS) return;
+        last.current = now;
+        onPressed?.();
+      }}
+      sx={{ height: 44, borderRadius: '4px', fontSize: 16, textTransform: 'none', background: color, color: '#fff', '&:hover': { background: color }, '&.Mui-disabled': { background: '#CCCCCC', color: '#fff' } }}
+    >
+      {label}
+    </Button>
   );
 }
 

@@ -83,19 +83,19 @@ export class PagedListController<T> {
     return this.run(beginReload(this.state), 0);
   }
 
-  /** Pull-to-refresh: page 1, replacing the rows on success. */
-  refresh(): Promise<void> {
-    return this.run(beginRefresh(this.state), this.delayMs);
+  /** Pull-to-refresh: page 1 after the list's wait (or `delayMs`), replacing the rows on success. */
+  refresh(delayMs: number = this.delayMs): Promise<void> {
+    return this.run(beginRefresh(this.state), delayMs);
   }
 
-  /** Re-ask after the query changed: empties the list and loads page 1 at once. */
-  reload(): Promise<void> {
-    return this.run(beginReload(this.state), 0);
+  /** Re-ask after the query changed: empties the list (it shows loading) and loads page 1, at once or after `delayMs`. */
+  reload(delayMs = 0): Promise<void> {
+    return this.run(beginReload(this.state), delayMs);
   }
 
   /** A tap on the error or empty view: shows the loading view, waits `retryDelayMs`, then loads page 1. */
   retry(): Promise<void> {
-    return this.run(beginReload(this.state), this.opts.retryDelayMs ?? 0);
+    return this.reload(this.opts.retryDelayMs ?? 0);
   }
 
   loadMore(): Promise<void> {

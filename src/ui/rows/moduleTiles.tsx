@@ -1,7 +1,7 @@
 // The module menu of the teacher module homes: a row of module tiles and the scroll indicator under it.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { SvgIconTile } from '../controls/buttons';
-import { showAlertDialog } from '../feedback/alertDialog';
+import { showAlertDialog } from '../feedback/dialogs';
 import { state } from '../../core/session';
 import type { Generation } from '../../records/engine';
 import { observeSize } from '../base/resize';
@@ -29,7 +29,7 @@ export interface ModuleTarget {
 
 /** The one-button "功能即将开放，敬请期待" dialog; "关闭" only closes it. */
 export function showNotYetAvailableDialog(barrierDismissible: boolean): Promise<unknown> {
-  return showAlertDialog({ message: NOT_YET_AVAILABLE, confirmText: '关闭', hideCancel: true, barrierDismissible });
+  return showAlertDialog({ title: '', message: NOT_YET_AVAILABLE, buttons: ['关闭'], barrierDismissible });
 }
 
 export interface ModuleTabButtonProps extends ModuleTarget {

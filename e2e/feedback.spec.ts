@@ -1,0 +1,101 @@
+// 意见反馈: the length check, two gallery pictures sent after the text without credentials, a failed reply, the
+// leave question; and the pictures' copies counted and cleared by 清除缓存.
+import { test, expect } from './fixtures';
+import { callHook, firstSignIn, toast, topPage } from './helpers';
+import type { Page } from '@playwright/test';
+
+type Feedback = { parts: { name: string; filename: string | null; contentType: string | null; size: number; value: string | null }[]; hadAuthorization: boolean }[];
+
+async function openFeedback(page: Page) {
+  await expect(page.getByRole('tablist').first()).toBeVisible();
+  await callHook(page, 'openFeedback');
+  await expect(page.getByTestId('feedback-page')).toBeVisible();
+}
+
+async function pickPicture(page: Page, name: string, bytes: number) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: '添加图片' }).click()]);
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: Buffer.alloc(bytes, 7) });
+}
+
+test('too short a text sends nothing; text and two pictures arrive in order, without Authorization', async ({ page, demo }) => {
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await openFeedback(page);
+  await expect(page.getByText('您提交的宝贵意见将会直接反馈给技术提供商')).toHaveCount(0);
+  const input = page.getByLabel('反馈内容');
+  const submit = page.getByRole('button', { name: '提交反馈' });
+  await input.fill('   ');
+  await expect(submit).toBeDisabled();
+  await input.fill('  试卷打不开怎么办  ');
+  await submit.click();
+  await expect(toast(page)).toHaveText('反馈内容字数太少');
+  expect(await demo.read<Feedback>('feedback')).toEqual([]);
+
+  await input.fill(' 打开第三章作业时页面一直转圈 ');
+  await pickPicture(page, 'image_picker_shot1.png', 3000);
+  await pickPicture(page, 'second.png', 4000);
+  await expect(page.getByRole('img', { name: '反馈图片' })).toHaveCount(2);
+  await pickPicture(page, 'third.png', 10);
+  await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+  await page.getByRole('button', { name: '删除图片' }).last().click();
+  await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible();
+
+  await submit.click();
+  await expect(toast(page)).toHaveText('反馈提交成功');
+  await expect(page.getByTestId('feedback-page')).toHaveCount(0);
+  const [sent] = await demo.read<Feedback>('feedback');
+  expect(sent.hadAuthorization).toBe(false);
+  expect(sent.parts.map((p) => [p.name, p.value ?? p.filename])).toEqual([
+    ['content', '打开第三章作业时页面一直转圈'],
+    ['entryCode', 'demo'],
+    ['userId', 'student1'],
+    ['userName', expect.any(String)],
+    ['mobileBrandVersion', 'UnKnow'],
+    ['mobileSystemVersion', 'UnKnow'],
+    ['appVersion', '0.1.0'],
+    ['clientType', 'campus'],
+    ['file', '_shot1.png'],
+    ['file', 'second.png'],
+  ]);
+  expect(sent.parts.slice(-2).map((p) => [p.contentType, p.size])).toEqual([
+    ['application/octet-stream', 3000],
+    ['application/octet-stream', 4000],
+  ]);
+});
+
+test('a failed reply says "提交失败" and keeps the input; leaving after a change asks first', async ({ page, demo }) => {
+  await firstSignIn(page, 'teacher1', 'Tea12345', '演示校园（旧版）');
+  await openFeedback(page);
+  await expect(page.getByText('您提交的宝贵意见将会直接反馈给技术提供商，请确认外部网络是否连通')).toBeVisible();
+  await page.getByLabel('反馈内容').fill('批改页面的分数保存不上去');
+  await pickPicture(page, 'a.png', 100);
+  await demo.control('fail-next', { code: 200, message: '反馈服务不可用', path: 'appfeedback' });
+  await page.getByRole('button', { name: '提交反馈' }).click();
+  await expect(toast(page)).toHaveText('提交失败');
+  await expect(page.getByLabel('反馈内容')).toHaveValue('批改页面的分数保存不上去');
+  await expect(page.getByRole('img', { name: '反馈图片' })).toHaveCount(1);
+
+  await page.getByLabel('反馈内容').fill('');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  const dialog = page.getByRole('dialog', { name: '提示' });
+  await expect(dialog).toContainText('数据未保存，确定要关闭页面？');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('feedback-page')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('feedback-page')).toHaveCount(0);
+});
+
+test('清除缓存 counts the picked pictures and shows "0.00M" after clearing', async ({ page }) => {
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await openFeedback(page);
+  await pickPicture(page, 'big1.png', 1_572_864);
+  await pickPicture(page, 'big2.png', 524_288);
+  await expect(page.getByRole('img', { name: '反馈图片' })).toHaveCount(2);
+  await callHook(page, 'openSettings');
+  const row = page.locator('[data-kit="menu-row"]', { hasText: '清除缓存' });
+  await expect(row).toContainText('2.00M');
+  await row.click();
+  await expect(toast(page)).toHaveText('缓存清除成功');
+  await expect(row).toContainText('0.00M');
+});

@@ -1,0 +1,65 @@
+// The update check of the settings pages: the side's version request, then "已是最新版本" or the upgrade dialog.
+import { NETWORK_FAILURE, type ServiceResult } from '../services/frame';
+import { AppVersionApi, versionCheckForm } from '../services/student';
+import { TeacherMainApi, teacherVersionForm } from '../services/teacher';
+import { checkAppUpgrade } from '../ui/feedback/UpgradeDialog';
+import { showToast } from '../ui/feedback/feedback';
+import type { SettingsSide } from './side';
+
+let newVersionFound = false;
+
+/** Whether a check of this run found a newer version; every settings page shows it. */
+export function isNewVersionFound(): boolean {
+  return newVersionFound;
+}
+
+/** Tests only. */
+export function resetNewVersionFound(): void {
+  newVersionFound = false;
+}
+
+interface VersionReply {
+  apkUrl?: string | null;
+  hasNewVersion?: boolean | null;
+  appleAppId?: string | null;
+  isForcedUpdate?: boolean | null;
+  updateContent?: string | null;
+}
+
+function request(side: SettingsSide): Promise<ServiceResult<VersionReply | null>> {
+  if (side.role === 'student') return new AppVersionApi(side.gen).fetchLatestAppVersion(versionCheckForm(side.gen));
+  return new TeacherMainApi(side.gen).fetchTeacherLatestVersion(teacherVersionForm(side.gen));
+}
+
+/** What the check does with a reply: the upgrade request for the dialog, or none. */
+export function upgradeFor(side: SettingsSide, v: VersionReply) {
+  if (v.hasNewVersion !== true) return null;
+  const teacher = side.role === 'teacher';
+  return {
+    downloadUrl: v.apkUrl ?? '',
+    notes: [v.updateContent ?? ''],
+    force: teacher ? v.isForcedUpdate === true : false,
+    storeAppId: teacher || side.gen === 2 ? (v.appleAppId ?? null) : null,
+  };
+}
+
+/** Runs one check; ends once its toast or the dialog has been started. Never fails. */
+export async function checkLatestVersion(side: SettingsSide): Promise<void> {
+  const r = await request(side);
+  if (!r.ok) {
+    if (!r.signedOut) showToast(r.message);
+    return;
+  }
+  if (!r.value) {
+    showToast(NETWORK_FAILURE);
+    return;
+  }
+  const upgrade = upgradeFor(side, r.value);
+  if (upgrade) {
+    newVersionFound = true;
+    checkAppUpgrade(upgrade);
+    return;
+  }
+  showToast('已是最新版本');
+  if (side.role === 'student' && side.gen === 2) newVersionFound = false;
+}
