@@ -306,6 +306,29 @@ test('a pull on the home asks for the lists again and tells the appointment card
   expect(asked).toEqual(['topteachtrends', 'tophomework', 'topusertest', 'topteachtrends', 'tophomework', 'topusertest']);
 });
 
+test('the title hands over to the download page; a token ended before a pull shows one 提醒, then the login page', async ({ page, demo }) => {
+  await signIn(page, 2);
+  await page.getByRole('button', { name: '岫栎', exact: true }).click();
+  await expect(page.getByRole('img', { name: '岫栎APP' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await demo.control('revoke', { userId: 'teacher1' });
+  const home = page.getByTestId('teacher-home');
+  const box = (await home.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
+  await page.mouse.up();
+  const dialog = page.getByRole('dialog', { name: '提醒' });
+  await expect(dialog).toContainText('账号登录已过期，请重新登录');
+  // The four lists of the pull all come back refused; one reminder shows.
+  await expect.poll(async () => (await requests(demo, '/api/teacherapi/tcmainlan/top')).length).toBe(6);
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('failures: a wrong-shaped task list shows the error view, a failed top list "暂无数据" without a toast, a failed refresh keeps its rows', async ({ page, demo }) => {
   await demo.control('fail-next', { code: 500, message: '服务繁忙', path: 'tophomework' });
   await signIn(page, 2);
