@@ -80,6 +80,10 @@ for (const gen of [1, 2] as const) {
       await signIn(page, gen);
       const badge = page.getByTestId('push-badge');
       await expect(badge).toHaveCSS('background-color', BADGE.start);
+      // The banner in "{host}" form loads from the campus server.
+      const srcs = await page.locator('[aria-roledescription="carousel"] img').evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''));
+      expect(srcs.some((src) => src.startsWith(`${demo.apiUrl}/c/${ENTRY[gen]}/`))).toBe(true);
+      expect(srcs.filter((src) => src.includes('{host}'))).toEqual([]);
       await expect(page.getByTestId('latest-appointments-card')).toHaveAttribute('data-last-kind', '1');
       await expect(page.getByRole('region', { name: '最新测试' }).getByText('期限').first()).toBeVisible();
       const asked = (await requests(demo, '/api/')).map((r) => last(r.path)).filter((p) => ['lastestappversion', 'latest', 'topteachtrends', 'tophomework', 'topusertest', 'topuserexam'].includes(p));
