@@ -39,7 +39,7 @@ export function TeacherMinePage({ gen }: { gen: Generation }) {
     return { name: state.userSession?.userName ?? '', appoint: hasModule('examAppoint'), ...mineChoices(c?.termKinds ?? [], c?.courseKinds ?? [], c?.currTermId ?? null) };
   });
   // The picks change what the next tap hands on; nothing else is redrawn.
-  const picked = useRef({ termId: fixed.term ? String(fixed.term.value) : currentTermId(), courseId: fixed.course ? String(fixed.course.value) : null });
+  const picked = useRef<{ termId: string; courseId: string | null }>({ termId: fixed.term ? fixed.term.value : currentTermId(), courseId: fixed.course ? fixed.course.value : null });
   const termId = () => picked.current.termId;
 
   return (
@@ -67,21 +67,21 @@ export function TeacherMinePage({ gen }: { gen: Generation }) {
       <div style={{ ...card, padding: 15 }}>
         <DropdownField
           label={fixed.term?.label ?? ''}
-          value={fixed.term?.value ?? null}
+          value={fixed.term?.value ?? ''}
           options={fixed.terms}
           labelStyle={{ color: '#000', fontSize: 18 }}
           onChanged={(item) => {
-            picked.current.termId = String(item.value);
+            picked.current.termId = item.value;
           }}
         />
         <div style={{ height: 6 }} />
         <DropdownField
           label={fixed.course?.label ?? ''}
-          value={fixed.course?.value ?? null}
+          value={fixed.course?.value ?? ''}
           options={fixed.courses}
           labelStyle={{ color: PRIMARY, fontSize: 18 }}
           onChanged={(item) => {
-            picked.current.courseId = String(item.value);
+            picked.current.courseId = item.value;
           }}
         />
         <div style={{ height: 6 }} />

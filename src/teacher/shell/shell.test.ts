@@ -193,17 +193,17 @@ describe('the home menu', () => {
 describe('the mine page\'s choices', () => {
   it('offers terms from 1 and courses from 0, in order; picks the current term and the first course', () => {
     const c = mineChoices(
-      [{ termID: 0, subName: '无' }, { termID: 201, subName: 'A' }, null, { termID: 202, subName: 'B' }],
-      [{ courseId: -1, courseName: '全部' }, { courseId: 0, courseName: '公共' }, { courseId: 1002, courseName: '数学' }],
-      202,
+      [{ termID: '0', subName: '无' }, { termID: '201', subName: 'A' }, null, { termID: '202', subName: 'B' }],
+      [{ courseId: '-1', courseName: '全部' }, { courseId: '0', courseName: '公共' }, { courseId: '1002', courseName: '数学' }],
+      '202',
     );
-    expect(c.terms.map((t) => t.value)).toEqual([201, 202]);
+    expect(c.terms.map((t) => t.value)).toEqual(['201', '202']);
     expect(c.courses.map((t) => t.label)).toEqual(['公共', '数学']);
     expect([c.term?.label, c.course?.label]).toEqual(['B', '公共']);
   });
 
   it('opens without a matching term or any course', () => {
-    const c = mineChoices([{ termID: 201, subName: 'A' }], [{ courseId: -3 }], 999);
+    const c = mineChoices([{ termID: '201', subName: 'A' }], [{ courseId: '-3' }], '999');
     expect([c.term, c.course, c.courses]).toEqual([null, null, []]);
   });
 });
