@@ -1,10 +1,9 @@
 // Confirm dialogs and popups over the current page. Buttons first close their dialog, then run the callback;
 // closing by the barrier or the back action runs no callback.
 import { useState, type ReactNode } from 'react';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { appNavigator, usePageRoute } from '../nav/navigator';
 import { PRIMARY } from '../base/theme';
-import { useBusyAction } from '../controls/AsyncButton';
+import { useBusyAction } from '../controls/busyAction';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -113,7 +112,13 @@ export const ALERT_ICON = 'assets/icons/icon_alert.png';
 /** The kit's alert picture (a drawn warning sign where the picture cannot load). */
 export function AlertPicture({ size = 48 }: { size?: number }) {
   const [broken, setBroken] = useState(false);
-  if (broken) return <WarningAmberIcon aria-hidden sx={{ fontSize: size, color: '#FFA726', display: 'block', mx: 'auto' }} />;
+  if (broken)
+    return (
+      <svg aria-hidden width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block', margin: '0 auto' }}>
+        <path d="M12 3 22 20H2z" fill="#FFA726" />
+        <path d="M11 9h2v6h-2zm0 8h2v2h-2z" fill="#fff" />
+      </svg>
+    );
   return <img src={ALERT_ICON} alt="" width={size} height={size} onError={() => setBroken(true)} style={{ display: 'block', margin: '0 auto', objectFit: 'contain' }} />;
 }
 
