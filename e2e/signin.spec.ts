@@ -83,7 +83,7 @@ for (const [account, password, tabs] of [
 ] as const) {
   test(`${account} reaches the teacher main page of the campus's generation`, async ({ page }) => {
     await firstSignIn(page, account, password);
-    await expect(page.getByTestId('teacher-main-2').getByRole('tab')).toHaveText([...tabs]);
+    await expect(page.getByTestId('teacher-main-2').locator('nav[role="tablist"]').getByRole('tab')).toHaveText([...tabs]);
   });
 }
 

@@ -1,5 +1,5 @@
 // App-wide events and the one event bus. Delivery is asynchronous, in publication order, by exact event type.
-import type { ModuleName } from './enums';
+import type { Generation, ModuleName } from './enums';
 
 export class SignOutRequiredEvent {
   constructor(
@@ -53,6 +53,18 @@ export class SwitchTabEvent {
 export class TestMonitorEvent {
   constructor(readonly fields: TestMonitorFields) {}
 }
+
+/**
+ * Asks the teacher home's latest-appointments card to reload: kind 1 keeps its view while it reloads (the home's
+ * first load and the appointment pages after a change), any other kind shows its placeholder first (a pull-to-refresh).
+ */
+export class AppointListEvent {
+  constructor(
+    readonly kind: number,
+    readonly gen: Generation,
+  ) {}
+}
+export { AppointListEvent as AppointCardRefreshEvent };
 
 type EventClass<E> = abstract new (...args: never[]) => E;
 type Listener<E> = (event: E) => unknown;
