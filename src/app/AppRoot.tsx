@@ -20,6 +20,7 @@ const ForcedPasswordPage = lazy(() => import('../signin/passwordPages').then((m)
 const StudentMainPage = lazy(() => import('../student/shell/StudentMainPage'));
 const TeacherMainPage = lazy(() => import('../teacher/shell/TeacherMainPage'));
 const ServerErrorPage = lazy(() => import('./pages/ServerErrorPage').then((m) => ({ default: m.ServerErrorPage })));
+const AppDownloadPage = lazy(() => import('./pages/AppDownloadPage'));
 const PageNotFoundPage = lazy(() => import('./pages/PageNotFoundPage').then((m) => ({ default: m.PageNotFoundPage })));
 
 function namedRoutes(): Record<string, () => ReactNode> {
@@ -28,6 +29,8 @@ function namedRoutes(): Record<string, () => ReactNode> {
     'student-page': () => <StudentMainPage gen={generationOf(state.appConfig?.voziVersion)} />,
     'teacher-page': () => <TeacherMainPage gen={generationOf(state.appConfig?.voziVersion)} />,
     'entry-search2': () => <CampusSearchPage />,
+    // The home tabs open it when the brand's own app cannot be opened.
+    'app-download-page': () => <AppDownloadPage />,
   };
 }
 

@@ -14,6 +14,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import { LoadMoreFooter, RefreshHeader, REFRESH_HEADER_HEIGHT, type LoadMoreStatus } from './listChrome';
 import { LoadStateView, type LoadState } from '../feedback/LoadStateView';
@@ -38,6 +39,8 @@ export type PageFetcher<T> = (req: { pageIndex: number; isRefresh: boolean; sign
 export interface PagedListOptions {
   /** The wait before a refresh or load-more asks (500 ms in the app). */
   delayMs?: number;
+  /** A refresh's own wait, where it differs. */
+  refreshDelayMs?: number;
   rules?: PagingRules;
   /** Shows a failure; a toast by default. Forced sign-outs show nothing. */
   onError?: (message: string) => void;
@@ -82,7 +85,7 @@ export class PagedListController<T> {
   }
 
   /** Pull-to-refresh: page 1 after the list's wait (or `delayMs`), replacing the rows on success. */
-  refresh(delayMs: number = this.delayMs): Promise<void> {
+  refresh(delayMs: number = this.opts.refreshDelayMs ?? this.delayMs): Promise<void> {
     return this.run(beginRefresh(this.state), delayMs);
   }
 
@@ -208,6 +211,121 @@ export interface PullToRefreshListProps<T> {
 const PULL_TRIGGER = REFRESH_HEADER_HEIGHT;
 const PULL_HOLD = REFRESH_HEADER_HEIGHT;
 
+/**
+ * The pull-down gesture on a scroller at its top, by touch or mouse: how far it is pulled, and `onTrigger` when a
+ * pull past the refresh header's height is let go.
+ */
+export function usePullDown(scrollRef: RefObject<HTMLElement | null>, enabled: boolean, onTrigger: () => void) {
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const pullRef = useRef(0);
+  const trigger = useRef(onTrigger);
+  useEffect(() => {
+    trigger.current = onTrigger;
+  });
+  const setPullBoth = (v: number) => {
+    pullRef.current = v;
+    setPull(v);
+  };
+  const release = useCallback(() => {
+    setDragging(false);
+    if (pullRef.current >= PULL_TRIGGER) trigger.current();
+    pullRef.current = 0;
+    setPull(0);
+  }, []);
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || !enabled) return;
+    let y0: number | null = null;
+    const onStart = (e: TouchEvent) => {
+      y0 = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (y0 === null) return;
+      const dy = e.touches[0].clientY - y0;
+      if (dy <= 0 || el.scrollTop > 0) {
+        if (pullRef.current) {
+          pullRef.current = 0;
+          setPull(0);
+        }
+        return;
+      }
+      e.preventDefault();
+      setDragging(true);
+      pullRef.current = Math.min(150, dy * 0.5);
+      setPull(pullRef.current);
+    };
+    const onEnd = () => {
+      if (y0 === null) return;
+      y0 = null;
+      release();
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scrollRef, release, enabled]);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
+    const el = scrollRef.current;
+    if (!enabled || e.pointerType !== 'mouse' || e.button !== 0 || !el || el.scrollTop > 0) return;
+    const y0 = e.clientY;
+    const move = (ev: PointerEvent) => {
+      const dy = ev.clientY - y0;
+      if (dy <= 0) return;
+      setDragging(true);
+      setPullBoth(Math.min(150, dy * 0.5));
+    };
+    const up = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+      release();
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+  };
+
+  return { pull, dragging, onPointerDown };
+}
+
+/** A scrolling column that refreshes when pulled down at its top; the header shows until `onRefresh` settles. */
+export function RefreshScroll({ onRefresh, children, style, testId }: { onRefresh: () => Promise<unknown>; children: ReactNode; style?: CSSProperties; testId?: string }) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
+  const run = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(onRefresh)
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+        setRefreshing(false);
+      });
+  };
+  const { pull, dragging, onPointerDown } = usePullDown(scrollRef, true, run);
+  const shift = dragging ? pull : refreshing ? PULL_HOLD : 0;
+  return (
+    <div ref={scrollRef} data-testid={testId} data-refreshing={refreshing ? '' : undefined} onPointerDown={onPointerDown} style={{ position: 'relative', overflowY: 'scroll', overscrollBehaviorY: 'contain', height: '100%', ...style }}>
+      <div aria-live="polite" aria-label={refreshing ? '正在刷新' : undefined} style={{ position: 'absolute', left: 0, right: 0, top: shift - PULL_HOLD, display: shift ? 'block' : 'none' }}>
+        <RefreshHeader status={refreshing ? 'refreshing' : 'idle'} pull={pull / PULL_TRIGGER} />
+      </div>
+      <div style={{ transform: shift ? `translateY(${shift}px)` : undefined, transition: dragging ? 'none' : 'transform 200ms ease-out', minHeight: 'calc(100% + 1px)' }}>{children}</div>
+    </div>
+  );
+}
+
 function lowerBound(offsets: Float64Array, n: number, y: number): number {
   let lo = 0;
   let hi = n;
@@ -241,9 +359,6 @@ export function PullToRefreshList<T>({
   const [headerHeight, setHeaderHeight] = useState(0);
   const sizes = useRef<number[]>([]);
   const [sizeVersion, setSizeVersion] = useState(0);
-  const [pull, setPull] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const pullRef = useRef(0);
   const frame = useRef(0);
   const sizeFrame = useRef(0);
 
@@ -346,72 +461,7 @@ export function PullToRefreshList<T>({
 
   // ---- pull to refresh: touch and mouse ----
   const refreshing = s.pending?.kind === 'refresh';
-  const setPullBoth = (v: number) => {
-    pullRef.current = v;
-    setPull(v);
-  };
-  const release = useCallback(() => {
-    setDragging(false);
-    if (pullRef.current >= PULL_TRIGGER) void controller.refresh();
-    pullRef.current = 0;
-    setPull(0);
-  }, [controller]);
-
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el || !pullDown) return;
-    let y0: number | null = null;
-    const onStart = (e: TouchEvent) => {
-      y0 = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
-    };
-    const onMove = (e: TouchEvent) => {
-      if (y0 === null) return;
-      const dy = e.touches[0].clientY - y0;
-      if (dy <= 0 || el.scrollTop > 0) {
-        if (pullRef.current) setPullBoth(0);
-        return;
-      }
-      e.preventDefault();
-      setDragging(true);
-      setPullBoth(Math.min(150, dy * 0.5));
-    };
-    const onEnd = () => {
-      if (y0 === null) return;
-      y0 = null;
-      release();
-    };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
-  }, [release, pullDown]);
-
-  const onMouseDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const el = scrollRef.current;
-    if (!pullDown || e.pointerType !== 'mouse' || e.button !== 0 || !el || el.scrollTop > 0) return;
-    const y0 = e.clientY;
-    const move = (ev: PointerEvent) => {
-      const dy = ev.clientY - y0;
-      if (dy <= 0) return;
-      setDragging(true);
-      setPullBoth(Math.min(150, dy * 0.5));
-    };
-    const up = () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
-      release();
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
-  };
+  const { pull, dragging, onPointerDown: onMouseDown } = usePullDown(scrollRef, pullDown, () => void controller.refresh());
 
   const shift = dragging ? pull : refreshing ? PULL_HOLD : 0;
 
