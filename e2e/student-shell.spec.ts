@@ -211,3 +211,55 @@ for (const apiVersion of [18, 19]) {
     expect((await demo.read<Seen>('requests?path=/stuusertest/usertestdata')).map((r) => r.form)).toEqual([[['saveKindId', '999'], ['courseId', '1002']]]);
   });
 }
+
+test('a pull-down refreshes the lists; a failed exam list empties its card and its badge, the others keep theirs', async ({ page, demo }) => {
+  await signIn(page);
+  await expect(tab(page, '考试').getByTestId('tab-badge')).toBeVisible();
+  const homework = await tab(page, '作业').getByTestId('tab-badge').innerText();
+  await demo.control('fail-next', { code: 200, message: '考试列表维护中', path: 'topuserexam' });
+  const box = (await home(page).boundingBox())!;
+  await page.mouse.move(box.x + 200, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 250, { steps: 10 });
+  await page.mouse.up();
+  await expect(home(page)).toHaveAttribute('data-refreshing', '');
+  await expect(home(page)).not.toHaveAttribute('data-refreshing', '', { timeout: 10_000 });
+  await expect(card(page, 'userExam')).toContainText('暂无数据');
+  await expect(tab(page, '考试').getByTestId('tab-badge')).toHaveCount(0);
+  await expect(tab(page, '作业').getByTestId('tab-badge')).toHaveText(homework);
+  expect((await demo.read<Seen>('requests?path=/stumainlan/tophomework')).length).toBe(2);
+});
+
+test('the brand label opens the download page where the app cannot be opened', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: '岫栎', exact: true }).click();
+  await expect(page.getByRole('img', { name: '岫栎APP' })).toBeVisible();
+});
+
+test.describe('the device-check prompt', () => {
+  test.use({ deviceCheckPrompt: true });
+
+  test('is offered after a current version; "去检查" opens the check and it is not offered again', async ({ page }) => {
+    await signIn(page, OLD);
+    const prompt = page.getByRole('dialog', { name: '环境检查' });
+    await expect(prompt).toContainText('为了给您带来更好的体验');
+    await prompt.getByRole('button', { name: '去检查' }).click();
+    await expect(topPage(page)).toContainText('DeviceCheckPage()');
+    expect(await page.evaluate(() => localStorage.getItem('vlr.pref.Velorun-Ruruvi-CheckEnv'))).toBe('{"neverShow":false,"isCheck":true,"isShow":false}');
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    await expect(card(page, 'homeWork').getByTestId('paper-card').first()).toBeVisible();
+    await expect(prompt).toHaveCount(0);
+  });
+
+  test('a new version opens the upgrade dialog in its place', async ({ page, demo }) => {
+    const reply = { apkUrl: 'https://download.example/campus.apk', hasNewVersion: true, updateContent: '新功能', appleAppId: '1600000000' };
+    await demo.control('raw-next', { status: 200, path: 'appversion/latest', contentType: 'application/json', body: JSON.stringify({ data: reply, message: '', success: true, code: 200, rowcount: null }) });
+    await signIn(page);
+    const dialog = page.getByRole('dialog', { name: '发现新版本' });
+    await expect(dialog).toContainText('新功能');
+    await expect(dialog.getByRole('button')).toHaveText(['以后再说', '立即升级']);
+    await dialog.getByRole('button', { name: '以后再说' }).click();
+    await expect(page.getByRole('dialog', { name: '环境检查' })).toHaveCount(0);
+  });
+});
