@@ -1,4 +1,5 @@
 // Build settings of the app: read from the environment at build time, each defaulting to the demo server's value.
+// A release build takes no defaults: every setting must be given (see releaseBuildSettings).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -46,4 +47,16 @@ export function resolveBuildSettings(env: NodeJS.ProcessEnv = process.env): Buil
     if (v !== undefined && v !== '') out[key] = v;
   }
   return out;
+}
+
+/** The names of the settings that are unset or blank in `env`. */
+export function missingBuildSettings(env: NodeJS.ProcessEnv = process.env): (keyof BuildSettings)[] {
+  return (Object.keys(demoBuildSettings()) as (keyof BuildSettings)[]).filter((key) => (env[key] ?? '').trim() === '');
+}
+
+/** The settings of a release build: all from the environment; throws naming every one that is unset. */
+export function releaseBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
+  const missing = missingBuildSettings(env);
+  if (missing.length > 0) throw new Error(`a release build needs every build setting; unset: ${missing.join(', ')}`);
+  return resolveBuildSettings(env);
 }

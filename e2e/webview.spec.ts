@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { firstSignIn } from './helpers';
 
-type Hooks = { openTestWebPage(): void; openScriptedSimpleWebPage(url: string): void };
+type Hooks = { openTestWebPage(): void; openWebPager(): void; openScriptedSimpleWebPage(url: string): void };
 
 async function enableHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __vlr?: unknown }).__vlr);
@@ -17,6 +17,9 @@ async function openTestWebPage(page: Page): Promise<void> {
 async function settled(frame: Locator): Promise<void> {
   await expect.poll(async () => (await frame.boundingBox())?.x).toBe(0);
 }
+
+// The test page's paper as the page gets it: the fraction 85.0 as a number, the big id as its digits.
+const PAPER = { title: 'a\'b "c" </script><b>x</b>', items: [1, 2.5, null], score: 85, id: '12345678901234567891' };
 
 const reports = (page: Page) => page.getByTestId('web-messages').locator('li');
 
@@ -36,7 +39,7 @@ test('an asset page gets its globals and calls, answers queries by id, and canno
     globals: {
       DaduriRuzavud: { version: '1.0' },
       VlrConfig: { RenderPath: 'https://render.example/Render.asp', LoadEndRender: false, isRender: true, titleTypeId: 3 },
-      paperData: { title: 'a\'b "c" </script><b>x</b>', items: [1, 2.5, null] },
+      paperData: PAPER,
     },
     storage: 'blocked:SecurityError',
     cookie: 'blocked:SecurityError',
@@ -92,7 +95,7 @@ test('messages from any window but the page and its parent are ignored, both way
   await page.getByRole('button', { name: '再次渲染' }).click();
   const second = await report(page, 2);
   expect(second.calls).toEqual(['renderTemplate', 'RenderAll', 'RenderAll:again']);
-  expect((second.globals as { paperData: unknown }).paperData).toEqual({ title: 'a\'b "c" </script><b>x</b>', items: [1, 2.5, null] });
+  expect((second.globals as { paperData: unknown }).paperData).toEqual(PAPER);
   await expect(page.getByTestId('web-messages')).not.toContainText('forged');
 });
 
@@ -114,6 +117,66 @@ test('a horizontal drag the page cannot scroll is reported to the app; a vertica
   await expect(drags).toContainText('end:-200');
   expect((await drags.textContent())!.split(' ')[0]).toMatch(/^start:-\d+$/);
   expect(await drags.textContent()).not.toMatch(/:0\b/);
+});
+
+test('a drag across an asset page in the pager moves the pager by the drag\'s distance and turns the page past half', async ({ page, pageErrors }) => {
+  await enableHooks(page);
+  await page.evaluate(() => (window as unknown as { __vlr: Hooks }).__vlr.openWebPager());
+  const pager = page.getByTestId('web-pager');
+  await expect(page.getByTestId('web-pager-ready')).toHaveText('1');
+  await settled(pager);
+  const box = (await pager.boundingBox())!;
+  const first = page.getByRole('group', { name: '1 / 3' });
+  // How far the pages have moved to the left.
+  const shift = async () => Math.round(box.x - (await first.boundingBox())!.x);
+  const log = page.getByTestId('web-pager-log').locator('li');
+  // On the page's empty lower part, from near the right edge so the drag stays in the window.
+  const from = { x: box.x + box.width - 30, y: box.y + box.height - 40 };
+  // At a finger's pace, one move a frame.
+  const glide = async (a: { x: number; y: number }, b: { x: number; y: number }) => {
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(a.x + ((b.x - a.x) * i) / 12, a.y + ((b.y - a.y) * i) / 12);
+      await page.waitForTimeout(16);
+    }
+  };
+  const drag = async (dx: number) => {
+    const to = { x: from.x - dx, y: from.y };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await glide(from, to);
+    // While the finger rests, the pages sit by its distance from where they were: the frame moving with them feeds
+    // nothing back. (Desktop Chromium tells a sandboxed frame its new screen place a frame late while it moves, so
+    // the finger says where it rests again until the frame has caught up.)
+    await expect
+      .poll(async () => {
+        await page.mouse.move(to.x, to.y);
+        return shift();
+      })
+      .toBe(dx);
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+  };
+
+  await drag(100);
+  await expect(log.last()).toHaveText('end 0');
+  await expect.poll(shift).toBe(0);
+
+  await drag(Math.round(box.width * 0.6));
+  await expect(log.last()).toHaveText('end 1');
+  await expect(log).toHaveText(['start 0', 'end 0', 'start 0', 'page 1', 'end 1']);
+  await expect(page.getByRole('group', { name: '2 / 3' })).toBeInViewport({ ratio: 1 });
+
+  // A mouse that leaves the pages with its button down and is let go over the app breaks the drag off.
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const aside = { x: from.x - 60, y: from.y };
+  await glide(from, aside);
+  await glide(aside, { x: aside.x, y: box.y + box.height + 80 });
+  await page.mouse.up();
+  await expect(log.last()).toHaveText('end 1');
+  await expect(log).toHaveText(['start 0', 'end 0', 'start 0', 'page 1', 'end 1', 'start 1', 'end 1']);
+  await expect(page.getByRole('group', { name: '2 / 3' })).toBeInViewport({ ratio: 1 });
+  expect(pageErrors).toEqual([]);
 });
 
 test('a plain web page with scripts on: its "close" channel pops the page', async ({ page }) => {

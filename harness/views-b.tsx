@@ -4,6 +4,7 @@ import type { HarnessView } from './types';
 import { CountdownTimer } from '../src/core/countdown';
 import { pushPage, usePageRoute } from '../src/ui/nav/navigator';
 import { EventPageView, PageController, type PagerVariant } from '../src/ui/lists/eventPageView';
+import { parseEdgeDrag } from '../src/core/web/protocol';
 import { NumberStepperInput } from '../src/ui/forms/numberStepper';
 import { PagedListController, PullToRefreshList, type PagedListHandle } from '../src/ui/lists/pagedList';
 import { useController } from '../src/ui/state/controllers';
@@ -47,21 +48,23 @@ function Log({ id, lines }: { id: string; lines: string[] }) {
 
 // ---- pager ----
 
-/** A sandboxed page whose drags come back to the pager as edge-drag messages (in screen px: the frame moves with the pages). */
+/** A sandboxed page without the bridge that posts its drags as the bridge's edge drags (screen px, px/s). */
 const FRAME_DOC = `<!doctype html><html><body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:#E0F2FE;font:16px sans-serif;touch-action:none">
 <div>框架内拖动可翻页</div>
 <script>
-let x = null, last = 0, t = 0, v = 0;
-addEventListener('pointerdown', e => { x = e.screenX; last = x; t = performance.now(); });
-addEventListener('pointermove', e => {
-  if (x === null) return;
-  const now = performance.now();
-  const dx = e.screenX - last;
-  if (now - t > 4) v = dx / (now - t) * 1000;
-  last = e.screenX; t = now;
-  parent.postMessage({ kind: 'edgeDrag', phase: 'move', dx }, '*');
-});
-addEventListener('pointerup', () => { if (x === null) return; x = null; parent.postMessage({ kind: 'edgeDrag', phase: 'end', velocity: v }, '*'); });
+let x0 = null, y0 = 0, started = false, samples = [];
+function speed(t) {
+  const r = samples.filter(p => t - p.t <= 100);
+  return r.length < 2 || r[r.length - 1].t <= r[0].t ? 0 : (r[r.length - 1].x - r[0].x) / (r[r.length - 1].t - r[0].t) * 1000;
+}
+function post(phase, e) {
+  const t = performance.now();
+  samples.push({ t, x: e.screenX });
+  parent.postMessage({ kind: 'edgeDrag', phase, dx: e.screenX - x0, dy: e.screenY - y0, vx: speed(t) }, '*');
+}
+addEventListener('pointerdown', e => { x0 = e.screenX; y0 = e.screenY; started = false; samples = [{ t: performance.now(), x: x0 }]; });
+addEventListener('pointermove', e => { if (x0 === null) return; post(started ? 'move' : 'start', e); started = true; });
+addEventListener('pointerup', e => { if (x0 !== null && started) post('end', e); x0 = null; });
 </script></body></html>`;
 
 function FramePage({ controller }: { controller: PageController }) {
@@ -70,7 +73,8 @@ function FramePage({ controller }: { controller: PageController }) {
     const onMessage = (e: MessageEvent) => {
       // Only the frame this page owns may move the pager.
       if (!frame.current || e.source !== frame.current.contentWindow) return;
-      controller.handleDragMessage(e.data);
+      const drag = parseEdgeDrag(e.data);
+      if (drag) void controller.followEdgeDrag(drag);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -16,8 +16,12 @@
  *   {vlr: 1, token, kind: 'answer', id, ok: true, value}   or {..., ok: false, error} for a query
  *   {vlr: 1, token, kind: 'channel', channel, text}        channel: 'VlrAppWebView' | 'Messager' | 'close' | 'reLogin'
  *   {vlr: 1, token, kind: 'edgeDrag', phase, dx, dy, vx}   a horizontal drag the page could not scroll itself:
- *                                                          phase 'start' | 'move' | 'end' | 'cancel'; dx, dy in px
- *                                                          from where it started, vx in px/ms
+ *                                                          phase 'start' | 'move' | 'end' | 'cancel'; dx, dy in
+ *                                                          screen px from where the finger went down (a frame in a
+ *                                                          pager moves with it, so frame coordinates are not the
+ *                                                          finger's); vx in px/s over the last 100 ms. A mouse
+ *                                                          that leaves the frame with its button down sends the
+ *                                                          frame nothing more; the app ends that drag itself
  *   The token is the "vlrToken" query parameter of this page's URL, put there by the app for this load only; a
  *   document the frame reaches any other way (a link, a redirect) has none, and the app ignores it.
  *
@@ -160,22 +164,41 @@
   }
 
   var drag = null;
+  // Only the finger's last 100 ms count for its speed: one that rested before letting go has none.
+  var SPEED_WINDOW = 100;
+
+  function now() {
+    return window.performance && performance.now ? performance.now() : Date.now();
+  }
 
   function dragStart(x, y, target) {
-    drag = { x0: x, y0: y, target: target, state: 'pending', lastX: x, lastY: y, lastT: Date.now(), vx: 0 };
+    drag = { x0: x, y0: y, target: target, state: 'pending', lastX: x, lastY: y, samples: [{ t: now(), x: x }] };
+  }
+
+  function speed(t) {
+    var recent = drag.samples.filter(function (p) {
+      return t - p.t <= SPEED_WINDOW;
+    });
+    if (recent.length < 2) return 0;
+    var a = recent[0];
+    var b = recent[recent.length - 1];
+    return b.t > a.t ? ((b.x - a.x) / (b.t - a.t)) * 1000 : 0;
+  }
+
+  function track(x, y) {
+    var t = now();
+    drag.lastX = x;
+    drag.lastY = y;
+    drag.samples.push({ t: t, x: x });
+    while (drag.samples.length > 2 && t - drag.samples[0].t > SPEED_WINDOW) drag.samples.shift();
+    return t;
   }
 
   function dragMove(x, y) {
     if (!drag || drag.state === 'ignored') return;
     var dx = x - drag.x0;
     var dy = y - drag.y0;
-    var now = Date.now();
-    if (now > drag.lastT) {
-      drag.vx = (x - drag.lastX) / (now - drag.lastT);
-      drag.lastT = now;
-    }
-    drag.lastX = x;
-    drag.lastY = y;
+    var t = track(x, y);
     if (drag.state === 'pending') {
       if (Math.abs(dx) < 10 && Math.abs(dy) < 10) return;
       if (Math.abs(dy) >= Math.abs(dx) || canScrollX(drag.target, dx)) {
@@ -183,42 +206,43 @@
         return;
       }
       drag.state = 'dragging';
-      send({ kind: 'edgeDrag', phase: 'start', dx: dx, dy: dy, vx: drag.vx });
+      send({ kind: 'edgeDrag', phase: 'start', dx: dx, dy: dy, vx: speed(t) });
       return;
     }
-    send({ kind: 'edgeDrag', phase: 'move', dx: dx, dy: dy, vx: drag.vx });
+    send({ kind: 'edgeDrag', phase: 'move', dx: dx, dy: dy, vx: speed(t) });
   }
 
   function dragEnd(x, y, cancelled) {
     if (drag && drag.state === 'dragging') {
-      send({ kind: 'edgeDrag', phase: cancelled ? 'cancel' : 'end', dx: x - drag.x0, dy: y - drag.y0, vx: drag.vx });
+      var t = track(x, y);
+      send({ kind: 'edgeDrag', phase: cancelled ? 'cancel' : 'end', dx: x - drag.x0, dy: y - drag.y0, vx: cancelled ? 0 : speed(t) });
     }
     drag = null;
   }
 
   var opts = { passive: true, capture: true };
   window.addEventListener('touchstart', function (e) {
-    if (e.touches.length === 1) dragStart(e.touches[0].clientX, e.touches[0].clientY, e.target);
+    if (e.touches.length === 1) dragStart(e.touches[0].screenX, e.touches[0].screenY, e.target);
     else if (drag) dragEnd(drag.lastX, drag.lastY, true);
   }, opts);
   window.addEventListener('touchmove', function (e) {
-    if (e.touches.length === 1) dragMove(e.touches[0].clientX, e.touches[0].clientY);
+    if (e.touches.length === 1) dragMove(e.touches[0].screenX, e.touches[0].screenY);
   }, opts);
   window.addEventListener('touchend', function (e) {
     var t = e.changedTouches[0];
-    if (t) dragEnd(t.clientX, t.clientY, false);
+    if (t) dragEnd(t.screenX, t.screenY, false);
   }, opts);
   window.addEventListener('touchcancel', function () {
     if (drag) dragEnd(drag.lastX, drag.lastY, true);
   }, opts);
   window.addEventListener('mousedown', function (e) {
-    if (e.button === 0) dragStart(e.clientX, e.clientY, e.target);
+    if (e.button === 0) dragStart(e.screenX, e.screenY, e.target);
   }, opts);
   window.addEventListener('mousemove', function (e) {
-    if (drag && e.buttons & 1) dragMove(e.clientX, e.clientY);
+    if (drag && e.buttons & 1) dragMove(e.screenX, e.screenY);
   }, opts);
   window.addEventListener('mouseup', function (e) {
-    dragEnd(e.clientX, e.clientY, false);
+    dragEnd(e.screenX, e.screenY, false);
   }, opts);
 
   function ready() {

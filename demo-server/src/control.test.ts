@@ -74,6 +74,14 @@ describe('one-shot rules', () => {
     expect((await search()).json.success).toBe(true);
   });
 
+  it('hang-next takes the request and never answers it', async () => {
+    await control('hang-next', { path: 'apientry' });
+    const gaveUp = fetch(searchUrl(), { method: 'POST', body: 'entryCode=demo', signal: AbortSignal.timeout(500) });
+    await expect(gaveUp).rejects.toThrow();
+    expect(s.state.requests.map((r) => [r.path, r.body])).toEqual([['/api/systemapi/mainapp/apientry', 'entryCode=demo']]);
+    expect((await search()).json.success).toBe(true);
+  });
+
   it('delay-next holds the reply back', async () => {
     await control('delay-next', { ms: 300, path: 'apientry' });
     const t0 = Date.now();

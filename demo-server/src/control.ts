@@ -43,6 +43,8 @@ function ruleFrom(kind: string, b: Body): PendingRule | null {
     }
     case 'drop-next':
       return { kind: 'drop', path };
+    case 'hang-next':
+      return { kind: 'hang', path };
     case 'delay-next':
       return { kind: 'delay', path, ms: num(b, 'ms', (n) => n >= 0 && n <= 600_000) };
     default:

@@ -203,6 +203,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       req.socket.destroy();
       return;
     }
+    // Taken in full and never answered, until the client gives up.
+    if (rule?.kind === 'hang') return;
     if (rule?.kind === 'fail') return sendReply(res, fail(rule.message, rule.code));
     if (rule?.kind === 'raw') return sendReply(res, raw(rule.status, rule.body, rule.contentType));
     if (badForm) return sendReply(res, fail('请求格式错误', 400, 400));

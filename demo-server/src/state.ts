@@ -78,6 +78,7 @@ export type PendingRule = { path?: string } & (
   | { kind: 'fail'; code: number; message: string }
   | { kind: 'raw'; status: number; body: string; contentType: string }
   | { kind: 'drop' }
+  | { kind: 'hang' }
   | { kind: 'delay'; ms: number }
 );
 

@@ -31,20 +31,25 @@ interface NotificationHooks {
 
 interface WebTestHooks {
   openTestWebPage(): void;
+  openWebPager(): void;
   openScriptedSimpleWebPage(url: string): void;
   openHistogram(categories: string[], counts: number[]): void;
   openPhotoTiles(photos: string[]): void;
   openPhotoViewer(photos: string[], index: number): void;
+  /** As the signed-in student: a page that uploads a photo of `bytes` to a homework answer. */
+  openUploadTest(bytes: number): void;
 }
 
 // Loaded on first use, so the pages stay out of the app's first chunks.
 const webPages = () => import('./testPages');
 const webTestHooks: WebTestHooks = {
   openTestWebPage: () => void webPages().then((m) => m.openTestWebPage()),
+  openWebPager: () => void webPages().then((m) => m.openWebPager()),
   openScriptedSimpleWebPage: (url) => void webPages().then((m) => m.openScriptedSimpleWebPage(url)),
   openHistogram: (categories, counts) => void webPages().then((m) => m.openHistogram(categories, counts)),
   openPhotoTiles: (photos) => void webPages().then((m) => m.openPhotoTiles(photos)),
   openPhotoViewer: (photos, index) => void webPages().then((m) => m.openPhotoViewerAt(photos, index)),
+  openUploadTest: (bytes) => void import('./uploadTestPage').then((m) => m.openUploadTestPage(bytes)),
 };
 
 function CrashingPage(): never {

@@ -1,5 +1,7 @@
-// Pages that browser tests open through window.__vlr: the bridge check page, a histogram and photo tiles.
+// Pages that browser tests open through window.__vlr: the bridge check page, a pager of asset pages, a histogram and
+// photo tiles.
 import { useRef, useState } from 'react';
+import { parseJson } from '../../src/core/json';
 import { PageAppBar, PageScaffold } from '../../src/ui/frame/AppBar';
 import { HistogramChart } from '../../src/ui/charts/HistogramChart';
 import { PhotoTile } from '../../src/ui/photos/PhotoTile';
@@ -7,9 +9,11 @@ import { openPhotoViewer } from '../../src/ui/photos/openPhotoViewer';
 import { pushPage } from '../../src/ui/nav/navigator';
 import type { LocalWebController } from '../../src/core/web/LocalWebController';
 import { LocalWebPage } from '../../src/ui/web/LocalWebPage';
+import { EventPageView, PageController } from '../../src/ui/lists/eventPageView';
 import { SimpleWebPage } from '../../src/ui/web/SimpleWebPage';
 
-export const TEST_PAPER = { title: 'a\'b "c" </script><b>x</b>', items: [1, 2.5, null] };
+// Handed to the page as decoded from a reply: a fraction literal and an id past 2^53 among the quotes.
+const TEST_PAPER_REPLY = String.raw`{"title":"a'b \"c\" </script><b>x</b>","items":[1,2.5,null],"score":85.0,"id":12345678901234567891}`;
 
 function WebTestPage() {
   const controller = useRef<LocalWebController | null>(null);
@@ -53,7 +57,7 @@ function WebTestPage() {
             c.setGlobals({
               DaduriRuzavud: { version: '1.0' },
               VlrConfig: { RenderPath: 'https://render.example/Render.asp', LoadEndRender: false, isRender: true, titleTypeId: 3 },
-              paperData: TEST_PAPER,
+              paperData: parseJson(TEST_PAPER_REPLY),
             });
             c.call('renderTemplate');
             c.call('RenderAll');
@@ -61,6 +65,42 @@ function WebTestPage() {
           channels={{ VlrAppWebView: (text) => setMessages((m) => [...m, text]) }}
         />
       </div>
+    </PageScaffold>
+  );
+}
+
+/** Three asset pages in the question pager: the drags the pages cannot scroll turn the pager. */
+function WebPagerTestPage() {
+  const [pager] = useState(() => new PageController(0));
+  const [ready, setReady] = useState(0);
+  const [log, setLog] = useState<string[]>([]);
+  const add = (line: string) => setLog((l) => [...l, line]);
+  return (
+    <PageScaffold appBar={<PageAppBar title="网页翻页测试" />}>
+      <div style={{ height: 300, flex: 'none' }}>
+        <EventPageView
+          testId="web-pager"
+          controller={pager}
+          itemCount={3}
+          onScrollStart={(i) => add(`start ${i}`)}
+          onPageChanged={(p) => add(`page ${p}`)}
+          onScrollEnd={(i) => add(`end ${i}`)}
+          itemBuilder={(i) => (
+            <LocalWebPage
+              src="assets/static/bridge_test.html"
+              title={`题目 ${i + 1}`}
+              onCreated={(c) => c.onEdgeDrag((d) => void pager.followEdgeDrag(d))}
+              onLoaded={() => setReady((n) => n + 1)}
+            />
+          )}
+        />
+      </div>
+      <div data-testid="web-pager-ready">{ready}</div>
+      <ol data-testid="web-pager-log">
+        {log.map((l, i) => (
+          <li key={i}>{l}</li>
+        ))}
+      </ol>
     </PageScaffold>
   );
 }
@@ -95,6 +135,10 @@ function PhotoTilesTestPage({ photos }: { photos: string[] }) {
 
 export function openTestWebPage(): void {
   void pushPage(<WebTestPage />);
+}
+
+export function openWebPager(): void {
+  void pushPage(<WebPagerTestPage />);
 }
 
 export function openScriptedSimpleWebPage(url: string): void {

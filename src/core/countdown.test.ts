@@ -59,6 +59,18 @@ describe('CountdownTimer', () => {
     expect(timer.isDone).toBe(true);
   });
 
+  it('moving the wall clock either way does not move the time left', () => {
+    const { t, ticks } = run(5000);
+    vi.advanceTimersByTime(1000);
+    vi.setSystemTime(Date.now() + 3_600_000);
+    expect(t.remainingMs).toBe(4000);
+    vi.advanceTimersByTime(1000);
+    vi.setSystemTime(Date.now() - 7_200_000);
+    vi.advanceTimersByTime(1000);
+    expect(ticks.map((x) => x[1])).toEqual([4, 3, 2]);
+    expect(t.remainingMs).toBe(2000);
+  });
+
   it('cancel stops the ticks and never calls onDone', () => {
     const { t, ticks, done } = run(2500);
     vi.advanceTimersByTime(1200);

@@ -1,6 +1,8 @@
 // A one-second countdown over a millisecond total. Each tick reports the whole seconds still to go (rounded up);
 // a last partial second is cut short so the countdown ends on the total with a tick of 0.
 // Ticks are timed from the start, so a late timer (a phone waking up) neither drifts nor replays missed seconds.
+// Elapsed time is read from the monotonic clock: moving the device's wall clock does not move the time left. The
+// total is worked out by the callers from the server's time, never from the device's.
 
 export interface CountdownClock {
   now(): number;
@@ -9,7 +11,7 @@ export interface CountdownClock {
 }
 
 const systemClock: CountdownClock = {
-  now: () => Date.now(),
+  now: () => performance.now(),
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };

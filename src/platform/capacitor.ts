@@ -70,6 +70,7 @@ export function capacitorPlatform(name: 'android' | 'ios'): Platform {
   return {
     name,
     nativeHttp: true,
+    httpAdapter: (config, timeouts) => import('./nativeHttp').then((m) => m.nativeHttpAdapter(config, timeouts)),
     preferences: new PreferencesStore(),
     secureStore: new SecureStore(),
     deviceInfo: () => deviceFacts(name),

@@ -1,4 +1,5 @@
 // What the app needs of the platform. Each capability has a browser form, a Capacitor form and a fake for tests.
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -86,10 +87,27 @@ export interface TempFiles {
   read(path: string): Promise<Blob>;
 }
 
+/** Connect and receive time-outs of one request, in milliseconds. */
+export interface HttpTimeouts {
+  connectMs: number;
+  receiveMs: number;
+}
+
+/**
+ * Sends one request of the HTTP engine itself (native HTTP) and applies the time-outs there; it reports no progress.
+ * Rejects with an axios error as the engine's own transports do.
+ */
+export type NativeHttpAdapter = (config: InternalAxiosRequestConfig, timeouts: HttpTimeouts) => Promise<AxiosResponse>;
+
+/** The error code of a native connect time-out (a receive time-out has axios's ETIMEDOUT). */
+export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
+
 export interface Platform {
   name: PlatformName;
   /** True where requests go through the native HTTP path (and may carry User-Agent and sec-vlr-agent). */
   nativeHttp: boolean;
+  /** The transport of the native HTTP path; absent where the engine's own (XHR or Node) transport serves. */
+  httpAdapter?: NativeHttpAdapter;
   preferences: KeyValueStore;
   /** The platform's protected store for secrets (keystore or keychain). */
   secureStore: KeyValueStore;

@@ -9,12 +9,17 @@ export interface ScriptedReply {
   /** Destroy the socket without answering. */
   drop?: boolean;
   delayMs?: number;
+  /** Read the request and never answer. */
+  hang?: boolean;
+  /** Send the body in these pieces, `gapMs` apart; `stallAfter` pieces, then nothing more. */
+  pieces?: { texts: string[]; gapMs: number; stallAfter?: number };
 }
 
 export interface Received {
   path: string;
   headers: http.IncomingHttpHeaders;
   body: string;
+  bytes: Buffer;
 }
 
 export interface ReplyServer {
@@ -34,15 +39,28 @@ export async function startReplyServer(): Promise<ReplyServer> {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      received.push({ path: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      const bytes = Buffer.concat(chunks);
+      received.push({ path: req.url ?? '', headers: req.headers, body: bytes.toString('utf8'), bytes });
       const r = queue.shift() ?? { body: OK_ENVELOPE };
       const answer = () => {
+        if (r.hang) return;
         if (r.drop) {
           req.socket.destroy();
           return;
         }
         res.writeHead(r.status ?? 200, { 'Content-Type': r.contentType ?? 'application/json; charset=utf-8' });
-        res.end(r.body ?? '');
+        if (!r.pieces) {
+          res.end(r.body ?? '');
+          return;
+        }
+        const { texts, gapMs, stallAfter } = r.pieces;
+        const next = (i: number) => {
+          if (i === stallAfter) return;
+          if (i === texts.length) return void res.end();
+          res.write(texts[i]);
+          setTimeout(() => next(i + 1), gapMs);
+        };
+        next(0);
       };
       if (r.delayMs) setTimeout(answer, r.delayMs);
       else answer();

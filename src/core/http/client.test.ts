@@ -3,7 +3,7 @@ import { getEventBus, SignOutRequiredEvent } from '../events';
 import { state } from '../session';
 import { freshCore, signedInAs } from '../../test/setup';
 import { OK_ENVELOPE, startReplyServer, type ReplyServer } from '../../test/replyServer';
-import { authHeadersFor, baseHeaders, getHttpClient, postForm, postToAppointServer, type LoadingContext } from './client';
+import { authHeadersFor, baseHeaders, getHttpClient, postForm, postToAppointServer, postWithClient, resetHttpClient, type LoadingContext } from './client';
 import { as, callMethod, method, NETWORK_FAILURE } from '../../services/frame';
 import type { AppConfig } from '../appConfig';
 import { f, record } from '../../records/engine';
@@ -175,5 +175,57 @@ describe('bad replies end every call with a failure text', () => {
   it('a success reply reaches the conversion', async () => {
     server.script({ body: OK_ENVELOPE.replace('"data":null', '"data":[null,null,null]') });
     expect(await callMethod(list)).toEqual({ ok: true, value: [null, null, null] });
+  });
+});
+
+describe('connect and receive time-outs', () => {
+  const TIMED_OUT = { data: null, message: '网络连接超时，请检查网络设置', success: false, code: 1004, rowcount: null };
+  const LIMIT = 400;
+
+  beforeEach(() => {
+    freshCore();
+    state.apiBaseUrl = server.url;
+    // The client exists before the configuration is loaded; its time-outs still apply to later requests.
+    getHttpClient();
+    state.appConfig = { connectTimeout: LIMIT, receiveTimeout: LIMIT } as AppConfig;
+  });
+
+  async function timed<T>(p: Promise<T>): Promise<[T, number]> {
+    const started = Date.now();
+    const r = await p;
+    return [r, Date.now() - started];
+  }
+
+  it('a server that takes the request and never answers ends with the receive time-out, the overlay closed', async () => {
+    server.script({ hang: true });
+    const { ctx, events } = recordingContext();
+    const [r, ms] = await timed(postForm(getHttpClient(), `${server.url}/x`, { data: { a: 1 }, showLoading: true, loadingContext: ctx }));
+    expect(r).toEqual(TIMED_OUT);
+    expect(events).toEqual(['show', 'close']);
+    expect(ms).toBeGreaterThanOrEqual(LIMIT - 20);
+    expect(ms).toBeLessThan(LIMIT * 4);
+  });
+
+  const envelope = OK_ENVELOPE.split(',');
+  it('a reply that keeps arriving for longer than the time-out completes', async () => {
+    // No limit over the whole request, also for a client made with the configuration in place.
+    resetHttpClient();
+    server.script({ pieces: { texts: envelope.map((t, i) => (i ? `,${t}` : t)), gapMs: 150 } });
+    const [r, ms] = await timed(postForm(getHttpClient(), `${server.url}/x`));
+    expect(r.message).toBe('ok');
+    expect(ms).toBeGreaterThan(LIMIT);
+  });
+
+  it('a reply that stops arriving ends with the receive time-out', async () => {
+    server.script({ pieces: { texts: envelope.map((t, i) => (i ? `,${t}` : t)), gapMs: 50, stallAfter: 2 } });
+    expect(await postWithClient(getHttpClient(), `${server.url}/x`, undefined)).toEqual(TIMED_OUT);
+  });
+
+  it('cancelAll still ends a request under way as cancelled', async () => {
+    server.script({ hang: true });
+    const client = getHttpClient();
+    const p = postForm(client, `${server.url}/x`);
+    setTimeout(() => client.cancelAll(), 50);
+    expect((await p).message).toBe('请求已被取消');
   });
 });

@@ -5,8 +5,9 @@ import { parseJson, stringifyJson } from '../json';
 import { getEventBus, SignOutRequiredEvent } from '../events';
 import { logDebug } from '../log';
 import { state } from '../session';
-import { getPlatform } from '../../platform';
+import { CONNECT_TIMEOUT_CODE, getPlatform } from '../../platform';
 import { encodeForm, type FormData } from './formEncoder';
+import { requestTimeouts, RequestWatchdog, type RequestTimeouts } from './timeouts';
 import {
   apiResponseFromJson,
   apiResponseToJson,
@@ -33,6 +34,8 @@ export type Destination = 'campus' | 'cloud';
 interface RequestExtras {
   serveName?: ServeEnum;
   destination?: Destination;
+  /** The time-outs of this request (set by the client). */
+  timeouts?: RequestTimeouts;
 }
 
 declare module 'axios' {
@@ -42,7 +45,6 @@ declare module 'axios' {
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
-const DEFAULT_TIMEOUT_MS = 15000;
 
 /** The fixed headers of every request. Browsers refuse User-Agent and sec-* headers: only native HTTP sends them. */
 export function baseHeaders(nativeHttp: boolean): Record<string, string> {
@@ -115,6 +117,7 @@ export function toRequestError(e: unknown): RequestError {
     const inner = (e.cause ?? null) as unknown;
     if (inner instanceof RequestError) return inner;
     if (e.code === AxiosError.ERR_CANCELED) return new RequestError('cancelled');
+    if (e.code === CONNECT_TIMEOUT_CODE) return new RequestError('connectTimeout');
     if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return new RequestError('receiveTimeout');
     if (e.response) return new RequestError('badStatus', null, e.response.status);
     if (e.code === AxiosError.ERR_FR_TOO_MANY_REDIRECTS) return new RequestError('other', 'http');
@@ -129,12 +132,18 @@ export function toRequestError(e: unknown): RequestError {
 export class HttpRequestClient {
   readonly engine: AxiosInstance;
   private controller = new AbortController();
+  /** The native HTTP path applies the time-outs itself; the engine's own transports report progress to a watchdog. */
+  private readonly nativeTimeouts: boolean;
 
   constructor() {
-    const config = state.appConfig;
+    const platform = getPlatform();
+    const native = platform.httpAdapter;
+    this.nativeTimeouts = native !== undefined;
     this.engine = axios.create({
-      headers: { ...baseHeaders(getPlatform().nativeHttp), 'Content-Type': FORM_CONTENT_TYPE },
-      timeout: config?.receiveTimeout ?? DEFAULT_TIMEOUT_MS,
+      headers: { ...baseHeaders(platform.nativeHttp), 'Content-Type': FORM_CONTENT_TYPE },
+      // No time-out over the whole request: a long upload that keeps moving must finish (see timeouts.ts).
+      timeout: 0,
+      adapter: native ? (req) => native(req, req.vlr?.timeouts ?? requestTimeouts()) : undefined,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       // Replies of any status reach the envelope step; a failure status becomes a request error there.
@@ -169,15 +178,34 @@ export class HttpRequestClient {
     this.controller = new AbortController();
   }
 
-  /** Posts; `signal` aborts this request alone (cancelAll aborts every one). */
+  /**
+   * Posts one request with the connect and receive time-outs of the app configuration, read at each request. A
+   * time-out ends the request with its own request error; `signal` aborts this request alone (cancelAll aborts every
+   * one).
+   */
   async send(url: string, body: string | globalThis.FormData | undefined, extras?: RequestExtras, signal?: AbortSignal): Promise<ApiResponse> {
     const headers = body instanceof globalThis.FormData ? { 'Content-Type': undefined } : undefined;
-    const joined = joinSignals(this.controller.signal, signal);
+    const timeouts = requestTimeouts();
+    const vlr = { ...extras, timeouts };
+    if (this.nativeTimeouts) {
+      const joined = joinSignals(this.controller.signal, signal);
+      try {
+        const res = await this.engine.post(url, body, { vlr, signal: joined.signal, headers });
+        return res.data as ApiResponse;
+      } finally {
+        joined.release();
+      }
+    }
+    const watch = new RequestWatchdog(timeouts, signal ? [this.controller.signal, signal] : [this.controller.signal]);
+    const progress = () => watch.progress();
     try {
-      const res = await this.engine.post(url, body, { vlr: extras, signal: joined.signal, headers });
+      const res = await this.engine.post(url, body, { vlr, signal: watch.signal, headers, onUploadProgress: progress, onDownloadProgress: progress });
       return res.data as ApiResponse;
+    } catch (e) {
+      if (watch.expired) throw new RequestError(watch.expired);
+      throw e;
     } finally {
-      joined.release();
+      watch.stop();
     }
   }
 }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { JsonNum, parseJson } from '../json';
 import { setLogSink } from '../log';
+import { pageGlobals } from './pageGlobals';
 import { LocalWebController } from './LocalWebController';
 import type { AppMessage } from './protocol';
 
@@ -109,6 +111,20 @@ describe('LocalWebController', () => {
     expect(web.mock.calls).toEqual([['{"type":"photo"}']]);
     expect(close).not.toHaveBeenCalled();
     expect(drag).toHaveBeenCalledWith({ phase: 'start', dx: -12, dy: 1, vx: -0.3 });
+
+    // A mouse let go outside the frame breaks off the drag in progress, once; with none going it does nothing.
+    page({ kind: 'edgeDrag', phase: 'move', dx: -80, dy: 2, vx: -400 });
+    c.mouseReleased();
+    c.mouseReleased();
+    page({ kind: 'edgeDrag', phase: 'start', dx: -12, dy: 0, vx: 0 });
+    page({ kind: 'edgeDrag', phase: 'end', dx: -30, dy: 0, vx: 0 });
+    c.mouseReleased();
+    expect(drag.mock.calls.slice(1).map(([d]) => d as unknown)).toEqual([
+      { phase: 'move', dx: -80, dy: 2, vx: -400 },
+      { phase: 'cancel', dx: -80, dy: 2, vx: 0 },
+      { phase: 'start', dx: -12, dy: 0, vx: 0 },
+      { phase: 'end', dx: -30, dy: 0, vx: 0 },
+    ]);
   });
 
   it('has no bridge for a page elsewhere or with scripts off: loaded on the frame load, nothing sent or taken', async () => {
@@ -129,13 +145,30 @@ describe('LocalWebController', () => {
     }
   });
 
-  it('refuses names that are not plain identifiers, and values that cannot be copied', async () => {
-    const c = new LocalWebController();
-    c.load('assets/static/x.html');
-    c.attach((m) => structuredClone(m));
-    c.receive({ vlr: 1, token: new URL(c.frameSrc!).searchParams.get('vlrToken'), kind: 'ready' });
+  it('hands the page plain JSON, and refuses names that are not identifiers and values that are not JSON before sending', async () => {
+    const { c, sent, ready } = setup();
+    ready();
+    const reply = parseJson('{"score":85.0,"id":12345678901234567891,"items":[1,2.5]}');
+    const plain = { score: 85, id: '12345678901234567891', items: [1, 2.5] };
+    c.setGlobals(pageGlobals(reply, { titleTypeId: JsonNum.int(3) }));
+    c.call('RenderAll', reply);
+    void c.query('describePage', [reply]);
+    expect(sent).toEqual([
+      {
+        vlr: 1,
+        kind: 'globals',
+        values: { DaduriRuzavud: { version: '1.0' }, VlrConfig: expect.objectContaining({ isRender: true, titleTypeId: 3 }) as unknown, paperData: plain },
+      },
+      { vlr: 1, kind: 'call', name: 'RenderAll', args: [plain] },
+      { vlr: 1, kind: 'query', id: expect.any(Number) as unknown, name: 'describePage', args: [[plain]] },
+    ]);
+
+    sent.length = 0;
     expect(() => c.call('alert(1)')).toThrow('bad function name');
     expect(() => c.setGlobals({ 'a.b': 1 })).toThrow('bad global name');
-    await expect(c.query('x', () => 1)).rejects.toThrow();
+    expect(() => c.setGlobals({ paperData: reply, VlrConfig: { onDone: () => 1 } })).toThrow('not plain JSON: VlrConfig.onDone is a function');
+    expect(() => c.call('RenderAll', 1, undefined)).toThrow('not plain JSON: RenderAll() argument 2 is undefined');
+    await expect(c.query('showChart', { at: new Date(0) })).rejects.toThrow('not plain JSON: showChart() argument 1.at is a Date');
+    expect(sent).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import {
   type EdgeDrag,
   type ResolvedPage,
 } from './protocol';
+import { BridgeError, toPageValue, type PageValue } from './pageValue';
 
 export interface LocalWebControllerOptions {
   /** False: the frame runs no script, so there is no bridge (the page counts as loaded on the frame's load). */
@@ -24,10 +25,6 @@ interface Pending {
   resolve: (v: unknown) => void;
   reject: (e: Error) => void;
   timer: ReturnType<typeof setTimeout>;
-}
-
-export class BridgeError extends Error {
-  override name = 'BridgeError';
 }
 
 export class LocalWebController {
@@ -47,6 +44,8 @@ export class LocalWebController {
   private readonly pending = new Map<number, Pending>();
   private readonly channelHandlers = new Map<ChannelName, Set<(text: string) => void>>();
   private readonly dragHandlers = new Set<(drag: EdgeDrag) => void>();
+  /** The last message of an edge drag in progress. */
+  private drag: EdgeDrag | null = null;
   private readonly loadedHandlers = new Set<(url: string) => void>();
   private readonly srcListeners = new Set<() => void>();
   private disposed = false;
@@ -76,6 +75,7 @@ export class LocalWebController {
     const page = pathOrUrl === null ? null : resolvePage(pathOrUrl);
     if (pathOrUrl !== null && !page) logError(`web page refused: ${pathOrUrl}`);
     this.failPending('页面已重新加载');
+    this.breakOffDrag();
     this.queue = [];
     this.readies = 0;
     this.loads = 0;
@@ -85,22 +85,35 @@ export class LocalWebController {
     for (const l of [...this.srcListeners]) l();
   }
 
-  /** Sets `window[name] = value` in the page for each entry (values are copied, as by structured clone). */
+  /**
+   * Sets `window[name] = value` in the page for each entry. Values are converted to plain JSON first (see
+   * pageValue.ts: big ids become text, fractions numbers); a value that is not JSON throws and nothing is sent.
+   */
   setGlobals(values: Record<string, unknown>): void {
-    for (const name of Object.keys(values)) if (!isBridgeName(name)) throw new BridgeError(`bad global name: ${String(name)}`);
-    this.send({ vlr: 1, kind: 'globals', values });
+    const out: Record<string, PageValue> = {};
+    for (const name of Object.keys(values)) {
+      if (!isBridgeName(name)) throw new BridgeError(`bad global name: ${String(name)}`);
+      out[name] = toPageValue(values[name], name);
+    }
+    this.send({ vlr: 1, kind: 'globals', values: out });
   }
 
-  /** Calls the page's function `name` (one the page defines itself) with the arguments. */
+  /** Calls the page's function `name` (one the page defines itself) with the arguments, converted as by setGlobals. */
   call(name: string, ...args: unknown[]): void {
     if (!isBridgeName(name)) throw new BridgeError(`bad function name: ${String(name)}`);
-    this.send({ vlr: 1, kind: 'call', name, args });
+    this.send({ vlr: 1, kind: 'call', name, args: pageArgs(name, args) });
   }
 
-  /** Calls the page's function `name` and resolves with what it returns (or resolves to). */
+  /** Calls the page's function `name` and resolves with what it returns (or resolves to). Arguments as for call. */
   query<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
     if (!isBridgeName(name)) return Promise.reject(new BridgeError(`bad function name: ${String(name)}`));
     if (this.disposed) return Promise.reject(new BridgeError('页面已关闭'));
+    let converted: PageValue[];
+    try {
+      converted = pageArgs(name, args);
+    } catch (e) {
+      return Promise.reject(e as Error);
+    }
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -108,7 +121,7 @@ export class LocalWebController {
         reject(new BridgeError(`query ${name} timed out`));
       }, this.queryTimeoutMs);
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject, timer });
-      this.send({ vlr: 1, kind: 'query', id, name, args });
+      this.send({ vlr: 1, kind: 'query', id, name, args: converted });
     });
   }
 
@@ -120,7 +133,7 @@ export class LocalWebController {
     return () => set.delete(handler);
   }
 
-  /** Horizontal drags the page could not scroll itself (for a pager around the view). */
+  /** Horizontal drags the page could not scroll itself, for a pager around the view (PageController.followEdgeDrag). */
   onEdgeDrag(handler: (drag: EdgeDrag) => void): () => void {
     this.dragHandlers.add(handler);
     return () => this.dragHandlers.delete(handler);
@@ -172,7 +185,10 @@ export class LocalWebController {
     }
     const wasReady = this.ready;
     this.loads++;
-    if (wasReady && !this.ready) this.failPending('页面已离开');
+    if (wasReady && !this.ready) {
+      this.failPending('页面已离开');
+      this.breakOffDrag();
+    }
   }
 
   /** A message whose source is this view's own frame window. Anything malformed or without the token is dropped. */
@@ -202,10 +218,30 @@ export class LocalWebController {
       }
       case 'edgeDrag': {
         const { kind: _kind, ...drag } = msg;
-        for (const h of [...this.dragHandlers]) guard(() => h(drag));
+        this.drag = drag.phase === 'start' || drag.phase === 'move' ? drag : null;
+        this.emitDrag(drag);
         return;
       }
     }
+  }
+
+  /**
+   * A mouse button went up over the app. A mouse that left the frame with its button down is released outside it and
+   * the frame never hears of it, so an edge drag still going is broken off here.
+   */
+  mouseReleased(): void {
+    this.breakOffDrag();
+  }
+
+  private breakOffDrag(): void {
+    const d = this.drag;
+    if (!d) return;
+    this.drag = null;
+    this.emitDrag({ phase: 'cancel', dx: d.dx, dy: d.dy, vx: 0 });
+  }
+
+  private emitDrag(drag: EdgeDrag): void {
+    for (const h of [...this.dragHandlers]) guard(() => h(drag));
   }
 
   private send(msg: AppMessage): void {
@@ -228,7 +264,7 @@ export class LocalWebController {
     try {
       this.post!(msg);
     } catch (e) {
-      // A value that cannot be copied (a function, a DOM node) never reaches the page.
+      // Values are plain JSON by now; a post that still fails is reported like one that was never sent.
       this.failMessage(msg, e instanceof Error ? e.message : String(e));
     }
   }
@@ -259,6 +295,10 @@ export class LocalWebController {
     if (!url) return;
     for (const h of [...this.loadedHandlers]) guard(() => h(url));
   }
+}
+
+function pageArgs(name: string, args: unknown[]): PageValue[] {
+  return args.map((a, i) => toPageValue(a, `${name}() argument ${i + 1}`));
 }
 
 function guard(fn: () => void): void {

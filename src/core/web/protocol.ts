@@ -1,12 +1,18 @@
 // The structured messages between the app and its asset pages, and where asset pages live.
 // The other side, and the full list of messages, is assets/static/bridge.js.
+import type { PageValue } from './pageValue';
 
 export const CHANNELS = ['VlrAppWebView', 'Messager', 'close', 'reLogin'] as const;
 export type ChannelName = (typeof CHANNELS)[number];
 
 export type EdgeDragPhase = 'start' | 'move' | 'end' | 'cancel';
 
-/** A horizontal drag inside a page that the page itself cannot scroll (px from where it started, px/ms). */
+/**
+ * A horizontal drag inside a page that the page itself cannot scroll: the one drag message of the bridge, for a
+ * pager around the view (PagerEngine.followEdgeDrag takes it as it is). In screen px, because a frame inside a pager
+ * moves with the pager, so only screen coordinates are the finger's: `dx`, `dy` from where the finger went down,
+ * `vx` the finger's speed along x in px/s over its last 100 ms (0 for a finger that rested before letting go).
+ */
 export interface EdgeDrag {
   phase: EdgeDragPhase;
   dx: number;
@@ -16,9 +22,9 @@ export interface EdgeDrag {
 
 /** App to page. */
 export type AppMessage =
-  | { vlr: 1; kind: 'globals'; values: Record<string, unknown> }
-  | { vlr: 1; kind: 'call'; name: string; args: unknown[] }
-  | { vlr: 1; kind: 'query'; id: number; name: string; args: unknown[] };
+  | { vlr: 1; kind: 'globals'; values: Record<string, PageValue> }
+  | { vlr: 1; kind: 'call'; name: string; args: PageValue[] }
+  | { vlr: 1; kind: 'query'; id: number; name: string; args: PageValue[] };
 
 /** Page to app, once checked. */
 export type PageMessage =
@@ -59,12 +65,21 @@ export function parsePageMessage(data: unknown, token: string | null): PageMessa
       return m.ok
         ? { kind: 'answer', id: m.id as number, ok: true, value: m.value }
         : { kind: 'answer', id: m.id as number, ok: false, error: typeof m.error === 'string' ? m.error : 'error' };
-    case 'edgeDrag':
-      if (!PHASES.includes(m.phase as string) || !finite(m.dx) || !finite(m.dy)) return null;
-      return { kind: 'edgeDrag', phase: m.phase as EdgeDragPhase, dx: m.dx, dy: m.dy, vx: finite(m.vx) ? m.vx : 0 };
+    case 'edgeDrag': {
+      const drag = parseEdgeDrag(m);
+      return drag ? { kind: 'edgeDrag', ...drag } : null;
+    }
     default:
       return null;
   }
+}
+
+/** The drag fields of an edge-drag message; null when they are not well formed. */
+export function parseEdgeDrag(data: unknown): EdgeDrag | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const m = data as Record<string, unknown>;
+  if (!PHASES.includes(m.phase as string) || !finite(m.dx) || !finite(m.dy)) return null;
+  return { phase: m.phase as EdgeDragPhase, dx: m.dx, dy: m.dy, vx: finite(m.vx) ? m.vx : 0 };
 }
 
 export function newToken(): string {

@@ -5,12 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import { logError } from '../../core/log';
 import { LocalWebPage } from '../web/LocalWebPage';
 import type { LocalWebController } from '../../core/web/LocalWebController';
+import { toPageValue } from '../../core/web/pageValue';
 import type { ChartBehaviour } from './histogram';
 
 export const CHART_PAGE = 'assets/static/chart.html';
 
 export interface EchartsViewProps {
-  /** The ECharts option: plain data (it is copied into the chart page). */
+  /** The ECharts option: data only, reply numbers included; it reaches the chart page as plain JSON (pageValue.ts). */
   option: object;
   /** The box's height; without it the view fills its parent's height. */
   height?: number | string;
@@ -32,6 +33,15 @@ export function ChartSpinner() {
   );
 }
 
+/** The option as the chart page gets it; an option that is not JSON is refused by the query, which logs why. */
+function keyOf(option: object): string {
+  try {
+    return JSON.stringify(toPageValue(option, 'option'));
+  } catch (e) {
+    return `refused: ${e instanceof Error ? e.message : String(e)}`;
+  }
+}
+
 export function EchartsView({ option, height, onMessage, extra = [], onController }: EchartsViewProps) {
   // The frame is made after the first frame of the page around it, and shows once the chart has drawn.
   const [created, setCreated] = useState(false);
@@ -42,7 +52,7 @@ export function EchartsView({ option, height, onMessage, extra = [], onControlle
   onMessageRef.current = onMessage;
   const extraKey = extra.join(',');
   // A new object with the same content does not redraw the chart.
-  const optionKey = JSON.stringify(option);
+  const optionKey = keyOf(option);
   const optionRef = useRef(option);
   optionRef.current = option;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { EdgeDrag } from '../../core/web/protocol';
 import { PagerEngine, roundPage, snapTarget, type FrameScheduler, type PagerCallbacks, type PagerVariant } from './eventPageView.logic';
 
 const W = 400;
@@ -160,5 +161,46 @@ describe('pager physics', () => {
     [-0.3, -900, 6, 0],
   ])('page %d released at %d px/s with %d pages settles on %d', (page, v, count, target) => {
     expect(snapTarget(page, v, count)).toBe(target);
+  });
+});
+
+describe('edge drags from a frame inside a page', () => {
+  const drag = (phase: EdgeDrag['phase'], dx: number, vx = 0): EdgeDrag => ({ phase, dx, dy: 0, vx });
+
+  it.each<[string, EdgeDrag[], number[], string[]]>([
+    // Running distances move the pages by exactly the finger's distance, the slop of the start included.
+    ['a short drag that rests', [drag('start', -12), drag('move', -60), drag('move', -100), drag('end', -100)], [12, 60, 100], ['start 0', 'end 0']],
+    ['a drag past half', [drag('start', -12), drag('move', -150), drag('move', -230), drag('end', -230)], [12, 150, 230], ['start 0', 'page 1', 'end 1']],
+    ['a short fling', [drag('start', -12), drag('move', -60), drag('end', -70, -900)], [12, 60], ['start 0', 'page 1', 'end 1']],
+    ['a cancelled drag past half, let go without speed', [drag('start', -12), drag('move', -230), drag('cancel', -230, -900)], [12, 230], ['start 0', 'page 1', 'end 1']],
+    ['a drag there and back', [drag('start', -12), drag('move', -180), drag('move', -40), drag('end', -40)], [12, 180, 40], ['start 0', 'end 0']],
+  ])('%s', async (_, messages, positions, log) => {
+    const p = pager('answering');
+    const seen: number[] = [];
+    let settled: Promise<void> = Promise.resolve();
+    for (const m of messages) {
+      settled = p.engine.followEdgeDrag(m);
+      if (m.phase === 'start' || m.phase === 'move') seen.push(p.engine.position);
+    }
+    expect(seen).toEqual(positions);
+    p.flush();
+    await settled;
+    expect(p.log).toEqual(log);
+  });
+
+  it('a drag the pager cannot take is ignored to its end; a page script cannot throw the pages far', async () => {
+    const one = pager('answering', { count: 1 });
+    for (const m of [drag('start', -12), drag('move', -300), drag('end', -300, -5000)]) await one.engine.followEdgeDrag(m);
+    expect(one.log).toEqual([]);
+
+    const p = pager('answering');
+    void p.engine.followEdgeDrag(drag('start', -12));
+    void p.engine.followEdgeDrag(drag('move', -1e9));
+    // Past the last page the rubber band holds it within one page of the end.
+    expect(p.engine.position).toBeLessThan(6 * W);
+    const settled = p.engine.followEdgeDrag(drag('end', -1e9, -1e9));
+    p.flush();
+    await settled;
+    expect(p.engine.position).toBe(5 * W);
   });
 });

@@ -4,6 +4,8 @@
 // reached rounded page, during the drag or animation, once for every page passed; one scroll end when the pager comes
 // to rest, with the page last seen.
 
+import type { EdgeDrag } from '../../core/web/protocol';
+
 export type PagerVariant = 'answering' | 'grading';
 
 export interface PagerCallbacks {
@@ -33,6 +35,11 @@ export function snapTarget(page: number, velocity: number, itemCount: number): n
   else target = roundPage(page);
   return Math.max(0, Math.min(Math.max(0, itemCount - 1), target));
 }
+
+// Edge drags come from page scripts: distances and speeds past anything a finger does are cut down.
+const EDGE_DX_LIMIT = 10_000;
+const EDGE_SPEED_LIMIT = 8_000;
+const clamp = (v: number, lim: number) => Math.max(-lim, Math.min(lim, v));
 
 /** Rubber band: how far the pages move past an edge for a finger that went `over` px past it. */
 export function rubberBand(over: number, extent: number): number {
@@ -162,6 +169,8 @@ export class PagerEngine {
   private readonly listeners = new Set<(offset: number) => void>();
   /** Drag samples for the release velocity. */
   private samples: { t: number; x: number }[] = [];
+  /** The finger's dx at the last message of the edge drag being followed; null when none is. */
+  private edgeDx: number | null = null;
 
   constructor(private readonly opts: PagerEngineOptions) {
     this.itemCount = opts.itemCount;
@@ -340,6 +349,22 @@ export class PagerEngine {
     const distance = Math.abs(target - this.offset);
     const duration = distance === 0 ? 0 : Math.max(120, Math.min(400, (distance / Math.max(1, this.width)) * 400));
     return this.animateOffset(target, duration, EASE_OUT);
+  }
+
+  /**
+   * Follows an edge drag from a frame inside a page (EdgeDrag, core/web/protocol.ts): the pages move with the finger
+   * from where it went down, its running dx taken as steps of dragBy, and let go with the finger's speed ('cancel'
+   * lets go without one). A drag the pager cannot take (one answering page) is ignored to its end.
+   */
+  followEdgeDrag(d: EdgeDrag): Promise<void> {
+    if (d.phase === 'start') this.edgeDx = this.dragStart() ? 0 : null;
+    if (this.edgeDx === null) return Promise.resolve();
+    const dx = clamp(d.dx, EDGE_DX_LIMIT);
+    this.dragBy(dx - this.edgeDx);
+    this.edgeDx = dx;
+    if (d.phase === 'start' || d.phase === 'move') return Promise.resolve();
+    this.edgeDx = null;
+    return this.dragEnd(d.phase === 'end' ? clamp(d.vx, EDGE_SPEED_LIMIT) : 0);
   }
 
   dispose(): void {

@@ -1,37 +1,14 @@
 // The horizontal question pager: one page per viewport width, snapping, with scroll-start, page-changed and
 // scroll-end events (rules in eventPageView.logic.ts). Pages are built when they come into view.
 //
-// A page may hold a sandboxed frame, whose touches never reach this view. Its bridge posts edge drags instead
-// ({kind: 'edgeDrag', phase: 'move', dx} … {kind: 'edgeDrag', phase: 'end', velocity}, in screen px, since the
-// frame moves with the pages); hand each to
-// `controller.handleDragMessage(data)` (after checking the message came from that frame), or call dragBy/dragEnd.
+// A page may hold a sandboxed frame, whose touches never reach this view. The bridge of an asset page reports the
+// drags it cannot scroll itself as edge drags; hand them over with
+// `webController.onEdgeDrag((d) => pageController.followEdgeDrag(d))`.
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import type { EdgeDrag } from '../../core/web/protocol';
 import { EASE, PagerEngine, type PagerCallbacks, type PagerVariant } from './eventPageView.logic';
 
 export type { PagerVariant } from './eventPageView.logic';
-
-export interface PagerDragMessage {
-  kind: 'edgeDrag';
-  /** 'move' (default) carries dx; 'end' lets go, with the finger's velocity in px/s when known. */
-  phase?: 'move' | 'end';
-  dx?: number;
-  velocity?: number;
-}
-
-/** Checks a message from a page's frame bridge; anything else is refused. */
-export function asPagerDragMessage(data: unknown): PagerDragMessage | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const m = data as Record<string, unknown>;
-  if (m.kind !== 'edgeDrag') return null;
-  const phase = m.phase === undefined ? 'move' : m.phase;
-  if (phase !== 'move' && phase !== 'end') return null;
-  const num = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isFinite(v));
-  if (!num(m.dx) || !num(m.velocity)) return null;
-  if (phase === 'move' && m.dx === undefined) return null;
-  // Deltas and speeds past anything a finger does are cut down, not trusted.
-  const clamp = (v: unknown, lim: number) => (v === undefined ? undefined : Math.max(-lim, Math.min(lim, v as number)));
-  return { kind: 'edgeDrag', phase, dx: clamp(m.dx, 2000), velocity: clamp(m.velocity, 8000) };
-}
 
 /** The position of a pager, owned by the page that shows it. */
 export class PageController {
@@ -87,13 +64,9 @@ export class PageController {
     return this.engine ? this.engine.dragEnd(velocity) : Promise.resolve();
   }
 
-  /** Applies an edge-drag message from a page's frame bridge; false when it is not one. */
-  handleDragMessage(data: unknown): boolean {
-    const m = asPagerDragMessage(data);
-    if (!m) return false;
-    if (m.phase === 'end') void this.dragEnd(m.velocity);
-    else this.dragBy(m.dx ?? 0);
-    return true;
+  /** Moves the pages with an edge drag from a frame inside a page (see PagerEngine.followEdgeDrag). */
+  followEdgeDrag(drag: EdgeDrag): Promise<void> {
+    return this.engine ? this.engine.followEdgeDrag(drag) : Promise.resolve();
   }
 }
 

@@ -5,7 +5,10 @@ import { LocalWebController } from '../../core/web/LocalWebController';
 import { CHANNELS, type ChannelName } from '../../core/web/protocol';
 
 export interface LocalWebPageProps {
-  /** The initial asset path or absolute URL; none: an empty view until `loadWebPage`. */
+  /**
+   * The asset path or absolute URL to show; none: an empty view until `loadWebPage`. A new value is loaded; the same
+   * value on a rebuild keeps what is shown, a page the owner loaded itself included.
+   */
   src?: string | null;
   /** Receives the controller once, when the view exists. */
   onCreated?: (controller: LocalWebController) => void;
@@ -28,6 +31,7 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
     return c;
   });
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const loadedSrc = useRef(src ?? null);
   const frameSrc = useSyncExternalStore(controller.subscribeSrc, controller.getFrameSrc, controller.getFrameSrc);
   const latest = useRef({ onCreated, onLoaded, channels });
   latest.current = { onCreated, onLoaded, channels };
@@ -38,7 +42,12 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
       if (!own || e.source !== own) return;
       controller.receive(e.data);
     };
+    // A mouse pressed in the frame and let go over the app: the frame sees no release (touches stay with their frame).
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') controller.mouseReleased();
+    };
     window.addEventListener('message', onMessage);
+    window.addEventListener('pointerup', onPointerUp, true);
     // An opaque-origin frame can only be addressed with "*"; the controller sends only while the frame holds our page.
     controller.attach((msg) => frameRef.current?.contentWindow?.postMessage(msg, '*'));
     const offs = [
@@ -48,10 +57,18 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
     latest.current.onCreated?.(controller);
     return () => {
       window.removeEventListener('message', onMessage);
+      window.removeEventListener('pointerup', onPointerUp, true);
       for (const off of offs) off();
       controller.dispose();
     };
   }, [controller]);
+
+  useEffect(() => {
+    const next = src ?? null;
+    if (next === loadedSrc.current) return;
+    loadedSrc.current = next;
+    controller.load(next);
+  }, [controller, src]);
 
   return (
     <iframe
