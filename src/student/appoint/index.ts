@@ -25,6 +25,6 @@ export function openBookedAppointPage(gen: Generation, plan: AppointPlan): Promi
 }
 
 /** 我的预约 of a term. */
-export function openMyAppointmentsPage(gen: Generation, termId: number): Promise<unknown> {
+export function openMyAppointmentsPage(gen: Generation, termId: string): Promise<unknown> {
   return pushPage(createElement(StubPage, { title: `StudentMyAppointPage(${gen}, ${termId})` }));
 }

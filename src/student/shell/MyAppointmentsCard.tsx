@@ -21,7 +21,7 @@ export function appointRowTarget(statusCode: number | null | undefined): 'plan' 
 
 export function MyAppointmentsCard({ gen }: { gen: Generation }) {
   const [shown] = useState(() => state.appConfig?.appointService?.isEnabled === true);
-  const [termId] = useState(() => state.appConfig?.currTermId ?? 0);
+  const [termId] = useState(() => state.appConfig?.currTermId ?? '0');
   const main = useStudentMainController(gen);
   const [items, setItems] = useState<AppointPlan[] | null>(null);
   const [loaded, setLoaded] = useState(false);

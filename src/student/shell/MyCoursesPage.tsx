@@ -30,7 +30,7 @@ function CourseCard({ c }: { c: MyCourseItem }) {
   );
 }
 
-export function MyCoursesPage({ gen, termId }: { gen: Generation; termId: number }) {
+export function MyCoursesPage({ gen, termId }: { gen: Generation; termId: string }) {
   const [all] = useState(() => pickableTerms());
   const [term, setTerm] = useState<Term | null>(() => termOf(termId, all));
   const [loadState, setLoadState] = useState<LoadState>('State_Loading');
@@ -70,7 +70,7 @@ export function MyCoursesPage({ gen, termId }: { gen: Generation; termId: number
   };
   const pickTerm = () => {
     const options = termChoices(all);
-    showOptionPicker<number>((_i, item) => {
+    showOptionPicker<string>((_i, item) => {
       const next = all.find((t) => t.termID === item.value) ?? null;
       setTerm(next);
       setTimeout(() => reload(next), TERM_SWITCH_DELAY_MS);

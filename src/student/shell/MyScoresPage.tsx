@@ -28,14 +28,14 @@ export const SCORE_KINDS: { kind: ScoreKind; label: string; title: string; figur
 ];
 
 /** The detail form of a generation, keys in the server's order. */
-export function scoreDetailForm(gen: Generation, courseId: string, termBy: number, detailType: ScoreKind, tClassId: string) {
+export function scoreDetailForm(gen: Generation, courseId: string, termBy: string, detailType: ScoreKind, tClassId: string) {
   return gen === 1 ? { courseBy: courseId, termBy, detailType, tClassId } : { courseId, termId: termBy, detailType, tClassId };
 }
 
 export class MyScoresController {
   readonly loadState = new Observable<LoadState>('State_Loading');
   readonly items = new Observable<CourseScoreSummary[] | null>(null);
-  termBy = 0;
+  termBy = '0';
   private disposed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private ticket = 0;
@@ -44,7 +44,7 @@ export class MyScoresController {
     private readonly api: StuMemberApi = new StuMemberApi(gen),
   ) {}
 
-  start(termBy: number): void {
+  start(termBy: string): void {
     if (this.timer) return;
     this.timer = setTimeout(() => {
       this.termBy = termBy;
@@ -107,7 +107,7 @@ function CourseCard({ course, onOpen }: { course: CourseScoreSummary; onOpen: (c
   );
 }
 
-export function MyScoresPage({ gen, termId }: { gen: Generation; termId: number }) {
+export function MyScoresPage({ gen, termId }: { gen: Generation; termId: string }) {
   const c = useController(MY_SCORES_CONTROLLER, () => new MyScoresController(gen));
   const route = usePageRoute();
   const loadState = useObservable(c.loadState);

@@ -67,7 +67,7 @@ function Header({ gen, listening }: { gen: Generation; listening: boolean }) {
   );
 }
 
-function StudentRow({ gen, termId }: { gen: Generation; termId: number }) {
+function StudentRow({ gen, termId }: { gen: Generation; termId: string }) {
   const u = state.userSession;
   const courses = gen === 2 || (state.appConfig?.apiVersion ?? 1) >= 18;
   return (
@@ -93,7 +93,7 @@ export default function StudentHomeTab({ gen }: { gen: Generation }) {
   const main = useStudentMainController(gen);
   const unread = useContext(UnreadCountContext);
   const route = usePageRoute();
-  const [termId] = useState(() => state.appConfig?.currTermId ?? 0);
+  const [termId] = useState(() => state.appConfig?.currTermId ?? '0');
   const [banners] = useState(() => (state.appConfig?.banners ?? []).map((b) => bannerUrl(b?.uri, state.apiBaseUrl)));
   const [listening, setListening] = useState(false);
   const loader = useRef<HomeLoader | null>(null);

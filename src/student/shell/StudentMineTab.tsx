@@ -29,7 +29,7 @@ export default function StudentMineTab({ gen }: { gen: Generation }) {
     const terms = pickableTerms();
     return { user: state.userSession, terms, appoint: hasModule('examAppoint'), first: termOf(state.appConfig?.currTermId, terms) };
   });
-  const [termId, setTermId] = useState(() => setup.first?.termID ?? state.appConfig?.currTermId ?? 0);
+  const [termId, setTermId] = useState(() => setup.first?.termID ?? state.appConfig?.currTermId ?? '0');
   const unread = useUnreadCount();
   const side = { role: 'student' as const, gen };
   const u = setup.user;
@@ -68,7 +68,7 @@ export default function StudentMineTab({ gen }: { gen: Generation }) {
         <div style={{ background: '#fff', borderRadius: 6, overflow: 'hidden' }}>
           <div data-testid="mine-term" style={{ padding: '10px 0' }}>
             {setup.first ? (
-              <DropdownField<number> label={setup.first.subName} value={setup.first.termID} options={termChoices(setup.terms)} onChanged={(item) => setTermId(item.value)} labelStyle={{ color: PRIMARY, fontSize: 18 }} />
+              <DropdownField<string> label={setup.first.subName} value={setup.first.termID} options={termChoices(setup.terms)} onChanged={(item) => setTermId(item.value)} labelStyle={{ color: PRIMARY, fontSize: 18 }} />
             ) : null}
           </div>
           <div style={{ height: 0.5, background: '#E6E6E6' }} />

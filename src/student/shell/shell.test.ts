@@ -124,15 +124,15 @@ describe('the home tab', () => {
 
 describe('the mine tab', () => {
   it('offers the terms above 0 in order, and falls back to the first for an unknown id', () => {
-    const terms = pickableTerms([{ termID: 0, subName: '无' }, { termID: 201, subName: '上' }, null, { termID: 202, subName: '下' }]);
-    expect(terms).toEqual([{ termID: 201, subName: '上' }, { termID: 202, subName: '下' }]);
-    expect(termOf(202, terms)?.subName).toBe('下');
-    expect(termOf(0, terms)?.subName).toBe('上');
-    expect(termOf(1, [])).toBeNull();
+    const terms = pickableTerms([{ termID: '0', subName: '无' }, { termID: '201', subName: '上' }, null, { termID: '-3', subName: '负' }, { termID: '90071992547409930', subName: '下' }]);
+    expect(terms).toEqual([{ termID: '201', subName: '上' }, { termID: '90071992547409930', subName: '下' }]);
+    expect(termOf('90071992547409930', terms)?.subName).toBe('下');
+    expect(termOf('0', terms)?.subName).toBe('上');
+    expect(termOf('1', [])).toBeNull();
   });
 
   it('names the score detail form by generation', () => {
-    expect(Object.keys(scoreDetailForm(1, '1004', 201, 'userexam', '2104'))).toEqual(['courseBy', 'termBy', 'detailType', 'tClassId']);
-    expect(scoreDetailForm(2, '1004', 201, 'homework', '2104')).toEqual({ courseId: '1004', termId: 201, detailType: 'homework', tClassId: '2104' });
+    expect(Object.keys(scoreDetailForm(1, '1004', '201', 'userexam', '2104'))).toEqual(['courseBy', 'termBy', 'detailType', 'tClassId']);
+    expect(scoreDetailForm(2, '1004', '201', 'homework', '2104')).toEqual({ courseId: '1004', termId: '201', detailType: 'homework', tClassId: '2104' });
   });
 });

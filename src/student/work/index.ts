@@ -24,7 +24,7 @@ export function openPaperItemPage(gen: Generation, courseId: string, kind: TestT
 }
 
 /** 我的作业 / 我的测试 / 我的考试 of a term. */
-export function openMyWorkPage(gen: Generation, kind: WorkKind, termId: number): Promise<unknown> {
+export function openMyWorkPage(gen: Generation, kind: WorkKind, termId: string): Promise<unknown> {
   const name = kind === 'homeWork' ? 'MyHomeworkPage' : kind === 'userTest' ? 'MyTestsPage' : 'MyExamsPage';
   return pushPage(createElement(StubPage, { title: `${name}(${gen}, ${termId})` }));
 }
