@@ -69,6 +69,8 @@ export const test = base.extend<Fixtures>({
   page: async ({ page, demo, pageErrors, deviceCheckPrompt }, use) => {
     if (!deviceCheckPrompt) {
       await page.addInitScript(() => {
+        // The app's own window only: sandboxed frames have no storage.
+        if (window !== window.top) return;
         const key = 'vlr.pref.Velorun-Ruruvi-CheckEnv';
         if (localStorage.getItem(key) === null) localStorage.setItem(key, '{"neverShow":true,"isCheck":false,"isShow":false}');
       });

@@ -35,7 +35,9 @@ function switchTo(page: Page, i: number): Promise<number> {
 }
 
 async function signIn(page: Page, appUrl: string) {
-  await page.addInitScript(() => localStorage.setItem('vlr.pref.Velorun-Ruruvi-CheckEnv', '{"neverShow":true,"isCheck":false,"isShow":false}'));
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('vlr.pref.Velorun-Ruruvi-CheckEnv', '{"neverShow":true,"isCheck":false,"isShow":false}');
+  });
   await page.goto(`${appUrl}/`);
   await acceptAgreement(page);
   await chooseCampus(page, '演示', '演示校园');
