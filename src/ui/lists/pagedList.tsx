@@ -38,6 +38,8 @@ export type PageFetcher<T> = (req: { pageIndex: number; isRefresh: boolean; sign
 export interface PagedListOptions {
   /** The wait before a refresh or load-more asks (500 ms in the app). */
   delayMs?: number;
+  /** A refresh's own wait, where it differs. */
+  refreshDelayMs?: number;
   rules?: PagingRules;
   /** The wait before a retry (a tap on the error or empty view) asks; none by default. */
   retryDelayMs?: number;
@@ -84,7 +86,7 @@ export class PagedListController<T> {
   }
 
   /** Pull-to-refresh: page 1 after the list's wait (or `delayMs`), replacing the rows on success. */
-  refresh(delayMs: number = this.delayMs): Promise<void> {
+  refresh(delayMs: number = this.opts.refreshDelayMs ?? this.delayMs): Promise<void> {
     return this.run(beginRefresh(this.state), delayMs);
   }
 
