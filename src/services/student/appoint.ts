@@ -93,8 +93,19 @@ export class StuAppointService {
     return s;
   }
 
-  /** See `ensureAppointSignIn` of the shared sign-in. */
+  private pending: Promise<ServiceResult<boolean>> | null = null;
+
+  /**
+   * See `ensureAppointSignIn` of the shared sign-in. Callers that ask while a sign-in runs (the home card and the
+   * appointment tab at once) share it, so one access token is traded for one appointment token.
+   */
   ensureAppointSignIn(): Promise<ServiceResult<boolean>> {
-    return ensureAppointSignIn({ role: 'student', fetchAuthSession: () => this.memberApi.fetchAuthSession(), tokenLogin: (f) => this.appointApi.tokenLogin(f) });
+    if (this.pending) return this.pending;
+    const run = ensureAppointSignIn({ role: 'student', fetchAuthSession: () => this.memberApi.fetchAuthSession(), tokenLogin: (f) => this.appointApi.tokenLogin(f) });
+    this.pending = run;
+    void run.finally(() => {
+      if (this.pending === run) this.pending = null;
+    });
+    return run;
   }
 }

@@ -109,7 +109,7 @@ function AlertDialogView({ title, message, buttons }: AlertDialogOptions) {
       <div style={{ padding: '20px 16px 8px', textAlign: 'center' }}>
         <WarningAmberIcon aria-hidden sx={{ fontSize: 48, color: '#FFA726', display: 'block', mx: 'auto' }} />
         {title ? <div style={{ fontSize: 18, fontWeight: 700, marginTop: 8 }}>{title}</div> : null}
-        <div style={{ fontSize: 15, color: '#666', marginTop: 8, wordBreak: 'break-word' }}>{message}</div>
+        <div style={{ fontSize: 15, color: '#666', marginTop: 8, wordBreak: 'break-word', whiteSpace: 'pre-line' }}>{message}</div>
       </div>
       <div style={{ height: 1, background: '#e0e0e0' }} />
       <div style={{ display: 'flex' }}>
