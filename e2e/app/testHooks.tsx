@@ -11,7 +11,7 @@ declare global {
   interface Window {
     /** Set by a test (addInitScript) to reach the android or ios branches in Chromium. */
     __VLR_TEST_PLATFORM__?: PlatformName;
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks;
   }
 }
 
@@ -20,6 +20,11 @@ interface SettingsHooks {
   openSettings(): void;
   openMessages(): void;
   openFeedback(): void;
+}
+
+/** The student's "我的预约" of a term, before the mine tab leads there. */
+interface AppointHooks {
+  openMyAppoint(termId: string): void;
 }
 
 interface NotificationHooks {
@@ -65,6 +70,9 @@ const settingsHooks: SettingsHooks = {
   openMessages: () => void openMessagesPage(currentSide()),
   openFeedback: () => void openFeedbackPage(currentSide()),
 };
+const appointHooks: AppointHooks = {
+  openMyAppoint: (termId) => void import('../../src/student/appoint').then((m) => m.openMyAppoint(currentSide().gen, termId)),
+};
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),
   tapNotification: (id) => notifications.tap(id),
@@ -73,6 +81,6 @@ const notificationHooks: NotificationHooks = {
 // The hooks appear once the first page is on the stack, so nothing they open is swept away by it.
 const expose = () => {
   if (appNavigator.depth === 0 || window.__vlr) return;
-  window.__vlr = { openCrashingPage: () => void pushPage(<CrashingPage />), pushNamed: (name) => void pushNamed(name), ...webTestHooks, ...notificationHooks, ...settingsHooks };
+  window.__vlr = { openCrashingPage: () => void pushPage(<CrashingPage />), pushNamed: (name) => void pushNamed(name), ...webTestHooks, ...notificationHooks, ...settingsHooks, ...appointHooks };
 };
 appNavigator.subscribe(expose);

@@ -1,6 +1,6 @@
 // The booking calendar of one plan: a month calendar whose exam days are marked and, under it, the exam periods of
 // the chosen day with their rooms; a room with free seats is checked with the server and opens its seat map.
-import { createElement, lazy, useEffect, useMemo, useState } from 'react';
+import { createElement, lazy, useEffect, useId, useMemo, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { logDebug } from '../../core/log';
@@ -95,7 +95,7 @@ function CalendarBody({ c, plan, gen }: { c: AppointCalendarController; plan: Ap
 }
 
 export default function AppointCalendarPage({ gen, plan }: { gen: Generation; plan: AppointPlan }) {
-  const c = useController(`appoint-calendar-${String(plan.orderId)}`, () => new AppointCalendarController(gen, plan.orderId ?? null));
+  const c = useController(`appoint-calendar-${useId()}`, () => new AppointCalendarController(gen, plan.orderId ?? null));
   const calendarState = useObservable(c.calendarState);
   useEffect(() => c.startFirstLoad(), [c]);
   const refresh = (

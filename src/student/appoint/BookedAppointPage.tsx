@@ -1,6 +1,6 @@
 // The student's booking of a plan: what to remember, and "取消预约" while the server allows it (asked first, then
 // the page closes and the "进行中" list reloads). A booking that cannot be loaded closes the page.
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import Button from '@mui/material/Button';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import { AppointListRefreshEvent, getEventBus } from '../../core/events';
@@ -17,7 +17,7 @@ import { AppointResultController, BOOKED_FIRST_LOAD_MS } from './AppointResultCo
 import { cancelMessage, roomSeatText } from './rules';
 
 export default function BookedAppointPage({ gen, plan }: { gen: Generation; plan: AppointPlan }) {
-  const c = useController(`booked-appoint-${String(plan.orderId)}`, () => new AppointResultController(gen, plan.orderId ?? null));
+  const c = useController(`booked-appoint-${useId()}`, () => new AppointResultController(gen, plan.orderId ?? null));
   const result = useObservable(c.bookedResult);
   const route = usePageRoute();
   const closeThisPage = () => {

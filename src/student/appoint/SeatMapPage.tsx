@@ -1,7 +1,7 @@
 // The room's seat map: date, time and room, the legend, the podium and the grid in a pan-and-zoom view (a grid
 // wider than the screen zooms to its natural size); "提交预约" asks first, then books (the server allots the seat)
 // and replaces this page with the success page.
-import { createElement, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, lazy, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import type { Generation } from '../../records/engine';
 import type { AppointPlan, ExamRoomDetail, ExamRoomSession, SeatRow } from '../../records/student';
@@ -56,7 +56,7 @@ function FittedGrid({ rows }: { rows: readonly SeatRow[] }) {
 }
 
 export default function SeatMapPage({ gen, plan, room, period, dateText }: SeatMapPageProps) {
-  const c = useController(`seat-map-${String(room.orderDetailId)}`, () => new SeatMapController(gen, room.orderDetailId ?? null));
+  const c = useController(`seat-map-${useId()}`, () => new SeatMapController(gen, room.orderDetailId ?? null));
   const rows = useObservable(c.seatRows);
   const viewer = useRef<PanZoomHandle | null>(null);
   const route = usePageRoute();

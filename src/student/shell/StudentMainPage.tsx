@@ -5,6 +5,7 @@ import { MainShell, TabPlaceholder, type ShellTab } from '../../ui/frame/MainShe
 import { TAB_ICONS } from '../../ui/frame/tabIcons';
 import { state } from '../../core/session';
 import { PushStarter } from '../../ui/push/PushStarter';
+import { StudentAppointTab } from '../appoint';
 
 const TABS: { module: ModuleName; label: string; gen2Only?: boolean }[] = [
   { module: 'homePage', label: '首页' },
@@ -21,7 +22,16 @@ export default function StudentMainPage({ gen }: { gen: Generation }) {
     label: t.label,
     icon: TAB_ICONS[t.module][0],
     activeIcon: TAB_ICONS[t.module][1],
-    page: t.module === 'homePage' ? <PushStarter><TabPlaceholder title={state.appConfig?.school || '岫栎校园'} /></PushStarter> : <TabPlaceholder title={t.label} />,
+    page:
+      t.module === 'homePage' ? (
+        <PushStarter>
+          <TabPlaceholder title={state.appConfig?.school || '岫栎校园'} />
+        </PushStarter>
+      ) : t.module === 'examAppoint' ? (
+        <StudentAppointTab gen={gen} />
+      ) : (
+        <TabPlaceholder title={t.label} />
+      ),
   }));
   return <MainShell tabs={tabs} testId={`student-main-${gen}`} backToFirstTab />;
 }
