@@ -215,7 +215,7 @@ test('the booked plan: a refused cancel keeps the page; 确定 cancels, closes i
   const booked = page.getByTestId('booked-appoint');
   await expect(booked).toContainText('您已成功预约');
   await expect(booked).toContainText('英语口语考试');
-  await expect(booked.locator('[data-kit="info-line"]').filter({ hasText: '机房机位' })).toHaveText(/机房 301  A\d+号位/);
+  await expect(booked.locator('[data-kit="info-line"]').filter({ hasText: '机房机位' })).toHaveText(/机房 301 {2}A\d+号位/);
 
   await demo.control('fail-next', { path: '/appoint/appointcancel', code: 200, message: '考试已开始，不能取消' });
   await page.getByRole('button', { name: '取消预约' }).click();
