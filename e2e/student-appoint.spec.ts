@@ -155,7 +155,12 @@ test('gen 2: book the open plan from the calendar and the seat map; 关闭 lands
   await expect(firstRow).toHaveCount(14);
   await expect(firstRow.nth(0)).toHaveAttribute('data-seat', 'computer_tpl');
   await expect(firstRow.nth(7)).toHaveAttribute('data-seat', 'empty');
-  await expect.poll(() => map.getByTestId('seat-map-view').getAttribute('data-scale')).toBe((420 / 360).toFixed(4));
+  const view = map.getByTestId('seat-map-view');
+  await expect.poll(() => view.getAttribute('data-scale')).toBe((420 / 360).toFixed(4));
+  // The wheel zooms no further than 2.5.
+  await view.hover();
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -400);
+  await expect(view).toHaveAttribute('data-scale', '2.5000');
   expect(formOf((await seen(demo, '/room/checkorderdetail'))[0]).orderDetailId).toBe(formOf((await seen(demo, '/seat/loadroomlayout'))[0]).orderDetailId);
 
   // Tapping outside the question posts nothing; then the booking.

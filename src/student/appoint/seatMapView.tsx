@@ -1,34 +1,33 @@
 // The seat grid (rows and seats by list order, 30 px places, 24 px icons) and the pan-and-zoom view it sits in.
 // The view moves its content by the photo viewer's view maths; a gesture changes only a style, not the grid.
 import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
-import type { Seat, SeatRow } from '../../records/student';
+import type { SeatRow } from '../../records/student';
+import { KitStyle } from '../../ui/base/kitStyle';
 import { clampView, zoomAbout, type ScaleBounds, type Size, type View } from '../../ui/photos/gallery';
 import { SEAT_MAP_MAX_SCALE, SEAT_PLACE, seatIcon } from './rules';
 
 const ICON = 24;
 const GOLDEN = '#B8860B';
+const ICONS = ['computer_enable', 'computer_disable', 'computer_select', 'computer_my', 'computer_tpl'] as const;
 
-function SeatCell({ seat }: { seat: Seat | null }) {
-  const icon = seatIcon(seat?.statusCode);
-  if (!icon) return <span data-seat="empty" style={{ width: SEAT_PLACE, height: SEAT_PLACE, flex: 'none' }} />;
-  return (
-    <span data-seat={icon} data-code={seat?.seatCode ?? ''} style={{ width: SEAT_PLACE, height: SEAT_PLACE, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img src={`assets/svg/${icon}.svg`} alt="" width={ICON} height={ICON} draggable={false} style={{ display: 'block' }} />
-      {seat?.seatCode ? (
-        <span style={{ position: 'absolute', left: 3, right: 3, top: 3, height: 10, lineHeight: '10px', fontSize: 8, textAlign: 'center', color: GOLDEN, whiteSpace: 'nowrap', overflow: 'hidden' }}>{seat.seatCode}</span>
-      ) : null}
-    </span>
-  );
-}
+// One class per place instead of inline styles: a room of hundreds of seats renders and lays out at once.
+const GRID_CSS = [
+  `.vlr-seat-row{display:flex}`,
+  `.vlr-seat{flex:none;width:${SEAT_PLACE}px;height:${SEAT_PLACE}px;box-sizing:border-box;padding:3px 3px 0;overflow:hidden;white-space:nowrap;text-align:center;font-size:8px;line-height:10px;color:${GOLDEN};background:center/${ICON}px ${ICON}px no-repeat}`,
+  ...ICONS.map((icon) => `.vlr-seat[data-seat="${icon}"]{background-image:url(assets/svg/${icon}.svg)}`),
+].join('\n');
 
-/** The grid at its natural size: one line per row, one place per seat, each row centred. */
+/** The grid at its natural size: one line per row, one place per seat (its icon, its code over it), each row centred. */
 export const SeatGrid = memo(function SeatGrid({ rows }: { rows: readonly SeatRow[] }) {
   return (
     <div data-testid="seat-grid" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <KitStyle id="vlr-seat-grid" css={GRID_CSS} />
       {rows.map((row, r) => (
-        <div key={r} data-row={r} style={{ display: 'flex' }}>
+        <div key={r} data-row={r} className="vlr-seat-row">
           {(row.seats ?? []).map((seat, c) => (
-            <SeatCell key={c} seat={seat} />
+            <span key={c} className="vlr-seat" data-seat={seatIcon(seat?.statusCode) ?? 'empty'}>
+              {seatIcon(seat?.statusCode) ? (seat?.seatCode ?? '') : ''}
+            </span>
           ))}
         </div>
       ))}
