@@ -3,6 +3,7 @@
 import { appNavigator, pushNamed, pushPage } from '../../src/ui/nav/navigator';
 import { installPlatform, type PlatformName } from '../../src/platform';
 import { browserPlatform } from '../../src/platform/browser';
+import { loadAppTheme } from '../../src/ui/base/themeGate';
 import { fakeNotifications } from '../../src/platform/notifications';
 import type { LocalNotice } from '../../src/platform/types';
 import { currentSide, openFeedbackPage, openMessagesPage, openSettingsPage } from '../../src/settings';
@@ -45,8 +46,8 @@ interface WebTestHooks {
   openUploadTest(bytes: number): void;
 }
 
-// Loaded on first use, so the pages stay out of the app's first chunks.
-const webPages = () => import('./testPages');
+// Loaded on first use, so the pages stay out of the app's first chunks; with the theme, as the app's pages open.
+const webPages = () => Promise.all([import('./testPages'), loadAppTheme()]).then(([m]) => m);
 const webTestHooks: WebTestHooks = {
   openTestWebPage: () => void webPages().then((m) => m.openTestWebPage()),
   openWebPager: () => void webPages().then((m) => m.openWebPager()),
@@ -71,7 +72,7 @@ const settingsHooks: SettingsHooks = {
   openFeedback: () => void openFeedbackPage(currentSide()),
 };
 const appointHooks: AppointHooks = {
-  openMyAppoint: (termId) => void import('../../src/student/appoint').then((m) => m.openMyAppoint(currentSide().gen, termId)),
+  openMyAppoint: (termId) => void Promise.all([import('../../src/student/appoint'), loadAppTheme()]).then(([m]) => m.openMyAppoint(currentSide().gen, termId)),
 };
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),
@@ -81,6 +82,13 @@ const notificationHooks: NotificationHooks = {
 // The hooks appear once the first page is on the stack, so nothing they open is swept away by it.
 const expose = () => {
   if (appNavigator.depth === 0 || window.__vlr) return;
-  window.__vlr = { openCrashingPage: () => void pushPage(<CrashingPage />), pushNamed: (name) => void pushNamed(name), ...webTestHooks, ...notificationHooks, ...settingsHooks, ...appointHooks };
+  window.__vlr = {
+    openCrashingPage: () => void loadAppTheme().then(() => pushPage(<CrashingPage />)),
+    pushNamed: (name) => void loadAppTheme().then(() => pushNamed(name)),
+    ...webTestHooks,
+    ...notificationHooks,
+    ...settingsHooks,
+    ...appointHooks,
+  };
 };
 appNavigator.subscribe(expose);

@@ -1,5 +1,6 @@
 // The appointment server's services for students and the student's sign-in to it.
 import type { FormData } from '../../core/http/formEncoder';
+import { sessionEpoch } from '../../core/session';
 import type { Generation } from '../../records/engine';
 import { AppointCalendar, AppointLoginReply, AppointPlan, AppointResult, ExamRoomSession, SeatRow } from '../../records/student';
 import { appointTokenLoginForm, ensureAppointSignIn } from '../appoint/appointSignIn';
@@ -93,18 +94,20 @@ export class StuAppointService {
     return s;
   }
 
-  private pending: Promise<ServiceResult<boolean>> | null = null;
+  private pending: { epoch: number; run: Promise<ServiceResult<boolean>> } | null = null;
 
   /**
-   * See `ensureAppointSignIn` of the shared sign-in. Callers that ask while a sign-in runs (the home card and the
-   * appointment tab at once) share it, so one access token is traded for one appointment token.
+   * See `ensureAppointSignIn` of the shared sign-in. Callers that ask while a sign-in of the same session runs (the
+   * home card and the appointment tab at once) share it, so one access token is traded for one appointment token.
    */
   ensureAppointSignIn(): Promise<ServiceResult<boolean>> {
-    if (this.pending) return this.pending;
+    const epoch = sessionEpoch();
+    if (this.pending?.epoch === epoch) return this.pending.run;
     const run = ensureAppointSignIn({ role: 'student', fetchAuthSession: () => this.memberApi.fetchAuthSession(), tokenLogin: (f) => this.appointApi.tokenLogin(f) });
-    this.pending = run;
+    const mine = { epoch, run };
+    this.pending = mine;
     void run.finally(() => {
-      if (this.pending === run) this.pending = null;
+      if (this.pending === mine) this.pending = null;
     });
     return run;
   }
