@@ -303,3 +303,46 @@ test('a slow reply for the day picked before does not replace the periods of the
   await expect(periods(page).first().getByTestId('exam-room').first()).toContainText('余38');
   await expect(page.getByText('余29')).toHaveCount(0);
 });
+
+test('the plan list: a failed first load shows the error view and a tap retries; a failed load-more keeps the rows and asks the same page again', async ({ page, demo }) => {
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await demo.control('fail-next', { path: '/appoint/appointlist', code: 200, message: '服务器忙' });
+  await openAppointTab(page);
+  await expect(toast(page)).toHaveText('服务器忙');
+  await list(page, 0).getByRole('button', { name: '加载失败，请轻触重试!' }).click();
+  await expect(card(page, 0, '期末上机考试预约')).toBeVisible();
+  const footer = list(page, 0).getByTestId('load-more-footer');
+  await demo.control('fail-next', { path: '/appoint/appointlist', code: 200, message: '服务器忙' });
+  await footer.click();
+  await expect(footer).toHaveAttribute('data-status', 'failed');
+  await expect(list(page, 0).getByTestId('exam-plan-item')).toHaveCount(3);
+  await footer.click();
+  await expect(footer).toHaveAttribute('data-status', 'noMore');
+  expect((await listRequests(demo, '0')).map((f) => [f.pageIndex, f.isRefresh])).toEqual([
+    ['1', 'true'],
+    ['1', 'true'],
+    ['2', 'false'],
+    ['2', 'false'],
+  ]);
+});
+
+test('a booking that cannot be loaded closes its page, and only its page when the student already left', async ({ page, demo }) => {
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await openAppointTab(page);
+  await demo.control('fail-next', { path: '/appoint/appointresult', code: 200, message: '未找到预约信息' });
+  await card(page, 0, '口语考试预约').click();
+  await expect(toast(page)).toHaveText('未找到预约信息');
+  await expect(page.getByTestId('booked-appoint')).toHaveCount(0);
+  await expect(card(page, 0, '口语考试预约')).toBeVisible();
+
+  await demo.control('delay-next', { path: '/appoint/appointresult', ms: 800 });
+  await demo.control('fail-next', { path: '/appoint/appointresult', code: 200, message: '未找到预约信息' });
+  const reply = page.waitForResponse((r) => r.url().includes('/appoint/appointresult'));
+  await card(page, 0, '口语考试预约').click();
+  await expect.poll(async () => (await seen(demo, '/appoint/appointresult')).length).toBe(2);
+  await page.goBack();
+  await reply;
+  await nextFrame(page);
+  await expect(page.getByTestId('student-main-2')).toBeVisible();
+  await expect(card(page, 0, '口语考试预约')).toBeVisible();
+});
