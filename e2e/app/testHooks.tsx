@@ -72,7 +72,7 @@ const settingsHooks: SettingsHooks = {
   openFeedback: () => void openFeedbackPage(currentSide()),
 };
 const appointHooks: AppointHooks = {
-  openMyAppoint: (termId) => void Promise.all([import('../../src/student/appoint'), loadAppTheme()]).then(([m]) => m.openMyAppoint(currentSide().gen, termId)),
+  openMyAppoint: (termId) => void Promise.all([import('../../src/student/appoint'), loadAppTheme()]).then(([m]) => m.openMyAppointmentsPage(currentSide().gen, termId)),
 };
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),

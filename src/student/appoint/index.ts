@@ -1,19 +1,32 @@
-// What other areas use of the student exam appointment: the home card's plan row, the "预约" tab of the main
-// page, and the openers of the plan pages and of "我的预约". The pages load on first use.
-import { createElement, lazy } from 'react';
+// What other areas use of the student exam appointment: the main page's "预约" tab, the home card's plan row and
+// the openers of a plan's pages and of "我的预约". Every page loads on first use.
+import { createElement, lazy, type ReactNode } from 'react';
 import type { Generation } from '../../records/engine';
+import type { AppointPlan } from '../../records/student';
 import { pushPage } from '../../ui/nav/navigator';
-import type { Id } from './openers';
+import { openAppointPlanEntry, openBookedAppoint, type Id } from './openers';
 
-export { AppointPlanHomeItem } from './planCards';
-export { openAppointPlan, openAppointPlanEntry, openBookedAppoint } from './openers';
+export { AppointPlanHomeItem } from './AppointPlanHomeItem';
 
-/** The main page's "预约" tab; give it the page generation. */
-export const StudentAppointTab = lazy(() => import('./StudentAppointTab'));
-
+const StudentAppointTab = lazy(() => import('./StudentAppointTab'));
 const StudentMyAppointPage = lazy(() => import('./StudentMyAppointPage'));
 
-/** "我的预约" of a term (the mine tab passes the term it shows). */
-export function openMyAppoint(gen: Generation, termId: Id | null): Promise<unknown> {
+/** The 预约 tab page, built once by the main page. */
+export function appointTabPage(gen: Generation): ReactNode {
+  return createElement(StudentAppointTab, { gen });
+}
+
+/** A plan's entry page (booking not open, open, or closed). */
+export function openAppointPlanPage(gen: Generation, plan: AppointPlan): Promise<unknown> {
+  return openAppointPlanEntry(gen, plan);
+}
+
+/** The student's booking of a plan. */
+export function openBookedAppointPage(gen: Generation, plan: AppointPlan): Promise<unknown> {
+  return openBookedAppoint(gen, plan);
+}
+
+/** 我的预约 of a term (the mine tab passes the term it shows). */
+export function openMyAppointmentsPage(gen: Generation, termId: Id): Promise<unknown> {
   return pushPage(createElement(StudentMyAppointPage, { gen, termId }));
 }

@@ -1,5 +1,6 @@
-// The two read-only cards of a student appointment plan: the list's card (exam and booking periods, duration) and
-// the home card's row (booking period only). The list or card around them takes the taps.
+// The read-only card of a student appointment plan in the plan list (exam and booking periods, duration), its
+// header and date lines (the home card's row uses them too), and the plan title of the booking pages' app bars.
+// The list around a card takes the taps.
 import type { ReactNode } from 'react';
 import type { AppointPlan } from '../../records/student';
 import { colorFromHex } from '../../ui/controls/buttons';
@@ -9,7 +10,7 @@ import { cardPeriod } from './rules';
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** Course (at most 130 px), plan name, and the status tag against the card's right edge. */
-function PlanHeader({ plan }: { plan: AppointPlan }) {
+export function PlanHeader({ plan }: { plan: AppointPlan }) {
   const tag = colorFromHex(plan.statusColor);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 28 }}>
@@ -25,7 +26,7 @@ function PlanHeader({ plan }: { plan: AppointPlan }) {
   );
 }
 
-function DateLine({ label, value, labelColor }: { label: string; value: string; labelColor: string }) {
+export function DateLine({ label, value, labelColor }: { label: string; value: string; labelColor: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', fontSize: 14, lineHeight: '22px' }}>
       <span style={{ flex: 'none', width: 65, textAlign: 'end', color: labelColor }}>{label}</span>
@@ -47,29 +48,11 @@ export function buildExamPlanInfo(plan: AppointPlan): ReactNode {
   );
 }
 
-export function buildAppointPlanInfo(plan: AppointPlan): ReactNode {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <PlanHeader plan={plan} />
-      <DateLine label="预约时段" value={cardPeriod(plan.makeStart, plan.makeEnd)} labelColor="#000" />
-    </div>
-  );
-}
-
 /** The plan list's card. */
 export function ExamPlanListItem({ plan }: { plan: AppointPlan }) {
   return (
     <div data-testid="exam-plan-item" style={{ background: '#fff', border: '0.5px solid #E0E0E0', borderRadius: 4, padding: '8px 10px', overflow: 'hidden' }}>
       {buildExamPlanInfo(plan)}
-    </div>
-  );
-}
-
-/** A row of the home tab's "我的预约" card. */
-export function AppointPlanHomeItem({ plan }: { plan: AppointPlan }) {
-  return (
-    <div data-testid="appoint-plan-home-item" style={{ padding: '0 10px', overflow: 'hidden' }}>
-      {buildAppointPlanInfo(plan)}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { MainShell, TabPlaceholder, type ShellTab } from '../../ui/frame/MainShe
 import { TAB_ICONS } from '../../ui/frame/tabIcons';
 import { state } from '../../core/session';
 import { PushStarter } from '../../ui/push/PushStarter';
-import { StudentAppointTab } from '../appoint';
+import { appointTabPage } from '../appoint';
 
 const TABS: { module: ModuleName; label: string; gen2Only?: boolean }[] = [
   { module: 'homePage', label: '首页' },
@@ -28,7 +28,7 @@ export default function StudentMainPage({ gen }: { gen: Generation }) {
           <TabPlaceholder title={state.appConfig?.school || '岫栎校园'} />
         </PushStarter>
       ) : t.module === 'examAppoint' ? (
-        <StudentAppointTab gen={gen} />
+        appointTabPage(gen)
       ) : (
         <TabPlaceholder title={t.label} />
       ),
