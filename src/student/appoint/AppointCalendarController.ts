@@ -29,7 +29,7 @@ export class AppointCalendarController {
 
   constructor(
     gen: Generation,
-    readonly orderId: Id | null,
+    readonly orderId: Id,
   ) {
     this.api = new StuAppointApi(gen);
   }
@@ -102,7 +102,7 @@ export class AppointCalendarController {
     const overlay = showLoadingDialog();
     let r: ServiceResult<true>;
     try {
-      r = await this.api.checkOrderDetail({ orderDetailId: orderDetailId ?? null });
+      r = await this.api.checkOrderDetail({ orderDetailId: orderDetailId ?? '' });
     } finally {
       hideLoadingDialog(overlay);
     }

@@ -95,7 +95,7 @@ function CalendarBody({ c, plan, gen }: { c: AppointCalendarController; plan: Ap
 }
 
 export default function AppointCalendarPage({ gen, plan }: { gen: Generation; plan: AppointPlan }) {
-  const c = useController(`appoint-calendar-${useId()}`, () => new AppointCalendarController(gen, plan.orderId ?? null));
+  const c = useController(`appoint-calendar-${useId()}`, () => new AppointCalendarController(gen, plan.orderId ?? ''));
   const calendarState = useObservable(c.calendarState);
   useEffect(() => c.startFirstLoad(), [c]);
   const refresh = (

@@ -19,7 +19,7 @@ export class AppointResultController {
 
   constructor(
     gen: Generation,
-    readonly orderId: Id | null,
+    readonly orderId: Id,
   ) {
     this.api = new StuAppointApi(gen);
   }
@@ -38,7 +38,7 @@ export class AppointResultController {
     const overlay = showLoadingDialog();
     let r: ServiceResult<true>;
     try {
-      r = await this.api.cancelAppoint({ orderId: this.orderId, selectId: selectId ?? null });
+      r = await this.api.cancelAppoint({ orderId: this.orderId, selectId: selectId ?? '' });
     } finally {
       hideLoadingDialog(overlay);
     }

@@ -17,7 +17,7 @@ import { AppointResultController, BOOKED_FIRST_LOAD_MS } from './AppointResultCo
 import { cancelMessage, roomSeatText } from './rules';
 
 export default function BookedAppointPage({ gen, plan }: { gen: Generation; plan: AppointPlan }) {
-  const c = useController(`booked-appoint-${useId()}`, () => new AppointResultController(gen, plan.orderId ?? null));
+  const c = useController(`booked-appoint-${useId()}`, () => new AppointResultController(gen, plan.orderId ?? ''));
   const result = useObservable(c.bookedResult);
   const route = usePageRoute();
   const closeThisPage = () => {

@@ -25,7 +25,7 @@ export class SeatMapController {
 
   constructor(
     gen: Generation,
-    readonly orderDetailId: Id | null,
+    readonly orderDetailId: Id,
   ) {
     this.api = new StuAppointApi(gen);
   }

@@ -56,7 +56,7 @@ function FittedGrid({ rows }: { rows: readonly SeatRow[] }) {
 }
 
 export default function SeatMapPage({ gen, plan, room, period, dateText }: SeatMapPageProps) {
-  const c = useController(`seat-map-${useId()}`, () => new SeatMapController(gen, room.orderDetailId ?? null));
+  const c = useController(`seat-map-${useId()}`, () => new SeatMapController(gen, room.orderDetailId ?? ''));
   const rows = useObservable(c.seatRows);
   const viewer = useRef<PanZoomHandle | null>(null);
   const route = usePageRoute();

@@ -19,7 +19,7 @@ export const PLAN_LIST_WAIT_MS = 500;
 export interface PlanListQuery {
   gen: Generation;
   appointType: 0 | 1;
-  termId: Id | null;
+  termId: Id;
 }
 
 /** The list's paging over `fetchAppointList`; its own service object. */

@@ -43,7 +43,7 @@ function TabAppBar({ subtitle, showMine }: { subtitle?: string | null; showMine:
 export default function StudentAppointTab({ gen }: { gen: Generation }) {
   const config = state.appConfig;
   const [enabled] = useState(() => config?.appointService?.isEnabled === true);
-  const [term] = useState(() => ({ subName: config?.currentTerm?.subName ?? null, termId: config?.currentTerm?.termID ?? config?.currTermId ?? null }));
+  const [term] = useState(() => ({ subName: config?.currentTerm?.subName ?? null, termId: config?.currentTerm?.termID ?? config?.currTermId ?? '' }));
   const [signIn, setSignIn] = useState<SignIn>('loading');
   const [tab, setTab] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));

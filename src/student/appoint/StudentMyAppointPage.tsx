@@ -12,8 +12,8 @@ import type { Id } from './openers';
 import { signInToAppointServer } from './signIn';
 import { StudentAppointPlanList } from './StudentAppointPlanList';
 
-export default function StudentMyAppointPage({ gen, termId }: { gen: Generation; termId: Id | null }) {
-  const [term] = useState(() => (state.appConfig?.termKinds ?? []).find((t) => t !== null && termId !== null && String(t.termID) === String(termId)) ?? null);
+export default function StudentMyAppointPage({ gen, termId }: { gen: Generation; termId: Id }) {
+  const [term] = useState(() => (state.appConfig?.termKinds ?? []).find((t) => t !== null && String(t.termID) === String(termId)) ?? null);
   const [signIn, setSignIn] = useState<'loading' | 'signedIn' | 'failed'>('loading');
   const [attempt, setAttempt] = useState(0);
 

@@ -77,7 +77,7 @@ describe('the seat map', () => {
 
   it('the first row decides the width, whatever later rows hold', () => {
     expect(firstRowWidth([{ seats: [{}, {}] }, { seats: [{}, {}, {}, {}] }])).toBe(60);
-    expect(firstRowWidth([{ logicRow: 'A' }])).toBe(0);
+    expect(firstRowWidth([{ seats: null }])).toBe(0);
     expect(firstRowWidth([])).toBe(0);
   });
 

@@ -2,7 +2,7 @@
 // button, the calendar's day text, a room's button, seat icons, the seat map's zoom and the cancel message.
 import { formatDate, termTitle } from '../../core/utils';
 import { parseDateTime } from '../../records/engine';
-import type { AppointResult, ExamRoomDetail, SeatRow } from '../../records/student';
+import type { AppointResult, ExamRoomDetail } from '../../records/student';
 
 type Maybe<T> = T | null | undefined;
 
@@ -102,7 +102,7 @@ export const SEAT_LEGEND: readonly { icon: SeatIcon; label: string }[] = [
 export const SEAT_PLACE = 30;
 
 /** The content width the zoom goes by: the first row's places × 30 (0 without a seat list). */
-export function firstRowWidth(rows: readonly Maybe<SeatRow>[]): number {
+export function firstRowWidth(rows: readonly Maybe<{ seats?: Maybe<readonly unknown[]> }>[]): number {
   return (rows[0]?.seats?.length ?? 0) * SEAT_PLACE;
 }
 
