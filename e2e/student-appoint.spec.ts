@@ -186,8 +186,11 @@ test('gen 2: book the open plan from the calendar and the seat map; 关闭 lands
   await expect(page.getByTestId('appoint-success')).toHaveCount(0);
 });
 
-test('gen 1: back from the calendar returns to the list; a booking left by the back key lands on the main page too', async ({ page, demo }) => {
+test('gen 1, after an automatic sign-in: back from the calendar returns to the list; a booking left by the back key lands on the main page too', async ({ page, demo }) => {
   await firstSignIn(page, 'student1', 'Stu12345', OLD);
+  await expect(page.getByTestId('student-main-1')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('student-main-1')).toBeVisible();
   await openCalendar(page);
   await expect(periods(page).first()).toBeVisible();
   await page.goBack();
