@@ -50,6 +50,11 @@ export class SwitchTabEvent {
   constructor(readonly module: ModuleName) {}
 }
 
+/** The student's bookings changed (a booking or a cancel); the "进行中" plan list reloads. Always 0. */
+export class AppointListRefreshEvent {
+  constructor(readonly value: 0 = 0) {}
+}
+
 export class TestMonitorEvent {
   constructor(readonly fields: TestMonitorFields) {}
 }
