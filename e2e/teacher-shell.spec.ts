@@ -38,27 +38,26 @@ async function freshPage(browser: Browser, demo: Demo): Promise<Page> {
 
 const BADGE = { start: 'rgb(4, 122, 210)', connected: 'rgb(51, 154, 240)', reconnecting: 'rgb(92, 127, 211)' };
 
-test('each role gets the tabs its modules allow, on either generation; the exam administrator lists their exams', async ({ page, browser, demo }) => {
-  const rows: [Gen, Account, string[]][] = [
-    [2, 'teacher1', ['首页', '作业', '测试', '预约', '我的']],
-    [2, 'examadmin1', ['首页', '考试', '预约', '我的']],
-    [1, 'assistant1', ['首页', '预约', '我的']],
-    [1, 'examadmin1', ['首页', '考试', '预约', '我的']],
-  ];
-  for (const [i, [gen, account, tabs]] of rows.entries()) {
-    const p = i === 0 ? page : await freshPage(browser, demo);
-    await signIn(p, gen, account);
-    await expect(bar(p).getByRole('tab')).toHaveText(tabs);
+const ROLE_TABS: [Gen, Account, string[]][] = [
+  [2, 'teacher1', ['首页', '作业', '测试', '预约', '我的']],
+  [2, 'examadmin1', ['首页', '考试', '预约', '我的']],
+  [1, 'assistant1', ['首页', '预约', '我的']],
+  [1, 'examadmin1', ['首页', '考试', '预约', '我的']],
+];
+
+for (const [gen, account, tabs] of ROLE_TABS) {
+  test(`${account} on generation ${gen} gets the tabs its modules allow; an exam administrator lists their exams`, async ({ page }) => {
+    await signIn(page, gen, account);
+    await expect(bar(page).getByRole('tab')).toHaveText(tabs);
     // The home shows the latest cards of the modules only.
-    await expect(p.getByRole('region', { name: '最新考试' })).toHaveCount(account === 'examadmin1' ? 1 : 0);
-    await expect(p.getByRole('region', { name: '最新作业' })).toHaveCount(account === 'teacher1' ? 1 : 0);
+    await expect(page.getByRole('region', { name: '最新考试' })).toHaveCount(account === 'examadmin1' ? 1 : 0);
+    await expect(page.getByRole('region', { name: '最新作业' })).toHaveCount(account === 'teacher1' ? 1 : 0);
     if (account === 'examadmin1') {
-      await tab(p, '考试').click();
-      await expect(p.getByTestId('task-list-exam-0')).toContainText('数学期末统考');
+      await tab(page, '考试').click();
+      await expect(page.getByTestId('task-list-exam-0')).toContainText('数学期末统考');
     }
-    if (p !== page) await p.context().close();
-  }
-});
+  });
+}
 
 for (const gen of [1, 2] as const) {
   test.describe(`generation ${gen}`, () => {
