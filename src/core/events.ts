@@ -1,5 +1,5 @@
 // App-wide events and the one event bus. Delivery is asynchronous, in publication order, by exact event type.
-import type { ModuleName } from './enums';
+import type { Generation, ModuleName } from './enums';
 
 export class SignOutRequiredEvent {
   constructor(
@@ -50,9 +50,29 @@ export class SwitchTabEvent {
   constructor(readonly module: ModuleName) {}
 }
 
+/** A plan was made, changed or deleted: the exam office's 进行中 list of appointment plans reloads (always 0). */
+export class PlanListRefreshEvent {
+  constructor(readonly value = 0) {}
+}
+
+/** The plan editor closed after a change: the plan detail page reloads. */
+export class AppointPlanChangedEvent {}
+
 export class TestMonitorEvent {
   constructor(readonly fields: TestMonitorFields) {}
 }
+
+/**
+ * Asks the teacher home's latest-appointments card to reload: kind 1 keeps its view while it reloads (the home's
+ * first load and the appointment pages after a change), any other kind shows its placeholder first (a pull-to-refresh).
+ */
+export class AppointListEvent {
+  constructor(
+    readonly kind: number,
+    readonly gen: Generation,
+  ) {}
+}
+export { AppointListEvent as AppointCardRefreshEvent };
 
 type EventClass<E> = abstract new (...args: never[]) => E;
 type Listener<E> = (event: E) => unknown;

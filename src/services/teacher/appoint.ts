@@ -112,7 +112,8 @@ export class AppointApi {
 export const APPOINT_QUERY_TYPES = ['all', 'hasAppoint', 'hasExam', 'nonAppoint', 'nonExam', 'todayAppoint', 'todayExam', 'willExam'] as const;
 export type AppointQueryType = (typeof APPOINT_QUERY_TYPES)[number];
 
-/** The create form of a plan; the classes travel as ids and names joined by ",". */
+/** The create form of a plan; the classes travel as ids and names joined by ",", the window as picked (a picked
+ *  moment has no seconds, the add-mode defaults keep theirs). */
 export function planForm(p: {
   courseId: string | number;
   orderName: string;
@@ -127,17 +128,11 @@ export function planForm(p: {
     orderName: p.orderName,
     saveKindId: p.saveKindId,
     saveKindName: p.saveKindName,
-    makeStart: toMinute(p.makeStart),
-    makeEnd: toMinute(p.makeEnd),
+    makeStart: p.makeStart,
+    makeEnd: p.makeEnd,
     selClassIds: p.classes.map((c) => String(c.selClassId ?? '')).join(','),
     classNames: p.classes.map((c) => c.className ?? '').join(','),
   };
-}
-
-function toMinute(d: Date): Date {
-  const t = new Date(d.getTime());
-  t.setSeconds(0, 0);
-  return t;
 }
 
 /** The token-login form of a teacher. */
