@@ -43,6 +43,25 @@ function testHooksEntry(): Plugin {
   };
 }
 
+/**
+ * The first script imports the app core dynamically, so that the splash paints first; a modulepreload link lets
+ * the browser fetch and compile the core meanwhile instead of after the first script ran.
+ */
+export function preloadAppCore(): Plugin {
+  return {
+    name: 'preload-app-core',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        const core = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app/boot.tsx'));
+        if (!core) return [];
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${core.fileName}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 const CHART_SCRIPT = 'assets/static/chart.js';
 
 /**
@@ -88,7 +107,7 @@ export function chartPageScript(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), chartPageScript(), ...(mode === 'e2e' ? [testHooksEntry()] : [])],
+  plugins: [react(), appAssets(), chartPageScript(), preloadAppCore(), ...(mode === 'e2e' ? [testHooksEntry()] : [])],
   define,
   base: './',
   publicDir: false,

@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { appInfoData } from '../demo-server/src/data/appInfo';
+import { stringifyJson } from '../src/core/json';
 import { acceptAgreement, chooseCampus, fillCredentials, firstSignIn, SECURE_LOGIN_USER, toast } from './helpers';
 
 test('first run: agreement, campus search, student sign-in; a reload signs in silently and back never returns to login', async ({ page, pageErrors }) => {
@@ -30,16 +33,18 @@ test('campus search refuses short keywords and shows an empty result', async ({ 
   await expect(page.getByText('没有符合条件的数据')).toBeVisible();
 });
 
-test('a wrong password shows the server text; an unknown role is refused', async ({ page }) => {
+test('a wrong password shows the server text; an unknown role is refused', async ({ page, demo }) => {
   await firstSignIn(page, 'student1', 'wrong-pass');
   await expect(toast(page)).toHaveText('密码错误，请重新输入');
   await expect(page.getByRole('button', { name: '登录' })).toBeEnabled();
   await fillCredentials(page, 'guest1', 'Gst12345');
   await expect(toast(page)).toHaveText('账号受限,无法登录');
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
-  // The next start signs the unknown role in again and still opens the login page.
+  // Nothing is kept for the unknown role: the next start opens the login page without a sign-in.
+  expect(await page.evaluate((k) => localStorage.getItem(k), SECURE_LOGIN_USER)).toBeNull();
   await page.reload();
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  expect(await demo.read<unknown[]>('requests?path=/login/signin')).toHaveLength(2);
 });
 
 test('a revoked token at start-up opens the login page with the server text and removes the stored user', async ({ page, demo }) => {
@@ -100,4 +105,120 @@ test('on a campus with two servers the teacher tab signs in on the teacher serve
   await expect(page.getByTestId('teacher-main-1')).toBeVisible();
   const log = await demo.read<{ path: string }[]>('requests?path=/login/signin');
   expect(log.map((r) => r.path)).toEqual(['/c/demo-split/tc/api/lanapi/login/signin', '/c/demo-split/tc/api/lanapi/login/signin']);
+});
+
+const CAMPUS_ENTRY = 'vlr.pref.Velorun-Ruruvi-Entry';
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const envelope = (data: unknown, extra = '') => `{"data":${typeof data === 'string' ? data : JSON.stringify(data)},"message":"","success":true,"code":200,"rowcount":null${extra}}`;
+
+for (const [fault, rule, campus, account, password, text] of [
+  ['a dropped connection', { kind: 'drop-next', path: 'stumainlan/appInfo' }, '演示校园', 'student1', 'Stu12345', '初始化学生端数据失败'],
+  ['HTTP 500', { kind: 'raw-next', path: 'stumainlan/appInfo', status: 500, body: 'oops' }, '演示校园', 'student1', 'Stu12345', '初始化学生端数据失败'],
+  ['a reply that is not JSON', { kind: 'raw-next', path: 'stumainlan/appInfo', status: 200, body: '<html>' }, '演示校园', 'student1', 'Stu12345', '初始化学生端数据失败'],
+  ['code 1001', { kind: 'fail-next', path: 'stumainlan/appInfo', code: 1001, message: '账号登录已过期，请重新登录' }, '演示校园', 'student1', 'Stu12345', '初始化学生端数据失败'],
+  ['code 1001 (older campus, teacher)', { kind: 'fail-next', path: 'tcmainlan/appinfo', code: 1001, message: '账号登录已过期，请重新登录' }, '演示校园（旧版）', 'teacher1', 'Tea12345', '初始化教师端数据失败'],
+] as const) {
+  test(`a failed app-info load (${fault}) after the sign-in stores nothing, and the next start signs nobody in`, async ({ page, demo }) => {
+    await acceptAgreement(page);
+    await chooseCampus(page, '演示', campus);
+    const { kind, ...body } = rule;
+    await demo.control(kind, body);
+    // Chromium sends a request again once when a kept-alive connection closes without a reply.
+    if (kind === 'drop-next') await demo.control(kind, body);
+    await fillCredentials(page, account, password);
+    await expect(toast(page)).toHaveText(text);
+    await expect(page.getByRole('button', { name: '登录' })).toBeEnabled();
+    // No "提醒" for a sign-out code that the sign-in itself got.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect([await stored(page, SECURE_LOGIN_USER), await stored(page, CAMPUS_ENTRY)]).toEqual([null, null]);
+    await page.reload();
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+    await expect(page.getByPlaceholder('请选择院校')).toHaveValue('');
+    expect(await demo.read<unknown[]>('requests?path=/login/signin')).toHaveLength(1);
+  });
+}
+
+test('a failed sign-in on another campus keeps the saved user with its own campus', async ({ page, demo }) => {
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await expect(page.getByTestId('student-main-2')).toBeVisible();
+  const saved = [await stored(page, SECURE_LOGIN_USER), await stored(page, CAMPUS_ENTRY)];
+  // The silent sign-in fails on the server: the login page opens and the saved user stays.
+  await demo.control('raw-next', { path: '/login/signin', status: 500, body: '' });
+  await page.reload();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await chooseCampus(page, '实验', '实验中学');
+  await demo.control('raw-next', { path: 'stumainlan/appInfo', status: 500, body: '' });
+  await fillCredentials(page, 'student1', 'Stu12345');
+  await expect(toast(page)).toHaveText('初始化学生端数据失败');
+  expect([await stored(page, SECURE_LOGIN_USER), await stored(page, CAMPUS_ENTRY)]).toEqual(saved);
+  // The next start posts the first campus's token to the first campus only.
+  await page.reload();
+  await expect(page.getByTestId('student-main-2')).toBeVisible();
+  const log = await demo.read<{ path: string }[]>('requests?path=/login/signin');
+  expect(log.map((r) => r.path.split('/')[2])).toEqual(['demo', 'demo', 'syzx', 'demo']);
+});
+
+test('a sign-in reply without a token fails and stores nothing', async ({ page, demo }) => {
+  await acceptAgreement(page);
+  await chooseCampus(page, '演示', '演示校园');
+  const userInfo = { userId: 'student1', userName: '李明', college: null, className: null };
+  for (const token of [undefined, null, '']) {
+    await demo.control('raw-next', { path: '/login/signin', status: 200, body: envelope({ userInfo, userId: 'student1', role: 'student', token, voziVersion: 2 }) });
+    await fillCredentials(page, 'student1', 'Stu12345');
+    await expect(toast(page)).toHaveText('登录失败，请稍后重试');
+    await expect(page.getByRole('button', { name: '登录' })).toBeEnabled();
+    await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  }
+  expect(await demo.read<unknown[]>('requests?path=appInfo')).toHaveLength(0);
+  expect([await stored(page, SECURE_LOGIN_USER), await stored(page, CAMPUS_ENTRY)]).toEqual([null, null]);
+  await expect(page.getByTestId('student-main-2')).toHaveCount(0);
+});
+
+test('a sign-out code in reply to the sign-in shows its text on the login page', async ({ page, demo }) => {
+  await acceptAgreement(page);
+  await chooseCampus(page, '演示', '演示校园');
+  for (const [rule, text] of [
+    [{ code: 1001, message: '账号已停用' }, '账号已停用'],
+    [{ code: 1003, message: '' }, '登录已失效，请重新登录'],
+    [{ code: 401, message: '' }, '登录已失效，请重新登录'],
+  ] as const) {
+    await demo.control('fail-next', { path: '/login/signin', ...rule });
+    await fillCredentials(page, 'student1', 'Stu12345');
+    await expect(toast(page)).toHaveText(text);
+    await expect(page.getByRole('button', { name: '登录' })).toBeEnabled();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  }
+  await demo.control('raw-next', { path: '/login/signin', status: 401, body: '' });
+  await fillCredentials(page, 'student1', 'Stu12345');
+  await expect(toast(page)).toHaveText('未授权访问');
+  await expect(page.getByRole('button', { name: '登录' })).toBeEnabled();
+});
+
+test('a forced sign-out on the first-password page asks "提醒" and returns to the login page', async ({ page, demo }) => {
+  await firstSignIn(page, 'teacher2', 'Init12345');
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  await demo.control('fail-next', { path: 'changesecret', code: 1001, message: '您的账号已在其他设备登录' });
+  await page.getByLabel('新密码', { exact: true }).fill('Better2026x');
+  await page.getByLabel('确认密码', { exact: true }).fill('Better2026x');
+  await page.getByRole('button', { name: '修改' }).click();
+  const dialog = page.getByRole('dialog', { name: '提醒' });
+  await expect(dialog).toContainText('您的账号已在其他设备登录');
+  await dialog.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '修改密码' })).toHaveCount(0);
+  await expect.poll(() => stored(page, SECURE_LOGIN_USER)).toBeNull();
+});
+
+test('a campus whose term, course and work-kind ids exceed 2^53 signs in', async ({ page, demo }) => {
+  const big = '9007199254740993';
+  const info = stringifyJson(appInfoData({ apiUrl: demo.apiUrl, voziVersion: 2, serverDate: '2026-09-01 08:00:00' }))
+    .replace(/"(termID|currTermId)":202\b/g, `"$1":${big}`)
+    .replace(/"(courseId|workKindId)":(\d+)/g, '"$1":1234567890123456789$2');
+  await acceptAgreement(page);
+  await chooseCampus(page, '演示', '演示校园');
+  await demo.control('raw-next', { path: 'stumainlan/appInfo', status: 200, body: envelope(info) });
+  await fillCredentials(page, 'student1', 'Stu12345');
+  await expect(page.getByTestId('student-main-2')).toBeVisible();
+  expect(JSON.parse((await stored(page, SECURE_LOGIN_USER))!)).toMatchObject({ userId: 'student1' });
 });

@@ -7,7 +7,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { appNavigator } from '../src/ui/nav/navigator';
 import { NavigatorView } from '../src/ui/nav/NavigatorView';
 import { FeedbackHost } from '../src/ui/feedback/feedback';
-import { appTheme } from '../src/ui/base/theme';
+import { appTheme } from '../src/ui/base/appTheme';
 import { duplicateIds, findView, harnessViews, type HarnessView } from './registry';
 
 // Dialogs and pages open without transitions, so screenshots and checks need no waits.

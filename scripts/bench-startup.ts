@@ -8,10 +8,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
 import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
-import { findChartLib, GZIP_LEVEL, gzipBytes, median } from './startup-figures';
+import { CHART_PAGE, chartPageScripts, GZIP_LEVEL, gzipBytes, median } from './startup-figures';
 
 /** At most this much JavaScript (kB gzip, 1 kB = 1000 bytes) may load before the first page takes a tap. */
-const FIRST_PAGE_BUDGET_KB = 150;
+const FIRST_PAGE_BUDGET_KB = 120;
 const CPU_RATES = [1, 4];
 const STEP_TIMEOUT_MS = 30_000;
 
@@ -203,9 +203,9 @@ async function main() {
     printDifferences(runs, runs[0], 'signIn');
     printTimes('from the 登录 tap until the home shows', runs, (r) => r.homeMs);
 
-    const lib = findChartLib(distDir);
-    const libGzip = lib.files.reduce((n, f) => n + gzipBytes(readFileSync(resolve(distDir, f))), 0);
-    console.log(`chart page's library: ${kB(libGzip)} gzip (${lib.files.join(', ')}, named in ${lib.referencedBy.join(', ')})`);
+    const lib = chartPageScripts(distDir);
+    const libGzip = lib.reduce((n, f) => n + gzipBytes(readFileSync(resolve(distDir, f))), 0);
+    console.log(`chart page's library: ${kB(libGzip)} gzip (${lib.join(', ')}, the scripts of ${CHART_PAGE} but bridge.js)`);
     return over ? 1 : 0;
   } finally {
     await browser?.close();

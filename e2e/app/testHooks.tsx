@@ -3,6 +3,7 @@
 import { appNavigator, pushNamed, pushPage } from '../../src/ui/nav/navigator';
 import { installPlatform, type PlatformName } from '../../src/platform';
 import { browserPlatform } from '../../src/platform/browser';
+import { loadAppTheme } from '../../src/ui/base/themeGate';
 import { fakeNotifications } from '../../src/platform/notifications';
 import type { LocalNotice } from '../../src/platform/types';
 import { currentSide, openFeedbackPage, openMessagesPage, openSettingsPage } from '../../src/settings';
@@ -40,8 +41,8 @@ interface WebTestHooks {
   openUploadTest(bytes: number): void;
 }
 
-// Loaded on first use, so the pages stay out of the app's first chunks.
-const webPages = () => import('./testPages');
+// Loaded on first use, so the pages stay out of the app's first chunks; with the theme, as the app's pages open.
+const webPages = () => Promise.all([import('./testPages'), loadAppTheme()]).then(([m]) => m);
 const webTestHooks: WebTestHooks = {
   openTestWebPage: () => void webPages().then((m) => m.openTestWebPage()),
   openWebPager: () => void webPages().then((m) => m.openWebPager()),
@@ -73,6 +74,12 @@ const notificationHooks: NotificationHooks = {
 // The hooks appear once the first page is on the stack, so nothing they open is swept away by it.
 const expose = () => {
   if (appNavigator.depth === 0 || window.__vlr) return;
-  window.__vlr = { openCrashingPage: () => void pushPage(<CrashingPage />), pushNamed: (name) => void pushNamed(name), ...webTestHooks, ...notificationHooks, ...settingsHooks };
+  window.__vlr = {
+    openCrashingPage: () => void loadAppTheme().then(() => pushPage(<CrashingPage />)),
+    pushNamed: (name) => void loadAppTheme().then(() => pushNamed(name)),
+    ...webTestHooks,
+    ...notificationHooks,
+    ...settingsHooks,
+  };
 };
 appNavigator.subscribe(expose);

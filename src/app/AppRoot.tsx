@@ -1,24 +1,32 @@
-// The root: theme, the page stack with its named routes, the overlay and toast host, the unread-count model.
-import { lazy, useEffect, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
+// The root: theme, the page stack with its named routes, the overlay and toast host, the unread-count model and
+// the forced sign-out.
+import { lazy, useEffect, type ComponentType, type ReactNode } from 'react';
 import { appNavigator, installBackHandling } from '../ui/nav/navigator';
 import { NavigatorView } from '../ui/nav/NavigatorView';
 import { FeedbackHost } from '../ui/feedback/feedback';
-import { appTheme } from '../ui/base/theme';
+import { loadAppTheme, ThemeGate } from '../ui/base/themeGate';
 import { logInfo } from '../core/log';
 import { state } from '../core/session';
 import { UnreadCountContext, unreadCountModel } from '../ui/session/unreadCount';
-import { chooseFirstPage, type FirstPage } from './firstPage';
+import { chooseFirstPage } from './firstPage';
 import { generationOf } from '../core/enums';
 import { reportUncaughtError, type StartupOutcome } from './startup';
+import { installForcedSignOut } from './forcedSignOut';
 
-const LoginPage = lazy(() => import('../signin/LoginPage'));
+const pageModules = {
+  login: () => import('../signin/LoginPage'),
+  agreement: () => import('../signin/AgreementDialog'),
+  forcedPassword: () => import('../signin/passwordPages').then((m) => ({ default: m.ForcedPasswordPage })),
+  student: () => import('../student/shell/StudentMainPage'),
+  teacher: () => import('../teacher/shell/TeacherMainPage'),
+} as const;
+
+const LoginPage = lazy(pageModules.login);
 const CampusSearchPage = lazy(() => import('../signin/CampusSearchPage'));
-const AgreementDialog = lazy(() => import('../signin/AgreementDialog'));
-const ForcedPasswordPage = lazy(() => import('../signin/passwordPages').then((m) => ({ default: m.ForcedPasswordPage })));
-const StudentMainPage = lazy(() => import('../student/shell/StudentMainPage'));
-const TeacherMainPage = lazy(() => import('../teacher/shell/TeacherMainPage'));
+const AgreementDialog = lazy(pageModules.agreement);
+const ForcedPasswordPage = lazy(pageModules.forcedPassword);
+const StudentMainPage = lazy(pageModules.student);
+const TeacherMainPage = lazy(pageModules.teacher);
 const ServerErrorPage = lazy(() => import('./pages/ServerErrorPage').then((m) => ({ default: m.ServerErrorPage })));
 const PageNotFoundPage = lazy(() => import('./pages/PageNotFoundPage').then((m) => ({ default: m.PageNotFoundPage })));
 
@@ -31,45 +39,70 @@ function namedRoutes(): Record<string, () => ReactNode> {
   };
 }
 
-function firstPageElement(first: FirstPage): { element: ReactNode; name: string | null } {
-  switch (first.page) {
-    case 'agreement':
-      return { element: <AgreementDialog />, name: null };
-    case 'login':
-      return { element: <LoginPage signInError={first.signInError} requestPermissions={false} />, name: 'login-page' };
-    case 'forcedPassword':
-      return { element: <ForcedPasswordPage />, name: null };
-    case 'student':
-      return { element: <StudentMainPage gen={first.gen} />, name: 'student-page' };
-    case 'teacher':
-      return { element: <TeacherMainPage gen={first.gen} />, name: 'teacher-page' };
+async function pageOf<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, lazyForm: ComponentType<P>): Promise<ComponentType<P>> {
+  try {
+    return (await load()).default;
+  } catch {
+    // Its lazy form tries again and, failing, shows the error page.
+    return lazyForm;
   }
+}
+
+/**
+ * The first page with its code loaded, and the MUI theme unless the page is the agreement, which draws without
+ * it: the first render shows the page at once (React holds back a page that suspends on its first render).
+ */
+export async function prepareFirstPage(outcome: StartupOutcome): Promise<{ element: ReactNode; name: string | null }> {
+  const first = chooseFirstPage(outcome.autoSignInResult, outcome.showAgreement, state.appConfig?.voziVersion);
+  const theme = first.page === 'agreement' ? null : loadAppTheme();
+  const page = async () => {
+    switch (first.page) {
+      case 'agreement': {
+        const Page = await pageOf(pageModules.agreement, AgreementDialog);
+        return { element: <Page />, name: null };
+      }
+      case 'login': {
+        const Page = await pageOf(pageModules.login, LoginPage);
+        return { element: <Page signInError={first.signInError} requestPermissions={false} />, name: 'login-page' };
+      }
+      case 'forcedPassword': {
+        const Page = await pageOf(pageModules.forcedPassword, ForcedPasswordPage);
+        return { element: <Page />, name: null };
+      }
+      case 'student': {
+        const Page = await pageOf(pageModules.student, StudentMainPage);
+        return { element: <Page gen={first.gen} />, name: 'student-page' };
+      }
+      case 'teacher': {
+        const Page = await pageOf(pageModules.teacher, TeacherMainPage);
+        return { element: <Page gen={first.gen} />, name: 'teacher-page' };
+      }
+    }
+  };
+  const [prepared] = await Promise.all([page(), theme?.catch(() => undefined)]);
+  return prepared;
 }
 
 let started = false;
 
-/** Puts the first page on the stack; later sign-ins and sign-outs change the stack themselves. */
-export function openFirstPage(outcome: StartupOutcome): void {
+/** Puts the first page on the stack (before the first render); later sign-ins and sign-outs change the stack themselves. */
+export function openFirstPage({ element, name }: { element: ReactNode; name: string | null }): void {
   if (started) return;
   started = true;
+  installForcedSignOut(unreadCountModel);
   appNavigator.setRoutes(namedRoutes(), () => <PageNotFoundPage />);
-  const { element, name } = firstPageElement(chooseFirstPage(outcome.autoSignInResult, outcome.showAgreement, state.appConfig?.voziVersion));
   appNavigator.resetTo('app', element, { name: name ?? undefined });
 }
 
-export function AppRoot({ outcome }: { outcome: StartupOutcome }) {
+export function AppRoot() {
   logInfo('登录信息');
-  useEffect(() => {
-    openFirstPage(outcome);
-    installBackHandling();
-  }, [outcome]);
+  useEffect(() => installBackHandling(), []);
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
+    <ThemeGate>
       <UnreadCountContext.Provider value={unreadCountModel}>
         <NavigatorView errorPage={(error) => <ServerErrorPage message="" error={error} />} onError={(e) => reportUncaughtError(e)} />
         <FeedbackHost />
       </UnreadCountContext.Provider>
-    </ThemeProvider>
+    </ThemeGate>
   );
 }

@@ -1,10 +1,10 @@
 // Start-up: the platform facts, the silent sign-in with the saved user, the agreement flag and the error hooks.
+// Only what the first page needs is awaited; the sign-in code loads only when a campus and a user are saved.
 import { getPlatform } from '../platform';
 import { logDebug, logInfo } from '../core/log';
 import { state } from '../core/session';
-import { loadAgreementFlag, loadSavedLoginUser } from '../services/signin/stores';
-import { loadSavedCampusEntry, startupBaseUrl } from '../services/signin/campusEntry';
-import { SessionBootstrap } from '../services/signin/sessionBootstrap';
+import { loadAgreementFlag, savedSignIn } from '../services/signin/savedState';
+import { loadAppTheme } from '../ui/base/themeGate';
 import type { SignInResult } from '../records/signin';
 
 export interface AutoSignInResult {
@@ -13,7 +13,12 @@ export interface AutoSignInResult {
   signInResult: SignInResult | null;
 }
 
+/** Clears the run's session state at once, then reads the package and device facts. */
 export async function loadDeviceAndVersion(): Promise<void> {
+  state.appConfig = null;
+  state.userSession = null;
+  state.appointSession = null;
+  state.cameraPreference = { useSystemCamera: false };
   const platform = getPlatform();
   const [pkg, device] = await Promise.all([
     platform.packageInfo().catch(() => ({ version: '', buildNumber: '' })),
@@ -22,33 +27,6 @@ export async function loadDeviceAndVersion(): Promise<void> {
   state.appVersion = pkg.version;
   state.appBuildNumber = pkg.buildNumber;
   state.deviceInfo = device;
-  state.appConfig = null;
-  state.userSession = null;
-  state.appointSession = null;
-  state.cameraPreference = { useSystemCamera: false };
-}
-
-export async function autoSignIn(bootstrap: SessionBootstrap): Promise<AutoSignInResult> {
-  const failed: AutoSignInResult = { success: false, errorMessage: null, signInResult: null };
-  try {
-    const user = await loadSavedLoginUser();
-    const entry = await loadSavedCampusEntry();
-    if (!entry) return failed;
-    state.apiBaseUrl = startupBaseUrl(entry);
-    state.deployModeFlag = { isDeployMode2: entry.deployMode === 2 };
-    if (!user) return failed;
-    const r = await bootstrap.signIn({
-      entryApiVer: entry.entryApiVer ?? 1,
-      entryCode: entry.entryCode ?? '',
-      userId: user.userId ?? '',
-      password: '',
-      token: user.token ?? '',
-    });
-    if (r.ok) return { success: true, errorMessage: null, signInResult: r.value };
-    return { success: false, errorMessage: r.message, signInResult: null };
-  } catch {
-    return failed;
-  }
 }
 
 /** Uncaught errors go to the debug log only. */
@@ -67,15 +45,21 @@ export interface StartupOutcome {
   showAgreement: boolean;
 }
 
+const NOTHING_SAVED: AutoSignInResult = { success: false, errorMessage: null, signInResult: null };
+
 export async function startApp(): Promise<StartupOutcome> {
   state.localStorage = getPlatform().preferences;
-  await loadDeviceAndVersion();
+  const device = loadDeviceAndVersion();
+  const [saved, accepted] = await Promise.all([savedSignIn(), loadAgreementFlag()]);
   logInfo('运行在release环境下');
-  const autoSignInResult = await autoSignIn(new SessionBootstrap());
+  // Every first page but the agreement draws with the theme: it loads beside the sign-in.
+  if (accepted) loadAppTheme().catch(() => undefined);
+  let autoSignInResult = NOTHING_SAVED;
+  if (saved.campus) autoSignInResult = await import('./silentSignIn').then((m) => m.autoSignIn(device), () => NOTHING_SAVED);
+  await device;
   if (getPlatform().name === 'android' && getPlatform().nativeHttp) {
     void import('@capacitor/status-bar').then(({ StatusBar }) => StatusBar.setOverlaysWebView({ overlay: true })).catch(() => undefined);
   }
-  const accepted = await loadAgreementFlag();
   installErrorHooks();
   return { autoSignInResult, showAgreement: !accepted };
 }

@@ -1,15 +1,16 @@
-// The app configuration of the signed-in user, built at sign-in from the role's app information.
+// The app configuration of the signed-in user, built at sign-in from the role's app information. Ids are digit
+// text (they may exceed 2^53).
 
 type Maybe<T> = T | null | undefined;
 
 export interface WorkKindInfo {
-  workKindId?: Maybe<number>;
+  workKindId?: Maybe<string>;
   workType?: Maybe<number>;
   workKindName?: Maybe<string>;
 }
 
 export interface TermInfo {
-  termID?: Maybe<number>;
+  termID?: Maybe<string>;
   subName?: Maybe<string>;
   termKind?: Maybe<string>;
   termYear?: Maybe<string>;
@@ -22,7 +23,7 @@ export interface BannerInfo {
 export interface CourseInfo {
   courseName?: Maybe<string>;
   subName?: Maybe<string>;
-  courseId?: Maybe<number>;
+  courseId?: Maybe<string>;
 }
 
 export interface AppraiseRuleInfo {
@@ -47,7 +48,7 @@ export interface AppConfig {
   termKinds: (TermInfo | null)[];
   apiVersion: number;
   voziVersion: number;
-  currTermId: number | null;
+  currTermId: string | null;
   school: string;
   pageSize: number;
   renderPath: string;

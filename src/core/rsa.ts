@@ -37,3 +37,8 @@ export async function rsaEncryptBase64(text: string, pem: string = rsaPublicKeyP
   if (bytes.length > maxBytes) throw new SecretTooLongError();
   return forge.util.encode64(key.encrypt(bytes, 'RSAES-PKCS1-V1_5'));
 }
+
+/** Starts loading the encryption library ahead of a sign-in, beside the other code it waits for. */
+export function preloadRsa(): void {
+  loadForge().catch(() => undefined);
+}

@@ -97,8 +97,34 @@ export function saveAppointSession(reply: { token?: string | null } | null): voi
   state.appointSession = { token: reply?.token ?? null };
 }
 
+// Every sign-in and sign-out starts a new session epoch; a reply that lands after its epoch ended is dropped.
+let epoch = 0;
+let signInEpoch: number | null = null;
+
+export function sessionEpoch(): number {
+  return epoch;
+}
+
+/** Starts a new epoch and drops the appointment token of the last one. */
+export function beginSessionEpoch(): number {
+  epoch += 1;
+  state.appointSession = null;
+  return epoch;
+}
+
+/** Marks a sign-in under way in the given epoch (null: none). */
+export function markSignIn(inEpoch: number | null): void {
+  signInEpoch = inEpoch;
+}
+
+/** True while a sign-in of the current epoch runs: a forced sign-out then is that sign-in's failure. */
+export function signInUnderWay(): boolean {
+  return signInEpoch === epoch;
+}
+
 /** Removes the stored login user and clears the session; never fails. */
 export async function clearSession(): Promise<void> {
+  beginSessionEpoch();
   try {
     await removeSavedLoginUser();
   } catch {

@@ -5,13 +5,13 @@ import type { JsonValue } from '../core/json';
 export const WorkKind = record(
   'WorkKind',
   'strict',
-  { workKindId: f.int(), workType: f.int(), workKindName: f.text() },
+  { workKindId: f.id(), workType: f.int(), workKindName: f.text() },
   { checked: { subName: f.text() } },
 );
 export type WorkKind = RecordOf<typeof WorkKind.fields>;
 
 export const TermKind = record('TermKind', 'strict', {
-  termID: f.int(),
+  termID: f.id(),
   subName: f.text(),
   termKind: f.text(),
   termYear: f.text(),
@@ -21,7 +21,7 @@ export type TermKind = RecordOf<typeof TermKind.fields>;
 export const BannerItem = record('BannerItem', 'strict', { uri: f.text() }, { checked: { title: f.text() } });
 export type BannerItem = RecordOf<typeof BannerItem.fields>;
 
-export const CourseKind = record('CourseKind', 'strict', { courseName: f.text(), subName: f.text(), courseId: f.int() });
+export const CourseKind = record('CourseKind', 'strict', { courseName: f.text(), subName: f.text(), courseId: f.id() });
 export type CourseKind = RecordOf<typeof CourseKind.fields>;
 
 export const AppraiseRule = record('AppraiseRule', 'strict', { sectionName: f.text(), maxScore: f.int(), minScore: f.int() });
@@ -65,7 +65,7 @@ export const AppInfo = record(
     renderPath: f.text(),
     apiVersion: f.int(),
     voziVersion: f.int(),
-    currTermId: f.int(),
+    currTermId: f.id(),
     school: f.text(),
     pageSize: f.int(),
     receiveTimeout: f.int(),

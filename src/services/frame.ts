@@ -47,7 +47,8 @@ export const as = {
   recordList: <S extends Fields>(decl: RecordDecl<S>): Conversion<(RecordOf<S> | null)[]> => ({ kind: 'recordList', decl: decl as unknown as RecordDecl<Fields> }),
   recordListOrNull: <S extends Fields>(decl: RecordDecl<S>): Conversion<(RecordOf<S> | null)[] | null> => ({ kind: 'recordListOrNull', decl: decl as unknown as RecordDecl<Fields> }),
   pagedList: <S extends Fields>(decl: RecordDecl<S>): Conversion<ListResult<RecordOf<S> | null>> => ({ kind: 'pagedList', decl: decl as unknown as RecordDecl<Fields> }),
-  keyInteger: (): Conversion<number | null> => ({ kind: 'keyInteger' }),
+  /** The new item's `orderId`, as digit text (ids may exceed 2^53). */
+  keyInteger: (): Conversion<string | null> => ({ kind: 'keyInteger' }),
   integer: (): Conversion<number | null> => ({ kind: 'integer' }),
   parsedInteger: (): Conversion<number> => ({ kind: 'parsedInteger' }),
   serverTime: (): Conversion<ServerTime> => ({ kind: 'serverTime' }),
@@ -115,7 +116,8 @@ function convert<T>(c: Conversion<T>, reply: ApiResponse, gen: Generation): T {
       if (!isJsonObject(data)) throw new ConversionError('data is not an object');
       const v = data.orderId;
       if (v === undefined || v === null) return null as T;
-      return integerOf(v) as T;
+      if (!(v instanceof JsonNum) || !v.isInteger) throw new ConversionError('not an integer');
+      return (v.text === '-0' ? '0' : v.text) as T;
     }
     case 'integer':
       if (data === null) return null as T;

@@ -3,13 +3,13 @@ import { createElement, lazy } from 'react';
 import { pushPage } from '../ui/nav/navigator';
 import type { SettingsSide } from './side';
 
-export { NotificationDetailPage, type NotificationLike } from './messages/NotificationDetailPage';
+export { NotificationDetailPage, type NotificationLike } from './NotificationDetailPage';
 export type { SettingsSide, SettingsRole } from './side';
 export { currentSide } from './side';
 
 const SettingsPage = lazy(() => import('./SettingsPage').then((m) => ({ default: m.SettingsPage })));
-const FeedbackPage = lazy(() => import('./feedback/FeedbackPage').then((m) => ({ default: m.FeedbackPage })));
-const MessagesPage = lazy(() => import('./messages/MessagesPage').then((m) => ({ default: m.MessagesPage })));
+const FeedbackPage = lazy(() => import('./FeedbackPage').then((m) => ({ default: m.FeedbackPage })));
+const MessagesPage = lazy(() => import('./MessagesPage').then((m) => ({ default: m.MessagesPage })));
 
 /** "设 置" of the side (the student mine tab's and the teacher mine page's settings button). */
 export function openSettingsPage(side: SettingsSide): Promise<unknown> {

@@ -1,17 +1,46 @@
-// The use agreement: "同意" stores the acceptance and opens the login page; "不同意并退出" leaves the app.
+// The use agreement: "同意" stores the acceptance and opens the login page; "不同意并退出" leaves the app. The
+// dialog draws without MUI: the pages it opens load (with the theme) when tapped.
+import type { ReactNode } from 'react';
 import { exitApp } from '../platform/app';
 import { privacyPolicyUrl, userAgreementUrl } from '../core/buildSettings';
-import { saveAgreementFlag } from '../services/signin/stores';
+import { saveAgreementFlag } from '../services/signin/savedState';
 import { pushPage, replacePage, useBackGuard } from '../ui/nav/navigator';
-import { SimpleWebPage } from '../ui/web/SimpleWebPage';
-import LoginPage from './LoginPage';
+import { loadAppTheme } from '../ui/base/themeGate';
 
 const para = { color: 'rgba(0,0,0,0.87)', fontSize: 16, lineHeight: 1.6, margin: '20px 0 0' } as const;
 const link = { color: '#2196F3', textDecoration: 'underline', cursor: 'pointer', background: 'none', border: 'none', padding: 0, font: 'inherit' } as const;
 
+/** One page opening at a time: a second tap while one loads does nothing. */
+let opening = false;
+async function openWithTheme(open: () => Promise<ReactNode>, show: (page: ReactNode) => unknown): Promise<void> {
+  if (opening) return;
+  opening = true;
+  try {
+    const [page] = await Promise.all([open(), loadAppTheme()]);
+    void show(page);
+  } finally {
+    opening = false;
+  }
+}
+
+function openPolicy(url: string): void {
+  void openWithTheme(
+    async () => {
+      const { SimpleWebPage } = await import('../ui/web/SimpleWebPage');
+      return <SimpleWebPage url={url} />;
+    },
+    (page) => pushPage(page),
+  );
+}
+
 export async function acceptAgreement(): Promise<void> {
-  await saveAgreementFlag();
-  void replacePage(<LoginPage signInError={null} requestPermissions />, 'login-page');
+  await openWithTheme(
+    async () => {
+      const [{ default: LoginPage }] = await Promise.all([import('./LoginPage'), saveAgreementFlag()]);
+      return <LoginPage signInError={null} requestPermissions />;
+    },
+    (page) => replacePage(page, 'login-page'),
+  );
 }
 
 export default function AgreementDialog() {
@@ -24,11 +53,11 @@ export default function AgreementDialog() {
         <p style={para}>感谢您使用岫栎校园客户端软件！</p>
         <p style={para}>
           为了更好地保障您的个人权益，请认真阅读
-          <button type="button" style={link} onClick={() => void pushPage(<SimpleWebPage url={userAgreementUrl} />)}>
+          <button type="button" style={link} onClick={() => openPolicy(userAgreementUrl)}>
             《使用协议》
           </button>
           和
-          <button type="button" style={link} onClick={() => void pushPage(<SimpleWebPage url={privacyPolicyUrl} />)}>
+          <button type="button" style={link} onClick={() => openPolicy(privacyPolicyUrl)}>
             《隐私策略》
           </button>
           的全部内容，同意并接受全部条款后，开始使用我们的产品和服务。

@@ -6,22 +6,28 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Visibility from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import WifiTethering from '@mui/icons-material/WifiTethering';
-import { loadSavedCampusEntry, saveCampusEntry, entryFromItem, urlForRoleTab, type RoleTab } from '../services/signin/campusEntry';
+import { loadSavedCampusEntry, entryFromItem, urlForRoleTab, type RoleTab } from '../services/signin/campusEntry';
 import { removeSavedLoginUser, roleFromName, state } from '../core/session';
-import { SessionBootstrap } from '../services/signin/sessionBootstrap';
 import type { CampusEntry, CampusListItem } from '../records/signin';
 import { pushPage, replaceNamed, replacePage, usePageRoute } from '../ui/nav/navigator';
 import { showLongToast } from '../ui/feedback/feedback';
 import { LoadingButton, LoadingButtonController } from '../ui/controls/LoadingButton';
 import { colorFromHex, hideKeyboard } from '../ui/controls/buttons';
 import { requestStartPermissions } from '../platform/permissions';
-import CampusSearchPage from './CampusSearchPage';
-import { ForcedPasswordPage } from './passwordPages';
+import { preloadRsa } from '../core/rsa';
+import type { SessionBootstrap } from '../services/signin/sessionBootstrap';
 
 export const INCOMPLETE = '账号或密码不完整';
 export const RESTRICTED = '账号受限,无法登录';
 export const NO_ROLE_URL = '该院校暂不支持此身份登录';
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+// The sign-in's request code and the pages it opens load when first needed, not with the page.
+async function loadSignIn(): Promise<SessionBootstrap> {
+  preloadRsa();
+  const { SessionBootstrap } = await import('../services/signin/sessionBootstrap');
+  return new SessionBootstrap();
+}
 
 function campusLabel(e: CampusEntry | null): string {
   return e ? `(${e.entryCode ?? ''})${e.entryName ?? ''}` : '';
@@ -45,7 +51,6 @@ const inputStyle = { flex: 1, border: 'none', outline: 'none', fontSize: 16, bac
 
 export default function LoginPage({ signInError, requestPermissions }: { signInError: string | null; requestPermissions: boolean }) {
   const route = usePageRoute();
-  const bootstrap = useMemo(() => new SessionBootstrap(), []);
   const button = useMemo(() => new LoadingButtonController(), []);
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
@@ -56,6 +61,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const passwordRef = useRef<HTMLInputElement>(null);
   const entryRef = useRef<CampusEntry | null>(null);
+  const searchOpening = useRef(false);
   entryRef.current = entry;
 
   const submitEnabled = account !== '' && password !== '' && !!entry?.entryCode;
@@ -92,8 +98,15 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
 
   async function openCampusSearch() {
     hideKeyboard();
-    if (busy) return;
-    const item = await pushPage<CampusListItem>(<CampusSearchPage />, 'entry-search2');
+    if (busy || searchOpening.current) return;
+    searchOpening.current = true;
+    let item: CampusListItem | null;
+    try {
+      const { default: CampusSearchPage } = await import('./CampusSearchPage');
+      item = await pushPage<CampusListItem>(<CampusSearchPage />, 'entry-search2');
+    } finally {
+      searchOpening.current = false;
+    }
     if (!item || !shown()) return;
     const next = entryFromItem(item, roleTab);
     state.apiBaseUrl = next.lastApiUrl ?? null;
@@ -110,7 +123,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
     setRoleTab(tab);
   }
 
-  async function submitLogin() {
+  async function submitLogin(signIn: Promise<SessionBootstrap>) {
     const e = entryRef.current;
     if (account === '' || password === '' || !e) {
       button.reset();
@@ -128,15 +141,17 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
     try {
       const signed: CampusEntry = { ...e, apiType: roleTab, lastApiUrl: url };
       state.apiBaseUrl = url;
-      const r = await bootstrap.signIn({ entryApiVer: signed.entryApiVer ?? 1, entryCode: signed.entryCode ?? '', userId: account, password, token: '' });
+      // The sign-in stores the entry with the login user once it has fully succeeded.
+      const bootstrap = await signIn;
+      const r = await bootstrap.signIn({ entryApiVer: signed.entryApiVer ?? 1, entryCode: signed.entryCode ?? '', userId: account, password, token: '' }, signed);
       if (!r.ok) {
-        if (!r.signedOut) showLongToast(r.message);
+        if (shown()) showLongToast(r.message);
         button.reset();
         return;
       }
-      await saveCampusEntry(signed);
       setEntry(signed);
       if (r.value.isOriginalPwd === true) {
+        const { ForcedPasswordPage } = await import('./passwordPages');
         if (shown()) void replacePage(<ForcedPasswordPage />);
         return;
       }
@@ -160,8 +175,11 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
 
   async function onLoginTap() {
     if (shown()) hideKeyboard();
+    // The sign-in's code loads while the keyboard closes.
+    const signIn = loadSignIn();
+    signIn.catch(() => undefined);
     await delay(200);
-    await submitLogin();
+    await submitLogin(signIn);
   }
 
   const deployMode2 = entry?.deployMode === 2;

@@ -36,7 +36,7 @@ describe('credentials by destination', () => {
     state.appointApiBaseUrl = APPOINT;
     signedInAs('user-token');
     state.appointSession = { token: 'appoint-token' };
-    state.appConfig = { currTermId: 0 } as AppConfig;
+    state.appConfig = { currTermId: '0' } as AppConfig;
   });
 
   it.each([

@@ -1,10 +1,11 @@
 // The shared appointment sign-in, through both sides' classes against the in-process demo server.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
-import { state } from '../../core/session';
+import { clearSession, state } from '../../core/session';
 import { appointTokenLoginForm } from './appointSignIn';
 import { StuAppointService, tokenLoginForm } from '../student';
-import { studentSession } from '../student/testing';
+import { control, requestsTo, studentSession } from '../student/testing';
+import { SessionBootstrap } from '../signin/sessionBootstrap';
 import { TeacherAppointService, teacherTokenLoginForm } from '../teacher';
 import { teacherSession } from '../teacher/testing';
 
@@ -28,5 +29,25 @@ describe('appointment sign-in', () => {
     // Held: no second login.
     expect(await signInNow()).toEqual({ ok: true, value: true });
     expect(state.appointSession?.token).toBe(token);
+  });
+});
+
+describe('appointment sessions end with the session', () => {
+  it('drops a token that lands after sign-out; the next sign-in starts without any appointment token', async () => {
+    await studentSession(demo, 2);
+    await control(demo, 'delay-next', { path: '/api/login/tokenlogin', ms: 400 });
+    const late = StuAppointService.of(2).ensureAppointSignIn();
+    await expect.poll(async () => (await requestsTo(demo, '/api/login/tokenlogin')).length).toBe(1);
+    await clearSession();
+    expect(await late).toEqual({ ok: true, value: false });
+    expect(state.appointSession).toBeNull();
+
+    // A token left from before (however it got there) does not survive a sign-in.
+    state.appointSession = { token: 'left-over' };
+    state.apiBaseUrl = `${demo.apiUrl}/c/demo`;
+    expect((await new SessionBootstrap().signIn({ entryApiVer: 12, entryCode: 'demo', userId: 'teacher1', password: 'Tea12345', token: '' })).ok).toBe(true);
+    expect(state.appointSession).toBeNull();
+    expect(await new TeacherAppointService(2).ensureAppointSignIn()).toEqual({ ok: true, value: true });
+    expect((await requestsTo(demo, '/api/login/tokenlogin')).map((r) => r.form?.find(([k]) => k === 'role')?.[1])).toEqual(['student', 'teacher']);
   });
 });

@@ -1,7 +1,7 @@
 // The sign-in to the appointment server, shared by the student and the teacher: the campus authsession gives a
 // single-use access token, the token login trades it for the appointment token.
 import type { FormData } from '../../core/http/formEncoder';
-import { saveAppointSession, state } from '../../core/session';
+import { saveAppointSession, sessionEpoch, state } from '../../core/session';
 import { NETWORK_FAILURE, type ServiceResult } from '../frame';
 
 export type AppointRole = 'student' | 'teacher';
@@ -31,14 +31,19 @@ export interface AppointSignInSteps {
 /**
  * True once the appointment token is held: at once while `appointSession` is set, else after the authsession and
  * the token login; false when either gives no record. A failure of either request is passed on. A login reply
- * without a token is a failure, so that no empty session is kept.
+ * without a token is a failure, so that no empty session is kept. A reply that lands after a sign-in or sign-out
+ * started a new session epoch is dropped (false): its token belongs to a session that has ended.
  */
 export async function ensureAppointSignIn(steps: AppointSignInSteps): Promise<ServiceResult<boolean>> {
   if (state.appointSession) return { ok: true, value: true };
+  const epoch = sessionEpoch();
+  const ended = () => sessionEpoch() !== epoch;
   const auth = await steps.fetchAuthSession();
+  if (ended()) return { ok: true, value: false };
   if (!auth.ok) return auth;
   if (!auth.value) return { ok: true, value: false };
   const login = await steps.tokenLogin(appointTokenLoginForm(steps.role, auth.value.accessToken ?? null));
+  if (ended()) return { ok: true, value: false };
   if (!login.ok) return login;
   if (!login.value) return { ok: true, value: false };
   if (!login.value.token) return { ok: false, message: NETWORK_FAILURE };

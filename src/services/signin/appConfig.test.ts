@@ -25,7 +25,7 @@ function info(over: Record<string, unknown> = {}) {
 describe('parseAppInfo', () => {
   it('reads the lists, keeps null elements as absent entries and leaves appraiseRules absent when missing', () => {
     const a = parseAppInfo(info());
-    expect(a.homeWorkKinds).toEqual([{ workKindId: 1, workType: 3, workKindName: '作业' }, null]);
+    expect(a.homeWorkKinds).toEqual([{ workKindId: '1', workType: 3, workKindName: '作业' }, null]);
     expect(a.appraiseRules).toBeNull();
     expect(a.pushService).toEqual({ isEnabled: true, webSocketUrl: 'ws://h' });
   });
@@ -55,7 +55,7 @@ describe('buildAppConfig', () => {
     const c = buildAppConfig(parseAppInfo(info({ renderPath: '' })));
     expect(c).toMatchObject({ apiVersion: 1, voziVersion: 1, school: '', pageSize: 10, connectTimeout: 15000, receiveTimeout: 15000, photoCompressQuality: 80 });
     expect(c.renderPath).toBe('http://campus/assets/tqeditor/plugin/mathtype/server/Render.asp');
-    expect(c.currentTerm.termID).toBe(2);
+    expect(c.currentTerm.termID).toBe('2');
     expect(state.appConfig).toBe(c);
   });
 
@@ -70,6 +70,19 @@ describe('buildAppConfig', () => {
     buildAppConfig(parseAppInfo(info({ appointService: { isEnabled: true, apiUrl } })));
     expect(state.appointApiBaseUrl).toBe(base);
     expect(hasModule('examAppoint')).toBe(added);
+  });
+
+  it('keeps term, work-kind and course ids above 2^53 as digit text and finds the current term by them', () => {
+    const big = (n: string) => new JsonNum(n);
+    const c = buildAppConfig(parseAppInfo(info({
+      homeWorkKinds: [{ workKindId: big('9007199254740993'), workType: 3 }],
+      termKinds: [{ termID: big('9007199254740992') }, { termID: big('9007199254740993') }],
+      courseKinds: [{ courseId: big('12345678901234567890') }],
+      currTermId: big('9007199254740993'),
+    })));
+    expect([c.currTermId, c.currentTerm.termID, c.homeWorkKinds[0]?.workKindId, c.courseKinds[0]?.courseId]).toEqual([
+      '9007199254740993', '9007199254740993', '9007199254740993', '12345678901234567890',
+    ]);
   });
 
   it('fails with a text when the current term is missing', () => {

@@ -2,8 +2,9 @@
 import { parseJson, stringifyJson, isJsonObject } from '../../core/json';
 import { getPlatform } from '../../platform';
 import { CampusEntry, type CampusListItem } from '../../records/signin';
+import { CAMPUS_ENTRY_KEY } from './savedState';
 
-export const CAMPUS_ENTRY_KEY = 'Velorun-Ruruvi-Entry';
+export { CAMPUS_ENTRY_KEY };
 
 export type RoleTab = 'stu' | 'tc';
 

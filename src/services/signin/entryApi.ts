@@ -9,6 +9,10 @@ import { CampusListItem, SignInResult } from '../../records/signin';
 import { rsaEncryptBase64 } from '../../core/rsa';
 
 export const WRONG_CREDENTIALS = '账号或密码不正确';
+/** A sign-in reply marked successful that carries no token. */
+export const SIGN_IN_FAILED = '登录失败，请稍后重试';
+/** A sign-out code (401, 1001, 1003) in reply to the sign-in itself, when the reply has no message. */
+export const SIGN_IN_EXPIRED = '登录已失效，请重新登录';
 
 export interface SignInCredentials {
   entryApiVer: number;
@@ -72,14 +76,17 @@ export class EntryApi {
     }
   }
 
-  /** Posts the sign-in form and reads the reply; no loading overlay. */
+  /** Posts the sign-in form and reads the reply; no loading overlay. A sign-out code in reply is a failure with its text. */
   async postSignIn(form: FormData): Promise<ServiceResult<SignInResult>> {
     try {
       if (!state.apiBaseUrl) return { ok: false, message: NETWORK_FAILURE };
       const reply = await postForm(getHttpClient(), `${state.apiBaseUrl}/api/lanapi/login/signin`, { data: form });
-      if (reply.signOutForced) return { ok: false, message: reply.message, signedOut: true };
+      if (reply.signOutForced) return { ok: false, message: reply.message ? reply.message : SIGN_IN_EXPIRED, signedOut: true };
       if (!reply.success) return { ok: false, message: reply.message ? reply.message : WRONG_CREDENTIALS };
-      return { ok: true, value: SignInResult.read(reply.data)! };
+      const result = SignInResult.read(reply.data)!;
+      // Every later request needs the token: a reply without one is a failed sign-in.
+      if (!result.token) return { ok: false, message: SIGN_IN_FAILED };
+      return { ok: true, value: result };
     } catch {
       return { ok: false, message: NETWORK_FAILURE };
     }

@@ -2,18 +2,24 @@
 import { AppConfigError, buildAppConfig } from './appConfig';
 import { saveLoginUser } from './stores';
 import {
+  beginSessionEpoch,
   clearSession,
   defaultModulesForRole,
+  markSignIn,
+  removeSavedLoginUser,
   roleFromName,
+  sessionEpoch,
   state,
 } from '../../core/session';
+import { saveCampusEntry } from './campusEntry';
 import { getPlatform } from '../../platform';
 import { StuHomeApi } from '../student/home';
 import { TeacherHomeApi } from '../teacher/home';
 import { StuMemberApi } from '../student/member';
 import { NETWORK_FAILURE, type ServiceResult } from '../frame';
 import { buildSignInForm, EntryApi, type SignInCredentials } from './entryApi';
-import type { SignInResult } from '../../records/signin';
+import type { CampusEntry, SignInResult } from '../../records/signin';
+import type { LoginUserInfo } from '../../records/app';
 import { SecretTooLongError } from '../../core/rsa';
 
 export const STUDENT_INIT_FAILED = '初始化学生端数据失败';
@@ -26,8 +32,24 @@ export class SessionBootstrap {
   readonly teacherHome = { 1: new TeacherHomeApi(1), 2: new TeacherHomeApi(2) } as const;
   readonly stuMember = new StuMemberApi(1);
 
-  /** Signs in and loads the role's app information. A failure leaves no session behind. */
-  async signIn(c: SignInCredentials): Promise<ServiceResult<SignInResult>> {
+  /**
+   * Signs in and loads the role's app information. Starts a new session epoch. Only once the whole sign-in has
+   * succeeded are the login user and `entry` (the chosen campus, from the login page) stored, together; a failure,
+   * an unknown role or a sign-out meanwhile leaves no session and nothing stored behind.
+   */
+  async signIn(c: SignInCredentials, entry?: CampusEntry): Promise<ServiceResult<SignInResult>> {
+    const epoch = beginSessionEpoch();
+    this.dropHalfSession();
+    markSignIn(epoch);
+    try {
+      return await this.runSignIn(c, entry, () => sessionEpoch() !== epoch);
+    } finally {
+      if (sessionEpoch() === epoch) markSignIn(null);
+    }
+  }
+
+  private async runSignIn(c: SignInCredentials, entry: CampusEntry | undefined, ended: () => boolean): Promise<ServiceResult<SignInResult>> {
+    const dropped: ServiceResult<SignInResult> = { ok: false, message: NETWORK_FAILURE };
     let form;
     try {
       form = await buildSignInForm(c);
@@ -35,11 +57,14 @@ export class SessionBootstrap {
       return { ok: false, message: e instanceof SecretTooLongError ? e.message : NETWORK_FAILURE };
     }
     const reply = await this.entryApi.postSignIn(form);
+    if (ended()) return dropped;
     if (!reply.ok) return reply;
     const result = reply.value;
+    const role = roleFromName(result.role);
     try {
-      await saveLoginUser({ avator: '', userId: result.userId ?? null, role: result.role ?? null, token: result.token ?? null });
-      const role = roleFromName(result.role);
+      // An unknown role may not sign in: nothing is kept for it.
+      if (role === null) return { ok: true, value: result };
+      // The app-information request carries the new token.
       state.userSession = {
         entryCode: c.entryCode,
         token: result.token ?? null,
@@ -51,23 +76,28 @@ export class SessionBootstrap {
         role,
         enabledModules: defaultModulesForRole(role),
       };
-      if (result.isOriginalPwd === true) return { ok: true, value: result };
-      const failure = await this.loadAppInfo(role, result.voziVersion === 2 ? 2 : 1);
-      if (failure !== null) {
-        this.dropHalfSession();
-        return { ok: false, message: failure };
+      if (result.isOriginalPwd !== true) {
+        const failure = await this.loadAppInfo(role, result.voziVersion === 2 ? 2 : 1, ended);
+        if (ended()) return dropped;
+        if (failure !== null) {
+          this.dropHalfSession();
+          return { ok: false, message: failure };
+        }
       }
+      await persistSignIn({ avator: '', userId: result.userId ?? null, role: result.role ?? null, token: result.token ?? null }, entry);
+      if (ended()) return dropped;
       return { ok: true, value: result };
     } catch {
-      this.dropHalfSession();
+      if (!ended()) this.dropHalfSession();
       return { ok: false, message: NETWORK_FAILURE };
     }
   }
 
-  /** Null when loaded (or nothing to load for the role), else the failure text. */
-  private async loadAppInfo(role: ReturnType<typeof roleFromName>, gen: 1 | 2): Promise<string | null> {
+  /** Null when loaded (or nothing to load for the role, or the epoch ended), else the failure text. */
+  private async loadAppInfo(role: ReturnType<typeof roleFromName>, gen: 1 | 2, ended: () => boolean): Promise<string | null> {
     if (role === 'student') {
       const r = await this.stuHome[gen].fetchAppInfo();
+      if (ended()) return null;
       if (!r.ok) return STUDENT_INIT_FAILED;
       try {
         buildAppConfig(r.value);
@@ -80,6 +110,7 @@ export class SessionBootstrap {
     }
     if (role === 'teacher' || role === 'examadmin' || role === 'assistant') {
       const r = await this.teacherHome[gen].fetchAppInfo();
+      if (ended()) return null;
       if (!r.ok) return gen === 2 ? r.message : TEACHER_INIT_FAILED;
       try {
         buildAppConfig(r.value);
@@ -95,6 +126,24 @@ export class SessionBootstrap {
     state.userSession = null;
     state.appConfig = null;
     state.appointSession = null;
+  }
+}
+
+/**
+ * Stores the login user and the campus entry of a completed sign-in. The old login user goes first, so that no
+ * moment (a failed write, the app killed between writes) pairs a token with another campus; a failed write
+ * removes the login user again.
+ */
+async function persistSignIn(user: LoginUserInfo, entry: CampusEntry | undefined): Promise<void> {
+  try {
+    if (entry) {
+      await removeSavedLoginUser();
+      await saveCampusEntry(entry);
+    }
+    await saveLoginUser(user);
+  } catch (e) {
+    await removeSavedLoginUser().catch(() => undefined);
+    throw e;
   }
 }
 

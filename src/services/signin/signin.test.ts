@@ -6,6 +6,9 @@ import { state, LOGIN_USER_KEY } from '../../core/session';
 import { buildSignInForm, EntryApi } from './entryApi';
 import { SessionBootstrap, signOut } from './sessionBootstrap';
 import type { FakePlatform } from '../../platform/fake';
+import { StuHomeApi } from '../student/home';
+import { stringifyJson } from '../../core/json';
+import { appInfoData } from '../../../demo-server/src/data/appInfo';
 
 let demo: DemoServer;
 let platform: FakePlatform;
@@ -74,12 +77,15 @@ describe('SessionBootstrap.signIn', () => {
     expect(state.userSession).toBeNull();
   });
 
-  it('loads no configuration for a first password or an unknown role', async () => {
+  it('loads no configuration for a first password; an unknown role keeps no session and stores nothing', async () => {
     state.apiBaseUrl = `${demo.apiUrl}/c/demo`;
     expect((await new SessionBootstrap().signIn(creds(12, 'demo', 'teacher2', 'Init12345'))).ok).toBe(true);
     expect([state.userSession?.userId, state.appConfig]).toEqual(['teacher2', null]);
+    expect(platform.secureStore.data.has(LOGIN_USER_KEY)).toBe(true);
+    await platform.secureStore.remove(LOGIN_USER_KEY);
     expect((await new SessionBootstrap().signIn(creds(12, 'demo', 'guest1', 'Gst12345'))).ok).toBe(true);
-    expect([state.userSession?.role, state.appConfig]).toEqual([null, null]);
+    expect([state.userSession, state.appConfig]).toEqual([null, null]);
+    expect(platform.secureStore.data.has(LOGIN_USER_KEY)).toBe(false);
   });
 
   it('signs in again with the saved token until sign-out revokes it', async () => {
@@ -90,5 +96,19 @@ describe('SessionBootstrap.signIn', () => {
     await signOut();
     expect(platform.secureStore.data.has(LOGIN_USER_KEY)).toBe(false);
     expect(await new SessionBootstrap().signIn(creds(12, 'demo', 'teacher1', '', token))).toEqual({ ok: false, message: '账号登录已失效，请重新登录' });
+  });
+});
+
+describe('ids above 2^53 in the app information', () => {
+  it('keep their digits in the configuration and in the AppCurrTermId header', async () => {
+    const big = '9007199254740993';
+    state.apiBaseUrl = `${demo.apiUrl}/c/demo`;
+    const info = stringifyJson(appInfoData({ apiUrl: demo.apiUrl, voziVersion: 2, serverDate: '2026-09-01 08:00:00' })).replace(/"(termID|currTermId)":202\b/g, `"$1":${big}`);
+    await fetch(`${demo.apiUrl}/__test/raw-next`, { method: 'POST', body: JSON.stringify({ path: 'appInfo', status: 200, body: `{"data":${info},"message":"","success":true,"code":200}` }) });
+    expect((await new SessionBootstrap().signIn(creds(12, 'demo', 'student1', 'Stu12345'))).ok).toBe(true);
+    expect([state.appConfig?.currTermId, state.appConfig?.currentTerm.termID]).toEqual([big, big]);
+    await new StuHomeApi(2).fetchAppInfo();
+    const log = (await (await fetch(`${demo.apiUrl}/__test/requests?path=appInfo`)).json()) as { headers: Record<string, string> }[];
+    expect(log.map((r) => r.headers.appcurrtermid)).toEqual([undefined, big]);
   });
 });

@@ -4,7 +4,7 @@ import { LOGIN_USER_KEY } from '../../core/session';
 import { getPlatform } from '../../platform';
 import { LoginUserInfo } from '../../records/app';
 
-export const AGREEMENT_KEY = 'Velorun-UserAgreement';
+export { AGREEMENT_KEY, loadAgreementFlag, saveAgreementFlag } from './savedState';
 
 export async function saveLoginUser(user: LoginUserInfo): Promise<void> {
   await getPlatform().secureStore.setString(LOGIN_USER_KEY, stringifyJson(LoginUserInfo.write(user)));
@@ -29,16 +29,4 @@ export async function loadSavedLoginUser(): Promise<LoginUserInfo | null> {
   const json = parseJson(text);
   if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('stored login user is not an object');
   return LoginUserInfo.read(json);
-}
-
-export async function loadAgreementFlag(): Promise<boolean> {
-  try {
-    return (await getPlatform().preferences.getString(AGREEMENT_KEY)) === 'true';
-  } catch {
-    return false;
-  }
-}
-
-export async function saveAgreementFlag(): Promise<void> {
-  await getPlatform().preferences.setString(AGREEMENT_KEY, 'true');
 }

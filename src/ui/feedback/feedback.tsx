@@ -1,9 +1,6 @@
 // The loading overlay and the toasts, shown above every page. An overlay belongs to whoever showed it: showing
 // gives a handle, and closing that handle removes that overlay only. Toasts never block touches.
-import { useSyncExternalStore } from 'react';
-import CheckIcon from '@mui/icons-material/Done';
-import ClearIcon from '@mui/icons-material/Clear';
-import InfoIcon from '@mui/icons-material/InfoOutlined';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import type { LoadingContext, OverlayHandle } from '../../core/http/client';
 import { appNavigator } from '../nav/navigator';
 
@@ -99,7 +96,8 @@ export function showSuccessToast(text: string, duration = 1500): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-const ICONS = { info: InfoIcon, error: ClearIcon, success: CheckIcon } as const;
+// The first page draws no toast: the icons load with the first toast that has one.
+const ToastIcon = lazy(() => import('./toastIcons'));
 
 export function LoadingDialogBody({ message }: { message: string }) {
   const side = message ? 120 : 100;
@@ -115,7 +113,7 @@ export function LoadingDialogBody({ message }: { message: string }) {
 export function FeedbackHost() {
   const { overlays, toast } = useSyncExternalStore(feedback.subscribe, feedback.getSnapshot, feedback.getSnapshot);
   const top = overlays[overlays.length - 1];
-  const Icon = toast && toast.kind !== 'text' ? ICONS[toast.kind] : null;
+  const iconKind = toast && toast.kind !== 'text' ? toast.kind : null;
   return (
     <>
       <style>{'@keyframes vlr-spin { to { transform: rotate(360deg); } }'}</style>
@@ -130,11 +128,15 @@ export function FeedbackHost() {
           data-testid="toast"
           style={{
             position: 'fixed', left: 0, right: 0, zIndex: 10001, display: 'flex', justifyContent: 'center', pointerEvents: 'none',
-            ...(toast.position === 'bottom' && !Icon ? { bottom: 80 } : { top: '50%', transform: 'translateY(-50%)' }),
+            ...(toast.position === 'bottom' && !iconKind ? { bottom: 80 } : { top: '50%', transform: 'translateY(-50%)' }),
           }}
         >
-          <div style={{ maxWidth: '80%', background: 'rgba(0,0,0,0.8)', color: '#fff', borderRadius: 10, padding: Icon ? '16px 20px' : '10px 16px', fontSize: 15, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-            {Icon ? <Icon style={{ fontSize: 45, color: '#fff' }} /> : null}
+          <div style={{ maxWidth: '80%', background: 'rgba(0,0,0,0.8)', color: '#fff', borderRadius: 10, padding: iconKind ? '16px 20px' : '10px 16px', fontSize: 15, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+            {iconKind ? (
+              <Suspense fallback={<span style={{ width: 45, height: 45 }} />}>
+                <ToastIcon kind={iconKind} />
+              </Suspense>
+            ) : null}
             <span>{toast.text}</span>
           </div>
         </div>

@@ -1,9 +1,8 @@
 // The main page frame of both roles: one page per bottom tab, the bottom bar, tab switches asked for by
-// `SwitchTabEvent`, the forced sign-out, and the back key (back to the first tab, then twice within a second to
-// leave the app). A tab's page is built the first time the tab shows, and then kept with its state while other tabs
-// show; a page whose code is lazy loads then.
+// `SwitchTabEvent`, and the back key (back to the first tab, then twice within a second to leave the app). A tab's
+// page is built the first time the tab shows, and then kept with its state while other tabs show; a page whose code
+// is lazy loads then.
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useForcedSignOut } from '../session/forcedSignOut';
 import { useBackGuard } from '../nav/navigator';
 import { showToast } from '../feedback/feedback';
 import { PRIMARY } from '../base/theme';
@@ -52,7 +51,6 @@ export function MainShell({ tabs, testId, backToFirstTab = false }: { tabs: Shel
     const sub = getEventBus().on(SwitchTabEvent, (e) => switchRef.current(list.indexOf(e.module)));
     return () => sub.cancel();
   }, [keys]);
-  useForcedSignOut();
   useBackGuard(() => {
     const d = decideBack(index, lastBack.current, Date.now(), backToFirstTab);
     if (d.action === 'firstTab') switchTo(0);

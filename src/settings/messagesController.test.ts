@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UnreadCountModel } from '../../core/session';
-import type { NotificationItem } from '../../records/student';
-import type { ServiceResult } from '../../services/frame';
+import { UnreadCountModel } from '../core/session';
+import type { NotificationItem } from '../records/student';
+import type { ServiceResult } from '../services/frame';
 import { MessagesController, type MessagesApi } from './messagesController';
 
 const item = (id: string | null, isRead: boolean | null = false): NotificationItem => ({ id, title: `消息 ${id}`, content2: null, content: '', isRead, url: null, date: null });

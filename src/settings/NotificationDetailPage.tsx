@@ -1,5 +1,5 @@
 // One message: its title, date and text.
-import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
+import { PageAppBar, PageScaffold } from '../ui/frame/AppBar';
 
 export interface NotificationLike {
   title?: string | null;

@@ -1,0 +1,23 @@
+// The forced sign-out, handled once for the whole app whatever page is open: "提醒" with the message when asked,
+// then the session ends and the stack is reset to the login page. Events arriving while one is handled are
+// dropped, and so is one that a sign-in under way caused (the sign-in fails and its page says why).
+import { getEventBus, SignOutRequiredEvent, type Subscription } from '../core/events';
+import { clearSession, setUnreadCount, signInUnderWay, type UnreadCountModel } from '../core/session';
+import { showConfirmMessage } from '../ui/feedback/dialogs';
+import { resetToNamed } from '../ui/nav/navigator';
+
+export function installForcedSignOut(unread: UnreadCountModel): Subscription {
+  let handling = false;
+  return getEventBus().on(SignOutRequiredEvent, async (e) => {
+    if (handling || signInUnderWay()) return;
+    handling = true;
+    try {
+      if (e.showDialog) await showConfirmMessage(e.message, { title: '提醒', confirmText: '知道了', hideCancel: true });
+      setUnreadCount(unread, 0);
+      await clearSession();
+      resetToNamed('login-page');
+    } finally {
+      handling = false;
+    }
+  });
+}
