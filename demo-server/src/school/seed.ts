@@ -341,11 +341,12 @@ type PublishWork = (w: WorkSeed, startAt: Date, endAt: Date) => Publish;
  * tomorrow, with yesterday's sheets handed in.
  */
 function seedStaffPlans(school: School, at: (offset: number) => Date, publishWork: PublishWork, classOf: (termId: number, courseId: number, n: number) => number, rnd: () => number): void {
+  // 语文 keeps no coming exam.
   const day = (offset: number, h: number) => atTime(at(offset * DAY_MS), h);
   const exam = (courseId: number, name: string, startAt: Date, endAt: Date, limitMinutes: number) =>
     publishWork({ kind: 'exam', courseId, name, workKindId: 42, start: 0, end: 0, mine: 'none', limitMinutes, classes: [2, 3] }, startAt, endAt);
   const english = exam(1003, '英语期末考试', day(12, 9), day(12, 11), 90);
-  const chinese = exam(1001, '语文期末考试', day(14, 9), day(14, 12), 120);
+  const listening = exam(1003, '英语听力考试', day(14, 9), day(14, 11), 60);
   const physics = exam(1004, '物理期末考试', day(-1, 8), day(1, 18), 90);
 
   type Step = [status: string, operatorUser: string, operationReason: string, daysAgo: number];
@@ -382,8 +383,8 @@ function seedStaffPlans(school: School, at: (offset: number) => Date, publishWor
   const applied = (reason = ''): Step => ['提交申请', 'examadmin1', reason, 2];
   add(english, [2], '英语期末考试预约', 0, day(1, 8), day(8, 18), [created]);
   add(english, [3], '英语期末考试预约（三班）', 1, day(2, 8), day(9, 18), [created, applied('请安排上午的场次')]);
-  add(chinese, [2], '语文期末考试预约', 2, day(1, 8), day(10, 18), [created, applied(), ['审核通过', 'examadmin1', '机房已安排', 1]], [14]);
-  add(chinese, [3], '语文期末考试预约（三班）', 3, day(1, 8), day(15, 18), [created, applied(), ['审核不通过', 'examadmin1', '预约须在考试开始前结束', 1]]);
+  add(listening, [2], '英语听力考试预约', 2, day(1, 8), day(10, 18), [created, applied(), ['审核通过', 'examadmin1', '机房已安排', 1]], [14]);
+  add(listening, [3], '英语听力考试预约（三班）', 3, day(1, 8), day(15, 18), [created, applied(), ['审核不通过', 'examadmin1', '预约须在考试开始前结束', 1]]);
 
   const released: Step[] = [['创建预约', 'teacher1', '', 12], ['提交申请', 'teacher1', '', 12], ['审核通过', 'examadmin1', '机房已安排', 11], ['已发布', 'teacher1', '', 11]];
   const underWay = add(physics, [2, 3], '物理期末考试预约', 4, day(-10, 8), day(-2, 18), released, [-1, 0, 1]);

@@ -127,8 +127,8 @@ describe('teacher appointment routes', () => {
     expect(codes).toMatchObject({
       英语期末考试预约: [0, 0],
       '英语期末考试预约（三班）': [1, 1],
-      语文期末考试预约: [2, 3],
-      '语文期末考试预约（三班）': [3, -2],
+      英语听力考试预约: [2, 3],
+      '英语听力考试预约（三班）': [3, -2],
       物理期末考试预约: [4, 8],
     });
     expect(ongoing.find((p) => p.orderName === '期末上机考试预约')!.timeLimit).toBe('90');
@@ -137,7 +137,7 @@ describe('teacher appointment routes', () => {
     const stats = (await appoint(office, 'plan/detail', [['orderId', String(physics.orderId)]])).json.data;
     expect([stats.classStudentNum, stats.appointTotal, stats.examedTotal, stats.examTodayNum]).toEqual([40, 30, 10, 0]);
     expect(stats.willExamSummaryByDates.map((d: { studentTotal: number }) => d.studentTotal)).toEqual([10, 10]);
-    const refused = [...school.plans.values()].find((p) => p.orderName === '语文期末考试预约（三班）')!;
+    const refused = [...school.plans.values()].find((p) => p.orderName === '英语听力考试预约（三班）')!;
     const steps = (await appoint(office, 'order/workflowlist', [['orderId', String(refused.orderId)]])).json.data;
     expect(steps.at(-1)).toMatchObject({ status: '审核不通过', operationReason: '预约须在考试开始前结束' });
 

@@ -36,7 +36,7 @@ class CreateWizardController {
   ) {
     this.api = new AppointApi(gen);
     this.courses = (state.appConfig?.courseKinds ?? [])
-      .filter((k) => k !== null && typeof k.courseId === 'number' && k.courseId >= 0)
+      .filter((k) => k !== null && k.courseId !== null && k.courseId !== undefined && Number(k.courseId) >= 0)
       .map((k) => ({ label: k!.courseName ?? '', value: String(k!.courseId) }));
     this.course = new Observable<ChoiceItem<string> | null>(this.courses[0] ?? null);
   }
