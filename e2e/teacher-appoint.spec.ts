@@ -173,3 +173,313 @@ for (const gen of [2, 1] as const) {
     await expect(card(tab.getByTestId('plan-list-0'), '数学期末考试-预约')).toBeVisible();
   });
 }
+
+/** Taps the bar of the chart at `index` (inside its frame). */
+async function tapBar(page: Page, index: number) {
+  const frameEl = topPage(page).getByTestId('chart-frame');
+  await expect(frameEl).toBeVisible({ timeout: 15_000 });
+  const frame = (await (await frameEl.elementHandle())!.contentFrame())!;
+  await frame.waitForFunction(() => !!(window as unknown as { vlrChart?: unknown }).vlrChart);
+  const point = await frame.evaluate((i) => {
+    const chart = (window as unknown as { vlrChart: { convertToPixel(f: object, v: number[]): number[] } }).vlrChart;
+    return chart.convertToPixel({ seriesIndex: 0 }, [i, 0.5]);
+  }, index);
+  const box = (await frameEl.boundingBox())!;
+  await page.mouse.click(box.x + point[0], box.y + point[1] - 2);
+}
+
+for (const gen of [2, 1] as const) {
+  test(`gen ${gen}: the detail of 期末上机考试预约: counters, strip, tiles, tables, chart and 机房安排`, async ({ page, demo }, info) => {
+    await signIn(page, 'examadmin1', gen);
+    await openTab(page);
+    const detail = await openPlan(page, '期末上机考试预约');
+    const counters = detail.getByTestId('plan-counter');
+    await expect(counters).toHaveText(['31应考数', '9今日预约', '9已预约', '22未预约']);
+    await expect(detail.getByTestId('plan-steps')).toContainText('正在预约');
+    await expect(detail.getByTestId('plan-operations').getByRole('button')).toHaveText(['详情', '流程步骤', '机房安排']);
+    await expect(detail.getByTestId('plan-info')).toContainText('参与班级高一(1)班');
+    await expect(detail.getByTestId('class-stats').getByRole('row')).toHaveText(['班级应考数已预约已考试', '高一(1)班3190']);
+    await expect(detail.getByTestId('date-stats').getByRole('row')).toHaveCount(2);
+    await expect(detail.getByTestId('stats-chart').getByRole('tab')).toHaveText(['已预约', '预约考试']);
+    await page.screenshot({ path: info.outputPath('detail.png'), fullPage: true });
+    expect(Object.fromEntries(formOf((await requests(demo, '/plan/detail'))[0]))).toEqual({ orderId: expect.stringMatching(/^\d+$/) });
+
+    // A bar of 预约考试 opens the students booked for the exam.
+    await detail.getByTestId('stats-chart').getByRole('tab', { name: '预约考试' }).click();
+    await tapBar(page, 0);
+    await expect(topPage(page).getByTestId('student-search')).toBeVisible();
+    await expect.poll(async () => Object.fromEntries(formOf((await requests(demo, '/order/appointexaminfolist')).at(-1)!)).type).toBe('willExam');
+    await expect(topPage(page).getByTestId('student-row')).toHaveCount(9);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+
+    await detail.getByTestId('plan-operations').getByRole('button', { name: '机房安排' }).click();
+    const rooms = topPage(page).getByTestId('room-plan');
+    await expect(rooms.getByTestId('room-totals')).toHaveText('2天|4场|2个机房|248个座位');
+    const firstDay = rooms.getByTestId('room-day').first();
+    await expect(firstDay.getByTestId('room-period').first()).toContainText('第1场08:30 ~ 10:00');
+    await expect(firstDay.getByTestId('room-tile').filter({ hasText: '机房 301' }).first()).toContainText('38 /40');
+    await page.screenshot({ path: info.outputPath('rooms.png') });
+    // The second exam day: its periods count from 第1场 again; a day without exams shows no panels.
+    const marked = rooms.locator('[data-marked]');
+    await expect(marked).toHaveCount(2);
+    await marked.nth(1).click();
+    await expect(rooms.getByTestId('room-day')).toHaveCount(1);
+    await expect(rooms.getByTestId('room-period').first()).toContainText('第1场');
+  });
+}
+
+test('the student search: the keyword checks, matches, no match and a booked student\'s box', async ({ page }) => {
+  await signIn(page, 'examadmin1');
+  await openTab(page);
+  const detail = await openPlan(page, '期末上机考试预约');
+  await detail.getByTestId('plan-counter').filter({ hasText: '应考数' }).click();
+  const search = topPage(page);
+  await expect(search.getByTestId('class-entry')).toHaveText(['高一(1)班(31人)']);
+  await expect(search.getByTestId('student-row').first()).toBeVisible();
+  const field = search.getByRole('textbox', { name: '输入学号或姓名' });
+  await field.fill('x'.repeat(50));
+  await field.press('Enter');
+  await expect(toast(page)).toHaveText('输入的关键字太长');
+  await expect(search.getByTestId('class-entry')).toHaveCount(1);
+  await field.fill('x'.repeat(49));
+  await field.press('Enter');
+  await expect(search.getByText('暂无相关记录')).toBeVisible();
+  await expect(search.getByTestId('class-entry').first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(search.getByTestId('class-entry').first()).toHaveText('搜索结果');
+  await field.fill('');
+  await field.press('Enter');
+  await expect(toast(page)).toHaveText('搜索关键字不能为空');
+  await field.fill('张');
+  await field.press('Enter');
+  await expect(search.getByTestId('student-row')).toHaveText([/张伟.*已预约/]);
+  await search.getByTestId('student-row').first().click();
+  await expect(page.getByTestId('student-appoint-info')).toContainText('预约信息');
+  await expect(page.getByTestId('student-appoint-info')).toContainText('机房 301');
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('student-appoint-info')).toBeHidden();
+  // The class shows its rows again; clearing drops 搜索结果 and keeps the rows.
+  await search.getByTestId('class-entry').filter({ hasText: '高一(1)班' }).click();
+  await expect(search.getByTestId('student-row').nth(1)).toBeVisible();
+  await search.getByRole('button', { name: '清除' }).click();
+  await expect(search.getByTestId('class-entry')).toHaveCount(1);
+});
+
+/** The plan of that exact name in a list. */
+const namedCard = (scope: ReturnType<Page['getByTestId']>, page: Page, name: string) => scope.getByTestId('plan-card').filter({ has: page.getByText(name, { exact: true }) });
+
+async function openNamedPlan(page: Page, name: string) {
+  await namedCard(page.getByTestId('plan-list-0'), page, name).click();
+  const detail = topPage(page);
+  await expect(detail.getByTestId('plan-detail')).toBeVisible();
+  return detail;
+}
+
+/** The orderId the detail on top asked for last. */
+async function shownOrderId(demo: Demo): Promise<number> {
+  return Number(Object.fromEntries(formOf((await requests(demo, '/plan/getplanentity')).at(-1)!)).orderId);
+}
+
+async function openReadEditor(page: Page) {
+  await topPage(page).getByTestId('plan-operations').getByRole('button', { name: '详情' }).click();
+  const editor = topPage(page).getByTestId('plan-editor');
+  await expect(editor.getByTestId('exam-info')).toBeVisible();
+  return editor;
+}
+
+const applyFrom = async (page: Page, remark: string) => {
+  const editor = await openReadEditor(page);
+  await editor.getByRole('button', { name: '提交申请' }).click();
+  if (remark) await page.getByRole('textbox', { name: '备注' }).fill(remark);
+  await page.getByRole('button', { name: '确定申请' }).click();
+  await expect(toast(page)).toHaveText('申请成功');
+  await expect(editor).toBeHidden();
+};
+
+test('the workflow with a hand audit: the application waits, passes, falls back and goes again; the detail follows', async ({ page, demo }) => {
+  await demo.control('appoint-audit-mode', { manual: true });
+  await signIn(page, 'examadmin1');
+  await openTab(page);
+  const detail = await openNamedPlan(page, '英语期末考试预约');
+  const steps = detail.getByTestId('plan-steps');
+  await expect(steps).toContainText('等待申请');
+  await expect(detail.getByTestId('plan-operations').getByRole('button')).toHaveText(['详情', '流程步骤', '修改']);
+  const orderId = await shownOrderId(demo);
+
+  await applyFrom(page, '  请安排上午的场次 ');
+  await expect(steps).toContainText('等待审核');
+  expect(formOf((await requests(demo, '/plan/apply'))[0])).toEqual([['orderId', String(orderId)], ['describe', '请安排上午的场次']]);
+  // While the room admin audits: no buttons.
+  let editor = await openReadEditor(page);
+  await expect(editor.getByTestId('editor-actions')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+
+  await demo.control('appoint-audit', { orderId, pass: true });
+  editor = await openReadEditor(page);
+  const actions = editor.getByTestId('editor-actions').getByRole('button');
+  await expect(actions).toHaveText(['回退', '发布']);
+  await actions.filter({ hasText: '回退' }).click();
+  await expect(page.getByRole('dialog')).toContainText('确定要回退到机房管理员?');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('回退成功');
+  await expect(actions).toHaveText(['删除', '提交申请']);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  // The editor changed the plan: the detail reloaded.
+  await expect(steps).toContainText('等待申请');
+  await applyFrom(page, '');
+  await expect(steps).toContainText('等待审核');
+  expect(formOf((await requests(demo, '/plan/apply'))[1])).toEqual([['orderId', String(orderId)], ['describe', '']]);
+});
+
+test('publish, recycle after asking, fall back and delete: back on the main page, the list and the card reload', async ({ page, demo }) => {
+  await signIn(page, 'examadmin1');
+  await openTab(page);
+  const detail = await openNamedPlan(page, '英语听力考试预约');
+  const steps = detail.getByTestId('plan-steps');
+  await expect(steps).toContainText('等待发布');
+  await expect(detail.getByTestId('plan-operations').getByRole('button')).toHaveText(['详情', '流程步骤', '机房安排', '发布']);
+  let editor = await openReadEditor(page);
+  const actions = editor.getByTestId('editor-actions').getByRole('button');
+  await actions.filter({ hasText: '发布' }).click();
+  await expect(toast(page)).toHaveText('发布成功');
+  await expect(editor).toBeHidden();
+  await expect(steps).toContainText('等待开始');
+  await expect(detail.getByTestId('plan-operations').getByRole('button')).toHaveText(['详情', '流程步骤', '机房安排']);
+
+  editor = await openReadEditor(page);
+  await actions.filter({ hasText: '回收' }).click();
+  await expect(page.getByRole('dialog')).toContainText('回收将会删除所有已预约学生信息，确定要回收到未发布状态?');
+  await page.getByRole('button', { name: '取消' }).click();
+  expect(await requests(demo, '/plan/recycle')).toHaveLength(0);
+  await actions.filter({ hasText: '回收' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('回收成功');
+  await expect(actions).toHaveText(['回退', '发布']);
+  await actions.filter({ hasText: '回退' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(actions).toHaveText(['删除', '提交申请']);
+
+  const cardLoads = (await requests(demo, '/plan/topappoint')).length;
+  await actions.filter({ hasText: '删除' }).click();
+  await expect(page.getByRole('dialog')).toContainText('确定要删除当前预约?');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('删除成功');
+  await expect(topPage(page).getByTestId('teacher-main-2')).toBeVisible();
+  await expect(namedCard(page.getByTestId('plan-list-0'), page, '英语听力考试预约')).toHaveCount(0);
+  await expect(namedCard(page.getByTestId('plan-list-0'), page, '期末上机考试预约')).toBeVisible();
+  // The home card reloads quietly.
+  await expect.poll(async () => (await requests(demo, '/plan/topappoint')).length).toBe(cardLoads + 1);
+  await page.getByRole('tablist').last().getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByTestId('latest-appointment').first()).toBeVisible();
+  await expect(page.getByTestId('latest-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('latest-appointments-card').getByText('英语听力考试预约', { exact: true })).toHaveCount(0);
+});
+
+test('a refused application: 不通过 on the strip and its reason in 流程步骤', async ({ page, demo }) => {
+  await signIn(page, 'examadmin1');
+  await openTab(page);
+  let detail = await openNamedPlan(page, '英语期末考试预约（三班）');
+  await expect(detail.getByTestId('plan-steps')).toContainText('等待审核');
+  await demo.control('appoint-audit', { orderId: await shownOrderId(demo), pass: false, reason: '机房检修' });
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  detail = await openNamedPlan(page, '英语期末考试预约（三班）');
+  await expect(detail.getByTestId('plan-steps')).toContainText('不通过');
+  await detail.getByTestId('plan-operations').getByRole('button', { name: '流程步骤' }).click();
+  const steps = topPage(page).getByTestId('workflow-step');
+  await expect(steps).toHaveCount(3);
+  await expect(steps.last()).toContainText('审核不通过');
+  await expect(steps.last()).toContainText('机房检修');
+  await expect(steps.first()).toContainText('创建预约');
+});
+
+test('failures: a failed detail load retries on a tap; wrong-typed statistics; a dropped delete keeps the plan and the editor', async ({ page, demo }) => {
+  await signIn(page, 'examadmin1');
+  await openTab(page);
+  await demo.control('fail-next', { code: 500, message: '服务器忙', path: '/plan/detail' });
+  let detail = await (async () => {
+    await namedCard(page.getByTestId('plan-list-0'), page, '英语期末考试预约').click();
+    return topPage(page);
+  })();
+  await expect(toast(page)).toHaveText('服务器忙');
+  await detail.getByText('加载失败，请轻触重试!').click();
+  await expect(detail.getByTestId('plan-steps')).toContainText('等待申请');
+
+  // A statistics value of the wrong type fails the reading.
+  await demo.control('raw-next', {
+    status: 200,
+    contentType: 'application/json; charset=utf-8',
+    path: '/plan/detail',
+    body: JSON.stringify({ success: true, code: 200, message: '', data: { classStudentNum: '20', appointTotal: 0 } }),
+  });
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  detail = await (async () => {
+    await namedCard(page.getByTestId('plan-list-0'), page, '英语期末考试预约').click();
+    return topPage(page);
+  })();
+  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await expect(detail.getByText('加载失败，请轻触重试!')).toBeVisible();
+  await detail.getByText('加载失败，请轻触重试!').click();
+  await expect(detail.getByTestId('plan-steps')).toBeVisible();
+
+  const editor = await openReadEditor(page);
+  // The browser sends a post again on another kept-alive connection when one drops before any reply: every one goes.
+  for (let i = 0; i < 6; i++) await demo.control('drop-next', { path: '/plan/delete' });
+  await editor.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('网络异常，请检查您的网络');
+  await expect(editor.getByRole('button', { name: '删除' })).toBeEnabled();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(namedCard(page.getByTestId('plan-list-0'), page, '英语期末考试预约')).toBeVisible();
+});
+
+test('a campus without the appointment service shows 未开通在线预约考试功能 and sends nothing', async ({ page, demo }) => {
+  await demo.control('app-info', { entryCode: 'demo', set: { appointService: { isEnabled: false, apiUrl: `${demo.apiUrl}/appoint/` } } });
+  await signIn(page, 'examadmin1');
+  const tab = await openTab(page);
+  await expect(tab).toContainText('未开通在线预约考试功能');
+  await expect(page.getByTestId('latest-appointments-card')).toHaveCount(0);
+  expect(await requests(demo, '/tcmember/authsession')).toHaveLength(0);
+  expect(await requests(demo, '/plan/list')).toHaveLength(0);
+});
+
+test('我的预约 signs in first: a failed token login shows its failure view and a toast, a tap tries again', async ({ page, demo }) => {
+  // The first refusal is the home card's (it shows 暂无数据), the second 我的预约's.
+  await demo.control('fail-next', { code: 500, message: '预约服务登录失败', path: '/login/tokenlogin' });
+  await demo.control('fail-next', { code: 500, message: '预约服务登录失败', path: '/login/tokenlogin' });
+  await signIn(page, 'teacher1');
+  await expect(page.getByTestId('latest-appointments-card')).toContainText('暂无数据');
+  await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的预约').click();
+  const mine = topPage(page);
+  await expect(toast(page)).toHaveText('预约服务登录失败');
+  await expect(mine).toContainText('预约服务连接失败');
+  expect(await requests(demo, '/plan/list')).toHaveLength(0);
+  await mine.getByText('请轻触重试').click();
+  await expect(card(mine.getByTestId('plan-list-mine'), '期末上机考试预约')).toBeVisible();
+  expect(Object.fromEntries(formOf((await requests(demo, '/plan/list'))[0]))).toMatchObject({ workType: '-1', termId: '202', courseId: '-1' });
+});
+
+test('the home card: the latest plans after the home loads, a row opens its detail, 更多 the 预约 tab; a sign-in without a token shows 暂无数据', async ({ page, demo }) => {
+  await signIn(page, 'examadmin1');
+  const home = page.getByTestId('latest-appointments-card');
+  await expect(home.getByTestId('latest-appointment').first()).toBeVisible();
+  await expect(home.getByTestId('latest-placeholder')).toHaveCount(0);
+  await expect(home.getByTestId('latest-appointment')).toHaveCount(5);
+  await home.getByTestId('latest-appointment').filter({ hasText: '英语期末考试预约' }).first().click();
+  await expect(topPage(page).getByTestId('plan-steps')).toContainText('等待');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await home.getByRole('button', { name: '更多' }).click();
+  await expect(page.getByTestId('appoint-tab')).toBeVisible();
+  expect(await requests(demo, '/login/tokenlogin')).toHaveLength(1);
+});
+
+test('the home card shows 暂无数据 when the campus gives no access token', async ({ page, demo }) => {
+  await demo.control('raw-next', { status: 200, contentType: 'application/json; charset=utf-8', path: '/tcmember/authsession', body: JSON.stringify({ success: true, code: 200, message: '', data: null }) });
+  await signIn(page, 'examadmin1');
+  const home = page.getByTestId('latest-appointments-card');
+  await expect(home).toContainText('暂无数据');
+  expect(await requests(demo, '/login/tokenlogin')).toHaveLength(0);
+  // The tab signs in again and gets its token.
+  const tab = await openTab(page);
+  await expect(card(tab.getByTestId('plan-list-0'), '期末上机考试预约')).toBeVisible();
+});

@@ -3,7 +3,6 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import { popUntilNamed, useBackGuard, usePageRoute } from '../../ui/nav/navigator';
 import { AsyncButton } from '../../ui/controls/AsyncButton';
@@ -122,22 +121,26 @@ function ClassSheet({ usable, controller }: { usable: ClassChoice[]; controller:
 function RemarkField({ controller, onRoute }: { controller: EditorController; onRoute: (pop: () => void) => void }) {
   const route = usePageRoute();
   const [text, setText] = useState(controller.remark);
-  useEffect(() => onRoute(() => route.pop()));
+  useEffect(() => {
+    onRoute(() => route.pop());
+  });
   return (
-    <div style={{ flex: 1, minHeight: 0, background: '#fff', padding: '0 16px' }}>
-      <InputBase
-        fullWidth
-        multiline
-        minRows={10}
+    <div style={{ flex: 1, minHeight: 0, background: '#fff', padding: '0 16px', display: 'flex' }}>
+      <textarea
+        aria-label="备注"
+        rows={10}
         value={text}
         placeholder="写点你想要备注的~~"
         onChange={(e) => {
           setText(e.target.value);
           controller.remark = e.target.value;
         }}
-        inputProps={{ 'aria-label': '备注' }}
-        sx={{ '& textarea::placeholder': { color: 'rgba(0,0,0,0.26)', opacity: 1 } }}
+        className="appoint-remark"
+        style={{ flex: 1, border: 'none', outline: 'none', resize: 'none', fontSize: 16, fontFamily: 'inherit', padding: '8px 0', background: 'transparent' }}
       />
+      <style href="appoint-remark" precedence="default">
+        {'.appoint-remark::placeholder { color: rgba(0,0,0,0.26); }'}
+      </style>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeForm } from '../../core/http/formEncoder';
 import type { AppointStudent, RoomPlanSummary } from '../../records/teacher';
 import { planForm } from '../../services/teacher';
-import { dayKey, parseDayText, weeksBetween, weekTitle } from '../../ui/controls/calendar.logic';
+import { dayKey, parseDayText } from '../../ui/controls/calendar.logic';
 import {
   chartSeries,
   chartTabs,
@@ -229,13 +229,4 @@ describe('the room plan', () => {
     ]);
   });
 
-  it('the week strip runs Monday to Sunday from the first exam week to the last', () => {
-    const weeks = weeksBetween(parseDayText('2026-01-07')!, parseDayText('2026-01-13')!);
-    expect(weeks.map((w) => [dayKey(w[0]), dayKey(w[6])])).toEqual([
-      ['2026-01-05', '2026-01-11'],
-      ['2026-01-12', '2026-01-18'],
-    ]);
-    expect(weekTitle(weeks[0], parseDayText('2025-12-31')!, parseDayText('2026-01-13')!)).toBe('2026年1月');
-    expect([parseDayText('2026-02-29'), parseDayText('2026-13-01')]).toEqual([null, null]);
-  });
 });

@@ -14,10 +14,10 @@ export interface FixedRowListProps<T> {
   label?: string;
 }
 
-/** The rows [start, end) to render for a scroll position. */
+/** The rows [start, end) to render for a scroll position; a position past the end (a list that shrank) gives none. */
 export function visibleRange(count: number, rowHeight: number, scrollTop: number, viewport: number, overscan: number): [number, number] {
   const first = Math.floor(Math.max(0, scrollTop) / rowHeight);
-  const start = Math.max(0, first - overscan);
+  const start = Math.min(count, Math.max(0, first - overscan));
   const end = Math.min(count, first + Math.ceil(viewport / rowHeight) + 1 + overscan);
   return [start, Math.max(start, end)];
 }
