@@ -120,9 +120,13 @@ for (const gen of [2, 1] as const) {
     // 语文 has no coming exam.
     await expect(wizard.getByText('暂无数据...')).toBeVisible();
     await expect(wizard.getByRole('button', { name: '下一步' })).toBeDisabled();
+    // A failed paper request shows its failure, and a tap asks again.
+    await demo.control('fail-next', { code: 500, message: '服务器忙', path: '/exam/usableexamfile' });
     await wizard.getByRole('button', { name: '语文' }).click();
     await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '数学' }).click();
     await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('服务器忙');
+    await wizard.getByText('加载失败，请轻触重试!').click();
     await wizard.getByRole('option', { name: '数学期末考试' }).click();
     await wizard.getByRole('button', { name: '下一步' }).click();
 

@@ -11,6 +11,7 @@ import { AppointApi } from '../../services/teacher';
 import { PrimaryButton } from '../../ui/controls/buttons';
 import { showConfirmDialog } from '../../ui/feedback/dialogs';
 import { showCenterToast } from '../../ui/feedback/feedback';
+import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { DropdownField } from '../../ui/forms/dropdown';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { useBackGuard, usePageRoute } from '../../ui/nav/navigator';
@@ -26,6 +27,8 @@ class CreateWizardController {
   readonly course: Observable<ChoiceItem<string> | null>;
   readonly loading = new Observable(true);
   readonly papers = new Observable<PlanPaper[] | null>(null);
+  /** The last paper request failed: the area shows the failure view, whose tap asks again. */
+  readonly failed = new Observable(false);
   readonly chosen = new Observable<PlanPaper | null>(null);
   private readonly api: AppointApi;
   private readonly call = new LatestCall();
@@ -53,7 +56,13 @@ class CreateWizardController {
     if (!r.ok) showFailure(r);
     const papers = r.ok ? r.value.filter((p): p is PlanPaper => p !== null) : [];
     this.papers.set(papers.length ? papers : null);
+    this.failed.set(!r.ok);
     this.loading.set(false);
+  }
+
+  retry(): void {
+    this.loading.set(true);
+    void this.loadPapers();
   }
 
   chooseCourse(item: ChoiceItem<string>): void {
@@ -75,6 +84,7 @@ export function AppointPlanCreatePage({ gen, termId }: { gen: Generation; termId
   const loading = useObservable(c.loading);
   const papers = useObservable(c.papers);
   const chosen = useObservable(c.chosen);
+  const failed = useObservable(c.failed);
   useEffect(() => {
     const id = requestAnimationFrame(() => void c.loadPapers());
     return () => cancelAnimationFrame(id);
@@ -127,6 +137,8 @@ export function AppointPlanCreatePage({ gen, termId }: { gen: Generation; termId
                 );
               })}
             </div>
+          ) : failed ? (
+            <LoadStateView state="State_Error" onErrorTap={() => c.retry()} backgroundColor="#FAFAFA" />
           ) : (
             <div style={{ textAlign: 'center', padding: '40px 0', color: 'rgba(0,0,0,0.45)', fontSize: 16 }}>暂无数据...</div>
           )}

@@ -1,7 +1,7 @@
 // A week strip: the month title over seven day tiles (weekday above the day of the month), one week at a time
 // between a first and a last day; marked days are tinted, the selected day is blue. Days outside the range are
-// grey and do not react.
-import { useState } from 'react';
+// grey and do not react. A swipe or the arrows turn the week.
+import { useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
@@ -28,8 +28,21 @@ export function WeekStripCalendar({ firstDate, lastDate, selectedDate, markedDat
   const marked = new Set(markedDates.map(dayKey));
   const selected = dayKey(selectedDate);
   const arrow = { p: '4px', color: 'rgba(0,0,0,0.54)' } as const;
+  const swipe = useRef<number | null>(null);
+  const turn = (dx: number) => {
+    if (Math.abs(dx) < 40) return;
+    setShown(Math.max(0, Math.min(weeks.length - 1, index + (dx < 0 ? 1 : -1))));
+  };
   return (
-    <div data-kit="week-strip" style={{ height, background: '#fff', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', padding: '0 4px' }}>
+    <div
+      data-kit="week-strip"
+      onTouchStart={(e) => (swipe.current = e.touches[0].clientX)}
+      onTouchEnd={(e) => {
+        if (swipe.current !== null) turn(e.changedTouches[0].clientX - swipe.current);
+        swipe.current = null;
+      }}
+      style={{ height, background: '#fff', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', padding: '0 4px' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 0 4px' }}>
         <IconButton aria-label="上一周" disabled={index === 0} onClick={() => setShown(index - 1)} sx={arrow}>
           <ChevronLeftIcon />
