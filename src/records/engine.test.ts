@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { parseJson, stringifyJson } from '../core/json';
 import { f, item, readMany, readOne, record, RecordReadError, RecordWriteError } from './engine';
 
@@ -52,7 +52,7 @@ describe('tolerant reading', () => {
 
   it('keeps any value as decoded', () => {
     const r = Tol.read(j('{"extra":{"a":[1,2.5]}}'))!;
-    expect(stringifyJson(r.extra!)).toBe('{"a":[1,2.5]}');
+    expect(stringifyJson(r.extra)).toBe('{"a":[1,2.5]}');
   });
 });
 
@@ -89,6 +89,48 @@ describe('applying readers to a reply', () => {
   });
 });
 
+describe('what the record type promises', () => {
+  const Sheet = record('Sheet', 'tolerant', {
+    resultId: f.id({ required: true }),
+    status: f.int({ defaultValue: 0 }),
+    photos: f.list(item.text, { emptyWhenAbsent: true }),
+    label: f.text({ read: (raw) => (typeof raw === 'string' ? raw : '') }),
+    note: f.text(),
+    picked: f.local(false),
+  });
+
+  it('types required, defaulted, empty-when-absent and always-read fields without null, and keeps them set', () => {
+    const r = Sheet.read(j('{"resultId":7,"photos":"a.jpg","label":5}'))!;
+    expectTypeOf(r).toEqualTypeOf<{ resultId: string; status: number; photos: (string | null)[]; label: string; note: string | null; picked: boolean }>();
+    // A wrong kind read tolerantly is no value: the empty list, not null.
+    expect(r).toEqual({ resultId: '7', status: 0, photos: [], label: '', note: null, picked: false });
+    expect(() => Sheet.read(j('{}'))).toThrow(RecordReadError);
+  });
+
+  const ByGen = record('ByGen', 'strict', {
+    termId: f.id({ key: { 1: 'termID', 2: 'termId' } }),
+    isExpanded: f.bool({ key: { 2: 'isExpanded' }, defaultValue: false }),
+    count: f.int({ read: { 1: (raw) => (typeof raw === 'string' ? Number(raw) : null) } }),
+  });
+  const Outer = record('Outer', 'strict', { inner: f.record(ByGen) });
+  const Plain = record('Plain', 'strict', { a: f.int() });
+
+  it('a declaration whose keys or readers differ by generation is read and written only with the generation', () => {
+    expect(ByGen.read(j('{"termID":1,"count":"3"}'), 1)).toEqual({ termId: '1', isExpanded: false, count: 3 });
+    expect(ByGen.read(j('{"termId":1,"isExpanded":true,"count":4}'), 2)).toEqual({ termId: '1', isExpanded: true, count: 4 });
+    // @ts-expect-error -- the generation is required
+    expect(() => ByGen.read(j('{}'))).toThrow('need the generation');
+    // @ts-expect-error -- so is it for a record that nests one
+    expect(() => Outer.read(j('{}'))).toThrow('need the generation');
+    // @ts-expect-error -- and for the writer
+    expect(() => ByGen.write({ termId: '1', isExpanded: false, count: null })).toThrow('need the generation');
+    // @ts-expect-error -- and for a reader taken as a function
+    expect(() => ByGen.reader()(j('{}'))).toThrow('need the generation');
+    expect(ByGen.reader(2)(j('{"termId":5}'))?.termId).toBe('5');
+    expect(Plain.read(j('{"a":1}'))).toEqual({ a: 1 });
+  });
+});
+
 describe('ids above 2^53', () => {
   const Big = record('Big', 'strict', { resultId: f.id(), score: f.fraction(), n: f.int() });
   it('round-trip unchanged', () => {
@@ -110,13 +152,13 @@ describe('writing', () => {
     { writeOrder: ['userId', 'expiresIn', 'accessToken', 'list'] },
   );
   it('emits keys in writer order, null fields as null for tolerant records', () => {
-    expect(stringifyJson(Swapped.write({ userId: 'u', accessToken: 't', expiresIn: 60 }))).toBe(
+    expect(stringifyJson(Swapped.write({ userId: 'u', accessToken: 't', expiresIn: 60, list: null }))).toBe(
       '{"userId":"u","expiresIn":60,"accessToken":"t","list":null}',
     );
   });
   it('leaves out null nested lists of strict records and fails on a null entry', () => {
-    expect(stringifyJson(Str.write({ id: 1, ratio: 2 }))).toBe('{"id":1,"ratio":2.0}');
-    expect(() => Str.write({ items: [null] })).toThrow(RecordWriteError);
+    expect(stringifyJson(Str.write({ id: 1, ratio: 2, items: null, loose: null }))).toBe('{"id":1,"ratio":2.0}');
+    expect(() => Str.write({ id: null, ratio: null, items: [null], loose: null })).toThrow(RecordWriteError);
   });
   it('uses the generation key form and fails on an unset reader-only field', () => {
     const Gen = record('Gen', 'strict', { termId: f.int({ key: { 1: 'termID', 2: 'termId' } }), seen: f.bool({ readerOnly: true }) });
@@ -124,7 +166,8 @@ describe('writing', () => {
     expect(r1.termId).toBe(4);
     expect(Gen.read(j('{"termID":4}'), 2)!.termId).toBeNull();
     expect(stringifyJson(Gen.write(r1, 2))).toBe('{"termId":4,"seen":true}');
-    expect(() => Gen.write({ termId: 1 })).toThrow(RecordWriteError);
+    // A record built without its reader-only field (the type asks for every field; a cast stands for untyped code).
+    expect(() => Gen.write({ termId: 1 } as typeof r1, 1)).toThrow(RecordWriteError);
   });
 });
 
@@ -181,7 +224,7 @@ describe('date-time texts', () => {
     ['', null],
   ])('%j → %s', (text, time) => {
     const r = D.read({ at: text })!;
-    expect(r.at === null ? null : r.at!.getTime()).toBe(time);
+    expect(r.at === null ? null : r.at.getTime()).toBe(time);
   });
   it('fails a strict key on a non-text, leaves a tolerant one null, and writes local text back', () => {
     expect(() => D.read(j('{"at":5}'))).toThrow(RecordReadError);
@@ -199,6 +242,6 @@ describe('lists that are empty when absent', () => {
     expect(a.photos).toEqual([]);
     expect(a.photos).not.toBe(b.photos);
     expect(() => P.read(j('{"photos":"a.jpg"}'))).toThrow(RecordReadError);
-    expect(stringifyJson(P.write({ photos: null }))).toBe('{"photos":[]}');
+    expect(stringifyJson(P.write({ photos: null as unknown as string[] }))).toBe('{"photos":[]}');
   });
 });

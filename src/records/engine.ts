@@ -14,7 +14,7 @@ import { localDateTimeText } from '../core/utils';
 export type Style = 'tolerant' | 'strict';
 export type { Generation } from '../core/enums';
 import type { Generation } from '../core/enums';
-type PerGeneration<T> = { 1?: T; 2?: T };
+export type PerGeneration<T> = { readonly 1?: T; readonly 2?: T };
 
 export class RecordReadError extends Error {
   constructor(message: string) {
@@ -30,13 +30,19 @@ export class RecordWriteError extends Error {
   }
 }
 
-interface ReadContext {
+/** What a field's own reader sees. A reader that differs by generation is given per generation. */
+export interface FieldContext {
   style: Style;
-  gen: Generation;
   /** The object the field is read from. */
   source: JsonObject;
   path: string;
 }
+
+interface ReadContext extends FieldContext {
+  gen: Generation;
+}
+
+type FieldReader<T> = (raw: JsonValue | undefined, ctx: FieldContext) => T | null;
 
 /** How one value of a kind is read and written. `undefined` from `accept` means "wrong kind", null "no value". */
 interface ValueKind<T> {
@@ -56,14 +62,17 @@ export interface FieldOptions<T> {
   required?: boolean;
   /** This field is read strictly even in a tolerant record. */
   strict?: boolean;
-  /** Value when the key gives none. */
+  /** Value when the key gives none, or the generation has no key. */
   defaultValue?: T;
   /** Written by the reader only: writing a record whose field was never set fails. */
   readerOnly?: boolean;
-  /** Replace the general rule for this key. Return null for "no value"; throw RecordReadError to fail. */
-  read?: (raw: JsonValue | undefined, ctx: ReadContext) => T | null;
+  /**
+   * Replace the general rule for this key, in every generation or per generation (a generation without one reads by
+   * the general rule). Return null for "no value"; throw RecordReadError to fail.
+   */
+  read?: FieldReader<T> | PerGeneration<FieldReader<T>>;
   /** Replace the general writing of this field. */
-  write?: (v: T | null | undefined, gen: Generation) => JsonValue | undefined;
+  write?: (v: T | null) => JsonValue | undefined;
 }
 
 export interface ListOptions<T> extends FieldOptions<(T | null)[]> {
@@ -71,7 +80,7 @@ export interface ListOptions<T> extends FieldOptions<(T | null)[]> {
   nullItems?: 'skip' | 'entry' | 'fail';
   /** Take every non-null item as its text (lists of text only). */
   itemsAsText?: boolean;
-  /** An absent or null list reads as a new empty list, and a null list is written as []. */
+  /** A list that gives no value (absent, null, or a wrong kind read tolerantly) reads as a new empty list; null writes []. */
   emptyWhenAbsent?: boolean;
 }
 
@@ -83,27 +92,61 @@ interface StoredOptions {
   strict?: boolean;
   defaultValue?: unknown;
   readerOnly?: boolean;
-  read?: (raw: JsonValue | undefined, ctx: ReadContext) => unknown;
-  write?: (v: never, gen: Generation) => JsonValue | undefined;
+  read?: FieldReader<unknown> | PerGeneration<FieldReader<unknown>>;
+  write?: (v: never) => JsonValue | undefined;
   nullItems?: 'skip' | 'entry' | 'fail';
   itemsAsText?: boolean;
   emptyWhenAbsent?: boolean;
 }
 
-export interface Field<T> {
+/**
+ * One field of a declaration. `Always`: the reader always gives it a value (required, defaulted, an empty list when
+ * absent, or a reader of its own that never gives null). `ByGen`: it is read or written differently by generation.
+ */
+export interface Field<T, Always extends boolean = false, ByGen extends boolean = false> {
   readonly shape: 'value' | 'list' | 'local';
   readonly kind: ValueKind<unknown>;
   readonly opts: StoredOptions;
   /** For fields the app fills itself (not read): the value of a freshly read record, and whether it is written. */
   readonly local?: { initial: T; written: boolean };
-  /** Phantom: the TypeScript type of the field. */
+  /** Phantoms: the TypeScript type of the field and its two flags. */
   readonly __type?: T;
+  readonly __always?: Always;
+  readonly __byGen?: ByGen;
 }
 
-export type Fields = Record<string, Field<unknown>>;
-export type FieldType<F> = F extends Field<infer T> ? T : never;
-/** The record type of a declaration's fields: every field optional, null when absent. */
-export type RecordOf<S extends Fields> = { [K in keyof S]?: FieldType<S[K]> | null };
+export type AnyField = Field<unknown, boolean, boolean>;
+export type Fields = Record<string, AnyField>;
+/** The type of a field in a read record: null where the engine may give no value. */
+export type FieldType<F> = F extends Field<infer T, infer A, boolean> ? ([A] extends [true] ? T : T | null) : never;
+/** The record type of a declaration's fields: every field is set by the reader; null where it may have no value. */
+export type RecordOf<S extends Fields> = { [K in keyof S]: FieldType<S[K]> };
+
+/** Whether options make the reader always give a value. */
+type AlwaysOf<O> = O extends { required: true }
+  ? true
+  : O extends { defaultValue: infer D }
+    ? [D] extends [undefined] ? false : true
+    : O extends { emptyWhenAbsent: true }
+      ? true
+      : O extends { read: (...args: never[]) => infer R }
+        ? [null] extends [R] ? false : true
+        : false;
+/** Whether options make the field differ by generation: a key or a reader per generation. */
+type ByGenOf<O> = O extends { key: infer K } ? ([K] extends [string] ? ByGenRead<O> : true) : ByGenRead<O>;
+type ByGenRead<O> = O extends { read: infer R } ? ([R] extends [(...args: never[]) => unknown] ? false : true) : false;
+type OrByGen<G extends boolean, O> = [G] extends [false] ? ByGenOf<O> : true;
+
+/** Whether any of the fields differs by generation. */
+type AnyByGen<S> = true extends { [K in keyof S]: S[K] extends Field<unknown, boolean, infer B> ? B : never }[keyof S] ? true : false;
+/** Whether a declaration reads or writes differently by generation, from its style, fields and options. */
+export type DeclByGen<S extends Fields, St, O> = St extends Style
+  ? true extends AnyByGen<S> | (O extends { checked: infer C } ? AnyByGen<C> : false) | (O extends { writeOrder: infer W } ? ([W] extends [readonly unknown[]] ? false : true) : false)
+    ? true
+    : false
+  : true;
+/** The generation argument: required where the declaration differs by generation. */
+export type GenArg<G extends boolean> = [G] extends [false] ? [gen?: Generation] : [gen: Generation];
 
 // ---- value kinds ----
 
@@ -195,37 +238,41 @@ function normaliseInteger(text: string): string {
   return text === '-0' ? '0' : text;
 }
 
-function recordKind<S extends Fields>(decl: RecordDecl<S>): ValueKind<RecordOf<S>> {
+function recordKind<S extends Fields>(decl: RecordDecl<S, boolean>): ValueKind<RecordOf<S>> {
+  const d = decl as unknown as AnyRecordDecl;
   return {
     label: `record ${decl.name}`,
-    record: decl as unknown as AnyRecordDecl,
+    record: d,
     // Nested records are read by readValue/readList through `record`.
     accept: () => undefined,
-    write: (v, gen) => decl.write(v, gen),
+    write: (v, gen) => d.write(v, gen),
   };
 }
 
 /** The item kinds a list can hold. */
 export type ItemKind<T> = ValueKind<T>;
 
-function valueField<T>(kind: ValueKind<T>, opts: FieldOptions<T> = {}): Field<T> {
-  return { shape: 'value', kind: kind, opts: opts };
+function valueField<T, O extends FieldOptions<T>>(kind: ValueKind<T>, opts?: O): Field<T, AlwaysOf<O>, ByGenOf<O>> {
+  return { shape: 'value', kind: kind, opts: opts ?? {} };
 }
 
 /** Field builders. */
 export const f = {
-  int: (opts?: FieldOptions<number>) => valueField(intKind, opts),
-  id: (opts?: FieldOptions<string>) => valueField(idKind, opts),
-  fraction: (opts?: FieldOptions<number>) => valueField(fractionKind, opts),
-  bool: (opts?: FieldOptions<boolean>) => valueField(boolKind, opts),
-  text: (opts?: FieldOptions<string>) => valueField(textKind, opts),
-  any: (opts?: FieldOptions<JsonValue>) => valueField(anyKind, opts),
+  int: <const O extends FieldOptions<number>>(opts?: O) => valueField(intKind, opts),
+  id: <const O extends FieldOptions<string>>(opts?: O) => valueField(idKind, opts),
+  fraction: <const O extends FieldOptions<number>>(opts?: O) => valueField(fractionKind, opts),
+  bool: <const O extends FieldOptions<boolean>>(opts?: O) => valueField(boolKind, opts),
+  text: <const O extends FieldOptions<string>>(opts?: O) => valueField(textKind, opts),
+  any: <const O extends FieldOptions<JsonValue>>(opts?: O) => valueField(anyKind, opts),
   /** A date-time text read into a Date (see parseDateTime); written back as local text. */
-  dateTime: (opts?: FieldOptions<Date>) => valueField(dateTimeKind, opts),
-  record: <S extends Fields>(decl: RecordDecl<S>, opts?: FieldOptions<RecordOf<S>>) => valueField(recordKind(decl), opts),
+  dateTime: <const O extends FieldOptions<Date>>(opts?: O) => valueField(dateTimeKind, opts),
+  record: <S extends Fields, G extends boolean, const O extends FieldOptions<RecordOf<S>>>(
+    decl: RecordDecl<S, G>,
+    opts?: O,
+  ): Field<RecordOf<S>, AlwaysOf<O>, OrByGen<G, O>> => ({ shape: 'value', kind: recordKind(decl), opts: opts ?? {} }),
   /** A text field holding one member name of an enumeration, written as the name alone. */
-  member: <M extends string>(members: readonly M[], opts?: FieldOptions<M>) =>
-    valueField<M>(
+  member: <M extends string, const O extends FieldOptions<M>>(members: readonly M[], opts?: O) =>
+    valueField<M, O>(
       {
         label: 'member',
         accept: (v) => (typeof v === 'string' && (members as readonly string[]).includes(v) ? (v as M) : undefined),
@@ -234,19 +281,22 @@ export const f = {
       opts,
     ),
   /** A list of plain values. */
-  list: <T>(item: ItemKind<T>, opts?: ListOptions<T>): Field<(T | null)[]> => ({
+  list: <T, const O extends ListOptions<T>>(item: ItemKind<T>, opts?: O): Field<(T | null)[], AlwaysOf<O>, ByGenOf<O>> => ({
     shape: 'list',
     kind: item,
-    opts: (opts ?? {}),
+    opts: opts ?? {},
   }),
   /** A list of records. */
-  listOf: <S extends Fields>(decl: RecordDecl<S>, opts?: ListOptions<RecordOf<S>>): Field<(RecordOf<S> | null)[]> => ({
+  listOf: <S extends Fields, G extends boolean, const O extends ListOptions<RecordOf<S>>>(
+    decl: RecordDecl<S, G>,
+    opts?: O,
+  ): Field<(RecordOf<S> | null)[], AlwaysOf<O>, OrByGen<G, O>> => ({
     shape: 'list',
     kind: recordKind(decl),
-    opts: (opts ?? {}),
+    opts: opts ?? {},
   }),
   /** A field the app fills itself: not read, `initial` in a freshly read record, written only when `written`. */
-  local: <T>(initial: T, written = false): Field<T> => ({
+  local: <T>(initial: T, written = false): Field<T, true> => ({
     shape: 'local',
     kind: anyKind,
     opts: {},
@@ -268,24 +318,36 @@ export const item = {
 
 export interface RecordOptions<S extends Fields> {
   /** Writer key order, where it differs from the field order; may differ by generation. */
-  writeOrder?: (keyof S)[] | PerGeneration<(keyof S)[]>;
+  writeOrder?: readonly (keyof S)[] | PerGeneration<readonly (keyof S)[]>;
   /** Keys whose kind is checked but whose value is not kept (a generation without key skips the check). */
   checked?: Fields;
 }
 
-type AnyRecordDecl = RecordDecl<Fields>;
+type AnyRecordDecl = RecordDecl<Fields, boolean>;
 
-export class RecordDecl<S extends Fields> {
+/**
+ * A declared record. `G` is true where it reads or writes differently by generation: its reader and writer then
+ * cannot be called without the generation.
+ */
+export class RecordDecl<S extends Fields, G extends boolean = boolean> {
   readonly name: string;
   readonly fields: S;
+  /** Whether reading or writing needs the generation. */
+  readonly byGeneration: boolean;
   private readonly style: Style | PerGeneration<Style>;
   private readonly options: RecordOptions<S>;
+  /** Phantom: whether the declaration differs by generation. */
+  declare readonly __byGen?: G;
 
   constructor(name: string, style: Style | PerGeneration<Style>, fields: S, options: RecordOptions<S> = {}) {
     this.name = name;
     this.style = style;
     this.fields = fields;
     this.options = options;
+    this.byGeneration =
+      typeof style !== 'string' ||
+      (options.writeOrder !== undefined && !Array.isArray(options.writeOrder)) ||
+      [...Object.values(fields), ...Object.values(options.checked ?? {})].some(differsByGeneration);
   }
 
   styleFor(gen: Generation): Style {
@@ -294,46 +356,50 @@ export class RecordDecl<S extends Fields> {
   }
 
   /** Reads one JSON value: a record, or null (tolerant, given no object). A strict read throws RecordReadError. */
-  read(json: JsonValue | undefined, gen: Generation = 1): RecordOf<S> | null {
+  read(json: JsonValue | undefined, ...generation: GenArg<G>): RecordOf<S> | null {
+    const gen = this.generation(generation[0]);
     const style = this.styleFor(gen);
     if (json === null || json === undefined) {
       if (style === 'strict') throw new RecordReadError(`${this.name}: no object`);
       return null;
     }
-    if (!isJsonObject(json)) {
-      if (style === 'strict') throw new RecordReadError(`${this.name}: not an object`);
-      // A tolerant reader treats any other input as an object without keys.
-      return readObject(this, {}, gen, style, this.name);
-    }
-    return readObject(this, json, gen, style, this.name);
+    if (!isJsonObject(json) && style === 'strict') throw new RecordReadError(`${this.name}: not an object`);
+    // A tolerant reader treats any other input as an object without keys.
+    const obj = isJsonObject(json) ? json : {};
+    return readObject(this as unknown as AnyRecordDecl, obj, gen, style, this.name) as RecordOf<S>;
   }
 
+  /** The reader as a function taking the generation as its second argument (where the declaration needs it). */
+  reader(): (json: JsonValue | undefined, ...generation: GenArg<G>) => RecordOf<S> | null;
   /** The reader of one generation, as a function. */
-  reader(gen: Generation = 1): (json: JsonValue | undefined) => RecordOf<S> | null {
-    return (json) => this.read(json, gen);
+  reader(gen: Generation): (json: JsonValue | undefined) => RecordOf<S> | null;
+  reader(gen?: Generation): (json: JsonValue | undefined, g?: Generation) => RecordOf<S> | null {
+    return (json, g) => this.read(json, ...([g ?? gen] as GenArg<G>));
   }
 
   /** Writes a record to a new JSON object, keys in writer order. */
-  write(rec: RecordOf<S>, gen: Generation = 1): JsonObject {
+  write(rec: RecordOf<S>, ...generation: GenArg<G>): JsonObject {
+    const gen = this.generation(generation[0]);
     const style = this.styleFor(gen);
     const out: JsonObject = {};
     const orders = this.options.writeOrder;
-    const order = ((Array.isArray(orders) ? orders : orders?.[gen]) ?? Object.keys(this.fields)) as string[];
+    const order = ((Array.isArray(orders) ? orders : (orders as PerGeneration<readonly (keyof S)[]> | undefined)?.[gen]) ?? Object.keys(this.fields)) as string[];
+    const values = rec as Record<string, unknown>;
     for (const name of order) {
       const field = this.fields[name];
       if (!field) throw new RecordWriteError(`${this.name}: no field ${name}`);
       if (field.shape === 'local') {
-        if (field.local?.written) out[name] = toJsonValue(rec[name]);
+        if (field.local?.written) out[name] = toJsonValue(values[name]);
         continue;
       }
       const key = keyFor(name, field, gen);
       if (key === null) continue;
-      const value = rec[name] as unknown;
+      const value = values[name];
       if (value === undefined && field.opts.readerOnly) {
         throw new RecordWriteError(`${this.name}.${name}: set only by reading`);
       }
       if (field.opts.write) {
-        const w = field.opts.write(value as never, gen);
+        const w = field.opts.write((value ?? null) as never);
         if (w !== undefined) out[key] = w;
         continue;
       }
@@ -361,19 +427,33 @@ export class RecordDecl<S extends Fields> {
     }
     return out;
   }
+
+  /** The generation to read or write by; a declaration that differs by generation must be told. */
+  private generation(gen: Generation | undefined): Generation {
+    if (gen !== undefined) return gen;
+    if (this.byGeneration) throw new Error(`${this.name}: reading and writing need the generation`);
+    return 1;
+  }
+}
+
+function differsByGeneration(field: AnyField): boolean {
+  const { key, read } = field.opts;
+  if (key !== undefined && typeof key !== 'string') return true;
+  if (read !== undefined && typeof read !== 'function') return true;
+  return field.kind.record?.byGeneration ?? false;
 }
 
 /** Declares a record. */
-export function record<S extends Fields>(
+export function record<S extends Fields, const St extends Style | PerGeneration<Style>, const O extends RecordOptions<S>>(
   name: string,
-  style: Style | PerGeneration<Style>,
+  style: St,
   fields: S,
-  options?: RecordOptions<S>,
-): RecordDecl<S> {
+  options?: O,
+): RecordDecl<S, DeclByGen<S, St, O>> {
   return new RecordDecl(name, style, fields, options);
 }
 
-function keyFor(name: string, field: Field<unknown>, gen: Generation): string | null {
+function keyFor(name: string, field: AnyField, gen: Generation): string | null {
   const key = field.opts.key;
   if (key === undefined) return name;
   if (typeof key === 'string') return key;
@@ -385,13 +465,7 @@ function toJsonValue(v: unknown): JsonValue {
   return v as JsonValue;
 }
 
-function readObject<S extends Fields>(
-  decl: RecordDecl<S>,
-  obj: JsonObject,
-  gen: Generation,
-  style: Style,
-  path: string,
-): RecordOf<S> {
+function readObject(decl: AnyRecordDecl, obj: JsonObject, gen: Generation, style: Style, path: string): RecordOf<Fields> {
   const out: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(decl.fields)) {
     if (field.shape === 'local') {
@@ -399,44 +473,34 @@ function readObject<S extends Fields>(
       continue;
     }
     const key = keyFor(name, field, gen);
-    if (key === null) {
-      out[name] = null;
-      continue;
-    }
-    out[name] = readField(field, key, obj, gen, style, `${path}.${key}`);
+    // A field without a key in this generation has no value: its default, or null.
+    out[name] = key === null ? noValue(field, `${path}.${name}`) : readField(field, key, obj, gen, style, `${path}.${key}`);
   }
-  const checked = (decl as unknown as { options: RecordOptions<S> }).options.checked;
+  const checked = (decl as unknown as { options: RecordOptions<Fields> }).options.checked;
   if (checked) {
     for (const [name, field] of Object.entries(checked)) {
       const key = keyFor(name, field, gen);
       if (key !== null) readField(field, key, obj, gen, style, `${path}.${key}`);
     }
   }
-  return out as RecordOf<S>;
+  return out;
 }
 
 function own(obj: JsonObject, key: string): JsonValue | undefined {
   return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
 }
 
-function readField(
-  field: Field<unknown>,
-  key: string,
-  obj: JsonObject,
-  gen: Generation,
-  recordStyle: Style,
-  path: string,
-): unknown {
+function readField(field: AnyField, key: string, obj: JsonObject, gen: Generation, recordStyle: Style, path: string): unknown {
   const style: Style = field.opts.strict ? 'strict' : recordStyle;
   const ctx: ReadContext = { style, gen, source: obj, path };
   let raw = own(obj, key);
   if ((raw === undefined || raw === null) && field.opts.fallbackKey) raw = own(obj, field.opts.fallbackKey);
 
-  if ((raw === undefined || raw === null) && field.opts.emptyWhenAbsent) return [];
-
+  const custom = field.opts.read;
+  const read = typeof custom === 'function' ? custom : custom?.[gen];
   let value: unknown;
-  if (field.opts.read) {
-    value = field.opts.read(raw, ctx);
+  if (read) {
+    value = read(raw, ctx);
   } else if (raw === undefined || raw === null) {
     value = null;
   } else if (field.shape === 'list') {
@@ -444,11 +508,15 @@ function readField(
   } else {
     value = readValue(field.kind, raw, ctx);
   }
-  if (value === null || value === undefined) {
-    if (field.opts.required) throw new RecordReadError(`${path}: required`);
-    return field.opts.defaultValue ?? null;
-  }
+  if (value === null || value === undefined) return noValue(field, path);
   return value;
+}
+
+/** What a field holds when its key gives no value: a required field fails; else its default, [] or null. */
+function noValue(field: AnyField, path: string): unknown {
+  if (field.opts.required) throw new RecordReadError(`${path}: required`);
+  if (field.opts.defaultValue !== undefined) return field.opts.defaultValue;
+  return field.opts.emptyWhenAbsent ? [] : null;
 }
 
 function readValue(kind: ValueKind<unknown>, raw: JsonValue, ctx: ReadContext): unknown {
@@ -470,7 +538,7 @@ function readValue(kind: ValueKind<unknown>, raw: JsonValue, ctx: ReadContext): 
   return v;
 }
 
-function readList(field: Field<unknown>, raw: JsonValue, ctx: ReadContext): unknown[] | null {
+function readList(field: AnyField, raw: JsonValue, ctx: ReadContext): unknown[] | null {
   if (!Array.isArray(raw)) {
     if (ctx.style === 'strict') throw new RecordReadError(`${ctx.path}: expected a list`);
     return null;
@@ -522,16 +590,16 @@ function defaultNullRule(kind: ValueKind<unknown>, ctx: ReadContext): 'skip' | '
 // ---- applying readers to a reply's data ----
 
 /** One record from `data` (an object or null; any other kind fails). */
-export function readOne<S extends Fields>(decl: RecordDecl<S>, data: JsonValue | undefined, gen: Generation = 1): RecordOf<S> | null {
+export function readOne<S extends Fields, G extends boolean>(decl: RecordDecl<S, G>, data: JsonValue | undefined, ...gen: GenArg<G>): RecordOf<S> | null {
   if (data !== null && data !== undefined && !isJsonObject(data)) throw new RecordReadError(`${decl.name}: data is not an object`);
-  return decl.read(data, gen);
+  return decl.read(data, ...gen);
 }
 
 /** A list of records from `data`, which must be an array of objects and nulls; a null item reaches the reader. */
-export function readMany<S extends Fields>(decl: RecordDecl<S>, data: JsonValue | undefined, gen: Generation = 1): (RecordOf<S> | null)[] {
+export function readMany<S extends Fields, G extends boolean>(decl: RecordDecl<S, G>, data: JsonValue | undefined, ...gen: GenArg<G>): (RecordOf<S> | null)[] {
   if (!Array.isArray(data)) throw new RecordReadError(`${decl.name}: data is not a list`);
   return data.map((entry) => {
     if (entry !== null && !isJsonObject(entry)) throw new RecordReadError(`${decl.name}: item is not an object`);
-    return decl.read(entry, gen);
+    return decl.read(entry, ...gen);
   });
 }

@@ -6,6 +6,7 @@ import { getHttpClient, postForm, postToAppointServer, postWithClient, type Load
 import type { ApiResponse } from '../core/http/envelope';
 import type { FormData } from '../core/http/formEncoder';
 import { readMany, readOne, type Fields, type Generation, type RecordDecl, type RecordOf } from '../records/engine';
+import type { FormSpec } from './formKeys';
 
 export const NETWORK_FAILURE = '网络请求出现错误';
 
@@ -26,27 +27,33 @@ export interface ServerTime {
 }
 
 /** How a successful reply's data becomes the method's value. */
-export type Conversion<T> =
+export type Conversion<T> = (
   | { kind: 'flag' }
-  | { kind: 'record'; decl: RecordDecl<Fields> }
-  | { kind: 'recordFromMap'; decl: RecordDecl<Fields> }
-  | { kind: 'recordList'; decl: RecordDecl<Fields> }
-  | { kind: 'recordListOrNull'; decl: RecordDecl<Fields> }
-  | { kind: 'pagedList'; decl: RecordDecl<Fields> }
+  | { kind: 'record'; decl: AnyDecl }
+  | { kind: 'recordFromMap'; decl: AnyDecl }
+  | { kind: 'recordList'; decl: AnyDecl }
+  | { kind: 'recordListOrNull'; decl: AnyDecl }
+  | { kind: 'pagedList'; decl: AnyDecl }
   | { kind: 'keyInteger' }
   | { kind: 'integer' }
   | { kind: 'parsedInteger' }
   | { kind: 'serverTime' }
-  | { kind: 'custom'; convert: (data: JsonValue, reply: ApiResponse) => T };
+  | { kind: 'custom'; convert: (data: JsonValue, reply: ApiResponse) => T }
+) & {
+  /** Phantom: the value type. */
+  readonly __value?: T;
+};
+
+type AnyDecl = RecordDecl<Fields, boolean>;
 
 /** Conversion builders, typed by the record they read. */
 export const as = {
   flag: (): Conversion<true> => ({ kind: 'flag' }),
-  record: <S extends Fields>(decl: RecordDecl<S>): Conversion<RecordOf<S>> => ({ kind: 'record', decl: decl as unknown as RecordDecl<Fields> }),
-  recordFromMap: <S extends Fields>(decl: RecordDecl<S>): Conversion<RecordOf<S> | null> => ({ kind: 'recordFromMap', decl: decl as unknown as RecordDecl<Fields> }),
-  recordList: <S extends Fields>(decl: RecordDecl<S>): Conversion<(RecordOf<S> | null)[]> => ({ kind: 'recordList', decl: decl as unknown as RecordDecl<Fields> }),
-  recordListOrNull: <S extends Fields>(decl: RecordDecl<S>): Conversion<(RecordOf<S> | null)[] | null> => ({ kind: 'recordListOrNull', decl: decl as unknown as RecordDecl<Fields> }),
-  pagedList: <S extends Fields>(decl: RecordDecl<S>): Conversion<ListResult<RecordOf<S> | null>> => ({ kind: 'pagedList', decl: decl as unknown as RecordDecl<Fields> }),
+  record: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<RecordOf<S>> => ({ kind: 'record', decl: decl as unknown as AnyDecl }),
+  recordFromMap: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<RecordOf<S> | null> => ({ kind: 'recordFromMap', decl: decl as unknown as AnyDecl }),
+  recordList: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<(RecordOf<S> | null)[]> => ({ kind: 'recordList', decl: decl as unknown as AnyDecl }),
+  recordListOrNull: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<(RecordOf<S> | null)[] | null> => ({ kind: 'recordListOrNull', decl: decl as unknown as AnyDecl }),
+  pagedList: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<ListResult<RecordOf<S> | null>> => ({ kind: 'pagedList', decl: decl as unknown as AnyDecl }),
   /** The new item's `orderId`, as digit text (ids may exceed 2^53). */
   keyInteger: (): Conversion<string | null> => ({ kind: 'keyInteger' }),
   integer: (): Conversion<number | null> => ({ kind: 'integer' }),
@@ -60,15 +67,27 @@ export type FailureVariant = 'standard' | 'nullOnFailure' | 'falseOnFailure' | '
 
 export type PostOperation = 'form' | 'appoint' | 'multipart';
 
-export interface MethodDescriptor<T> {
+export interface MethodDescriptor<T = unknown> {
   /** The path after the base URL; begins with "/". */
-  path: string;
+  readonly path: string;
   /** postForm for campus paths, postToAppointServer for appointment paths, postWithClient for uploads. */
-  post: PostOperation;
-  convert: Conversion<T>;
-  failure?: FailureVariant;
+  readonly post: PostOperation;
+  readonly convert: Conversion<T>;
+  readonly failure?: FailureVariant;
+  /** The keys a call posts (the text fields of an upload); without it the method posts no body. */
+  readonly form?: FormSpec;
+  /** The loading overlay over the caller's page, whose context the call passes. */
+  readonly overlay?: boolean;
   /** The page generation whose readers convert the reply. */
-  gen?: Generation;
+  readonly gen?: Generation;
+}
+
+/** A descriptor as `method` types it: its post operation, form and overlay are part of its type. */
+export interface Method<T, P extends PostOperation = PostOperation, F extends FormSpec | undefined = FormSpec | undefined, O extends boolean = boolean>
+  extends MethodDescriptor<T> {
+  readonly post: P;
+  readonly form?: F;
+  readonly overlay?: O;
 }
 
 /** The value type a descriptor's failure variant adds. */
@@ -78,10 +97,17 @@ export type MethodValue<T, V extends FailureVariant | undefined> = V extends 'nu
     ? T | false
     : T;
 
-export function method<T, V extends FailureVariant | undefined = undefined>(
-  d: MethodDescriptor<T> & { failure?: V },
-): MethodDescriptor<MethodValue<T, V>> {
-  return d as MethodDescriptor<MethodValue<T, V>>;
+/** A descriptor, typed by its own values (never by the place it is put in: the result does not infer). */
+export function method<
+  T,
+  const P extends PostOperation,
+  const F extends FormSpec | undefined = undefined,
+  V extends FailureVariant | undefined = undefined,
+  const O extends boolean = false,
+>(
+  d: { path: string; post: P; convert: Conversion<T>; form?: F; failure?: V; overlay?: O },
+): Method<MethodValue<T, NoInfer<V>>, NoInfer<P>, NoInfer<F>, NoInfer<O>> {
+  return d as Method<MethodValue<T, V>, P, F, O>;
 }
 
 export interface CallOptions {
@@ -178,6 +204,3 @@ export async function callMethod<T>(d: MethodDescriptor<T>, opts: CallOptions = 
     return failed(NETWORK_FAILURE);
   }
 }
-
-/** A service area: the methods of one area, each generation with its own paths. */
-export type ServiceTable = Record<string, MethodDescriptor<unknown>>;

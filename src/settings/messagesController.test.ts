@@ -13,7 +13,7 @@ function fakeApi(pages: Record<string, (NotificationItem | null)[] | 'fail'>) {
   let count = 3;
   const api: MessagesApi = {
     list: async (f) => {
-      const key = `${f.notifiType as number}:${f.pageIndex as number}`;
+      const key = `${f.notifiType}:${f.pageIndex}`;
       asked.push(key);
       const p = pages[key] ?? [];
       return p === 'fail' ? { ok: false, message: '网络异常' } : { ok: true, value: p };

@@ -1,19 +1,19 @@
 // The messages page's controller: the list of the chosen tab (all or unread) page by page, marking read, and the
 // unread count it keeps in step with the app-wide count.
-import type { FormData } from '../core/http/formEncoder';
 import type { UnreadCountModel } from '../core/session';
 import type { NotificationItem } from '../records/student';
 import { StuMemberApi } from '../services/student';
 import { NotificationApi } from '../services/teacher';
 import type { ServiceResult } from '../services/frame';
+import type { Id } from '../services/formKeys';
 import { PagedListController } from '../ui/lists/pagedList';
 import { Observable } from '../ui/state/observable';
 import { hideLoadingDialog, showLoadingDialog } from '../ui/feedback/feedback';
 import type { SettingsSide } from './side';
 
 export interface MessagesApi {
-  list(form: FormData): Promise<ServiceResult<(NotificationItem | null)[]>>;
-  markRead(form: FormData): Promise<ServiceResult<true>>;
+  list(form: { pageIndex: number; notifiType: number }): Promise<ServiceResult<(NotificationItem | null)[]>>;
+  markRead(form: { id: Id }): Promise<ServiceResult<true>>;
   unreadCount(): Promise<ServiceResult<number | null>>;
 }
 

@@ -27,8 +27,11 @@ interface VersionReply {
 }
 
 function request(side: SettingsSide): Promise<ServiceResult<VersionReply | null>> {
-  if (side.role === 'student') return new AppVersionApi(side.gen).fetchLatestAppVersion(versionCheckForm(side.gen));
-  return new TeacherMainApi(side.gen).fetchTeacherLatestVersion(teacherVersionForm(side.gen));
+  // Each generation posts its own version form.
+  if (side.role === 'student') {
+    return side.gen === 1 ? new AppVersionApi(1).fetchLatestAppVersion(versionCheckForm(1)) : new AppVersionApi(2).fetchLatestAppVersion(versionCheckForm(2));
+  }
+  return side.gen === 1 ? new TeacherMainApi(1).fetchTeacherLatestVersion(teacherVersionForm(1)) : new TeacherMainApi(2).fetchTeacherLatestVersion(teacherVersionForm(2));
 }
 
 /** What the check does with a reply: the upgrade request for the dialog, or none. */

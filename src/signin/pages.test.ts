@@ -4,8 +4,9 @@ import { entryFromItem, startupBaseUrl, urlForRoleTab } from '../services/signin
 import { validatePasswords } from './passwordPages';
 import { checkKeyword } from './CampusSearchPage';
 import type { AutoSignInResult } from '../app/startup';
+import type { CampusEntry, CampusListItem, SignInResult } from '../records/signin';
 
-const ok = (role: string, isOriginalPwd = false): AutoSignInResult => ({ success: true, errorMessage: null, signInResult: { role, isOriginalPwd } });
+const ok = (role: string, isOriginalPwd = false): AutoSignInResult => ({ success: true, errorMessage: null, signInResult: { role, isOriginalPwd } as SignInResult });
 const failed = (errorMessage: string | null): AutoSignInResult => ({ success: false, errorMessage, signInResult: null });
 
 describe('the first page', () => {
@@ -35,10 +36,10 @@ describe('campus URLs', () => {
   });
 
   it('records the URL actually used, and start-up goes back to it', () => {
-    const e = entryFromItem({ entryCode: 'x', entryName: 'X', apiUrl: 'S', tcApiUrl: 'T', apiKind: 'tc' }, 'stu');
+    const e = entryFromItem({ entryCode: 'x', entryName: 'X', apiUrl: 'S', tcApiUrl: 'T', apiKind: 'tc' } as CampusListItem, 'stu');
     expect([e.apiType, e.lastApiUrl]).toEqual([null, 'T']);
     expect(startupBaseUrl(e)).toBe('T');
-    expect(startupBaseUrl({ stuApiUrl: 'S', lastApiUrl: null })).toBe('S');
+    expect(startupBaseUrl({ stuApiUrl: 'S', lastApiUrl: null } as CampusEntry)).toBe('S');
   });
 });
 

@@ -12,6 +12,8 @@ import { hideLoadingDialog, showLoadingDialog, showToast } from '../ui/feedback/
 import { PageAppBar } from '../ui/frame/AppBar';
 import { hideKeyboard } from '../ui/controls/buttons';
 import { PRIMARY } from '../ui/base/theme';
+import { showFailure } from '../ui/state/request';
+import { useBusyAction } from '../ui/controls/AsyncButton';
 
 export type PasswordPageKind = 'change' | 'account' | 'forced';
 
@@ -70,22 +72,16 @@ async function encrypt(text: string): Promise<string | null> {
 
 function PasswordForm({ kind, onSubmit, onBack }: { kind: PasswordPageKind; onSubmit: (v: PasswordInput) => Promise<void>; onBack?: () => void }) {
   const [v, setV] = useState<PasswordInput>({});
-  const [busy, setBusy] = useState(false);
   const set = (k: keyof PasswordInput) => (t: string) => setV((old) => ({ ...old, [k]: t }));
-  async function tap() {
+  const [busy, tap] = useBusyAction(async () => {
     hideKeyboard();
     const problem = validatePasswords(kind, v);
     if (problem) {
       showToast(problem);
       return;
     }
-    setBusy(true);
-    try {
-      await onSubmit(v);
-    } finally {
-      setBusy(false);
-    }
-  }
+    await onSubmit(v);
+  });
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FAFAFA' }}>
       <PageAppBar title="修改密码" onBack={onBack} />
@@ -94,7 +90,7 @@ function PasswordForm({ kind, onSubmit, onBack }: { kind: PasswordPageKind; onSu
         <PasswordRow label="新密码" hint="请输入新密码" note={kind === 'account' ? '* 密码长度8～10位' : undefined} value={v.newPassword ?? ''} onChange={set('newPassword')} />
         <PasswordRow label="确认密码" hint="再次输入新密码" value={v.confirmPassword ?? ''} onChange={set('confirmPassword')} />
         <div style={{ height: 20 }} />
-        <button type="button" disabled={busy} onClick={() => void tap()} style={{ width: '100%', height: 44, border: 'none', borderRadius: 22, background: PRIMARY, color: '#fff', fontSize: 16, fontFamily: 'inherit', opacity: busy ? 0.6 : 1 }}>
+        <button type="button" disabled={busy} onClick={() => tap()} style={{ width: '100%', height: 44, border: 'none', borderRadius: 22, background: PRIMARY, color: '#fff', fontSize: 16, fontFamily: 'inherit', opacity: busy ? 0.6 : 1 }}>
           修改
         </button>
         {kind === 'account' ? null : (
@@ -135,7 +131,7 @@ export function ForcedPasswordPage() {
         const r = await api.changePassword({ newSecret });
         hideLoadingDialog(overlay);
         if (!r.ok) {
-          if (!r.signedOut) showToast(r.message);
+          showFailure(r);
           return;
         }
         showToast('密码修改成功,请重新登录');
@@ -157,7 +153,7 @@ function useChangeAndSignOut(kind: 'change' | 'account') {
     const r = kind === 'change' ? await entryApi.changePassword(form) : await member.changePassword(form);
     hideLoadingDialog(overlay);
     if (!r.ok) {
-      if (!r.signedOut) showToast(r.message);
+      showFailure(r);
       return;
     }
     showToast('修改成功，请重新登录');

@@ -114,7 +114,7 @@ let app: {
   platform: typeof import('../../platform');
   fake: typeof import('../../platform/fake');
   native: typeof import('../../platform/nativeHttp');
-  student: typeof import('../../services/student/call');
+  tables: typeof import('../../services/tables');
 };
 
 beforeAll(async () => {
@@ -127,7 +127,7 @@ beforeAll(async () => {
     platform: await import('../../platform'),
     fake: await import('../../platform/fake'),
     native: await import('../../platform/nativeHttp'),
-    student: await import('../../services/student/call'),
+    tables: await import('../../services/tables'),
   };
   server = await startReplyServer();
 });
@@ -184,7 +184,7 @@ describe('uploads, time-outs and cancelling on the native path', () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0xfe, 0x0d, 0x0a, 0x80]);
     // A File, as happy-dom names a plain Blob "blob" whatever name it is appended with.
     const file = new File([bytes], 'answer.png', { type: 'image/png' });
-    const body = app.student.multipartBody({ blob: file, name: 'answer.png' }, { answerId: null, resultId: 7, note: '第一题' });
+    const body = app.tables.multipartBody({ blob: file, name: 'answer.png' }, { answerId: null, resultId: 7, note: '第一题' });
     const reply = await app.client.postWithClient(app.client.getHttpClient(), `${server.url}/api/upload`, body);
     expect(reply.success).toBe(true);
     const got = server.received[0];

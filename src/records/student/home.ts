@@ -118,7 +118,7 @@ export const StuAppVersionInfo = declare('StuAppVersionInfo', 'tolerant', {
   apkUrl: f.text(),
   hasNewVersion: f.bool(),
   appleStoreUrl: f.text(),
-  appleAppId: f.text({ read: (raw, ctx) => (ctx.gen === 2 && typeof raw === 'string' ? raw : null) }),
+  appleAppId: f.text({ read: { 1: () => null, 2: (raw) => (typeof raw === 'string' ? raw : null) } }),
   isForcedUpdate: f.bool(),
   updateContent: f.text(),
   latestAppVersion: f.text(),

@@ -88,10 +88,12 @@ describe('reading rules', () => {
 
 describe('writers', () => {
   const keys = (v: JsonValue) => Object.keys(v as object);
+  /** A record with only some fields set, as untyped code could build it. */
+  const partial = (fields: object = {}) => fields as never;
 
   it('write the work item with teacherUser first; gen 2 adds its five keys', () => {
-    const one = keys(R.WorkItem.write({}, 1));
-    const two = keys(R.WorkItem.write({}, 2));
+    const one = keys(R.WorkItem.write(partial(), 1));
+    const two = keys(R.WorkItem.write(partial(), 2));
     expect(one).toHaveLength(30);
     expect(one[0]).toBe('teacherUser');
     expect(two).toHaveLength(35);
@@ -100,7 +102,7 @@ describe('writers', () => {
   });
 
   it('leave out absent nested records and lists but always write the snapshot points', () => {
-    const out = R.TestStartReply.write({ resultId: '1', snapPoints: null }, 2);
+    const out = R.TestStartReply.write(partial({ resultId: '1', snapPoints: null }), 2);
     expect(keys(out)).not.toContain('saveKinds');
     expect(keys(out)).not.toContain('titleInfos');
     expect((out as Record<string, JsonValue>).snapPoints).toEqual([]);
@@ -114,18 +116,18 @@ describe('writers', () => {
   });
 
   it('write the course with postion last', () => {
-    expect(keys(R.MyCourseItem.write({})).at(-1)).toBe('postion');
+    expect(keys(R.MyCourseItem.write(partial())).at(-1)).toBe('postion');
   });
 
   it('refuse reader-only records that were never read', () => {
-    expect(() => R.KnowledgeAnalysisItem.write({ modelId: '1' })).toThrow(RecordWriteError);
-    expect(() => R.CourseScoreSummary.write({ scoreSumary: null })).toThrow(RecordWriteError);
+    expect(() => R.KnowledgeAnalysisItem.write(partial({ modelId: '1' }))).toThrow(RecordWriteError);
+    expect(() => R.CourseScoreSummary.write(partial({ scoreSumary: null }))).toThrow(RecordWriteError);
     const read = R.KnowledgeAnalysisItem.read(parseJson('{"modelId":1}'))!;
     expect((R.KnowledgeAnalysisItem.write(read) as Record<string, JsonValue>).levelName).toBeNull();
   });
 
   it('write the answer record in the order the server reads', () => {
-    expect(keys(R.AnswerRecord.write({}))).toEqual([
+    expect(keys(R.AnswerRecord.write(partial()))).toEqual([
       'titleTypeId', 'answerId', 'resultId', 'saveKindId', 'modelId', 'choicesSort', 'testNum', 'termId', 'answerProcess', 'answer',
       'status', 'isFinished', 'titleScroe',
     ]);

@@ -1,5 +1,6 @@
 // The student's work items, status checks, start replies and the question and answer records of a paper.
 import { f, item, type RecordOf } from '../engine';
+import { choiceFields } from '../fields';
 import { declare, textOfAny, writer } from './kinds';
 
 /** One homework, test or exam of the lists and home cards. Generation 2 reads five more keys. */
@@ -99,15 +100,7 @@ export const PaperKind = declare('PaperKind', 'strict', {
 });
 export type PaperKind = RecordOf<typeof PaperKind.fields>;
 
-export const AnswerOption = declare('AnswerOption', 'strict', {
-  displayValue: f.text(),
-  choiceSort: f.text(),
-  itemIndex: f.text(),
-  text: f.text(),
-  value: f.text(),
-  selected: f.bool(),
-  originValue: f.any(),
-});
+export const AnswerOption = declare('AnswerOption', 'strict', { ...choiceFields, originValue: f.any() });
 export type AnswerOption = RecordOf<typeof AnswerOption.fields>;
 
 export const PhotoSettings = declare('PhotoSettings', 'strict', {
@@ -208,8 +201,11 @@ export const AnswerRecord = declare('AnswerRecord', 'strict', {
 });
 export type AnswerRecord = RecordOf<typeof AnswerRecord.fields>;
 
+/** The question fields an answer record is made from. */
+type AnswerSource = Partial<Pick<QuestionAnswer, 'answerId' | 'arrayStyle' | 'answerProcess' | 'answer' | 'titleTypeId' | 'saveKindId' | 'modelId' | 'choicesSort' | 'testNum' | 'titleScroe'>>;
+
 /** Whether a question counts as answered by the server's data. */
-export function isAnswered(q: QuestionAnswer): boolean {
+export function isAnswered(q: AnswerSource): boolean {
   if (q.answerId === null || q.answerId === undefined) return false;
   const style = q.arrayStyle;
   if (style === 0) return q.answerProcess !== null && q.answerProcess !== undefined;
@@ -230,7 +226,7 @@ function requireValue<T>(v: T | null | undefined, name: string): T {
 }
 
 /** The keys a question's answer record always takes from the question. Throws for a missing required key. */
-function answerRecordKeys(q: QuestionAnswer, resultId: string, termId: string) {
+function answerRecordKeys(q: AnswerSource, resultId: string, termId: string) {
   return {
     titleTypeId: requireValue(q.titleTypeId, 'titleTypeId'),
     answerId: q.answerId ?? null,
@@ -244,7 +240,7 @@ function answerRecordKeys(q: QuestionAnswer, resultId: string, termId: string) {
 }
 
 /** The record of one question as a paper opens. Throws for a question without its required keys. */
-export function answerRecordFromQuestion(q: QuestionAnswer, resultId: string, termId: string): AnswerRecord {
+export function answerRecordFromQuestion(q: AnswerSource, resultId: string, termId: string): AnswerRecord {
   const process = q.answerProcess;
   if (process !== null && process !== undefined && typeof process !== 'string') throw new Error('answerProcess is not a text');
   return {
@@ -259,7 +255,7 @@ export function answerRecordFromQuestion(q: QuestionAnswer, resultId: string, te
 
 /** The record of a changed answer on the question page. */
 export function answerRecordFromPage(
-  q: QuestionAnswer,
+  q: AnswerSource,
   resultId: string,
   termId: string,
   answer: string | null,

@@ -14,5 +14,5 @@ export const AppVersionInfo = declare('AppVersionInfo', 'tolerant', {
   downloadApkName: f.text(),
 });
 export type AppVersionInfo = RecordOf<typeof AppVersionInfo.fields>;
-export const appVersionInfoFromJson = AppVersionInfo.reader(1);
+export const appVersionInfoFromJson = AppVersionInfo.reader();
 export const appVersionInfoToJson = writer(AppVersionInfo);

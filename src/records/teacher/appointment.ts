@@ -12,7 +12,7 @@ export const PlanPaper = declare('PlanPaper', 'tolerant', {
   saveKindId: f.id(),
 });
 export type PlanPaper = RecordOf<typeof PlanPaper.fields>;
-export const planPaperFromJson = PlanPaper.reader(1);
+export const planPaperFromJson = PlanPaper.reader();
 export const planPaperToJson = writer(PlanPaper);
 
 export const AppointDateSummary = declare('AppointDateSummary', 'strict', {
@@ -22,7 +22,7 @@ export const AppointDateSummary = declare('AppointDateSummary', 'strict', {
   studentTotal: f.int(),
 });
 export type AppointDateSummary = RecordOf<typeof AppointDateSummary.fields>;
-export const appointDateSummaryFromJson = AppointDateSummary.reader(1);
+export const appointDateSummaryFromJson = AppointDateSummary.reader();
 export const appointDateSummaryToJson = writer(AppointDateSummary);
 
 export const AppointClassSummary = declare('AppointClassSummary', 'strict', {
@@ -32,7 +32,7 @@ export const AppointClassSummary = declare('AppointClassSummary', 'strict', {
   className: f.text(),
 });
 export type AppointClassSummary = RecordOf<typeof AppointClassSummary.fields>;
-export const appointClassSummaryFromJson = AppointClassSummary.reader(1);
+export const appointClassSummaryFromJson = AppointClassSummary.reader();
 export const appointClassSummaryToJson = writer(AppointClassSummary);
 
 export const AppointDateRoomSummary = declare('AppointDateRoomSummary', 'strict', {
@@ -44,7 +44,7 @@ export const AppointDateRoomSummary = declare('AppointDateRoomSummary', 'strict'
   roomName: f.text(),
 });
 export type AppointDateRoomSummary = RecordOf<typeof AppointDateRoomSummary.fields>;
-export const appointDateRoomSummaryFromJson = AppointDateRoomSummary.reader(1);
+export const appointDateRoomSummaryFromJson = AppointDateRoomSummary.reader();
 export const appointDateRoomSummaryToJson = writer(AppointDateRoomSummary);
 
 export const AppointPlanStats = declare(
@@ -75,7 +75,7 @@ export const AppointPlanStats = declare(
   },
 );
 export type AppointPlanStats = RecordOf<typeof AppointPlanStats.fields>;
-export const appointPlanStatsFromJson = AppointPlanStats.reader(1);
+export const appointPlanStatsFromJson = AppointPlanStats.reader();
 export const appointPlanStatsToJson = writer(AppointPlanStats);
 
 export const TeacherAppointPlan = declare('TeacherAppointPlan', 'tolerant', {
@@ -115,7 +115,7 @@ export const TeacherAppointPlan = declare('TeacherAppointPlan', 'tolerant', {
   status: f.int(),
 });
 export type TeacherAppointPlan = RecordOf<typeof TeacherAppointPlan.fields>;
-export const appointPlanFromJson = TeacherAppointPlan.reader(1);
+export const appointPlanFromJson = TeacherAppointPlan.reader();
 export const appointPlanToJson = writer(TeacherAppointPlan);
 
 export const PlanClass = declare('PlanClass', 'tolerant', {
@@ -123,7 +123,7 @@ export const PlanClass = declare('PlanClass', 'tolerant', {
   className: f.text(),
 });
 export type PlanClass = RecordOf<typeof PlanClass.fields>;
-export const planClassFromJson = PlanClass.reader(1);
+export const planClassFromJson = PlanClass.reader();
 export const planClassToJson = writer(PlanClass);
 
 export const AppointStudent = declare('AppointStudent', 'strict', {
@@ -149,7 +149,7 @@ export const AppointStudent = declare('AppointStudent', 'strict', {
   hasExam: f.bool(),
 });
 export type AppointStudent = RecordOf<typeof AppointStudent.fields>;
-export const appointStudentFromJson = AppointStudent.reader(1);
+export const appointStudentFromJson = AppointStudent.reader();
 export const appointStudentToJson = writer(AppointStudent);
 
 export const PlanWorkflowStep = declare('PlanWorkflowStep', 'tolerant', {
@@ -161,7 +161,7 @@ export const PlanWorkflowStep = declare('PlanWorkflowStep', 'tolerant', {
   status: f.text(),
 });
 export type PlanWorkflowStep = RecordOf<typeof PlanWorkflowStep.fields>;
-export const planWorkflowStepFromJson = PlanWorkflowStep.reader(1);
+export const planWorkflowStepFromJson = PlanWorkflowStep.reader();
 export const planWorkflowStepToJson = writer(PlanWorkflowStep);
 
 export const RoomSeatSummary = declare('RoomSeatSummary', 'tolerant', {
@@ -173,7 +173,7 @@ export const RoomSeatSummary = declare('RoomSeatSummary', 'tolerant', {
   roomName: f.text(),
 });
 export type RoomSeatSummary = RecordOf<typeof RoomSeatSummary.fields>;
-export const roomSeatSummaryFromJson = RoomSeatSummary.reader(1);
+export const roomSeatSummaryFromJson = RoomSeatSummary.reader();
 export const roomSeatSummaryToJson = writer(RoomSeatSummary);
 
 export const RoomPlanSession = declare('RoomPlanSession', 'tolerant', {
@@ -182,7 +182,7 @@ export const RoomPlanSession = declare('RoomPlanSession', 'tolerant', {
   endTime: f.text(),
 });
 export type RoomPlanSession = RecordOf<typeof RoomPlanSession.fields>;
-export const roomPlanSessionFromJson = RoomPlanSession.reader(1);
+export const roomPlanSessionFromJson = RoomPlanSession.reader();
 export const roomPlanSessionToJson = writer(RoomPlanSession);
 
 export const RoomPlanDay = declare('RoomPlanDay', 'tolerant', {
@@ -190,7 +190,7 @@ export const RoomPlanDay = declare('RoomPlanDay', 'tolerant', {
   planTimes: f.listOf(RoomPlanSession),
 });
 export type RoomPlanDay = RecordOf<typeof RoomPlanDay.fields>;
-export const roomPlanDayFromJson = RoomPlanDay.reader(1);
+export const roomPlanDayFromJson = RoomPlanDay.reader();
 export const roomPlanDayToJson = writer(RoomPlanDay);
 
 export const RoomPlanSummary = declare(
@@ -207,5 +207,5 @@ export const RoomPlanSummary = declare(
   { writeOrder: ['planDetails', 'dayTotal', 'seatTotal', 'timesTotal', 'roomTotal', 'examClassTotal'] },
 );
 export type RoomPlanSummary = RecordOf<typeof RoomPlanSummary.fields>;
-export const roomPlanSummaryFromJson = RoomPlanSummary.reader(1);
+export const roomPlanSummaryFromJson = RoomPlanSummary.reader();
 export const roomPlanSummaryToJson = writer(RoomPlanSummary);

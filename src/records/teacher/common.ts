@@ -1,16 +1,30 @@
 // Helpers shared by the teacher record declarations.
 import { JsonNum, stringifyJson, type JsonValue } from '../../core/json';
-import { record, type Fields, type Generation, type RecordDecl, type RecordOf, type RecordOptions } from '../engine';
-
-type StyleArg = Parameters<typeof record>[1];
+import {
+  record,
+  type DeclByGen,
+  type Fields,
+  type GenArg,
+  type Generation,
+  type PerGeneration,
+  type RecordDecl,
+  type RecordOf,
+  type RecordOptions,
+  type Style,
+} from '../engine';
 
 /** Declares a record, checking that every writer order names each written field exactly once. */
-export function declare<S extends Fields>(name: string, style: StyleArg, fields: S, options: RecordOptions<S> = {}): RecordDecl<S> {
-  const orders = options.writeOrder;
+export function declare<S extends Fields, const St extends Style | PerGeneration<Style>, const O extends RecordOptions<S>>(
+  name: string,
+  style: St,
+  fields: S,
+  options?: O,
+): RecordDecl<S, DeclByGen<S, St, O>> {
+  const orders = options?.writeOrder;
   if (orders) {
-    const perGen: [Generation, string[]][] = Array.isArray(orders)
-      ? [[1, orders as string[]]]
-      : Object.entries(orders).map(([g, o]): [Generation, string[]] => [Number(g) as Generation, o as string[]]);
+    const perGen: [Generation, readonly string[]][] = Array.isArray(orders)
+      ? [[1, orders as readonly string[]]]
+      : Object.entries(orders).map(([g, o]): [Generation, readonly string[]] => [Number(g) as Generation, o as readonly string[]]);
     for (const [gen, order] of perGen) {
       const needed = Object.entries(fields)
         .filter(([field, fl]) => Array.isArray(orders) || hasKey(field, fl, gen))
@@ -30,9 +44,9 @@ function hasKey(_name: string, field: Fields[string], gen: Generation): boolean 
   return key === undefined || typeof key === 'string' || key[gen] !== undefined;
 }
 
-/** The writer of a declaration as a function (generation 1 unless told). */
-export function writer<S extends Fields>(decl: RecordDecl<S>): (rec: RecordOf<S>, gen?: Generation) => ReturnType<RecordDecl<S>['write']> {
-  return (rec, gen = 1) => decl.write(rec, gen);
+/** The writer of a declaration as a function; it takes the generation where the declaration differs by generation. */
+export function writer<S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): (rec: RecordOf<S>, ...gen: GenArg<G>) => ReturnType<RecordDecl<S, G>['write']> {
+  return (rec, ...gen) => decl.write(rec, ...gen);
 }
 
 /** The integer of an integer literal a JS number holds exactly, else null. */

@@ -1,14 +1,11 @@
 // A published homework, test or exam with its papers, and the completion figures of one task.
 import { f, type RecordOf } from '../engine';
+import { paperChoiceFields } from '../fields';
 import { declare, intOf, writer } from './common';
 
-export const PublishedWorkKind = declare('PublishedWorkKind', 'tolerant', {
-  display: f.bool(),
-  saveKindName: f.text(),
-  saveKindId: f.id(),
-});
+export const PublishedWorkKind = declare('PublishedWorkKind', 'tolerant', paperChoiceFields);
 export type PublishedWorkKind = RecordOf<typeof PublishedWorkKind.fields>;
-export const publishedWorkKindFromJson = PublishedWorkKind.reader(1);
+export const publishedWorkKindFromJson = PublishedWorkKind.reader();
 export const publishedWorkKindToJson = writer(PublishedWorkKind);
 
 export const PublishedWork = declare(
@@ -62,7 +59,7 @@ export const PublishedWork = declare(
   },
 );
 export type PublishedWork = RecordOf<typeof PublishedWork.fields>;
-export const parsePublishedTestTree = PublishedWork.reader(1);
+export const parsePublishedTestTree = PublishedWork.reader();
 export const publishedWorkToJson = writer(PublishedWork);
 
 export const ClassCompletion = declare('ClassCompletion', 'tolerant', {
@@ -76,7 +73,7 @@ export const ClassCompletion = declare('ClassCompletion', 'tolerant', {
   selClassId: f.id(),
 });
 export type ClassCompletion = RecordOf<typeof ClassCompletion.fields>;
-export const classCompletionFromJson = ClassCompletion.reader(1);
+export const classCompletionFromJson = ClassCompletion.reader();
 export const classCompletionToJson = writer(ClassCompletion);
 
 export const ExtractionSummary = declare('ExtractionSummary', 'tolerant', {
@@ -87,7 +84,7 @@ export const ExtractionSummary = declare('ExtractionSummary', 'tolerant', {
   ratio: f.fraction(),
 });
 export type ExtractionSummary = RecordOf<typeof ExtractionSummary.fields>;
-export const extractionSummaryFromJson = ExtractionSummary.reader(1);
+export const extractionSummaryFromJson = ExtractionSummary.reader();
 export const extractionSummaryToJson = writer(ExtractionSummary);
 
 export const PaperCompletionInfo = declare('PaperCompletionInfo', 'tolerant', {
@@ -104,5 +101,5 @@ export const PaperCompletionInfo = declare('PaperCompletionInfo', 'tolerant', {
   extractPaperSummary: f.listOf(ExtractionSummary),
 });
 export type PaperCompletionInfo = RecordOf<typeof PaperCompletionInfo.fields>;
-export const paperCompletionInfoFromJson = PaperCompletionInfo.reader(1);
+export const paperCompletionInfoFromJson = PaperCompletionInfo.reader();
 export const paperCompletionInfoToJson = writer(PaperCompletionInfo);

@@ -1,19 +1,12 @@
 // The grading workbench: one student's answer to one question, the student's whole paper, and the pen settings of
 // the photo annotation page.
 import { f, item, type RecordOf } from '../engine';
+import { choiceFields } from '../fields';
 import { declare, writer } from './common';
 
-export const GradingAnswerOption = declare('GradingAnswerOption', 'tolerant', {
-  displayValue: f.text(),
-  choiceSort: f.text(),
-  itemIndex: f.text(),
-  text: f.text(),
-  value: f.text(),
-  selected: f.bool(),
-  originValue: f.any(),
-});
+export const GradingAnswerOption = declare('GradingAnswerOption', 'tolerant', { ...choiceFields, originValue: f.any() });
 export type GradingAnswerOption = RecordOf<typeof GradingAnswerOption.fields>;
-export const gradingAnswerOptionFromJson = GradingAnswerOption.reader(1);
+export const gradingAnswerOptionFromJson = GradingAnswerOption.reader();
 export const gradingAnswerOptionToJson = writer(GradingAnswerOption);
 
 export const CorrectPhoto = declare('CorrectPhoto', 'tolerant', {
@@ -23,7 +16,7 @@ export const CorrectPhoto = declare('CorrectPhoto', 'tolerant', {
   orginPhotoUrl: f.text(),
 });
 export type CorrectPhoto = RecordOf<typeof CorrectPhoto.fields>;
-export const correctPhotoFromJson = CorrectPhoto.reader(1);
+export const correctPhotoFromJson = CorrectPhoto.reader();
 export const correctPhotoToJson = writer(CorrectPhoto);
 
 export const GradingAnswer = declare('GradingAnswer', 'tolerant', {
@@ -70,7 +63,7 @@ export const GradingAnswer = declare('GradingAnswer', 'tolerant', {
   studentUser: f.text(),
 });
 export type GradingAnswer = RecordOf<typeof GradingAnswer.fields>;
-export const gradingAnswerFromJson = GradingAnswer.reader(1);
+export const gradingAnswerFromJson = GradingAnswer.reader();
 export const gradingAnswerToJson = writer(GradingAnswer);
 
 export const CurrentPaperInfo = declare('CurrentPaperInfo', 'tolerant', {
@@ -85,7 +78,7 @@ export const CurrentPaperInfo = declare('CurrentPaperInfo', 'tolerant', {
   stateDescribe: f.text(),
 });
 export type CurrentPaperInfo = RecordOf<typeof CurrentPaperInfo.fields>;
-export const currentPaperInfoFromJson = CurrentPaperInfo.reader(1);
+export const currentPaperInfoFromJson = CurrentPaperInfo.reader();
 export const currentPaperInfoToJson = writer(CurrentPaperInfo);
 
 // Both generations spell "resultID", "saveKindID" and "termID" with a capital ID.
@@ -107,7 +100,7 @@ export const AdjacentPaper = declare('AdjacentPaper', 'tolerant', {
   paperState: f.int(),
 });
 export type AdjacentPaper = RecordOf<typeof AdjacentPaper.fields>;
-export const adjacentPaperFromJson = AdjacentPaper.reader(1);
+export const adjacentPaperFromJson = AdjacentPaper.reader();
 export const adjacentPaperToJson = writer(AdjacentPaper);
 
 export const StudentExamPaper = declare('StudentExamPaper', 'tolerant', {
@@ -117,7 +110,7 @@ export const StudentExamPaper = declare('StudentExamPaper', 'tolerant', {
   nextPaper: f.record(AdjacentPaper),
 });
 export type StudentExamPaper = RecordOf<typeof StudentExamPaper.fields>;
-export const studentExamPaperFromJson = StudentExamPaper.reader(1);
+export const studentExamPaperFromJson = StudentExamPaper.reader();
 export const studentExamPaperToJson = writer(StudentExamPaper);
 
 /** The pen of the photo annotation page, kept in the preferences store. */

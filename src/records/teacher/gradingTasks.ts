@@ -1,6 +1,6 @@
 // Grading tasks, the allotment of grading by paper and by question, and the grading progress views.
 import type { JsonValue } from '../../core/json';
-import { f, type Generation, type RecordOf } from '../engine';
+import { f, type RecordOf } from '../engine';
 import { declare, writer } from './common';
 import { TeacherInfo } from './home';
 
@@ -39,7 +39,7 @@ export const GradingTaskItem = declare(
   },
 );
 export type GradingTaskItem = RecordOf<typeof GradingTaskItem.fields>;
-export const gradingTaskFromJson = GradingTaskItem.reader(1);
+export const gradingTaskFromJson = GradingTaskItem.reader();
 export const gradingTaskToJson = writer(GradingTaskItem);
 
 export const PaperGradingTask = declare('PaperGradingTask', 'strict', {
@@ -52,7 +52,7 @@ export const PaperGradingTask = declare('PaperGradingTask', 'strict', {
   saveKindId: f.id(),
 });
 export type PaperGradingTask = RecordOf<typeof PaperGradingTask.fields>;
-export const paperGradingTaskFromJson = PaperGradingTask.reader(1);
+export const paperGradingTaskFromJson = PaperGradingTask.reader();
 export const paperGradingTaskToJson = writer(PaperGradingTask);
 
 /**
@@ -61,8 +61,7 @@ export const paperGradingTaskToJson = writer(PaperGradingTask);
  */
 const markTeachers = () =>
   f.listOf(TeacherInfo, {
-    write: (list, gen: Generation): JsonValue | undefined =>
-      list == null ? undefined : list.map((t) => (t == null ? null : TeacherInfo.write(t, gen))),
+    write: (list): JsonValue | undefined => (list == null ? undefined : list.map((t) => (t == null ? null : TeacherInfo.write(t)))),
   });
 
 export const PaperAllotmentSetup = declare('PaperAllotmentSetup', 'strict', {
@@ -72,7 +71,7 @@ export const PaperAllotmentSetup = declare('PaperAllotmentSetup', 'strict', {
   markEndTime: f.text(),
 });
 export type PaperAllotmentSetup = RecordOf<typeof PaperAllotmentSetup.fields>;
-export const paperAllotmentSetupFromJson = PaperAllotmentSetup.reader(1);
+export const paperAllotmentSetupFromJson = PaperAllotmentSetup.reader();
 export const paperAllotmentSetupToJson = writer(PaperAllotmentSetup);
 
 export const TitleAllotment = declare(
@@ -100,7 +99,7 @@ export const TitleAllotment = declare(
   },
 );
 export type TitleAllotment = RecordOf<typeof TitleAllotment.fields>;
-export const titleAllotmentFromJson = TitleAllotment.reader(1);
+export const titleAllotmentFromJson = TitleAllotment.reader();
 export const titleAllotmentToJson = writer(TitleAllotment);
 
 export const TitleAllotmentSetup = declare('TitleAllotmentSetup', 'strict', {
@@ -110,7 +109,7 @@ export const TitleAllotmentSetup = declare('TitleAllotmentSetup', 'strict', {
   allotTitles: f.listOf(TitleAllotment),
 });
 export type TitleAllotmentSetup = RecordOf<typeof TitleAllotmentSetup.fields>;
-export const titleAllotmentSetupFromJson = TitleAllotmentSetup.reader(1);
+export const titleAllotmentSetupFromJson = TitleAllotmentSetup.reader();
 export const titleAllotmentSetupToJson = writer(TitleAllotmentSetup);
 
 export const TitleGradingTask = declare('TitleGradingTask', 'strict', {
@@ -127,7 +126,7 @@ export const TitleGradingTask = declare('TitleGradingTask', 'strict', {
   saveKindId: f.id({ readerOnly: true }),
 });
 export type TitleGradingTask = RecordOf<typeof TitleGradingTask.fields>;
-export const titleGradingTaskFromJson = TitleGradingTask.reader(1);
+export const titleGradingTaskFromJson = TitleGradingTask.reader();
 export const titleGradingTaskToJson = writer(TitleGradingTask);
 
 export const ClassGradingRow = declare('ClassGradingRow', 'tolerant', {
@@ -148,7 +147,7 @@ export const ClassGradingRow = declare('ClassGradingRow', 'tolerant', {
   correctStateChs2: f.text({ key: 'correctStateChs_2' }),
 });
 export type ClassGradingRow = RecordOf<typeof ClassGradingRow.fields>;
-export const classGradingRowFromJson = ClassGradingRow.reader(1);
+export const classGradingRowFromJson = ClassGradingRow.reader();
 export const classGradingRowToJson = writer(ClassGradingRow);
 
 export const ExerciseGradingProgress = declare('ExerciseGradingProgress', 'tolerant', {
@@ -213,5 +212,5 @@ export const GradingStatistics = declare('GradingStatistics', 'tolerant', {
   autoCorrectTotal: f.int(),
 });
 export type GradingStatistics = RecordOf<typeof GradingStatistics.fields>;
-export const gradingStatisticsFromJson = GradingStatistics.reader(1);
+export const gradingStatisticsFromJson = GradingStatistics.reader();
 export const gradingStatisticsToJson = writer(GradingStatistics);

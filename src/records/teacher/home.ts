@@ -1,6 +1,6 @@
 // Records of the teacher home tab, the class pages and the account and message pages.
 import { JsonNum, type JsonValue } from '../../core/json';
-import { f, RecordReadError, type Generation, type RecordOf } from '../engine';
+import { f, RecordReadError, type RecordOf } from '../engine';
 import { declare, writer } from './common';
 
 export const ClassStudent = declare('ClassStudent', 'tolerant', {
@@ -13,7 +13,7 @@ export const ClassStudent = declare('ClassStudent', 'tolerant', {
   selClassId: f.id(),
 });
 export type ClassStudent = RecordOf<typeof ClassStudent.fields>;
-export const classStudentFromJson = ClassStudent.reader(1);
+export const classStudentFromJson = ClassStudent.reader();
 export const classStudentToJson = writer(ClassStudent);
 
 // The reply also carries "tClassId", which is not kept.
@@ -23,7 +23,7 @@ export const TeachClassOption = declare('TeachClassOption', 'tolerant', {
   studentNum: f.int(),
 });
 export type TeachClassOption = RecordOf<typeof TeachClassOption.fields>;
-export const teachClassOptionFromJson = TeachClassOption.reader(1);
+export const teachClassOptionFromJson = TeachClassOption.reader();
 
 // Generation 1 does not read "publishId" and "isTimeout".
 export const PublishedWorkItem = declare('PublishedWorkItem', 'strict', {
@@ -57,24 +57,26 @@ export const PublishedWorkItem = declare('PublishedWorkItem', 'strict', {
   statusColor: f.text(),
 });
 export type PublishedWorkItem = RecordOf<typeof PublishedWorkItem.fields>;
-export const publishedWorkItemFromJson = PublishedWorkItem.reader(1);
+export const publishedWorkItemFromJson = PublishedWorkItem.reader();
 
 const INTEGER_TEXT = /^[+-]?[0-9]+$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 /** Generation 1 sends "id" as a text that must hold an integer (not kept); generation 2 sends a number. */
-function readTrendId(raw: JsonValue | undefined, ctx: { gen: Generation; path: string }): string | null {
-  if (ctx.gen === 1) {
+const readTrendId = {
+  1: (raw: JsonValue | undefined, ctx: { path: string }): string | null => {
     if (typeof raw !== 'string' || !INTEGER_TEXT.test(raw)) throw new RecordReadError(`${ctx.path}: not an integer text`);
     const n = BigInt(raw);
     if (n < INT64_MIN || n > INT64_MAX) throw new RecordReadError(`${ctx.path}: integer out of range`);
     return null;
-  }
-  if (raw === undefined || raw === null) return null;
-  if (raw instanceof JsonNum && raw.isInteger) return raw.text === '-0' ? '0' : raw.text;
-  throw new RecordReadError(`${ctx.path}: expected id`);
-}
+  },
+  2: (raw: JsonValue | undefined, ctx: { path: string }): string | null => {
+    if (raw === undefined || raw === null) return null;
+    if (raw instanceof JsonNum && raw.isInteger) return raw.text === '-0' ? '0' : raw.text;
+    throw new RecordReadError(`${ctx.path}: expected id`);
+  },
+};
 
 export const TeachTrend = declare(
   'TeachTrend',
@@ -91,7 +93,7 @@ export const TeachTrend = declare(
   { checked: { gid: f.text({ key: { 1: 'gid' } }), courseDescribe: f.text({ key: { 1: 'courseDescribe' } }), updateTime: f.text({ key: { 1: 'updateTime' } }) } },
 );
 export type TeachTrend = RecordOf<typeof TeachTrend.fields>;
-export const teachTrendFromJson = TeachTrend.reader(1);
+export const teachTrendFromJson = TeachTrend.reader();
 
 export const CourseClassRef = declare('CourseClassRef', 'tolerant', {
   className: f.text(),
@@ -108,7 +110,7 @@ export const CourseClasses = declare('CourseClasses', 'tolerant', {
   studentNum: f.int(),
 });
 export type CourseClasses = RecordOf<typeof CourseClasses.fields>;
-export const courseClassesFromJson = CourseClasses.reader(1);
+export const courseClassesFromJson = CourseClasses.reader();
 export const courseClassesToJson = writer(CourseClasses);
 
 export const TeacherInfo = declare('TeacherInfo', 'tolerant', {
@@ -121,7 +123,7 @@ export const TeacherInfo = declare('TeacherInfo', 'tolerant', {
   teacherTypeChs: f.text(),
 });
 export type TeacherInfo = RecordOf<typeof TeacherInfo.fields>;
-export const teacherInfoFromJson = TeacherInfo.reader(1);
+export const teacherInfoFromJson = TeacherInfo.reader();
 export const teacherInfoToJson = writer(TeacherInfo);
 
 // The generation-1 teacher copy of a message.
@@ -135,7 +137,7 @@ export const NotificationItem = declare('NotificationItem', 'tolerant', {
   url: f.text(),
 });
 export type NotificationItem = RecordOf<typeof NotificationItem.fields>;
-export const notificationFromJson = NotificationItem.reader(1);
+export const notificationFromJson = NotificationItem.reader();
 export const notificationItemFromJson = notificationFromJson;
 export const notificationItemToJson = writer(NotificationItem);
 

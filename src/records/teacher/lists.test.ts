@@ -90,7 +90,7 @@ describe('reply lists as the services apply the readers', () => {
     expect(readMany(T.GradingAnswer, j('[null,{"answerId":1}]'))[0]).toBeNull();
     expect(readMany(T.PaperFolderNode, j('[null]'))).toEqual([null]);
     for (const decl of [T.AppointStudent, T.PublishedWorkItem, T.TeachTrend, T.FolderTreeNode, T.GradingTaskItem, T.PublishRecord]) {
-      expect(attempt(() => readMany(loose(decl), j('[null]')))).toBe(FAILS);
+      expect(attempt(() => readMany(loose(decl), j('[null]'), 1))).toBe(FAILS);
     }
   });
   it('a non-object item fails even a tolerant reader', () => {

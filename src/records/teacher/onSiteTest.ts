@@ -17,7 +17,7 @@ export const TestingClass = declare('TestingClass', 'tolerant', {
   selClassId: f.id(),
 });
 export type TestingClass = RecordOf<typeof TestingClass.fields>;
-export const testingClassFromJson = TestingClass.reader(1);
+export const testingClassFromJson = TestingClass.reader();
 export const testLimitFromJson = testingClassFromJson;
 export const testingClassToJson = writer(TestingClass);
 
@@ -29,7 +29,7 @@ export const SittingClass = declare('SittingClass', 'tolerant', {
   classStudentNum: f.int({ read: (raw) => (raw === undefined || raw === null ? 0 : intOf(raw)) }),
 });
 export type SittingClass = RecordOf<typeof SittingClass.fields>;
-export const sittingClassFromJson = SittingClass.reader(1);
+export const sittingClassFromJson = SittingClass.reader();
 export const sittingClassToJson = writer(SittingClass);
 
 export const TestSitting = declare(
@@ -49,7 +49,7 @@ export const TestSitting = declare(
   { writeOrder: ['interLimitTime', 'limitStartTime', 'limitEndTime', 'limitNumber', 'saveKindId', 'publishId', 'testClasses'] },
 );
 export type TestSitting = RecordOf<typeof TestSitting.fields>;
-export const testSittingFromJson = TestSitting.reader(1);
+export const testSittingFromJson = TestSitting.reader();
 export const testSittingToJson = writer(TestSitting);
 
 // The two date-time keys fail the read on a value that is not a text; a text that does not parse is no value.
@@ -62,7 +62,7 @@ export const OnSiteTestClasses = declare('OnSiteTestClasses', 'tolerant', {
   endTestClasses: f.listOf(TestSitting),
 });
 export type OnSiteTestClasses = RecordOf<typeof OnSiteTestClasses.fields>;
-export const onSiteTestClassesFromJson = OnSiteTestClasses.reader(1);
+export const onSiteTestClassesFromJson = OnSiteTestClasses.reader();
 export const onSiteTestClassesToJson = writer(OnSiteTestClasses);
 
 export const TestMonitorRow = declare('TestMonitorRow', 'strict', {
@@ -125,7 +125,7 @@ export const PaperCollectResult = declare(
   { checked: { studentUser: f.text(), resultId: f.id(), isSubmit: f.bool() } },
 );
 export type PaperCollectResult = RecordOf<typeof PaperCollectResult.fields>;
-export const paperCollectResultFromJson = PaperCollectResult.reader(1);
+export const paperCollectResultFromJson = PaperCollectResult.reader();
 
 export const MonitorStudentResult = declare('MonitorStudentResult', 'tolerant', {
   testNum: f.int(),
@@ -146,7 +146,7 @@ export const MonitorStudentResult = declare('MonitorStudentResult', 'tolerant', 
   paperState: f.int(),
 });
 export type MonitorStudentResult = RecordOf<typeof MonitorStudentResult.fields>;
-export const monitorStudentResultFromJson = MonitorStudentResult.reader(1);
+export const monitorStudentResultFromJson = MonitorStudentResult.reader();
 export const monitorStudentResultToJson = writer(MonitorStudentResult);
 
 export const TestSessionAnalysis = declare('TestSessionAnalysis', 'tolerant', {
@@ -165,9 +165,9 @@ export const TestSessionAnalysis = declare('TestSessionAnalysis', 'tolerant', {
   classDetail: f.listOf(ClassCompletion),
 });
 export type TestSessionAnalysis = RecordOf<typeof TestSessionAnalysis.fields>;
-export const testSessionAnalysisFromJson = TestSessionAnalysis.reader(1);
+export const testSessionAnalysisFromJson = TestSessionAnalysis.reader();
 export const testSessionAnalysisToJson = writer(TestSessionAnalysis);
-export const testScoreBandFromJson = ScoreDistributionItem.reader(1);
+export const testScoreBandFromJson = ScoreDistributionItem.reader();
 
 export const TaskStudent = declare('TaskStudent', 'tolerant', {
   college: f.text(),
@@ -182,5 +182,5 @@ export const TaskStudent = declare('TaskStudent', 'tolerant', {
   courseId: f.id(),
 });
 export type TaskStudent = RecordOf<typeof TaskStudent.fields>;
-export const taskStudentFromJson = TaskStudent.reader(1);
+export const taskStudentFromJson = TaskStudent.reader();
 export const taskStudentToJson = writer(TaskStudent);

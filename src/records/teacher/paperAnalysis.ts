@@ -1,6 +1,7 @@
 // Paper analysis (/api/teacherapi/tcpaperanalysis/): one paper, a comparison of papers, and one question with every
 // student's answer. Score figures travel as texts.
 import { f, item, type RecordOf } from '../engine';
+import { choiceFields } from '../fields';
 import { declare, writer } from './common';
 
 export const PointCompare = declare('PointCompare', 'strict', {
@@ -13,7 +14,7 @@ export const PointCompare = declare('PointCompare', 'strict', {
   titleInforId: f.id({ readerOnly: true }),
 });
 export type PointCompare = RecordOf<typeof PointCompare.fields>;
-export const pointCompareFromJson = PointCompare.reader(1);
+export const pointCompareFromJson = PointCompare.reader();
 export const pointCompareToJson = writer(PointCompare);
 
 export const PaperScoreBand = declare('PaperScoreBand', 'strict', {
@@ -22,7 +23,7 @@ export const PaperScoreBand = declare('PaperScoreBand', 'strict', {
   ratio: f.text(),
 });
 export type PaperScoreBand = RecordOf<typeof PaperScoreBand.fields>;
-export const paperScoreBandFromJson = PaperScoreBand.reader(1);
+export const paperScoreBandFromJson = PaperScoreBand.reader();
 export const paperScoreBandToJson = writer(PaperScoreBand);
 
 export const PaperAnalysisDetail = declare('PaperAnalysisDetail', 'strict', {
@@ -41,7 +42,7 @@ export const PaperAnalysisDetail = declare('PaperAnalysisDetail', 'strict', {
   scoreStatistics: f.listOf(PaperScoreBand),
 });
 export type PaperAnalysisDetail = RecordOf<typeof PaperAnalysisDetail.fields>;
-export const paperAnalysisDetailFromJson = PaperAnalysisDetail.reader(1);
+export const paperAnalysisDetailFromJson = PaperAnalysisDetail.reader();
 export const paperAnalysisDetailToJson = writer(PaperAnalysisDetail);
 
 export const ScoreRange = declare('ScoreRange', 'strict', {
@@ -51,7 +52,7 @@ export const ScoreRange = declare('ScoreRange', 'strict', {
   personTotal: f.int(),
 });
 export type ScoreRange = RecordOf<typeof ScoreRange.fields>;
-export const scoreRangeFromJson = ScoreRange.reader(1);
+export const scoreRangeFromJson = ScoreRange.reader();
 export const scoreRangeToJson = writer(ScoreRange);
 
 export const PaperScoreSummary = declare('PaperScoreSummary', 'strict', {
@@ -65,7 +66,7 @@ export const PaperScoreSummary = declare('PaperScoreSummary', 'strict', {
   saveKindId: f.id(),
 });
 export type PaperScoreSummary = RecordOf<typeof PaperScoreSummary.fields>;
-export const paperScoreSummaryFromJson = PaperScoreSummary.reader(1);
+export const paperScoreSummaryFromJson = PaperScoreSummary.reader();
 export const paperScoreSummaryToJson = writer(PaperScoreSummary);
 
 // A band of the common distribution: no ratio.
@@ -74,7 +75,7 @@ export const CompareScoreBand = declare('CompareScoreBand', 'strict', {
   personTotal: f.int(),
 });
 export type CompareScoreBand = RecordOf<typeof CompareScoreBand.fields>;
-export const scoreHeadcountFromJson = CompareScoreBand.reader(1);
+export const scoreHeadcountFromJson = CompareScoreBand.reader();
 export const scoreHeadcountToJson = writer(CompareScoreBand);
 
 export const PaperCompareDetail = declare('PaperCompareDetail', 'strict', {
@@ -82,20 +83,12 @@ export const PaperCompareDetail = declare('PaperCompareDetail', 'strict', {
   scoreStatistics: f.listOf(CompareScoreBand),
 });
 export type PaperCompareDetail = RecordOf<typeof PaperCompareDetail.fields>;
-export const paperCompareDetailFromJson = PaperCompareDetail.reader(1);
+export const paperCompareDetailFromJson = PaperCompareDetail.reader();
 export const paperCompareDetailToJson = writer(PaperCompareDetail);
 
-export const TitleOption = declare('TitleOption', 'strict', {
-  displayValue: f.text(),
-  choiceSort: f.text(),
-  itemIndex: f.text(),
-  text: f.text(),
-  value: f.text(),
-  selected: f.bool(),
-  originValue: f.text(),
-});
+export const TitleOption = declare('TitleOption', 'strict', { ...choiceFields, originValue: f.text() });
 export type TitleOption = RecordOf<typeof TitleOption.fields>;
-export const titleAnalysisOptionFromJson = TitleOption.reader(1);
+export const titleAnalysisOptionFromJson = TitleOption.reader();
 export const titleAnalysisOptionToJson = writer(TitleOption);
 
 /** Photo addresses: an empty list when absent; every item must be a text, checked when read. */
@@ -127,7 +120,7 @@ export const TitleUserAnswer = declare(
   },
 );
 export type TitleUserAnswer = RecordOf<typeof TitleUserAnswer.fields>;
-export const titleUserAnswerFromJson = TitleUserAnswer.reader(1);
+export const titleUserAnswerFromJson = TitleUserAnswer.reader();
 export const titleUserAnswerToJson = writer(TitleUserAnswer);
 
 export const TitleAnalysis = declare('TitleAnalysis', 'strict', {
@@ -147,5 +140,5 @@ export const TitleAnalysis = declare('TitleAnalysis', 'strict', {
   choicesSort: f.text(),
 });
 export type TitleAnalysis = RecordOf<typeof TitleAnalysis.fields>;
-export const titleAnalysisFromJson = TitleAnalysis.reader(1);
+export const titleAnalysisFromJson = TitleAnalysis.reader();
 export const titleAnalysisToJson = writer(TitleAnalysis);

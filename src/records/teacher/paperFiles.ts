@@ -2,6 +2,7 @@
 // of a stored paper, the rows the paper file editor sends, and the logs of a paper file.
 import { RowDataStatus } from '../../core/enums';
 import { f, type RecordOf } from '../engine';
+import { choiceFields } from '../fields';
 import { declare, writer } from './common';
 
 export const PaperKindRef = declare('PaperKindRef', 'strict', {
@@ -11,7 +12,7 @@ export const PaperKindRef = declare('PaperKindRef', 'strict', {
   saveKindId: f.id(),
 });
 export type PaperKindRef = RecordOf<typeof PaperKindRef.fields>;
-export const paperKindRefFromJson = PaperKindRef.reader(1);
+export const paperKindRefFromJson = PaperKindRef.reader();
 export const paperKindRefToJson = writer(PaperKindRef);
 
 export const PaperPublishRef = declare('PaperPublishRef', 'strict', {
@@ -23,7 +24,7 @@ export const PaperPublishRef = declare('PaperPublishRef', 'strict', {
   saveKindId: f.id(),
 });
 export type PaperPublishRef = RecordOf<typeof PaperPublishRef.fields>;
-export const paperPublishRefFromJson = PaperPublishRef.reader(1);
+export const paperPublishRefFromJson = PaperPublishRef.reader();
 export const paperPublishRecordFromJson = paperPublishRefFromJson;
 export const paperPublishRefToJson = writer(PaperPublishRef);
 export const paperPublishRecordToJson = paperPublishRefToJson;
@@ -40,7 +41,7 @@ export const PaperFileNode = declare('PaperFileNode', 'strict', {
   saveKindId: f.id(),
 });
 export type PaperFileNode = RecordOf<typeof PaperFileNode.fields>;
-export const paperFileNodeFromJson = PaperFileNode.reader(1);
+export const paperFileNodeFromJson = PaperFileNode.reader();
 export const paperFileNodeToJson = writer(PaperFileNode);
 
 export const PaperFileItem = declare('PaperFileItem', 'tolerant', {
@@ -52,7 +53,7 @@ export const PaperFileItem = declare('PaperFileItem', 'tolerant', {
   difficulty: f.fraction(),
 });
 export type PaperFileItem = RecordOf<typeof PaperFileItem.fields>;
-export const paperFileItemFromJson = PaperFileItem.reader(1);
+export const paperFileItemFromJson = PaperFileItem.reader();
 export const paperFileItemToJson = writer(PaperFileItem);
 
 export const PaperFolderNode = declare('PaperFolderNode', 'tolerant', {
@@ -67,7 +68,7 @@ export const PaperFolderNode = declare('PaperFolderNode', 'tolerant', {
   childTotal: f.int(),
 });
 export type PaperFolderNode = RecordOf<typeof PaperFolderNode.fields>;
-export const paperFolderNodeFromJson = PaperFolderNode.reader(1);
+export const paperFolderNodeFromJson = PaperFolderNode.reader();
 export const paperFolderNodeToJson = writer(PaperFolderNode);
 
 export const FolderTreeNode = declare(
@@ -83,20 +84,12 @@ export const FolderTreeNode = declare(
   { writeOrder: ['saveKindId', 'saveKindName', 'nId', 'checked'] },
 );
 export type FolderTreeNode = RecordOf<typeof FolderTreeNode.fields>;
-export const folderTreeNodeFromJson = FolderTreeNode.reader(1);
+export const folderTreeNodeFromJson = FolderTreeNode.reader();
 export const folderTreeNodeToJson = writer(FolderTreeNode);
 
-export const PaperQuestionOption = declare('PaperQuestionOption', 'tolerant', {
-  displayValue: f.text(),
-  choiceSort: f.text(),
-  itemIndex: f.text(),
-  text: f.text(),
-  value: f.text(),
-  selected: f.bool(),
-  originValue: f.any(),
-});
+export const PaperQuestionOption = declare('PaperQuestionOption', 'tolerant', { ...choiceFields, originValue: f.any() });
 export type PaperQuestionOption = RecordOf<typeof PaperQuestionOption.fields>;
-export const paperQuestionOptionFromJson = PaperQuestionOption.reader(1);
+export const paperQuestionOptionFromJson = PaperQuestionOption.reader();
 export const choiceOptionFromJson = paperQuestionOptionFromJson;
 export const paperQuestionOptionToJson = writer(PaperQuestionOption);
 
@@ -123,7 +116,7 @@ export const PaperQuestion = declare('PaperQuestion', 'tolerant', {
   choicesSort: f.text(),
 });
 export type PaperQuestion = RecordOf<typeof PaperQuestion.fields>;
-export const paperQuestionFromJson = PaperQuestion.reader(1);
+export const paperQuestionFromJson = PaperQuestion.reader();
 export const paperQuestionToJson = writer(PaperQuestion);
 
 /** A paper row the paper file editor adds, deletes, shows or hides; built by the editor, never read. */

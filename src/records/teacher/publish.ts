@@ -1,5 +1,6 @@
 // Publishing: one published task with its settings, papers and classes, and what the publish form may offer.
 import { f, type RecordOf } from '../engine';
+import { paperChoiceFields } from '../fields';
 import { declare, writer } from './common';
 
 export const PublishPaperRef = declare('PublishPaperRef', 'strict', {
@@ -7,7 +8,7 @@ export const PublishPaperRef = declare('PublishPaperRef', 'strict', {
   saveKindId: f.id({ readerOnly: true }),
 });
 export type PublishPaperRef = RecordOf<typeof PublishPaperRef.fields>;
-export const publishPaperRefFromJson = PublishPaperRef.reader(1);
+export const publishPaperRefFromJson = PublishPaperRef.reader();
 export const publishPaperRefToJson = writer(PublishPaperRef);
 
 export const PublishClassRef = declare('PublishClassRef', 'strict', {
@@ -15,7 +16,7 @@ export const PublishClassRef = declare('PublishClassRef', 'strict', {
   selClassId: f.id({ readerOnly: true }),
 });
 export type PublishClassRef = RecordOf<typeof PublishClassRef.fields>;
-export const publishClassRefFromJson = PublishClassRef.reader(1);
+export const publishClassRefFromJson = PublishClassRef.reader();
 export const publishClassRefToJson = writer(PublishClassRef);
 
 // Generation 1 reads and writes up to "serverDateTime"; generation 2 adds the last four keys.
@@ -66,16 +67,12 @@ export const PublishRecord = declare('PublishRecord', 'strict', {
   publishId: f.id({ key: { 2: 'publishId' } }),
 });
 export type PublishRecord = RecordOf<typeof PublishRecord.fields>;
-export const parsePublishRecord = PublishRecord.reader(1);
+export const parsePublishRecord = PublishRecord.reader();
 export const publishRecordToJson = writer(PublishRecord);
 
-export const PublishCreatePaper = declare('PublishCreatePaper', 'strict', {
-  display: f.bool(),
-  saveKindName: f.text(),
-  saveKindId: f.id(),
-});
+export const PublishCreatePaper = declare('PublishCreatePaper', 'strict', paperChoiceFields);
 export type PublishCreatePaper = RecordOf<typeof PublishCreatePaper.fields>;
-export const publishPaperOptionFromJson = PublishCreatePaper.reader(1);
+export const publishPaperOptionFromJson = PublishCreatePaper.reader();
 export const publishPaperOptionToJson = writer(PublishCreatePaper);
 
 export const PublishCreateClass = declare('PublishCreateClass', 'strict', {
@@ -84,7 +81,7 @@ export const PublishCreateClass = declare('PublishCreateClass', 'strict', {
   selClassId: f.id(),
 });
 export type PublishCreateClass = RecordOf<typeof PublishCreateClass.fields>;
-export const publishClassOptionFromJson = PublishCreateClass.reader(1);
+export const publishClassOptionFromJson = PublishCreateClass.reader();
 export const publishClassOptionToJson = writer(PublishCreateClass);
 
 export const PublishCreateInfo = declare('PublishCreateInfo', 'strict', {
@@ -93,5 +90,5 @@ export const PublishCreateInfo = declare('PublishCreateInfo', 'strict', {
   selClasses: f.listOf(PublishCreateClass),
 });
 export type PublishCreateInfo = RecordOf<typeof PublishCreateInfo.fields>;
-export const publishCreateInfoFromJson = PublishCreateInfo.reader(1);
+export const publishCreateInfoFromJson = PublishCreateInfo.reader();
 export const publishCreateInfoToJson = writer(PublishCreateInfo);

@@ -9,7 +9,7 @@ export const ScoreDistributionItem = declare('ScoreDistributionItem', 'tolerant'
   ratio: f.text(),
 });
 export type ScoreDistributionItem = RecordOf<typeof ScoreDistributionItem.fields>;
-export const scoreDistributionItemFromJson = ScoreDistributionItem.reader(1);
+export const scoreDistributionItemFromJson = ScoreDistributionItem.reader();
 export const scoreDistributionItemToJson = writer(ScoreDistributionItem);
 
 export const ScoreBarItem = declare('ScoreBarItem', 'tolerant', {
@@ -18,7 +18,7 @@ export const ScoreBarItem = declare('ScoreBarItem', 'tolerant', {
   ratio: f.text(),
 });
 export type ScoreBarItem = RecordOf<typeof ScoreBarItem.fields>;
-export const scoreBarItemFromJson = ScoreBarItem.reader(1);
+export const scoreBarItemFromJson = ScoreBarItem.reader();
 export const scoreBarItemToJson = writer(ScoreBarItem);
 
 export const ScoreBarChart = declare('ScoreBarChart', 'tolerant', {
@@ -27,7 +27,7 @@ export const ScoreBarChart = declare('ScoreBarChart', 'tolerant', {
   label: f.list(item.text, { read: (raw) => (Array.isArray(raw) ? raw.filter((x) => x !== null).map(textForm) : null) }),
 });
 export type ScoreBarChart = RecordOf<typeof ScoreBarChart.fields>;
-export const scoreBarChartFromJson = ScoreBarChart.reader(1);
+export const scoreBarChartFromJson = ScoreBarChart.reader();
 export const scoreBarChartToJson = writer(ScoreBarChart);
 
 /** The text form of whatever the key holds; never null ("null" when absent). */
@@ -48,7 +48,7 @@ export const ScoreAnalysis = declare('ScoreAnalysis', 'tolerant', {
   scoreBarChart: f.record(ScoreBarChart),
 });
 export type ScoreAnalysis = RecordOf<typeof ScoreAnalysis.fields>;
-export const scoreAnalysisFromJson = ScoreAnalysis.reader(1);
+export const scoreAnalysisFromJson = ScoreAnalysis.reader();
 export const scoreAnalysisToJson = writer(ScoreAnalysis);
 
 // Unlike ScoreBarChart, the labels are integers.
@@ -57,7 +57,7 @@ export const TermScoreBarChart = declare('TermScoreBarChart', 'tolerant', {
   label: f.list(item.int),
 });
 export type TermScoreBarChart = RecordOf<typeof TermScoreBarChart.fields>;
-export const termScoreBarChartFromJson = TermScoreBarChart.reader(1);
+export const termScoreBarChartFromJson = TermScoreBarChart.reader();
 export const termScoreBarChartToJson = writer(TermScoreBarChart);
 
 export const ScoreStatisticsSummary = declare('ScoreStatisticsSummary', 'tolerant', {
@@ -71,7 +71,7 @@ export const ScoreStatisticsSummary = declare('ScoreStatisticsSummary', 'toleran
   scoreStatistics: f.listOf(ScoreBarItem),
 });
 export type ScoreStatisticsSummary = RecordOf<typeof ScoreStatisticsSummary.fields>;
-export const scoreStatisticsFromJson = ScoreStatisticsSummary.reader(1);
+export const scoreStatisticsFromJson = ScoreStatisticsSummary.reader();
 export const scoreStatisticsToJson = writer(ScoreStatisticsSummary);
 
 /** Weights in percent of the three work kinds. */
@@ -81,7 +81,7 @@ export const ScoreWeights = declare('ScoreWeights', 'tolerant', {
   userExam: f.int(),
 });
 export type ScoreWeights = RecordOf<typeof ScoreWeights.fields>;
-export const scoreWeightsFromJson = ScoreWeights.reader(1);
+export const scoreWeightsFromJson = ScoreWeights.reader();
 export const scoreWeightsToJson = writer(ScoreWeights);
 
 export const StudentTermScore = declare('StudentTermScore', 'tolerant', {
@@ -104,7 +104,7 @@ export const StudentTermScore = declare('StudentTermScore', 'tolerant', {
   homeWorkManualWeightScore: f.fraction(),
 });
 export type StudentTermScore = RecordOf<typeof StudentTermScore.fields>;
-export const studentTermScoreFromJson = StudentTermScore.reader(1);
+export const studentTermScoreFromJson = StudentTermScore.reader();
 export const studentTermScoreToJson = writer(StudentTermScore);
 
 export const TermScoreSheet = declare('TermScoreSheet', 'tolerant', {
@@ -113,7 +113,7 @@ export const TermScoreSheet = declare('TermScoreSheet', 'tolerant', {
   scoreWeight: f.record(ScoreWeights),
 });
 export type TermScoreSheet = RecordOf<typeof TermScoreSheet.fields>;
-export const termScoreSheetFromJson = TermScoreSheet.reader(1);
+export const termScoreSheetFromJson = TermScoreSheet.reader();
 export const termScoreSheetToJson = writer(TermScoreSheet);
 
 export const TermScoreRow = declare(
@@ -142,7 +142,7 @@ export const TermScoreRow = declare(
   },
 );
 export type TermScoreRow = RecordOf<typeof TermScoreRow.fields>;
-export const termScoreRowFromJson = TermScoreRow.reader(1);
+export const termScoreRowFromJson = TermScoreRow.reader();
 export const termScoreRowToJson = writer(TermScoreRow);
 
 /** One weight row of the weight form; built by the weight pages, never read. */
@@ -154,6 +154,6 @@ export type ScoreWeightItem = RecordOf<typeof ScoreWeightItem.fields>;
 export const scoreWeightItemToJson = writer(ScoreWeightItem);
 
 /** The weight row of a graded work: its paper file goes as "saveKindId". */
-export function scoreWeightItemOf(row: TermScoreRow): ScoreWeightItem {
+export function scoreWeightItemOf(row: Pick<TermScoreRow, 'saveKindFileId' | 'weight'>): ScoreWeightItem {
   return { saveKindId: row.saveKindFileId ?? null, weight: row.weight ?? null };
 }

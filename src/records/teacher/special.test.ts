@@ -57,7 +57,7 @@ describe('published work items', () => {
     expect(fieldOf(T.PublishedWorkItem, json, field, gen)).toEqual(expected);
   });
   it('a first-generation publish record keeps no publishId', () => {
-    expect(T.parsePublishRecord(j('{"publishId":5,"markAutoType":"x"}'))!.publishId).toBeNull();
+    expect(T.parsePublishRecord(j('{"publishId":5,"markAutoType":"x"}'), 1)!.publishId).toBeNull();
     expect(readText(T.PublishRecord, '{"markAutoType":"x"}', 2)).toBe(FAILS);
   });
 });
@@ -118,7 +118,7 @@ describe('rules of single keys', () => {
   });
 
   it('test run date-times: parsed texts, null for texts that are no date, a failure for other kinds', () => {
-    const r = T.onSiteTestClassesFromJson(j('{"currTestEndTime":"2024-03-05 08:30:00","serverDateTime":"abc"}'))!;
+    const r = T.onSiteTestClassesFromJson(j('{"currTestEndTime":"2024-03-05 08:30:00","serverDateTime":"abc"}'), 1)!;
     expect(r.currTestEndTime).toEqual(new Date(2024, 2, 5, 8, 30));
     expect(r.serverDateTime).toBeNull();
     expect(readText(T.OnSiteTestClasses, '{"currTestEndTime":5}')).toBe(FAILS);

@@ -84,7 +84,7 @@ describe('null lists and nested records', () => {
     ['a tolerant record writes a null list as null', T.PaperFolderNode, '{"children":{}}', '"children":null', null],
     ['a tolerant record writes a null nested record as null', T.StudentExamPaper, '{}', '"prevPaper":null', null],
   ])('%s', (_, decl, json, present, absent) => {
-    const text = stringifyJson(loose(decl).write(loose(decl).read(j(json))!));
+    const text = stringifyJson(loose(decl).write(loose(decl).read(j(json), 1)!, 1));
     expect(text).toContain(present);
     if (absent) expect(text).not.toContain(absent);
   });
@@ -116,14 +116,15 @@ describe('reader-only fields', () => {
     ['EditLogItem', T.EditLogItem],
   ])('%s: written only once read', (_, decl) => {
     const d = loose(decl);
-    expect(() => d.write({})).toThrow(RecordWriteError);
-    expect(() => d.write(d.read(j('{}'))!)).not.toThrow();
+    // A record built without them (the type asks for every field; the cast stands for untyped code).
+    expect(() => d.write({}, 1)).toThrow(RecordWriteError);
+    expect(() => d.write(d.read(j('{}'), 1)!, 1)).not.toThrow();
   });
 
   it('a point read from {} writes its ids as null; a built one needs them', () => {
     expect(stringifyJson(T.pointCompareToJson(T.pointCompareFromJson(j('{}'))!))).toContain('"modelId":null,"titleInforId":null');
-    expect(() => T.pointCompareToJson({ pointName: 'p', modelId: '1' })).toThrow(RecordWriteError);
-    expect(() => T.publishRecordToJson({ childList: [{ saveKindName: 'x' }] })).toThrow(RecordWriteError);
+    expect(() => T.pointCompareToJson({ pointName: 'p', modelId: '1' } as never)).toThrow(RecordWriteError);
+    expect(() => T.publishRecordToJson({ childList: [{ saveKindName: 'x' }] } as never, 1)).toThrow(RecordWriteError);
   });
 });
 

@@ -1,23 +1,24 @@
 // The sign-in to the appointment server, shared by the student and the teacher: the campus authsession gives a
 // single-use access token, the token login trades it for the appointment token.
-import type { FormData } from '../../core/http/formEncoder';
 import { saveAppointSession, sessionEpoch, state } from '../../core/session';
+import { appFields, appKeys, deviceFields, deviceKeys } from '../deviceForms';
+import { k, type FormOf } from '../formKeys';
 import { NETWORK_FAILURE, type ServiceResult } from '../frame';
 
 export type AppointRole = 'student' | 'teacher';
 
-/** The token-login form; nothing in it is encrypted. */
-export function appointTokenLoginForm(role: AppointRole, accessToken: string | null): FormData {
-  const d = state.deviceInfo;
+/** The token login's nine keys; nothing in it is encrypted. */
+export const tokenLoginKeys = { userAccess: k.text.orNull, role: k.text, entryCode: k.text.orNull, ...deviceKeys, ...appKeys, loginVer: k.text };
+export type TokenLoginForm = FormOf<typeof tokenLoginKeys>;
+
+/** The token-login form; entryCode is null (the bare key) when no user is signed in. */
+export function appointTokenLoginForm(role: AppointRole, accessToken: string | null): TokenLoginForm {
   return {
     userAccess: accessToken,
     role,
     entryCode: state.userSession?.entryCode ?? null,
-    serialNumber: d?.serialNumber ?? '',
-    mobileBrandVersion: d?.mobileBrandVersion ?? '',
-    mobileSystemVersion: d?.mobileSystemVersion ?? '',
-    appVersion: state.appVersion,
-    appBuildNumber: state.appBuildNumber,
+    ...deviceFields(),
+    ...appFields(),
     loginVer: 'v3',
   };
 }
@@ -25,7 +26,7 @@ export function appointTokenLoginForm(role: AppointRole, accessToken: string | n
 export interface AppointSignInSteps {
   role: AppointRole;
   fetchAuthSession(): Promise<ServiceResult<{ accessToken?: string | null } | null>>;
-  tokenLogin(form: FormData): Promise<ServiceResult<{ token?: string | null } | null>>;
+  tokenLogin(form: TokenLoginForm): Promise<ServiceResult<{ token?: string | null } | null>>;
 }
 
 /** The sign-in under way of each role; callers that come meanwhile (a tab and a home card) share it. */

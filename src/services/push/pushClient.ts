@@ -109,14 +109,14 @@ function eventFor(type: string, body: JsonObject): PushEvent | null {
     case 'usertestmonitor':
       return new TestMonitorEvent(TestMonitorBody.read(body)!);
     case 'loginoffline':
-      return new SignOutRequiredEvent(true, LoginOfflineBody.read(body)!.message!);
+      return new SignOutRequiredEvent(true, LoginOfflineBody.read(body)!.message);
     case 'takeexampaper': {
       const b = PaperCollectedBody.read(body)!;
-      return new PaperCollectedEvent(b.courseId!, b.resultId!);
+      return new PaperCollectedEvent(b.courseId, b.resultId);
     }
     case 'publishusertest': {
       const b = TestPublishedBody.read(body)!;
-      return new TestPublishedEvent(b.courseId!, b.saveKindId!, b.title!, b.content!);
+      return new TestPublishedEvent(b.courseId, b.saveKindId, b.title, b.content);
     }
     default:
       return null;

@@ -7,6 +7,7 @@ import { state } from '../../core/session';
 import { as, callMethod, method, NETWORK_FAILURE, type ServiceResult } from '../frame';
 import { CampusListItem, SignInResult } from '../../records/signin';
 import { rsaEncryptBase64 } from '../../core/rsa';
+import { deviceFields } from '../deviceForms';
 
 export const WRONG_CREDENTIALS = '账号或密码不正确';
 /** A sign-in reply marked successful that carries no token. */
@@ -32,9 +33,7 @@ export async function buildSignInForm(c: SignInCredentials): Promise<FormData> {
       entryCode: c.entryCode,
       userPost,
       token: c.token,
-      serialNumber: d.serialNumber,
-      mobileBrandVersion: d.mobileBrandVersion,
-      mobileSystemVersion: d.mobileSystemVersion,
+      ...deviceFields(d),
       mobileModel: d.mobileModel,
       appVersion: state.appVersion,
       appBuildNumber: state.appBuildNumber,
@@ -48,9 +47,7 @@ export async function buildSignInForm(c: SignInCredentials): Promise<FormData> {
     userid: c.userId,
     password: c.password,
     token: c.token,
-    serialNumber: d.serialNumber,
-    mobileBrandVersion: d.mobileBrandVersion,
-    mobileSystemVersion: d.mobileSystemVersion,
+    ...deviceFields(d),
     appVersion: state.appVersion,
     loginVer: 'v1',
   };

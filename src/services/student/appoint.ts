@@ -1,74 +1,46 @@
 // The appointment server's services for students and the student's sign-in to it.
-import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
 import { AppointCalendar, AppointLoginReply, AppointPlan, AppointResult, ExamRoomSession, SeatRow } from '../../records/student';
-import { appointTokenLoginForm, ensureAppointSignIn } from '../appoint/appointSignIn';
+import { appointTokenLoginForm, ensureAppointSignIn, tokenLoginKeys, type TokenLoginForm } from '../appoint/appointSignIn';
+import { k } from '../formKeys';
 import { as, method, type ServiceResult } from '../frame';
-import { genTable, pick, run } from './call';
+import { genTable, serviceClass, type Service } from '../tables';
 import { StuMemberApi } from './member';
 
-const appointTable = (gen: Generation) =>
+const A = '/api/stuappointapi/';
+const order = { orderId: k.id };
+const detail = { orderDetailId: k.id };
+
+const appointTable = <G extends Generation>(gen: G) =>
   genTable(gen, {
-    tokenLogin: method({ path: '/api/login/tokenlogin', post: 'appoint', convert: as.record(AppointLoginReply) }),
-    fetchAppointList: method({ path: '/api/stuappointapi/appoint/appointlist', post: 'appoint', convert: as.recordList(AppointPlan) }),
-    fetchOrderTask: method({ path: '/api/stuappointapi/room/ordertask', post: 'appoint', convert: as.record(AppointCalendar) }),
-    fetchRoomOrderDetail: method({ path: '/api/stuappointapi/room/orderdetail', post: 'appoint', convert: as.recordList(ExamRoomSession) }),
-    checkOrderDetail: method({ path: '/api/stuappointapi/room/checkorderdetail', post: 'appoint', convert: as.flag() }),
-    fetchRoomLayout: method({ path: '/api/stuappointapi/seat/loadroomlayout', post: 'appoint', convert: as.recordList(SeatRow) }),
-    submitSeat: method({ path: '/api/stuappointapi/seat/submit', post: 'appoint', convert: as.record(AppointResult) }),
-    fetchAppointResult: method({ path: '/api/stuappointapi/appoint/appointresult', post: 'appoint', convert: as.record(AppointResult) }),
-    cancelAppoint: method({ path: '/api/stuappointapi/appoint/appointcancel', post: 'appoint', convert: as.flag() }),
+    /** Goes out before any appointment token is held. */
+    tokenLogin: method({ path: '/api/login/tokenlogin', post: 'appoint', convert: as.record(AppointLoginReply), form: tokenLoginKeys }),
+    /** appointType: 0 in progress, 1 ended or mine; isRefresh true (the home card sends 1) on a reload. */
+    fetchAppointList: method({
+      path: `${A}appoint/appointlist`,
+      post: 'appoint',
+      convert: as.recordList(AppointPlan),
+      form: { appointType: k.int, termId: k.id, pageIndex: k.int, isRefresh: k.boolOrInt },
+    }),
+    fetchOrderTask: method({ path: `${A}room/ordertask`, post: 'appoint', convert: as.record(AppointCalendar), form: order }),
+    /** date: the calendar's day text. */
+    fetchRoomOrderDetail: method({ path: `${A}room/orderdetail`, post: 'appoint', convert: as.recordList(ExamRoomSession), form: { ...order, date: k.text } }),
+    checkOrderDetail: method({ path: `${A}room/checkorderdetail`, post: 'appoint', convert: as.flag(), form: detail }),
+    fetchRoomLayout: method({ path: `${A}seat/loadroomlayout`, post: 'appoint', convert: as.recordList(SeatRow), form: detail }),
+    /** The server picks the seat. */
+    submitSeat: method({ path: `${A}seat/submit`, post: 'appoint', convert: as.record(AppointResult), form: detail }),
+    fetchAppointResult: method({ path: `${A}appoint/appointresult`, post: 'appoint', convert: as.record(AppointResult), form: order }),
+    cancelAppoint: method({ path: `${A}appoint/appointcancel`, post: 'appoint', convert: as.flag(), form: { ...order, selectId: k.id } }),
   });
 
 /** Both generations post the same paths. */
 export const stuAppointMethods = { 1: appointTable(1), 2: appointTable(2) };
 
-export class StuAppointApi {
-  constructor(readonly gen: Generation) {}
-  private m<K extends keyof (typeof stuAppointMethods)[1]>(name: K) {
-    return pick(stuAppointMethods, this.gen, name);
-  }
-
-  /** The nine-key form of `tokenLoginForm`; goes out before any appointment token is held. */
-  tokenLogin(form: FormData) {
-    return run(this.m('tokenLogin'), { form });
-  }
-  /** {appointType: 0 in progress, 1 ended or mine; termId; pageIndex; isRefresh} */
-  fetchAppointList(form: FormData) {
-    return run(this.m('fetchAppointList'), { form });
-  }
-  /** {orderId} */
-  fetchOrderTask(form: FormData) {
-    return run(this.m('fetchOrderTask'), { form });
-  }
-  /** {orderId, date} */
-  fetchRoomOrderDetail(form: FormData) {
-    return run(this.m('fetchRoomOrderDetail'), { form });
-  }
-  /** {orderDetailId} */
-  checkOrderDetail(form: FormData) {
-    return run(this.m('checkOrderDetail'), { form });
-  }
-  /** {orderDetailId} */
-  fetchRoomLayout(form: FormData) {
-    return run(this.m('fetchRoomLayout'), { form });
-  }
-  /** {orderDetailId}: the server picks the seat. */
-  submitSeat(form: FormData) {
-    return run(this.m('submitSeat'), { form });
-  }
-  /** {orderId} */
-  fetchAppointResult(form: FormData) {
-    return run(this.m('fetchAppointResult'), { form });
-  }
-  /** {orderId, selectId} */
-  cancelAppoint(form: FormData) {
-    return run(this.m('cancelAppoint'), { form });
-  }
-}
+export const StuAppointApi = serviceClass(stuAppointMethods);
+export type StuAppointApi<G extends Generation = Generation> = Service<typeof stuAppointMethods, G>;
 
 /** The token-login form of a student. */
-export function tokenLoginForm(accessToken: string | null): FormData {
+export function tokenLoginForm(accessToken: string | null): TokenLoginForm {
   return appointTokenLoginForm('student', accessToken);
 }
 

@@ -4,7 +4,7 @@ import { clearSession, state } from '../../core/session';
 import type { Generation } from '../../records/engine';
 import { NETWORK_FAILURE, type ServiceResult } from '../frame';
 import { signedInAs } from '../../test/setup';
-import { StuAppointApi, StuAppointService, StuCommonApi, StuHomeApi, StuHomeworkApi, StuMemberApi, StuUserTestApi } from './index';
+import { StuAppointApi, StuAppointService, StuCommonApi, StuHomeApi, StuHomeworkApi, StuMemberApi, StuUserTestApi, versionCheckForm } from './index';
 import { control, requestsTo, startDemoServer, studentSession, TERM, type DemoServer } from './testing';
 
 let demo: DemoServer;
@@ -16,6 +16,7 @@ afterAll(() => demo.close());
 const envelope = (data: string) => `{"data":${data},"message":"","success":true,"code":200,"rowcount":1}`;
 const list = { workType: 1, termBy: TERM, courseBy: -1, workStatus: -1, pageIndex: 1, isRefresh: true };
 const status2 = { publishId: 1, termId: TERM, courseId: 1002 };
+const sheet2 = { resultId: 1, courseId: 1002, publishId: 1, termId: TERM };
 
 /** Fails the test instead of waiting for ever. */
 function settled<T>(p: Promise<T>, ms = 5000): Promise<T> {
@@ -30,7 +31,7 @@ describe('a reply of the wrong shape', () => {
     ['a work item with a number testNum', 'usertestlist', '[{"testNum":1}]', () => new StuUserTestApi(2).fetchStuUserTestList(list)],
     ['a start reply whose question is no object', 'starthomework', '{"resultId":1,"titleInfos":[1]}', () => new StuHomeworkApi(2).startHomework(status2)],
     ['a knowledge point with a number error rate', 'paperknowledge', '[{"errorRate":0.25}]', () => new StuHomeworkApi(2).fetchPaperKnowledge({ courseId: 1, resultId: 1, termId: TERM })],
-    ['a version check with null data', 'latestappversion', 'null', () => new StuCommonApi(1).fetchLatestAppVersion({})],
+    ['a version check with null data', 'latestappversion', 'null', () => new StuCommonApi(1).fetchLatestAppVersion(versionCheckForm(1))],
     ['an unread count as a text', 'unreadnotificationcount', '"5"', () => new StuMemberApi(2).fetchUnreadNotificationCount()],
     ['an appointment plan with a text id', 'appointlist', '[{"orderId":"12"}]', () => new StuAppointApi(2).fetchAppointList({ appointType: 0, termId: TERM, pageIndex: 1, isRefresh: true })],
     ['a seat row whose seats are an object', 'loadroomlayout', '[{"seats":{}}]', () => new StuAppointApi(1).fetchRoomLayout({ orderDetailId: 1 })],
@@ -45,9 +46,9 @@ describe('a reply of the wrong shape', () => {
 describe('a dropped connection', () => {
   it.each([
     ['a standard method gives the transport text', 'homeworklist', () => new StuHomeworkApi(1).fetchStuHomeworkList(list), { ok: false, message: '网络异常，请检查您的网络' }],
-    ['an upload gives the transport text', 'uploadsnap', () => new StuUserTestApi(2).uploadTestSnap({ blob: new Blob(['x'], { type: 'image/png' }), name: 'a.png' }, {}), { ok: false, message: '网络异常，请检查您的网络' }],
+    ['an upload gives the transport text', 'uploadsnap', () => new StuUserTestApi(2).uploadTestSnap({ blob: new Blob(['x'], { type: 'image/png' }), name: 'a.png' }, { ...sheet2, saveKindId: 1, snapType: 2 }), { ok: false, message: '网络异常，请检查您的网络' }],
     ['an appointment request gives the transport text', 'ordertask', () => new StuAppointApi(2).fetchOrderTask({ orderId: 1 }), { ok: false, message: '网络异常，请检查您的网络' }],
-    ['the leave record gives false', 'submitleaverecord', () => new StuUserTestApi(2).submitLeaveRecord({}), { ok: true, value: false }],
+    ['the leave record gives false', 'submitleaverecord', () => new StuUserTestApi(2).submitLeaveRecord({ ...sheet2, teacherUser: 'teacher1', leaveType: 0 }), { ok: true, value: false }],
     ['the server time gives null', 'serverinfor', () => new StuCommonApi(2).fetchServerInfo(), { ok: true, value: null }],
     ['a first-generation top list gives null', 'tophomework', () => new StuHomeApi(1).fetchStuTopHomeworks(), { ok: true, value: null }],
     ['a second-generation top list gives an empty page', 'topuserexam', () => new StuHomeApi(2).fetchStuTopUserExams(), { ok: true, value: { data: null, rowcount: 0 } }],

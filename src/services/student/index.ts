@@ -1,6 +1,6 @@
 // The student side's service objects, one class per area taking the generation.
 import { stuAppointMethods } from './appoint';
-import type { AreaTables } from './call';
+import type { AreaTables } from '../tables';
 import { appVersionMethods, stuCommonMethods } from './common';
 import { stuHomeMethods } from './home';
 import { stuMemberMethods } from './member';
@@ -12,7 +12,7 @@ export { StuHomeworkApi, StuUserTestApi, StuUserExamApi, StuPaperApi } from './w
 export { stuHomeworkMethods, stuUserTestMethods, stuUserExamMethods, stuPaperMethods } from './work';
 export { StuCommonApi, AppVersionApi, versionCheckForm, stuCommonMethods, appVersionMethods } from './common';
 export { StuAppointApi, StuAppointService, tokenLoginForm, stuAppointMethods } from './appoint';
-export { multipartBody, type UploadFile } from './call';
+export { multipartBody, type UploadFile } from '../tables';
 
 /** The descriptor tables of every area. */
 export const studentAreas: AreaTables[] = [

@@ -1,84 +1,49 @@
 // The student member service: messages, courses, scores, account, the appointment hand-over token, sign-out and
 // the first generation's password change.
-import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
 import { AuthToken, CourseScoreSummary, MyCourseItem, NotificationItem, StudentScoreRow, StudentUserInfo } from '../../records/student';
+import { k } from '../formKeys';
 import { as, method } from '../frame';
-import { genTable, pick, run } from './call';
+import { genTable, serviceClass, type Service } from '../tables';
 
-// Both generations sign out on the first generation's path.
+/** Both generations sign out on the first generation's path; false on any failure. */
 const signOut = () => method({ path: '/api/lanapi/member/signout', post: 'form', convert: as.flag(), failure: 'falseOnFailure' });
 
-export const stuMemberMethods = {
-  1: genTable(1, {
-    requestSignOut: signOut(),
-    changePassword: method({ path: '/api/lanapi/member/changeSecret', post: 'form', convert: as.flag() }),
-    fetchStuNotifications: method({ path: '/api/lanapi/member/notification', post: 'form', convert: as.recordList(NotificationItem) }),
-    markNotificationRead: method({ path: '/api/lanapi/member/notificationread', post: 'form', convert: as.flag() }),
-    fetchUnreadNotificationCount: method({ path: '/api/lanapi/member/unreadnotificationcount', post: 'form', convert: as.integer() }),
-    fetchMyJoinCourses: method({ path: '/api/lanapi/member/myjoincourse', post: 'form', convert: as.recordList(MyCourseItem) }),
-    fetchMyScores: method({ path: '/api/lanapi/member/myscore2', post: 'form', convert: as.recordList(CourseScoreSummary) }),
-    fetchMyScoreDetail: method({ path: '/api/lanapi/member/myscoredetail', post: 'form', convert: as.recordList(StudentScoreRow) }),
-    fetchUserInfo: method({ path: '/api/lanapi/member/userinfovo', post: 'form', convert: as.record(StudentUserInfo) }),
-    fetchAuthSession: method({ path: '/api/lanapi/member/authsession', post: 'form', convert: as.record(AuthToken) }),
-  }),
-  2: genTable(2, {
-    requestSignOut: signOut(),
-    fetchStuNotifications: method({ path: '/api/stuapi/stumember/notification', post: 'form', convert: as.recordList(NotificationItem) }),
-    markNotificationRead: method({ path: '/api/stuapi/stumember/notificationread', post: 'form', convert: as.flag() }),
-    fetchUnreadNotificationCount: method({ path: '/api/stuapi/stumember/unreadnotificationcount', post: 'form', convert: as.integer() }),
-    fetchMyJoinCourses: method({ path: '/api/stuapi/stumember/myjoincourse', post: 'form', convert: as.recordList(MyCourseItem) }),
-    fetchMyScores: method({ path: '/api/stuapi/stumember/myscore2', post: 'form', convert: as.recordList(CourseScoreSummary) }),
-    fetchMyScoreDetail: method({ path: '/api/stuapi/stumember/myscoredetail', post: 'form', convert: as.recordList(StudentScoreRow) }),
-    fetchUserInfo: method({ path: '/api/stuapi/stumember/userinfovo', post: 'form', convert: as.record(StudentUserInfo) }),
-    fetchAuthSession: method({ path: '/api/stuapi/stumember/authsession', post: 'form', convert: as.record(AuthToken) }),
-  }),
+/** The score requests name the term and course "termBy" and "courseBy" in the first generation. */
+const scoreKeys = { 1: { termBy: k.id }, 2: { termId: k.id } };
+/** detailType: "homework", "usertest" or "userexam". */
+const scoreDetailKeys = {
+  1: { courseBy: k.id, termBy: k.id, detailType: k.text, tClassId: k.id },
+  2: { courseId: k.id, termId: k.id, detailType: k.text, tClassId: k.id },
 };
 
-export class StuMemberApi {
-  constructor(readonly gen: Generation) {}
-  private m<K extends keyof (typeof stuMemberMethods)[1] | keyof (typeof stuMemberMethods)[2]>(name: K) {
-    return pick(stuMemberMethods, this.gen, name);
-  }
+/** What both generations post, each under its own prefix. */
+const member = <G extends Generation>(gen: G, base: string) =>
+  genTable(gen, {
+    requestSignOut: signOut(),
+    /** notifiType: 0 all, 1 unread. */
+    fetchStuNotifications: method({ path: `${base}notification`, post: 'form', convert: as.recordList(NotificationItem), form: { pageIndex: k.int, notifiType: k.int } }),
+    /** id: the message's id, or -1 for all. */
+    markNotificationRead: method({ path: `${base}notificationread`, post: 'form', convert: as.flag(), form: { id: k.id } }),
+    fetchUnreadNotificationCount: method({ path: `${base}unreadnotificationcount`, post: 'form', convert: as.integer() }),
+    fetchMyJoinCourses: method({ path: `${base}myjoincourse`, post: 'form', convert: as.recordList(MyCourseItem), form: { termId: k.id } }),
+    fetchMyScores: method({ path: `${base}myscore2`, post: 'form', convert: as.recordList(CourseScoreSummary), form: scoreKeys[gen] }),
+    fetchMyScoreDetail: method({ path: `${base}myscoredetail`, post: 'form', convert: as.recordList(StudentScoreRow), form: scoreDetailKeys[gen] }),
+    fetchUserInfo: method({ path: `${base}userinfovo`, post: 'form', convert: as.record(StudentUserInfo) }),
+    /** The access token the appointment server's token login takes. */
+    fetchAuthSession: method({ path: `${base}authsession`, post: 'form', convert: as.record(AuthToken) }),
+  });
 
-  /** No form; true on success, false on any failure. */
-  requestSignOut() {
-    return run(this.m('requestSignOut'));
-  }
-  /** Generation 1 only: {newSecret, oldSecret}, both RSA-encrypted. */
-  changePassword(form: FormData) {
-    return run(this.m('changePassword'), { form });
-  }
-  /** {pageIndex, notifiType}: 0 all, 1 unread. */
-  fetchStuNotifications(form: FormData) {
-    return run(this.m('fetchStuNotifications'), { form });
-  }
-  /** {id}: the message's id, or -1 for all. */
-  markNotificationRead(form: FormData) {
-    return run(this.m('markNotificationRead'), { form });
-  }
-  /** No form. */
-  fetchUnreadNotificationCount() {
-    return run(this.m('fetchUnreadNotificationCount'));
-  }
-  /** {termId} */
-  fetchMyJoinCourses(form: FormData) {
-    return run(this.m('fetchMyJoinCourses'), { form });
-  }
-  /** Generation 1 {termBy}, generation 2 {termId}. */
-  fetchMyScores(form: FormData) {
-    return run(this.m('fetchMyScores'), { form });
-  }
-  /** Generation 1 {courseBy, termBy, detailType, tClassId}, generation 2 {courseId, termId, detailType, tClassId}. */
-  fetchMyScoreDetail(form: FormData) {
-    return run(this.m('fetchMyScoreDetail'), { form });
-  }
-  /** No form. */
-  fetchUserInfo() {
-    return run(this.m('fetchUserInfo'));
-  }
-  /** No form: the access token the appointment server's token login takes. */
-  fetchAuthSession() {
-    return run(this.m('fetchAuthSession'));
-  }
-}
+const V1 = '/api/lanapi/member/';
+
+export const stuMemberMethods = {
+  1: {
+    ...member(1, V1),
+    /** Both values RSA-encrypted. */
+    ...genTable(1, { changePassword: method({ path: `${V1}changeSecret`, post: 'form', convert: as.flag(), form: { newSecret: k.text, oldSecret: k.text } }) }),
+  },
+  2: member(2, '/api/stuapi/stumember/'),
+};
+
+export const StuMemberApi = serviceClass(stuMemberMethods);
+export type StuMemberApi<G extends Generation = Generation> = Service<typeof stuMemberMethods, G>;

@@ -1,5 +1,5 @@
 // Every descriptor of the student services against the demo server: its path must be served, with the form the
-// pages send, and the call must succeed.
+// pages send (exactly the keys and value kinds the descriptor states), and the call must succeed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptForDemo } from '../../../demo-server/src/testkit';
 import type { School } from '../../../demo-server/src/school/school';
@@ -7,6 +7,8 @@ import type { Publish, Sheet, WorkKind } from '../../../demo-server/src/school/t
 import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
 import { callMethod, type CallOptions } from '../frame';
+import type { UploadFile } from '../tables';
+import { formProblems } from '../testing';
 import { multipartBody, StuAppointService, StuMemberApi, StuUserExamApi, studentAreas, tokenLoginForm, versionCheckForm } from './index';
 import { CAMPUS, photo, requestsTo, startDemoServer, studentSession, TERM, type DemoServer } from './testing';
 
@@ -24,12 +26,16 @@ interface Ctx {
   id(p: Publish): FormData;
 }
 
+/** A call: its options, and for an upload the text fields its body carries. */
+type Posted = CallOptions & { fields?: FormData };
+
 interface Case {
   setup?: (c: Ctx) => Promise<void>;
-  call: (c: Ctx) => CallOptions | Promise<CallOptions>;
+  call: (c: Ctx) => Posted | Promise<Posted>;
 }
 
 const form = (f: (c: Ctx) => FormData): Case => ({ call: (c) => ({ form: f(c) }) });
+const upload = (file: UploadFile, fields: FormData): Posted => ({ body: multipartBody(file, fields), fields });
 const none: Case = { call: () => ({}) };
 const list = form(() => ({ workType: 1, termBy: TERM, courseBy: -1, workStatus: -1, pageIndex: 1, isRefresh: true }));
 const graded = (kind: WorkKind, name: string, extra: FormData = {}) =>
@@ -67,7 +73,7 @@ const cases: Record<string, Case> = {
   'StuMemberApi.markNotificationRead': form((c) => ({ id: c.school.messagesOf('student1')[0].id })),
   'StuMemberApi.fetchUnreadNotificationCount': none,
   'StuMemberApi.fetchMyJoinCourses': form(() => ({ termId: TERM })),
-  'StuMemberApi.fetchMyScores': form((c) => (c.gen === 1 ? { termBy: TERM } : { termId: TERM })),
+  'StuMemberApi.fetchMyScores': form((c): FormData => (c.gen === 1 ? { termBy: TERM } : { termId: TERM })),
   'StuMemberApi.fetchMyScoreDetail': form((c) => ({ [c.gen === 1 ? 'courseBy' : 'courseId']: 1004, [c.gen === 1 ? 'termBy' : 'termId']: TERM, detailType: 'homework', tClassId: 2104 })),
   'StuMemberApi.fetchUserInfo': none,
   'StuMemberApi.fetchAuthSession': none,
@@ -79,8 +85,8 @@ const cases: Record<string, Case> = {
       const s = answering(c);
       const p = paperOf(c, s);
       const q = c.school.paperOf(p).questions.find((x) => x.arrayStyle === 0)!;
-      const sheetKeys = c.gen === 1 ? { testResultId: s.resultId } : { publishId: p.publishId, resultId: s.resultId };
-      return { body: multipartBody(photo(), { answerId: null, ...sheetKeys, saveKindId: p.saveKindId, modelId: q.modelId, choicesSort: '', testNum: 1, termId: p.termId, courseId: p.courseId }) };
+      const sheetKeys: FormData = c.gen === 1 ? { testResultId: s.resultId } : { publishId: p.publishId, resultId: s.resultId };
+      return upload(photo(), { answerId: null, ...sheetKeys, saveKindId: p.saveKindId, modelId: q.modelId, choicesSort: '', testNum: 1, termId: p.termId, courseId: p.courseId });
     },
   },
   'StuHomeworkApi.fetchHomeworkResult': gradedHomework,
@@ -98,7 +104,7 @@ const cases: Record<string, Case> = {
   }),
   'StuUserTestApi.checkUserTestStatus': form((c) => c.id(c.work('test', '随堂测验 一次函数'))),
   'StuUserTestApi.startUserTest': form((c) => c.id(c.work('test', '单元测验 力学'))),
-  'StuUserTestApi.uploadTestSnap': { call: (c) => ({ body: multipartBody(photo('snap.png'), snapFields(c, c.sheet('test', '听力测验'))) }) },
+  'StuUserTestApi.uploadTestSnap': { call: (c) => upload(photo('snap.png'), snapFields(c, c.sheet('test', '听力测验'))) },
   'StuUserTestApi.submitLeaveRecord': form((c) => {
     const s = c.sheet('test', '听力测验');
     const p = paperOf(c, s);
@@ -110,10 +116,11 @@ const cases: Record<string, Case> = {
   'StuUserExamApi.startUserExam': form((c) => c.id(c.work('exam', '期中考试'))),
   'StuUserExamApi.uploadTestSnap': {
     setup: async (c) => {
-      const r = await new StuUserExamApi().startUserExam(c.id(c.work('exam', '期中考试')));
+      const p = c.work('exam', '期中考试');
+      const r = await new StuUserExamApi().startUserExam({ publishId: p.publishId, termId: p.termId, courseId: p.courseId });
       if (!r.ok) throw new Error(r.message);
     },
-    call: (c) => ({ body: multipartBody(photo('entry.png'), { ...snapFields(c, c.sheet('exam', '期中考试')), snapType: 1 }) }),
+    call: (c) => upload(photo('entry.png'), { ...snapFields(c, c.sheet('exam', '期中考试')), snapType: 1 }),
   },
   'StuPaperApi.loadWorkResult': gradedHomework,
   'StuPaperApi.loadWorkStatus': graded('homework', '力学基础练习', { teacherMarkType: 3 }),
@@ -194,7 +201,9 @@ describe('every student descriptor', () => {
     };
     const c = cases[key];
     await c.setup?.(ctx);
-    const result = await callMethod(d, await c.call(ctx));
+    const { fields, ...options } = await c.call(ctx);
+    expect(formProblems(d.form, d.post === 'multipart' ? fields : options.form)).toEqual([]);
+    const result = await callMethod(d, options);
     expect(result).toMatchObject({ ok: true });
     if (result.ok) expect(result.value).not.toBe(false);
     const mount = d.post === 'appoint' ? '/appoint' : `/c/${CAMPUS[gen]}`;

@@ -21,12 +21,14 @@ function value<T>(r: { ok: true; value: T } | { ok: false; message: string }): T
 const listForm = (workType: number, pageIndex: number) => ({ workType, termBy: TERM, courseBy: -1, workStatus: -1, pageIndex, isRefresh: pageIndex === 1 });
 
 describe.each([1, 2] as Generation[])('generation %i', (gen) => {
-  const idForm = (item: WorkItem) => ({ [gen === 1 ? 'saveKindId' : 'publishId']: gen === 1 ? item.saveKindId! : item.publishId!, termId: item.termId!, courseId: item.courseId! });
-
   it('lists, starts, answers, uploads a photo, hands in and reads the result', async () => {
     await studentSession(demo, gen);
     const hw = new StuHomeworkApi(gen);
     const common = new StuCommonApi(gen);
+    // The generations name the paper by its own key.
+    const paper = (item: WorkItem) => ({ termId: item.termId!, courseId: item.courseId! });
+    const checkStatus = (item: WorkItem) =>
+      hw.gen === 1 ? hw.checkHomeworkStatus({ saveKindId: item.saveKindId!, ...paper(item) }) : hw.checkHomeworkStatus({ publishId: item.publishId!, ...paper(item) });
 
     const first = value(await hw.fetchStuHomeworkList(listForm(1, 1)));
     const second = value(await hw.fetchStuHomeworkList(listForm(1, 2)));
@@ -41,9 +43,9 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     const open = value(await hw.fetchStuHomeworkList(listForm(0, 1))).data!;
     const item = open.find((w) => w!.saveKindName === '第三章 一次函数 课后作业')!;
     expect(item.statusCode).toBe(10);
-    expect(value(await hw.checkHomeworkStatus(idForm(item)))).toMatchObject({ statusCode: 1, statusText: '开始作业', teacherTrueName: '王老师' });
+    expect(value(await checkStatus(item))).toMatchObject({ statusCode: 1, statusText: '开始作业', teacherTrueName: '王老师' });
 
-    const start = value(await hw.startHomework(idForm(item)));
+    const start = value(hw.gen === 1 ? await hw.startHomework({ saveKindId: item.saveKindId!, ...paper(item) }) : await hw.startHomework({ publishId: item.publishId!, ...paper(item) }));
     expect(start.status).toBe(1);
     const resultId = start.resultId!;
     expect(start.testResultInfo).toMatchObject({ resultId, termId: String(TERM), saveKindId: item.saveKindId, isSubmit: false });
@@ -51,27 +53,26 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     const questions = start.titleInfos!;
     expect(questions.map((q) => q!.titleTypeId)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(questions.every((q) => q!.answerAnalysis === null && q!.answerId === null)).toBe(true);
-    expect(value(await hw.checkHomeworkStatus(idForm(item))).statusCode).toBe(2);
+    expect(value(await checkStatus(item)).statusCode).toBe(2);
 
     // One answer on its own.
     const choice = questions[0]!;
     const rec = answerRecordFromPage(choice, resultId, item.termId!, 'A', []);
     const saved = value(
       await common.submitAnswer({
-        titleTypeId: rec.titleTypeId!, answerId: rec.answerId!, testResultId: resultId, saveKindId: rec.saveKindId!, modelId: rec.modelId!,
-        choicesSort: rec.choicesSort!, answer: rec.answer!, testNum: rec.testNum!, answerProcess: rec.answerProcess!, courseId: item.courseId!, termId: item.termId!,
+        titleTypeId: rec.titleTypeId, answerId: rec.answerId!, testResultId: resultId, saveKindId: rec.saveKindId, modelId: rec.modelId,
+        choicesSort: rec.choicesSort!, answer: rec.answer!, testNum: rec.testNum, answerProcess: rec.answerProcess!, courseId: item.courseId!, termId: item.termId!,
       }),
     );
     expect(saved).toMatchObject({ isSubmit: false, isTimeout: false, operateType: 'add' });
 
     // A photo for the worked answer, in part "file1".
     const worked = questions[5]!;
+    const question = { saveKindId: worked.saveKindId!, modelId: worked.modelId!, choicesSort: worked.choicesSort, testNum: worked.testNum!, termId: item.termId!, courseId: item.courseId! };
     const upload = value(
-      await hw.uploadPhoto(photo(), {
-        answerId: null,
-        ...(gen === 1 ? { testResultId: resultId } : { publishId: item.publishId!, resultId }),
-        saveKindId: worked.saveKindId!, modelId: worked.modelId!, choicesSort: worked.choicesSort!, testNum: worked.testNum!, termId: item.termId!, courseId: item.courseId!,
-      }),
+      hw.gen === 1
+        ? await hw.uploadPhoto(photo(), { answerId: null, testResultId: resultId, ...question })
+        : await hw.uploadPhoto(photo(), { answerId: null, publishId: item.publishId!, resultId, ...question }),
     );
     expect(upload).toMatchObject({ width: 640, height: 480, mime: 'image/png' });
     const [logged] = await requestsTo(demo, 'uploadphoto');
@@ -86,21 +87,21 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     // The photo answer goes with the batch save, then the paper is handed in.
     const changed = { ...answerRecordFromPage(worked, resultId, item.termId!, null, [upload.uri!]), status: 1 };
     const batch = { courseId: item.courseId!, resultId, isTimeStop: false, exerciseList: stringifyJson([AnswerRecord.write(changed)]) };
-    value(await common.submitExercises(gen === 1 ? batch : { ...batch, termId: item.termId! }));
+    value(common.gen === 1 ? await common.submitExercises(batch) : await common.submitExercises({ ...batch, termId: item.termId! }));
     const handIn = { courseId: item.courseId!, resultId, action: 2, exerciseList: null };
-    const handedIn = value(gen === 1 ? await common.submitHomework(handIn) : await common.submitPaper({ ...handIn, termId: item.termId! }));
+    const handedIn = value(common.gen === 1 ? await common.submitHomework(handIn) : await common.submitPaper({ ...handIn, termId: item.termId! }));
     expect(handedIn.titleEndTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
     const resultForm = { resultId, courseId: item.courseId!, termId: item.termId! };
-    const result = value(gen === 1 ? await hw.loadWorkResult(resultForm) : await new StuPaperApi().loadWorkResult(resultForm));
+    const result = value(hw.gen === 1 ? await hw.loadWorkResult(resultForm) : await new StuPaperApi().loadWorkResult(resultForm));
     expect(result.testResultInfo).toMatchObject({ resultId, isSubmit: true });
     expect(result.titleInfos![0]).toMatchObject({ answerId: saved.answerId, answer: 'A' });
     expect(result.titleInfos![5]!.answerPhotos).toEqual([upload.uri]);
     const cardForm = { courseId: item.courseId!, resultId, termId: item.termId!, teacherMarkType: item.teacherMarkType! };
-    const card = value(gen === 1 ? await hw.loadHomeworkStatus(cardForm) : await new StuPaperApi().loadWorkStatus(cardForm));
+    const card = value(hw.gen === 1 ? await hw.loadHomeworkStatus(cardForm) : await new StuPaperApi().loadWorkStatus(cardForm));
     expect(card.answerCardList!.map((a) => a!.isFinished?.text)).toEqual(['1', '0', '0', '0', '0', '1']);
     // One sheet handed in of two allowed: the homework may be taken again.
-    expect(value(await hw.checkHomeworkStatus(idForm(item)))).toMatchObject({ statusCode: 5, testNum: 1 });
+    expect(value(await checkStatus(item))).toMatchObject({ statusCode: 5, testNum: 1 });
   });
 
   it('signs in to the appointment server once, books a seat and cancels it', async () => {

@@ -1,7 +1,6 @@
 // The student's homework, test and exam services: paged lists, status checks, starts, uploads, leave records,
 // results and analysis.
-import type { FormData } from '../../core/http/formEncoder';
-import type { Generation } from '../../records/engine';
+import type { Fields, Generation, RecordDecl } from '../../records/engine';
 import {
   ExamStartReply,
   HomeworkStartReply,
@@ -19,201 +18,130 @@ import {
   WorkResult,
   WorkStatus,
 } from '../../records/student';
+import { k } from '../formKeys';
 import { as, method } from '../frame';
-import { genTable, multipartBody, pick, run, type UploadFile } from './call';
+import { genTable, serviceClass, type Service } from '../tables';
+
+/** A paged list: workType the list's tab, termBy the current term, courseBy and workStatus the filters (-1 all). */
+const listKeys = { workType: k.int, termBy: k.id, courseBy: k.id, workStatus: k.int, pageIndex: k.int, isRefresh: k.bool };
+/** A status check or start: the item's paper (1) or publication (2), its term and course. */
+const paperKeys = {
+  1: { saveKindId: k.id, termId: k.id, courseId: k.id },
+  2: { publishId: k.id, termId: k.id, courseId: k.id },
+};
+/** Results and analysis of one answer sheet. */
+const resultKeys = { courseId: k.id, resultId: k.id, termId: k.id };
+const statusKeys = { ...resultKeys, teacherMarkType: k.int };
+/** The text fields of an answer photo (after "file1"). */
+const photoKeys = {
+  1: { answerId: k.id.orNull, testResultId: k.id, saveKindId: k.id, modelId: k.id, choicesSort: k.text.orNull, testNum: k.int, termId: k.id, courseId: k.id },
+  2: { answerId: k.id.orNull, publishId: k.id, resultId: k.id, saveKindId: k.id, modelId: k.id, choicesSort: k.text.orNull, testNum: k.int, termId: k.id, courseId: k.id },
+};
+/** The text fields of a face snapshot; snapType 1 entry, 2 front camera, 3 back camera. */
+const snapKeys = {
+  1: { resultId: k.id, saveKindId: k.id, saveKindFileId: k.id, termId: k.id, courseId: k.id, snapType: k.int },
+  2: { resultId: k.id, saveKindId: k.id, publishId: k.id, termId: k.id, courseId: k.id, snapType: k.int },
+};
+/** A leave record; leaveType 0 the app left the foreground, 1 the student left through the exit dialog. */
+const leaveKeys = {
+  1: { resultId: k.id, courseId: k.id, saveKindId: k.id, teacherUser: k.text, leaveType: k.int },
+  2: { resultId: k.id, courseId: k.id, publishId: k.id, teacherUser: k.text, leaveType: k.int, termId: k.id },
+};
+
+const list = (path: string) => method({ path, post: 'form', convert: as.pagedList(WorkItem), form: listKeys });
+const V1 = '/api/lanapi/';
+const PAPER = '/api/stuapi/stupaper/';
+
+/** The homework paths both generations post under their own prefix. */
+const homework = <G extends Generation>(gen: G, base: string) => ({
+  fetchStuHomeworkList: list(`${base}homeworklist`),
+  checkHomeworkStatus: method({ path: `${base}checkhomeworkstatus`, post: 'form', convert: as.record(HomeworkStatus), form: paperKeys[gen] }),
+  startHomework: method({ path: `${base}starthomework`, post: 'form', convert: as.record(HomeworkStartReply), form: paperKeys[gen] }),
+});
+/** The same-paper chart, score distribution and knowledge points, read by the generation's own records. */
+const analysis = <A extends Fields, B extends Fields>(base: string, chart: RecordDecl<A, false>, distribution: RecordDecl<B, false>) => ({
+  fetchSamePaperChart: method({ path: `${base}samepaperchart`, post: 'form', convert: as.record(chart), form: resultKeys }),
+  fetchScoreDistribution: method({ path: `${base}scoredistribution`, post: 'form', convert: as.record(distribution), form: resultKeys }),
+  fetchPaperKnowledge: method({ path: `${base}paperknowledge`, post: 'form', convert: as.recordList(KnowledgeAnalysisItem), form: resultKeys }),
+});
 
 export const stuHomeworkMethods = {
   1: genTable(1, {
-    fetchStuHomeworkList: method({ path: '/api/lanapi/homework/homeworklist', post: 'form', convert: as.pagedList(WorkItem) }),
-    checkHomeworkStatus: method({ path: '/api/lanapi/homework/checkhomeworkstatus', post: 'form', convert: as.record(HomeworkStatus) }),
-    startHomework: method({ path: '/api/lanapi/homework/starthomework', post: 'form', convert: as.record(HomeworkStartReply) }),
-    uploadPhoto: method({ path: '/api/lanapi/homework/uploadphoto', post: 'multipart', convert: as.record(UploadedPhoto) }),
-    fetchHomeworkResult: method({ path: '/api/lanapi/homework/homeworkresult', post: 'form', convert: as.record(ResultPaperInfo[1]) }),
-    loadWorkResult: method({ path: '/api/lanapi/homework/loadworkresult', post: 'form', convert: as.record(WorkResult) }),
-    loadHomeworkStatus: method({ path: '/api/lanapi/homework/loadhomeworkstatus', post: 'form', convert: as.record(WorkStatus) }),
-    fetchHomeworkAnalysis: method({ path: '/api/lanapi/homework/homeworkanalysis', post: 'form', convert: as.record(ScoreBandSummary[1]) }),
-    fetchSamePaperChart: method({ path: '/api/lanapi/homework/samepaperchart', post: 'form', convert: as.record(SamePaperChart[1]) }),
-    fetchScoreDistribution: method({ path: '/api/lanapi/homework/scoredistribution', post: 'form', convert: as.record(ScoreDistribution[1]) }),
-    fetchPaperKnowledge: method({ path: '/api/lanapi/homework/paperknowledge', post: 'form', convert: as.recordList(KnowledgeAnalysisItem) }),
+    ...homework(1, `${V1}homework/`),
+    uploadPhoto: method({ path: `${V1}homework/uploadphoto`, post: 'multipart', convert: as.record(UploadedPhoto), form: photoKeys[1] }),
+    fetchHomeworkResult: method({ path: `${V1}homework/homeworkresult`, post: 'form', convert: as.record(ResultPaperInfo[1]), form: resultKeys }),
+    loadWorkResult: method({ path: `${V1}homework/loadworkresult`, post: 'form', convert: as.record(WorkResult), form: resultKeys }),
+    loadHomeworkStatus: method({ path: `${V1}homework/loadhomeworkstatus`, post: 'form', convert: as.record(WorkStatus), form: statusKeys }),
+    fetchHomeworkAnalysis: method({ path: `${V1}homework/homeworkanalysis`, post: 'form', convert: as.record(ScoreBandSummary[1]), form: resultKeys }),
+    ...analysis(`${V1}homework/`, SamePaperChart[1], ScoreDistribution[1]),
   }),
   2: genTable(2, {
-    fetchStuHomeworkList: method({ path: '/api/stuapi/stuhomework/homeworklist', post: 'form', convert: as.pagedList(WorkItem) }),
-    checkHomeworkStatus: method({ path: '/api/stuapi/stuhomework/checkhomeworkstatus', post: 'form', convert: as.record(HomeworkStatus) }),
-    startHomework: method({ path: '/api/stuapi/stuhomework/starthomework', post: 'form', convert: as.record(HomeworkStartReply) }),
-    uploadPhoto: method({ path: '/api/stuapi/stupaper/uploadphoto', post: 'multipart', convert: as.record(UploadedPhoto) }),
-    fetchWorkAnalysis: method({ path: '/api/stuapi/stupaper/workanalysis', post: 'form', convert: as.record(ScoreBandSummary[2]) }),
-    fetchSamePaperChart: method({ path: '/api/stuapi/stupaper/samepaperchart', post: 'form', convert: as.record(SamePaperChart[2]) }),
-    fetchScoreDistribution: method({ path: '/api/stuapi/stupaper/scoredistribution', post: 'form', convert: as.record(ScoreDistribution[2]) }),
-    fetchPaperKnowledge: method({ path: '/api/stuapi/stupaper/paperknowledge', post: 'form', convert: as.recordList(KnowledgeAnalysisItem) }),
+    ...homework(2, '/api/stuapi/stuhomework/'),
+    uploadPhoto: method({ path: `${PAPER}uploadphoto`, post: 'multipart', convert: as.record(UploadedPhoto), form: photoKeys[2] }),
+    fetchWorkAnalysis: method({ path: `${PAPER}workanalysis`, post: 'form', convert: as.record(ScoreBandSummary[2]), form: resultKeys }),
+    ...analysis(PAPER, SamePaperChart[2], ScoreDistribution[2]),
   }),
 };
 
 /** Homework lists and papers; the answer photos and (generation 1) the homework result and analysis. */
-export class StuHomeworkApi {
-  constructor(readonly gen: Generation) {}
-  private m<K extends keyof (typeof stuHomeworkMethods)[1] | keyof (typeof stuHomeworkMethods)[2]>(name: K) {
-    return pick(stuHomeworkMethods, this.gen, name);
-  }
+export const StuHomeworkApi = serviceClass(stuHomeworkMethods);
+export type StuHomeworkApi<G extends Generation = Generation> = Service<typeof stuHomeworkMethods, G>;
 
-  /** {workType, termBy, courseBy, workStatus, pageIndex, isRefresh} */
-  fetchStuHomeworkList(form: FormData) {
-    return run(this.m('fetchStuHomeworkList'), { form });
-  }
-  /** Generation 1 {saveKindId, termId, courseId}, generation 2 {publishId, termId, courseId}. */
-  checkHomeworkStatus(form: FormData) {
-    return run(this.m('checkHomeworkStatus'), { form });
-  }
-  startHomework(form: FormData) {
-    return run(this.m('startHomework'), { form });
-  }
-  /**
-   * The photo in part "file1", then generation 1 {answerId, testResultId, saveKindId, modelId, choicesSort, testNum,
-   * termId, courseId}, generation 2 {answerId, publishId, resultId, saveKindId, ...}.
-   */
-  uploadPhoto(file: UploadFile, fields: FormData) {
-    return run(this.m('uploadPhoto'), { body: multipartBody(file, fields) });
-  }
-  /** Generation 1 only: {courseId, resultId, termId}. */
-  fetchHomeworkResult(form: FormData) {
-    return run(this.m('fetchHomeworkResult'), { form });
-  }
-  /** Generation 1 only: {resultId, courseId, termId}. */
-  loadWorkResult(form: FormData) {
-    return run(this.m('loadWorkResult'), { form });
-  }
-  /** Generation 1 only: {courseId, resultId, termId, teacherMarkType}. */
-  loadHomeworkStatus(form: FormData) {
-    return run(this.m('loadHomeworkStatus'), { form });
-  }
-  /** Generation 1 only: {courseId, resultId, termId}. */
-  fetchHomeworkAnalysis(form: FormData) {
-    return run(this.m('fetchHomeworkAnalysis'), { form });
-  }
-  /** Generation 2 only: {courseId, resultId, termId}. */
-  fetchWorkAnalysis(form: FormData) {
-    return run(this.m('fetchWorkAnalysis'), { form });
-  }
-  fetchSamePaperChart(form: FormData) {
-    return run(this.m('fetchSamePaperChart'), { form });
-  }
-  fetchScoreDistribution(form: FormData) {
-    return run(this.m('fetchScoreDistribution'), { form });
-  }
-  fetchPaperKnowledge(form: FormData) {
-    return run(this.m('fetchPaperKnowledge'), { form });
-  }
-}
+const snap = <G extends Generation>(gen: G, path: string) => method({ path, post: 'multipart', convert: as.flag(), form: snapKeys[gen] });
+
+/** The test paths both generations post under their own prefix. */
+const userTest = <G extends Generation>(gen: G, base: string) => ({
+  fetchStuUserTestList: list(`${base}usertestlist`),
+  /** From a published-test notification. */
+  fetchUserTestData: method({ path: `${base}usertestdata`, post: 'form', convert: as.record(WorkItem), form: { saveKindId: k.id, courseId: k.id } }),
+  checkUserTestStatus: method({ path: `${base}checkuserteststatus`, post: 'form', convert: as.record(UserTestStatus), form: paperKeys[gen] }),
+  startUserTest: method({ path: `${base}startusertest`, post: 'form', convert: as.record(TestStartReply), form: paperKeys[gen] }),
+});
 
 export const stuUserTestMethods = {
   1: genTable(1, {
-    fetchStuUserTestList: method({ path: '/api/lanapi/usertest/usertestlist', post: 'form', convert: as.pagedList(WorkItem) }),
-    fetchUserTestData: method({ path: '/api/lanapi/usertest/usertestdata', post: 'form', convert: as.record(WorkItem) }),
-    checkUserTestStatus: method({ path: '/api/lanapi/usertest/checkuserteststatus', post: 'form', convert: as.record(UserTestStatus) }),
-    startUserTest: method({ path: '/api/lanapi/usertest/startusertest', post: 'form', convert: as.record(TestStartReply) }),
-    uploadTestSnap: method({ path: '/api/lanapi/usertest/uploadsnap', post: 'multipart', convert: as.flag() }),
-    submitLeaveRecord: method({ path: '/api/lanapi/usertest/submitleaverecord', post: 'form', convert: as.flag(), failure: 'falseOnFailure' }),
+    ...userTest(1, `${V1}usertest/`),
+    uploadTestSnap: snap(1, `${V1}usertest/uploadsnap`),
+    /** False on any failure. */
+    submitLeaveRecord: method({ path: `${V1}usertest/submitleaverecord`, post: 'form', convert: as.flag(), failure: 'falseOnFailure', form: leaveKeys[1] }),
   }),
   2: genTable(2, {
-    fetchStuUserTestList: method({ path: '/api/stuapi/stuusertest/usertestlist', post: 'form', convert: as.pagedList(WorkItem) }),
-    fetchUserTestData: method({ path: '/api/stuapi/stuusertest/usertestdata', post: 'form', convert: as.record(WorkItem) }),
-    checkUserTestStatus: method({ path: '/api/stuapi/stuusertest/checkuserteststatus', post: 'form', convert: as.record(UserTestStatus) }),
-    startUserTest: method({ path: '/api/stuapi/stuusertest/startusertest', post: 'form', convert: as.record(TestStartReply) }),
-    uploadTestSnap: method({ path: '/api/stuapi/stupaper/uploadsnap', post: 'multipart', convert: as.flag() }),
-    submitLeaveRecord: method({ path: '/api/stuapi/stupaper/submitleaverecord', post: 'form', convert: as.flag(), failure: 'falseOnFailure' }),
+    ...userTest(2, '/api/stuapi/stuusertest/'),
+    uploadTestSnap: snap(2, `${PAPER}uploadsnap`),
+    submitLeaveRecord: method({ path: `${PAPER}submitleaverecord`, post: 'form', convert: as.flag(), failure: 'falseOnFailure', form: leaveKeys[2] }),
   }),
 };
 
 /** Online tests: lists, status, start, face snapshots and leave records. */
-export class StuUserTestApi {
-  constructor(readonly gen: Generation) {}
-  private m<K extends keyof (typeof stuUserTestMethods)[1]  >(name: K) {
-    return pick(stuUserTestMethods, this.gen, name);
-  }
+export const StuUserTestApi = serviceClass(stuUserTestMethods);
+export type StuUserTestApi<G extends Generation = Generation> = Service<typeof stuUserTestMethods, G>;
 
-  fetchStuUserTestList(form: FormData) {
-    return run(this.m('fetchStuUserTestList'), { form });
-  }
-  /** {saveKindId, courseId} from a published-test notification. */
-  fetchUserTestData(form: FormData) {
-    return run(this.m('fetchUserTestData'), { form });
-  }
-  checkUserTestStatus(form: FormData) {
-    return run(this.m('checkUserTestStatus'), { form });
-  }
-  startUserTest(form: FormData) {
-    return run(this.m('startUserTest'), { form });
-  }
-  /**
-   * The photo in "file1", then {resultId, saveKindId, saveKindFileId (generation 1) or publishId (generation 2),
-   * termId, courseId, snapType}: 1 entry, 2 front camera, 3 back camera.
-   */
-  uploadTestSnap(file: UploadFile, fields: FormData) {
-    return run(this.m('uploadTestSnap'), { body: multipartBody(file, fields) });
-  }
-  /** {resultId, courseId, saveKindId or publishId, teacherUser, leaveType[, termId]}; false on any failure. */
-  submitLeaveRecord(form: FormData) {
-    return run(this.m('submitLeaveRecord'), { form });
-  }
-}
+const EXAM = '/api/stuapi/stuuserexam/';
 
 export const stuUserExamMethods = {
   1: genTable(1, {}),
   2: genTable(2, {
-    fetchStuUserExamList: method({ path: '/api/stuapi/stuuserexam/userexamlist', post: 'form', convert: as.pagedList(WorkItem) }),
-    checkUserExamStatus: method({ path: '/api/stuapi/stuuserexam/checkuserexamstatus', post: 'form', convert: as.record(UserExamStatus) }),
-    startUserExam: method({ path: '/api/stuapi/stuuserexam/startuserexam', post: 'form', convert: as.record(ExamStartReply) }),
-    uploadTestSnap: method({ path: '/api/stuapi/stupaper/uploadsnap', post: 'multipart', convert: as.flag() }),
+    fetchStuUserExamList: list(`${EXAM}userexamlist`),
+    checkUserExamStatus: method({ path: `${EXAM}checkuserexamstatus`, post: 'form', convert: as.record(UserExamStatus), form: paperKeys[2] }),
+    startUserExam: method({ path: `${EXAM}startuserexam`, post: 'form', convert: as.record(ExamStartReply), form: paperKeys[2] }),
+    /** The entry snapshot (snapType 1). */
+    uploadTestSnap: snap(2, `${PAPER}uploadsnap`),
   }),
 };
 
 /** Online exams (generation 2 only). */
-export class StuUserExamApi {
-  constructor(readonly gen: Generation = 2) {}
-  private m<K extends keyof (typeof stuUserExamMethods)[2]>(name: K) {
-    return pick(stuUserExamMethods, this.gen, name);
-  }
-
-  fetchStuUserExamList(form: FormData) {
-    return run(this.m('fetchStuUserExamList'), { form });
-  }
-  checkUserExamStatus(form: FormData) {
-    return run(this.m('checkUserExamStatus'), { form });
-  }
-  startUserExam(form: FormData) {
-    return run(this.m('startUserExam'), { form });
-  }
-  /** The entry snapshot (snapType 1). */
-  uploadTestSnap(file: UploadFile, fields: FormData) {
-    return run(this.m('uploadTestSnap'), { body: multipartBody(file, fields) });
-  }
-}
+export const StuUserExamApi = serviceClass(stuUserExamMethods, 2);
+export type StuUserExamApi<G extends Generation = 2> = Service<typeof stuUserExamMethods, G>;
 
 export const stuPaperMethods = {
   1: genTable(1, {}),
   2: genTable(2, {
-    loadWorkResult: method({ path: '/api/stuapi/stupaper/loadworkresult', post: 'form', convert: as.record(WorkResult) }),
-    loadWorkStatus: method({ path: '/api/stuapi/stupaper/loadworkstatus', post: 'form', convert: as.record(WorkStatus) }),
-    loadWorkInfo: method({ path: '/api/stuapi/stupaper/loadworkinfo', post: 'form', convert: as.record(ResultPaperInfo[2]) }),
+    loadWorkResult: method({ path: `${PAPER}loadworkresult`, post: 'form', convert: as.record(WorkResult), form: resultKeys }),
+    loadWorkStatus: method({ path: `${PAPER}loadworkstatus`, post: 'form', convert: as.record(WorkStatus), form: statusKeys }),
+    loadWorkInfo: method({ path: `${PAPER}loadworkinfo`, post: 'form', convert: as.record(ResultPaperInfo[2]), form: resultKeys }),
   }),
 };
 
 /** The result of a handed-in paper (generation 2 only). */
-export class StuPaperApi {
-  constructor(readonly gen: Generation = 2) {}
-  private m<K extends keyof (typeof stuPaperMethods)[2]>(name: K) {
-    return pick(stuPaperMethods, this.gen, name);
-  }
-
-  /** {resultId, courseId, termId} */
-  loadWorkResult(form: FormData) {
-    return run(this.m('loadWorkResult'), { form });
-  }
-  /** {courseId, resultId, termId, teacherMarkType} */
-  loadWorkStatus(form: FormData) {
-    return run(this.m('loadWorkStatus'), { form });
-  }
-  /** {courseId, resultId, termId} */
-  loadWorkInfo(form: FormData) {
-    return run(this.m('loadWorkInfo'), { form });
-  }
-}
+export const StuPaperApi = serviceClass(stuPaperMethods, 2);
+export type StuPaperApi<G extends Generation = 2> = Service<typeof stuPaperMethods, G>;

@@ -1,112 +1,68 @@
 // The teacher's exam-appointment services and the teacher's sign-in to the appointment server.
-import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
 import { AppointLoginReply } from '../../records/student';
 import { AppointPlanStats, AppointStudent, PlanClass, PlanPaper, PlanWorkflowStep, RoomPlanSummary, TeacherAppointPlan } from '../../records/teacher';
-import { appointTokenLoginForm, ensureAppointSignIn } from '../appoint/appointSignIn';
+import { appointTokenLoginForm, ensureAppointSignIn, tokenLoginKeys, type TokenLoginForm } from '../appoint/appointSignIn';
+import { k, type FormOf, type FormSpec } from '../formKeys';
 import { as, method, type ServiceResult } from '../frame';
-import { genTable, pick, run } from '../student/call';
+import { genTable, serviceClass, type Service } from '../tables';
 import { NotificationApi } from './notification';
 import { APPOINT } from './paths';
 
-const flag = (path: string) => method({ path, post: 'appoint', convert: as.flag() });
+const flag = <const F extends FormSpec>(path: string, form: F) => method({ path, post: 'appoint', convert: as.flag(), form });
+const plan = { orderId: k.id };
+const coursePlan = { courseId: k.id, orderId: k.id };
 
-const appointTable = (gen: Generation) =>
+/** A plan's window (to the minute) and classes: the classes' ids and names each joined by ",". */
+const planWindowKeys = { makeStart: k.date, makeEnd: k.date, selClassIds: k.text, classNames: k.text };
+/** The create form of a plan. */
+export const planKeys = { courseId: k.id, orderName: k.text, saveKindId: k.id, saveKindName: k.text, ...planWindowKeys };
+
+const appointTable = <G extends Generation>(gen: G) =>
   genTable(gen, {
-    tokenLogin: method({ path: '/api/login/tokenlogin', post: 'appoint', convert: as.record(AppointLoginReply) }),
-    fetchAppointPlanList: method({ path: `${APPOINT}plan/list`, post: 'appoint', convert: as.recordList(TeacherAppointPlan) }),
-    fetchTopAppoint: method({ path: `${APPOINT}plan/topappoint`, post: 'appoint', convert: as.recordList(TeacherAppointPlan) }),
-    fetchPlanEntity: method({ path: `${APPOINT}plan/getplanentity`, post: 'appoint', convert: as.recordFromMap(TeacherAppointPlan) }),
-    fetchPlanDetail: method({ path: `${APPOINT}plan/detail`, post: 'appoint', convert: as.record(AppointPlanStats) }),
-    createPlan: method({ path: `${APPOINT}plan/create`, post: 'appoint', convert: as.keyInteger() }),
-    updatePlan: flag(`${APPOINT}plan/update`),
-    deletePlan: flag(`${APPOINT}plan/delete`),
-    applyPlan: flag(`${APPOINT}plan/apply`),
-    publishPlan: flag(`${APPOINT}plan/publish`),
-    recyclePlan: flag(`${APPOINT}plan/recycle`),
-    fetchUsableExamFiles: method({ path: `${APPOINT}exam/usableexamfile`, post: 'appoint', convert: as.recordList(PlanPaper) }),
-    fetchUsableSelectClasses: method({ path: `${APPOINT}exam/usableselectclasses`, post: 'appoint', convert: as.recordList(PlanClass) }),
-    fetchAppointExamInfoList: method({ path: `${APPOINT}order/appointexaminfolist`, post: 'appoint', convert: as.recordList(AppointStudent) }),
-    fetchWorkflowList: method({ path: `${APPOINT}order/workflowlist`, post: 'appoint', convert: as.recordList(PlanWorkflowStep) }),
-    fetchOrderRoomPlanList: method({ path: `${APPOINT}order/orderroomplanlist`, post: 'appoint', convert: as.recordFromMap(RoomPlanSummary) }),
+    /** `teacherTokenLoginForm`; goes out before any appointment token is held. */
+    tokenLogin: method({ path: '/api/login/tokenlogin', post: 'appoint', convert: as.record(AppointLoginReply), form: tokenLoginKeys }),
+    /** workType 0 or 1 (the tab's two lists), courseId always -1. */
+    fetchAppointPlanList: method({
+      path: `${APPOINT}plan/list`,
+      post: 'appoint',
+      convert: as.recordList(TeacherAppointPlan),
+      form: { workType: k.int, termId: k.id, courseId: k.id, pageIndex: k.int, isRefresh: k.bool },
+    }),
+    /** Posts an empty form. */
+    fetchTopAppoint: method({ path: `${APPOINT}plan/topappoint`, post: 'appoint', convert: as.recordList(TeacherAppointPlan), form: {} }),
+    /** Null without data. */
+    fetchPlanEntity: method({ path: `${APPOINT}plan/getplanentity`, post: 'appoint', convert: as.recordFromMap(TeacherAppointPlan), form: plan }),
+    fetchPlanDetail: method({ path: `${APPOINT}plan/detail`, post: 'appoint', convert: as.record(AppointPlanStats), form: plan }),
+    /** `planForm`; the new plan's id, or null when the reply has none. */
+    createPlan: method({ path: `${APPOINT}plan/create`, post: 'appoint', convert: as.keyInteger(), form: planKeys }),
+    updatePlan: flag(`${APPOINT}plan/update`, { ...plan, orderName: k.text, ...planWindowKeys }),
+    deletePlan: flag(`${APPOINT}plan/delete`, coursePlan),
+    /** describe: the teacher's remark, may be empty. */
+    applyPlan: flag(`${APPOINT}plan/apply`, { ...plan, describe: k.text }),
+    publishPlan: flag(`${APPOINT}plan/publish`, plan),
+    /** Both "回收" and "回退". */
+    recyclePlan: flag(`${APPOINT}plan/recycle`, coursePlan),
+    fetchUsableExamFiles: method({ path: `${APPOINT}exam/usableexamfile`, post: 'appoint', convert: as.recordList(PlanPaper), form: { courseId: k.id, termId: k.id } }),
+    /** orderId null for a plan not created yet. */
+    fetchUsableSelectClasses: method({
+      path: `${APPOINT}exam/usableselectclasses`,
+      post: 'appoint',
+      convert: as.recordList(PlanClass),
+      form: { courseId: k.id, saveKindId: k.id, orderId: k.id.orNull },
+    }),
+    /** type: an `AppointQueryType`. */
+    fetchAppointExamInfoList: method({ path: `${APPOINT}order/appointexaminfolist`, post: 'appoint', convert: as.recordList(AppointStudent), form: { type: k.text, ...coursePlan } }),
+    fetchWorkflowList: method({ path: `${APPOINT}order/workflowlist`, post: 'appoint', convert: as.recordList(PlanWorkflowStep), form: plan }),
+    /** Null without data. */
+    fetchOrderRoomPlanList: method({ path: `${APPOINT}order/orderroomplanlist`, post: 'appoint', convert: as.recordFromMap(RoomPlanSummary), form: plan }),
   });
 
 /** Both generations post the same paths; only the readers differ. */
 export const appointMethods = { 1: appointTable(1), 2: appointTable(2) };
 
-type K = keyof (typeof appointMethods)[1];
-
-export class AppointApi {
-  constructor(readonly gen: Generation) {}
-  private post<N extends K>(name: N, form: FormData) {
-    return run(pick(appointMethods, this.gen, name), { form });
-  }
-
-  /** `teacherTokenLoginForm`; goes out before any appointment token is held. */
-  tokenLogin(form: FormData) {
-    return this.post('tokenLogin', form);
-  }
-  /** {workType: 0 | 1, termId, courseId: -1, pageIndex, isRefresh} */
-  fetchAppointPlanList(form: FormData) {
-    return this.post('fetchAppointPlanList', form);
-  }
-  /** An empty form. */
-  fetchTopAppoint() {
-    return this.post('fetchTopAppoint', {});
-  }
-  /** {orderId}; null without data. */
-  fetchPlanEntity(form: FormData) {
-    return this.post('fetchPlanEntity', form);
-  }
-  /** {orderId} */
-  fetchPlanDetail(form: FormData) {
-    return this.post('fetchPlanDetail', form);
-  }
-  /** `planForm`; the new plan's id, or null when the reply has none. */
-  createPlan(form: FormData) {
-    return this.post('createPlan', form);
-  }
-  /** {orderId, orderName, makeStart, makeEnd, selClassIds, classNames} */
-  updatePlan(form: FormData) {
-    return this.post('updatePlan', form);
-  }
-  /** {courseId, orderId} */
-  deletePlan(form: FormData) {
-    return this.post('deletePlan', form);
-  }
-  /** {orderId, describe} */
-  applyPlan(form: FormData) {
-    return this.post('applyPlan', form);
-  }
-  /** {orderId} */
-  publishPlan(form: FormData) {
-    return this.post('publishPlan', form);
-  }
-  /** {courseId, orderId}: both "回收" and "回退". */
-  recyclePlan(form: FormData) {
-    return this.post('recyclePlan', form);
-  }
-  /** {courseId, termId} */
-  fetchUsableExamFiles(form: FormData) {
-    return this.post('fetchUsableExamFiles', form);
-  }
-  /** {courseId, saveKindId, orderId} */
-  fetchUsableSelectClasses(form: FormData) {
-    return this.post('fetchUsableSelectClasses', form);
-  }
-  /** {type: AppointQueryTypeEnum name, courseId, orderId} */
-  fetchAppointExamInfoList(form: FormData) {
-    return this.post('fetchAppointExamInfoList', form);
-  }
-  /** {orderId} */
-  fetchWorkflowList(form: FormData) {
-    return this.post('fetchWorkflowList', form);
-  }
-  /** {orderId}; null without data. */
-  fetchOrderRoomPlanList(form: FormData) {
-    return this.post('fetchOrderRoomPlanList', form);
-  }
-}
+export const AppointApi = serviceClass(appointMethods);
+export type AppointApi<G extends Generation = Generation> = Service<typeof appointMethods, G>;
 
 /** The students asked for by `fetchAppointExamInfoList`. */
 export const APPOINT_QUERY_TYPES = ['all', 'hasAppoint', 'hasExam', 'nonAppoint', 'nonExam', 'todayAppoint', 'todayExam', 'willExam'] as const;
@@ -122,7 +78,7 @@ export function planForm(p: {
   makeStart: Date;
   makeEnd: Date;
   classes: { selClassId: string | number | null; className: string | null }[];
-}): FormData {
+}): FormOf<typeof planKeys> {
   return {
     courseId: p.courseId,
     orderName: p.orderName,
@@ -136,7 +92,7 @@ export function planForm(p: {
 }
 
 /** The token-login form of a teacher. */
-export function teacherTokenLoginForm(accessToken: string | null): FormData {
+export function teacherTokenLoginForm(accessToken: string | null): TokenLoginForm {
   return appointTokenLoginForm('teacher', accessToken);
 }
 

@@ -51,7 +51,7 @@ describe('apiVersion gates', () => {
     withApi(v);
     const f = addTestLimitForm(gen, { courseId: '1', id: '5', timeLimit, testLimitTime: 30, enableSnap: true, snapTimes: 3, classIds: ['7', '8'] });
     expect(f.timeLimit).toBe(sent);
-    expect(f[gen === 1 ? 'saveKindId' : 'publishId']).toBe('5');
+    expect(f).toMatchObject(gen === 1 ? { saveKindId: '5' } : { publishId: '5' });
     // Snapshots belong to the first generation.
     expect([f.enableSnap, f.snapTimes]).toEqual(gen === 1 ? [true, 3] : [false, 0]);
     expect(f.testClasses).toEqual(['7', '8']);

@@ -1,22 +1,28 @@
-// The request forms whose keys depend on the configuration or on the page's state, and the form texts the pages
-// build from records.
-import type { FormData, FormValue } from '../../core/http/formEncoder';
+// The teacher's request forms that the pages build with a helper (keys that hang on the configuration or the page's
+// state, form texts built from records), with their key sets.
 import { state } from '../../core/session';
 import type { Generation } from '../../records/engine';
-import { savedPaperRowToJson, scoreWeightItemOf, type SavedPaperRow, type TermScoreRow } from '../../records/teacher';
+import { savedPaperRowToJson, type SavedPaperRow } from '../../records/teacher/paperFiles';
+import { scoreWeightItemOf, type TermScoreRow } from '../../records/teacher/scores';
+import { versionForm, type VersionForm } from '../deviceForms';
+import { k, type FormOf, type Id } from '../formKeys';
+import { paperKeys, testKeys } from './keys';
 
 const apiVersion = () => state.appConfig?.apiVersion ?? 0;
 
 /** The dashboard's published-work form: containChild only above apiVersion 17. */
-export function saveKindFileInfoForm(courseId: string, saveKindId: string, containChild: boolean): FormData {
+export const fileInfoKeys = { courseId: k.id, saveKindId: k.id, containChild: k.bool.opt };
+
+export function saveKindFileInfoForm(courseId: string, saveKindId: string, containChild: boolean): FormOf<typeof fileInfoKeys> {
   return apiVersion() > 17 ? { courseId, saveKindId, containChild } : { courseId, saveKindId };
 }
 
+/** A published task of the second generation: from the grading page {courseId, publishId}, from the dashboard with its paper. */
+export const publishInfoKeys = { courseId: k.id, saveKindId: k.id.opt, publishId: k.id, containChild: k.bool.opt };
+
 /** The dashboard's publishinfo form: containChild false only above apiVersion 17. */
-export function publishInfoForm(courseId: string, saveKindId: string, publishId: string): FormData {
-  const form: Record<string, FormValue> = { courseId, saveKindId, publishId };
-  if (apiVersion() > 17) form.containChild = false;
-  return form;
+export function publishInfoForm(courseId: string, saveKindId: string, publishId: string): FormOf<typeof publishInfoKeys> {
+  return apiVersion() > 17 ? { courseId, saveKindId, publishId, containChild: false } : { courseId, saveKindId, publishId };
 }
 
 /** The question ids of a `titleInforIds` text ("1,2,3"), in order. */
@@ -27,8 +33,10 @@ export function titleInforIdList(text: string | null | undefined): string[] {
     .filter((s) => /^[0-9]+$/.test(s));
 }
 
+type WeightRow = Pick<TermScoreRow, 'saveKindFileId' | 'weight'>;
+
 /** The weight rows as the server reads them: [{saveKindId: 101, weight: 40}, …], not JSON. */
-export function weightDetailsText(rows: readonly TermScoreRow[]): string {
+export function weightDetailsText(rows: readonly WeightRow[]): string {
   const items = rows.map((r) => {
     const w = scoreWeightItemOf(r);
     return `{saveKindId: ${w.saveKindId ?? 'null'}, weight: ${w.weight ?? 'null'}}`;
@@ -36,27 +44,68 @@ export function weightDetailsText(rows: readonly TermScoreRow[]): string {
   return `[${items.join(', ')}]`;
 }
 
+/** The weights of a class: the test page sends the term, the exam page does not. */
+export const scoreWeightKeys = { testType: k.int, courseId: k.id, tClassId: k.id, termId: k.id.opt, weightDetails: k.text };
+
 /** The weight form of the exam page (no term) or of the test page (with the term). */
-export function scoreWeightForm(p: { testType: number; courseId: string; tClassId: string; termId?: string; rows: readonly TermScoreRow[] }): FormData {
+export function scoreWeightForm(p: { testType: number; courseId: string; tClassId: string; termId?: string; rows: readonly WeightRow[] }): FormOf<typeof scoreWeightKeys> {
   const base = { testType: p.testType, courseId: p.courseId, tClassId: p.tClassId };
   const weightDetails = weightDetailsText(p.rows);
   return p.termId === undefined ? { ...base, weightDetails } : { ...base, termId: p.termId, weightDetails };
 }
 
-/** The paper file save form; only the changed rows travel, as formList[i][field]. */
-export function paperFileSaveForm(p: { courseId: string; testType: number; termId: string; saveKindName: string; saveKindId: string; rows: readonly SavedPaperRow[] }): FormData {
+/** The paper file save form; formList holds the changed rows (formList[i][field] on the wire). */
+export const paperFileSaveKeys = { courseId: k.id, testType: k.int, termId: k.id, saveKindName: k.text, saveKindId: k.id, formList: k.rows };
+
+export function paperFileSaveForm(p: { courseId: string; testType: number; termId: string; saveKindName: string; saveKindId: string; rows: readonly SavedPaperRow[] }): FormOf<typeof paperFileSaveKeys> {
   return {
     courseId: p.courseId,
     testType: p.testType,
     termId: p.termId,
     saveKindName: p.saveKindName,
     saveKindId: p.saveKindId,
-    formList: p.rows.map((r) => savedPaperRowToJson(r) as unknown as FormData),
+    formList: p.rows.map((r) => savedPaperRowToJson(r)),
   };
 }
 
+/** The settings every publish and update form carries. */
+const publishSettingKeys = {
+  testNumLimit: k.int,
+  testLimitTime: k.int,
+  testStartTime: k.date,
+  testEndTime: k.date,
+  answerShowType: k.int,
+  answerType: k.int,
+  teacherMarkType: k.int,
+  scroeShow: k.int,
+  answerShow: k.int,
+  markShow: k.int,
+};
+/** Snapshots of the second generation's test and exam forms. */
+const snapSettingKeys = { enableSnap: k.bool.opt, snapTimes: k.int.opt };
+const publishTargetKeys = { saveKindPublishName: k.text, selClasses: k.ids, selSaveKinds: k.ids };
+
+/** The publish form (P) of `addPublish`; the second generation adds markAutoType and, for tests and exams, the snapshots. */
+export const publishKeys = {
+  1: { testType: k.int, termId: k.id, courseId: k.id, saveKindFileId: k.id, ...publishSettingKeys, teacherMarkShow: k.int, ...publishTargetKeys },
+  2: { testType: k.int, termId: k.id, courseId: k.id, saveKindFileId: k.id, ...publishSettingKeys, markAutoType: k.bool, teacherMarkShow: k.int, ...publishTargetKeys, ...snapSettingKeys },
+};
+/** The update form (U) of `updatePublish`. */
+export const publishUpdateKeys = {
+  1: { ...paperKeys, ...publishSettingKeys, teacherMarkShow: k.int },
+  2: { ...paperKeys, ...publishSettingKeys, teacherMarkShow: k.int, markAutoType: k.bool, ...snapSettingKeys },
+};
+/** The direct publish (D) and update (E) forms of the first generation; teacherMarkShow from the homework form only. */
+export const directPublishKeys = { testType: k.int, termId: k.id, courseId: k.id, saveKindId: k.id, ...publishSettingKeys, teacherMarkShow: k.int.opt };
+export const directUpdateKeys = { ...paperKeys, ...publishSettingKeys, teacherMarkShow: k.int.opt };
+
 /** The on-site test start form. */
-export function addTestLimitForm(gen: Generation, p: {
+export const addTestLimitKeys = {
+  1: { ...testKeys[1], timeLimit: k.int, enableSnap: k.bool, snapTimes: k.int, enableShot: k.bool, shotTimes: k.int, testClasses: k.ids },
+  2: { ...testKeys[2], timeLimit: k.int, enableSnap: k.bool, snapTimes: k.int, enableShot: k.bool, shotTimes: k.int, testClasses: k.ids },
+};
+
+export function addTestLimitForm<G extends Generation>(gen: G, p: {
   courseId: string;
   /** saveKindId (1) or publishId (2) of the published test. */
   id: string;
@@ -66,38 +115,28 @@ export function addTestLimitForm(gen: Generation, p: {
   enableSnap: boolean;
   snapTimes: number;
   classIds: readonly string[];
-}): FormData {
+}): FormOf<(typeof addTestLimitKeys)[G]> {
   const timeLimit = apiVersion() < 19 && p.timeLimit === 0 ? p.testLimitTime : p.timeLimit;
   const snap = gen === 1 && p.enableSnap;
-  return {
-    courseId: p.courseId,
-    [gen === 1 ? 'saveKindId' : 'publishId']: p.id,
-    timeLimit,
-    enableSnap: snap,
-    snapTimes: snap ? p.snapTimes : 0,
-    enableShot: false,
-    shotTimes: 0,
-    testClasses: [...p.classIds],
-  };
+  const test = gen === 1 ? { saveKindId: p.id } : { publishId: p.id };
+  const form = { courseId: p.courseId, ...test, timeLimit, enableSnap: snap, snapTimes: snap ? p.snapTimes : 0, enableShot: false, shotTimes: 0, testClasses: [...p.classIds] };
+  return form as unknown as FormOf<(typeof addTestLimitKeys)[G]>;
 }
 
 /** The monitor form: generation 1 always sends limitIds, generation 2 only for one run. */
-export function testMonitorForm(gen: Generation, courseId: string, id: string, limitIds: readonly string[] | null): FormData {
-  if (gen === 1) return { courseId, saveKindId: id, limitIds: [...(limitIds ?? [])] };
-  return limitIds === null ? { courseId, publishId: id } : { courseId, publishId: id, limitIds: [...limitIds] };
+export const testMonitorKeys = { 1: { ...testKeys[1], limitIds: k.ids }, 2: { ...testKeys[2], limitIds: k.ids.opt } };
+
+export function testMonitorForm<G extends Generation>(gen: G, courseId: string, id: string, limitIds: readonly Id[] | null): FormOf<(typeof testMonitorKeys)[G]> {
+  const form =
+    gen === 1
+      ? { courseId, saveKindId: id, limitIds: [...(limitIds ?? [])] }
+      : limitIds === null
+        ? { courseId, publishId: id }
+        : { courseId, publishId: id, limitIds: [...limitIds] };
+  return form as unknown as FormOf<(typeof testMonitorKeys)[G]>;
 }
 
 /** The version check of the teacher; generation 2 adds the role. */
-export function teacherVersionForm(gen: Generation): FormData {
-  const d = state.deviceInfo;
-  const form: Record<string, FormValue> = {
-    system: d?.platform === 'android' || d?.platform === 'ios' ? d.platform : 'UnKnow',
-    serialNumber: d?.serialNumber ?? '',
-    mobileBrandVersion: d?.mobileBrandVersion ?? '',
-    mobileSystemVersion: d?.mobileSystemVersion ?? '',
-    appVersion: state.appVersion,
-    appBuildNumber: state.appBuildNumber,
-  };
-  if (gen === 2) form.userRole = 'teacher';
-  return form;
+export function teacherVersionForm<G extends Generation>(gen: G): VersionForm<G> {
+  return versionForm(gen, 'teacher');
 }

@@ -1,81 +1,49 @@
 // The teacher home's cards, the classes and their students, the homework module list.
 import { parseAppInfo, type AppInfo } from '../../records/app';
-import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
 import { ClassStudent, CourseClasses, PublishedWorkItem, TeachTrend } from '../../records/teacher/home';
+import { k } from '../formKeys';
 import { as, method } from '../frame';
-import { genTable, pick, run } from '../student/call';
+import { genTable, serviceClass, type Service } from '../tables';
+import { moduleListKeys } from './keys';
 import { HOMEWORK, MAINLAN, MEMBER } from './paths';
 
 const appInfo = as.custom<AppInfo>((data) => parseAppInfo(data));
+/** The home cards post no body and give null on any failure. */
+const top = (path: string) => method({ path, post: 'form', convert: as.recordList(PublishedWorkItem), failure: 'nullOnFailure' });
 
-const homeTable = (gen: Generation) =>
+/** Both generations post the home's paths; the classes page and the students are under tcmember in the second. */
+const homeTable = <G extends Generation>(gen: G) =>
   genTable(gen, {
+    /** Posted by the sign-in. */
     fetchAppInfo: method({ path: `${MAINLAN}appinfo`, post: 'form', convert: appInfo }),
-    fetchTopUserExams: method({ path: `${MAINLAN}topuserexam`, post: 'form', convert: as.recordList(PublishedWorkItem), failure: 'nullOnFailure' }),
-    fetchTopUserTests: method({ path: `${MAINLAN}topusertest`, post: 'form', convert: as.recordList(PublishedWorkItem), failure: 'nullOnFailure' }),
-    fetchTopHomeworks: method({ path: `${MAINLAN}tophomework`, post: 'form', convert: as.recordList(PublishedWorkItem), failure: 'nullOnFailure' }),
+    fetchTopUserExams: top(`${MAINLAN}topuserexam`),
+    fetchTopUserTests: top(`${MAINLAN}topusertest`),
+    fetchTopHomeworks: top(`${MAINLAN}tophomework`),
     fetchTopTeachTrends: method({ path: `${MAINLAN}topteachtrends`, post: 'form', convert: as.recordList(TeachTrend), failure: 'nullOnFailure' }),
-    fetchTopTeachClasses: method({ path: `${MAINLAN}topteachclasses`, post: 'form', convert: as.recordList(CourseClasses) }),
-    fetchTeachClassList: method({ path: `${gen === 1 ? MAINLAN : MEMBER}teachclasslist`, post: 'form', convert: as.recordList(CourseClasses) }),
-    fetchTeachTrendList: method({ path: `${MAINLAN}teachtrendlist`, post: 'form', convert: as.recordList(TeachTrend) }),
-    fetchClassStudents: method({ path: `${gen === 1 ? MAINLAN : MEMBER}selectclassstudents`, post: 'form', convert: as.recordList(ClassStudent) }),
+    fetchTopTeachClasses: method({ path: `${MAINLAN}topteachclasses`, post: 'form', convert: as.recordList(CourseClasses), form: { termId: k.id } }),
+    fetchTeachClassList: method({ path: `${gen === 1 ? MAINLAN : MEMBER}teachclasslist`, post: 'form', convert: as.recordList(CourseClasses), form: { termId: k.id } }),
+    fetchTeachTrendList: method({ path: `${MAINLAN}teachtrendlist`, post: 'form', convert: as.recordList(TeachTrend), form: { pageIndex: k.int } }),
+    fetchClassStudents: method({
+      path: `${gen === 1 ? MAINLAN : MEMBER}selectclassstudents`,
+      post: 'form',
+      convert: as.recordList(ClassStudent),
+      form: { courseId: k.id, selClassId: k.id },
+    }),
   });
 
 export const teacherHomeMethods = { 1: homeTable(1), 2: homeTable(2) };
 
-export class TeacherHomeApi {
-  constructor(readonly gen: Generation = 1) {}
-  private m<K extends keyof (typeof teacherHomeMethods)[1]>(name: K) {
-    return pick(teacherHomeMethods, this.gen, name);
-  }
+export const TeacherHomeApi = serviceClass(teacherHomeMethods, 1);
+export type TeacherHomeApi<G extends Generation = Generation> = Service<typeof teacherHomeMethods, G>;
 
-  /** Posted by the sign-in; no form. The same path serves both generations. */
-  fetchAppInfo() {
-    return run(this.m('fetchAppInfo'));
-  }
-  /** No body; null on any failure. */
-  fetchTopUserExams() {
-    return run(this.m('fetchTopUserExams'));
-  }
-  fetchTopUserTests() {
-    return run(this.m('fetchTopUserTests'));
-  }
-  fetchTopHomeworks() {
-    return run(this.m('fetchTopHomeworks'));
-  }
-  fetchTopTeachTrends() {
-    return run(this.m('fetchTopTeachTrends'));
-  }
-  /** {termId} */
-  fetchTopTeachClasses(form: FormData) {
-    return run(this.m('fetchTopTeachClasses'), { form });
-  }
-  /** {termId} */
-  fetchTeachClassList(form: FormData) {
-    return run(this.m('fetchTeachClassList'), { form });
-  }
-  /** {pageIndex} */
-  fetchTeachTrendList(form: FormData) {
-    return run(this.m('fetchTeachTrendList'), { form });
-  }
-  /** {courseId, selClassId} */
-  fetchClassStudents(form: FormData) {
-    return run(this.m('fetchClassStudents'), { form });
-  }
-}
-
-const homeworkTable = (gen: Generation) =>
+const homeworkTable = <G extends Generation>(gen: G) =>
   genTable(gen, {
-    fetchHomeworkList: method({ path: `${HOMEWORK}homeworklist`, post: 'form', convert: as.recordList(PublishedWorkItem) }),
+    /** workType: the status tab 0/1/2. */
+    fetchHomeworkList: method({ path: `${HOMEWORK}homeworklist`, post: 'form', convert: as.recordList(PublishedWorkItem), form: moduleListKeys }),
   });
 
 export const homeworkListMethods = { 1: homeworkTable(1), 2: homeworkTable(2) };
 
-export class HomeworkListApi {
-  constructor(readonly gen: Generation) {}
-  /** {workType: status tab 0/1/2, termId, courseId: -1, pageIndex, isRefresh} */
-  fetchHomeworkList(form: FormData) {
-    return run(pick(homeworkListMethods, this.gen, 'fetchHomeworkList'), { form });
-  }
-}
+export const HomeworkListApi = serviceClass(homeworkListMethods);
+export type HomeworkListApi<G extends Generation = Generation> = Service<typeof homeworkListMethods, G>;

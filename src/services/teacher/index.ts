@@ -1,5 +1,5 @@
 // The teacher side's service objects, one class per area taking the generation.
-import type { AreaTables } from '../student/call';
+import type { AreaTables } from '../tables';
 import { appointMethods } from './appoint';
 import { homeworkListMethods, teacherHomeMethods } from './home';
 import { teacherMainMethods } from './main';
@@ -13,6 +13,7 @@ export { PaperCorrectApi, PaperFileApi, PublishListApi, UserTestApi, UserExamApi
 export { paperCorrectMethods, paperFileMethods, publishListMethods, userTestMethods, userExamMethods } from './work';
 export { AppointApi, TeacherAppointService, teacherTokenLoginForm, planForm, appointMethods, APPOINT_QUERY_TYPES, type AppointQueryType } from './appoint';
 export * from './forms';
+export * from './keys';
 
 /** The descriptor tables of every teacher area. */
 export const teacherAreas: AreaTables[] = [

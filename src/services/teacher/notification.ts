@@ -1,79 +1,51 @@
 // The teacher's messages, unread count, profile, hand-over token, sign-out and the students' password reset.
-import type { FormData } from '../../core/http/formEncoder';
 import { AuthToken } from '../../records/app';
 import { rsaEncryptBase64 } from '../../core/rsa';
 import type { Generation } from '../../records/engine';
 import { NotificationItem as StrictNotificationItem } from '../../records/student';
 import { NotificationItem, TeacherInfo } from '../../records/teacher';
+import { k, type FormOf, type Sealed } from '../formKeys';
 import { as, method } from '../frame';
-import { genTable, pick, run } from '../student/call';
+import { genTable, serviceClass, type Service } from '../tables';
 import { MEMBER } from './paths';
 
+/** notifiType: 0 all, 1 unread. */
+const messagePage = { pageIndex: k.int, notifiType: k.int };
+const signOut = (path: string) => method({ path, post: 'form', convert: as.flag(), failure: 'falseOnFailure' });
+
 const shared = () => ({
-  markNotificationRead: method({ path: `${MEMBER}notificationread`, post: 'form', convert: as.flag() }),
+  /** id: one message, or -1 for all. */
+  markNotificationRead: method({ path: `${MEMBER}notificationread`, post: 'form', convert: as.flag(), form: { id: k.id } }),
   fetchTeacherInfo: method({ path: `${MEMBER}userinfo`, post: 'form', convert: as.recordFromMap(TeacherInfo) }),
+  /** The access token for the appointment server; null when the reply has no data. */
   fetchAuthSession: method({ path: `${MEMBER}authsession`, post: 'form', convert: as.recordFromMap(AuthToken) }),
 });
 
+/** The students' password reset: the account goes encrypted under "userId" (`resetStudentForm`). */
+const resetKeys = { userId: k.sealed };
+
 export const notificationMethods = {
   1: genTable(1, {
-    fetchNotificationList: method({ path: `${MEMBER}notificationlist`, post: 'form', convert: as.recordListOrNull(NotificationItem) }),
+    /** Null when the reply has no data. */
+    fetchNotificationList: method({ path: `${MEMBER}notificationlist`, post: 'form', convert: as.recordListOrNull(NotificationItem), form: messagePage }),
+    /** A text holding the count. */
     fetchUnreadNotificationCount: method({ path: `${MEMBER}unreadnotificationcount`, post: 'form', convert: as.parsedInteger() }),
-    teacherSignOut: method({ path: `${MEMBER}signout`, post: 'form', convert: as.flag(), failure: 'falseOnFailure' }),
+    teacherSignOut: signOut(`${MEMBER}signout`),
     ...shared(),
   }),
   2: genTable(2, {
-    fetchNotifications: method({ path: `${MEMBER}notification`, post: 'form', convert: as.recordList(StrictNotificationItem) }),
+    fetchNotifications: method({ path: `${MEMBER}notification`, post: 'form', convert: as.recordList(StrictNotificationItem), form: messagePage }),
     fetchUnreadNotificationCount: method({ path: `${MEMBER}unreadnotificationcount`, post: 'form', convert: as.integer() }),
-    requestSignOut: method({ path: '/api/lanapi/member/signout', post: 'form', convert: as.flag(), failure: 'falseOnFailure' }),
-    resetStudentPassword: method({ path: '/api/lanapi/member/resetStudent', post: 'form', convert: as.flag() }),
+    requestSignOut: signOut('/api/lanapi/member/signout'),
+    resetStudentPassword: method({ path: '/api/lanapi/member/resetStudent', post: 'form', convert: as.flag(), form: resetKeys }),
     ...shared(),
   }),
 };
 
-export class NotificationApi {
-  constructor(readonly gen: Generation) {}
-  private m<K extends keyof (typeof notificationMethods)[1] | keyof (typeof notificationMethods)[2]>(name: K) {
-    return pick(notificationMethods, this.gen, name);
-  }
+export const NotificationApi = serviceClass(notificationMethods);
+export type NotificationApi<G extends Generation = Generation> = Service<typeof notificationMethods, G>;
 
-  /** Generation 1: {notifiType, pageIndex}; null when the reply has no data. */
-  fetchNotificationList(form: FormData) {
-    return run(this.m('fetchNotificationList'), { form });
-  }
-  /** Generation 2: {pageIndex, notifiType} */
-  fetchNotifications(form: FormData) {
-    return run(this.m('fetchNotifications'), { form });
-  }
-  /** {id}: one message, or -1 for all. */
-  markNotificationRead(form: FormData) {
-    return run(this.m('markNotificationRead'), { form });
-  }
-  /** No body. Generation 1 reads a text, generation 2 a number. */
-  fetchUnreadNotificationCount() {
-    return run(this.m('fetchUnreadNotificationCount'));
-  }
-  fetchTeacherInfo() {
-    return run(this.m('fetchTeacherInfo'));
-  }
-  /** The access token for the appointment server; null when the reply has no data. */
-  fetchAuthSession() {
-    return run(this.m('fetchAuthSession'));
-  }
-  /** Generation 1; false on any failure. */
-  teacherSignOut() {
-    return run(this.m('teacherSignOut'));
-  }
-  /** Generation 2; false on any failure. */
-  requestSignOut() {
-    return run(this.m('requestSignOut'));
-  }
-  /** Generation 2: the student's account goes encrypted under "userId". */
-  async resetStudentPassword(studentUser: string) {
-    return run(this.m('resetStudentPassword'), { form: await resetStudentForm(studentUser) });
-  }
-}
-
-export async function resetStudentForm(studentUser: string): Promise<FormData> {
-  return { userId: await rsaEncryptBase64(studentUser) };
+/** The reset form: the student's account, encrypted. */
+export async function resetStudentForm(studentUser: string): Promise<FormOf<typeof resetKeys>> {
+  return { userId: (await rsaEncryptBase64(studentUser)) as Sealed };
 }

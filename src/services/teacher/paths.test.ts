@@ -1,15 +1,17 @@
 // Every descriptor of the teacher services against the demo server: its path must be served, the call must succeed,
-// and the server must log exactly the descriptor's path. Most calls post one wide form (a handed-in homework of
-// teacher1 with its sheet, answer, class and paper file); the cases put their own keys over it or post their own.
+// and the server must log exactly the descriptor's path. Most calls post the keys their descriptor states, taken
+// from one wide form (a handed-in homework of teacher1 with its sheet, answer, class and paper file); the cases put
+// their own keys over it or post their own. Every posted form holds exactly the descriptor's keys and value kinds.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { School } from '../../../demo-server/src/school/school';
 import { APPRAISE_RULES } from '../../../demo-server/src/school/school';
 import { cancelPublish, deskOf, type PaperFile } from '../../../demo-server/src/school/teacher';
-import { dateTimeText, DAY_MS } from '../../../demo-server/src/school/time';
+import { DAY_MS } from '../../../demo-server/src/school/time';
 import type { AppointPlan, Publish, Sheet } from '../../../demo-server/src/school/types';
 import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
 import { callMethod, type CallOptions } from '../frame';
+import { declaredPart, formProblems } from '../testing';
 import { requestsTo, startDemoServer, TERM, type DemoServer } from '../student/testing';
 import {
   addTestLimitForm,
@@ -90,7 +92,7 @@ const courseAndPlan = (status: number) => onPlan(status, (_, p) => ({ courseId: 
 const spareFile = (c: Ctx) => [...deskOf(c.school).files.values()].find((f) => f.ownerUser === 'teacher1' && f.rows.length === 0)!;
 const onFile = over((c) => ({ saveKindId: c.file.saveKindId }));
 const onSpareFile = over((c) => ({ saveKindId: spareFile(c).saveKindId }));
-const paperOfHomework = over((c) => ({ saveKindId: c.hw.nid, paperType: 1 }));
+const paperOfHomework = over((c) => ({ saveKindId: c.hw.nid, paperType: null }));
 const saveFile = exact((c) => paperFileSaveForm({ courseId: String(c.file.courseId), testType: 3, termId: String(TERM), saveKindName: c.file.name, saveKindId: String(c.file.saveKindId), rows: [] }));
 const testOf = (c: Ctx) => [...c.school.publishes.values()].find((p) => p.name === '随堂测验 一次函数')!;
 const onTest = (extra: FormData = {}) => over((c) => ({ courseId: testOf(c).courseId, [c.gen === 1 ? 'saveKindId' : 'publishId']: c.gen === 1 ? testOf(c).saveKindId : testOf(c).publishId, ...extra }));
@@ -98,7 +100,7 @@ function publishSettings(c: Ctx): FormData {
   const now = c.school.now().getTime();
   return {
     testNumLimit: 1, testLimitTime: 0, testStartTime: new Date(now - 60_000), testEndTime: new Date(now + 3 * DAY_MS), answerShowType: 1, answerType: 1,
-    teacherMarkType: 3, scroeShow: 1, answerShow: 1, markShow: 1, teacherMarkShow: 1,
+    teacherMarkType: 3, scroeShow: 1, answerShow: 1, markShow: 1, teacherMarkShow: 1, ...(c.gen === 2 ? { markAutoType: false } : {}),
   };
 }
 
@@ -168,7 +170,10 @@ const cases: Record<string, Case> = {
   'UserTestApi.fetchUserTestClassList': onTest(),
   'UserTestApi.fetchWaitTestClassList': onTest(),
   'UserTestApi.fetchTestMonitor': onTest({ limitIds: [] }),
-  'UserTestApi.fetchUserTestAnalysis': onTest(),
+  'UserTestApi.fetchUserTestAnalysis': onTest({ limitIds: [] }),
+  // The grading lists filter by a grading state number (-1 all).
+  'TeacherMainApi.fetchPaperCorrectList': over(() => ({ correctType: -1 })),
+  'TeacherMainApi.fetchCorrectList': over(() => ({ correctType: -1 })),
   'UserTestApi.addTestLimit': { call: (c) => ({ form: addTestLimitForm(c.gen, { courseId: String(testOf(c).courseId), id: String(c.gen === 1 ? testOf(c).saveKindId : testOf(c).publishId), timeLimit: 10, testLimitTime: 30, enableSnap: false, snapTimes: 3, classIds: [String(testOf(c).classIds[0])] }) }) },
   'PaperCorrectApi.updateMarkUser': over((c) => ({ titleInforId: c.school.paperOf(c.hw).questions.find((q) => !q.key)!.modelId, markUserId: 'assistant1' })),
   'UserExamApi.fetchExamMonitor': over((c) => {
@@ -193,10 +198,10 @@ function baseForm(c: Omit<Ctx, 'base'>): FormData {
     courseId: p.courseId, termId: p.termId, saveKindId: p.saveKindId, publishId: p.publishId, testType: 3, workType: 0,
     pageIndex: 1, pageSize: 10, isRefresh: true, resultId: c.sheet.resultId, studentUser: c.sheet.studentUser,
     answerId: answer.answerId, modelId: answer.modelId, tClassId: cls, selClassId: cls, selectClasses: [String(cls)],
-    titleInforId: answer.modelId, titleInforIds: String(answer.modelId), correctType: 'nonManualCorrect', titleState: 'all', isCorrect: true,
+    titleInforId: answer.modelId, titleInforIds: [answer.modelId], correctType: 'nonManualCorrect', titleState: 'all', isCorrect: true,
     titleScore: 0, teacherReviews: '步骤清楚', appraise: APPRAISE_RULES[0].sectionName, teacherMarkType: 3, checkPaperState: true,
-    saveKindFileId: c.file.saveKindId, verCode: 'v2', paperScore: 80, startTime: '', endTime: '',
-    markType: 0, markStartTime: dateTimeText(c.school.now()), markEndTime: dateTimeText(c.school.now()), markUserId: 'teacher1',
+    saveKindFileId: c.file.saveKindId, verCode: 'v2', paperScore: '80', startTime: '', endTime: '', type: 'all', hasTotal: true,
+    markType: 0, markStartTime: c.school.now(), markEndTime: c.school.now(), markUserId: 'teacher1',
   };
 }
 
@@ -214,7 +219,8 @@ describe('every teacher descriptor', () => {
     const ctx: Ctx = { ...partial, base: baseForm(partial) };
     const c = cases[key] ?? base;
     await c.setup?.(ctx);
-    const options = c.call ? await c.call(ctx) : { form: { ...ctx.base, ...(c.form?.(ctx) ?? {}) } };
+    const options = c.call ? await c.call(ctx) : d.form === undefined ? {} : { form: declaredPart(d.form, { ...ctx.base, ...(c.form?.(ctx) ?? {}) }) };
+    expect(formProblems(d.form, options.form)).toEqual([]);
     const result = await callMethod(d, options);
     expect(result, JSON.stringify(result)).toMatchObject({ ok: true });
     const mount = d.post === 'appoint' ? '/appoint' : `/c/${CAMPUS[gen]}`;

@@ -48,10 +48,10 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     const p = {
       testType: 3, termId: TERM, courseId: MATH, saveKindFileId: file.saveKindId!, testNumLimit: 1, testLimitTime: 0,
       testStartTime: new Date(start.getTime() - 60_000), testEndTime: end, answerShowType: 1, answerType: 1, teacherMarkType: 3,
-      scroeShow: 1, answerShow: 1, markShow: 1, ...(gen === 2 ? { markAutoType: true } : {}), teacherMarkShow: 1,
+      scroeShow: 1, answerShow: 1, markShow: 1, teacherMarkShow: 1,
       saveKindPublishName: '第四章 新作业', selClasses: classes, selSaveKinds: papers,
     };
-    expect(value(await publish.addPublish(p))).toBe(true);
+    expect(value(publish.gen === 1 ? await publish.addPublish(p) : await publish.addPublish({ ...p, markAutoType: true }))).toBe(true);
     const listed = value(await publish.fetchPublishList({ courseId: MATH, termId: TERM, testType: 3, pageIndex: 1 }));
     const rec = listed.find((r) => r!.saveKindName === '第四章 新作业')!;
     expect(rec.selClassList!.map((k) => k!.selClassId)).toEqual(classes);
@@ -70,20 +70,24 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     school.saveAnswer(started.sheet, q.modelId, { answer: '勾股定理', answerProcess: null, choicesSort: null });
     school.handIn(started.sheet);
 
-    const rows = value(await main.fetchCorrectByExercise(gen === 1 ? { courseId: MATH, saveKindId: rec.saveKindId! } : { courseId: MATH, publishId: rec.publishId! }));
+    const rows = value(
+      main.gen === 1 ? await main.fetchCorrectByExercise({ courseId: MATH, saveKindId: rec.saveKindId! }) : await main.fetchCorrectByExercise({ courseId: MATH, publishId: rec.publishId! }),
+    );
     const ids = titleInforIdList(rows.find((r) => r!.nonCorrectNum === 1)!.titleInforIds);
-    const waitForm = (correctType: string) =>
-      gen === 1
-        ? { courseId: MATH, titleInforIds: ids, termId: TERM, saveKindId: rec.saveKindId!, correctType }
-        : { courseId: MATH, termId: TERM, titleInforIds: ids, saveKindId: rec.saveKindId!, publishId: rec.publishId!, correctType };
-    const list = gen === 1 ? (f: object) => main.fetchCorrectTitlesByTitleInfo(f as never) : (f: object) => new PaperCorrectApi(2).fetchWaitCorrectByTitles(f as never);
-    const waiting = value(await list(waitForm('nonManualCorrect')));
+    // The first generation lists the answers on TeacherMainApi, the second on PaperCorrectApi.
+    const list = async (correctType: string) =>
+      value(
+        main.gen === 1
+          ? await main.fetchCorrectTitlesByTitleInfo({ courseId: MATH, titleInforIds: ids, termId: TERM, saveKindId: rec.saveKindId!, correctType })
+          : await new PaperCorrectApi(2).fetchWaitCorrectByTitles({ courseId: MATH, termId: TERM, titleInforIds: ids, saveKindId: rec.saveKindId!, publishId: rec.publishId!, correctType }),
+      );
+    const waiting = await list('nonManualCorrect');
     expect(waiting.map((a) => a!.userAnswer)).toEqual(['勾股定理']);
     const answer = waiting[0]!;
     expect(value(await main.updateUserTitleScore({ courseId: MATH, termId: TERM, answerId: answer.answerId!, titleScore: 8 }))).toBe(true);
     expect(await main.updateUserTitleScore({ courseId: MATH, termId: TERM, answerId: answer.answerId!, titleScore: 999 })).toMatchObject({ ok: false });
     expect(value(await main.updateCorrectFinish({ courseId: MATH, resultId: answer.resultId!, termId: TERM }))).toBe(true);
-    expect(value(await list(waitForm('manualCorrected'))).map((a) => a!.userTitleScore)).toEqual([8]);
+    expect((await list('manualCorrected')).map((a) => a!.userTitleScore)).toEqual([8]);
     expect(started.sheet.gradedAt).not.toBeNull();
     expect(school.score(started.sheet)).toBe(8);
 
@@ -116,10 +120,11 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     expect(logs.editLogList!.length).toBeGreaterThanOrEqual(3);
 
     // A published file stays; the unused one goes.
-    expect(await (gen === 1 ? files.deleteFile : files.softDeleteFile).call(files, { courseId: '1004', saveKindId: file.saveKindId! })).toEqual({ ok: false, message: '试卷已发布，不能删除' });
+    const published = { courseId: '1004', saveKindId: file.saveKindId! };
+    expect(files.gen === 1 ? await files.deleteFile(published) : await files.softDeleteFile(published)).toEqual({ ok: false, message: '试卷已发布，不能删除' });
     const unused = value(await files.fetchPaperFileList(list)).find((f) => f!.publishTotal === 0)!;
     const id = { courseId: '1004', saveKindId: unused.saveKindId! };
-    if (gen === 1) {
+    if (files.gen === 1) {
       expect(value(await files.deleteFile(id))).toBe(true);
     } else {
       expect(value(await files.softDeleteFile(id))).toBe(true);
@@ -134,23 +139,25 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     const tests = new UserTestApi(gen);
     const pub = [...school.publishes.values()].find((x) => x.name === '随堂测验 一次函数')!;
     const id = gen === 1 ? String(pub.saveKindId) : String(pub.publishId);
-    const key = gen === 1 ? 'saveKindId' : 'publishId';
-    const wait = value(await tests.fetchWaitTestClassList({ courseId: MATH, [key]: id }));
+    const waitList = () => (tests.gen === 1 ? tests.fetchWaitTestClassList({ courseId: MATH, saveKindId: id }) : tests.fetchWaitTestClassList({ courseId: MATH, publishId: id }));
+    const monitor = () => (tests.gen === 1 ? tests.fetchTestMonitor(testMonitorForm(1, MATH, id, limitIds)) : tests.fetchTestMonitor(testMonitorForm(2, MATH, id, limitIds)));
+    const wait = value(await waitList());
     expect(wait.map((k) => k!.selClassId)).toEqual(pub.classIds.map(String));
-    expect(value(await tests.addTestLimit(addTestLimitForm(gen, { courseId: MATH, id, timeLimit: 10, testLimitTime: 30, enableSnap: false, snapTimes: 3, classIds: [wait[0]!.selClassId!] })))).toBe(true);
-    const runs = value(await tests.fetchUserTestClassList({ courseId: MATH, [key]: id }))!;
+    const start = { courseId: MATH, id, timeLimit: 10, testLimitTime: 30, enableSnap: false, snapTimes: 3, classIds: [wait[0]!.selClassId!] };
+    expect(value(tests.gen === 1 ? await tests.addTestLimit(addTestLimitForm(1, start)) : await tests.addTestLimit(addTestLimitForm(2, start)))).toBe(true);
+    const runs = value(tests.gen === 1 ? await tests.fetchUserTestClassList({ courseId: MATH, saveKindId: id }) : await tests.fetchUserTestClassList({ courseId: MATH, publishId: id }))!;
     const limitIds = runs.testingClasses![0]!.testClasses!.map((k) => k!.tLimitId!);
-    expect(value(await tests.fetchWaitTestClassList({ courseId: MATH, [key]: id }))).toEqual([]);
+    expect(value(await waitList())).toEqual([]);
 
     const started = school.start(pub, 'student1');
     if (started.status === 3) throw new Error(started.message);
-    const rows = value(await tests.fetchTestMonitor(testMonitorForm(gen, MATH, id, limitIds)));
+    const rows = value(await monitor());
     const row = rows.find((r) => r!.studentUser === 'student1')!;
     expect(row.isSubmit).toBe(false);
     const taken = value(await tests.takeExamPaper({ courseId: MATH, resultId: row.resultId!, studentUser: 'student1' }));
     expect(taken.isOnline).toBe(true);
     expect(started.sheet.submittedAt).not.toBeNull();
-    const again = value(await tests.fetchTestMonitor(testMonitorForm(gen, MATH, id, limitIds)));
+    const again = value(await monitor());
     expect(again.find((r) => r!.studentUser === 'student1')!.isSubmit).toBe(true);
   });
 
@@ -175,10 +182,19 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     const { school } = await teacherSession(demo, gen);
     const main = new TeacherMainApi(gen);
     const list = { courseId: '1004', termId: TERM, testType: 3 };
-    const works = value(await main.fetchPaperAnalysisList({ ...list, pageIndex: 1 }));
-    const work = works.find((w) => w!.saveKindName === '力学基础练习')! as { saveKindId?: string | null; children?: { saveKindId?: string | null }[] | null; childList?: { saveKindId?: string | null }[] | null };
-    const paperId = (gen === 1 ? work.children : work.childList)![0].saveKindId!;
-    const form = { ...list, saveKindId: work.saveKindId! };
+    // The first generation lists the work with its children, the second with its childList.
+    const chosen = async () => {
+      const named = <W extends { saveKindName: string | null } | null>(works: W[]) => works.find((w) => w!.saveKindName === '力学基础练习')!;
+      if (main.gen === 1) {
+        const w = named(value(await main.fetchPaperAnalysisList({ ...list, pageIndex: 1 })));
+        return { saveKindId: w.saveKindId!, paperId: w.children![0]!.saveKindId! };
+      }
+      const w = named(value(await main.fetchPaperAnalysisList({ ...list, pageIndex: 1 })));
+      return { saveKindId: w.saveKindId!, paperId: w.childList![0]!.saveKindId! };
+    };
+    const work = await chosen();
+    const paperId = work.paperId;
+    const form = { ...list, saveKindId: work.saveKindId };
     const analysis = value(await main.fetchPaperAnalysisDetail({ ...form, selectSaveKindId: paperId }));
     const pub = [...school.publishes.values()].find((p) => p.name === '力学基础练习')!;
     const sheets = school.handedIn(pub.publishId);
@@ -186,7 +202,7 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     expect(value(await main.fetchPaperCompareDetail({ ...form, selectSaveKindIds: [paperId] }))).toBeTruthy();
     expect(await main.fetchPaperCompareDetail({ ...form, selectSaveKindIds: ['999999'] })).toEqual({ ok: false, message: '试卷不存在' });
     const q = school.paperOf(pub).questions[0];
-    expect(value(await main.fetchTitleAnalysis({ courseId: '1004', termId: TERM, saveKindId: work.saveKindId!, modelId: q.modelId, titleInforId: q.modelId, titleState: 'all' }))).toBeTruthy();
+    expect(value(await main.fetchTitleAnalysis({ courseId: '1004', termId: TERM, saveKindId: work.saveKindId, modelId: q.modelId, titleInforId: q.modelId, titleState: 'all' }))).toBeTruthy();
   });
 
   it('plans an exam appointment through its workflow, after which the class sees it', async () => {
@@ -195,12 +211,14 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     const file = value(await new PaperFileApi(gen).fetchPaperFileList({ courseId: MATH, termId: TERM, testType: 2, pageIndex: 1 }))[0]!;
     const nav = value(await new PublishListApi(gen).fetchCreateNav({ courseId: MATH, termId: TERM, saveKindFileId: file.saveKindId! }));
     const now = school.now().getTime();
-    expect(value(await new PublishListApi(gen).addPublish({
+    const exam = {
       testType: 2, termId: TERM, courseId: MATH, saveKindFileId: file.saveKindId!, testNumLimit: 1, testLimitTime: 90,
       testStartTime: new Date(now + 7 * 86400_000), testEndTime: new Date(now + 8 * 86400_000), answerShowType: 1, answerType: 1, teacherMarkType: 3,
-      scroeShow: 1, answerShow: 1, markShow: 1, ...(gen === 2 ? { markAutoType: true } : {}), teacherMarkShow: 1,
+      scroeShow: 1, answerShow: 1, markShow: 1, teacherMarkShow: 1,
       saveKindPublishName: '期末上机考试', selClasses: nav.selClasses!.map((k) => k!.selClassId!), selSaveKinds: nav.selSaveKinds!.map((p) => p!.saveKindId!),
-    }))).toBe(true);
+    };
+    const publish = new PublishListApi(gen);
+    expect(value(publish.gen === 1 ? await publish.addPublish(exam) : await publish.addPublish({ ...exam, markAutoType: true }))).toBe(true);
 
     expect(value(await new TeacherAppointService(gen).ensureAppointSignIn())).toBe(true);
     const api = new AppointApi(gen);
