@@ -182,7 +182,7 @@ for (const gen of [2, 1] as const) {
 async function tapBar(page: Page, index: number) {
   const frameEl = topPage(page).getByTestId('chart-frame');
   await expect(frameEl).toBeVisible({ timeout: 15_000 });
-  const frame = (await (await frameEl.elementHandle())!.contentFrame())!;
+  const frame = (await (await frameEl.elementHandle()).contentFrame())!;
   await frame.waitForFunction(() => !!(window as unknown as { vlrChart?: unknown }).vlrChart);
   const point = await frame.evaluate((i) => {
     const chart = (window as unknown as { vlrChart: { convertToPixel(f: object, v: number[]): number[] } }).vlrChart;
@@ -341,7 +341,7 @@ test('publish, recycle after asking, fall back and delete: back on the main page
   const steps = detail.getByTestId('plan-steps');
   await expect(steps).toContainText('等待发布');
   await expect(detail.getByTestId('plan-operations').getByRole('button')).toHaveText(['详情', '流程步骤', '机房安排', '发布']);
-  let editor = await openReadEditor(page);
+  const editor = await openReadEditor(page);
   const actions = editor.getByTestId('editor-actions').getByRole('button');
   await actions.filter({ hasText: '发布' }).click();
   await expect(toast(page)).toHaveText('发布成功');
@@ -349,7 +349,7 @@ test('publish, recycle after asking, fall back and delete: back on the main page
   await expect(steps).toContainText('等待开始');
   await expect(detail.getByTestId('plan-operations').getByRole('button')).toHaveText(['详情', '流程步骤', '机房安排']);
 
-  editor = await openReadEditor(page);
+  await openReadEditor(page);
   await actions.filter({ hasText: '回收' }).click();
   await expect(page.getByRole('dialog')).toContainText('回收将会删除所有已预约学生信息，确定要回收到未发布状态?');
   await page.getByRole('button', { name: '取消' }).click();

@@ -13,7 +13,7 @@ const flag = <const F extends FormSpec>(path: string, form: F) => method({ path,
 const plan = { orderId: k.id };
 const coursePlan = { courseId: k.id, orderId: k.id };
 
-/** A plan's window (to the minute) and classes: the classes' ids and names each joined by ",". */
+/** A plan's booking window and classes: the classes' ids and names each joined by ",". */
 const planWindowKeys = { makeStart: k.date, makeEnd: k.date, selClassIds: k.text, classNames: k.text };
 /** The create form of a plan. */
 export const planKeys = { courseId: k.id, orderName: k.text, saveKindId: k.id, saveKindName: k.text, ...planWindowKeys };

@@ -51,7 +51,7 @@ class CreateWizardController {
       this.loading.set(false);
       return;
     }
-    const r = await this.call.run(() => this.api.fetchUsableExamFiles({ courseId: course.value, termId: this.termId }));
+    const r = await this.call.run((signal) => this.api.fetchUsableExamFiles({ courseId: course.value, termId: this.termId }, { signal }));
     if (!r) return;
     if (!r.ok) showFailure(r);
     const papers = r.ok ? r.value.filter((p): p is PlanPaper => p !== null) : [];

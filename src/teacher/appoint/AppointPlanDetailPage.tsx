@@ -59,8 +59,8 @@ class PlanDetailController {
   /** Both requests together; the latest load decides what is shown, and a failure of either fails it. */
   async loadPlanDetail(): Promise<void> {
     const form = { orderId: this.ref.orderId };
-    const r = await this.call.run<{ plan: TeacherAppointPlan | null; stats: AppointPlanStats }>(async (): Promise<DetailReply> => {
-      const [p, s] = await Promise.all([this.api.fetchPlanEntity(form), this.api.fetchPlanDetail(form)]);
+    const r = await this.call.run<{ plan: TeacherAppointPlan | null; stats: AppointPlanStats }>(async (signal): Promise<DetailReply> => {
+      const [p, s] = await Promise.all([this.api.fetchPlanEntity(form, { signal }), this.api.fetchPlanDetail(form, { signal })]);
       if (!p.ok) return p;
       if (!s.ok) return s;
       return { ok: true, value: { plan: p.value, stats: s.value } };

@@ -18,8 +18,8 @@ export const PLAN_LIST_WAIT_MS = 500;
 export function planListController(gen: Generation, listKind: PlanListKind, termId: string): PagedListController<TeacherAppointPlan> {
   const api = new AppointApi(gen);
   return new PagedListController<TeacherAppointPlan>(
-    async ({ pageIndex, isRefresh }) => {
-      const r = await api.fetchAppointPlanList({ workType: listKind, termId, courseId: -1, pageIndex, isRefresh });
+    async ({ pageIndex, isRefresh, signal }) => {
+      const r = await api.fetchAppointPlanList({ workType: listKind, termId, courseId: -1, pageIndex, isRefresh }, { signal });
       return r.ok ? { ok: true, value: r.value.filter((p): p is TeacherAppointPlan => p !== null) } : r;
     },
     { delayMs: PLAN_LIST_WAIT_MS, onError: showLongToast },

@@ -39,7 +39,7 @@ class RoomPlanController {
 
   /** A plan without any readable exam day shows the empty view. */
   async loadRoomPlan(): Promise<void> {
-    const r = await this.call.run(() => this.api.fetchOrderRoomPlanList({ orderId: this.orderId }));
+    const r = await this.call.run((signal) => this.api.fetchOrderRoomPlanList({ orderId: this.orderId }, { signal }));
     if (!r) return;
     if (!r.ok) {
       this.summary.set(null);

@@ -49,11 +49,11 @@ export class StudentSearchController {
   private readonly call = new LatestCall();
 
   constructor(
-    private readonly load: () => Promise<ServiceResult<(AppointStudent | null)[]>>,
+    private readonly load: (signal: AbortSignal) => Promise<ServiceResult<(AppointStudent | null)[]>>,
   ) {}
 
   async loadAppointStudents(): Promise<void> {
-    const r = await this.call.run(() => this.load());
+    const r = await this.call.run((signal) => this.load(signal));
     if (!r) return;
     const rows = r.ok ? r.value.filter((s): s is AppointStudent => s !== null) : [];
     this.rows = rows;
@@ -166,7 +166,7 @@ function ClassEntry({ label, count, active, onTap }: { label: string; count: num
 export function AppointStudentSearch({ gen, type, courseId, orderId }: AppointStudentSearchProps) {
   const c = useController(`appoint-search:${useId()}`, () => {
     const api = new AppointApi(gen);
-    return new StudentSearchController(() => api.fetchAppointExamInfoList({ type, courseId, orderId }));
+    return new StudentSearchController((signal) => api.fetchAppointExamInfoList({ type, courseId, orderId }, { signal }));
   });
   const loadState = useObservable(c.loadState);
   const classes = useObservable(c.classes);

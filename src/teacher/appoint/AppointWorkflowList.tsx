@@ -30,7 +30,7 @@ class WorkflowController {
   }
 
   async loadWorkflowSteps(): Promise<void> {
-    const r = await this.call.run(() => this.api.fetchWorkflowList({ orderId: this.orderId }));
+    const r = await this.call.run((signal) => this.api.fetchWorkflowList({ orderId: this.orderId }, { signal }));
     if (!r) return;
     if (!r.ok) showFailure(r, showLongToast);
     const steps = r.ok ? r.value.filter((s): s is PlanWorkflowStep => s !== null) : [];

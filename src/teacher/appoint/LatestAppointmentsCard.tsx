@@ -35,10 +35,10 @@ class LatestAppointmentsController {
   }
 
   async load(): Promise<void> {
-    const r = await this.call.run(async () => {
+    const r = await this.call.run(async (signal) => {
       const s = await this.signIn.ensureAppointSignIn();
       if (!s.ok || !s.value) return s.ok ? { ok: true as const, value: [] } : s;
-      return this.api.fetchTopAppoint();
+      return this.api.fetchTopAppoint({ signal });
     });
     if (!r) return;
     this.plans.set(r.ok ? r.value.filter((p): p is TeacherAppointPlan => p !== null) : null);

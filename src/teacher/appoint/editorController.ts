@@ -90,9 +90,14 @@ export class EditorController {
     if (this.init.formStatus !== 'add' && this.form.value.orderId) void this.loadPlan();
   }
 
+  /** The saved plan's id (the workflow's buttons show only for a saved plan). */
+  private get orderId(): string {
+    return this.form.value.orderId ?? '';
+  }
+
   private async fetchPlan(): Promise<ServiceResult<TeacherAppointPlan | null> | null> {
-    const orderId = this.form.value.orderId;
-    const r = await this.load.run(() => this.api.fetchPlanEntity({ orderId }));
+    const orderId = this.orderId;
+    const r = await this.load.run((signal) => this.api.fetchPlanEntity({ orderId }, { signal }));
     if (r && !r.ok) showFailure(r, showLongToast);
     return r;
   }
@@ -165,7 +170,7 @@ export class EditorController {
   async savePlanChanges(): Promise<void> {
     const f = this.form.value;
     if (!validatePlanForm(f)) return;
-    const done = await this.post('正在保存修改', () => this.api.updatePlan(updatePlanForm(f)));
+    const done = await this.post('正在保存修改', () => this.api.updatePlan(updatePlanForm({ ...f, orderId: this.orderId, makeStart: f.makeStart!, makeEnd: f.makeEnd! })));
     if (done === null) return;
     void showSuccessToast('修改成功');
     this.planChanged = true;
@@ -175,7 +180,7 @@ export class EditorController {
   /** "删除" after its confirm: back to the main page; the lists and the home card reload. */
   async deletePlan(backToMain: () => void): Promise<void> {
     const f = this.form.value;
-    const done = await this.post('正在删除预约', () => this.api.deletePlan({ courseId: f.courseId, orderId: f.orderId }));
+    const done = await this.post('正在删除预约', () => this.api.deletePlan({ courseId: f.courseId, orderId: this.orderId }));
     if (done === null) return;
     this.planChanged = false;
     backToMain();
@@ -186,7 +191,7 @@ export class EditorController {
 
   /** "确定申请": true once applied (the sheet and the page then close). */
   async applyPlan(remark: string): Promise<boolean> {
-    const done = await this.post('', () => this.api.applyPlan({ orderId: this.form.value.orderId, describe: remark }));
+    const done = await this.post('', () => this.api.applyPlan({ orderId: this.orderId, describe: remark }));
     if (done === null) return false;
     void showSuccessToast('申请成功');
     this.planChanged = true;
@@ -201,14 +206,14 @@ export class EditorController {
 
   async fallBackPlan(): Promise<void> {
     const f = this.form.value;
-    if ((await this.post('', () => this.api.recyclePlan({ courseId: f.courseId, orderId: f.orderId }))) === null) return;
+    if ((await this.post('', () => this.api.recyclePlan({ courseId: f.courseId, orderId: this.orderId }))) === null) return;
     void showSuccessToast('回退成功');
     this.planChanged = true;
     await this.reloadPlan();
   }
 
   async publishPlan(close: ClosePage): Promise<void> {
-    if ((await this.post('', () => this.api.publishPlan({ orderId: this.form.value.orderId }))) === null) return;
+    if ((await this.post('', () => this.api.publishPlan({ orderId: this.orderId }))) === null) return;
     void showSuccessToast('发布成功');
     this.planChanged = true;
     close('refresh');
@@ -216,7 +221,7 @@ export class EditorController {
 
   async recyclePlan(): Promise<void> {
     const f = this.form.value;
-    if ((await this.post('', () => this.api.recyclePlan({ courseId: f.courseId, orderId: f.orderId }))) === null) return;
+    if ((await this.post('', () => this.api.recyclePlan({ courseId: f.courseId, orderId: this.orderId }))) === null) return;
     void showSuccessToast('回收成功');
     this.planChanged = true;
     await this.reloadPlan();
@@ -230,7 +235,7 @@ export class EditorController {
       return null;
     }
     const f = this.form.value;
-    const list = await this.post('', () => this.api.fetchUsableSelectClasses({ courseId: f.courseId, saveKindId: f.saveKindId, orderId: f.orderId ?? null }));
+    const list = await this.post('', () => this.api.fetchUsableSelectClasses({ courseId: f.courseId, saveKindId: f.saveKindId ?? '', orderId: f.orderId }));
     const usable = (list ?? []).filter((k) => k !== null).map((k) => ({ selClassId: k.selClassId ?? '', className: k.className ?? '' }));
     if (!usable.length) {
       showInfoToast('无可预约班级或已全部预约完毕');

@@ -218,7 +218,7 @@ describe('the room plan', () => {
     expect([dayKey(p.first), dayKey(p.last), p.marked.map(dayKey)]).toEqual(['2026-01-05', '2026-01-08', ['2026-01-05', '2026-01-08', '2026-01-08']]);
     expect(daysOn(p, parseDayText('2026-01-08')!)).toHaveLength(2);
     expect(daysOn(p, parseDayText('2026-01-06')!)).toHaveLength(0);
-    expect(roomPlanDays({ planDetails: [{ examDate: null, planTimes: [] }] })).toBeNull();
+    expect(roomPlanDays({ planDetails: [{ examDate: null, planTimes: [] }] } as unknown as RoomPlanSummary)).toBeNull();
     expect(roomPlanDays(null)).toBeNull();
   });
 

@@ -2,7 +2,6 @@
 // the editor's buttons, the card's bars, the editor's form check and forms, the class picker's choice, the student
 // search and the room plan's days.
 import { MakeOrderStatusEnum, type FormStatus, type UserRoleEnum } from '../../core/enums';
-import type { FormData } from '../../core/http/formEncoder';
 import { parseDateTime } from '../../records/engine';
 import type { AppointDateSummary, AppointPlanStats, AppointStudent, PlanPaper, RoomPlanDay, RoomPlanSummary, TeacherAppointPlan } from '../../records/teacher';
 import type { AppointQueryType } from '../../services/teacher';
@@ -298,7 +297,8 @@ export function formClasses(f: Pick<PlanFormState, 'selClassIds' | 'classNames'>
   return ids.map((selClassId, i) => ({ selClassId, className: names[i] ?? '' }));
 }
 
-export function updatePlanForm(f: PlanFormState): FormData {
+/** The update form of a checked form (both ends of the window set). */
+export function updatePlanForm(f: PlanFormState & { orderId: string; makeStart: Date; makeEnd: Date }) {
   return { orderId: f.orderId, orderName: f.orderName, makeStart: f.makeStart, makeEnd: f.makeEnd, selClassIds: f.selClassIds, classNames: f.classNames };
 }
 
