@@ -268,6 +268,13 @@ test('the student search: the keyword checks, matches, no match and a booked stu
   await expect(search.getByTestId('class-entry')).toHaveCount(1);
 });
 
+/** The dialog on top (one closing may still fade out under it). */
+const topDialog = (page: Page) => page.locator('[data-route-kind="dialog"]').last();
+
+async function confirmIn(page: Page, label: string) {
+  await topDialog(page).getByRole('button', { name: label }).click();
+}
+
 /** The plan of that exact name in a list. */
 const namedCard = (scope: ReturnType<Page['getByTestId']>, page: Page, name: string) => scope.getByTestId('plan-card').filter({ has: page.getByText(name, { exact: true }) });
 
@@ -322,8 +329,8 @@ test('the workflow with a hand audit: the application waits, passes, falls back 
   const actions = editor.getByTestId('editor-actions').getByRole('button');
   await expect(actions).toHaveText(['回退', '发布']);
   await actions.filter({ hasText: '回退' }).click();
-  await expect(page.getByRole('dialog')).toContainText('确定要回退到机房管理员?');
-  await page.getByRole('button', { name: '确认' }).click();
+  await expect(topDialog(page)).toContainText('确定要回退到机房管理员?');
+  await confirmIn(page, '确认');
   await expect(toast(page)).toHaveText('回退成功');
   await expect(actions).toHaveText(['删除', '提交申请']);
   await topPage(page).getByRole('button', { name: '返回' }).click();
@@ -351,21 +358,21 @@ test('publish, recycle after asking, fall back and delete: back on the main page
 
   await openReadEditor(page);
   await actions.filter({ hasText: '回收' }).click();
-  await expect(page.getByRole('dialog')).toContainText('回收将会删除所有已预约学生信息，确定要回收到未发布状态?');
-  await page.getByRole('button', { name: '取消' }).click();
+  await expect(topDialog(page)).toContainText('回收将会删除所有已预约学生信息，确定要回收到未发布状态?');
+  await confirmIn(page, '取消');
   expect(await requests(demo, '/plan/recycle')).toHaveLength(0);
   await actions.filter({ hasText: '回收' }).click();
-  await page.getByRole('button', { name: '确认' }).click();
+  await confirmIn(page, '确认');
   await expect(toast(page)).toHaveText('回收成功');
   await expect(actions).toHaveText(['回退', '发布']);
   await actions.filter({ hasText: '回退' }).click();
-  await page.getByRole('button', { name: '确认' }).click();
+  await confirmIn(page, '确认');
   await expect(actions).toHaveText(['删除', '提交申请']);
 
   const cardLoads = (await requests(demo, '/plan/topappoint')).length;
   await actions.filter({ hasText: '删除' }).click();
-  await expect(page.getByRole('dialog')).toContainText('确定要删除当前预约?');
-  await page.getByRole('button', { name: '确认' }).click();
+  await expect(topDialog(page)).toContainText('确定要删除当前预约?');
+  await confirmIn(page, '确认');
   await expect(toast(page)).toHaveText('删除成功');
   await expect(topPage(page).getByTestId('teacher-main-2')).toBeVisible();
   await expect(namedCard(page.getByTestId('plan-list-0'), page, '英语听力考试预约')).toHaveCount(0);
@@ -428,7 +435,7 @@ test('failures: a failed detail load retries on a tap; wrong-typed statistics; a
   // The browser sends a post again on another kept-alive connection when one drops before any reply: every one goes.
   for (let i = 0; i < 6; i++) await demo.control('drop-next', { path: '/plan/delete' });
   await editor.getByRole('button', { name: '删除' }).click();
-  await page.getByRole('button', { name: '确认' }).click();
+  await confirmIn(page, '确认');
   await expect(toast(page)).toHaveText('网络异常，请检查您的网络');
   await expect(editor.getByRole('button', { name: '删除' })).toBeEnabled();
   await topPage(page).getByRole('button', { name: '返回' }).click();
