@@ -145,6 +145,8 @@ for (const gen of [2, 1] as const) {
     await editor.getByText('教学班级').click();
     const sheet = page.getByRole('dialog', { name: '教学班级' });
     await expect(sheet.getByRole('checkbox')).toHaveCount(3);
+    // A plan not yet created asks with the order id as a bare key.
+    expect(formOf((await requests(demo, '/exam/usableselectclasses'))[0])).toEqual([['courseId', '1002'], ['saveKindId', expect.stringMatching(/^\d+$/)], ['orderId', null]]);
     await sheet.getByRole('checkbox', { name: '高一(2)班' }).check();
     await sheet.getByRole('checkbox', { name: '高一(1)班' }).check();
     await sheet.getByRole('button', { name: '确定' }).click();
@@ -339,6 +341,13 @@ test('the workflow with a hand audit: the application waits, passes, falls back 
   await applyFrom(page, '');
   await expect(steps).toContainText('等待审核');
   expect(formOf((await requests(demo, '/plan/apply'))[1])).toEqual([['orderId', String(orderId)], ['describe', '']]);
+
+  await demo.control('appoint-audit', { orderId, pass: true });
+  editor = await openReadEditor(page);
+  await actions.filter({ hasText: '发布' }).click();
+  await expect(toast(page)).toHaveText('发布成功');
+  await expect(editor).toBeHidden();
+  await expect(steps).toContainText('等待开始');
 });
 
 test('publish, recycle after asking, fall back and delete: back on the main page, the list and the card reload', async ({ page, demo }) => {

@@ -16,7 +16,7 @@ import { PRIMARY } from '../../ui/base/theme';
 import { openPlanDetail } from './openDetail';
 import { PlanCardHeader } from './planCard';
 
-class LatestAppointmentsController {
+export class LatestAppointmentsController {
   /** False shows the placeholders. */
   readonly loaded = new Observable(false);
   readonly plans = new Observable<TeacherAppointPlan[] | null>(null);
