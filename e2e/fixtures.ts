@@ -15,6 +15,11 @@ export interface Demo {
 
 interface Fixtures {
   demo: Demo;
+  /**
+   * Whether the student home may offer the device-check prompt (nothing stored yet). Off by default: the test
+   * starts as if the prompt had been answered, so that it covers no other page.
+   */
+  deviceCheckPrompt: boolean;
   /** Uncaught page errors and console errors seen since the page opened. */
   pageErrors: string[];
 }
@@ -60,7 +65,16 @@ export const test = base.extend<Fixtures>({
     await use([]);
   },
   // Each test has its own browser context, so storage starts empty.
-  page: async ({ page, demo, pageErrors }, use) => {
+  deviceCheckPrompt: [false, { option: true }],
+  page: async ({ page, demo, pageErrors, deviceCheckPrompt }, use) => {
+    if (!deviceCheckPrompt) {
+      await page.addInitScript(() => {
+        // The app's own window only: sandboxed frames have no storage.
+        if (window !== window.top) return;
+        const key = 'vlr.pref.Velorun-Ruruvi-CheckEnv';
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, '{"neverShow":true,"isCheck":false,"isShow":false}');
+      });
+    }
     page.on('pageerror', (err) => pageErrors.push(`pageerror: ${err.message}`));
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return;

@@ -55,3 +55,8 @@ export async function runAs(page: Page, platform: 'android' | 'ios'): Promise<vo
 export function topPage(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"])').last();
 }
+
+/** The names of the main page's bottom tabs, left to right. */
+export function tabLabels(page: Page): Promise<(string | null)[]> {
+  return page.getByRole('tablist').last().getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+}

@@ -202,7 +202,7 @@ test.describe('behaviour', () => {
   test('module tiles: a disabled tile shows "功能即将开放，敬请期待"; only 试卷分析 closes it by a tap outside', async ({ page }) => {
     const view = await openHarnessView(page, 'module-menu');
     const gen2 = view.getByTestId('menu-gen2-101');
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog');
 
     await gen2.getByRole('button', { name: '试卷分析' }).click();
     await expect(dialog).toContainText('功能即将开放，敬请期待');

@@ -3,15 +3,15 @@ import { firstSignIn } from './helpers';
 
 type Logins = { connections: { logins: number; loggedIn: boolean; open: boolean }[] };
 
-const CLOSED = 'rgb(212, 149, 7)';
+const FIRST = 'rgb(4, 122, 210)';
 const CONNECTED = 'rgb(51, 154, 240)';
 const RECONNECTING = 'rgb(92, 127, 211)';
 
 test('a "loginoffline" push shows its message under "提醒", and "知道了" returns to the login page', async ({ page, demo, pageErrors }) => {
   await firstSignIn(page, 'student1', 'Stu12345');
-  const dot = page.getByTestId('student-main-2').getByTestId('push-dot');
-  await expect(dot).toHaveAttribute('data-state', '0');
-  await expect(dot).toHaveCSS('background-color', CLOSED);
+  const dot = page.getByTestId('student-main-2').getByTestId('connection-tag');
+  await expect(dot).toHaveAttribute('data-state', '-1');
+  await expect(dot).toHaveCSS('background-color', FIRST);
   // The home tab starts the client 5 s after it opens.
   await expect(dot).toHaveAttribute('data-state', '1', { timeout: 15_000 });
   await expect(dot).toHaveCSS('background-color', CONNECTED);
@@ -35,7 +35,7 @@ test('a "loginoffline" push shows its message under "提醒", and "知道了" re
 
 test('a dropped connection shows reconnecting, then connected again with one "Login" per connection', async ({ page, demo }) => {
   await firstSignIn(page, 'student1', 'Stu12345');
-  const dot = page.getByTestId('student-main-2').getByTestId('push-dot');
+  const dot = page.getByTestId('student-main-2').getByTestId('connection-tag');
   await expect(dot).toHaveAttribute('data-state', '1', { timeout: 15_000 });
 
   expect(await demo.control('push-drop', { userId: 'student1' })).toEqual({ ok: true, dropped: 1 });

@@ -23,7 +23,7 @@ test.describe('the rows of each side', () => {
     test(`${c.who} on ${c.campus}${c.android ? ' (Android)' : ''}`, async ({ page }) => {
       if (c.android) await runAs(page, 'android');
       await firstSignIn(page, c.who, c.pw, c.campus);
-      await expect(page.getByRole('tablist')).toBeVisible();
+      await expect(page.locator('nav[role="tablist"]')).toBeVisible();
       await openSettings(page);
       const titles = (await rowTitles(page)).map((t) => t.split('\n')[0]);
       expect(titles).toEqual(c.rows);
@@ -34,7 +34,7 @@ test.describe('the rows of each side', () => {
 
 test('检查更新 spins for at least half a second, then tells the version is current; a forced teacher reply offers "立即升级" only', async ({ page, demo }) => {
   await firstSignIn(page, 'teacher1', 'Tea12345');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('nav[role="tablist"]')).toBeVisible();
   await openSettings(page);
   const row = page.locator('[data-kit="menu-row"]', { hasText: '检查更新' });
   const started = Date.now();
@@ -58,7 +58,7 @@ test('检查更新 spins for at least half a second, then tells the version is c
 
 test('a failed update check shows the failure and keeps the row', async ({ page, demo }) => {
   await firstSignIn(page, 'student1', 'Stu12345', OLD);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('nav[role="tablist"]')).toBeVisible();
   await openSettings(page);
   await demo.control('fail-next', { code: 200, message: '版本服务维护中', path: 'latestappversion' });
   await page.locator('[data-kit="menu-row"]', { hasText: '检查更新' }).click();
@@ -69,7 +69,7 @@ test('a failed update check shows the failure and keeps the row', async ({ page,
 test.describe('账号信息', () => {
   test('a student sees the account, and 修改密码 takes the account page\'s place', async ({ page, demo }) => {
     await firstSignIn(page, 'student1', 'Stu12345');
-    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.locator('nav[role="tablist"]')).toBeVisible();
     await openSettings(page);
     await demo.control('fail-next', { code: 200, message: '账号服务维护中', path: 'userinfovo' });
     await page.getByText('账号信息').click();
@@ -86,7 +86,7 @@ test.describe('账号信息', () => {
 
   test('a first-generation teacher has no 修改密码', async ({ page }) => {
     await firstSignIn(page, 'teacher1', 'Tea12345', OLD);
-    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.locator('nav[role="tablist"]')).toBeVisible();
     await openSettings(page);
     await page.getByText('账号信息').click();
     await expect(page.locator('[data-kit="menu-row"]', { hasText: '用户账号' })).toContainText('teacher1');
@@ -98,7 +98,7 @@ test.describe('账号信息', () => {
 test('通用 keeps the system-camera switch for the whole app and stores it', async ({ page }) => {
   await runAs(page, 'android');
   await firstSignIn(page, 'student1', 'Stu12345');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('nav[role="tablist"]')).toBeVisible();
   await openSettings(page);
   await page.getByRole('button', { name: '通用' }).click();
   const sw = page.getByRole('switch', { name: '系统相机拍照' });
@@ -114,7 +114,7 @@ test('通用 keeps the system-camera switch for the whole app and stores it', as
 test('关于 copies the official account name from both rows', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await firstSignIn(page, 'student1', 'Stu12345');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('nav[role="tablist"]')).toBeVisible();
   await openSettings(page);
   await page.getByText('关于岫栎校园版').click();
   await expect(page.getByText('xiuli-campus.example')).toBeVisible();
@@ -126,7 +126,7 @@ test('关于 copies the official account name from both rows', async ({ page, co
 
 test('退出登录 without a network still reaches the login page', async ({ page, context }) => {
   await firstSignIn(page, 'student1', 'Stu12345', OLD);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('nav[role="tablist"]')).toBeVisible();
   await openSettings(page);
   await page.getByRole('button', { name: '退出登录' }).click();
   const dialog = page.getByRole('dialog', { name: '提示' });

@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { appInfoData } from '../demo-server/src/data/appInfo';
 import { stringifyJson } from '../src/core/json';
-import { acceptAgreement, chooseCampus, fillCredentials, firstSignIn, SECURE_LOGIN_USER, toast } from './helpers';
+import { acceptAgreement, chooseCampus, fillCredentials, firstSignIn, SECURE_LOGIN_USER, tabLabels, toast } from './helpers';
 
 test('first run: agreement, campus search, student sign-in; a reload signs in silently and back never returns to login', async ({ page, pageErrors }) => {
   await firstSignIn(page, 'student1', 'Stu12345');
   const main = page.getByTestId('student-main-2');
   await expect(main).toBeVisible();
-  await expect(main.getByRole('tab')).toHaveText(['首页', '作业', '测试', '考试', '预约', '我的']);
+  await expect(main.getByRole('tablist').last()).toBeVisible();
+  expect(await tabLabels(page)).toEqual(['首页', '作业', '测试', '考试', '预约', '我的']);
 
   await page.reload();
   await expect(page.getByTestId('student-main-2')).toBeVisible();
@@ -83,13 +84,14 @@ for (const [account, password, tabs] of [
 ] as const) {
   test(`${account} reaches the teacher main page of the campus's generation`, async ({ page }) => {
     await firstSignIn(page, account, password);
-    await expect(page.getByTestId('teacher-main-2').getByRole('tab')).toHaveText([...tabs]);
+    await expect(page.getByTestId('teacher-main-2').locator('nav[role="tablist"]').getByRole('tab')).toHaveText([...tabs]);
   });
 }
 
 test('the older campus signs in with the v1 form and opens the first-generation pages', async ({ page, demo }) => {
   await firstSignIn(page, 'student1', 'Stu12345', '演示校园（旧版）');
-  await expect(page.getByTestId('student-main-1').getByRole('tab')).toHaveText(['首页', '作业', '测试', '预约', '我的']);
+  await expect(page.getByTestId('student-main-1').getByRole('tablist').last()).toBeVisible();
+  expect(await tabLabels(page)).toEqual(['首页', '作业', '测试', '预约', '我的']);
   const log = await demo.read<{ form: [string, string | null][] }[]>('requests?path=/login/signin');
   expect(log.at(-1)!.form.at(-1)).toEqual(['loginVer', 'v1']);
 });

@@ -229,7 +229,43 @@ const picture = (broken) =>
       `</g>`,
   );
 
+// the teacher mine page's header: a blue band with soft waves
+const mineHeaderBg = svg(
+  750,
+  400,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2FA8FF"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>` +
+    `<rect width="750" height="400" fill="url(#g)"/>` +
+    `<path d="M0 250C140 200 260 300 420 262C560 228 650 190 750 206V400H0Z" fill="#fff" opacity="0.10"/>` +
+    `<path d="M0 318C160 282 300 350 460 322C590 300 680 286 750 294V400H0Z" fill="#fff" opacity="0.12"/>` +
+    `<circle cx="640" cy="70" r="110" fill="#fff" opacity="0.08"/>` +
+    `<circle cx="90" cy="40" r="60" fill="#fff" opacity="0.06"/>`,
+  '',
+  0.5,
+);
+
+// the teacher's avatar on its blue disc: head, shoulders and a collar
+const teacherHeader = svg(
+  160,
+  160,
+  `<g clip-path="url(#c)"><circle cx="80" cy="62" r="27" fill="#fff"/>` +
+    `<path d="M26 160c0-34 24-56 54-56s54 22 54 56z" fill="#fff"/>` +
+    `<path d="M66 106l14 18 14-18" fill="none" stroke="${MID}" stroke-width="5" stroke-linejoin="round"/>` +
+    `<path d="M80 124l-5 30h10z" fill="${MID}"/></g>`,
+  `<clipPath id="c"><circle cx="80" cy="80" r="80"/></clipPath>`,
+);
+
+// the kit's alert icon: an orange disc with an exclamation mark
+const alertIcon = svg(
+  120,
+  120,
+  `<circle cx="60" cy="60" r="54" fill="#FFF3E0"/><circle cx="60" cy="60" r="42" fill="#FFA726"/>` +
+    `<rect x="54" y="34" width="12" height="34" rx="6" fill="#fff"/><circle cx="60" cy="82" r="7" fill="#fff"/>`,
+);
+
 const pngs = {
+  'assets/images/mine_header_bg.png': mineHeaderBg,
+  'assets/images/teacherheader.png': teacherHeader,
+  'assets/icons/icon_alert.png': alertIcon,
   'assets/images/header_person.png': headerPerson,
   'assets/images/server_error.png': serverError,
   'assets/images/no_data.png': noData,

@@ -4,6 +4,8 @@ import type { ServerResponse } from 'node:http';
 import { sendJson } from './http';
 import { handlePushControl, type PushHub } from './hub';
 import type { DemoState, PendingRule } from './state';
+import { addTestPublishes } from './school/testPublishes';
+import type { WorkKind } from './school/types';
 import { APP_INFO_OVERRIDABLE, type AppInfoOverrides } from './data/appInfo';
 import { DEMO_CAMPUSES } from './data/campuses';
 import { auditPlanByHand } from './services/appointTeacher';
@@ -98,6 +100,7 @@ export function handleControl(
         );
         return sendJson(res, 200, { ok: true, revoked });
       }
+      if (sub === 'publishes') return sendJson(res, 200, publishesControl(state, body));
       if (sub === 'app-info') return sendJson(res, 200, setAppInfo(state, body));
       if (sub === 'messages') return sendJson(res, 200, setMessages(state, body));
       if (sub === 'appoint-audit-mode') {
@@ -117,6 +120,24 @@ export function handleControl(
     if (e instanceof BadInput || e instanceof SyntaxError) sendJson(res, 400, { error: e.message });
     else throw e;
   }
+}
+
+const KINDS: readonly WorkKind[] = ['homework', 'test', 'exam'];
+
+/** {userId, kind, count, state?: "open" | "grading" | "done", entryCode?: "demo"}: publishes for the teacher's first class. */
+function publishesControl(state: DemoState, b: Body) {
+  const userId = optString(b, 'userId');
+  if (!userId) throw new BadInput('userId is required');
+  const kind = optString(b, 'kind') as WorkKind | undefined;
+  if (!kind || !KINDS.includes(kind)) throw new BadInput('kind must be homework, test or exam');
+  const count = num(b, 'count', (n) => Number.isInteger(n) && n >= 1 && n <= 2000);
+  const when = optString(b, 'state') ?? 'open';
+  if (when !== 'open' && when !== 'grading' && when !== 'done') throw new BadInput('state must be open, grading or done');
+  const entryCode = optString(b, 'entryCode') ?? 'demo';
+  if (!state.campus(entryCode)) throw new BadInput(`no campus ${entryCode}`);
+  const added = addTestPublishes(state.schools.of(entryCode), userId, kind, count, when);
+  if (!added.length) throw new BadInput(`${userId} teaches no class in the current term`);
+  return { ok: true, added: added.length, publishIds: added.map((p) => p.publishId) };
 }
 
 /** Replaces keys of a campus's app information from now on: {entryCode, set: {apiVersion?, appointService?, pushService?}}. */
@@ -160,7 +181,7 @@ function setMessages(state: DemoState, b: Body) {
     const now = school.now().getTime();
     for (let i = 1; i <= count; i++) {
       // Message 1 is the newest.
-      const m = school.notify({ userId, type: 1, notiType: '通知', title: `消息 ${i}`, content: `第 ${i} 条测试消息`, content2: '', url: '', saveKindId: null, at: new Date(now - i * 60_000) });
+      const m = school.notify({ userId, type: 1, notiType: '通知', title: `消息 ${i}`, content: `第 ${i} 条测试消息`, content2: `第 ${i} 条测试消息`, url: '', saveKindId: null, at: new Date(now - i * 60_000) });
       m.read = read;
     }
   }

@@ -28,6 +28,7 @@ const ForcedPasswordPage = lazy(pageModules.forcedPassword);
 const StudentMainPage = lazy(pageModules.student);
 const TeacherMainPage = lazy(pageModules.teacher);
 const ServerErrorPage = lazy(() => import('./pages/ServerErrorPage').then((m) => ({ default: m.ServerErrorPage })));
+const AppDownloadPage = lazy(() => import('../signin/AppDownloadPage'));
 const PageNotFoundPage = lazy(() => import('./pages/PageNotFoundPage').then((m) => ({ default: m.PageNotFoundPage })));
 
 function namedRoutes(): Record<string, () => ReactNode> {
@@ -36,6 +37,8 @@ function namedRoutes(): Record<string, () => ReactNode> {
     'student-page': () => <StudentMainPage gen={generationOf(state.appConfig?.voziVersion)} />,
     'teacher-page': () => <TeacherMainPage gen={generationOf(state.appConfig?.voziVersion)} />,
     'entry-search2': () => <CampusSearchPage />,
+    // The home tabs open it when the brand's own app cannot be opened.
+    'app-download-page': () => <AppDownloadPage />,
   };
 }
 

@@ -5,13 +5,20 @@ import type { LocalNotice, LocalNotifications } from './types';
 export function capacitorNotifications(platform: 'android' | 'ios'): LocalNotifications {
   const mod = () => import('@capacitor/local-notifications');
   const channels = new Set<string>();
+  // One plugin listener for the run; each init hands it the current tap handler.
+  let tap: (payload: string | null) => void = () => undefined;
+  let listening = false;
   return {
     async init(onTap) {
+      tap = onTap;
       const { LocalNotifications } = await mod();
-      await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-        const extra = action.notification.extra as { payload?: unknown } | undefined;
-        onTap(typeof extra?.payload === 'string' ? extra.payload : null);
-      });
+      if (!listening) {
+        listening = true;
+        await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+          const extra = action.notification.extra as { payload?: unknown } | undefined;
+          tap(typeof extra?.payload === 'string' ? extra.payload : null);
+        });
+      }
       if (platform === 'ios') await LocalNotifications.requestPermissions();
     },
     async show(n) {

@@ -10,6 +10,7 @@ export { currentSide } from './side';
 const SettingsPage = lazy(() => import('./SettingsPage').then((m) => ({ default: m.SettingsPage })));
 const FeedbackPage = lazy(() => import('./FeedbackPage').then((m) => ({ default: m.FeedbackPage })));
 const MessagesPage = lazy(() => import('./MessagesPage').then((m) => ({ default: m.MessagesPage })));
+const AccountInfoPage = lazy(() => import('./AccountInfoPage').then((m) => ({ default: m.AccountInfoPage })));
 
 /** "设 置" of the side (the student mine tab's and the teacher mine page's settings button). */
 export function openSettingsPage(side: SettingsSide): Promise<unknown> {
@@ -24,4 +25,9 @@ export function openMessagesPage(side: SettingsSide): Promise<unknown> {
 /** "意见反馈" of the side (the mine pages' feedback row). */
 export function openFeedbackPage(side: SettingsSide): Promise<unknown> {
   return pushPage(createElement(FeedbackPage, { side }));
+}
+
+/** "账号信息" of the side (the teacher mine page's avatar). */
+export function openAccountInfoPage(side: SettingsSide): Promise<unknown> {
+  return pushPage(createElement(AccountInfoPage, { side }));
 }

@@ -244,13 +244,61 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
     ['teacher2', '作业', '学生已提交作业', '英语作业有新的提交，等待批改', 1, false],
   ];
   for (const [userId, notiType, title, content, daysAgo, read] of teacherMsgs) {
-    const m = school.notify({ userId, type: notiType === '作业' ? 3 : 1, notiType, title, content, content2: '', url: '', saveKindId: null, at: at(-daysAgo * D) });
+    const m = school.notify({ userId, type: notiType === '作业' ? 3 : 1, notiType, title, content, content2: content, url: '', saveKindId: null, at: at(-daysAgo * D) });
     m.read = read;
   }
 
+  seedExamAdmin(school, at, classmates, rnd);
   seedAppointments(school, at, classIds, classmates);
   seedStaffPlans(school, at, publishWork, classOf, rnd);
   return school;
+}
+
+export const EXAM_ADMIN = 'examadmin1';
+
+/** The exam administrator's own class (the classmates, in 数学), paper and exams: one open, one being graded, one done. */
+function seedExamAdmin(school: School, at: (offset: number) => Date, classmates: string[], rnd: () => number): void {
+  const selClassId = 2201;
+  school.classes.set(selClassId, { selClassId, className: '高一年级统考班', courseId: 1002, termId: 202, teacherUser: EXAM_ADMIN, students: [...classmates] });
+  const paper = school.addPaper({ name: '数学统考卷', courseId: 1002, ownerUser: EXAM_ADMIN, questions: [...DEMO_QUESTIONS] });
+  const exams: { name: string; start: number; end: number; sheets: 'none' | 'submitted' | 'graded' }[] = [
+    { name: '数学期末统考', start: -20 * M, end: 2 * H, sheets: 'none' },
+    { name: '数学阶段统考', start: -2 * D, end: -2 * D + 2 * H, sheets: 'submitted' },
+    { name: '数学期中统考', start: -8 * D, end: -8 * D + 2 * H, sheets: 'graded' },
+  ];
+  for (const e of exams) {
+    const p = school.publish({
+      kind: 'exam',
+      nid: paper.nid,
+      name: e.name,
+      courseId: 1002,
+      termId: 202,
+      classIds: [selClassId],
+      teacherUser: EXAM_ADMIN,
+      workKindId: 42,
+      startAt: at(e.start),
+      endAt: at(e.end),
+      limitMinutes: 90,
+      attempts: 1,
+      teacherMarkType: 3,
+      teacherMarkShow: 1,
+      answerShow: 1,
+      answerShowType: 1,
+      scroeShow: 1,
+      markShow: 1,
+      answerType: 1,
+      markAutoType: true,
+      fetchMinutes: 30,
+      enableSnap: false,
+      entrySnap: false,
+      snapTimes: 0,
+      enableShot: false,
+      shotTimes: 0,
+      publishTypeChs: '统一考试',
+      markInfo: '',
+    });
+    if (e.sheets !== 'none') for (const s of classmates.slice(0, 12)) seedSheet(school, p, s, e.sheets, rnd, 0.4 + rnd() * 0.6);
+  }
 }
 
 function seedSheet(school: School, p: Publish, studentUser: string, state: 'answering' | 'submitted' | 'graded', rnd: () => number, skill: number): Sheet {

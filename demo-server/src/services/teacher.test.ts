@@ -9,7 +9,7 @@ import type { School } from '../school/school';
 import { DEMO_STUDENT } from '../school/seed';
 import { deskOf } from '../school/teacher';
 import type { Publish, Sheet } from '../school/types';
-import { DEVICE, postForm, signIn, type Pairs } from '../testkit';
+import { DEVICE, encryptForDemo, postForm, signIn, signInFormV3, type Pairs } from '../testkit';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -249,5 +249,56 @@ describe('term scores', () => {
     // Weigh the physics homework out of the term score: both sides drop it.
     await s.call(`${T}tcmainlan/updateteachscoreweight`, [['testType', '3'], ['courseId', String(hw.courseId)], ['tClassId', String(cls.selClassId)], ['weightDetails', `[{saveKindId: ${hw.publishId}, weight: 0}]`]]);
     expect([await teacherFigure(), await studentFigure()]).toEqual([0, 0]);
+  });
+});
+
+describe('the teacher shell', () => {
+  it('a password reset makes the student number the password and asks for a new one at the next sign-in', async () => {
+    const r = await postForm(`${demo.apiUrl}/c/demo/api/lanapi/member/resetStudent`, [['userId', encryptForDemo(DEMO_STUDENT)]], await signIn(`${demo.apiUrl}/c/demo`, 'demo', 'teacher1', 'Tea12345'));
+    expect([r.json.success, r.json.message]).toEqual([true, '重置成功']);
+    const signin = (password: string) => postForm(`${demo.apiUrl}/c/demo/api/lanapi/login/signin`, signInFormV3('demo', DEMO_STUDENT, password));
+    expect((await signin('Stu12345')).json.success).toBe(false);
+    const again = await signin(DEMO_STUDENT);
+    expect([again.json.success, again.json.data.isOriginalPwd]).toEqual([true, true]);
+  });
+
+  it('refuses a reset of a student the teacher does not teach', async () => {
+    const token = await signIn(`${demo.apiUrl}/c/demo`, 'demo', 'examadmin1', 'Exm12345');
+    const r = await postForm(`${demo.apiUrl}/c/demo/api/lanapi/member/resetStudent`, [['userId', encryptForDemo(DEMO_STUDENT)]], token);
+    expect([r.json.success, r.json.message]).toEqual([false, '无权操作该班级']);
+  });
+
+  it.each([1, 2] as Generation[])('generation %i: the exam administrator has a class, paper files and an exam in each status tab', async (gen) => {
+    const s = await session(gen, 'examadmin1', 'Exm12345');
+    const list = async (tab: number) =>
+      ((await s.call(`${T}tcuserexam/userexamlist`, [['workType', String(tab)], ['termId', '202'], ['courseId', '-1'], ['pageIndex', '1'], ['isRefresh', 'true']])) as { saveKindName: string }[]).map((x) => x.saveKindName);
+    expect([await list(0), await list(1), await list(2)]).toEqual([['数学期末统考'], ['数学阶段统考'], ['数学期中统考']]);
+    const classes = (await s.call(`${T}${gen === 1 ? 'tcmainlan' : 'tcmember'}/teachclasslist`, [['termId', '202']])) as { studentNum: { toNumber(): number } }[];
+    expect(classes.map((c) => c.studentNum.toNumber())).toEqual([30]);
+    expect([...deskOf(s.school).files.values()].some((f) => f.ownerUser === 'examadmin1' && f.testType === 2)).toBe(true);
+    // The demo student's own lists do not change.
+    expect(s.school.publishesFor(DEMO_STUDENT, 'exam').every((p) => p.teacherUser !== 'examadmin1')).toBe(true);
+  });
+
+  it('the publishes control adds pages of homework; teacher messages carry content2', async () => {
+    const s = await session(2);
+    const page = async (i: number) => ((await s.call(`${T}tchomework/homeworklist`, [['workType', '0'], ['termId', '202'], ['courseId', '-1'], ['pageIndex', String(i)], ['isRefresh', String(i === 1)]])) as unknown[]).length;
+    const before = await page(1);
+    expect(before).toBeLessThan(10);
+    const added = await fetch(`${demo.apiUrl}/__test/publishes`, { method: 'POST', body: JSON.stringify({ userId: 'teacher1', kind: 'homework', count: 25 }) });
+    expect((await added.json()) as unknown).toMatchObject({ ok: true, added: 25 });
+    const sizes: number[] = [];
+    for (let i = 1; sizes.at(-1) !== 0; i++) sizes.push(await page(i));
+    expect(sizes.slice(0, 2)).toEqual([10, 10]);
+    expect(sizes.reduce((a, b) => a + b)).toBe(before + 25);
+    const grading = async () => ((await s.call(`${T}tcusertest/usertestlist`, [['workType', '1'], ['termId', '202'], ['courseId', '-1'], ['pageIndex', '1'], ['isRefresh', 'true']])) as unknown[]).length;
+    const waiting = await grading();
+    await fetch(`${demo.apiUrl}/__test/publishes`, { method: 'POST', body: JSON.stringify({ userId: 'teacher1', kind: 'test', count: 2, state: 'grading' }) });
+    expect(await grading()).toBe(waiting + 2);
+    const bad = await fetch(`${demo.apiUrl}/__test/publishes`, { method: 'POST', body: JSON.stringify({ userId: 'student1', kind: 'homework', count: 1 }) });
+    expect(bad.status).toBe(400);
+    const s1 = await session(1);
+    const msgs = (await s1.call(`${T}tcmember/notificationlist`, [['notifiType', '0'], ['pageIndex', '1']])) as { content2: string }[];
+    expect(msgs.every((m) => m.content2 !== '')).toBe(true);
   });
 });

@@ -27,10 +27,22 @@ function top(kind: Publish['kind']) {
   return (c: TeacherCall): Reply => ok(toJsonTree(publishesOf(c.school, c.user, { kind, termId: c.school.currentTermId }).slice(0, 5).map((p) => workItemJson(c, p))));
 }
 
+/**
+ * The teacher's trends, newest first: the notices of the courses taught (their notice ids) and the teacher's
+ * publishes (generation 2 gives these no id; generation 1 names each by a number text).
+ */
 function trends(c: TeacherCall, rows: number): Reply {
-  const items = publishesOf(c.school, c.user).map((p, i) =>
-    c.gen === 1 ? { id: String(p.publishId), gid: String(i), content: `发布了${p.name}`, courseDescribe: c.school.courses.get(p.courseId)?.courseName ?? '', updateTime: dateTimeText(p.startAt), date: dateTimeText(p.startAt).slice(0, 10) } : { id: p.publishId, contentId: String(p.publishId), title: `发布了${p.name}`, courseId: p.courseId, updateTime: dateTimeText(p.startAt), date: dateTimeText(p.startAt).slice(0, 10) },
-  );
+  const courses = new Set(classesTaught(c.school, c.user).map((k) => k.courseId));
+  const items = [
+    ...c.school.notices.filter((n) => courses.has(n.courseId)).map((n) => ({ at: n.at, title: n.title, id: n.id, courseId: n.courseId, contentId: n.contentId })),
+    ...publishesOf(c.school, c.user).map((p) => ({ at: p.startAt, title: `发布了${p.name}`, id: null, courseId: p.courseId, contentId: String(p.publishId) })),
+  ]
+    .sort((a, b) => b.at.getTime() - a.at.getTime())
+    .map((t, i) =>
+      c.gen === 1
+        ? { id: String(t.id ?? Number(t.contentId)), gid: String(i), content: t.title, courseDescribe: c.school.courses.get(t.courseId)?.courseName ?? '', updateTime: dateTimeText(t.at), date: dateTimeText(t.at).slice(0, 10) }
+        : { id: t.id, contentId: t.contentId, title: t.title, courseId: t.courseId, updateTime: dateTimeText(t.at), date: dateTimeText(t.at).slice(0, 10) },
+    );
   if (rows > 0) return ok(toJsonTree(items.slice(0, rows)));
   needKeys(c, ['pageIndex']);
   return ok(toJsonTree(page(items, int(c.req.form, 'pageIndex'), PAGE_SIZE)));
@@ -116,14 +128,22 @@ function teacherInfo(c: TeacherCall): Reply {
   return ok(toJsonTree(teacherInfoJson(c.user)));
 }
 
-/** A student's password back to the first one; the account arrives encrypted. */
+/**
+ * A student's password becomes the student number, on every server of the campus; the student must choose a new
+ * one at the next sign-in. The account arrives encrypted.
+ */
 function resetStudent(c: TeacherCall): Reply {
   needKeys(c, ['userId']);
   const userId = c.ctx.rsa.decryptBase64(c.req.form.get('userId'));
   if (userId === null) throw new Refusal('账号解密失败');
   if (!classesTaught(c.school, c.user).some((k) => k.students.includes(userId))) throw new Refusal(NOT_YOUR_CLASS);
-  const user = c.ctx.server.users.get(userId);
-  if (user) user.isOriginalPwd = true;
+  for (const server of c.ctx.state.servers.values()) {
+    if (server.campus.entryCode !== c.ctx.server.campus.entryCode) continue;
+    const user = server.users.get(userId);
+    if (!user) continue;
+    user.password = userId;
+    user.isOriginalPwd = true;
+  }
   return ok(null, '重置成功');
 }
 

@@ -13,6 +13,7 @@ export { stuHomeworkMethods, stuUserTestMethods, stuUserExamMethods, stuPaperMet
 export { StuCommonApi, AppVersionApi, versionCheckForm, stuCommonMethods, appVersionMethods } from './common';
 export { StuAppointApi, StuAppointService, tokenLoginForm, stuAppointMethods } from './appoint';
 export { multipartBody, type UploadFile } from '../tables';
+export { HomeworkListEvent, TestListEvent, ExamListEvent, HomeNoticesEvent, AppointListEvent, type ListEventKind } from './events';
 
 /** The descriptor tables of every area. */
 export const studentAreas: AreaTables[] = [

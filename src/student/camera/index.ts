@@ -7,3 +7,5 @@ import { StubPage } from '../../ui/frame/StubPage';
 export function openDeviceCheckPage(): Promise<unknown> {
   return pushPage(createElement(StubPage, { title: 'DeviceCheckPage()' }));
 }
+
+export { loadCheckEnvPrefs, saveCheckEnvPrefs, CHECK_ENV_KEY, type DeviceCheckPrefs } from './checkEnvPrefs';

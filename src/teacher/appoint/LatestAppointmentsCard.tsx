@@ -20,6 +20,8 @@ export class LatestAppointmentsController {
   /** False shows the placeholders. */
   readonly loaded = new Observable(false);
   readonly plans = new Observable<TeacherAppointPlan[] | null>(null);
+  /** The kind of the last refresh asked for (none before the first). */
+  readonly lastKind = new Observable<number | null>(null);
   private readonly signIn: TeacherAppointService;
   private readonly api: AppointApi;
   private readonly call = new LatestCall();
@@ -30,6 +32,7 @@ export class LatestAppointmentsController {
   }
 
   onRefresh(kind: number): void {
+    this.lastKind.set(kind);
     if (kind !== 1) this.loaded.set(false);
     void this.load();
   }
@@ -71,6 +74,7 @@ export function LatestAppointmentsCard({ gen }: { gen: Generation }) {
   const c = useController(`latest-appointments:${useId()}`, () => new LatestAppointmentsController(gen));
   const loaded = useObservable(c.loaded);
   const plans = useObservable(c.plans);
+  const lastKind = useObservable(c.lastKind);
   useEffect(() => {
     const sub = getEventBus().on(AppointCardRefreshEvent, (e) => {
       if (e.gen === c.gen) c.onRefresh(e.kind);
@@ -105,7 +109,7 @@ export function LatestAppointmentsCard({ gen }: { gen: Generation }) {
   }
 
   return (
-    <section data-testid="latest-appointments-card" aria-label="最新预约" style={{ background: '#fff', border: '0.5px solid #E6E6E6', borderRadius: 8, overflow: 'hidden' }}>
+    <section data-testid="latest-appointments-card" data-last-kind={lastKind ?? ''} aria-label="最新预约" style={{ background: '#fff', border: '0.5px solid #E6E6E6', borderRadius: 8, overflow: 'hidden' }}>
       <div style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 4px 0 10px', borderBottom: '0.5px solid #E6E6E6' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16 }}>
           <EventNoteIcon sx={{ color: PRIMARY, fontSize: 20 }} />

@@ -1,64 +1,37 @@
 // The teaching side's main page: 首页, then 作业/测试/考试 as the modules allow, 预约, (会话 when enabled), 我的.
-import { Suspense, useEffect, type ReactNode } from 'react';
-import type { Generation } from '../../records/engine';
-import type { ModuleName } from '../../core/enums';
-import { AppointCardRefreshEvent, getEventBus } from '../../core/events';
-import { hasModule, state } from '../../core/session';
-import { MainShell, TabPlaceholder, type ShellTab } from '../../ui/frame/MainShell';
+import { lazy, type ReactNode } from 'react';
+import type { Generation, ModuleName } from '../../core/enums';
+import { hasModule } from '../../core/session';
+import { MainShell, type ShellTab } from '../../ui/frame/MainShell';
 import { TAB_ICONS } from '../../ui/frame/tabIcons';
-import { PushStarter } from '../../ui/push/PushStarter';
-import { MenuRow } from '../../ui/rows/rows';
-import { AppointTab, LatestAppointmentsCard, openMyAppointmentsPage } from '../appoint';
+import { AppointTab } from '../appoint';
 
-const TABS: { module: ModuleName; label: string; gated: boolean }[] = [
-  { module: 'homePage', label: '首页', gated: false },
-  { module: 'homeWork', label: '作业', gated: true },
-  { module: 'userTest', label: '测试', gated: true },
-  { module: 'userExam', label: '考试', gated: true },
-  { module: 'examAppoint', label: '预约', gated: false },
-  { module: 'chat', label: '会话', gated: true },
-  { module: 'mine', label: '我的', gated: false },
+const TeacherHomePage = lazy(() => import('./TeacherHomePage'));
+const ModuleHome = lazy(() => import('./ModuleHome').then((m) => ({ default: m.ModuleHome })));
+const TeacherMinePage = lazy(() => import('./TeacherMinePage').then((m) => ({ default: m.TeacherMinePage })));
+const ConversationView = lazy(() => import('./ConversationView').then((m) => ({ default: m.ConversationView })));
+
+interface TabRow {
+  module: ModuleName;
+  label: string;
+  /** Shown only when the signed-in user has the module. */
+  gated: boolean;
+  page: (gen: Generation) => ReactNode;
+}
+
+const TABS: readonly TabRow[] = [
+  { module: 'homePage', label: '首页', gated: false, page: (gen) => <TeacherHomePage gen={gen} /> },
+  { module: 'homeWork', label: '作业', gated: true, page: (gen) => <ModuleHome gen={gen} kind="homework" /> },
+  { module: 'userTest', label: '测试', gated: true, page: (gen) => <ModuleHome gen={gen} kind="test" /> },
+  { module: 'userExam', label: '考试', gated: true, page: (gen) => <ModuleHome gen={gen} kind="exam" /> },
+  { module: 'examAppoint', label: '预约', gated: false, page: (gen) => <AppointTab gen={gen} /> },
+  { module: 'chat', label: '会话', gated: true, page: () => <ConversationView /> },
+  { module: 'mine', label: '我的', gated: false, page: (gen) => <TeacherMinePage gen={gen} /> },
 ];
 
-/** The wait before the home's first load is counted done (the latest-appointments card then loads quietly). */
-const HOME_FIRST_LOAD_MS = 600;
-
-function HomeTab({ gen }: { gen: Generation }) {
-  const appoint = hasModule('examAppoint');
-  useEffect(() => {
-    if (!appoint) return;
-    const t = setTimeout(() => getEventBus().publish(new AppointCardRefreshEvent(1, gen)), HOME_FIRST_LOAD_MS);
-    return () => clearTimeout(t);
-  }, [appoint, gen]);
-  return (
-    <PushStarter>
-      <TabPlaceholder title="岫栎校园">
-        {appoint ? (
-          <div style={{ padding: 10 }}>
-            <Suspense fallback={null}>
-              <LatestAppointmentsCard gen={gen} />
-            </Suspense>
-          </div>
-        ) : null}
-      </TabPlaceholder>
-    </PushStarter>
-  );
-}
-
-function MineTab({ gen }: { gen: Generation }) {
-  const termId = () => String(state.appConfig?.currTermId ?? '');
-  return (
-    <TabPlaceholder title="我的">
-      {hasModule('examAppoint') ? <MenuRow title="我的预约" padding="12px 10px" onTap={() => openMyAppointmentsPage(gen, { termId: termId() })} /> : null}
-    </TabPlaceholder>
-  );
-}
-
-function pageOf(module: ModuleName, label: string, gen: Generation): ReactNode {
-  if (module === 'homePage') return <HomeTab gen={gen} />;
-  if (module === 'examAppoint') return <AppointTab gen={gen} />;
-  if (module === 'mine') return <MineTab gen={gen} />;
-  return <TabPlaceholder title={label} />;
+/** The modules of the tabs, in order, for a user with these modules. */
+export function teacherTabModules(has: (m: ModuleName) => boolean = hasModule): ModuleName[] {
+  return TABS.filter((t) => !t.gated || has(t.module)).map((t) => t.module);
 }
 
 export default function TeacherMainPage({ gen }: { gen: Generation }) {
@@ -67,7 +40,7 @@ export default function TeacherMainPage({ gen }: { gen: Generation }) {
     label: t.label,
     icon: TAB_ICONS[t.module][0],
     activeIcon: TAB_ICONS[t.module][1],
-    page: pageOf(t.module, t.label, gen),
+    page: t.page(gen),
   }));
   return <MainShell tabs={tabs} testId={`teacher-main-${gen}`} />;
 }

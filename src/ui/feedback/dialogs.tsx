@@ -1,9 +1,9 @@
 // Confirm dialogs and popups over the current page. Buttons first close their dialog, then run the callback;
 // closing by the barrier or the back action runs no callback.
-import type { ReactNode } from 'react';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { useState, type ReactNode } from 'react';
 import { appNavigator, usePageRoute } from '../nav/navigator';
 import { PRIMARY } from '../base/theme';
+import { useBusyAction } from '../controls/busyAction';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -15,9 +15,9 @@ export interface ConfirmDialogProps {
   hideCancel?: boolean;
 }
 
-export function DialogActionButton({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
+export function DialogActionButton({ label, color, onTap, disabled = false }: { label: string; color: string; onTap: () => void; disabled?: boolean }) {
   return (
-    <button type="button" onClick={onTap} style={{ flex: 1, height: 48, border: 'none', background: 'transparent', fontSize: 18, color, cursor: 'pointer', fontFamily: 'inherit' }}>
+    <button type="button" disabled={disabled} onClick={onTap} style={{ flex: 1, height: 48, border: 'none', background: 'transparent', fontSize: 18, color, cursor: disabled ? 'default' : 'pointer', fontFamily: 'inherit' }}>
       {label}
     </button>
   );
@@ -95,6 +95,11 @@ export interface AlertDialogOptions {
   buttons: readonly string[];
   /** A tap outside closes it without a choice (default true). */
   barrierDismissible?: boolean;
+  /**
+   * Runs on a button's tap before the dialog closes. A promise keeps the dialog open with its buttons disabled until
+   * it settles; false (or a failure) keeps it open after that, so the user may try again or cancel.
+   */
+  onPress?: (index: number) => Promise<boolean | void> | boolean | void;
 }
 
 /** The kit's dialog with the alert picture, a title, a message and a row of buttons; gives the tapped button's index, or null when closed without one. */
@@ -102,19 +107,43 @@ export function showAlertDialog(opts: AlertDialogOptions): Promise<number | null
   return appNavigator.push<number>('dialog', <AlertDialogView {...opts} />, { barrierDismissible: opts.barrierDismissible ?? true });
 }
 
-function AlertDialogView({ title, message, buttons }: AlertDialogOptions) {
+export const ALERT_ICON = 'assets/icons/icon_alert.png';
+
+/** The kit's alert picture (a drawn warning sign where the picture cannot load). */
+export function AlertPicture({ size = 48 }: { size?: number }) {
+  const [broken, setBroken] = useState(false);
+  if (broken)
+    return (
+      <svg aria-hidden width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block', margin: '0 auto' }}>
+        <path d="M12 3 22 20H2z" fill="#FFA726" />
+        <path d="M11 9h2v6h-2zm0 8h2v2h-2z" fill="#fff" />
+      </svg>
+    );
+  return <img src={ALERT_ICON} alt="" width={size} height={size} onError={() => setBroken(true)} style={{ display: 'block', margin: '0 auto', objectFit: 'contain' }} />;
+}
+
+function AlertDialogView({ title, message, buttons, onPress }: AlertDialogOptions) {
   const route = usePageRoute();
+  const [busy, press] = useBusyAction(async (i: number) => {
+    let close: boolean | void;
+    try {
+      close = await onPress?.(i);
+    } catch {
+      close = false;
+    }
+    if (close !== false && route.isActive()) route.pop(i);
+  });
   return (
-    <div role="alertdialog" aria-label={title || undefined} style={{ width: 270, margin: '24px 40px', background: '#fff', borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div role="alertdialog" aria-label={title || undefined} aria-busy={busy || undefined} style={{ width: 270, margin: '24px 40px', background: '#fff', borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: '20px 16px 8px', textAlign: 'center' }}>
-        <WarningAmberIcon aria-hidden sx={{ fontSize: 48, color: '#FFA726', display: 'block', mx: 'auto' }} />
+        <AlertPicture />
         {title ? <div style={{ fontSize: 18, fontWeight: 700, marginTop: 8 }}>{title}</div> : null}
         <div style={{ fontSize: 15, color: '#666', marginTop: 8, wordBreak: 'break-word' }}>{message}</div>
       </div>
       <div style={{ height: 1, background: '#e0e0e0' }} />
-      <div style={{ display: 'flex' }}>
+      <div style={{ display: 'flex', opacity: busy ? 0.4 : 1 }}>
         {buttons.map((label, i) => (
-          <DialogActionButton key={label} label={label} color={i === buttons.length - 1 ? PRIMARY : '#999999'} onTap={() => route.pop(i)} />
+          <DialogActionButton key={label} label={label} color={i === buttons.length - 1 ? PRIMARY : '#999999'} disabled={busy} onTap={() => press(i)} />
         ))}
       </div>
     </div>

@@ -80,6 +80,7 @@ export function MainShell({ tabs, testId, backToFirstTab = false }: { tabs: Shel
               key={t.key}
               role="tab"
               aria-selected={on}
+              aria-label={t.label}
               type="button"
               onClick={() => i !== index && switchTo(i)}
               style={{ flex: 1, border: 'none', background: 'transparent', padding: '6px 0 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: on ? PRIMARY : '#9E9E9E', fontSize: on ? 14 : 12, fontFamily: 'inherit', cursor: 'pointer', position: 'relative' }}

@@ -31,6 +31,21 @@ describe('PagedListController', () => {
     expect(src.calls.map((x) => [x.pageIndex, x.isRefresh])).toEqual([[1, true], [2, false]]);
   });
 
+  it('a retry shows the loading view at once and asks for page 1 after the retry delay', async () => {
+    const src = deferredSource();
+    const c = new PagedListController(src.fetch, { retryDelayMs: 500 });
+    const first = c.load();
+    src.calls[0].resolve({ ok: true, value: [] });
+    await first;
+    expect(c.getState().loadState).toBe('State_Empty');
+    void c.retry();
+    expect(c.getState().loadState).toBe('State_Loading');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(src.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(src.calls.map((x) => [x.pageIndex, x.isRefresh])).toEqual([[1, true], [1, true]]);
+  });
+
   it('a failed refresh toasts, keeps the rows and page; the following load-more asks the next page', async () => {
     const src = deferredSource();
     const onError = vi.fn();

@@ -11,11 +11,11 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
   type Ref,
 } from 'react';
-import { LoadMoreFooter, RefreshHeader, REFRESH_HEADER_HEIGHT, type LoadMoreStatus } from './listChrome';
+import { LoadMoreFooter, type LoadMoreStatus } from './listChrome';
+import { PullShift, usePullGesture } from './pullGesture';
 import { LoadStateView, type LoadState } from '../feedback/LoadStateView';
 import { showFailure, whenAborted } from '../state/request';
 import { NETWORK_FAILURE } from '../../services/frame';
@@ -38,7 +38,11 @@ export type PageFetcher<T> = (req: { pageIndex: number; isRefresh: boolean; sign
 export interface PagedListOptions {
   /** The wait before a refresh or load-more asks (500 ms in the app). */
   delayMs?: number;
+  /** A refresh's own wait, where it differs. */
+  refreshDelayMs?: number;
   rules?: PagingRules;
+  /** The wait before a retry (a tap on the error or empty view) asks; none by default. */
+  retryDelayMs?: number;
   /** Shows a failure; a toast by default. Forced sign-outs show nothing. */
   onError?: (message: string) => void;
 }
@@ -82,13 +86,18 @@ export class PagedListController<T> {
   }
 
   /** Pull-to-refresh: page 1 after the list's wait (or `delayMs`), replacing the rows on success. */
-  refresh(delayMs: number = this.delayMs): Promise<void> {
+  refresh(delayMs: number = this.opts.refreshDelayMs ?? this.delayMs): Promise<void> {
     return this.run(beginRefresh(this.state), delayMs);
   }
 
   /** Re-ask after the query changed: empties the list (it shows loading) and loads page 1, at once or after `delayMs`. */
   reload(delayMs = 0): Promise<void> {
     return this.run(beginReload(this.state), delayMs);
+  }
+
+  /** A tap on the error or empty view: shows the loading view, waits `retryDelayMs`, then loads page 1. */
+  retry(): Promise<void> {
+    return this.reload(this.opts.retryDelayMs ?? 0);
   }
 
   loadMore(): Promise<void> {
@@ -193,10 +202,12 @@ export interface PullToRefreshListProps<T> {
   /** Scrolls with the rows, above them. */
   header?: ReactNode;
   emptyText?: string;
+  /** An empty first page shows the load-state empty view, whose tap retries, instead of `emptyText`. */
+  emptyRetry?: boolean;
+  /** Whether a pull from the top refreshes (default true). */
+  pullDown?: boolean;
   /** Starts the first load when mounted while the list is still loading (default true). */
   autoLoad?: boolean;
-  /** Pulling down refreshes (default true). */
-  pullDown?: boolean;
   /** Extra rows' worth of pixels rendered above and below the viewport. */
   overscan?: number;
   background?: string;
@@ -204,9 +215,6 @@ export interface PullToRefreshListProps<T> {
   ref?: Ref<PagedListHandle>;
   testId?: string;
 }
-
-const PULL_TRIGGER = REFRESH_HEADER_HEIGHT;
-const PULL_HOLD = REFRESH_HEADER_HEIGHT;
 
 function lowerBound(offsets: Float64Array, n: number, y: number): number {
   let lo = 0;
@@ -226,8 +234,9 @@ export function PullToRefreshList<T>({
   estimatedItemHeight = 72,
   header,
   emptyText = '暂无数据',
-  autoLoad = true,
+  emptyRetry = false,
   pullDown = true,
+  autoLoad = true,
   overscan = 400,
   background = 'transparent',
   style,
@@ -241,9 +250,6 @@ export function PullToRefreshList<T>({
   const [headerHeight, setHeaderHeight] = useState(0);
   const sizes = useRef<number[]>([]);
   const [sizeVersion, setSizeVersion] = useState(0);
-  const [pull, setPull] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const pullRef = useRef(0);
   const frame = useRef(0);
   const sizeFrame = useRef(0);
 
@@ -344,85 +350,18 @@ export function PullToRefreshList<T>({
     });
   }, [nearEnd]);
 
-  // ---- pull to refresh: touch and mouse ----
+  // ---- pull to refresh ----
   const refreshing = s.pending?.kind === 'refresh';
-  const setPullBoth = (v: number) => {
-    pullRef.current = v;
-    setPull(v);
-  };
-  const release = useCallback(() => {
-    setDragging(false);
-    if (pullRef.current >= PULL_TRIGGER) void controller.refresh();
-    pullRef.current = 0;
-    setPull(0);
-  }, [controller]);
-
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el || !pullDown) return;
-    let y0: number | null = null;
-    const onStart = (e: TouchEvent) => {
-      y0 = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
-    };
-    const onMove = (e: TouchEvent) => {
-      if (y0 === null) return;
-      const dy = e.touches[0].clientY - y0;
-      if (dy <= 0 || el.scrollTop > 0) {
-        if (pullRef.current) setPullBoth(0);
-        return;
-      }
-      e.preventDefault();
-      setDragging(true);
-      setPullBoth(Math.min(150, dy * 0.5));
-    };
-    const onEnd = () => {
-      if (y0 === null) return;
-      y0 = null;
-      release();
-    };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
-  }, [release, pullDown]);
-
-  const onMouseDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const el = scrollRef.current;
-    if (!pullDown || e.pointerType !== 'mouse' || e.button !== 0 || !el || el.scrollTop > 0) return;
-    const y0 = e.clientY;
-    const move = (ev: PointerEvent) => {
-      const dy = ev.clientY - y0;
-      if (dy <= 0) return;
-      setDragging(true);
-      setPullBoth(Math.min(150, dy * 0.5));
-    };
-    const up = () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
-      release();
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
-  };
-
-  const shift = dragging ? pull : refreshing ? PULL_HOLD : 0;
+  const gesture = usePullGesture(scrollRef, pullDown, () => void controller.refresh());
 
   let body: ReactNode;
   if (n === 0 && s.loadState !== 'State_Success') {
     body =
-      s.loadState === 'State_Empty' ? (
+      s.loadState === 'State_Empty' && !emptyRetry ? (
         <div style={{ padding: '80px 0', textAlign: 'center', color: 'rgba(0,0,0,0.45)', fontSize: 14 }}>{emptyText}</div>
       ) : (
         <div style={{ minHeight: 300, display: 'flex' }}>
-          <LoadStateView state={s.loadState} onErrorTap={() => void controller.reload()} onEmptyTap={() => void controller.reload()} backgroundColor="transparent" />
+          <LoadStateView state={s.loadState} onErrorTap={() => void controller.retry()} onEmptyTap={() => void controller.retry()} backgroundColor="transparent" />
         </div>
       );
   } else {
@@ -450,16 +389,13 @@ export function PullToRefreshList<T>({
       ref={scrollRef}
       data-testid={testId}
       onScroll={onScroll}
-      onPointerDown={onMouseDown}
+      onPointerDown={gesture.onPointerDown}
       style={{ position: 'relative', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch', background, height: '100%', ...style }}
     >
-      <div aria-live="polite" aria-label={refreshing ? '正在刷新' : undefined} style={{ position: 'absolute', left: 0, right: 0, top: shift - PULL_HOLD, display: shift ? 'block' : 'none' }}>
-        <RefreshHeader status={refreshing ? 'refreshing' : 'idle'} pull={pull / PULL_TRIGGER} />
-      </div>
-      <div style={{ transform: shift ? `translateY(${shift}px)` : undefined, transition: dragging ? 'none' : 'transform 200ms ease-out' }}>
+      <PullShift gesture={gesture} refreshing={refreshing}>
         {header !== undefined ? <div ref={headerRef}>{header}</div> : null}
         {body}
-      </div>
+      </PullShift>
     </div>
   );
 }

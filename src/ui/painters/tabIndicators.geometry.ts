@@ -181,18 +181,31 @@ export class RoundedTabDecoration {
   }
 }
 
-export type TabDecoration = TabUnderlineDecoration | RoundedTabDecoration;
+/** A line at the foot of the indicator rectangle, as wide as it (the label or the whole tab). */
+export class FullUnderlineDecoration {
+  readonly kind = 'fullUnderline';
+  constructor(readonly borderSide: BorderSide) {}
+}
+
+export type TabDecoration = TabUnderlineDecoration | RoundedTabDecoration | FullUnderlineDecoration;
 
 /** The box painted for the indicator rectangle `r`, for either decoration. */
 export function indicatorBox(d: TabDecoration, r: Rect, dir: TextDirection): { left: number; top: number; width: number; height: number; radius: number; color: string } {
   if (d instanceof RoundedTabDecoration) {
     return { left: r.left, top: r.top, width: r.right - r.left, height: r.bottom - r.top, radius: d.radius, color: d.color };
   }
+  if (d instanceof FullUnderlineDecoration) {
+    const w = d.borderSide.style === 'none' ? 0 : d.borderSide.width;
+    return { left: r.left, top: r.bottom - w, width: r.right - r.left, height: w, radius: 0, color: d.borderSide.color };
+  }
   const b = underlineBar(r, d.insets, dir, d.borderSide);
   return { ...b, radius: b.height / 2 };
 }
 
 export const BRAND_BLUE = '#1A9BFC';
+
+/** A 2-thick brand-blue line under the whole label. */
+export const LABEL_UNDERLINE = new FullUnderlineDecoration({ color: BRAND_BLUE, width: 2, style: 'solid' });
 
 /** The app's standard underline: 2 wide in the brand blue, no insets. */
 export const CENTERED_TAB_INDICATOR = new TabUnderlineDecoration({ color: BRAND_BLUE, width: 2, style: 'solid' });

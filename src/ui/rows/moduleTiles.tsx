@@ -1,9 +1,7 @@
 // The module menu of the teacher module homes: a row of module tiles and the scroll indicator under it.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { SvgIconTile } from '../controls/buttons';
-import { ConfirmDialogView } from '../feedback/dialogs';
-import { appNavigator } from '../nav/navigator';
+import { showAlertDialog } from '../feedback/dialogs';
 import { state } from '../../core/session';
 import type { Generation } from '../../records/engine';
 import { observeSize } from '../base/resize';
@@ -29,21 +27,9 @@ export interface ModuleTarget {
   termId: string;
 }
 
-function AlertPicture() {
-  const [broken, setBroken] = useState(false);
-  if (broken) return <WarningAmberIcon sx={{ fontSize: 60, color: '#FFA726', display: 'block', mx: 'auto' }} />;
-  return <img src="assets/icons/icon_alert.png" alt="" width={60} height={60} onError={() => setBroken(true)} style={{ display: 'block', margin: '0 auto', objectFit: 'contain' }} />;
-}
-
 /** The one-button "功能即将开放，敬请期待" dialog; "关闭" only closes it. */
 export function showNotYetAvailableDialog(barrierDismissible: boolean): Promise<unknown> {
-  const content = (
-    <div style={{ padding: '0 16px', textAlign: 'center' }}>
-      <AlertPicture />
-      <div style={{ fontSize: 16, marginTop: 12 }}>{NOT_YET_AVAILABLE}</div>
-    </div>
-  );
-  return appNavigator.push('dialog', <ConfirmDialogView title="" content={content} confirmText="关闭" hideCancel />, { barrierDismissible });
+  return showAlertDialog({ title: '', message: NOT_YET_AVAILABLE, buttons: ['关闭'], barrierDismissible });
 }
 
 export interface ModuleTabButtonProps extends ModuleTarget {

@@ -1,12 +1,12 @@
 // Offers the app's download page (on Android, where the app is installed from it).
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { getPlatform } from '../../platform';
-import { openExternalUrl } from '../../platform/launcher';
-import { useStatusBarIcons, usePopPage } from '../../ui/frame/AppBar';
-import { BlackBackIcon } from '../../ui/controls/buttons';
-import { showToast } from '../../ui/feedback/feedback';
-import { appDownloadPageUrl } from '../../core/buildSettings';
+import { getPlatform } from '../platform';
+import { openExternalUrl } from '../platform/launcher';
+import { useStatusBarIcons, usePopPage } from '../ui/frame/AppBar';
+import { BlackBackIcon } from '../ui/controls/buttons';
+import { showToast } from '../ui/feedback/feedback';
+import { appDownloadPageUrl } from '../core/buildSettings';
 
 const band = { position: 'absolute', left: 0, width: '100%', display: 'block' } as const;
 

@@ -1,0 +1,361 @@
+// The teaching side's shell in both generations: tabs by role, the home's loads and cards, module homes and task
+// lists, classes and students, trends, mine and messages.
+import { test, expect, type Demo } from './fixtures';
+import { fillCredentials, firstSignIn, toast } from './helpers';
+import type { Browser, Page } from '@playwright/test';
+
+const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
+const ENTRY = { 1: 'demo-v1', 2: 'demo' } as const;
+type Gen = 1 | 2;
+
+const PASSWORDS = { teacher1: 'Tea12345', examadmin1: 'Exm12345', assistant1: 'Ast12345' } as const;
+type Account = keyof typeof PASSWORDS;
+
+async function signIn(page: Page, gen: Gen, account: Account = 'teacher1') {
+  await firstSignIn(page, account, PASSWORDS[account], CAMPUS[gen]);
+  await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
+}
+
+/** The main page's bottom bar. */
+const bar = (page: Page) => page.locator('nav[role="tablist"]');
+const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name, exact: true });
+const placeholder = (page: Page, target: string) => page.getByRole('list', { name: target, exact: true });
+
+interface Req {
+  path: string;
+  form: [string, string | null][] | null;
+}
+
+const requests = (demo: Demo, part: string) => demo.read<Req[]>(`requests?path=${encodeURIComponent(part)}`);
+const last = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** A page of its own browser context (fresh storage), opened on the app. */
+async function freshPage(browser: Browser, demo: Demo): Promise<Page> {
+  const p = await (await browser.newContext({ baseURL: demo.appUrl })).newPage();
+  await p.goto(`${demo.appUrl}/`);
+  return p;
+}
+
+const BADGE = { start: 'rgb(4, 122, 210)', connected: 'rgb(51, 154, 240)', reconnecting: 'rgb(92, 127, 211)' };
+
+test('each role gets the tabs its modules allow, on either generation; the exam administrator lists their exams', async ({ page, browser, demo }) => {
+  const rows: [Gen, Account, string[]][] = [
+    [2, 'teacher1', ['首页', '作业', '测试', '预约', '我的']],
+    [2, 'examadmin1', ['首页', '考试', '预约', '我的']],
+    [1, 'assistant1', ['首页', '预约', '我的']],
+    [1, 'examadmin1', ['首页', '考试', '预约', '我的']],
+  ];
+  for (const [i, [gen, account, tabs]] of rows.entries()) {
+    const p = i === 0 ? page : await freshPage(browser, demo);
+    await signIn(p, gen, account);
+    await expect(bar(p).getByRole('tab')).toHaveText(tabs);
+    // The home shows the latest cards of the modules only.
+    await expect(p.getByRole('region', { name: '最新考试' })).toHaveCount(account === 'examadmin1' ? 1 : 0);
+    await expect(p.getByRole('region', { name: '最新作业' })).toHaveCount(account === 'teacher1' ? 1 : 0);
+    if (account === 'examadmin1') {
+      await tab(p, '考试').click();
+      await expect(p.getByTestId('task-list-exam-0')).toContainText('数学期末统考');
+    }
+    if (p !== page) await p.context().close();
+  }
+});
+
+for (const gen of [1, 2] as const) {
+  test.describe(`generation ${gen}`, () => {
+    test('更多 on 最新作业 shows 作业; a module home\'s icon shows 我的', async ({ page }) => {
+      await signIn(page, gen);
+      await page.getByRole('region', { name: '最新作业' }).getByRole('button', { name: '更多' }).click();
+      await expect(tab(page, '作业')).toHaveAttribute('aria-selected', 'true');
+      const home = page.getByTestId('module-home-homework');
+      await expect(home).toContainText('在线作业');
+      await expect(home).toContainText('2026-2027学年第一学期');
+      await home.getByRole('button', { name: '我的' }).click();
+      await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('teacher-mine')).toContainText('王老师');
+    });
+
+    test('the first load asks in order, the appointment card is told once, and the badge follows the hub', async ({ page, demo }) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      await signIn(page, gen);
+      const badge = page.getByTestId('push-badge');
+      await expect(badge).toHaveCSS('background-color', BADGE.start);
+      // The banner in "{host}" form loads from the campus server.
+      const srcs = await page.locator('[aria-roledescription="carousel"] img').evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''));
+      expect(srcs.some((src) => src.startsWith(`${demo.apiUrl}/c/${ENTRY[gen]}/`))).toBe(true);
+      expect(srcs.filter((src) => src.includes('{host}'))).toEqual([]);
+      await expect(page.getByTestId('latest-appointments-card')).toHaveAttribute('data-last-kind', '1');
+      await expect(page.getByRole('region', { name: '最新测试' }).getByText('期限').first()).toBeVisible();
+      const asked = (await requests(demo, '/api/')).map((r) => last(r.path)).filter((p) => ['lastestappversion', 'latest', 'topteachtrends', 'tophomework', 'topusertest', 'topuserexam'].includes(p));
+      expect(asked).toEqual([gen === 1 ? 'lastestappversion' : 'latest', 'topteachtrends', 'tophomework', 'topusertest']);
+
+      // The client starts 5 s after the home.
+      await expect(badge).toHaveAttribute('data-state', '1', { timeout: 15_000 });
+      await expect(badge).toHaveCSS('background-color', BADGE.connected);
+      expect(lines).toContain(gen === 1 ? '【推送】正在启动推送服务...' : `【推送】正在启动推送服务...，地址：${demo.apiUrl}/hubs/push`);
+      await demo.control('push-drop', { userId: 'teacher1' });
+      await expect(badge).toHaveAttribute('data-state', '2');
+      await expect(badge).toHaveCSS('background-color', BADGE.reconnecting);
+    });
+
+    test('the 批改中 list posts its form, pages on, and a card opens the dashboard with listKind 1', async ({ page, demo }) => {
+      await demo.control('publishes', { userId: 'teacher1', kind: 'test', count: 12, state: 'grading', entryCode: ENTRY[gen] });
+      await signIn(page, gen);
+      await tab(page, '测试').click();
+      const home = page.getByTestId('module-home-test');
+      // A swipe to the left shows the next status.
+      await expect(page.getByTestId('task-list-test-0').locator('[data-kit="task-card"]').first()).toBeVisible();
+      const area = (await page.getByTestId('task-list-test-0').boundingBox())!;
+      await page.mouse.move(area.x + area.width - 40, area.y + 300);
+      await page.mouse.down();
+      await page.mouse.move(area.x + 40, area.y + 305, { steps: 10 });
+      await page.mouse.up();
+      await expect(home.getByRole('tab', { name: '批改中' })).toHaveAttribute('aria-selected', 'true');
+      const list = page.getByTestId('task-list-test-1');
+      await expect(list.locator('[data-kit="task-card"]').first()).toBeVisible();
+      const form = async () => (await requests(demo, 'usertestlist')).map((r) => Object.fromEntries(r.form ?? []));
+      await expect.poll(async () => (await form()).filter((f) => f.workType === '1')).toEqual([{ workType: '1', termId: '202', courseId: '-1', pageIndex: '1', isRefresh: 'true' }]);
+      // The status tab bar sits under the module menu, and stays at the top of the body once the menu scrolls away.
+      const barTop = async () => (await home.getByRole('tablist').boundingBox())!.y;
+      expect(await barTop()).toBeGreaterThan(150);
+      await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await expect.poll(barTop).toBe(56);
+      await expect.poll(async () => (await form()).filter((f) => f.workType === '1').map((f) => [f.pageIndex, f.isRefresh])).toEqual([['1', 'true'], ['2', 'false']]);
+      // Page 2 holds the last of the seed's test and the twelve, oldest last.
+      await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await expect(list.getByText('批量测试12', { exact: true })).toBeVisible();
+
+      await list.locator('[data-kit="task-card"]').first().click();
+      const args = placeholder(page, 'TaskDetailPage');
+      await expect(args).toContainText('listKind: 1');
+      await expect(args).toContainText('workType: 4');
+      await expect(args.locator('[data-arg="publishId"]')).toHaveCount(gen === 2 ? 1 : 0);
+    });
+
+    test('我的 with 2025-2026学年第二学期 picked opens 我的批改 with term 201', async ({ page }) => {
+      await signIn(page, gen);
+      await tab(page, '我的').click();
+      const mine = page.getByTestId('teacher-mine');
+      await mine.getByRole('button', { name: /2026-2027学年第一学期/ }).click();
+      await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '2025-2026学年第二学期' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(mine.getByRole('button', { name: /2025-2026学年第二学期/ })).toBeVisible();
+      await mine.getByText('我的批改').click();
+      await expect(placeholder(page, 'QuestionGradingHome')).toContainText('termId: 201');
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(mine.getByText('成绩管理')).toHaveCount(gen === 1 ? 1 : 0);
+      await expect(mine.getByText('分配批改')).toHaveCount(gen === 1 ? 1 : 0);
+      // The module homes keep the configuration's term.
+      await tab(page, '作业').click();
+      await page.getByTestId('module-home-homework').getByRole('button', { name: '试卷管理' }).click();
+      await expect(placeholder(page, 'PaperManagePage')).toContainText('termId: 202');
+    });
+
+    test('教学班级 leads to the students of a class', async ({ page, demo }) => {
+      await signIn(page, gen);
+      const card = page.getByTestId('teaching-tabs-card');
+      await card.getByRole('tab', { name: '教学班级' }).click();
+      await expect(page.getByTestId('home-class-list')).toContainText('数学');
+      await card.getByRole('button', { name: '更多' }).click();
+      await page.getByTestId('course-card').filter({ hasText: '数学' }).getByRole('button', { name: '查看学生列表' }).click();
+      await page.getByRole('row', { name: /高一\(1\)班/ }).getByRole('button', { name: '查看' }).click();
+      const head = gen === 1 ? ['学号', '姓名', '性别'] : ['学号', '姓名', '性别', '操作'];
+      await expect(page.getByRole('columnheader')).toHaveText(head);
+      const row = page.getByRole('row', { name: /student1/ });
+      await expect(row).toContainText('李明');
+      if (gen === 1) return expect(row.getByRole('button', { name: '重置密码' })).toHaveCount(0);
+
+      await row.getByRole('button', { name: '重置密码' }).click();
+      const dialog = page.getByRole('alertdialog', { name: '提示' });
+      await expect(dialog).toContainText('重置学生[student1 李明]的密码为学号？');
+      await dialog.getByRole('button', { name: '确定重置' }).click();
+      await expect(toast(page)).toHaveText('重置成功');
+      await expect(dialog).toHaveCount(0);
+      const sent = (await requests(demo, 'resetStudent'))[0];
+      expect(sent.form?.map(([k]) => k)).toEqual(['userId']);
+      expect(sent.form?.[0][1]).not.toContain('student1');
+
+      // The student's old password no longer works; the number does, and a new one must be chosen.
+      const student = await freshPage(page.context().browser()!, demo);
+      await firstSignIn(student, 'student1', 'Stu12345', CAMPUS[gen]);
+      await expect(toast(student)).toHaveText('密码错误，请重新输入');
+      await fillCredentials(student, 'student1', 'student1');
+      await expect(student.getByRole('heading', { name: '修改密码' })).toBeVisible();
+      await student.context().close();
+    });
+  });
+}
+
+test('first generation: module buttons by apiVersion 17 and 18, on the module home and the home menu', async ({ page, browser, demo }) => {
+  for (const [v, count] of [
+    [17, 4],
+    [18, 5],
+  ] as const) {
+    await demo.control('app-info', { entryCode: 'demo-v1', set: { apiVersion: v } });
+    const p = v === 17 ? page : await freshPage(browser, demo);
+    await signIn(p, 1);
+    await expect(p.getByTestId('home-module-menu').getByRole('button')).toHaveCount(count);
+    await tab(p, '作业').click();
+    const menu = p.getByTestId('module-home-homework').locator('[data-kit="module-menu"]').first();
+    await expect(menu.locator('[data-kit="module-row"] button')).toHaveCount(count);
+    await expect(menu.locator('[data-kit="menu-indicator"]')).toHaveCount(count === 5 ? 1 : 0);
+    if (p !== page) await p.context().close();
+  }
+});
+
+test('second generation: 成绩管理 and 试卷分析 announce below apiVersion 102 and open from 102', async ({ page, browser, demo }) => {
+  await demo.control('app-info', { entryCode: 'demo', set: { apiVersion: 101 } });
+  await signIn(page, 2);
+  await tab(page, '测试').click();
+  const menu = page.getByTestId('module-home-test').locator('[data-kit="module-menu"]').first();
+  await menu.getByRole('button', { name: '成绩管理' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('功能即将开放，敬请期待');
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await menu.getByRole('button', { name: '发布管理' }).click();
+  await expect(placeholder(page, 'PublishManagePage')).toContainText('workType: 4');
+
+  await demo.control('app-info', { entryCode: 'demo', set: { apiVersion: 102 } });
+  const p = await freshPage(browser, demo);
+  await signIn(p, 2);
+  await tab(p, '测试').click();
+  await p.getByTestId('module-home-test').locator('[data-kit="module-menu"]').first().getByRole('button', { name: '成绩管理' }).click();
+  await expect(placeholder(p, 'ScoreManagePage')).toContainText('termId: 202');
+  // The home menu of the second generation always announces them.
+  await p.getByRole('button', { name: '返回' }).click();
+  await tab(p, '首页').click();
+  await p.getByTestId('home-module-menu').getByRole('button', { name: '试卷分析' }).click();
+  await expect(p.getByRole('alertdialog')).toContainText('功能即将开放，敬请期待');
+  await p.context().close();
+});
+
+test('the home\'s 试卷管理 offers the kinds of the role and opens the chosen one', async ({ page, browser, demo }) => {
+  const rows: [Account, string[], string | null, number | null][] = [
+    ['teacher1', ['在线作业', '在线测试'], '在线测试', 4],
+    ['examadmin1', ['在线考试'], '在线考试', 2],
+    ['assistant1', [], null, null],
+  ];
+  for (const [account, kinds, pick, workType] of rows) {
+    const p = account === 'teacher1' ? page : await freshPage(browser, demo);
+    await signIn(p, 2, account);
+    await p.getByTestId('home-module-menu').getByRole('button', { name: '试卷管理' }).click();
+    const chooser = p.getByRole('dialog', { name: '试卷管理' });
+    await expect(chooser.getByRole('button')).toHaveText(kinds);
+    if (pick) {
+      await chooser.getByRole('button', { name: pick }).click();
+      await expect(chooser).toHaveCount(0);
+      await expect(placeholder(p, 'PaperManagePage')).toContainText(`workType: ${workType}`);
+      await expect(placeholder(p, 'PaperManagePage')).toContainText('termId: 202');
+    }
+    if (p !== page) await p.context().close();
+  }
+});
+
+test('second generation: a trend of a notice opens its page; a trend without a notice opens nothing', async ({ page }) => {
+  await signIn(page, 2);
+  await expect(page.getByTestId('home-trend-list').locator('[data-kit="trend-row"]').first()).toBeVisible();
+  await page.getByTestId('teaching-tabs-card').getByRole('button', { name: '更多' }).click();
+  const list = page.getByTestId('trend-list');
+  await list.getByTestId('trend-row').filter({ hasText: /^发布了/ }).first().click();
+  await expect(page.getByTestId('simple-web-frame')).toHaveCount(0);
+  await list.getByTestId('trend-row').filter({ hasText: '期中考试安排' }).click();
+  const frame = page.getByTestId('simple-web-frame');
+  await expect(frame).toHaveAttribute('src', /\/notice\/noticedetail\?noticeId=\d+$/);
+  await expect(page.frameLocator('[data-testid="simple-web-frame"]').locator('h1')).toHaveText('期中考试安排');
+});
+
+test('first generation: a trend opens nothing, and the home\'s messages page marks all read', async ({ page }) => {
+  await signIn(page, 1);
+  await page.getByTestId('teaching-tabs-card').getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('trend-list').getByTestId('trend-row').first().click();
+  await expect(page.getByRole('heading', { name: '教学动态' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await page.getByRole('button', { name: '消息' }).first().click();
+  await expect(page.getByTestId('message-row').first()).toBeVisible();
+  await expect(page.getByTestId('message-row').first()).toContainText('等待批改');
+  await page.getByRole('button', { name: '未读(2)' }).click();
+  await expect(page.getByTestId('message-row')).toHaveCount(2);
+  await page.getByRole('button', { name: '全部已读' }).click();
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('button', { name: '未读(0)' })).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByRole('button', { name: '全部已读' })).toHaveCount(0);
+  await expect(page.getByText('暂无相关数据,轻触重试~')).toBeVisible();
+});
+
+test('first generation: a newer version shows the upgrade dialog with its notes', async ({ page, demo }) => {
+  const reply = { apkUrl: 'https://download.example.edu.cn/campus.apk', hasNewVersion: true, isForcedUpdate: false, updateContent: '新增教师端功能', appleAppId: '', latestAppVersion: '9.9.9' };
+  await demo.control('raw-next', { status: 200, path: 'lastestappversion', contentType: 'application/json', body: JSON.stringify({ data: reply, message: '', success: true, code: 200 }) });
+  await signIn(page, 1);
+  const dialog = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(dialog).toContainText('新增教师端功能');
+  await dialog.getByRole('button', { name: '以后再说' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a pull on the home asks for the lists again and tells the appointment card to start over', async ({ page, demo }) => {
+  await signIn(page, 2);
+  const appointments = page.getByTestId('latest-appointments-card');
+  await expect(appointments).toHaveAttribute('data-last-kind', '1');
+  const home = page.getByTestId('teacher-home');
+  const box = (await home.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
+  await page.mouse.up();
+  await expect(home).toHaveAttribute('data-refreshing', '');
+  await expect(appointments).toHaveAttribute('data-last-kind', '0');
+  await expect(home).not.toHaveAttribute('data-refreshing');
+  const asked = (await requests(demo, '/api/teacherapi/tcmainlan/top')).map((r) => last(r.path));
+  expect(asked).toEqual(['topteachtrends', 'tophomework', 'topusertest', 'topteachtrends', 'tophomework', 'topusertest']);
+});
+
+test('the title hands over to the download page; a token ended before a pull shows one 提醒, then the login page', async ({ page, demo }) => {
+  await signIn(page, 2);
+  await page.getByRole('button', { name: '岫栎', exact: true }).click();
+  await expect(page.getByRole('img', { name: '岫栎APP' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await demo.control('revoke', { userId: 'teacher1' });
+  const home = page.getByTestId('teacher-home');
+  const box = (await home.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
+  await page.mouse.up();
+  const dialog = page.getByRole('dialog', { name: '提醒' });
+  await expect(dialog).toContainText('账号登录已过期，请重新登录');
+  // The four lists of the pull all come back refused; one reminder shows.
+  await expect.poll(async () => (await requests(demo, '/api/teacherapi/tcmainlan/top')).length).toBe(6);
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('failures: a wrong-shaped task list shows the error view, a failed top list "暂无数据" without a toast, a failed refresh keeps its rows', async ({ page, demo }) => {
+  await demo.control('fail-next', { code: 500, message: '服务繁忙', path: 'tophomework' });
+  await signIn(page, 2);
+  const card = page.getByRole('region', { name: '最新作业' });
+  await expect(card).toContainText('暂无数据');
+  await expect(toast(page)).toHaveCount(0);
+
+  await demo.control('raw-next', { status: 200, path: 'usertestlist', contentType: 'application/json', body: '{"data":[{"saveKindId":"x"}],"message":"","success":true,"code":200}' });
+  await tab(page, '测试').click();
+  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await expect(page.getByTestId('task-list-test-0')).toContainText('加载失败，请轻触重试!');
+
+  await tab(page, '作业').click();
+  const list = page.getByTestId('task-list-homework-0');
+  const cards = list.locator('[data-kit="task-card"]');
+  await expect(cards.first()).toBeVisible();
+  const n = await cards.count();
+  await demo.control('fail-next', { code: 500, message: '刷新失败', path: 'homeworklist' });
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 260);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 460, { steps: 8 });
+  await page.mouse.up();
+  await expect(toast(page)).toHaveText('刷新失败');
+  await expect(cards).toHaveCount(n);
+});

@@ -1,0 +1,142 @@
+// The teacher shell in Chromium against the demo server: a homework list of 500 tasks scrolled top to bottom (the
+// long tasks while scrolling; none should pass 50 ms), and switches between 首页 and 作业 once both are loaded
+// (from the tap until the next frame is painted; each should be within 100 ms). Prints the figures.
+// Usage: npm run bench:teacher-shell
+import { mkdirSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import config from '../playwright.config';
+import { firstSignIn } from '../e2e/helpers';
+import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
+import { median } from './startup-figures';
+
+const TASKS = 500;
+const LONG_TASK_MS = 50;
+const SWITCH_MS = 100;
+const SWITCHES = 10;
+
+async function loadAll(page: Page): Promise<number> {
+  const list = page.getByTestId('task-list-homework-0');
+  await list.locator('[data-kit="task-card"]').first().waitFor();
+  const started = Date.now();
+  // Each load-more waits its 500 ms; the list ends on the short last page.
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="task-list-homework-0"]');
+      if (!el) return false;
+      el.scrollTop = el.scrollHeight;
+      return document.querySelector('[data-testid="task-list-homework-0"] [data-testid="load-more-footer"]')?.getAttribute('data-status') === 'noMore';
+    },
+    undefined,
+    { polling: 200, timeout: 120_000 },
+  );
+  return Date.now() - started;
+}
+
+/** Scrolls the list from top to bottom, a step a frame, and gives the long tasks seen meanwhile. */
+async function scrollLongTasks(page: Page): Promise<{ frames: number; longTasks: number[]; height: number }> {
+  return page.evaluate(async () => {
+    const el = document.querySelector<HTMLElement>('[data-testid="task-list-homework-0"]')!;
+    el.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+    const longTasks: number[] = [];
+    const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration)));
+    obs.observe({ type: 'longtask', buffered: false });
+    // No named helpers in here: the page gets the function's text only.
+    let frames = 0;
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      await new Promise((r) => requestAnimationFrame(r));
+      frames++;
+      el.scrollTop += 120;
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    obs.disconnect();
+    return { frames, longTasks, height: el.scrollHeight };
+  });
+}
+
+/** From a tap on the tab until the frame after it is painted. */
+async function switchTime(page: Page, label: string): Promise<number> {
+  return page.evaluate(async (name) => {
+    const tab = Array.from(document.querySelectorAll<HTMLButtonElement>('nav[role="tablist"] [role="tab"]')).find((b) => b.textContent?.includes(name))!;
+    const t0 = performance.now();
+    tab.click();
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    return performance.now() - t0;
+  }, label);
+}
+
+async function measure(browser: Browser, apiUrl: string, appUrl: string) {
+  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
+  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId, baseURL: appUrl });
+  try {
+    const res = await fetch(`${apiUrl}/__test/publishes`, { method: 'POST', body: JSON.stringify({ userId: 'teacher1', kind: 'homework', count: TASKS }) });
+    if (!res.ok) throw new Error(`bench: adding the tasks failed (${res.status})`);
+    const page = await context.newPage();
+    page.setDefaultTimeout(30_000);
+    await page.goto(`${appUrl}/`);
+    await firstSignIn(page, 'teacher1', 'Tea12345');
+    await page.getByTestId('teacher-main-2').waitFor();
+    await page.getByRole('region', { name: '最新作业' }).getByText('期限').first().waitFor();
+    await page.locator('nav[role="tablist"]').getByRole('tab', { name: '作业' }).click();
+    const loadMs = await loadAll(page);
+    const scroll = await scrollLongTasks(page);
+    const switches: number[] = [];
+    for (let i = 0; i < SWITCHES; i++) {
+      switches.push(await switchTime(page, '首页'));
+      switches.push(await switchTime(page, '作业'));
+    }
+    return { loadMs, scroll, switches };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  requireServerEntry('bench');
+  const parent = resolve(ROOT, '.tmp/bench-teacher-shell');
+  mkdirSync(parent, { recursive: true });
+  stopStaleRuns(parent);
+  const runDir = resolve(parent, `run-${process.pid}`);
+  const distDir = resolve(runDir, 'dist');
+  mkdirSync(runDir, { recursive: true });
+  let browser: Browser | undefined;
+  let server: ReturnType<typeof spawnDemoServer> | undefined;
+  process.once('exit', () => {
+    server?.kill();
+    rmSync(runDir, { recursive: true, force: true });
+  });
+  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
+  try {
+    const apiPort = await freePort();
+    buildApp('bench', `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'));
+    server = spawnDemoServer({ label: 'bench', apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
+    const { apiUrl, appUrl } = await server.ready;
+    browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
+    const { loadMs, scroll, switches } = await measure(browser, apiUrl, appUrl);
+    const longest = Math.max(0, ...scroll.longTasks);
+    const slowest = Math.max(...switches);
+    const ms = (v: number) => `${v.toFixed(1)} ms`;
+    console.log(`teacher shell in Chromium (1x CPU, ${config.use?.viewport?.width}×${config.use?.viewport?.height})`);
+    console.log(`homework list of ${TASKS} tasks: loaded page by page in ${(loadMs / 1000).toFixed(1)} s, ${scroll.height} px high`);
+    console.log(
+      `  scrolled top to bottom in ${scroll.frames} frames: ${scroll.longTasks.length} long task(s)` +
+        `${scroll.longTasks.length ? `, longest ${ms(longest)}` : ''} (limit ${LONG_TASK_MS} ms)${longest > LONG_TASK_MS ? ' -- OVER' : ''}`,
+    );
+    console.log(
+      `首页 ↔ 作业 with both loaded, tap to painted frame (${switches.length} switches): median ${ms(median(switches))}, slowest ${ms(slowest)}` +
+        ` (limit ${SWITCH_MS} ms)${slowest > SWITCH_MS ? ' -- OVER' : ''}`,
+    );
+  } finally {
+    await browser?.close();
+    await server?.stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(2);
+  },
+);

@@ -1,0 +1,51 @@
+// Events of the teaching side. Each carries the page generation that fired it; a page acts only on its own.
+import type { Generation } from '../core/enums';
+import type { PublishedWorkItem, TeachTrend } from '../records/teacher';
+
+/** The home's latest teaching trends for the trend list of its tabs card; null when the request failed. */
+export class TeachTrendListEvent {
+  constructor(
+    readonly gen: Generation,
+    readonly list: readonly (TeachTrend | null)[] | null,
+  ) {}
+}
+
+/**
+ * Kind 0: a fresh list of the home's latest tasks (null when the request failed). Kind 1: one published task changed;
+ * `key` is its course id and `value` its saveKindId.
+ */
+abstract class WorkListEvent {
+  constructor(
+    readonly gen: Generation,
+    readonly kind: number,
+    readonly list: readonly (PublishedWorkItem | null)[] | null = null,
+    readonly key: string | null = null,
+    readonly value: string | null = null,
+  ) {}
+
+  static changed<E extends WorkListEvent>(this: new (gen: Generation, kind: number, list: null, key: string | null, value: string | null) => E, gen: Generation, courseId: string | null, saveKindId: string | null): E {
+    return new this(gen, 1, null, courseId, saveKindId);
+  }
+}
+
+export class HomeworkListEvent extends WorkListEvent {}
+export class TestListEvent extends WorkListEvent {}
+export class ExamListEvent extends WorkListEvent {}
+
+/** A publish of that work type succeeded: the generation's 进行中 task list of the type reloads. */
+abstract class WorkItemEvent {
+  constructor(
+    readonly gen: Generation,
+    readonly kind: number = 0,
+    readonly key: string | null = null,
+    readonly value: string | null = null,
+  ) {}
+}
+
+export class HomeworkItemEvent extends WorkItemEvent {}
+export class TestItemEvent extends WorkItemEvent {}
+export class ExamItemEvent extends WorkItemEvent {}
+
+export type WorkListEventClass = typeof HomeworkListEvent | typeof TestListEvent | typeof ExamListEvent;
+export type WorkItemEventClass = typeof HomeworkItemEvent | typeof TestItemEvent | typeof ExamItemEvent;
+export type { WorkListEvent, WorkItemEvent };

@@ -1,0 +1,8 @@
+// Paper management's openers for other areas. Until its pages exist, each opens a placeholder with its arguments.
+import type { Generation } from '../../core/enums';
+import { openPlaceholder } from '../../ui/frame/PlaceholderPage';
+
+/** 试卷管理 of a work type (2 exam, 3 homework, 4 test) in a term. */
+export function openPaperManagePage(gen: Generation, args: { workType: number; termId: string }): void {
+  openPlaceholder('PaperManagePage', { gen, ...args });
+}

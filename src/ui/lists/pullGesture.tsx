@@ -1,0 +1,155 @@
+// The pull-down gesture of a scrolling box (touch and mouse), and a scrolling box that refreshes when pulled.
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import { RefreshHeader, REFRESH_HEADER_HEIGHT } from './listChrome';
+
+export const PULL_TRIGGER = REFRESH_HEADER_HEIGHT;
+const MAX_PULL = 150;
+
+export interface PullGesture {
+  /** How far the content is pulled down now, in px. */
+  pull: number;
+  dragging: boolean;
+  /** Give to the scroller's onPointerDown (mouse pulls; touches are taken by listeners the hook adds). */
+  onPointerDown: (e: ReactPointerEvent<HTMLElement>) => void;
+}
+
+/** Pulling `scroller` down from its top past the trigger and letting go calls `onPulled`; nothing while `enabled` is false. */
+export function usePullGesture(scroller: RefObject<HTMLElement | null>, enabled: boolean, onPulled: () => void): PullGesture {
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const pullRef = useRef(0);
+  const pulled = useRef(onPulled);
+  pulled.current = onPulled;
+
+  const setPullBoth = (v: number) => {
+    pullRef.current = v;
+    setPull(v);
+  };
+  const release = useCallback(() => {
+    setDragging(false);
+    if (pullRef.current >= PULL_TRIGGER) pulled.current();
+    pullRef.current = 0;
+    setPull(0);
+  }, []);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !enabled) return;
+    let y0: number | null = null;
+    const onStart = (e: TouchEvent) => {
+      y0 = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (y0 === null) return;
+      const dy = e.touches[0].clientY - y0;
+      if (dy <= 0 || el.scrollTop > 0) {
+        if (pullRef.current) setPullBoth(0);
+        return;
+      }
+      e.preventDefault();
+      setDragging(true);
+      setPullBoth(Math.min(MAX_PULL, dy * 0.5));
+    };
+    const onEnd = () => {
+      if (y0 === null) return;
+      y0 = null;
+      release();
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroller, enabled, release]);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
+    const el = scroller.current;
+    if (!enabled || e.pointerType !== 'mouse' || e.button !== 0 || !el || el.scrollTop > 0) return;
+    const y0 = e.clientY;
+    const move = (ev: PointerEvent) => {
+      const dy = ev.clientY - y0;
+      if (dy <= 0) return;
+      setDragging(true);
+      setPullBoth(Math.min(MAX_PULL, dy * 0.5));
+    };
+    const up = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+      release();
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+  };
+
+  return { pull, dragging, onPointerDown };
+}
+
+/** The refresh header above the content and the shift of the content, while pulled or refreshing. */
+export function PullShift({ gesture, refreshing, children }: { gesture: PullGesture; refreshing: boolean; children: ReactNode }) {
+  const shift = gesture.dragging ? gesture.pull : refreshing ? REFRESH_HEADER_HEIGHT : 0;
+  return (
+    <>
+      <div aria-live="polite" aria-label={refreshing ? '正在刷新' : undefined} style={{ position: 'absolute', left: 0, right: 0, top: shift - REFRESH_HEADER_HEIGHT, display: shift ? 'block' : 'none' }}>
+        <RefreshHeader status={refreshing ? 'refreshing' : 'idle'} pull={gesture.pull / PULL_TRIGGER} />
+      </div>
+      <div style={{ transform: shift ? `translateY(${shift}px)` : undefined, transition: gesture.dragging ? 'none' : 'transform 200ms ease-out' }}>{children}</div>
+    </>
+  );
+}
+
+export interface RefreshScrollViewProps {
+  /** Runs on a pull; the header shows until its promise settles. */
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  background?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** A vertical scroller that can always be pulled down, even when its content is short. */
+export function RefreshScrollView({ onRefresh, children, background = 'transparent', style, testId }: RefreshScrollViewProps) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
+  const run = useRef(onRefresh);
+  run.current = onRefresh;
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const gesture = usePullGesture(scrollRef, true, () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    void run
+      .current()
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+        if (alive.current) setRefreshing(false);
+      });
+  });
+  return (
+    <div
+      ref={scrollRef}
+      data-testid={testId}
+      data-refreshing={refreshing ? '' : undefined}
+      onPointerDown={gesture.onPointerDown}
+      style={{ position: 'relative', overflowY: 'auto', overscrollBehaviorY: 'contain', background, height: '100%', ...style }}
+    >
+      <PullShift gesture={gesture} refreshing={refreshing}>
+        {children}
+      </PullShift>
+    </div>
+  );
+}
