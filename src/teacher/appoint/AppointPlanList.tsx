@@ -22,7 +22,7 @@ export function planListController(gen: Generation, listKind: PlanListKind, term
       const r = await api.fetchAppointPlanList({ workType: listKind, termId, courseId: -1, pageIndex, isRefresh }, { signal });
       return r.ok ? { ok: true, value: r.value.filter((p): p is TeacherAppointPlan => p !== null) } : r;
     },
-    { delayMs: PLAN_LIST_WAIT_MS, onError: showLongToast },
+    { delayMs: PLAN_LIST_WAIT_MS, retryDelayMs: PLAN_LIST_WAIT_MS, onError: showLongToast },
   );
 }
 
@@ -39,7 +39,7 @@ export function AppointPlanList({ gen, controller, termId, testId }: AppointPlan
     if (controller.getState().loadState === 'State_Loading' && !controller.getState().pending) void controller.load();
   }, [controller]);
   const open = (plan: TeacherAppointPlan) => openPlanDetail({ gen, courseId: plan.courseId ?? '', termId, orderId: plan.orderId ?? '' }, plan);
-  const retry = () => void controller.reload(PLAN_LIST_WAIT_MS);
+  const retry = () => void controller.retry();
   return (
     <div data-testid={testId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FAFAFA' }}>
       {list.loadState === 'State_Success' ? (
