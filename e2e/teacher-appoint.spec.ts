@@ -110,7 +110,7 @@ test('teacher1 never gets the add button; assistant1 has no appointment service 
 });
 
 for (const gen of [2, 1] as const) {
-  test(`gen ${gen}: a plan from 数学期末考试: the form check, then 创建成功 and the 进行中 list reloads`, async ({ page, demo }) => {
+  test(`gen ${gen}: a plan from 数学期末考试: the form check, then 创建成功 and the 进行中 list reloads`, async ({ page, demo, pageErrors }) => {
     await signIn(page, 'examadmin1', gen);
     const tab = await openTab(page);
     await expect(card(tab.getByTestId('plan-list-0'), '期末上机考试预约')).toBeVisible();
@@ -177,6 +177,8 @@ for (const gen of [2, 1] as const) {
     // Read mode closes without asking; the list shows the new plan.
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(card(tab.getByTestId('plan-list-0'), '数学期末考试-预约')).toBeVisible();
+    // The failed paper request above is the only console error.
+    expect(pageErrors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 }
 
@@ -195,7 +197,7 @@ async function tapBar(page: Page, index: number) {
 }
 
 for (const gen of [2, 1] as const) {
-  test(`gen ${gen}: the detail of 期末上机考试预约: counters, strip, tiles, tables, chart and 机房安排`, async ({ page, demo }, info) => {
+  test(`gen ${gen}: the detail of 期末上机考试预约: counters, strip, tiles, tables, chart and 机房安排`, async ({ page, demo, pageErrors }, info) => {
     await signIn(page, 'examadmin1', gen);
     await openTab(page);
     const detail = await openPlan(page, '期末上机考试预约');
@@ -231,6 +233,7 @@ for (const gen of [2, 1] as const) {
     await marked.nth(1).click();
     await expect(rooms.getByTestId('room-day')).toHaveCount(1);
     await expect(rooms.getByTestId('room-period').first()).toContainText('第1场');
+    expect(pageErrors).toEqual([]);
   });
 }
 
@@ -308,7 +311,7 @@ const applyFrom = async (page: Page, remark: string) => {
   await expect(editor).toBeHidden();
 };
 
-test('the workflow with a hand audit: the application waits, passes, falls back and goes again; the detail follows', async ({ page, demo }) => {
+test('the workflow with a hand audit: the application waits, passes, falls back and goes again; the detail follows', async ({ page, demo, pageErrors }) => {
   await demo.control('appoint-audit-mode', { manual: true });
   await signIn(page, 'examadmin1');
   await openTab(page);
@@ -348,6 +351,7 @@ test('the workflow with a hand audit: the application waits, passes, falls back 
   await expect(toast(page)).toHaveText('发布成功');
   await expect(editor).toBeHidden();
   await expect(steps).toContainText('等待开始');
+  expect(pageErrors).toEqual([]);
 });
 
 test('publish, recycle after asking, fall back and delete: back on the main page, the list and the card reload', async ({ page, demo }) => {
