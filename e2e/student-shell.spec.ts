@@ -122,7 +122,8 @@ test('the appointment card: its badge counts every plan, it shows three, and sig
   await expect(rows.first()).toContainText('20260901至20260905');
   await expect(tab(page, '预约').getByTestId('tab-badge')).toHaveText('5');
   await rows.nth(1).click();
-  await expect(topPage(page)).toContainText('BookedAppointPage(1, 预约2)');
+  // A booked plan opens its booking, which asks for the plan's result.
+  await expect.poll(async () => (await demo.read<Seen>('requests?path=appointresult')).length).toBe(1);
   expect(await demo.read<Seen>('requests?path=/api/login/tokenlogin')).toHaveLength(1);
   expect((await demo.read<Seen>('requests?path=appointlist'))[0].form).toEqual([['appointType', '0'], ['termId', '202'], ['pageIndex', '1'], ['isRefresh', '1']]);
 });

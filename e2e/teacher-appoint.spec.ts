@@ -222,15 +222,17 @@ for (const gen of [2, 1] as const) {
 
     await detail.getByTestId('plan-operations').getByRole('button', { name: '机房安排' }).click();
     const rooms = topPage(page).getByTestId('room-plan');
-    await expect(rooms.getByTestId('room-totals')).toHaveText('2天|4场|2个机房|248个座位');
+    // Three exam days of two periods in both rooms: 6 × (38 + 51) seats.
+    await expect(rooms.getByTestId('room-totals')).toHaveText('3天|6场|2个机房|534个座位');
     const firstDay = rooms.getByTestId('room-day').first();
     await expect(firstDay.getByTestId('room-period').first()).toContainText('第1场08:30 ~ 10:00');
     await expect(firstDay.getByTestId('room-tile').filter({ hasText: '机房 301' }).first()).toContainText('38 /40');
+    await expect(firstDay.getByTestId('room-tile').filter({ hasText: '机房 302' }).first()).toContainText('51 /52');
     await page.screenshot({ path: info.outputPath('rooms.png') });
-    // The second exam day: its periods count from 第1场 again; a day without exams shows no panels.
-    const marked = rooms.locator('[data-marked]');
-    await expect(marked).toHaveCount(2);
-    await marked.nth(1).click();
+    // Another exam day (in this week or a later one): its periods count from 第1场 again.
+    const another = rooms.locator('[data-marked][aria-pressed="false"]');
+    while ((await another.count()) === 0) await rooms.getByRole('button', { name: '下一周' }).click();
+    await another.first().click();
     await expect(rooms.getByTestId('room-day')).toHaveCount(1);
     await expect(rooms.getByTestId('room-period').first()).toContainText('第1场');
     expect(pageErrors).toEqual([]);

@@ -12,7 +12,7 @@ declare global {
   interface Window {
     /** Set by a test (addInitScript) to reach the android or ios branches in Chromium. */
     __VLR_TEST_PLATFORM__?: PlatformName;
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks;
   }
 }
 
@@ -21,6 +21,11 @@ interface SettingsHooks {
   openSettings(): void;
   openMessages(): void;
   openFeedback(): void;
+}
+
+/** The student's "我的预约" of a term, before the mine tab leads there. */
+interface AppointHooks {
+  openMyAppoint(termId: string): void;
 }
 
 interface NotificationHooks {
@@ -66,6 +71,9 @@ const settingsHooks: SettingsHooks = {
   openMessages: () => void openMessagesPage(currentSide()),
   openFeedback: () => void openFeedbackPage(currentSide()),
 };
+const appointHooks: AppointHooks = {
+  openMyAppoint: (termId) => void Promise.all([import('../../src/student/appoint'), loadAppTheme()]).then(([m]) => m.openMyAppointmentsPage(currentSide().gen, termId)),
+};
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),
   tapNotification: (id) => notifications.tap(id),
@@ -80,6 +88,7 @@ const expose = () => {
     ...webTestHooks,
     ...notificationHooks,
     ...settingsHooks,
+    ...appointHooks,
   };
 };
 appNavigator.subscribe(expose);

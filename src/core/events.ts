@@ -58,6 +58,11 @@ export class PlanListRefreshEvent {
 /** The plan editor closed after a change: the plan detail page reloads. */
 export class AppointPlanChangedEvent {}
 
+/** The student's bookings changed (a booking or a cancel); the "进行中" plan list reloads. Always 0. */
+export class AppointListRefreshEvent {
+  constructor(readonly value: 0 = 0) {}
+}
+
 export class TestMonitorEvent {
   constructor(readonly fields: TestMonitorFields) {}
 }

@@ -77,3 +77,18 @@ export function localDateTimeText(d: Date): string {
   const p2 = (n: number) => String(n).padStart(2, '0');
   return `${year}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
+
+/** Writes a date by a pattern of the tokens yyyy, MM, dd, HH, mm and ss (zero-padded); no date gives "". */
+export function formatDate(date: Date | null | undefined, pattern: string): string {
+  if (!date || Number.isNaN(date.getTime())) return '';
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const parts: Record<string, string> = {
+    yyyy: String(date.getFullYear()).padStart(4, '0'),
+    MM: p2(date.getMonth() + 1),
+    dd: p2(date.getDate()),
+    HH: p2(date.getHours()),
+    mm: p2(date.getMinutes()),
+    ss: p2(date.getSeconds()),
+  };
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (t) => parts[t]);
+}

@@ -1,10 +1,10 @@
 // "账号信息": the account as the campus server holds it, and the way to the password change.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { StuMemberApi } from '../services/student';
 import { NotificationApi } from '../services/teacher';
 import { NETWORK_FAILURE, type ServiceResult } from '../services/frame';
 import { PageAppBar, PageScaffold } from '../ui/frame/AppBar';
-import { LoadStateView, type LoadState } from '../ui/feedback/LoadStateView';
+import { LoadStateView } from '../ui/feedback/LoadStateView';
+import { useRequest } from '../ui/state/request';
 import { showLongToast } from '../ui/feedback/feedback';
 import { MenuRow } from '../ui/rows/rows';
 import { MainButton } from '../ui/controls/buttons';
@@ -14,14 +14,14 @@ import { sideLook, type SettingsSide } from './side';
 type Rows = [string, string | null | undefined][];
 
 /** The five rows of the side's account record. */
-async function loadRows(side: SettingsSide): Promise<ServiceResult<Rows>> {
+async function loadRows(side: SettingsSide, signal: AbortSignal): Promise<ServiceResult<Rows>> {
   if (side.role === 'student') {
-    const r = await new StuMemberApi(side.gen).fetchUserInfo();
+    const r = await new StuMemberApi(side.gen).fetchUserInfo({ signal });
     if (!r.ok) return r;
     const u = r.value;
     return { ok: true, value: [['用户账号', u.userId], ['用户名称', u.userName], ['性  别', u.sex], ['学  院', u.college], ['班  级', u.className]] };
   }
-  const r = await new NotificationApi(side.gen).fetchTeacherInfo();
+  const r = await new NotificationApi(side.gen).fetchTeacherInfo({ signal });
   if (!r.ok) return r;
   const t = r.value;
   if (!t) return { ok: false, message: NETWORK_FAILURE };
@@ -30,32 +30,7 @@ async function loadRows(side: SettingsSide): Promise<ServiceResult<Rows>> {
 
 export function AccountInfoPage({ side }: { side: SettingsSide }) {
   const look = sideLook(side);
-  const [loadState, setLoadState] = useState<LoadState>('State_Loading');
-  const [rows, setRows] = useState<Rows | null>(null);
-  const alive = useRef(true);
-  const load = useCallback(async () => {
-    const r = await loadRows(side);
-    if (!alive.current) return;
-    if (r.ok) {
-      setRows(r.value);
-      setLoadState('State_Success');
-      return;
-    }
-    if (!r.signedOut) showLongToast(r.message);
-    setRows(null);
-    setLoadState('State_Error');
-  }, [side]);
-  useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-  const retry = () => {
-    setLoadState('State_Loading');
-    void load();
-  };
+  const { loadState, value: rows, reload: retry } = useRequest((signal) => loadRows(side, signal), [side], { onError: showLongToast });
   const form = look.passwordForm;
   return (
     <PageScaffold appBar={<PageAppBar title="账号信息" />} background="#FAFAFA">

@@ -4,6 +4,7 @@ import { AppVersionApi, versionCheckForm } from '../services/student';
 import { TeacherMainApi, teacherVersionForm } from '../services/teacher';
 import { checkAppUpgrade } from '../ui/feedback/UpgradeDialog';
 import { showToast } from '../ui/feedback/feedback';
+import { showFailure } from '../ui/state/request';
 import type { SettingsSide } from './side';
 
 let newVersionFound = false;
@@ -50,7 +51,7 @@ export function upgradeFor(side: SettingsSide, v: VersionReply) {
 export async function checkLatestVersion(side: SettingsSide): Promise<void> {
   const r = await request(side);
   if (!r.ok) {
-    if (!r.signedOut) showToast(r.message);
+    showFailure(r);
     return;
   }
   if (!r.value) {

@@ -322,25 +322,33 @@ function seedSheet(school: School, p: Publish, studentUser: string, state: 'answ
   return sheet;
 }
 
-function room(roomId: number, roomName: string, rows: number, cols: number, unusable: string[]): Room {
+/** A room of `rows` rows of `places` places; `aisle` places (1-based) hold no computer, `tpl` seats are the teacher's. */
+function room(roomId: number, roomName: string, rows: number, places: number, unusable: string[], layout: { aisle?: number[]; tpl?: string[] } = {}): Room {
   return {
     roomId,
     roomName,
     rows: Array.from({ length: rows }, (_, r) => {
       const logicRow = String.fromCharCode(65 + r);
+      let n = 0;
       return {
         row: r + 1,
         logicRow,
-        seats: Array.from({ length: cols }, (_, c) => {
-          const seatCode = `${logicRow}${c + 1}`;
+        seats: Array.from({ length: places }, (_, c) => {
+          if (layout.aisle?.includes(c + 1)) {
+            return { col: c + 1, logicCol: '', seatCode: '', ip: '', computerName: '', computerCode: '', usable: false, kind: 'aisle' as const };
+          }
+          n += 1;
+          const seatCode = `${logicRow}${n}`;
+          const tpl = layout.tpl?.includes(seatCode) ?? false;
           return {
             col: c + 1,
-            logicCol: String(c + 1),
+            logicCol: String(n),
             seatCode,
-            ip: `10.${roomId % 256}.${r + 1}.${c + 1}`,
+            ip: `10.${roomId % 256}.${r + 1}.${n}`,
             computerName: `${roomName}-${seatCode}`,
-            computerCode: `PC${roomId}${r + 1}${String(c + 1).padStart(2, '0')}`,
-            usable: !unusable.includes(seatCode),
+            computerCode: `PC${roomId}${r + 1}${String(n).padStart(2, '0')}`,
+            usable: !tpl && !unusable.includes(seatCode),
+            ...(tpl ? { kind: 'tpl' as const } : {}),
           };
         }),
       };
@@ -349,7 +357,7 @@ function room(roomId: number, roomName: string, rows: number, cols: number, unus
 }
 
 function seedAppointments(school: School, at: (offset: number) => Date, classIds: Map<string, number>, classmates: string[]): void {
-  for (const r of [room(301, '机房 301', 5, 8, ['A1', 'C5']), room(302, '机房 302', 4, 6, [])]) school.rooms.set(r.roomId, r);
+  for (const r of [room(301, '机房 301', 5, 8, ['A1', 'C5']), room(302, '机房 302', 4, 14, [], { aisle: [8], tpl: ['A1'] })]) school.rooms.set(r.roomId, r);
 
   const plan = (p: Omit<AppointPlan, 'orderId' | 'sessions'>, days: number[]): AppointPlan => {
     const rec: AppointPlan = { ...p, orderId: school.nextId('order'), sessions: [] };
@@ -367,7 +375,7 @@ function seedAppointments(school: School, at: (offset: number) => Date, classIds
   const day = (offset: number, h: number) => atTime(at(offset * DAY_MS), h);
   const base = (courseId: number, termId = 202) => ({ courseId, termId, teacherUser: courseId === 1002 || courseId === 1004 ? 'teacher1' : 'teacher2', classIds: [classIds.get(`${termId}/${courseId}`)!], cancelLimit: 2, status: 4 });
 
-  const open = plan({ ...base(1002), orderName: '期末上机考试预约', examName: '数学期末上机考试', makeStart: day(-2, 8), makeEnd: day(5, 18), orderStart: day(7, 8), orderEnd: day(8, 18), timeLimit: 90 }, [7, 8]);
+  const open = plan({ ...base(1002), orderName: '期末上机考试预约', examName: '数学期末上机考试', makeStart: day(-2, 8), makeEnd: day(5, 18), orderStart: day(7, 8), orderEnd: day(14, 18), timeLimit: 90 }, [7, 8, 14]);
   plan({ ...base(1004), orderName: '实验考核预约', examName: '物理实验考核', makeStart: day(3, 8), makeEnd: day(6, 18), orderStart: day(10, 8), orderEnd: day(10, 18), timeLimit: 60 }, [10]);
   const booked = plan({ ...base(1003), orderName: '口语考试预约', examName: '英语口语考试', makeStart: day(-10, 8), makeEnd: day(-1, 18), orderStart: day(2, 8), orderEnd: day(3, 18), timeLimit: 30 }, [2, 3]);
   plan({ ...base(1001), orderName: '上机测验预约', examName: '语文上机测验', makeStart: day(-30, 8), makeEnd: day(-20, 18), orderStart: day(-15, 8), orderEnd: day(-15, 18), timeLimit: 45 }, [-15]);

@@ -198,6 +198,8 @@ export interface RoomSeat {
   computerName: string;
   computerCode: string;
   usable: boolean;
+  /** An aisle place (no computer) or the teacher's machine; neither is booked. */
+  kind?: 'aisle' | 'tpl';
 }
 
 export interface Room {

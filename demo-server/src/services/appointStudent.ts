@@ -187,7 +187,7 @@ function roomLayout(c: AppointCall): Reply {
         row: r.row,
         seats: r.seats.map((s) => {
           const own = mine?.orderDetailId === session.orderDetailId && mine.seatCode === s.seatCode;
-          const code = !s.usable ? 2 : own ? 4 : taken.has(s.seatCode) ? 3 : 1;
+          const code = s.kind === 'aisle' ? 0 : s.kind === 'tpl' ? 10 : !s.usable ? 2 : own ? 4 : taken.has(s.seatCode) ? 3 : 1;
           return {
             col: s.col,
             computerName: s.computerName,
@@ -195,7 +195,7 @@ function roomLayout(c: AppointCall): Reply {
             seatCode: s.seatCode,
             display: 1,
             ip: s.ip,
-            statusText: ['', '空闲', '不可用', '已预约', '我的座位'][code],
+            statusText: code === 10 ? '教师机' : ['', '空闲', '不可用', '已预约', '我的座位'][code],
             logicCol: s.logicCol,
             statusCode: code,
           };

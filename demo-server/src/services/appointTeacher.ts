@@ -586,7 +586,7 @@ function orderRoomPlanList(c: PlanCall): Reply {
             const room = c.school.rooms.get(s.roomId)!;
             const usable = c.school.usableSeats(room);
             seatTotal += usable;
-            const all = room.rows.reduce((n, r) => n + r.seats.length, 0);
+            const all = room.rows.reduce((n, r) => n + r.seats.filter((x) => x.kind !== 'aisle').length, 0);
             return { optSeatNum: usable, disSeatNum: all - usable, hasAppointNum: c.school.bookingsOf(s.orderDetailId).length, roomCode: String(room.roomId), orderDetailId: s.orderDetailId, roomName: room.roomName };
           }),
           startTime: sessions[0].startTime,

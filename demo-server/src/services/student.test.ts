@@ -191,6 +191,23 @@ describe('appointments', () => {
     expect(messages).toEqual(['取消成功', '取消成功', '每次考试最多只能取消2次']);
   });
 
+  it('lay the wide room out with its aisle and the teacher\'s machine, and book around them', async () => {
+    const plan = [...school.plans.values()].find((p) => p.orderName === '期末上机考试预约')!;
+    const wide = plan.sessions.find((s) => s.roomId === 302)!;
+    const layout = async () => (await appoint('/api/stuappointapi/seat/loadroomlayout', [['orderDetailId', String(wide.orderDetailId)]])).json.data as { seats: { statusCode: number; seatCode: string }[] }[];
+    const first = (await layout())[0].seats;
+    expect(first.map((s) => s.statusCode)).toEqual([10, 1, 1, 1, 1, 1, 1, 0, 1, 1, 1, 1, 1, 1]);
+    expect([first[0].seatCode, first[7].seatCode, first[8].seatCode]).toEqual(['A1', '', 'A8']);
+    const rooms = (await appoint('/api/stuappointapi/room/orderdetail', [['orderId', String(plan.orderId)], ['date', wide.date.replace(/-0/g, '-')]])).json.data;
+    expect(rooms[0].roomDetails.map((r: { roomName: string; seatNum: number; hasAppointNum: number }) => [r.roomName, r.seatNum - r.hasAppointNum])).toEqual([
+      ['机房 301', 29],
+      ['机房 302', 51],
+    ]);
+    const booked = await appoint('/api/stuappointapi/seat/submit', [['orderDetailId', String(wide.orderDetailId)]]);
+    expect(booked.json.data.seatCode).toBe('A2');
+    expect((await layout())[0].seats[1].statusCode).toBe(4);
+  });
+
   it('refuse a booking before the booking period', async () => {
     const plan = [...school.plans.values()].find((p) => p.orderName === '实验考核预约')!;
     const r = await appoint('/api/stuappointapi/room/checkorderdetail', [['orderDetailId', String(plan.sessions[0].orderDetailId)]]);

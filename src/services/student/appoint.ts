@@ -1,4 +1,5 @@
 // The appointment server's services for students and the student's sign-in to it.
+import { sessionEpoch } from '../../core/session';
 import type { Generation } from '../../records/engine';
 import { AppointCalendar, AppointLoginReply, AppointPlan, AppointResult, ExamRoomSession, SeatRow } from '../../records/student';
 import { appointTokenLoginForm, ensureAppointSignIn, tokenLoginKeys, type TokenLoginForm } from '../appoint/appointSignIn';
@@ -65,8 +66,21 @@ export class StuAppointService {
     return s;
   }
 
-  /** See `ensureAppointSignIn` of the shared sign-in. */
+  private pending: { epoch: number; run: Promise<ServiceResult<boolean>> } | null = null;
+
+  /**
+   * See `ensureAppointSignIn` of the shared sign-in. Callers that ask while a sign-in of the same session runs (the
+   * home card and the appointment tab at once) share it, so one access token is traded for one appointment token.
+   */
   ensureAppointSignIn(): Promise<ServiceResult<boolean>> {
-    return ensureAppointSignIn({ role: 'student', fetchAuthSession: () => this.memberApi.fetchAuthSession(), tokenLogin: (f) => this.appointApi.tokenLogin(f) });
+    const epoch = sessionEpoch();
+    if (this.pending?.epoch === epoch) return this.pending.run;
+    const run = ensureAppointSignIn({ role: 'student', fetchAuthSession: () => this.memberApi.fetchAuthSession(), tokenLogin: (f) => this.appointApi.tokenLogin(f) });
+    const mine = { epoch, run };
+    this.pending = mine;
+    void run.finally(() => {
+      if (this.pending === mine) this.pending = null;
+    });
+    return run;
   }
 }

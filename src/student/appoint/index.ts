@@ -1,30 +1,37 @@
-// Openers, the tab page and the home row of the student appointment area for other areas. The tab and the plan
-// pages are not built yet: their stubs show their names and arguments.
-import { createElement, type ReactNode } from 'react';
-import type { Generation } from '../../core/enums';
+// What other areas use of the student exam appointment: the main page's "预约" tab, the home card's plan row and
+// the openers of a plan's pages and of "我的预约". Every page loads on first use.
+import { createElement, lazy, type ReactNode } from 'react';
+import type { Generation } from '../../records/engine';
 import type { AppointPlan } from '../../records/student';
 import { pushPage } from '../../ui/nav/navigator';
-import { StubPage } from '../../ui/frame/StubPage';
-import { TabPlaceholder } from '../../ui/frame/MainShell';
+import { openAppointPlan, openAppointPlanEntry, openBookedAppoint, type Id } from './openers';
 
 export { AppointPlanHomeItem } from './AppointPlanHomeItem';
 
+const StudentAppointTab = lazy(() => import('./StudentAppointTab'));
+const StudentMyAppointPage = lazy(() => import('./StudentMyAppointPage'));
+
 /** The 预约 tab page, built once by the main page. */
 export function appointTabPage(gen: Generation): ReactNode {
-  return createElement(TabPlaceholder, { title: '预约', children: createElement('div', { 'data-testid': 'stub-tab', style: { padding: 24, textAlign: 'center' } }, `StudentAppointTab(${gen})`) });
+  return createElement(StudentAppointTab, { gen });
+}
+
+/** A plan row's tap: the entry page or the booking by the plan's status, nothing for another status. */
+export function openPlanOfRow(gen: Generation, plan: AppointPlan): Promise<unknown> {
+  return openAppointPlan(gen, plan);
 }
 
 /** A plan's entry page (booking not open, open, or closed). */
 export function openAppointPlanPage(gen: Generation, plan: AppointPlan): Promise<unknown> {
-  return pushPage(createElement(StubPage, { title: `AppointPlanEntryPage(${gen}, ${plan.orderName ?? ''})` }));
+  return openAppointPlanEntry(gen, plan);
 }
 
 /** The student's booking of a plan. */
 export function openBookedAppointPage(gen: Generation, plan: AppointPlan): Promise<unknown> {
-  return pushPage(createElement(StubPage, { title: `BookedAppointPage(${gen}, ${plan.orderName ?? ''})` }));
+  return openBookedAppoint(gen, plan);
 }
 
-/** 我的预约 of a term. */
-export function openMyAppointmentsPage(gen: Generation, termId: string): Promise<unknown> {
-  return pushPage(createElement(StubPage, { title: `StudentMyAppointPage(${gen}, ${termId})` }));
+/** 我的预约 of a term (the mine tab passes the term it shows). */
+export function openMyAppointmentsPage(gen: Generation, termId: Id): Promise<unknown> {
+  return pushPage(createElement(StudentMyAppointPage, { gen, termId }));
 }

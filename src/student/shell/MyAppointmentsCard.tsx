@@ -7,17 +7,11 @@ import { getEventBus, SwitchTabEvent } from '../../core/events';
 import { state } from '../../core/session';
 import type { AppointPlan } from '../../records/student';
 import { AppointListEvent, StuAppointApi, StuAppointService } from '../../services/student';
-import { AppointPlanHomeItem, openAppointPlanPage, openBookedAppointPage } from '../appoint';
+import { AppointPlanHomeItem, openPlanOfRow } from '../appoint';
 import { useStudentMainController } from './mainController';
 import { CardEmpty, CardPlaceholder, CardRows, HomeCard } from './cardFrame';
 
 export const HOME_APPOINT_ROWS = 3;
-
-/** Which page a plan row opens. */
-export function appointRowTarget(statusCode: number | null | undefined): 'plan' | 'booked' | null {
-  if (statusCode === 2) return 'booked';
-  return statusCode === 0 || statusCode === 1 || statusCode === 3 ? 'plan' : null;
-}
 
 export function MyAppointmentsCard({ gen }: { gen: Generation }) {
   const [shown] = useState(() => state.appConfig?.appointService?.isEnabled === true);
@@ -64,11 +58,7 @@ export function MyAppointmentsCard({ gen }: { gen: Generation }) {
   }, [shown, load]);
 
   if (!shown) return null;
-  const open = (p: AppointPlan) => {
-    const target = appointRowTarget(p.statusCode);
-    if (target === 'plan') void openAppointPlanPage(gen, p);
-    else if (target === 'booked') void openBookedAppointPage(gen, p);
-  };
+  const open = (p: AppointPlan) => void openPlanOfRow(gen, p);
   return (
     <HomeCard title="我的预约" icon={<EventIcon fontSize="inherit" />} testId="home-card-appoint" onMore={() => getEventBus().publish(new SwitchTabEvent('examAppoint'))}>
       {!loaded ? <CardPlaceholder /> : items && items.length ? <CardRows items={items} row={(p) => <AppointPlanHomeItem plan={p} />} onTap={open} /> : <CardEmpty color="rgba(0,0,0,0.38)" padded={false} />}

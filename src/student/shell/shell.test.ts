@@ -3,7 +3,6 @@ import { tabBadgeText } from './TabBadgeIcon';
 import { parsePublishedTestPayload, publishedTestNotice, publishedTestPayload } from './publishedTest';
 import { noticeDetailUrl } from './noticeUrl';
 import { INITIAL_TAG_COLOUR, nextTagState } from './ConnectionStateTitle';
-import { appointRowTarget } from './MyAppointmentsCard';
 import { topListItems } from './MyWorkCard';
 import { bannerUrl } from './StudentHomeTab';
 import { pickableTerms, termOf } from './terms';
@@ -101,16 +100,6 @@ describe('the home tab', () => {
     expect(bannerUrl('https://cdn.example/b.png', 'http://h')).toBe('https://cdn.example/b.png');
   });
 
-  it.each([
-    [0, 'plan'],
-    [1, 'plan'],
-    [2, 'booked'],
-    [3, 'plan'],
-    [4, null],
-    [null, null],
-  ] as const)('an appointment row with statusCode %s opens %s', (code, target) => {
-    expect(appointRowTarget(code)).toBe(target);
-  });
 
   it('reads the top lists of both generations; a failure is no list and a count of 0', () => {
     const w = { courseId: '1' } as never;

@@ -100,7 +100,7 @@ export const MAIN_BUTTON_GUARD_MS = 500;
 
 /** The kit's main button: full width, blue when enabled, grey when disabled, one tap per half second. */
 export function MainButton({ label, onPressed, disabled = false, color = '#0984F9' }: MainButtonProps) {
-  const last = useRef(-Infinity);
+  const tap = useGuardedTap(onPressed);
   const off = disabled || !onPressed;
   return (
     <Button
@@ -108,13 +108,48 @@ export function MainButton({ label, onPressed, disabled = false, color = '#0984F
       disableElevation
       fullWidth
       disabled={off}
-      onClick={() => {
-        const now = performance.now();
-        if (now - last.current < MAIN_BUTTON_GUARD_MS) return;
-        last.current = now;
-        onPressed?.();
-      }}
+      onClick={tap}
       sx={{ height: 44, borderRadius: '4px', fontSize: 16, textTransform: 'none', background: color, color: '#fff', '&:hover': { background: color }, '&.Mui-disabled': { background: '#CCCCCC', color: '#fff' } }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The taps a main button accepts: none within the guard time of the last accepted one. */
+function useGuardedTap(onPressed: (() => void) | null | undefined): () => void {
+  const last = useRef(-Infinity);
+  return () => {
+    const now = performance.now();
+    if (now - last.current < MAIN_BUTTON_GUARD_MS) return;
+    last.current = now;
+    onPressed?.();
+  };
+}
+
+/** The kit's small main button: as wide as its label (or its row), blue when enabled, grey with faded text when disabled. */
+export function SmallMainButton({ label, onPressed, disabled = false, color = '#0984F9', fullWidth = false }: MainButtonProps & { fullWidth?: boolean }) {
+  const tap = useGuardedTap(onPressed);
+  const off = disabled || !onPressed;
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      fullWidth={fullWidth}
+      disabled={off}
+      onClick={tap}
+      sx={{
+        minWidth: 64,
+        height: 30,
+        px: '12px',
+        borderRadius: '4px',
+        fontSize: 14,
+        textTransform: 'none',
+        background: color,
+        color: '#fff',
+        '&:hover': { background: color },
+        '&.Mui-disabled': { background: '#CCCCCC', color: 'rgba(255,255,255,0.7)' },
+      }}
     >
       {label}
     </Button>

@@ -138,7 +138,7 @@ function AlertDialogView({ title, message, buttons, onPress }: AlertDialogOption
       <div style={{ padding: '20px 16px 8px', textAlign: 'center' }}>
         <AlertPicture />
         {title ? <div style={{ fontSize: 18, fontWeight: 700, marginTop: 8 }}>{title}</div> : null}
-        <div style={{ fontSize: 15, color: '#666', marginTop: 8, wordBreak: 'break-word' }}>{message}</div>
+        <div style={{ fontSize: 15, color: '#666', marginTop: 8, wordBreak: 'break-word', whiteSpace: 'pre-line' }}>{message}</div>
       </div>
       <div style={{ height: 1, background: '#e0e0e0' }} />
       <div style={{ display: 'flex', opacity: busy ? 0.4 : 1 }}>

@@ -1,7 +1,7 @@
 // The teacher appointment's student search in Chromium against the demo server, over a plan of 2,000 students in
 // 40 classes (the plan's student list is replaced in flight): the time from the search key, and from a class tap,
 // until the rows are painted (median of 20 each), and the long tasks while the 2,000 rows scroll.
-// Usage: npm run bench:appoint
+// Usage: npm run bench:teacher-appoint
 import { mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -152,7 +152,7 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 async function main() {
   requireServerEntry('bench');
-  const parent = resolve(ROOT, '.tmp/bench-appoint');
+  const parent = resolve(ROOT, '.tmp/bench-teacher-appoint');
   mkdirSync(parent, { recursive: true });
   stopStaleRuns(parent);
   const runDir = resolve(parent, `run-${process.pid}`);
