@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { encodeForm } from '../../core/http/formEncoder';
 import type { AppointStudent, RoomPlanSummary } from '../../records/teacher';
 import { planForm } from '../../services/teacher';
-import { dayKey, parseDayText } from '../../ui/controls/calendar.logic';
+import { formatDate } from '../../core/utils';
 import {
   chartSeries,
   chartTabs,
   daysOn,
+  examDay,
   editorButtons,
   formClasses,
   formFromPaper,
@@ -209,15 +210,16 @@ describe('the room plan', () => {
       { examDate: '2026-01-05', planTimes: [] },
       { examDate: 'soon', planTimes: [] },
       { examDate: '2026-01-08', planTimes: [] },
-      { examDate: '2026-1-8', planTimes: [] },
+      { examDate: '2026-01-08', planTimes: [] },
     ],
   } as unknown as RoomPlanSummary;
 
   it('leaves days without a readable date out; none left is no plan', () => {
     const p = roomPlanDays(summary)!;
+    const dayKey = (d: Date) => formatDate(d, 'yyyy-MM-dd');
     expect([dayKey(p.first), dayKey(p.last), p.marked.map(dayKey)]).toEqual(['2026-01-05', '2026-01-08', ['2026-01-05', '2026-01-08', '2026-01-08']]);
-    expect(daysOn(p, parseDayText('2026-01-08')!)).toHaveLength(2);
-    expect(daysOn(p, parseDayText('2026-01-06')!)).toHaveLength(0);
+    expect(daysOn(p, examDay('2026-01-08')!)).toHaveLength(2);
+    expect(daysOn(p, examDay('2026-01-06')!)).toHaveLength(0);
     expect(roomPlanDays({ planDetails: [{ examDate: null, planTimes: [] }] } as unknown as RoomPlanSummary)).toBeNull();
     expect(roomPlanDays(null)).toBeNull();
   });

@@ -5,7 +5,8 @@ import { MakeOrderStatusEnum, type FormStatus, type UserRoleEnum } from '../../c
 import { parseDateTime } from '../../records/engine';
 import type { AppointDateSummary, AppointPlanStats, AppointStudent, PlanPaper, RoomPlanDay, RoomPlanSummary, TeacherAppointPlan } from '../../records/teacher';
 import type { AppointQueryType } from '../../services/teacher';
-import { dayKey, formatDate, parseDayText } from '../../ui/controls/calendar.logic';
+import { formatDate } from '../../core/utils';
+import { dayKey, dayOf } from '../../ui/controls/monthCalendar.logic';
 
 type Plan = Partial<Pick<TeacherAppointPlan, 'status' | 'statusCode' | 'termId' | 'isStartAppoint' | 'isStartExam' | 'classStudentNum' | 'hasAppointTotal' | 'hasExamTotal'>> | null | undefined;
 
@@ -374,18 +375,24 @@ export interface RoomPlanDays {
   days: RoomPlanDay[];
 }
 
+/** The day of an exam date text ("yyyy-MM-dd"), or null. */
+export function examDay(text: string | null | undefined): Date | null {
+  const d = planDate(text);
+  return d ? dayOf(d) : null;
+}
+
 /** The exam days of a room plan; days without a readable date are left out, and none left gives null. */
 export function roomPlanDays(summary: RoomPlanSummary | null | undefined): RoomPlanDays | null {
-  const days = (summary?.planDetails ?? []).filter((d): d is RoomPlanDay => !!d && parseDayText(d.examDate) !== null);
+  const days = (summary?.planDetails ?? []).filter((d): d is RoomPlanDay => !!d && examDay(d.examDate) !== null);
   if (!days.length) return null;
-  const marked = days.map((d) => parseDayText(d.examDate)!);
+  const marked = days.map((d) => examDay(d.examDate)!);
   return { first: marked[0], last: marked[marked.length - 1], marked, days };
 }
 
 /** The days of one date. */
 export function daysOn(plan: RoomPlanDays, date: Date): RoomPlanDay[] {
   const key = dayKey(date);
-  return plan.days.filter((d) => dayKey(parseDayText(d.examDate)!) === key);
+  return plan.days.filter((d) => dayKey(examDay(d.examDate)!) === key);
 }
 
 /** A room's usable seats and all its seats; a missing count reads 0. */

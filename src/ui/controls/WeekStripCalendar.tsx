@@ -6,7 +6,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { dayInRange, dayKey, WEEKDAYS_ZH, weekIndexOf, weeksBetween, weekTitle } from './calendar.logic';
+import { dayKey } from './monthCalendar.logic';
+import { dayInRange, WEEKDAYS_ZH, weekIndexOf, weeksBetween, weekTitle } from './weekStrip.logic';
 
 export interface WeekStripCalendarProps {
   firstDate: Date;
@@ -62,7 +63,7 @@ export function WeekStripCalendar({ firstDate, lastDate, selectedDate, markedDat
             <ButtonBase
               key={key}
               disabled={!inRange}
-              aria-label={key}
+              aria-label={`${d.getMonth() + 1}月${d.getDate()}日`}
               aria-pressed={isSelected}
               data-marked={marked.has(key) || undefined}
               onClick={() => onDateSelected(d)}
