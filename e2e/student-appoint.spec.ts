@@ -241,6 +241,8 @@ test('the booked plan: a refused cancel keeps the page; 确定 cancels, closes i
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('考试已开始，不能取消');
   await expect(booked).toContainText('您已成功预约');
+  // The first dialog has finished leaving before the next one opens.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   const ongoing = (await listRequests(demo, '0')).length;
   const ended = (await listRequests(demo, '1')).length;

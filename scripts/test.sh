@@ -34,6 +34,8 @@ step "lint" npx eslint --max-warnings 0 . || true
 step "folders" node scripts/check-folders.mjs || true
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json || true
 if step "build" npx vite build; then
+  # The shipped build carries none of the browser tests' hooks.
+  step "no test hooks" bash -c '! grep -rlE "__vlr|openCrashingPage|__VLR_TEST" dist' || true
   # One run at each CPU speed; npm run bench:startup takes the median of 3.
   step "JS budget" npx tsx scripts/bench-startup.ts --quick || true
 fi
