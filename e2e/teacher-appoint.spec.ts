@@ -68,7 +68,8 @@ for (const gen of [2, 1] as const) {
     await expect(add).toBeVisible();
 
     const lists = await requests(demo, '/plan/list');
-    expect(lists.map((r) => Object.fromEntries(formOf(r)))).toEqual([
+    // Both lists load at once, in either order.
+    expect(lists.map((r) => Object.fromEntries(formOf(r))).sort((a, b) => String(a.workType).localeCompare(String(b.workType)))).toEqual([
       { workType: '0', termId: '202', courseId: '-1', pageIndex: '1', isRefresh: 'true' },
       { workType: '1', termId: '202', courseId: '-1', pageIndex: '1', isRefresh: 'true' },
     ]);
