@@ -8,6 +8,7 @@ import { addTestPublishes } from './school/testPublishes';
 import type { WorkKind } from './school/types';
 import { APP_INFO_OVERRIDABLE, type AppInfoOverrides } from './data/appInfo';
 import { DEMO_CAMPUSES } from './data/campuses';
+import { auditPlanByHand } from './services/appointTeacher';
 
 type Body = Record<string, unknown>;
 
@@ -102,6 +103,12 @@ export function handleControl(
       if (sub === 'publishes') return sendJson(res, 200, publishesControl(state, body));
       if (sub === 'app-info') return sendJson(res, 200, setAppInfo(state, body));
       if (sub === 'messages') return sendJson(res, 200, setMessages(state, body));
+      if (sub === 'appoint-audit-mode') {
+        if (typeof body.manual !== 'boolean') throw new BadInput('manual must be a boolean');
+        state.appointAuditManual = body.manual;
+        return sendJson(res, 200, { ok: true, manual: state.appointAuditManual });
+      }
+      if (sub === 'appoint-audit') return sendJson(res, 200, auditAppointPlan(state, body));
       const rule = ruleFrom(sub, body);
       if (rule) {
         state.rules.push(rule);
@@ -148,6 +155,17 @@ function setAppInfo(state: DemoState, b: Body) {
   }
   state.appInfoOverrides.set(entryCode, next);
   return { ok: true, entryCode, set: next };
+}
+
+/** The room admin's audit of an application: {entryCode?: "demo", orderId, pass, reason?}. */
+function auditAppointPlan(state: DemoState, b: Body) {
+  const entryCode = optString(b, 'entryCode') ?? 'demo';
+  if (!state.campus(entryCode)) throw new BadInput('entryCode must name a demo campus');
+  const orderId = num(b, 'orderId', Number.isSafeInteger);
+  if (typeof b.pass !== 'boolean') throw new BadInput('pass must be a boolean');
+  const problem = auditPlanByHand(state.schools.of(entryCode), orderId, b.pass, optString(b, 'reason') ?? '');
+  if (problem) throw new BadInput(problem);
+  return { ok: true, orderId, pass: b.pass };
 }
 
 /** Gives a user `count` new messages in place of their own, all read or all unread, on every demo campus. */

@@ -101,6 +101,8 @@ export class DemoState {
   readonly appInfoOverrides = new Map<string, AppInfoOverrides>();
   readonly requests: RequestRecord[] = [];
   readonly rules: PendingRule[] = [];
+  /** Test mode: applications of appointment plans wait at status 1 until `/__test/appoint-audit`. */
+  appointAuditManual = false;
   /** The school data of every campus (see school/README.md). */
   readonly schools = new SchoolStore(this.clock);
 
@@ -131,6 +133,7 @@ export class DemoState {
     this.appInfoOverrides.clear();
     this.requests.length = 0;
     this.rules.length = 0;
+    this.appointAuditManual = false;
     this.schools.reset();
   }
 

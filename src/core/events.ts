@@ -50,6 +50,14 @@ export class SwitchTabEvent {
   constructor(readonly module: ModuleName) {}
 }
 
+/** A plan was made, changed or deleted: the exam office's 进行中 list of appointment plans reloads (always 0). */
+export class PlanListRefreshEvent {
+  constructor(readonly value = 0) {}
+}
+
+/** The plan editor closed after a change: the plan detail page reloads. */
+export class AppointPlanChangedEvent {}
+
 /** The student's bookings changed (a booking or a cancel); the "进行中" plan list reloads. Always 0. */
 export class AppointListRefreshEvent {
   constructor(readonly value: 0 = 0) {}

@@ -11,6 +11,7 @@ import type {
   Notice,
   Paper,
   Person,
+  PlanSeed,
   Publish,
   Question,
   Room,
@@ -88,6 +89,8 @@ export class School {
   readonly rooms = new Map<number, Room>();
   readonly plans = new Map<number, AppointPlan>();
   readonly bookings = new Map<number, Booking>();
+  /** Seeded plans that are not yet released: their paper and workflow, by orderId. */
+  readonly planSeeds = new Map<number, PlanSeed>();
   private readonly next = new Map<IdKind, number>();
 
   constructor(readonly clock: ClockLike) {}

@@ -42,6 +42,8 @@ interface WorkSeed {
   fetchMinutes?: number;
   snap?: boolean;
   classmates?: boolean;
+  /** The first-year classes it goes to: 1 is student1's 高一(1)班 (the default). */
+  classes?: number[];
 }
 
 const D = DAY_MS;
@@ -74,6 +76,24 @@ const WORK: WorkSeed[] = [
   { kind: 'exam', courseId: 1001, name: '第一次月考', workKindId: 42, start: -7 * D, end: -7 * D + 2 * H, mine: 'graded', limitMinutes: 100, classmates: true },
   { kind: 'exam', courseId: 1003, name: '期中考试', workKindId: 42, start: 3 * D, end: 3 * D + 2 * H, mine: 'none', limitMinutes: 90 },
   { kind: 'exam', courseId: 1004, name: '第一次月考', workKindId: 42, start: -6 * D, end: -6 * D + 2 * H, mine: 'none', limitMinutes: 90 },
+  // Coming exams without an appointment plan yet, for the exam office to plan.
+  { kind: 'exam', courseId: 1002, name: '数学期末考试', workKindId: 42, start: 9 * D, end: 9 * D + 2 * H, mine: 'none', limitMinutes: 90, classes: [1, 2, 3] },
+];
+
+/** The other first-year classes of term 202, with students of their own; each takes all four courses. */
+const OTHER_CLASSES: { number: number; className: string; firstId: number; names: string[] }[] = [
+  {
+    number: 2,
+    className: '高一(2)班',
+    firstId: 101,
+    names: ['安然', '白露', '陈晨', '丁一', '范思', '方圆', '龚雪', '顾言', '韩冰', '侯乐', '姜山', '金鑫', '孔明', '雷鸣', '黎晓', '柳青', '陆远', '孟夏', '倪虹', '欧阳'],
+  },
+  {
+    number: 3,
+    className: '高一(3)班',
+    firstId: 201,
+    names: ['潘越', '钱程', '秦川', '任重', '邵华', '沈星', '石磊', '苏晴', '谭静', '田野', '万里', '汪洋', '魏然', '温暖', '夏天', '萧然', '许诺', '严格', '叶青', '于飞'],
+  },
 ];
 
 export function seedSchool(clock: ClockLike, anchor: Date): School {
@@ -110,6 +130,21 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
       classIds.set(`${termId}/${courseId}`, id);
     }
   }
+  for (const k of OTHER_CLASSES) {
+    const members = k.names.map((name, i) => {
+      const userId = `s2026${String(k.firstId + i).padStart(3, '0')}`;
+      school.people.set(userId, { userId, name, sex: i % 2 ? '女' : '男', college: COLLEGE, className: k.className, photo: '' });
+      return userId;
+    });
+    for (const courseId of school.courses.keys()) {
+      const id = 2100 + k.number * 10 + (courseId - 1000);
+      // 高一(3)班's 数学 is teacher2's.
+      const teacherUser = courseId === 1002 && k.number === 3 ? 'teacher2' : teacherOf(courseId);
+      school.classes.set(id, { selClassId: id, className: k.className, courseId, termId: 202, teacherUser, students: members });
+      classIds.set(`202/${courseId}/${k.number}`, id);
+    }
+  }
+  const classOf = (termId: number, courseId: number, n: number) => classIds.get(n === 1 ? `${termId}/${courseId}` : `${termId}/${courseId}/${n}`)!;
 
   const papers = new Map<number, Paper>();
   for (const courseId of school.courses.keys()) {
@@ -125,19 +160,19 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
   }
 
   const rnd = sequence(20261228);
-  for (const w of WORK) {
+  const publishWork = (w: WorkSeed, startAt = at(w.start), endAt = at(w.end)): Publish => {
     const termId = w.termId ?? 202;
-    const p = school.publish({
+    return school.publish({
       kind: w.kind,
       nid: papers.get(w.courseId)!.nid,
       name: w.name,
       courseId: w.courseId,
       termId,
-      classIds: [classIds.get(`${termId}/${w.courseId}`)!],
+      classIds: (w.classes ?? [1]).map((n) => classOf(termId, w.courseId, n)),
       teacherUser: teacherOf(w.courseId),
       workKindId: w.workKindId,
-      startAt: at(w.start),
-      endAt: at(w.end),
+      startAt,
+      endAt,
       limitMinutes: w.limitMinutes ?? 0,
       attempts: w.attempts ?? 1,
       teacherMarkType: 3,
@@ -157,6 +192,9 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
       publishTypeChs: w.kind === 'exam' ? '统一考试' : w.kind === 'test' ? '随堂测验' : '课后作业',
       markInfo: '',
     });
+  };
+  for (const w of WORK) {
+    const p = publishWork(w);
     if (w.mine !== 'none') seedSheet(school, p, DEMO_STUDENT, w.mine, rnd, 0.85);
     if (w.classmates) for (const s of classmates) seedSheet(school, p, s, 'graded', rnd, 0.4 + rnd() * 0.6);
   }
@@ -212,6 +250,7 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
 
   seedExamAdmin(school, at, classmates, rnd);
   seedAppointments(school, at, classIds, classmates);
+  seedStaffPlans(school, at, publishWork, classOf, rnd);
   return school;
 }
 
@@ -348,4 +387,71 @@ function seedAppointments(school: School, at: (offset: number) => Date, classIds
   const cancelled = school.book(booked, booked.sessions[1], DEMO_STUDENT)!;
   cancelled.cancelledAt = day(-3, 10);
   school.book(booked, booked.sessions[0], DEMO_STUDENT);
+}
+
+type PublishWork = (w: WorkSeed, startAt: Date, endAt: Date) => Publish;
+
+/**
+ * The exam office's plans on the other classes: one at each step before release (waiting for the application,
+ * applied, rooms arranged, turned down), and a 物理 exam under way since yesterday, booked from yesterday to
+ * tomorrow, with yesterday's sheets handed in.
+ */
+function seedStaffPlans(school: School, at: (offset: number) => Date, publishWork: PublishWork, classOf: (termId: number, courseId: number, n: number) => number, rnd: () => number): void {
+  // 语文 keeps no coming exam.
+  const day = (offset: number, h: number) => atTime(at(offset * DAY_MS), h);
+  const exam = (courseId: number, name: string, startAt: Date, endAt: Date, limitMinutes: number) =>
+    publishWork({ kind: 'exam', courseId, name, workKindId: 42, start: 0, end: 0, mine: 'none', limitMinutes, classes: [2, 3] }, startAt, endAt);
+  const english = exam(1003, '英语期末考试', day(12, 9), day(12, 11), 90);
+  const listening = exam(1003, '英语听力考试', day(14, 9), day(14, 11), 60);
+  const physics = exam(1004, '物理期末考试', day(-1, 8), day(1, 18), 90);
+
+  type Step = [status: string, operatorUser: string, operationReason: string, daysAgo: number];
+  const add = (p: Publish, classes: number[], orderName: string, status: number, makeStart: Date, makeEnd: Date, steps: Step[], examDays: number[] = []): AppointPlan => {
+    const plan: AppointPlan = {
+      orderId: school.nextId('order'),
+      orderName,
+      examName: p.name,
+      courseId: p.courseId,
+      termId: p.termId,
+      teacherUser: p.teacherUser,
+      classIds: classes.map((n) => classOf(202, p.courseId, n)),
+      makeStart,
+      makeEnd,
+      orderStart: p.startAt,
+      orderEnd: p.endAt,
+      timeLimit: p.limitMinutes,
+      cancelLimit: 2,
+      status,
+      sessions: [],
+    };
+    for (const d of examDays) {
+      [['08:30', '10:00'], ['14:00', '15:30']].forEach(([startTime, endTime], i) => {
+        for (const roomId of school.rooms.keys()) {
+          plan.sessions.push({ orderDetailId: school.nextId('orderDetail'), orderId: plan.orderId, date: dateText(at(d * DAY_MS)), roomTime: i + 1, startTime, endTime, roomId });
+        }
+      });
+    }
+    school.plans.set(plan.orderId, plan);
+    school.planSeeds.set(plan.orderId, { saveKindId: p.saveKindId, steps: steps.map(([s, operatorUser, operationReason, daysAgo]) => ({ status: s, operatorUser, operationReason, startTime: at(-daysAgo * DAY_MS) })) });
+    return plan;
+  };
+  const created: Step = ['创建预约', 'examadmin1', '', 3];
+  const applied = (reason = ''): Step => ['提交申请', 'examadmin1', reason, 2];
+  add(english, [2], '英语期末考试预约', 0, day(1, 8), day(8, 18), [created]);
+  add(english, [3], '英语期末考试预约（三班）', 1, day(2, 8), day(9, 18), [created, applied('请安排上午的场次')]);
+  add(listening, [2], '英语听力考试预约', 2, day(1, 8), day(10, 18), [created, applied(), ['审核通过', 'examadmin1', '机房已安排', 1]], [14]);
+  add(listening, [3], '英语听力考试预约（三班）', 3, day(1, 8), day(15, 18), [created, applied(), ['审核不通过', 'examadmin1', '预约须在考试开始前结束', 1]]);
+
+  const released: Step[] = [['创建预约', 'teacher1', '', 12], ['提交申请', 'teacher1', '', 12], ['审核通过', 'examadmin1', '机房已安排', 11], ['已发布', 'teacher1', '', 11]];
+  const underWay = add(physics, [2, 3], '物理期末考试预约', 4, day(-10, 8), day(-2, 18), released, [-1, 0, 1]);
+  // 30 of the 40 students booked, ten a day, in the morning or the afternoon; yesterday's handed in.
+  const students = underWay.classIds.flatMap((id) => school.classes.get(id)!.students);
+  students.slice(0, 30).forEach((user, i) => {
+    const dayIndex = i % 3;
+    const period = (i >> 1) % 2;
+    const session = underWay.sessions.filter((s) => s.date === dateText(at((dayIndex - 1) * DAY_MS)) && s.roomTime === period + 1)[0];
+    const b = school.book(underWay, session, user)!;
+    b.at = day(-8 + dayIndex, 10);
+    if (dayIndex === 0) seedSheet(school, physics, user, 'submitted', rnd, 0.7);
+  });
 }

@@ -114,8 +114,13 @@ function seedDesk(school: School): TeacherDesk {
     const spare = school.addPaper({ name: paper.name.replace('练习卷', '单元卷'), courseId: paper.courseId, ownerUser: paper.ownerUser, questions: paper.questions });
     addFile(d, { name: `${spare.name}（备用）`, courseId: spare.courseId, termId: school.currentTermId, testType: 4, ownerUser: spare.ownerUser, rows: [] }, school.now());
   }
-  // The seeded plans are released.
+  // The seeded plans are released, unless the seed says otherwise.
   for (const plan of school.plans.values()) {
+    const seed = school.planSeeds.get(plan.orderId);
+    if (seed) {
+      d.plans.set(plan.orderId, { saveKindId: seed.saveKindId, steps: seed.steps.map((s, i) => ({ setpNo: i + 1, ...s })) });
+      continue;
+    }
     const at = new Date(plan.makeStart.getTime() - 86400_000);
     d.plans.set(plan.orderId, {
       saveKindId: [...school.publishes.values()].find((p) => p.courseId === plan.courseId && p.kind === 'exam')?.saveKindId ?? 0,

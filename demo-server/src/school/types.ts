@@ -240,6 +240,12 @@ export interface AppointPlan {
   sessions: ExamSession[];
 }
 
+/** The exam paper and the workflow so far of a seeded plan; the teacher desk starts from it. */
+export interface PlanSeed {
+  saveKindId: number;
+  steps: { status: string; operatorUser: string; operationReason: string; startTime: Date }[];
+}
+
 export interface Booking {
   selectId: number;
   orderId: number;

@@ -117,4 +117,54 @@ describe('teacher appointment routes', () => {
     await appoint(t1, 'plan/apply', [['orderId', orderId], ['describe', '']]);
     expect((await appoint(t1, 'plan/getplanentity', [['orderId', orderId]])).json.data.status).toBe(2);
   });
+
+  it('seed the exam office\'s plans on the other classes and leave 数学期末考试 unplanned', async () => {
+    const office = await appointToken('examadmin1', 'Exm12345');
+    const list = async (workType: string) =>
+      (await appoint(office, 'plan/list', [['workType', workType], ['termId', '202'], ['courseId', '-1'], ['pageIndex', '1'], ['isRefresh', 'true']])).json.data as { orderName: string; status: number; statusCode: number; timeLimit: string }[];
+    const ongoing = await list('0');
+    const codes = Object.fromEntries(ongoing.map((p) => [p.orderName, [p.status, p.statusCode]]));
+    expect(codes).toMatchObject({
+      英语期末考试预约: [0, 0],
+      '英语期末考试预约（三班）': [1, 1],
+      英语听力考试预约: [2, 3],
+      '英语听力考试预约（三班）': [3, -2],
+      物理期末考试预约: [4, 8],
+    });
+    expect(ongoing.find((p) => p.orderName === '期末上机考试预约')!.timeLimit).toBe('90');
+
+    const physics = [...school.plans.values()].find((p) => p.orderName === '物理期末考试预约')!;
+    const stats = (await appoint(office, 'plan/detail', [['orderId', String(physics.orderId)]])).json.data;
+    expect([stats.classStudentNum, stats.appointTotal, stats.examedTotal, stats.examTodayNum]).toEqual([40, 30, 10, 0]);
+    expect(stats.willExamSummaryByDates.map((d: { studentTotal: number }) => d.studentTotal)).toEqual([10, 10]);
+    const refused = [...school.plans.values()].find((p) => p.orderName === '英语听力考试预约（三班）')!;
+    const steps = (await appoint(office, 'order/workflowlist', [['orderId', String(refused.orderId)]])).json.data;
+    expect(steps.at(-1)).toMatchObject({ status: '审核不通过', operationReason: '预约须在考试开始前结束' });
+
+    const finals = [...school.publishes.values()].find((p) => p.name === '数学期末考试')!;
+    const usable = async (token: string) =>
+      (await appoint(token, 'exam/usableselectclasses', [['courseId', '1002'], ['saveKindId', String(finals.saveKindId)], ['orderId', null]])).json.data.map((k: { className: string }) => k.className);
+    expect(await usable(office)).toEqual(['高一(1)班', '高一(2)班', '高一(3)班']);
+    expect(await usable(await appointToken('teacher1', 'Tea12345'))).toEqual(['高一(1)班', '高一(2)班']);
+    // student1 books what they booked before: the new plans are on classes without them.
+    expect(school.plansFor('student1').map((p) => p.orderName).sort()).toEqual(['口语考试预约', '实验考核预约', '期末上机考试预约', '上机测验预约', '上学期期末上机考试预约'].sort());
+  });
+
+  it('hold applications for a hand audit in test mode', async () => {
+    const control = (path: string, body: unknown) => fetch(`${demo.apiUrl}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+    await control('appoint-audit-mode', { manual: true });
+    const office = await appointToken('examadmin1', 'Exm12345');
+    const plan = [...school.plans.values()].find((p) => p.orderName === '英语期末考试预约')!;
+    const orderId = String(plan.orderId);
+    expect((await appoint(office, 'plan/apply', [['orderId', orderId], ['describe', '  请安排 ']])).json.success).toBe(true);
+    expect(plan.status).toBe(1);
+    expect((await control('appoint-audit', { orderId: plan.orderId, pass: true })).status).toBe(200);
+    expect([plan.status, plan.sessions.length > 0]).toEqual([2, true]);
+    expect((await control('appoint-audit', { orderId: plan.orderId, pass: true })).status).toBe(400);
+    await appoint(office, 'plan/recycle', [['courseId', String(plan.courseId)], ['orderId', orderId]]);
+    await appoint(office, 'plan/apply', [['orderId', orderId], ['describe', '']]);
+    await control('appoint-audit', { orderId: plan.orderId, pass: false, reason: '机房检修' });
+    const steps = (await appoint(office, 'order/workflowlist', [['orderId', orderId]])).json.data.map((s: { status: string; operationReason: string }) => [s.status, s.operationReason]);
+    expect(steps).toEqual([['创建预约', ''], ['提交申请', '请安排'], ['审核通过', '机房已安排'], ['回退', ''], ['提交申请', ''], ['审核不通过', '机房检修']]);
+  });
 });

@@ -25,6 +25,8 @@ interface PlanCall {
   user: string;
   /** The exam office sees every plan. */
   office: boolean;
+  /** Test mode: applications wait at status 1 for `auditPlanByHand`. */
+  manualAudit: boolean;
 }
 
 function route(handler: (c: PlanCall) => Reply) {
@@ -32,7 +34,8 @@ function route(handler: (c: PlanCall) => Reply) {
     const session = ctx.session!;
     if (!isStaff(session.role)) return fail(NO_ACCESS);
     const school = ctx.state.schools.of(session.entryCode);
-    return answering(() => handler({ req, school, desk: deskOf(school), user: session.userId, office: session.role === 'examadmin' }));
+    const manualAudit = ctx.state.appointAuditManual;
+    return answering(() => handler({ req, school, desk: deskOf(school), user: session.userId, office: session.role === 'examadmin', manualAudit }));
   };
 }
 
@@ -105,10 +108,12 @@ function windowOf(form: Form): { makeStart: Date; makeEnd: Date } {
 
 // ---- state ----
 
-const step = (c: PlanCall, plan: AppointPlan, status: string, reason = '', operator = c.user) => {
-  const s = planState(c.desk, plan);
-  s.steps.push({ setpNo: s.steps.length + 1, status, operatorUser: operator, operationReason: reason, startTime: c.school.now() });
-};
+function addStep(school: School, desk: TeacherDesk, plan: AppointPlan, status: string, reason: string, operator: string): void {
+  const s = planState(desk, plan);
+  s.steps.push({ setpNo: s.steps.length + 1, status, operatorUser: operator, operationReason: reason, startTime: school.now() });
+}
+
+const step = (c: PlanCall, plan: AppointPlan, status: string, reason = '', operator = c.user) => addStep(c.school, c.desk, plan, status, reason, operator);
 
 const activeBookings = (school: School, plan: AppointPlan) => [...school.bookings.values()].filter((b) => b.orderId === plan.orderId && !b.cancelledAt);
 
@@ -199,7 +204,7 @@ function planJson(c: PlanCall, plan: AppointPlan) {
     classNameList: classes.map((k) => k.className),
     saveKindId: planState(c.desk, plan).saveKindId,
     creditHours: null,
-    timeLimit: `${plan.timeLimit}分钟`,
+    timeLimit: String(plan.timeLimit),
     courseName: c.school.courses.get(plan.courseId)?.courseName ?? '',
     hasAppointTotal: activeBookings(c.school, plan).length,
     statusText,
@@ -326,18 +331,30 @@ function examDays(plan: AppointPlan): string[] {
   return days;
 }
 
-function arrangeRooms(c: PlanCall, plan: AppointPlan): void {
+function arrangeRooms(school: School, plan: AppointPlan): void {
   plan.sessions = [];
   for (const date of examDays(plan)) {
     PERIODS.forEach(([startTime, endTime], i) => {
-      for (const roomId of c.school.rooms.keys()) {
-        plan.sessions.push({ orderDetailId: c.school.nextId('orderDetail'), orderId: plan.orderId, date, roomTime: i + 1, startTime, endTime, roomId });
+      for (const roomId of school.rooms.keys()) {
+        plan.sessions.push({ orderDetailId: school.nextId('orderDetail'), orderId: plan.orderId, date, roomTime: i + 1, startTime, endTime, roomId });
       }
     });
   }
 }
 
-/** The application; the demo's room admin audits it at once and arranges the rooms when it passes. */
+/** The room admin's decision on an application: passed with the rooms arranged, or turned down with a reason. */
+function audit(school: School, desk: TeacherDesk, plan: AppointPlan, problem: string | null): void {
+  if (problem) {
+    plan.status = 3;
+    addStep(school, desk, plan, '审核不通过', problem, ROOM_ADMIN);
+  } else {
+    arrangeRooms(school, plan);
+    plan.status = 2;
+    addStep(school, desk, plan, '审核通过', '机房已安排', ROOM_ADMIN);
+  }
+}
+
+/** The application; the demo's room admin audits it at once (unless a test audits by hand). */
 function applyPlan(c: PlanCall): Reply {
   const f = c.req.form;
   expectKeys(f, ['orderId', 'describe']);
@@ -345,16 +362,17 @@ function applyPlan(c: PlanCall): Reply {
   if (!editable(plan)) throw new Refusal('当前状态不能提交申请');
   plan.status = 1;
   step(c, plan, '提交申请', (f.get('describe') ?? '').trim().slice(0, 200));
-  const problem = auditProblem(c, plan);
-  if (problem) {
-    plan.status = 3;
-    step(c, plan, '审核不通过', problem, ROOM_ADMIN);
-  } else {
-    arrangeRooms(c, plan);
-    plan.status = 2;
-    step(c, plan, '审核通过', '机房已安排', ROOM_ADMIN);
-  }
+  if (!c.manualAudit) audit(c.school, c.desk, plan, auditProblem(c, plan));
   return ok(null, '申请成功');
+}
+
+/** A test's audit of an application waiting at status 1; gives what went wrong, or null. */
+export function auditPlanByHand(school: School, orderId: number, pass: boolean, reason: string): string | null {
+  const plan = school.plans.get(orderId);
+  if (!plan) return 'no such plan';
+  if (plan.status !== 1) return `the plan is at status ${plan.status}, not 1`;
+  audit(school, deskOf(school), plan, pass ? null : reason.trim() || '审核不通过');
+  return null;
 }
 
 function publishPlan(c: PlanCall): Reply {

@@ -30,6 +30,14 @@ describe('appointment sign-in', () => {
     expect(await signInNow()).toEqual({ ok: true, value: true });
     expect(state.appointSession?.token).toBe(token);
   });
+
+  it('lets a second caller wait for the sign-in under way (the tab and the home card)', async () => {
+    await teacherSession(demo, 2);
+    const before = (await requestsTo(demo, '/api/login/tokenlogin')).length;
+    const [a, b] = await Promise.all([new TeacherAppointService(2).ensureAppointSignIn(), new TeacherAppointService(1).ensureAppointSignIn()]);
+    expect([a, b]).toEqual([{ ok: true, value: true }, { ok: true, value: true }]);
+    expect((await requestsTo(demo, '/api/login/tokenlogin')).length).toBe(before + 1);
+  });
 });
 
 describe('appointment sessions end with the session', () => {

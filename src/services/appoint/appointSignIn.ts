@@ -29,15 +29,29 @@ export interface AppointSignInSteps {
   tokenLogin(form: TokenLoginForm): Promise<ServiceResult<{ token?: string | null } | null>>;
 }
 
+/** The sign-in under way of each role; callers that come meanwhile (a tab and a home card) share it. */
+const running = new Map<AppointRole, { epoch: number; result: Promise<ServiceResult<boolean>> }>();
+
 /**
  * True once the appointment token is held: at once while `appointSession` is set, else after the authsession and
  * the token login; false when either gives no record. A failure of either request is passed on. A login reply
  * without a token is a failure, so that no empty session is kept. A reply that lands after a sign-in or sign-out
- * started a new session epoch is dropped (false): its token belongs to a session that has ended.
+ * started a new session epoch is dropped (false): its token belongs to a session that has ended. A call while a
+ * sign-in of the same role runs in the same session waits for that one instead of signing in again.
  */
-export async function ensureAppointSignIn(steps: AppointSignInSteps): Promise<ServiceResult<boolean>> {
-  if (state.appointSession) return { ok: true, value: true };
+export function ensureAppointSignIn(steps: AppointSignInSteps): Promise<ServiceResult<boolean>> {
+  if (state.appointSession) return Promise.resolve({ ok: true, value: true });
   const epoch = sessionEpoch();
+  const under = running.get(steps.role);
+  if (under && under.epoch === epoch) return under.result;
+  const result = signIn(steps, epoch).finally(() => {
+    if (running.get(steps.role)?.result === result) running.delete(steps.role);
+  });
+  running.set(steps.role, { epoch, result });
+  return result;
+}
+
+async function signIn(steps: AppointSignInSteps, epoch: number): Promise<ServiceResult<boolean>> {
   const ended = () => sessionEpoch() !== epoch;
   const auth = await steps.fetchAuthSession();
   if (ended()) return { ok: true, value: false };

@@ -13,7 +13,7 @@ const flag = <const F extends FormSpec>(path: string, form: F) => method({ path,
 const plan = { orderId: k.id };
 const coursePlan = { courseId: k.id, orderId: k.id };
 
-/** A plan's window (to the minute) and classes: the classes' ids and names each joined by ",". */
+/** A plan's booking window and classes: the classes' ids and names each joined by ",". */
 const planWindowKeys = { makeStart: k.date, makeEnd: k.date, selClassIds: k.text, classNames: k.text };
 /** The create form of a plan. */
 export const planKeys = { courseId: k.id, orderName: k.text, saveKindId: k.id, saveKindName: k.text, ...planWindowKeys };
@@ -68,7 +68,8 @@ export type AppointApi<G extends Generation = Generation> = Service<typeof appoi
 export const APPOINT_QUERY_TYPES = ['all', 'hasAppoint', 'hasExam', 'nonAppoint', 'nonExam', 'todayAppoint', 'todayExam', 'willExam'] as const;
 export type AppointQueryType = (typeof APPOINT_QUERY_TYPES)[number];
 
-/** The create form of a plan; the classes travel as ids and names joined by ",". */
+/** The create form of a plan; the classes travel as ids and names joined by ",", the window as picked (a picked
+ *  moment has no seconds, the add-mode defaults keep theirs). */
 export function planForm(p: {
   courseId: string | number;
   orderName: string;
@@ -83,17 +84,11 @@ export function planForm(p: {
     orderName: p.orderName,
     saveKindId: p.saveKindId,
     saveKindName: p.saveKindName,
-    makeStart: toMinute(p.makeStart),
-    makeEnd: toMinute(p.makeEnd),
+    makeStart: p.makeStart,
+    makeEnd: p.makeEnd,
     selClassIds: p.classes.map((c) => String(c.selClassId ?? '')).join(','),
     classNames: p.classes.map((c) => c.className ?? '').join(','),
   };
-}
-
-function toMinute(d: Date): Date {
-  const t = new Date(d.getTime());
-  t.setSeconds(0, 0);
-  return t;
 }
 
 /** The token-login form of a teacher. */

@@ -1,16 +1,18 @@
-// The teacher appointment area's tab, home card and openers for other areas. Until its pages exist, the tab and the
-// card are placeholders and the opener shows a placeholder page with its arguments.
-import { lazy } from 'react';
+// The teacher appointment area as other areas reach it: the 预约 tab, the home's latest-appointments card and
+// 我的预约. Each loads its code on first use.
+import { createElement, lazy } from 'react';
 import type { Generation } from '../../core/enums';
-import { openPlaceholder } from '../../ui/frame/PlaceholderPage';
+import { pushPage } from '../../ui/nav/navigator';
 
 /** The 预约 tab of the teacher main page: `<AppointTab gen={gen} />`. */
-export const AppointTab = lazy(() => import('./placeholders').then((m) => ({ default: m.AppointTabPlaceholder })));
+export const AppointTab = lazy(() => import('./AppointTab').then((m) => ({ default: m.AppointTab })));
 
-/** The home's latest-appointments card: `<LatestAppointmentsCard gen={gen} />`; it reloads on AppointListEvent. */
-export const LatestAppointmentsCard = lazy(() => import('./placeholders').then((m) => ({ default: m.LatestAppointmentsPlaceholder })));
+/** The home's "最新预约" card: `<LatestAppointmentsCard gen={gen} />`; it loads on each AppointCardRefreshEvent of its generation. */
+export const LatestAppointmentsCard = lazy(() => import('./LatestAppointmentsCard').then((m) => ({ default: m.LatestAppointmentsCard })));
 
-/** 我的预约 of a term. */
+const MyAppointmentsPage = lazy(() => import('./MyAppointmentsPage').then((m) => ({ default: m.MyAppointmentsPage })));
+
+/** 我的预约 of a term (the mine page's entry). */
 export function openMyAppointmentsPage(gen: Generation, args: { termId: string }): void {
-  openPlaceholder('MyAppointmentsPage', { gen, ...args });
+  void pushPage(createElement(MyAppointmentsPage, { gen, termId: args.termId }));
 }
