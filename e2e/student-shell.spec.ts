@@ -31,7 +31,7 @@ test('the tabs of each generation; the home cards fill from the home lists and t
   // "更多" switches to the kind's tab; back returns to the home tab, then asks before leaving.
   await card(page, 'userExam').getByRole('button', { name: '更多' }).click();
   await expect(tab(page, '考试')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('WorkTab(2, userExam)')).toBeVisible();
+  await expect(page.getByTestId('work-tab-userExam')).toBeVisible();
   await page.goBack();
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await expect(toast(page)).toHaveCount(0);
@@ -161,7 +161,8 @@ test('mine: the picked term goes to 我的成绩, whose box opens "共N条记录
   await tab(page, '我的').click();
   await expect(mine.getByTestId('mine-term')).toContainText('2025-2026学年第二学期');
   await mine.getByRole('button', { name: '我的作业' }).click();
-  await expect(topPage(page)).toContainText('MyHomeworkPage(2, 201)');
+  await expect(topPage(page).getByTestId('my-work-homeWork')).toBeVisible();
+  await expect(topPage(page).getByTestId('term-name')).toHaveText('2025-2026学年第二学期');
   await topPage(page).getByRole('button', { name: '返回' }).click();
 
   await tab(page, '首页').click();
@@ -208,7 +209,7 @@ for (const apiVersion of [18, 19]) {
     ]);
     await demo.control('raw-next', { status: 200, path: 'usertestdata', contentType: 'application/json', body: JSON.stringify({ data: { saveKindName: '新测验', courseId: 1002, saveKindId: 999 }, message: '', success: true, code: 200, rowcount: null }) });
     expect(await callHook(page, 'tapNotification', 0)).toBe(true);
-    await expect(topPage(page)).toContainText('PaperItemPage(2, 1002, userTest, 新测验)');
+    await expect(topPage(page).getByTestId('paper-item-page')).toBeVisible();
     expect((await demo.read<Seen>('requests?path=/stuusertest/usertestdata')).map((r) => r.form)).toEqual([[['saveKindId', '999'], ['courseId', '1002']]]);
   });
 }

@@ -140,7 +140,7 @@ function publishesControl(state: DemoState, b: Body) {
   return { ok: true, added: added.length, publishIds: added.map((p) => p.publishId) };
 }
 
-/** Replaces keys of a campus's app information from now on: {entryCode, set: {apiVersion?, appointService?, pushService?}}. */
+/** Replaces keys of a campus's app information from now on: {entryCode, set: {apiVersion?, appointService?, pushService?, pageSize?}}. */
 function setAppInfo(state: DemoState, b: Body) {
   const entryCode = optString(b, 'entryCode');
   if (!entryCode || !state.campus(entryCode)) throw new BadInput('entryCode must name a demo campus');
@@ -149,8 +149,9 @@ function setAppInfo(state: DemoState, b: Body) {
   const next: AppInfoOverrides = { ...state.appInfoOverrides.get(entryCode) };
   for (const [key, value] of Object.entries(set as Body)) {
     if (!(APP_INFO_OVERRIDABLE as readonly string[]).includes(key)) throw new BadInput(`set may hold only ${APP_INFO_OVERRIDABLE.join(', ')}`);
-    if (key === 'apiVersion' && value !== null && !Number.isInteger(value)) throw new BadInput('apiVersion must be an integer');
-    if (key !== 'apiVersion' && value !== null && (typeof value !== 'object' || Array.isArray(value))) throw new BadInput(`${key} must be an object or null`);
+    if ((key === 'apiVersion' || key === 'pageSize') && value !== null && !Number.isInteger(value)) throw new BadInput(`${key} must be an integer`);
+    if (key === 'pageSize' && value !== null && ((value as number) < 1 || (value as number) > 1000)) throw new BadInput('pageSize must be 1 to 1000');
+    if (key !== 'apiVersion' && key !== 'pageSize' && value !== null && (typeof value !== 'object' || Array.isArray(value))) throw new BadInput(`${key} must be an object or null`);
     next[key as keyof AppInfoOverrides] = value;
   }
   state.appInfoOverrides.set(entryCode, next);

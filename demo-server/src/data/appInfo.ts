@@ -18,14 +18,32 @@ const COURSES = [
 ];
 
 /** Keys of the app information that the tests may replace per campus (null drops the key). */
-export const APP_INFO_OVERRIDABLE = ['apiVersion', 'appointService', 'pushService'] as const;
+export const APP_INFO_OVERRIDABLE = ['apiVersion', 'appointService', 'pushService', 'pageSize'] as const;
 export type AppInfoOverrides = Partial<Record<(typeof APP_INFO_OVERRIDABLE)[number], unknown>>;
 
 /** The campus banner's path on the campus server; its banner address names the server as "{host}". */
 export const CAMPUS_BANNER_PATH = '/banner/campus.svg';
 
-export function appInfoData(opts: { apiUrl: string; voziVersion: number; serverDate: string }, overrides: AppInfoOverrides = {}): JsonValue {
+/** The "any" entries of the student's work filters ("unlimit" menus): course -1 and kind -1 of each work type. */
+const ALL_COURSES = { courseName: '全部课程', subName: '', courseId: -1 };
+const allKinds = (workType: number, subName: string) => ({ subName, workKindId: -1, workType, workKindName: '全部类型' });
+
+export interface AppInfoOptions {
+  apiUrl: string;
+  voziVersion: number;
+  serverDate: string;
+  /** A student's app information leads its course and kind lists with their "any" entries. */
+  student?: boolean;
+}
+
+export function appInfoData(opts: AppInfoOptions, overrides: AppInfoOverrides = {}): JsonValue {
   const data = baseAppInfo(opts) as Record<string, JsonValue>;
+  if (opts.student) {
+    const lead = (key: string, first: unknown) => (data[key] = [toJsonTree(first), ...(data[key] as JsonValue[])]);
+    lead('courseKinds', ALL_COURSES);
+    lead('homeWorkKinds', allKinds(3, '作业'));
+    lead('userTestKinds', allKinds(4, '测验'));
+  }
   for (const key of APP_INFO_OVERRIDABLE) {
     if (!(key in overrides)) continue;
     const v = overrides[key];
@@ -35,7 +53,7 @@ export function appInfoData(opts: { apiUrl: string; voziVersion: number; serverD
   return data;
 }
 
-function baseAppInfo(opts: { apiUrl: string; voziVersion: number; serverDate: string }): JsonValue {
+function baseAppInfo(opts: AppInfoOptions): JsonValue {
   return toJsonTree({
     homeWorkKinds: [
       { subName: '作业', workKindId: 31, workType: 3, workKindName: '课后作业' },

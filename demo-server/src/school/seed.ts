@@ -44,6 +44,11 @@ interface WorkSeed {
   classmates?: boolean;
   /** The first-year classes it goes to: 1 is student1's 高一(1)班 (the default). */
   classes?: number[];
+  /** Marking and show rules other than score, shown at once. */
+  markType?: number;
+  answerShowType?: number;
+  scroeShow?: number;
+  tools?: boolean;
 }
 
 const D = DAY_MS;
@@ -55,25 +60,26 @@ const WORK: WorkSeed[] = [
   { kind: 'homework', courseId: 1002, name: '第三章 一次函数 课后作业', workKindId: 31, start: -2 * D, end: 5 * D, mine: 'none', attempts: 2 },
   { kind: 'homework', courseId: 1002, name: '第三章 一次函数 预习', workKindId: 32, start: -1 * D, end: 3 * D, mine: 'answering' },
   { kind: 'homework', courseId: 1001, name: '古诗文默写', workKindId: 31, start: -3 * D, end: 4 * D, mine: 'submitted', attempts: 2 },
-  { kind: 'homework', courseId: 1003, name: 'Unit 3 阅读理解', workKindId: 31, start: -4 * D, end: 2 * D, mine: 'submitted' },
-  { kind: 'homework', courseId: 1004, name: '力学基础练习', workKindId: 31, start: -10 * D, end: -3 * D, mine: 'graded', classmates: true },
+  { kind: 'homework', courseId: 1003, name: 'Unit 3 阅读理解', workKindId: 31, start: -4 * D, end: 2 * D, mine: 'submitted', scroeShow: 0 },
+  { kind: 'homework', courseId: 1004, name: '力学基础练习', workKindId: 31, start: -10 * D, end: -3 * D, mine: 'graded', classmates: true, tools: true },
   { kind: 'homework', courseId: 1002, name: '第二章 练习', workKindId: 31, start: -9 * D, end: -2 * D, mine: 'none' },
   { kind: 'homework', courseId: 1001, name: '作文提纲', workKindId: 32, start: 1 * D, end: 8 * D, mine: 'none' },
   { kind: 'homework', courseId: 1002, name: '第一章 集合', workKindId: 31, start: -20 * D, end: -14 * D, mine: 'graded', classmates: true },
-  { kind: 'homework', courseId: 1003, name: 'Unit 2 词汇', workKindId: 31, start: -18 * D, end: -12 * D, mine: 'graded' },
-  { kind: 'homework', courseId: 1004, name: '运动学练习', workKindId: 31, start: -16 * D, end: -10 * D, mine: 'submitted' },
-  { kind: 'homework', courseId: 1001, name: '现代文阅读', workKindId: 31, start: -14 * D, end: -8 * D, mine: 'graded' },
+  { kind: 'homework', courseId: 1003, name: 'Unit 2 词汇', workKindId: 31, start: -18 * D, end: -12 * D, mine: 'graded', markType: 2 },
+  { kind: 'homework', courseId: 1004, name: '运动学练习', workKindId: 31, start: -16 * D, end: -10 * D, mine: 'submitted', answerShowType: 2 },
+  { kind: 'homework', courseId: 1001, name: '现代文阅读', workKindId: 31, start: -14 * D, end: -8 * D, mine: 'graded', markType: 1 },
   { kind: 'homework', courseId: 1002, name: '第二章 函数的概念 预习', workKindId: 32, start: -2 * D, end: 6 * D, mine: 'none' },
   { kind: 'homework', courseId: 1002, name: '寒假作业', workKindId: 31, start: -150 * D, end: -120 * D, mine: 'graded', termId: 201 },
   { kind: 'homework', courseId: 1001, name: '寒假阅读', workKindId: 31, start: -150 * D, end: -120 * D, mine: 'none', termId: 201 },
   { kind: 'test', courseId: 1002, name: '随堂测验 一次函数', workKindId: 41, start: -10 * M, end: 2 * H, mine: 'none', limitMinutes: 30, fetchMinutes: 60, snap: true },
-  { kind: 'test', courseId: 1004, name: '单元测验 力学', workKindId: 42, start: -1 * D, end: 2 * D, mine: 'none', limitMinutes: 45 },
+  // Its fetch deadline is three minutes after the reset.
+  { kind: 'test', courseId: 1004, name: '单元测验 力学', workKindId: 42, start: -1 * D, end: 2 * D, mine: 'none', limitMinutes: 45, fetchMinutes: 24 * 60 + 3 },
   { kind: 'test', courseId: 1003, name: '听力测验', workKindId: 41, start: -30 * M, end: 90 * M, mine: 'answering', limitMinutes: 60 },
-  { kind: 'test', courseId: 1001, name: '基础知识测验', workKindId: 41, start: -5 * D, end: -4 * D, mine: 'graded', limitMinutes: 40, classmates: true },
+  { kind: 'test', courseId: 1001, name: '基础知识测验', workKindId: 41, start: -5 * D, end: -4 * D, mine: 'graded', limitMinutes: 40, classmates: true, tools: true },
   { kind: 'test', courseId: 1002, name: '第二单元测验', workKindId: 42, start: -3 * D, end: -2 * D, mine: 'submitted', limitMinutes: 45 },
   { kind: 'test', courseId: 1004, name: '期中前测', workKindId: 42, start: 2 * D, end: 2 * D + 2 * H, mine: 'none', limitMinutes: 60 },
   { kind: 'exam', courseId: 1002, name: '期中考试', workKindId: 42, start: -15 * M, end: 2 * H, mine: 'none', limitMinutes: 90, fetchMinutes: 30, snap: true },
-  { kind: 'exam', courseId: 1001, name: '第一次月考', workKindId: 42, start: -7 * D, end: -7 * D + 2 * H, mine: 'graded', limitMinutes: 100, classmates: true },
+  { kind: 'exam', courseId: 1001, name: '第一次月考', workKindId: 42, start: -7 * D, end: -7 * D + 2 * H, mine: 'graded', limitMinutes: 100, classmates: true, tools: true },
   { kind: 'exam', courseId: 1003, name: '期中考试', workKindId: 42, start: 3 * D, end: 3 * D + 2 * H, mine: 'none', limitMinutes: 90 },
   { kind: 'exam', courseId: 1004, name: '第一次月考', workKindId: 42, start: -6 * D, end: -6 * D + 2 * H, mine: 'none', limitMinutes: 90 },
   // Coming exams without an appointment plan yet, for the exam office to plan.
@@ -175,11 +181,11 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
       endAt,
       limitMinutes: w.limitMinutes ?? 0,
       attempts: w.attempts ?? 1,
-      teacherMarkType: 3,
+      teacherMarkType: w.markType ?? 3,
       teacherMarkShow: 1,
       answerShow: 1,
-      answerShowType: 1,
-      scroeShow: 1,
+      answerShowType: w.answerShowType ?? 1,
+      scroeShow: w.scroeShow ?? 1,
       markShow: 1,
       answerType: 1,
       markAutoType: true,
@@ -191,6 +197,7 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
       shotTimes: 0,
       publishTypeChs: w.kind === 'exam' ? '统一考试' : w.kind === 'test' ? '随堂测验' : '课后作业',
       markInfo: '',
+      showTools: w.tools ?? false,
     });
   };
   for (const w of WORK) {

@@ -109,6 +109,8 @@ export interface Publish {
   shotTimes: number;
   publishTypeChs: string;
   markInfo: string;
+  /** The analysis tools are open to the students once the sheet is graded. */
+  showTools?: boolean;
 }
 
 export interface Answer {

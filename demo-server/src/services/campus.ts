@@ -124,10 +124,10 @@ function signIn(req: ApiRequest, ctx: CampusContext): Reply {
   );
 }
 
-function appInfo(ctx: CampusContext): Reply {
+function appInfo(ctx: CampusContext, student = false): Reply {
   return ok(
     appInfoData(
-      { apiUrl: ctx.apiUrl, voziVersion: ctx.server.campus.voziVersion, serverDate: ctx.state.clock.text() },
+      { apiUrl: ctx.apiUrl, voziVersion: ctx.server.campus.voziVersion, serverDate: ctx.state.clock.text(), student },
       ctx.state.appInfoOverrides.get(ctx.server.campus.entryCode),
     ),
   );
@@ -173,8 +173,8 @@ const studentOnly = (handler: (ctx: CampusContext) => Reply) => (_req: ApiReques
 export const campusRouter = new Router<CampusContext>()
   .post(SIGNIN_PATH, signIn)
   .on(['GET', 'POST'], RENDER_PATH, (req) => renderFormula(req))
-  .post('/api/lanapi/mainlan/appInfo', studentOnly(appInfo))
-  .post('/api/stuapi/stumainlan/appInfo', (_req, ctx) => appInfo(ctx))
+  .post('/api/lanapi/mainlan/appInfo', studentOnly((ctx) => appInfo(ctx, true)))
+  .post('/api/stuapi/stumainlan/appInfo', (_req, ctx) => appInfo(ctx, true))
   .post('/api/teacherapi/tcmainlan/appinfo', (_req, ctx) => appInfo(ctx))
   .post('/api/lanapi/member/signout', (_req, ctx) => {
     ctx.state.sessions.delete(ctx.session!.token);

@@ -31,6 +31,19 @@ export function scoresVisible(p: Publish, sheet: Sheet | null): boolean {
   return !!sheet?.gradedAt && p.scroeShow === 1;
 }
 
+/**
+ * Whether the student may open a handed-in sheet in view mode, by the publish's marking and show rules: read
+ * papers always, appraised ones when the appraisal is shown, scored ones when the score and the answers are shown
+ * (for "after grading" only once graded).
+ */
+export function paperViewable(p: Publish, sheet: Sheet | null): boolean {
+  if (!sheet?.submittedAt) return false;
+  if (p.teacherMarkType === 1) return true;
+  if (p.teacherMarkType === 2) return p.teacherMarkShow === 1;
+  if (p.teacherMarkType !== 3 || p.scroeShow !== 1 || p.answerShow !== 1) return false;
+  return p.answerShowType === 1 || (p.answerShowType === 2 && paperStateOf(p, sheet) === 7);
+}
+
 export function workItem(school: School, p: Publish, user: string, gen: Gen): Record<string, unknown> {
   const st = school.stateOf(p, user);
   const course = school.courses.get(p.courseId)!;
@@ -48,7 +61,7 @@ export function workItem(school: School, p: Publish, user: string, gen: Gen): Re
     resultId: st.sheet?.resultId ?? null,
     markInfo: p.markInfo,
     statusText: status.text,
-    isShowTools: false,
+    isShowTools: !!p.showTools && !!st.sheet?.gradedAt,
     voziCourseId: course.voziCourseId,
     statusCode: status.code,
   };
@@ -56,7 +69,7 @@ export function workItem(school: School, p: Publish, user: string, gen: Gen): Re
     Object.assign(item, {
       publishId: p.publishId,
       answerType: p.answerType,
-      isEntryPaper: false,
+      isEntryPaper: paperViewable(p, st.sheet),
       showAnswerAnalysis: answersVisible(school, p, st.sheet),
       showCorrectedInfo: scoresVisible(p, st.sheet),
     });
@@ -76,11 +89,19 @@ export function homeworkStatus(school: School, p: Publish, user: string): Record
   return { testNum: st.used, statusText: text, termName: school.termName(p.termId), teacherTrueName: school.personName(p.teacherUser), statusCode: code };
 }
 
+/** A publish still open whose fetch deadline passed before the student took a paper. */
+function fetchTimeOver(school: School, p: Publish, st: WorkState): boolean {
+  const now = school.now().getTime();
+  return st.phase === 'missed' && st.used < p.attempts && now < p.endAt.getTime() && !!st.fetchDeadline && now > st.fetchDeadline.getTime();
+}
+
 export function testStatus(school: School, p: Publish, user: string, gen: Gen): Record<string, unknown> {
   const st = school.stateOf(p, user);
   const k = KIND_TEXT[p.kind];
+  // Past the fetch deadline the status stays "open": the app's countdown shows the deadline, the start refuses.
   const [code, text, enabled] =
-    st.phase === 'notStarted' ? [0, `${k}未开始`, false]
+    fetchTimeOver(school, p, st) ? [1, `开始${k}`, true]
+      : st.phase === 'notStarted' ? [0, `${k}未开始`, false]
       : st.phase === 'answering' ? [2, `继续${k}`, true]
         : st.phase === 'open' ? [1, `开始${k}`, true]
           : st.canStart ? [5, `重新${k}`, true]

@@ -48,6 +48,12 @@ function ownSheet(c: StudentCall, key: string): { sheet: Sheet; p: Publish } {
   return { sheet, p };
 }
 
+/** The page size of the campus's app information (a test control may change it; the work lists follow). */
+function pageSizeOf(c: StudentCall): number {
+  const set = c.ctx.state.appInfoOverrides.get(c.ctx.server.campus.entryCode)?.pageSize;
+  return typeof set === 'number' ? set : PAGE_SIZE;
+}
+
 function byStartDesc(a: Publish, b: Publish): number {
   return b.startAt.getTime() - a.startAt.getTime() || b.publishId - a.publishId;
 }
@@ -67,7 +73,7 @@ function workList(kind: WorkKind) {
       .filter((p) => p.termId === termBy && (courseBy === -1 || p.courseId === courseBy) && (workStatus === -1 || p.workKindId === workStatus))
       .filter((p) => workType === 1 || listStatus(c.school.stateOf(p, c.user)).code === 10)
       .sort(byStartDesc);
-    const rows = page(items, int(f, 'pageIndex'), PAGE_SIZE).map((p) => workItem(c.school, p, c.user, c.gen));
+    const rows = page(items, int(f, 'pageIndex'), pageSizeOf(c)).map((p) => workItem(c.school, p, c.user, c.gen));
     return ok(toJsonTree(rows), '操作成功', items.length);
   };
 }

@@ -14,6 +14,7 @@ export { StuCommonApi, AppVersionApi, versionCheckForm, stuCommonMethods, appVer
 export { StuAppointApi, StuAppointService, tokenLoginForm, stuAppointMethods } from './appoint';
 export { multipartBody, type UploadFile } from '../tables';
 export { HomeworkListEvent, TestListEvent, ExamListEvent, HomeNoticesEvent, AppointListEvent, type ListEventKind } from './events';
+export { HomeworkItemEvent, TestItemEvent, ExamItemEvent } from './itemEvents';
 
 /** The descriptor tables of every area. */
 export const studentAreas: AreaTables[] = [

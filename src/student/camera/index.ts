@@ -1,11 +1,25 @@
-// Openers of the camera area's pages for other areas. The device check is not built yet: its opener shows a stub.
+// Openers of the camera area's pages for other areas. The device check and the face capture pages are not built
+// yet: their openers show stubs.
 import { createElement } from 'react';
 import { pushPage } from '../../ui/nav/navigator';
 import { StubPage } from '../../ui/frame/StubPage';
+import { FaceCaptureStub, type FaceCaptureResult } from './FaceCaptureStub';
+
+export type { FaceCaptureResult } from './FaceCaptureStub';
 
 /** The device check ("环境检查"), pushed without arguments. */
 export function openDeviceCheckPage(): Promise<unknown> {
   return pushPage(createElement(StubPage, { title: 'DeviceCheckPage()' }));
+}
+
+/** The entry face snapshot of iOS: closes with the photo's path, or `hasCaptured` false. */
+export function openFaceCapturePage(): Promise<FaceCaptureResult | null> {
+  return pushPage<FaceCaptureResult>(createElement(FaceCaptureStub, { title: 'FaceCapturePage()' }));
+}
+
+/** The entry face snapshot of the other platforms: hands the photo's path to `onPhoto` and waits for it before it closes. */
+export function openFaceCaptureStatusPage(onPhoto: (imagePath: string) => Promise<void>): Promise<FaceCaptureResult | null> {
+  return pushPage<FaceCaptureResult>(createElement(FaceCaptureStub, { title: 'FaceCaptureStatusPage()', onPhoto }));
 }
 
 export { loadCheckEnvPrefs, saveCheckEnvPrefs, CHECK_ENV_KEY, type DeviceCheckPrefs } from './checkEnvPrefs';

@@ -1,30 +1,28 @@
-// Openers and tab pages of the student work area for other areas. The work tabs, the paper item page and the
-// my-work pages are not built yet: their stubs show their names and arguments.
-import { createElement, type ReactNode } from 'react';
-import type { Generation, TestTypeEnum } from '../../core/enums';
+// Openers and tab pages of the student work area for other areas. Each page's code loads on first use.
+import { createElement, lazy, type ReactNode } from 'react';
+import type { Generation } from '../../core/enums';
 import type { WorkItem } from '../../records/student';
 import { pushPage } from '../../ui/nav/navigator';
-import { StubPage } from '../../ui/frame/StubPage';
-import { TabPlaceholder } from '../../ui/frame/MainShell';
+import type { WorkKind } from './kinds';
+import { openPaperItem } from './openers';
 
 export { StudentPaperCard } from './StudentPaperCard';
+export type { WorkKind } from './kinds';
 
-export type WorkKind = 'homeWork' | 'userTest' | 'userExam';
-
-const LABELS: Record<WorkKind, string> = { homeWork: '作业', userTest: '测试', userExam: '考试' };
+const WorkTabPage = lazy(() => import('./WorkTabPage').then((m) => ({ default: m.WorkTabPage })));
+const MyWorkPage = lazy(() => import('./MyWorkPage'));
 
 /** The work tab page of a kind (作业, 测试, 考试), built once by the main page. */
 export function workTabPage(gen: Generation, kind: WorkKind): ReactNode {
-  return createElement(TabPlaceholder, { title: LABELS[kind], children: createElement('div', { 'data-testid': 'stub-tab', style: { padding: 24, textAlign: 'center' } }, `WorkTab(${gen}, ${kind})`) });
+  return createElement(WorkTabPage, { gen, kind });
 }
 
-/** The paper item page of one work item. */
-export function openPaperItemPage(gen: Generation, courseId: string, kind: TestTypeEnum, item: WorkItem): Promise<unknown> {
-  return pushPage(createElement(StubPage, { title: `PaperItemPage(${gen}, ${courseId}, ${kind}, ${item.saveKindName ?? ''})` }));
+/** The paper item page of one work item (the home cards, the published-test notification). */
+export function openPaperItemPage(gen: Generation, courseId: string, kind: WorkKind, item: WorkItem): Promise<unknown> {
+  return openPaperItem(gen, courseId, kind, item);
 }
 
 /** 我的作业 / 我的测试 / 我的考试 of a term. */
 export function openMyWorkPage(gen: Generation, kind: WorkKind, termId: string): Promise<unknown> {
-  const name = kind === 'homeWork' ? 'MyHomeworkPage' : kind === 'userTest' ? 'MyTestsPage' : 'MyExamsPage';
-  return pushPage(createElement(StubPage, { title: `${name}(${gen}, ${termId})` }));
+  return pushPage(createElement(MyWorkPage, { gen, kind, termId }));
 }

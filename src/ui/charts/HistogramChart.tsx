@@ -7,13 +7,15 @@ import { HISTOGRAM_BEHAVIOURS, histogramOption, selectedIndex } from './histogra
 export interface HistogramChartProps {
   categories: readonly (string | number)[];
   counts: readonly number[];
+  /** The bars' label texts where they differ from the numbers (a fraction's "85.0"). */
+  labels?: readonly (string | null)[];
   onSelect?: (dataIndex: number) => void;
   height?: number | string;
   onController?: (controller: LocalWebController) => void;
 }
 
-export function HistogramChart({ categories, counts, onSelect, height, onController }: HistogramChartProps) {
-  const option = useMemo(() => histogramOption(categories, counts), [categories, counts]);
+export function HistogramChart({ categories, counts, labels, onSelect, height, onController }: HistogramChartProps) {
+  const option = useMemo(() => histogramOption(categories, counts, labels), [categories, counts, labels]);
   return (
     <EchartsView
       option={option}

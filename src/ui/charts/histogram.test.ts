@@ -14,6 +14,14 @@ describe('histogramOption', () => {
   });
 });
 
+describe('bar labels', () => {
+  it('a bar whose label differs from its number carries it; a bar of 0 never does', () => {
+    const option = histogramOption([0, 60, 70], [0, 3, 2.5], [null, '3.0', '2.5']);
+    expect(option.series[0].data).toEqual([0, { value: 3, label: { formatter: '3.0' } }, 2.5]);
+    expect(histogramOption([0], [0], ['0.0']).series[0].data).toEqual([0]);
+  });
+});
+
 describe('selectedIndex', () => {
   it.each<[string, number | null]>([
     ['{"type":"select","dataIndex":1}', 1],

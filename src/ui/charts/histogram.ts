@@ -7,7 +7,15 @@ export const HISTOGRAM_BEHAVIOURS: readonly ChartBehaviour[] = ['hideZeroLabels'
 
 const GRID_LINE = { show: true, interval: 0, lineStyle: { color: ['#F1F1F1'], width: 1 } };
 
-export function histogramOption(categories: readonly (string | number)[], counts: readonly number[]) {
+/**
+ * `labels` give a bar's label text where it differs from the number ("85.0" for a fraction); a bar of 0 keeps no
+ * label either way.
+ */
+export function histogramOption(categories: readonly (string | number)[], counts: readonly number[], labels?: readonly (string | null)[]) {
+  const data = counts.map((n, i) => {
+    const text = labels?.[i];
+    return text && n !== 0 && text !== String(n) ? { value: n, label: { formatter: text } } : n;
+  });
   return {
     color: ['#3398DB', '#000'],
     tooltip: { show: false, trigger: 'axis' },
@@ -30,7 +38,7 @@ export function histogramOption(categories: readonly (string | number)[], counts
         itemStyle: { borderColor: '#000000', borderWidth: 1, borderType: 'solid' },
         barWidth: '98%',
         label: { show: true, position: 'top' },
-        data: [...counts],
+        data,
       },
     ],
   };

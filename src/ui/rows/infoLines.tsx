@@ -6,6 +6,8 @@ const FORMS = {
   wide: { minWidth: 120, label: 'rgba(0,0,0,0.45)', value: undefined },
   /** The student pages' form: grey label, the value in the brand blue. */
   student: { minWidth: 80, label: 'rgba(0,0,0,0.45)', value: '#1A9BFC' },
+  /** The homework entry page's lines: label and value both grey. */
+  faint: { minWidth: 80, label: 'rgba(0,0,0,0.45)', value: 'rgba(0,0,0,0.45)' },
 } as const;
 
 export interface InfoLineProps {

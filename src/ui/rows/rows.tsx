@@ -278,10 +278,39 @@ export interface QuestionStateCellProps {
   number: unknown;
   color: string;
   fullScore: string;
-  score: number;
+  /** The grading look's score. */
+  score?: number;
+  /**
+   * "grading" (36 across, white number, the score in red over "/" and the full score) or "result" (the result
+   * page's answer card: a circle 40 across with the number in `numberColor`, under it `scoreText` in `scoreColor`,
+   * "/" and the full score, or the full score alone; a long label widens the cell instead of being scaled, so that a
+   * card of a hundred cells lays out in one pass).
+   */
+  look?: 'grading' | 'result';
+  numberColor?: string;
+  scoreText?: string | null;
+  scoreColor?: string;
 }
 
-export function QuestionStateCell({ number, color, fullScore, score }: QuestionStateCellProps) {
+export function QuestionStateCell({ number, color, fullScore, score = 0, look = 'grading', numberColor = '#fff', scoreText = null, scoreColor = '#F44336' }: QuestionStateCellProps) {
+  if (look === 'result') {
+    const grey = { color: 'rgba(0,0,0,0.45)', fontSize: 14 };
+    return (
+      <div data-kit="question-cell" style={{ minWidth: 40, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ width: 40, height: 40, borderRadius: '50%', background: color, display: 'flex', alignItems: 'center', justifyContent: 'center', color: numberColor, fontSize: 16 }}>{String(number)}</div>
+        <div style={{ height: 20, display: 'flex', alignItems: 'flex-end', whiteSpace: 'nowrap' }}>
+          {scoreText !== null ? (
+            <>
+              <span style={{ color: scoreColor, fontSize: 14 }}>{scoreText}</span>
+              <span style={grey}>/{fullScore}</span>
+            </>
+          ) : (
+            <span style={grey}>{fullScore}</span>
+          )}
+        </div>
+      </div>
+    );
+  }
   return (
     <div data-kit="question-cell" style={{ width: 36, height: 54, display: 'flex', flexDirection: 'column' }}>
       <div style={{ width: 36, height: 36, borderRadius: 25, background: color, overflow: 'hidden' }}>
