@@ -17,7 +17,7 @@ beforeEach(async () => {
   await fetch(`${demo.apiUrl}/__test/reset`, { method: 'POST' });
   const campus = `${demo.apiUrl}/c/demo`;
   const token = await signIn(campus, 'demo', 'teacher1', 'Tea12345', 12);
-  call = async (path, pairs) => (await postForm(campus + path, pairs, token)).json as never;
+  call = async (path, pairs) => (await postForm(campus + path, pairs, token)).json;
 });
 
 const list = (pageIndex: number): Pairs => [
