@@ -183,7 +183,9 @@ function seedMathFolders(school: School, d: TeacherDesk): void {
   const at = school.now();
   const papers = [a, b, basic, step, mixed];
   for (let i = 1; i <= 22; i++) {
-    const rows = [papers[i % 5], papers[(i + 1) % 5]].map((p, j) => ({ nid: p.nid, display: j === 0 || i % 2 === 0 }));
+    // Three papers each (the one that needs three usable papers has two): all usable in even weeks, one in odd weeks.
+    const picked = (i === 4 ? [0, 1] : [0, 1, 2]).map((j) => papers[(i + j) % 5]);
+    const rows = picked.map((p, j) => ({ nid: p.nid, display: j === 0 || i % 2 === 0 }));
     addFile(d, { name: `第${i}周作业`, courseId: course, termId: school.currentTermId, testType: 3, ownerUser: owner, rows, testNumLimit: i === 4 ? 3 : 1 }, at);
   }
   const binned = addFile(d, { name: '旧版作业', courseId: course, termId: school.currentTermId, testType: 3, ownerUser: owner, rows: [{ nid: a.nid, display: true }] }, at);
