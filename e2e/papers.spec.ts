@@ -229,3 +229,77 @@ test('second generation: a chip opens the paper with its questions; its linked e
   expect(await requests(demo, '/linkexercise')).toHaveLength(1);
   await expect(page.getByTestId('paper-preview')).toHaveCount(1);
 });
+
+test('first generation: published tags, used papers, the test count rule and a chip opening the grading paper view', async ({ page }) => {
+  const manage = await openManage(page, 1);
+  await pickMath(page, manage);
+  const list = manage.getByTestId('folder-list-3');
+  await expect(card(list, '数学练习卷（作业）').getByTestId('published-tag')).toHaveText('已发布');
+  await expect(card(list, '第1周作业').getByTestId('published-tag')).toHaveText('未发布');
+  // The tag takes its tap and opens nothing.
+  await card(list, '第1周作业').getByTestId('published-tag').click();
+  await expect(manage).toBeVisible();
+  await expect(topPage(page).getByTestId('folder-editor')).toHaveCount(0);
+
+  let editor = await openFolder(page, list, '数学练习卷（作业）');
+  await expect(appBar(page).getByRole('button', { name: '删除文件夹' })).toHaveCount(0);
+  await expect(editor.getByTestId('paper-row').first()).toContainText(/数学练习卷\s*[1-9]/);
+  await appBar(page).getByRole('button', { name: '编辑' }).click();
+  await editor.getByLabel('选择数学练习卷').check();
+  await editor.getByRole('button', { name: '删行' }).click();
+  await expect(toast(page)).toHaveText('已使用的试卷不能删除！');
+  await expect(editor.getByTestId('paper-row')).toHaveCount(1);
+  await appBar(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('dialog').filter({ hasText: '数据未保存，确定要关闭页面？' }).getByRole('button', { name: '确认' }).click();
+
+  editor = await openFolder(page, list, '第4周作业');
+  await appBar(page).getByRole('button', { name: '编辑' }).click();
+  await editor.getByLabel('名称').fill('第4周作业（改）');
+  await appBar(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('可测次数为3次,至少要有3份可用试卷');
+  await appBar(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('dialog').filter({ hasText: '数据未保存，确定要关闭页面？' }).getByRole('button', { name: '确认' }).click();
+
+  await card(list, '第1周作业').getByText('函数概念B卷').click();
+  const view = page.getByRole('list', { name: 'GradingPaperView', exact: true });
+  await expect(view).toContainText('title: 试卷: 函数概念B卷');
+  await expect(view).toContainText('isCorrect: false');
+});
+
+for (const gen of [2, 1] as const) {
+  test(`generation ${gen}: a failed page shows the error view${gen === 1 ? ' and its text' : ''}; the editor's checks and a failed save keep the edit`, async ({ page, demo }) => {
+    await demo.control('fail-next', { code: 200, message: '服务器忙', path: gen === 1 ? 'savekindtreelist' : '/tcpapermange/filelist' });
+    const manage = await openManage(page, gen);
+    const list = manage.getByTestId('folder-list-3');
+    await expect(list.getByText('加载失败，请轻触重试!')).toBeVisible();
+    if (gen === 1) await expect(toast(page)).toHaveText('服务器忙');
+    else await expect(toast(page)).toHaveCount(0);
+    await pickMath(page, manage);
+    await expect(cards(manage.getByTestId('folder-list-3')).first()).toBeVisible();
+
+    const editor = await openFolder(page, manage.getByTestId('folder-list-3'), '第6周作业');
+    await appBar(page).getByRole('button', { name: '编辑' }).click();
+    await editor.getByRole('button', { name: '增行' }).click();
+    await page.getByRole('button', { name: '导入试卷' }).click();
+    await expect(toast(page)).toHaveText('请勾选试卷');
+    for (const name of ['函数概念B卷', '数列基础卷', '数列提高卷']) await editor.getByLabel(`可用${name}`).uncheck();
+    await appBar(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('至少要有一份试卷设为可用');
+    await editor.getByLabel('可用数列基础卷').check();
+
+    const save = gen === 1 ? '/tcmainlan/importsavekindfile2' : '/tcpapermange/importfile';
+    await demo.control('fail-next', { code: 200, message: '保存失败：试卷已锁定', path: save });
+    await appBar(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('保存失败：试卷已锁定');
+    await expect(editor).toHaveAttribute('data-status', 'edit');
+    await expect(editor.getByLabel('可用函数概念B卷')).not.toBeChecked();
+    await appBar(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText(gen === 1 ? '修改成功' : '保存成功');
+    const sent = (await requests(demo, save)).map((r) => (r.form ?? []).filter(([k]) => k.endsWith('[display]')).map(([, v]) => v));
+    expect(sent).toEqual([
+      ['false', 'true', 'false'],
+      ['false', 'true', 'false'],
+    ]);
+    await expect(manage).toBeVisible();
+  });
+}
