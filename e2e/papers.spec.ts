@@ -90,7 +90,7 @@ test('second generation: a new folder from a sub-folder\'s two papers is saved i
   await expect(editor.getByLabel('名称')).toHaveValue('期中复习');
   await editor.getByRole('button', { name: '增行' }).click();
   const tree = page.getByTestId('folder-tree');
-  await tree.getByRole('button', { name: '1.1 函数的概念' }).click();
+  await tree.getByRole('treeitem', { name: '1.1 函数的概念' }).click();
   await tree.getByRole('checkbox', { name: '函数概念A卷' }).check();
   await tree.getByRole('checkbox', { name: '函数概念B卷' }).check();
   await page.getByRole('button', { name: '导入试卷' }).click();

@@ -25,7 +25,7 @@ import { PaperFolderList, type FolderRecord } from './PaperFolderList';
 import { PaperRecycleBinPage } from './PaperRecycleBinPage';
 
 
-class PaperManageController {
+export class PaperManageController {
   readonly tabs = enabledWorkKinds();
   readonly courses = usableCourses();
   readonly termName: string | null;
