@@ -132,6 +132,13 @@ test('second generation: an edit sends one update and one delete; leaving while 
   await expect(ask).toBeVisible();
   await ask.getByRole('button', { name: '取消' }).click();
   await expect(editor).toBeVisible();
+  // The system back asks the same.
+  await expect(ask).toHaveCount(0);
+  await page.goBack();
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(editor).toBeVisible();
 
   await editor.getByRole('button', { name: '删行' }).click();
   await expect(toast(page)).toHaveText('请勾选需删除的行');
