@@ -120,7 +120,7 @@ test('second generation: an edit sends one update and one delete; leaving while 
   const manage = await openManage(page, 2);
   await pickMath(page, manage);
   const list = manage.getByTestId('folder-list-3');
-  let editor = await openFolder(page, list, '第2周作业');
+  const editor = await openFolder(page, list, '第2周作业');
   await expect(appBar(page).getByRole('button', { name: '保存' })).toHaveCount(0);
   await appBar(page).getByRole('button', { name: '编辑' }).click();
   await expect(toast(page)).toHaveText('进入编辑状态');
@@ -152,7 +152,7 @@ test('second generation: an edit sends one update and one delete; leaving while 
   expect(sent.find(([k]) => k === 'saveKindName')).toEqual(['saveKindName', null]);
   expect(sent.filter(([k]) => k.endsWith('[rowStatus]')).map(([, v]) => v)).toEqual(['update', 'delete']);
 
-  editor = await openFolder(page, list, '第2周作业');
+  await openFolder(page, list, '第2周作业');
   await appBar(page).getByRole('button', { name: '修改记录' }).click();
   const panel = page.getByTestId('paper-file-log');
   await expect(panel.getByTestId('edit-log')).toContainText('隐藏试卷《数列基础卷》');
@@ -213,7 +213,7 @@ test('second generation: a chip opens the paper with its questions; its linked e
   await pickMath(page, manage);
   const list = manage.getByTestId('folder-list-3');
   await card(list, '第1周作业').getByText('函数概念B卷').click();
-  const preview = topPage(page).getByTestId('paper-preview');
+  await expect(topPage(page).getByTestId('paper-preview')).toBeVisible();
   await expect(topPage(page).locator('header')).toContainText('试卷: 函数概念B卷');
   const paper = page.frameLocator('[data-testid="paper-web"]');
   await expect(paper.locator('body')).toHaveAttribute('data-rendered', /^[1-9]/);
