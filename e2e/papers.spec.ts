@@ -63,6 +63,11 @@ test('second generation: the homework list pages to its end, and a pull-down sta
   await expect.poll(() => pagesAsked(demo, '/tcpapermange/filelist')).toEqual(['1', '2', '3', '4', '1']);
   await expect(footer).toHaveAttribute('data-status', 'idle');
   await expect(card(list, '第1周作业')).toBeVisible();
+
+  // The test tab builds its own list on first showing.
+  await manage.getByRole('tab', { name: '在线测试' }).click();
+  await expect(cards(manage.getByTestId('folder-list-4')).first()).toBeVisible();
+  expect((await requests(demo, '/tcpapermange/filelist')).map((r) => form(r).testType)).toContain('4');
 });
 
 async function openFolder(page: Page, list: Locator, name: string) {
@@ -284,6 +289,11 @@ for (const gen of [2, 1] as const) {
     await pickMath(page, manage);
     await expect(cards(manage.getByTestId('folder-list-3')).first()).toBeVisible();
 
+    // A folder whose request fails opens nothing.
+    await demo.control('fail-next', { code: 200, message: '文件夹读取失败', path: 'savekindtreeinfo' });
+    await card(manage.getByTestId('folder-list-3'), '第6周作业').click();
+    await expect(toast(page)).toHaveText('文件夹读取失败');
+    await expect(topPage(page).getByTestId('folder-editor')).toHaveCount(0);
     const editor = await openFolder(page, manage.getByTestId('folder-list-3'), '第6周作业');
     await appBar(page).getByRole('button', { name: '编辑' }).click();
     await editor.getByRole('button', { name: '增行' }).click();
