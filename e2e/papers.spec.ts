@@ -296,7 +296,12 @@ for (const gen of [2, 1] as const) {
     await expect(topPage(page).getByTestId('folder-editor')).toHaveCount(0);
     const editor = await openFolder(page, manage.getByTestId('folder-list-3'), '第6周作业');
     await appBar(page).getByRole('button', { name: '编辑' }).click();
+    // A failed tree shows its text and the error view, whose tap loads it.
+    await demo.control('fail-next', { code: 200, message: '题库读取失败', path: 'stktreelist' });
     await editor.getByRole('button', { name: '增行' }).click();
+    await expect(toast(page)).toHaveText('题库读取失败');
+    await page.getByText('加载失败，请轻触重试!').click();
+    await expect(page.getByTestId('folder-tree').getByRole('treeitem', { name: '第一章 函数' })).toBeVisible();
     await page.getByRole('button', { name: '导入试卷' }).click();
     await expect(toast(page)).toHaveText('请勾选试卷');
     for (const name of ['函数概念B卷', '数列基础卷', '数列提高卷']) await editor.getByLabel(`可用${name}`).uncheck();

@@ -35,8 +35,15 @@ export function FolderTreePicker({ g, courseId, handle }: { g: PapersGeneration;
         const r = await api.fetchFolderTree({ courseId, verCode: 'v2' }, { signal: ctl.signal });
         if (!live) return;
         if (!r.ok && !r.signedOut) showLongToast(r.message);
+        // A failed request is not an empty tree: the error view, whose tap asks again.
+        if (!r.ok) {
+          handle.nodes = null;
+          setTree(null);
+          setLoadState('State_Error');
+          return;
+        }
         try {
-          const nodes = r.ok ? r.value.filter((n): n is FolderTreeNode => n !== null) : [];
+          const nodes = r.value.filter((n): n is FolderTreeNode => n !== null);
           handle.nodes = nodes.length ? nodes : null;
           setTree(nodes.length ? buildTreeData(nodes) : null);
           setLoadState(nodes.length ? 'State_Success' : 'State_Empty');

@@ -6,6 +6,7 @@ import { PaperFileApi, PublishListApi } from '../../services/teacher';
 import { PRIMARY } from '../../ui/base/theme';
 import { AppButton } from '../../ui/controls/buttons';
 import { hideLoadingDialog, showLoadingDialog, showLongToast } from '../../ui/feedback/feedback';
+import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { TimelineList } from '../../ui/lists/timeline';
 import { replaceWithNewPublishForm } from '../publish';
 import { editLogEntry, publishLogEntry } from './logEntries';
@@ -22,19 +23,23 @@ export interface PaperFileLogProps {
 
 export function PaperFileLogPage({ saveKindId, saveKindName, courseId, testType, termId, isShown }: PaperFileLogProps) {
   const [logs, setLogs] = useState<PaperFileLogs | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const ctl = new AbortController();
     const frame = requestAnimationFrame(() => {
       void new PaperFileApi(2).fetchFileLogs({ courseId, termId, saveKindId }, { signal: ctl.signal }).then((r) => {
-        if (!ctl.signal.aborted) setLogs(r.ok ? r.value : null);
+        if (ctl.signal.aborted) return;
+        setLogs(r.ok ? r.value : null);
+        setFailed(!r.ok);
       });
     });
     return () => {
       cancelAnimationFrame(frame);
       ctl.abort();
     };
-  }, [courseId, termId, saveKindId]);
+  }, [courseId, termId, saveKindId, attempt]);
 
   const openPublishForm = async () => {
     if (testType !== 2 && testType !== 3 && testType !== 4) return;
@@ -72,7 +77,17 @@ export function PaperFileLogPage({ saveKindId, saveKindName, courseId, testType,
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px 16px' }}>
-        {logs ? (
+        {failed ? (
+          <LoadStateView
+            state="State_Error"
+            fillParent={false}
+            backgroundColor="#FAFAFA"
+            onErrorTap={() => {
+              setFailed(false);
+              setAttempt((a) => a + 1);
+            }}
+          />
+        ) : logs ? (
           <>
             <LogSection title="修改记录" testId="edit-log">
               {edits.length ? <TimelineList items={edits} lineColor="#CCCCCC" showTitle={false} /> : <NoRecords />}
