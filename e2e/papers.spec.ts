@@ -114,10 +114,12 @@ test('second generation: a new folder from a sub-folder\'s two papers is saved i
   // Back on the list, which reloaded; the new folder is on its last page.
   const list = manage.getByTestId('folder-list-3');
   await expect(manage).toBeVisible();
-  for (let i = 0; i < 3 && !(await card(list, '期中复习').count()); i++) {
-    await scrollToEnd(list);
-    await page.waitForTimeout(700);
-  }
+  await expect
+    .poll(async () => {
+      await scrollToEnd(list);
+      return card(list, '期中复习').count();
+    })
+    .toBe(1);
   await expect(card(list, '期中复习').locator('[data-kit="pill-tag"]')).toHaveText(['函数概念A卷', '函数概念B卷']);
 });
 
