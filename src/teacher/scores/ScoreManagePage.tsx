@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import type { Generation } from '../../core/enums';
 import type { TeachClassOption } from '../../records/teacher';
 import { TeacherMainApi } from '../../services/teacher';
-import { CourseTabsPage, courseTabsSetup } from '../../ui/frame/CourseTabsPage';
+import { CourseTabsPage, courseTabsSetup } from '../../ui/layouts/CourseTabsPage';
 import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { hideLoadingDialog, showLoadingDialog, showToast } from '../../ui/feedback/feedback';
 import { pushPage, usePageRoute } from '../../ui/nav/navigator';

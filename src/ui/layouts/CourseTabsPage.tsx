@@ -5,7 +5,7 @@ import { PRIMARY } from '../base/theme';
 import { DropdownField } from '../forms/dropdown';
 import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../painters/tabIndicators';
 import type { ChoiceItem } from '../sheets/sheets';
-import { PageAppBar, PageScaffold } from './AppBar';
+import { PageAppBar, PageScaffold } from '../frame/AppBar';
 import { enabledWorkKinds, state, type WorkKindOption } from '../../core/session';
 
 const SWIPE_PX = 60;
