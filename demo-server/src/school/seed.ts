@@ -205,7 +205,7 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
     if (w.mine !== 'none') seedSheet(school, p, DEMO_STUDENT, w.mine, rnd, 0.85);
     if (w.classmates) for (const s of classmates) seedSheet(school, p, s, 'graded', rnd, 0.4 + rnd() * 0.6);
   }
-  seedThreePaperWork(school, publishWork, classmates, rnd);
+  seedThreePaperWork(school, publishWork, school.classes.get(classOf(202, 1002, 2))!.students, rnd);
 
   const notices: [number, string, number][] = [
     [1002, '期中考试安排', 1],
@@ -309,17 +309,17 @@ function seedExamAdmin(school: School, at: (offset: number) => Date, classmates:
   }
 }
 
-/** 数学's 第四章 综合练习 of teacher1: three papers (A, B, C), each classmate's graded sheet on one of them in turn. */
+/** 数学's 第四章 综合练习 of teacher1 in 高一(2)班: three papers (A, B, C), each student's graded sheet on one of them in turn. */
 const THREE_PAPER_WORK = '第四章 综合练习';
 const PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-function seedThreePaperWork(school: School, publishWork: (w: WorkSeed) => Publish, classmates: string[], rnd: () => number): void {
+function seedThreePaperWork(school: School, publishWork: (w: WorkSeed) => Publish, members: string[], rnd: () => number): void {
   const [a, b, c] = ['A', 'B', "C'\\"].map((tag) => school.addPaper({ name: `数学综合卷${tag}`, courseId: 1002, ownerUser: 'teacher1', questions: [...DEMO_QUESTIONS] }));
-  const p = publishWork({ kind: 'homework', courseId: 1002, name: THREE_PAPER_WORK, workKindId: 31, start: -8 * D, end: -4 * D, mine: 'none' });
+  const p = publishWork({ kind: 'homework', courseId: 1002, name: THREE_PAPER_WORK, workKindId: 31, start: -8 * D, end: -4 * D, mine: 'none', classes: [2] });
   p.nid = a.nid;
   p.extraNids = [b.nid, c.nid];
   const papers = [a, b, c];
-  classmates.forEach((s, i) => {
+  members.forEach((s, i) => {
     const sheet = seedSheet(school, p, s, 'graded', rnd, 0.3 + rnd() * 0.7, papers[i % 3]);
     // A photographed answer to the first subjective question of paper A.
     if (i === 0) {
@@ -328,6 +328,9 @@ function seedThreePaperWork(school: School, publishWork: (w: WorkSeed) => Publis
       if (ans) ans.answerProcess = PHOTO;
     }
   });
+  // A graded test of the same class, for the test weights of its score sheet.
+  const t = publishWork({ kind: 'test', courseId: 1002, name: '第一单元测验', workKindId: 41, start: -12 * D, end: -11 * D, mine: 'none', limitMinutes: 40, classes: [2] });
+  for (const s of members) seedSheet(school, t, s, 'graded', rnd, 0.4 + rnd() * 0.6);
 }
 
 function seedSheet(school: School, p: Publish, studentUser: string, state: 'answering' | 'submitted' | 'graded', rnd: () => number, skill: number, paper?: Paper): Sheet {

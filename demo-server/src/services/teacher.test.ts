@@ -261,13 +261,13 @@ describe('a work of three papers', () => {
     const work = (await s.call(`${T}tcmainlan/savekindfileinfo`, [['courseId', String(p.courseId)], ['saveKindId', String(p.saveKindId)]])) as { children: { saveKindName: string }[] };
     expect(work.children.map((x) => x.saveKindName)).toEqual([a.name, b.name, c.name]);
     const one = (await s.call(`${T}tcpaperanalysis/paperanalysisdetail`, [...form, ['selectSaveKindId', String(b.nid)]])) as { examStudentNum: { toNumber(): number }; pointComparesByAll: { modelId: { toNumber(): number } }[] };
-    expect(one.examStudentNum.toNumber()).toBe(10);
+    expect(one.examStudentNum.toNumber()).toBe(7);
     expect(one.pointComparesByAll.map((x) => x.modelId.toNumber())).toEqual(b.questions.map((q) => q.modelId));
     const cmp = (await s.call(`${T}tcpaperanalysis/papercomparedetail`, [...form, ['selectSaveKindIds', String(a.nid)], ['selectSaveKindIds', String(c.nid)]])) as { paperScores: { saveKindName: string }[] };
     expect(cmp.paperScores.map((x) => x.saveKindName)).toEqual([a.name, c.name]);
     const q = c.questions[0];
     const t = (await s.call(`${T}tcpaperanalysis/titleanalysis`, [...course(p), ['saveKindId', String(p.saveKindId)], ['modelId', String(q.modelId)], ['titleInforId', String(q.modelId)], ['titleState', 'all']])) as { userAnswers: unknown[] };
-    expect(t.userAnswers).toHaveLength(10);
+    expect(t.userAnswers).toHaveLength(6);
   });
 });
 
