@@ -311,7 +311,7 @@ function seedExamAdmin(school: School, at: (offset: number) => Date, classmates:
 
 /** 数学's 第四章 综合练习 of teacher1 in 高一(2)班: three papers (A, B, C), each student's graded sheet on one of them in turn. */
 const THREE_PAPER_WORK = '第四章 综合练习';
-const PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const PHOTO = '/assets/images/no_data.png';
 
 function seedThreePaperWork(school: School, publishWork: (w: WorkSeed) => Publish, members: string[], rnd: () => number): void {
   const [a, b, c] = ['A', 'B', "C'\\"].map((tag) => school.addPaper({ name: `数学综合卷${tag}`, courseId: 1002, ownerUser: 'teacher1', questions: [...DEMO_QUESTIONS] }));

@@ -253,7 +253,7 @@ describe('term scores', () => {
 });
 
 describe('a work of three papers', () => {
-  it('analyses any of its papers over the sheets on it, compares them and answers each question of them', async () => {
+  it('analyses any of its papers over the sheets on it, compares them and answers each question of a paper named by its id', async () => {
     const s = await session(1);
     const p = find(s.school, '第四章 综合练习');
     const [a, b, c] = s.school.papersOfPublish(p);
@@ -266,7 +266,7 @@ describe('a work of three papers', () => {
     const cmp = (await s.call(`${T}tcpaperanalysis/papercomparedetail`, [...form, ['selectSaveKindIds', String(a.nid)], ['selectSaveKindIds', String(c.nid)]])) as { paperScores: { saveKindName: string }[] };
     expect(cmp.paperScores.map((x) => x.saveKindName)).toEqual([a.name, c.name]);
     const q = c.questions[0];
-    const t = (await s.call(`${T}tcpaperanalysis/titleanalysis`, [...course(p), ['saveKindId', String(p.saveKindId)], ['modelId', String(q.modelId)], ['titleInforId', String(q.modelId)], ['titleState', 'all']])) as { userAnswers: unknown[] };
+    const t = (await s.call(`${T}tcpaperanalysis/titleanalysis`, [...course(p), ['saveKindId', String(c.nid)], ['modelId', String(q.modelId)], ['titleInforId', String(q.modelId)], ['titleState', 'all']])) as { userAnswers: unknown[] };
     expect(t.userAnswers).toHaveLength(6);
   });
 });

@@ -213,9 +213,9 @@ export function paperCompareJson(c: TeacherCall, p: Publish, papers: readonly Pa
   return { paperScores, scoreStatistics: bands.map(({ band, count }) => ({ score: band.name, personTotal: count })) };
 }
 
-/** One question of a publish with every handed-in answer (TitleAnalysis); "hasAnswer" keeps only the answered. */
-export function titleAnalysisJson(c: TeacherCall, p: Publish, q: Question, onlyAnswered: boolean): Json {
-  const sheets = c.school.handedIn(p.publishId).filter((s) => c.school.paperOfSheet(s).questions.includes(q) && (!onlyAnswered || s.answers.has(q.modelId)));
+/** One question with every answer handed in on its paper in some publishes (TitleAnalysis); "hasAnswer" keeps only the answered. */
+export function titleAnalysisJson(c: TeacherCall, pubs: readonly Publish[], q: Question, onlyAnswered: boolean): Json {
+  const sheets = pubs.flatMap((p) => c.school.handedIn(p.publishId)).filter((s) => c.school.paperOfSheet(s).questions.includes(q) && (!onlyAnswered || s.answers.has(q.modelId)));
   return {
     modelId: q.modelId,
     titleTypeId: q.titleTypeId,

@@ -259,15 +259,23 @@ function compareDetail(c: TeacherCall): Reply {
   return ok(toJsonTree(paperCompareJson(c, p, papers)));
 }
 
+/**
+ * One question of an analysed paper. The app names the paper by its id (the chosen paper of the analysis); a
+ * publish's saveKindId is taken too. The answers are those of the teacher's publishes of that paper.
+ */
 function titleAnalysis(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'termId', 'saveKindId', 'modelId', 'titleInforId', 'titleState']);
-  const p = ownBySaveKind(c);
+  const id = int(c.req.form, 'saveKindId');
+  const pubs = c.school.publishBySaveKind(id)
+    ? [ownBySaveKind(c)]
+    : [...c.school.publishes.values()].filter((p) => p.teacherUser === c.user && c.school.papersOfPublish(p).some((x) => x.nid === id));
+  if (!pubs.length) throw new Refusal('试卷不存在');
   const state = c.req.form.get('titleState') ?? '';
   if (!['hasAnswer', 'all'].includes(state)) throw bad('titleState');
   const modelId = int(c.req.form, 'modelId');
-  const q = c.school.papersOfPublish(p).flatMap((x) => x.questions).find((x) => x.modelId === modelId);
+  const q = c.school.papersOfPublish(pubs[0]).flatMap((x) => x.questions).find((x) => x.modelId === modelId);
   if (!q) throw new Refusal('题目不存在');
-  return ok(toJsonTree(titleAnalysisJson(c, p, q, state === 'hasAnswer')));
+  return ok(toJsonTree(titleAnalysisJson(c, pubs, q, state === 'hasAnswer')));
 }
 
 /** The "type" of a student list; a form without one lists everybody. */
