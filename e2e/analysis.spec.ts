@@ -42,7 +42,7 @@ async function choosePapers(page: Page, names: readonly string[]) {
 async function chartOption(page: Page, n: number): Promise<{ legend: { data?: unknown[] }[]; series: { name?: string; data: unknown[]; stack?: string }[] }> {
   const frame = topPage(page).getByTestId('chart-frame').nth(n);
   await expect(page.frameLocator(`[data-route]:not([aria-hidden="true"]) >> nth=-1 >> [data-testid="chart-frame"] >> nth=${n}`).locator('canvas')).toHaveCount(1, { timeout: 15_000 });
-  const f = (await (await frame.elementHandle())!.contentFrame())!;
+  const f = (await (await frame.elementHandle()).contentFrame())!;
   return f.evaluate(() => (window as unknown as { vlrChart: { getOption(): never } }).vlrChart.getOption());
 }
 

@@ -1,6 +1,6 @@
 // 成绩明细: every student of the sheet with the weighted homework, test and exam scores and the term score, the
 // weights in the headings and a search by number or name. A score cell opens that student's score sheet.
-import { memo, useCallback, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
 import type { Generation } from '../../core/enums';
@@ -50,7 +50,12 @@ export function StudentSearchBox({ text, onSearch }: { text: string; onSearch: (
   );
 }
 
-const CELL = { padding: '10px 2px', borderBottom: '0.5px solid #E0E0E0', textAlign: 'center', fontSize: 14 } as const;
+const CELL = { padding: '10px 2px', borderBottom: '0.5px solid #E0E0E0', textAlign: 'center', fontSize: 14, lineHeight: '20px', height: 20, whiteSpace: 'nowrap' } as const;
+/** Every row is one line high; only the rows near the view are made, between spacers of the others' height. */
+const ROW_HEIGHT = 40.5;
+const OVERSCAN = 10;
+/** The window moves in steps of this many rows, so a scroll redraws now and then, not at every frame. */
+const STEP = 20;
 const TAP = { color: PRIMARY, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' } as const;
 
 type Column = 3 | 4 | 2;
@@ -64,7 +69,7 @@ const Row = memo(function Row({ row, classNo, onOpen }: { row: StudentTermScore;
     </td>
   );
   return (
-    <tr data-testid="score-row">
+    <tr data-testid="score-row" style={{ height: ROW_HEIGHT }}>
       <td style={CELL}>
         <span style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', gap: 2 }}>
           <span style={{ color: '#9E9E9E' }}>{`[${classNo}]`}</span>
@@ -89,6 +94,23 @@ export function TermScoreTable({ gen, termId, courseId, rows, weights, classes, 
   // Rows keep one handler, so a search or a replaced row redraws only what changed.
   const openRef = useRef<(type: Column, row: StudentTermScore) => Promise<void>>(async () => undefined);
   const onOpen = useCallback((type: Column, row: StudentTermScore) => void openRef.current(type, row), []);
+  const scroller = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLTableSectionElement>(null);
+  const [view, setView] = useState({ top: 0, height: 900 });
+  const frame = useRef(0);
+  const onScroll = useCallback(() => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      const el = scroller.current;
+      const b = body.current;
+      if (!el || !b) return;
+      const raw = el.scrollTop - (b.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
+      // Only a move to another step of rows redraws.
+      const top = Math.floor(raw / (STEP * ROW_HEIGHT)) * STEP * ROW_HEIGHT;
+      setView((v) => (v.top === top && v.height === el.clientHeight ? v : { top, height: el.clientHeight }));
+    });
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
   if (!allRows || !w) return <div style={{ flex: '1 1 0' }} />;
   const shownRows = filterRows(allRows, searchText);
 
@@ -117,9 +139,11 @@ export function TermScoreTable({ gen, termId, courseId, rows, weights, classes, 
     onRowChanged();
   };
 
+  const first = Math.max(0, Math.min(shownRows.length, Math.floor((Math.floor(view.top / ROW_HEIGHT) - OVERSCAN) / STEP) * STEP));
+  const last = Math.min(shownRows.length, Math.max(first, Math.ceil((Math.ceil((view.top + view.height) / ROW_HEIGHT) + OVERSCAN) / STEP) * STEP));
   const weightLine = (v: number | null) => <div style={{ color: '#999999' }}>{`${v ?? '-'}%`}</div>;
   return (
-    <div data-testid="term-score-table" style={{ flex: '1 1 0', overflowY: 'auto', padding: 10, background: '#FAFAFA' }}>
+    <div ref={scroller} onScroll={onScroll} data-testid="term-score-table" data-rows={shownRows.length} style={{ flex: '1 1 0', overflowY: 'auto', padding: 10, background: '#FAFAFA' }}>
       <div style={{ background: '#fff', borderRadius: 8, padding: 4 }}>
         {searchOpen ? (
           <StudentSearchBox text={searchText} onSearch={setSearchText} />
@@ -160,10 +184,12 @@ export function TermScoreTable({ gen, termId, courseId, rows, weights, classes, 
               <th style={CELL}>总评</th>
             </tr>
           </thead>
-          <tbody>
-            {shownRows.map((r, i) => (
-              <Row key={`${r.studentUser ?? ''}/${i}`} row={r} classNo={classNumber(classes, r.selClassId)} onOpen={onOpen} />
+          <tbody ref={body}>
+            {first > 0 ? <tr aria-hidden style={{ height: first * ROW_HEIGHT }} /> : null}
+            {shownRows.slice(first, last).map((r, i) => (
+              <Row key={`${r.studentUser ?? ''}/${first + i}`} row={r} classNo={classNumber(classes, r.selClassId)} onOpen={onOpen} />
             ))}
+            {last < shownRows.length ? <tr aria-hidden style={{ height: (shownRows.length - last) * ROW_HEIGHT }} /> : null}
           </tbody>
         </table>
       </div>
