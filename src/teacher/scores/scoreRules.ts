@@ -38,8 +38,7 @@ export function homeworkTermText(row: StudentTermScore, apiVersion: number): str
 
 /** A weight input keeps an optional "-" and digits only. */
 export function weightInput(text: string): string {
-  const m = /^-?\d*/.exec(text.replace(/[^\d-]/g, ''));
-  return m ? m[0] : '';
+  return (text.startsWith('-') ? '-' : '') + text.replace(/\D/g, '');
 }
 
 /** The weight of an input text; none for an empty text or a lone sign. */
