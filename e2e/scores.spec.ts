@@ -1,7 +1,7 @@
 // Score management as teacher1: the statistics lists, a work's score analysis over chosen classes, the term score
 // sheet with its search, weights, homework score and charts, the gates by apiVersion and the failures.
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, toast, topPage } from './helpers';
+import { firstSignIn, runAs, toast, topPage } from './helpers';
 import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -206,4 +206,19 @@ test('second generation: the statistics list papers and a homework score opens t
   await page.getByRole('button', { name: /^\d+$/ }).first().click();
   await expect(page.getByRole('list', { name: 'StudentPaperPage' })).toContainText('title: student1');
   expect((await requests(demo, 'tcpapercorrect/studentexampaper')).length).toBe(1);
+});
+
+test('on iOS a chart is made when its box comes into view', async ({ page }) => {
+  await page.goto('/');
+  await runAs(page, 'ios');
+  await openScores(page, 1);
+  await chooseCourse(page, '语文', '数学');
+  await topPage(page).getByTestId('score-stats-3').getByTestId('work-stats-card').filter({ hasText: '第一章 集合' }).click();
+  const analysis = topPage(page);
+  await expect(analysis.getByTestId('completion-rate')).toBeVisible();
+  const barBox = analysis.getByTestId('chart-box').last();
+  await expect(barBox.getByLabel('图表加载中')).toBeVisible();
+  await expect(barBox.getByTestId('chart-frame')).toHaveCount(0);
+  await barBox.scrollIntoViewIfNeeded();
+  await expect(barBox.getByTestId('chart-frame')).toHaveCount(1);
 });
