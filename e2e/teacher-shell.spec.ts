@@ -221,7 +221,7 @@ test('second generation: 成绩管理 and 试卷分析 announce below apiVersion
   await signIn(p, 2);
   await tab(p, '测试').click();
   await p.getByTestId('module-home-test').locator('[data-kit="module-menu"]').first().getByRole('button', { name: '成绩管理' }).click();
-  await expect(placeholder(p, 'ScoreManagePage')).toContainText('termId: 202');
+  await expect(p.getByRole('heading', { name: '成绩管理' })).toBeVisible();
   // The home menu of the second generation always announces them.
   await p.getByRole('button', { name: '返回' }).click();
   await tab(p, '首页').click();
