@@ -1,0 +1,107 @@
+// Answering a paper in both page generations: the cover, the pager, saving and hand-in, the guards of tests, the
+// countdown's hand-in, photo answers, linked exercises, and the faults the pages must survive.
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { test, expect, type Demo } from './fixtures';
+import { firstSignIn, toast, topPage } from './helpers';
+
+type Seen = { path: string; body: string; form: [string, string][] | null }[];
+
+const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
+const HOMEWORK = '第三章 一次函数 课后作业';
+
+async function signIn(page: Page, gen: 1 | 2) {
+  await firstSignIn(page, 'student1', 'Stu12345', CAMPUS[gen]);
+  await expect(page.getByTestId(`student-main-${gen}`)).toBeVisible();
+}
+
+async function requests(demo: Demo, path: string): Promise<Seen> {
+  return (await demo.read<Seen>(`requests?path=${encodeURIComponent(path)}`)).filter((r) => r.path.endsWith(path));
+}
+
+const formOf = (r: Seen[number]) => Object.fromEntries(r.form ?? []);
+
+/** Opens a paper from the 正在进行 list of its tab and starts it: the cover shows. */
+async function openCover(page: Page, tab: '作业' | '测试' | '考试', kind: string, name: string) {
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  await page.getByTestId(`work-list-${kind}-0`).getByTestId('work-item').filter({ hasText: name }).first().click();
+  const item = page.getByTestId('paper-item-page');
+  await item.getByRole('button', { name: /^(开始|继续)(作业|测试|考试)/ }).click();
+  const agree = page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '同意并进入' });
+  const cover = topPage(page).filter({ has: page.getByRole('button', { name: '开始答题' }) });
+  await expect(agree.or(cover)).toBeVisible();
+  if (await agree.isVisible()) {
+    await agree.click();
+    await topPage(page).getByRole('button', { name: '拍照' }).click();
+  }
+  await expect(cover).toBeVisible();
+  return cover;
+}
+
+const question = (page: Page, n: number): FrameLocator => page.frameLocator(`[data-testid="question-frame-${n}"]`);
+
+async function shownNumber(page: Page): Promise<string> {
+  return (await page.getByLabel('题号').innerText()).replace(/\s/g, '');
+}
+
+/** A mouse swipe from right to left across the question's frame. */
+async function swipeToNext(page: Page) {
+  const box = (await page.getByTestId('question-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 30, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+export { requests, formOf, question, shownNumber, swipeToNext, openCover, signIn, HOMEWORK };
+export type { Locator };
+
+for (const gen of [1, 2] as const) {
+  test.describe(`generation ${gen}`, () => {
+    test('a homework: choose, type and swipe save each changed question once; the card counts; the hand-in ends on the result and the list', async ({ page, demo }) => {
+      await signIn(page, gen);
+      const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
+      await cover.getByRole('button', { name: '开始答题' }).click();
+      await expect(page.getByTestId('countdown-title')).toBeVisible();
+      await expect(page.getByLabel('题号')).toHaveText('1/6');
+
+      await question(page, 1).getByRole('radio').first().click();
+      await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
+      await swipeToNext(page);
+      await expect(page.getByLabel('题号')).toHaveText('2/6');
+      await expect.poll(async () => (await requests(demo, '/submitanswer')).length).toBe(1);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+      await page.getByRole('button', { name: '下一题' }).click();
+      await page.getByRole('button', { name: '下一题' }).click();
+      await expect(page.getByLabel('题号')).toHaveText('4/6');
+      await question(page, 4).getByRole('textbox').fill('4');
+      await page.getByRole('button', { name: '下一题' }).click();
+      await expect(page.getByLabel('题号')).toHaveText('5/6');
+      const saved = await requests(demo, '/submitanswer');
+      expect(saved).toHaveLength(2);
+      expect(formOf(saved[0]).answer).toMatch(/^0,A,A,0$/);
+      expect(formOf(saved[1]).answer).toBe('4');
+
+      await page.getByRole('button', { name: '答题卡' }).click();
+      const card = page.getByRole('dialog').or(page.locator('[aria-label="答题卡"]')).last();
+      await expect(page.getByTestId('card-summary')).toContainText('已作答 2');
+      await expect(page.getByTestId('card-summary')).toContainText('未作答 4');
+      await expect(card.getByRole('button', { name: '第1题' })).toHaveAttribute('data-state', 'answered');
+      await expect(card.getByRole('button', { name: '第2题' })).toHaveAttribute('data-state', 'empty');
+      await card.getByRole('button', { name: '提交答卷' }).click();
+      const confirm = page.getByRole('alertdialog', { name: '提示' });
+      await expect(confirm).toContainText('还有4题未作答，确定要提交？');
+      await confirm.getByRole('button', { name: '确定提交' }).click();
+      await expect(page.getByRole('status')).toHaveText('试卷提交成功');
+      await expect(topPage(page)).toContainText(HOMEWORK);
+      const lists = (await requests(demo, '/homeworklist')).length;
+      await topPage(page).getByRole('button', { name: '关闭' }).click();
+      // The list that holds the paper loads again: its row shows the paper's new state.
+      await expect.poll(async () => (await requests(demo, '/homeworklist')).length).toBeGreaterThan(lists);
+      await expect(page.getByTestId('work-list-homeWork-0')).toBeVisible();
+      const [handIn] = await requests(demo, gen === 1 ? '/homework/submithomework' : '/stupaper/submitpaper');
+      expect(formOf(handIn)).toMatchObject({ action: '2' });
+    });
+  });
+}
