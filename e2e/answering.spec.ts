@@ -53,8 +53,40 @@ async function swipeToNext(page: Page) {
   await page.mouse.up();
 }
 
-export { requests, formOf, question, shownNumber, swipeToNext, openCover, signIn, HOMEWORK };
-export type { Locator };
+/** The app goes to the background and comes back (page visibility, as a phone's web view reports it). */
+async function leaveAndReturn(page: Page) {
+  await page.evaluate(() => {
+    const set = (v: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+async function startAnswering(page: Page, cover: Locator) {
+  await cover.getByRole('button', { name: '开始答题' }).click();
+  await expect(page.getByTestId('countdown-title')).toBeVisible();
+}
+
+const TEST = '随堂测验 一次函数';
+const leaveTypes = async (demo: Demo) => (await requests(demo, '/submitleaverecord')).map((r) => formOf(r).leaveType);
+
+/** The part names and text values of the multipart bodies posted to a path. */
+async function parts(demo: Demo, path: string): Promise<[string, string][][]> {
+  return (await requests(demo, path)).map((r) =>
+    [...r.body.matchAll(/Content-Disposition: form-data; name="([^"]+)"(; filename="[^"]*")?[^\r\n]*\r\n(?:[^\r\n]+\r\n)*\r\n([^\r\n]*)/gi)].map((m) => [m[1], m[2] ? '<file>' : m[3]] as [string, string]),
+  );
+}
+
+const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+// Two fake cameras (the snapshots give them a front and a back lens), allowed without asking.
+test.use({
+  launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: [...LAUNCH_ARGS, '--use-fake-device-for-media-stream=device-count=2', '--use-fake-ui-for-media-stream'] },
+  permissions: ['camera'],
+});
 
 for (const gen of [1, 2] as const) {
   test.describe(`generation ${gen}`, () => {
@@ -105,3 +137,69 @@ for (const gen of [1, 2] as const) {
     });
   });
 }
+
+for (const gen of [1, 2] as const) {
+  test.describe(`generation ${gen}, guarded test`, () => {
+    test('leaving warns and records (again after a tap outside); snap points upload types 2 and 3; the collection hands in', async ({ page, demo }) => {
+      await page.addInitScript(() => ((window as unknown as { __VLR_TEST_CAMERA_LENSES__: string[] }).__VLR_TEST_CAMERA_LENSES__ = ['front', 'back']));
+      await demo.control('snap-points', { entryCode: gen === 1 ? 'demo-v1' : 'demo', name: TEST, points: [2000] });
+      await signIn(page, gen);
+      await startAnswering(page, await openCover(page, '测试', 'userTest', TEST));
+
+      const warning = page.getByRole('alertdialog', { name: '考试提醒' });
+      await leaveAndReturn(page);
+      await expect(warning).toContainText(/系统检测到你于\d{4}-\d\d-\d\d \d\d:\d\d:\d\d离开考试，请不要中途离开/);
+      await expect.poll(() => leaveTypes(demo)).toEqual(['0']);
+      await page.mouse.click(8, 400);
+      await expect(warning).toHaveCount(0);
+      await leaveAndReturn(page);
+      await expect(warning).toBeVisible();
+      await expect.poll(() => leaveTypes(demo)).toEqual(['0', '0']);
+      await warning.getByRole('button', { name: '继续考试' }).click();
+      await expect(warning).toHaveCount(0);
+
+      const snapPath = gen === 1 ? '/usertest/uploadsnap' : '/stupaper/uploadsnap';
+      await expect.poll(async () => (await parts(demo, snapPath)).map((p) => Object.fromEntries(p).snapType), { timeout: 15_000 }).toEqual(['1', '2', '3']);
+      const [, front] = await parts(demo, snapPath);
+      expect(front.map(([k]) => k)).toEqual(['file1', 'resultId', 'saveKindId', gen === 1 ? 'saveKindFileId' : 'publishId', 'termId', 'courseId', 'snapType']);
+
+      const resultId = formOf((await requests(demo, '/submitleaverecord'))[0]).resultId;
+      await expect.poll(async () => (await demo.read<{ connections: { open: boolean }[] }>('push-logins?userId=student1')).connections.some((c) => c.open), { timeout: 15_000 }).toBe(true);
+      await demo.control('push', { userId: 'student1', messageType: 'takeexampaper', messageBody: { courseId: 1002, resultId: Number(resultId) } });
+      await expect(page.getByRole('status')).toHaveText('教师收卷，答题时间结束');
+      const [handIn] = await requests(demo, gen === 1 ? '/homework/submithomework' : '/stupaper/submitpaper');
+      expect(formOf(handIn)).toMatchObject({ action: '2', resultId });
+    });
+
+    test('"直接退出" records leaveType 1 and leaves the paper; a homework records nothing when left', async ({ page, demo }) => {
+      await signIn(page, gen);
+      await startAnswering(page, await openCover(page, '测试', 'userTest', TEST));
+      await topPage(page).getByRole('button', { name: '返回' }).click();
+      const exit = page.getByRole('alertdialog', { name: '提示' });
+      await expect(exit).toContainText('当前试卷还未提交，确定要退出？');
+      await expect(exit).toContainText('请注意，考试过程不要中途离开');
+      await exit.getByRole('button', { name: '直接退出' }).click();
+      await expect(page.getByTestId('question-pager')).toHaveCount(0);
+      await expect.poll(() => leaveTypes(demo)).toEqual(['1']);
+
+      await page.getByRole('tab', { name: '作业', exact: true }).click();
+      await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+      await leaveAndReturn(page);
+      await page.getByRole('button', { name: '下一题' }).click();
+      await expect(page.getByLabel('题号')).toHaveText('2/6');
+      await expect(page.getByRole('alertdialog', { name: '考试提醒' })).toHaveCount(0);
+      expect(await leaveTypes(demo)).toEqual(['1']);
+    });
+  });
+}
+
+test('generation 1 at API version 13: a test is not guarded', async ({ page, demo }) => {
+  await demo.control('app-info', { entryCode: 'demo-v1', set: { apiVersion: 13 } });
+  await signIn(page, 1);
+  await startAnswering(page, await openCover(page, '测试', 'userTest', TEST));
+  await leaveAndReturn(page);
+  await page.getByRole('button', { name: '下一题' }).click();
+  await expect(page.getByLabel('题号')).toHaveText('2/6');
+  await expect(page.getByRole('alertdialog', { name: '考试提醒' })).toHaveCount(0);
+  expect(await leaveTypes(demo)).toEqual([]);
+});

@@ -285,8 +285,11 @@ function linkExercise(c: StudentCall): Reply {
   for (const kind of ['homework', 'test', 'exam'] as const) {
     for (const p of c.school.publishesFor(c.user, kind)) {
       if (p.courseId !== courseId) continue;
-      const q = c.school.paperOf(p).questions.find((x) => x.exerciseId === exerciseId);
+      const all = c.school.paperOf(p).questions;
+      const q = all.find((x) => x.exerciseId === exerciseId);
       if (!q) continue;
+      // Each exercise links on to the next one of the paper.
+      const next = all[(all.indexOf(q) + 1) % all.length];
       const shown = c.school.sheetsOf(p.publishId, c.user).some((s) => answersVisible(c.school, p, s));
       return ok(
         toJsonTree({
@@ -304,7 +307,7 @@ function linkExercise(c: StudentCall): Reply {
           answer: shown ? q.key : null,
           levelId: q.levelId,
           options: q.options.map((o) => ({ value: o.value, text: o.text })),
-          titleContent: q.title,
+          titleContent: `${q.title}<p><a data-link-exercise="${next.exerciseId}" data-title="相关练习">相关练习</a></p>`,
         }),
       );
     }

@@ -45,10 +45,13 @@ export function displayFlags(i: DisplayInputs): DisplayFlags {
   return { showAnswer, showCorrectInfo, scoreShow, isCorrected };
 }
 
-/** Whether the photo area shows from the start. */
+/**
+ * Whether the photo area shows from the start: in "write" for a question of type 0 or one answered by photos
+ * (arrayStyle 0, which posts no "choose" that could show it later), and for a choice already answered.
+ */
 export function photoAreaAtStart(mode: 'write' | 'view', q: QuestionAnswer): boolean {
   if (mode !== 'write') return false;
-  if (q.titleTypeId === 0) return true;
+  if (q.titleTypeId === 0 || q.arrayStyle === 0) return true;
   return (q.titleTypeId === 1 || q.titleTypeId === 2) && !isEmptyValue(q.userAnswer);
 }
 
