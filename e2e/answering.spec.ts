@@ -31,7 +31,10 @@ async function openCover(page: Page, tab: '作业' | '测试' | '考试', kind: 
   await expect(agree.or(cover)).toBeVisible();
   if (await agree.isVisible()) {
     await agree.click();
-    await topPage(page).getByRole('button', { name: '拍照' }).click();
+    // The entry photo's stand-in page, from API version 19 on.
+    const shoot = topPage(page).getByRole('button', { name: '拍照' });
+    await expect(shoot.or(cover)).toBeVisible();
+    if (await shoot.isVisible()) await shoot.click();
   }
   await expect(cover).toBeVisible();
   return cover;
@@ -55,14 +58,12 @@ async function swipeToNext(page: Page) {
 
 /** The app goes to the background and comes back (page visibility, as a phone's web view reports it). */
 async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const set = (v: string) => {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((v) => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
       document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
+    }, state);
+  }
 }
 
 async function startAnswering(page: Page, cover: Locator) {
@@ -142,6 +143,7 @@ for (const gen of [1, 2] as const) {
   test.describe(`generation ${gen}, guarded test`, () => {
     test('leaving warns and records (again after a tap outside); snap points upload types 2 and 3; the collection hands in', async ({ page, demo }) => {
       await page.addInitScript(() => ((window as unknown as { __VLR_TEST_CAMERA_LENSES__: string[] }).__VLR_TEST_CAMERA_LENSES__ = ['front', 'back']));
+      await page.reload();
       await demo.control('snap-points', { entryCode: gen === 1 ? 'demo-v1' : 'demo', name: TEST, points: [2000] });
       await signIn(page, gen);
       await startAnswering(page, await openCover(page, '测试', 'userTest', TEST));
@@ -163,7 +165,9 @@ for (const gen of [1, 2] as const) {
       const [, front] = await parts(demo, snapPath);
       expect(front.map(([k]) => k)).toEqual(['file1', 'resultId', 'saveKindId', gen === 1 ? 'saveKindFileId' : 'publishId', 'termId', 'courseId', 'snapType']);
 
-      const resultId = formOf((await requests(demo, '/submitleaverecord'))[0]).resultId;
+      const [leave] = await requests(demo, '/submitleaverecord');
+      expect((leave.form ?? []).map(([k]) => k)).toEqual(gen === 1 ? ['resultId', 'courseId', 'saveKindId', 'teacherUser', 'leaveType'] : ['resultId', 'courseId', 'publishId', 'teacherUser', 'leaveType', 'termId']);
+      const resultId = formOf(leave).resultId;
       await expect.poll(async () => (await demo.read<{ connections: { open: boolean }[] }>('push-logins?userId=student1')).connections.some((c) => c.open), { timeout: 15_000 }).toBe(true);
       await demo.control('push', { userId: 'student1', messageType: 'takeexampaper', messageBody: { courseId: 1002, resultId: Number(resultId) } });
       await expect(page.getByRole('status')).toHaveText('教师收卷，答题时间结束');

@@ -144,9 +144,14 @@ export function QuestionWebPage(p: QuestionWebPageProps) {
   const upload = async (blob: Blob, name: string) => {
     const cur = props.current;
     const api = new StuHomeworkApi(cur.gen);
-    const keys = { answerId: answerId.current ?? null, saveKindId: q.saveKindId ?? '', modelId: q.modelId ?? '', choicesSort: q.choicesSort, testNum: q.testNum ?? 0, termId: cur.termId, courseId: cur.courseId };
+    const answer = { answerId: answerId.current ?? null };
+    const keys = { saveKindId: q.saveKindId ?? '', modelId: q.modelId ?? '', choicesSort: q.choicesSort, testNum: q.testNum ?? 0, termId: cur.termId, courseId: cur.courseId };
     const file = { blob, name };
-    const r = api.gen === 1 ? await api.uploadPhoto(file, { ...keys, testResultId: cur.resultId }) : await api.uploadPhoto(file, { ...keys, publishId: cur.item.publishId ?? '', resultId: cur.resultId });
+    // Keys in the form's order: the sheet's ids come right after answerId.
+    const r =
+      api.gen === 1
+        ? await api.uploadPhoto(file, { ...answer, testResultId: cur.resultId, ...keys })
+        : await api.uploadPhoto(file, { ...answer, publishId: cur.item.publishId ?? '', resultId: cur.resultId, ...keys });
     if (r.ok && r.value.uri) return { ok: true as const, uri: r.value.uri };
     const message = cur.gen === 2 ? '拍照图片上传失败' : r.ok ? '网络请求出现错误' : r.message;
     return { ok: false as const, message };

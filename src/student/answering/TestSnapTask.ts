@@ -21,9 +21,13 @@ export type SnapUpload = (file: UploadFile, snapType: 2 | 3) => Promise<ServiceR
 
 export function snapUpload(gen: Generation, ids: SnapIds): SnapUpload {
   const api = new StuUserTestApi(gen);
-  const form = { resultId: ids.resultId, saveKindId: ids.saveKindId, termId: ids.termId, courseId: ids.courseId };
+  const head = { resultId: ids.resultId, saveKindId: ids.saveKindId };
+  const tail = { termId: ids.termId, courseId: ids.courseId };
+  // Keys in the form's order: the paper field of the generation comes before the term.
   return (file, snapType) =>
-    api.gen === 1 ? api.uploadTestSnap(file, { ...form, saveKindFileId: ids.paperId, snapType }) : api.uploadTestSnap(file, { ...form, publishId: ids.paperId, snapType });
+    api.gen === 1
+      ? api.uploadTestSnap(file, { ...head, saveKindFileId: ids.paperId, ...tail, snapType })
+      : api.uploadTestSnap(file, { ...head, publishId: ids.paperId, ...tail, snapType });
 }
 
 export interface SnapTiming {

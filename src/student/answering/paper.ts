@@ -84,9 +84,10 @@ export function answerCalls(p: Paper): AnswerCalls {
     },
     leaveRecord: (leaveType) => {
       const teacherUser = p.item.teacherUser ?? '';
+      const ids = { resultId: p.resultId, courseId: p.courseId };
       return tests.gen === 1
-        ? tests.submitLeaveRecord({ ...base, saveKindId: p.testResultInfo?.saveKindId ?? p.item.saveKindId ?? '', teacherUser, leaveType })
-        : tests.submitLeaveRecord({ ...base, publishId: p.publishId ?? '', teacherUser, leaveType, termId: p.termId });
+        ? tests.submitLeaveRecord({ ...ids, saveKindId: p.testResultInfo?.saveKindId ?? p.item.saveKindId ?? '', teacherUser, leaveType })
+        : tests.submitLeaveRecord({ ...ids, publishId: p.publishId ?? '', teacherUser, leaveType, termId: p.termId });
     },
   };
 }
