@@ -42,10 +42,6 @@ async function openCover(page: Page, tab: '作业' | '测试' | '考试', kind: 
 
 const question = (page: Page, n: number): FrameLocator => page.frameLocator(`[data-testid="question-frame-${n}"]`);
 
-async function shownNumber(page: Page): Promise<string> {
-  return (await page.getByLabel('题号').innerText()).replace(/\s/g, '');
-}
-
 /** A mouse swipe from right to left across the question's frame. */
 async function swipeToNext(page: Page) {
   const box = (await page.getByTestId('question-pager').boundingBox())!;
@@ -126,7 +122,7 @@ for (const gen of [1, 2] as const) {
       const confirm = page.getByRole('alertdialog', { name: '提示' });
       await expect(confirm).toContainText('还有4题未作答，确定要提交？');
       await confirm.getByRole('button', { name: '确定提交' }).click();
-      await expect(page.getByRole('status')).toHaveText('试卷提交成功');
+      await expect(page.getByTestId('result-message')).toHaveText('试卷提交成功');
       await expect(topPage(page)).toContainText(HOMEWORK);
       const lists = (await requests(demo, '/homeworklist')).length;
       await topPage(page).getByRole('button', { name: '关闭' }).click();
@@ -170,7 +166,7 @@ for (const gen of [1, 2] as const) {
       const resultId = formOf(leave).resultId;
       await expect.poll(async () => (await demo.read<{ connections: { open: boolean }[] }>('push-logins?userId=student1')).connections.some((c) => c.open), { timeout: 15_000 }).toBe(true);
       await demo.control('push', { userId: 'student1', messageType: 'takeexampaper', messageBody: { courseId: 1002, resultId: Number(resultId) } });
-      await expect(page.getByRole('status')).toHaveText('教师收卷，答题时间结束');
+      await expect(page.getByTestId('result-message')).toHaveText('教师收卷，答题时间结束');
       const [handIn] = await requests(demo, gen === 1 ? '/homework/submithomework' : '/stupaper/submitpaper');
       expect(formOf(handIn)).toMatchObject({ action: '2', resultId });
     });
@@ -206,4 +202,143 @@ test('generation 1 at API version 13: a test is not guarded', async ({ page, dem
   await expect(page.getByLabel('题号')).toHaveText('2/6');
   await expect(page.getByRole('alertdialog', { name: '考试提醒' })).toHaveCount(0);
   expect(await leaveTypes(demo)).toEqual([]);
+});
+
+/** Milliseconds the countdown title shows ("N天 HH:MM:SS" or "HH:MM:SS"). */
+async function countdownMs(page: Page): Promise<number> {
+  const text = (await page.getByTestId('countdown-title').innerText()).replace('剩余', '').trim();
+  const m = /^(?:(\d+)天\s*)?(\d\d):(\d\d):(\d\d)$/.exec(text);
+  if (!m) throw new Error(`countdown "${text}"`);
+  return (((Number(m[1] ?? 0) * 24 + Number(m[2])) * 60 + Number(m[3])) * 60 + Number(m[4])) * 1000;
+}
+
+const handInPath = (gen: 1 | 2) => (gen === 1 ? '/homework/submithomework' : '/stupaper/submitpaper');
+
+for (const gen of [1, 2] as const) {
+  test(`generation ${gen}: time-up with the card and its dialog open closes both and hands in with action 1`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await expect(page.getByTestId('countdown-title')).toContainText(/\d\d:\d\d:\d\d/);
+    // The server's clock moves to 6 s before the end; coming back from the background reads it again.
+    await demo.control('clock', { shiftMs: (await countdownMs(page)) - 6000 });
+    await leaveAndReturn(page);
+    await expect.poll(() => countdownMs(page)).toBeLessThan(7000);
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await page.getByRole('button', { name: '提交答卷' }).click();
+    const confirm = page.getByRole('alertdialog', { name: '提示' });
+    await expect(confirm).toBeVisible();
+    await expect(page.getByTestId('result-message')).toHaveText('试卷提交成功', { timeout: 15_000 });
+    await expect(confirm).toHaveCount(0);
+    await expect(page.getByTestId('card-summary')).toHaveCount(0);
+    const handIns = await requests(demo, handInPath(gen));
+    expect(handIns.map((r) => formOf(r).action)).toEqual(['1']);
+  });
+
+  test(`generation ${gen}: a system-camera photo is cropped, uploaded and saved as "uri,"; deleting it saves ""`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await page.getByRole('button', { name: '第6题' }).click();
+    await expect(page.getByLabel('题号')).toHaveText('6/6');
+    const jpeg = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 640;
+      c.height = 480;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#3a7';
+      g.fillRect(0, 0, 640, 480);
+      return c.toDataURL('image/jpeg', 0.9).split(',')[1];
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加照片' }).click();
+    await (await chooser).setFiles({ name: 'answer.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    const crop = page.getByLabel('裁剪照片');
+    await expect(crop).toBeVisible();
+    await crop.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('photo-tile')).toHaveCount(1);
+    const [upload] = await parts(demo, '/uploadphoto');
+    expect(upload[0]).toEqual(['file1', '<file>']);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('已保存成功');
+    const [first] = await requests(demo, '/submitanswer');
+    expect(formOf(first).answerProcess).toMatch(/^[^,]+,$/);
+
+    await page.getByRole('button', { name: '删除照片' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('photo-tile')).toHaveCount(0);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect.poll(async () => (await requests(demo, '/submitanswer')).length).toBe(2);
+    expect(formOf((await requests(demo, '/submitanswer'))[1]).answerProcess).toBe('');
+  });
+}
+
+test.describe('generation 2 only', () => {
+  test('linked exercises nest with the course kept; two taps make one request', async ({ page, demo }) => {
+    await signIn(page, 2);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await question(page, 1).getByRole('button', { name: '相关练习' }).dblclick();
+    const linked = page.frameLocator('[data-testid="linked-exercise-frame"]');
+    await expect(linked.first().getByRole('button', { name: '相关练习' })).toBeVisible();
+    expect(await requests(demo, '/stupaper/linkexercise')).toHaveLength(1);
+    await linked.first().getByRole('button', { name: '相关练习' }).click();
+    await expect(page.locator('[data-testid="linked-exercise-frame"]')).toHaveCount(2);
+    const forms = (await requests(demo, '/stupaper/linkexercise')).map(formOf);
+    expect(forms.map((f) => f.courseId)).toEqual(['1002', '1002']);
+    expect(forms[0].exerciseId).not.toBe(forms[1].exerciseId);
+  });
+
+  test('a failing save toasts and stays pale yellow; a failed hand-in keeps page and answers; the next hand-in carries it', async ({ page, demo }) => {
+    await signIn(page, 2);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await demo.control('fail-next', { code: 200, message: '服务器忙', path: '/stupaper/submitanswer' });
+    await question(page, 1).getByRole('radio').nth(1).click();
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expect(toast(page)).toHaveText('服务器忙');
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await expect(page.getByRole('button', { name: '第1题' })).toHaveAttribute('data-state', 'changed');
+    // Chromium sends a POST again on its own when a reused connection is cut, so the hand-in fails by its reply.
+    await demo.control('fail-next', { code: 500, message: '交卷失败', path: '/stupaper/submitpaper' });
+    await page.getByRole('button', { name: '提交答卷' }).click();
+    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定提交' }).click();
+    await expect(toast(page)).toHaveText('交卷失败');
+    await expect(page.getByRole('button', { name: '第1题' })).toHaveAttribute('data-state', 'changed');
+    await page.getByRole('button', { name: '提交答卷' }).click();
+    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定提交' }).click();
+    await expect(page.getByTestId('result-message')).toHaveText('试卷提交成功');
+    const handIns = await requests(demo, '/stupaper/submitpaper');
+    const list = JSON.parse(formOf(handIns.at(-1)!).exerciseList) as { answer: string; status: number }[];
+    expect(list).toEqual([expect.objectContaining({ answer: '1,B,B,1', status: 1 })]);
+  });
+
+  test('a change during a delayed save goes out after it', async ({ page, demo }) => {
+    await signIn(page, 2);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await demo.control('delay-next', { ms: 1500, path: '/stupaper/submitanswer' });
+    await question(page, 1).getByRole('radio').nth(0).click();
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expect(page.getByLabel('题号')).toHaveText('2/6');
+    await page.getByRole('button', { name: '上一题' }).click();
+    await expect(page.getByLabel('题号')).toHaveText('1/6');
+    await question(page, 1).getByRole('radio').nth(2).click();
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expect.poll(async () => (await requests(demo, '/stupaper/submitanswer')).map((r) => formOf(r).answer)).toEqual(['0,A,A,0', '2,C,C,2']);
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await expect(page.getByRole('button', { name: '第1题' })).toHaveAttribute('data-state', 'answered');
+  });
+
+  test('a server-time failure shows the retry view and a tap recovers; a save answered with isSubmit ends the paper', async ({ page, demo }) => {
+    await signIn(page, 2);
+    const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
+    await demo.control('fail-next', { code: 200, message: '服务器忙', path: '/stumainlan/serverinfor' });
+    await cover.getByRole('button', { name: '开始答题' }).click();
+    await page.getByRole('button', { name: '加载失败，请轻触重试!' }).click();
+    await expect(page.getByTestId('countdown-title')).toBeVisible();
+    const submitted = { isSubmit: true, isTimeout: false, answerId: null, operateType: null };
+    await demo.control('raw-next', { status: 200, path: '/stupaper/submitanswer', contentType: 'application/json', body: JSON.stringify({ data: submitted, message: '', success: true, code: 200, rowcount: null }) });
+    await question(page, 1).getByRole('radio').first().click();
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expect(page.getByTestId('result-message')).toHaveText('答卷已被提交,答题结束');
+    await expect(page.getByTestId('result-animation')).toHaveAttribute('data-kind', 'fail');
+    expect(await requests(demo, '/stupaper/submitpaper')).toEqual([]);
+  });
 });

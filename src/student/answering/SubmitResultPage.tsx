@@ -56,7 +56,7 @@ export function SubmitResultPage({ gen, kind, info, workType, courseId, saveKind
     <PageScaffold appBar={<PageAppBar />}>
       <div style={{ padding: '0 40px' }}>
         <Outcome kind={kind} />
-        <div role="status" style={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
+        <div role="status" data-testid="result-message" style={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
           {message}
         </div>
         <div style={{ height: 1, background: '#e0e0e0', margin: '20px 0' }} />

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { toJsonTree, type JsonValue } from '../../core/json';
+import { toJsonTree } from '../../core/json';
 import { QuestionAnswer, type AnswerRecord, type SubmitAnswerReply, type SubmitPaperReply } from '../../records/student';
 import type { ServiceResult } from '../../services/frame';
 import { AnswerBook, ENDED_SUBMITTED } from './answerBook';
 import type { AnswerCalls } from './paper';
 
 function question(modelId: number, extra: Record<string, unknown> = {}) {
-  return QuestionAnswer.read(toJsonTree({ modelId, titleTypeId: 4, saveKindId: 9, testNum: 1, arrayStyle: 1, titleScroe: 10, ...extra }) as JsonValue, 2)!;
+  return QuestionAnswer.read(toJsonTree({ modelId, titleTypeId: 4, saveKindId: 9, testNum: 1, arrayStyle: 1, titleScroe: 10, ...extra }), 2)!;
 }
 
 /** Calls whose replies the test gives by hand, in the order they were made. */

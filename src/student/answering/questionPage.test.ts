@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { toJsonTree, type JsonValue } from '../../core/json';
+import { toJsonTree } from '../../core/json';
 import { QuestionAnswer, WorkItem } from '../../records/student';
 import { applyChoose, displayFlags, indexOf, photoAreaAtStart, readWebMessage } from './questionPage';
 import { fitSize, photoLimits } from './photoAnswer';
 import { cellLook } from './AnswerCardSheet';
 
-const q = (fields: Record<string, unknown>) => QuestionAnswer.read(toJsonTree(fields) as JsonValue, 2)!;
+const q = (fields: Record<string, unknown>) => QuestionAnswer.read(toJsonTree(fields), 2)!;
 const options = [{ itemIndex: '0', value: 'A' }, { itemIndex: '1', value: 'B' }, { itemIndex: '2', value: 'C' }];
 
 describe('a "choose" on a question', () => {
@@ -57,7 +57,7 @@ describe('what the page reads', () => {
 });
 
 describe('display flags', () => {
-  const item = (fields: Record<string, unknown>) => WorkItem.read(toJsonTree(fields) as JsonValue, 1)!;
+  const item = (fields: Record<string, unknown>) => WorkItem.read(toJsonTree(fields), 1)!;
   it('generation 1 shows the score of a scored homework once its answers are shown', () => {
     const w = item({ teacherMarkType: 3, scroeShow: 1, answerShowType: 1, isFullCorrectEnd: true, answerShow: 1 });
     const f = displayFlags({ gen: 1, mode: 'view', item: w, testResultInfo: { isSubmit: true } as never, answerShowType: 1, workType: 'homeWork', scoreVisible: false });
