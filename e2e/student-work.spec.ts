@@ -191,6 +191,7 @@ test.describe('generation 2', () => {
     expect(await forms(demo, '/stuhomework/starthomework')).toEqual([status]);
     // The start page took the paper item's place.
     await topPage(page).getByRole('button', { name: '返回' }).click();
+    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '退出' }).click();
     await expect(doing).toBeVisible();
   });
 

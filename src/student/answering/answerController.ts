@@ -410,5 +410,8 @@ export class AnswerPageController {
     void this.snapTask?.cancel();
     for (const off of this.subscriptions.splice(0)) off();
     this.pages.clear();
+    // A view that mounts again (StrictMode) sets the page up again.
+    this.started = false;
+    this.snapTask = null;
   }
 }
