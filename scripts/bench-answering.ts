@@ -20,14 +20,12 @@ async function control(apiUrl: string, path: string, body: object = {}) {
   if (!res.ok) throw new Error(`bench: control ${path} failed (${res.status}): ${await res.text()}`);
 }
 
-// In every frame: a question page notes when it has rendered; the app notes when the shown number changes, when the
-// next frame after it is painted, and the long tasks.
+// The app notes when the shown number changes, when the next frame after it is painted, and the long tasks. A
+// question's web page is watched from here until it has rendered (polled every few milliseconds).
 const PAGE_SCRIPT = `
-  if (window !== window.top) {
-    new MutationObserver(() => {
-      if (document.body && document.body.getAttribute('data-ready') === 'true' && !window.benchReadyAt) window.benchReadyAt = Date.now();
-    }).observe(document.documentElement, { attributes: true, subtree: true, attributeFilter: ['data-ready'] });
-  } else {
+  // The device-check invitation counts as answered, so that no popup covers the home.
+  if (window === window.top && localStorage.getItem('vlr.pref.Velorun-Ruruvi-CheckEnv') === null) localStorage.setItem('vlr.pref.Velorun-Ruruvi-CheckEnv', '{"neverShow":true,"isCheck":false,"isShow":false}');
+  if (window === window.top) {
     window.benchChanges = {};
     window.benchPaints = {};
     window.benchTasks = [];
@@ -62,11 +60,15 @@ const median = (v: number[]) => {
 const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : 'not measured');
 
 async function frameReadyAt(page: Page, n: number): Promise<number> {
-  const handle = await page.locator(`[data-testid="question-frame-${n}"]`).elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) return NaN;
-  await frame.waitForFunction(() => !!(window as unknown as { benchReadyAt?: number }).benchReadyAt, undefined, { timeout: STEP_TIMEOUT_MS });
-  return frame.evaluate(() => (window as unknown as { benchReadyAt: number }).benchReadyAt);
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    const handle = await page.locator(`[data-testid="question-frame-${n}"]`).elementHandle();
+    const frame = await handle?.contentFrame();
+    const ready = await frame?.evaluate(() => document.body?.getAttribute('data-ready') === 'true').catch(() => false);
+    if (ready) return Date.now();
+    await new Promise((r) => setTimeout(r, 3));
+  }
+  throw new Error(`question ${n} did not render`);
 }
 
 async function measure(browser: Browser, appUrl: string) {
@@ -110,10 +112,8 @@ async function measure(browser: Browser, appUrl: string) {
     const tasks = await page.evaluate(() => (window as unknown as Top).benchTasks.slice());
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics').catch(async () => {
-      await cdp.send('Performance.enable');
-      return cdp.send('Performance.getMetrics');
-    });
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
     const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
     return {
       freshMedian: median(fresh),

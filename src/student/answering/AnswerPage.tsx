@@ -11,7 +11,8 @@ import { useBackGuard, usePageRoute } from '../../ui/nav/navigator';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { CountdownTitle, QuestionBar, ScoreLine } from './bars';
 import { AnswerPageController } from './answerController';
-import { QuestionWebPage } from './QuestionWebPage';
+import { QuestionWebPage, type QuestionPageHandle } from './QuestionWebPage';
+import type { AnswerRecord } from '../../records/student';
 import { serverDate } from './paper';
 import type { AnswerPageInputs } from './startInputs';
 
@@ -27,6 +28,15 @@ export function AnswerPage(inputs: AnswerPageInputs) {
   const snapshot = useObservable(c.snapshotActive);
   const end = useMemo(() => serverDate(inputs.testResultInfo?.titleEndTime), [inputs.testResultInfo]);
   const count = inputs.questions.length;
+  // Stable, so that the kept question pages are not rendered again while the pager moves.
+  const handlers = useMemo(
+    () => ({
+      onAnswerChanged: (r: AnswerRecord) => c.onAnswerChanged(r),
+      onCameraBusy: (b: boolean) => void (c.cameraBusy = b),
+      onHandle: (n: number, h: QuestionPageHandle | null) => void (h ? c.pages.set(n - 1, h) : c.pages.delete(n - 1)),
+    }),
+    [c],
+  );
 
   useEffect(() => {
     c.start();
@@ -76,9 +86,9 @@ export function AnswerPage(inputs: AnswerPageInputs) {
               pager={c.pager}
               workType={inputs.kind}
               scoreVisible={inputs.scoreVisible}
-              onAnswerChanged={(r) => c.onAnswerChanged(r)}
-              onCameraBusy={(b) => (c.cameraBusy = b)}
-              onHandle={(h) => (h ? c.pages.set(i, h) : c.pages.delete(i))}
+              onAnswerChanged={handlers.onAnswerChanged}
+              onCameraBusy={handlers.onCameraBusy}
+              onHandle={handlers.onHandle}
             />
           )}
         />

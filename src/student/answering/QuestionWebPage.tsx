@@ -1,6 +1,6 @@
 // One question of the pager: its asset web page (write or view), the photo area below it, and the answer changes
 // it reports to the answering page.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { Generation, TestTypeEnum } from '../../core/enums';
 import type { LocalWebController } from '../../core/web/LocalWebController';
 import { answerRecordFromPage, answerProcessText, type AnswerRecord, type QuestionAnswer, type TestResultInfo, type WorkItem } from '../../records/student';
@@ -38,11 +38,14 @@ export interface QuestionWebPageProps {
   scoreVisible: boolean;
   onAnswerChanged: (r: AnswerRecord) => void;
   onCameraBusy: (busy: boolean) => void;
-  /** Registers the page's handle (null when it goes). */
-  onHandle: (h: QuestionPageHandle | null) => void;
+  /** Registers the page's handle under its number (null when it goes). */
+  onHandle: (number: number, h: QuestionPageHandle | null) => void;
 }
 
-export function QuestionWebPage(p: QuestionWebPageProps) {
+/** Built once per question: the pager renders its kept pages again on every move, and these props do not change. */
+export const QuestionWebPage = memo(QuestionWebPageView);
+
+function QuestionWebPageView(p: QuestionWebPageProps) {
   const route = usePageRoute();
   const q = p.question;
   const [photos, setPhotos] = useState<string[]>(() => (q.answerPhotos ?? []).filter((x): x is string => typeof x === 'string'));
@@ -71,7 +74,7 @@ export function QuestionWebPage(p: QuestionWebPageProps) {
   };
 
   useEffect(() => {
-    props.current.onHandle({
+    props.current.onHandle(props.current.number, {
       reloadQuestion: () => {
         showToast('刷新当前页面');
         const c = web.current;
@@ -82,7 +85,7 @@ export function QuestionWebPage(p: QuestionWebPageProps) {
         void canScroll().then((v) => (claimAll.current = v));
       },
     });
-    return () => props.current.onHandle(null);
+    return () => props.current.onHandle(props.current.number, null);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

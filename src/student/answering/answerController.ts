@@ -171,7 +171,6 @@ export class AnswerPageController {
   }
 
   async saveAnswer(i: number, interactive: boolean): Promise<void> {
-    if (this.book.status(i) !== 1 && !interactive) return;
     if (this.book.status(i) !== 1) return;
     const overlay = interactive ? showLoadingDialog() : null;
     const out = await this.book.save(i);
