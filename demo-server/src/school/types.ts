@@ -113,6 +113,8 @@ export interface Publish {
   markInfo: string;
   /** The analysis tools are open to the students once the sheet is graded. */
   showTools?: boolean;
+  /** Further papers of the work; each student's sheet is on one of its papers. */
+  extraNids?: number[];
 }
 
 export interface Answer {
@@ -155,6 +157,8 @@ export interface Sheet {
   gradedAt: Date | null;
   appraise: string | null;
   answers: Map<number, Answer>;
+  /** The paper the sheet is on, when the work has several; else the work's paper. */
+  nid?: number;
   leaves: LeaveRecord[];
   snaps: SnapRecord[];
   /** When the teacher collected the sheet: the app's own hand-in of it is taken once within a minute. */

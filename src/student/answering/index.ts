@@ -103,3 +103,9 @@ export async function teacherLinkHandler(courseId: string, shown: () => boolean)
   const { linkOpener } = await import('./LinkedExercisePage');
   return linkOpener('teacher', courseId, shown);
 }
+
+/** A teacher's linked exercise (the record the teacher's request read) on its page, under the given title. */
+export async function openTeacherLinkedExercisePage(args: { exercise: LinkedExercise; title: string; courseId: string }): Promise<unknown> {
+  const { openLinkedExercise } = await import('./LinkedExercisePage');
+  return openLinkedExercise('teacher', args.exercise, args.title, args.courseId);
+}
