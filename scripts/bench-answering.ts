@@ -3,12 +3,10 @@
 // question: from the page change to the next painted frame), the long tasks while the pages move, and the memory
 // once every question was visited. Fails (exit 1) when a figure is over its budget.
 // Usage: npm run bench:answering
-import { mkdirSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { firstSignIn } from '../e2e/helpers';
-import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
+import { runBench } from './bench-kit';
 
 const QUESTIONS = 60;
 const PAPER = '第三章 一次函数 课后作业';
@@ -132,49 +130,15 @@ async function measure(browser: Browser, appUrl: string) {
   }
 }
 
-async function main() {
-  const label = 'bench:answering';
-  requireServerEntry(label);
-  const parent = resolve(ROOT, '.tmp/bench-answering');
-  mkdirSync(parent, { recursive: true });
-  stopStaleRuns(parent);
-  const runDir = resolve(parent, `run-${process.pid}`);
-  const distDir = resolve(runDir, 'dist');
-  mkdirSync(runDir, { recursive: true });
-  let browser: Browser | undefined;
-  let server: ReturnType<typeof spawnDemoServer> | undefined;
-  const cleanUp = () => {
-    server?.kill();
-    rmSync(runDir, { recursive: true, force: true });
-  };
-  process.once('exit', cleanUp);
-  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
-  try {
-    const apiPort = await freePort();
-    buildApp(label, `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'));
-    server = spawnDemoServer({ label, apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
-    const { apiUrl, appUrl } = await server.ready;
-    browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
-    await control(apiUrl, 'reset');
-    await control(apiUrl, 'paper-questions', { entryCode: 'demo', name: PAPER, count: QUESTIONS });
-    const r = await measure(browser, appUrl);
-    const check = (v: number, budget: number) => (!Number.isFinite(v) || v > budget ? ` -- over ${budget} ms` : '');
-    console.log(`answering page in Chromium (演示校园, student1, a homework of ${QUESTIONS} questions, 1x CPU)`);
-    console.log(`  new question, page change to its page rendered: median ${ms(r.freshMedian)}, worst ${ms(r.freshMax)}${check(r.freshMax, BUDGET.newMs)}`);
-    console.log(`  built question, page change to the painted frame: median ${ms(r.builtMedian)}, worst ${ms(r.builtMax)}${check(r.builtMax, BUDGET.builtMs)}`);
-    console.log(`  long tasks while the pages moved: longest ${ms(r.longest)}, ${r.over} over ${BUDGET.longTaskMs} ms (${r.forwardOver} of them going forward)${r.over ? ` -- over ${BUDGET.longTaskMs} ms` : ''}`);
-    console.log(`  after visiting all: JS heap ${r.heapMb.toFixed(1)} MB, ${r.frames} frames, ${r.nodes} DOM nodes`);
-    return r.freshMax > BUDGET.newMs || r.builtMax > BUDGET.builtMs || r.over > 0 || !Number.isFinite(r.freshMax) ? 1 : 0;
-  } finally {
-    await browser?.close();
-    await server?.stop();
-  }
-}
-
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(2);
-  },
-);
+runBench('answering', async ({ browser, appUrl, apiUrl }) => {
+  await control(apiUrl, 'reset');
+  await control(apiUrl, 'paper-questions', { entryCode: 'demo', name: PAPER, count: QUESTIONS });
+  const r = await measure(browser, appUrl);
+  const check = (v: number, budget: number) => (!Number.isFinite(v) || v > budget ? ` -- over ${budget} ms` : '');
+  console.log(`answering page in Chromium (演示校园, student1, a homework of ${QUESTIONS} questions, 1x CPU)`);
+  console.log(`  new question, page change to its page rendered: median ${ms(r.freshMedian)}, worst ${ms(r.freshMax)}${check(r.freshMax, BUDGET.newMs)}`);
+  console.log(`  built question, page change to the painted frame: median ${ms(r.builtMedian)}, worst ${ms(r.builtMax)}${check(r.builtMax, BUDGET.builtMs)}`);
+  console.log(`  long tasks while the pages moved: longest ${ms(r.longest)}, ${r.over} over ${BUDGET.longTaskMs} ms (${r.forwardOver} of them going forward)${r.over ? ` -- over ${BUDGET.longTaskMs} ms` : ''}`);
+  console.log(`  after visiting all: JS heap ${r.heapMb.toFixed(1)} MB, ${r.frames} frames, ${r.nodes} DOM nodes`);
+  return r.freshMax > BUDGET.newMs || r.builtMax > BUDGET.builtMs || r.over > 0 || !Number.isFinite(r.freshMax) ? 1 : 0;
+});
