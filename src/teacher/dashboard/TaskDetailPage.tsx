@@ -286,9 +286,9 @@ function TopBar({ c, item }: { c: DashboardController; item: PublishedWorkItem }
   useStatusBarIcons(!ok);
   const fg = ok ? '#fff' : '#000';
   return (
-    <div data-testid="dashboard-top-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: topBarHeight(), background: `rgba(26, 155, 252, ${opacity})`, display: 'flex', alignItems: 'flex-end', zIndex: 2 }}>
+    <div data-testid="dashboard-top-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: topBarHeight(), background: `rgba(26, 155, 252, ${opacity})`, display: 'flex', alignItems: 'flex-end', zIndex: 2, pointerEvents: 'none' }}>
       <div style={{ height: 56, display: 'flex', alignItems: 'center', width: '100%', color: fg }}>
-        <IconButton aria-label="返回" onClick={() => route.pop()}>
+        <IconButton aria-label="返回" onClick={() => route.pop()} sx={{ pointerEvents: 'auto' }}>
           {ok ? <WhiteBackIcon /> : <BlackBackIcon />}
         </IconButton>
         <span style={{ fontSize: 18, fontWeight: 700, maxWidth: 130, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.courseName ?? ''}</span>
@@ -487,7 +487,7 @@ const Content = memo(function Content({ c }: { c: DashboardController }) {
   const started = count(c.args.item.statusCode) > 0;
   return (
     <LoadStateView state={loadState} onEmptyTap={() => c.reload()} onErrorTap={() => c.reload()}>
-      <div style={{ position: 'relative', height: '100%' }}>
+      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, height: '100%' }}>
       <div ref={scroller} data-testid="dashboard-content" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
         {info ? (
           <>
@@ -517,7 +517,7 @@ export function TaskDetailPage({ gen, args }: { gen: Generation; args: TaskDetai
     return () => c.release();
   }, [c]);
   return (
-    <div data-testid="task-detail" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+    <div data-testid="task-detail" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <Content c={c} />
       <TopBar c={c} item={args.item} />
     </div>
