@@ -46,7 +46,7 @@ test('gen 2: a tap on the ring segment of the second paper lists the students wh
   await expect(dash.getByTestId('dashboard-top-bar')).toHaveCSS('background-color', 'rgb(26, 155, 252)');
   const frameEl = dash.getByTestId('chart-frame');
   await expect(frameEl).toBeVisible({ timeout: 15_000 });
-  const frame = (await (await frameEl.elementHandle())!.contentFrame())!;
+  const frame = (await (await frameEl.elementHandle()).contentFrame())!;
   const point = await frame.evaluate(() => {
     type Layout = { cx: number; cy: number; r0: number; r: number; startAngle: number; endAngle: number };
     const chart = (window as unknown as { vlrChart: { getModel(): { getSeriesByIndex(i: number): { getData(): { count(): number; getItemLayout(i: number): Layout } } } } }).vlrChart;
