@@ -108,7 +108,9 @@ async function timeToPaint(page: Page, step: Step): Promise<number> {
         .click();
     } else {
       const field = document.querySelector<HTMLInputElement>('input[aria-label="输入学号或姓名"]')!;
-      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set! as (this: HTMLInputElement, v: string) => void;
+      // React tracks the value through the prototype's setter; set it there so that the change is seen.
+      // eslint-disable-next-line @typescript-eslint/unbound-method
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
       setter.call(field, st.keyword);
       field.dispatchEvent(new Event('input', { bubbles: true }));
       await new Promise((r) => setTimeout(r, 0));
