@@ -111,6 +111,18 @@ test('gen 2: teacher1 publishes homework from a picked file, edits it, cancels a
   expect(formOf(add).markAutoType).toBe('true');
   expect(formOf(add).testStartTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
   expect('enableSnap' in formOf(add)).toBe(false);
+  // student1 of one of the chosen classes lists it.
+  const student = await (await page.context().browser()!.newContext({ baseURL: demo.appUrl })).newPage();
+  await student.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('vlr.pref.Velorun-Ruruvi-CheckEnv', '{"neverShow":true,"isCheck":false,"isShow":false}');
+  });
+  await student.goto(`${demo.appUrl}/`);
+  await firstSignIn(student, 'student1', 'Stu12345', CAMPUS[2]);
+  await student.getByRole('tab', { name: '作业', exact: true }).click();
+  // The term's list: the browser's local start time reaches the server as its own local time.
+  await student.getByTestId('work-tab-homeWork').getByRole('tab', { name: '本期作业' }).click();
+  await expect(student.getByTestId('work-list-homeWork-1').getByTestId('work-item').filter({ hasText: name })).toHaveCount(1);
+  await student.context().close();
 
   // Read, edit, save: the change reads back.
   await card(manage, '').filter({ hasText: name }).click();
