@@ -25,6 +25,12 @@ async function openTask(page: Page, gen: 1 | 2, tabName: string, status: string,
   return dash;
 }
 
+
+// No page error on any path; a failed request the test arranged may log its status.
+test.afterEach(({ pageErrors }) => {
+  expect(pageErrors.filter((e) => !/status of (4|5)\d\d/.test(e))).toEqual([]);
+});
+
 for (const gen of [2, 1] as const) {
   test(`gen ${gen}: a 批改中 homework shows its four state tiles; 未作答 opens the missExam list`, async ({ page, demo }) => {
     const dash = await openTask(page, gen, '作业', '批改中');

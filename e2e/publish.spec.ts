@@ -34,6 +34,12 @@ async function chooseCourse(scope: ReturnType<typeof topPage>, page: Page, from:
   await pickOption(page, to);
 }
 
+
+// No page error on any path; a failed request the test arranged may log its status.
+test.afterEach(({ pageErrors }) => {
+  expect(pageErrors.filter((e) => !/status of (4|5)\d\d/.test(e))).toEqual([]);
+});
+
 /** Stops the page's clock just past a minute, so that picked times (which keep the minute) compare exactly. */
 async function holdClock(page: Page) {
   await page.clock.setFixedTime(new Date(Math.ceil(Date.now() / 60_000) * 60_000 + 5_000));
