@@ -49,21 +49,18 @@ export function publishedWorkJson(c: TeacherCall, p: Publish): Json {
     test_OnOff: 1,
     tClassId: p.classIds[0] ?? 0,
     serverDateTime: dateTimeText(c.school.now()),
-    children: c.school.papersOf(p).flatMap((nid) => {
-      const paper = c.school.papers.get(nid);
-      return paper ? [{ display: true, ...paperRef(paper) }] : [];
-    }),
+    children: c.school.papersOfPublish(p).map((paper) => ({ display: true, ...paperRef(paper) })),
   };
 }
 
 /** The publish record of the publish lists: the published work with its paper file and classes. */
 export function publishRecordJson(c: TeacherCall, p: Publish): Json {
-  const { children, ...work } = publishedWorkJson(c, p);
+  const { children: _children, ...work } = publishedWorkJson(c, p);
   const paper = c.school.paperOf(p);
   const file = c.desk.files.get(c.desk.fileOf.get(p.publishId) ?? -1);
   return {
     ...work,
-    childList: (children as Json[]).map(({ display: _d, ...ref }) => ref),
+    childList: c.school.papersOfPublish(p).map(paperRef),
     saveKindName_File: file?.name ?? paper.name,
     saveKindId_File: file?.saveKindId ?? 0,
     selClassList: p.classIds.map((id) => ({ selClassName: c.school.classes.get(id)?.className ?? '', selClassId: id })),
