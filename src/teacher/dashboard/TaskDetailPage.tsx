@@ -229,12 +229,12 @@ export class DashboardController {
       }
       case 'openPaperGrading': {
         const work = gen === 1 ? await this.loadPaperFileInfo(false, false) : await this.loadPublishInfo(false);
-        if (work) openPaperGradingPage(gen, { termId: this.termId, work });
+        if (work) openPaperGradingPage(gen, { termId: this.termId, task: work }, 'slide');
         return;
       }
       case 'openGradingAllot': {
         const work = await this.loadPaperFileInfo(true);
-        if (work) openGradingAllotPage(gen, { ...base, saveKindId: this.args.saveKindId, work });
+        if (work) openGradingAllotPage(gen, { ...base, saveKindId: this.saveKindId, work });
         return;
       }
       case 'openScoreAnalysis':

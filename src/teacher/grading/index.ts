@@ -1,5 +1,6 @@
 // Grading's openers for other areas. Until its pages exist, each opens a placeholder with its arguments.
 import type { Generation } from '../../core/enums';
+import type { PublishedWork, PublishRecord } from '../../records/teacher';
 import { openPlaceholder } from '../../ui/frame/PlaceholderPage';
 
 /** 试题批改 of a work type in a term. */
@@ -13,11 +14,11 @@ export function openMyGradingTasksPage(gen: Generation, args: { termId: string; 
 }
 
 /** The grading page of one published task: its PublishedWork (generation 1) or PublishRecord (generation 2). */
-export function openPaperGradingPage(gen: Generation, args: { termId: string; work: { saveKindName: string | null } }): void {
-  openPlaceholder('PaperGradingPage', { gen, termId: args.termId, work: args.work.saveKindName }, 'slide');
+export function openPaperGradingPage(gen: Generation, args: { termId: string; task: PublishedWork | PublishRecord }, route: 'app' | 'slide' = 'app'): void {
+  openPlaceholder('PaperGradingPage', { gen, termId: args.termId, task: args.task.saveKindName }, route);
 }
 
-/** The grading allotment of one first-generation test (its PublishedWork fetched with its papers). */
-export function openGradingAllotPage(gen: Generation, args: { termId: string; courseId: string; saveKindId: string | null; work: { saveKindName: string | null } }): void {
+/** 批改分配 of a published test (generation 1): the task's paper-file record as the dashboard just reloaded it. */
+export function openGradingAllotPage(gen: Generation, args: { termId: string; courseId: string; saveKindId: string; work: PublishedWork }): void {
   openPlaceholder('GradingAllotPage', { gen, termId: args.termId, courseId: args.courseId, saveKindId: args.saveKindId, work: args.work.saveKindName });
 }
