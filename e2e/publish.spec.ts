@@ -198,8 +198,9 @@ test('gen 2: an end before the start is refused on publish and save; a failed pu
   await expect(toast(page)).toContainText('结束日期必须大于开始时间');
   expect(await requests(demo, 'tcpublishmanage/add')).toHaveLength(0);
 
+  // Four days on: the default end (160 minutes after now) may already lie on the next day.
   await form.getByRole('button', { name: '结束时间' }).click();
-  await pickDay(page, 3);
+  await pickDay(page, 4);
   await setLimit(page, form, 45);
   await demo.control('fail-next', { code: 200, message: '发布服务繁忙', path: 'tcpublishmanage/add' });
   await form.getByRole('button', { name: '发布测试' }).click();

@@ -171,7 +171,7 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
   const variants = new Map<number, Paper>();
   for (const courseId of [1002, 1004]) {
     const a = papers.get(courseId)!;
-    const b: Paper = { ...a, nid: school.nextId('paper'), name: a.name.replace('练习卷', '练习卷B'), questions: [...a.questions].reverse(), variantOf: a.nid };
+    const b: Paper = { ...a, nid: school.nextId('paper'), name: a.name.replace('练习卷', '练习B卷'), questions: [...a.questions].reverse(), variantOf: a.nid };
     school.papers.set(b.nid, b);
     variants.set(courseId, b);
   }
