@@ -263,7 +263,8 @@ test('first generation: published tags, used papers, the test count rule and a c
   await editor.getByLabel('选择数学练习卷').check();
   await editor.getByRole('button', { name: '删行' }).click();
   await expect(toast(page)).toHaveText('已使用的试卷不能删除！');
-  await expect(editor.getByTestId('paper-row')).toHaveCount(1);
+  // The folder holds its B paper too.
+  await expect(editor.getByTestId('paper-row')).toHaveCount(2);
   await appBar(page).getByRole('button', { name: '返回' }).click();
   await page.getByRole('dialog').filter({ hasText: '数据未保存，确定要关闭页面？' }).getByRole('button', { name: '确认' }).click();
 

@@ -222,8 +222,9 @@ test('gen 2: an end before the start is refused on publish and save; a failed pu
   await card(manage, '').filter({ hasText: /练习卷（测试）-发布/ }).click();
   const read = topPage(page);
   await read.getByRole('button', { name: '编辑' }).click();
-  await read.getByRole('button', { name: '结束时间' }).click();
-  await pickDay(page, 2);
+  // A start moved past the end (the task has not started yet, so the start takes input).
+  await read.getByRole('button', { name: '开始时间' }).click();
+  await pickDay(page, 5);
   await read.getByRole('button', { name: '保存测试' }).click();
   await expect(toast(page)).toContainText('结束日期必须大于开始时间');
   expect(await requests(demo, 'tcpublishmanage/update')).toHaveLength(0);
