@@ -330,9 +330,6 @@ function seedThreePaperWork(school: School, publishWork: (w: WorkSeed) => Publis
   const p = publishWork({ kind: 'homework', courseId: 1002, name: THREE_PAPER_WORK, workKindId: 31, start: -8 * D, end: -4 * D, mine: 'none', classes: [2] });
   p.nid = a.nid;
   p.extraNids = [b.nid, c.nid];
-  // One folder and file of the three papers, as the work was published from.
-  b.variantOf = a.nid;
-  c.variantOf = a.nid;
   const papers = [a, b, c];
   members.forEach((s, i) => {
     const sheet = seedSheet(school, p, s, 'graded', rnd, 0.3 + rnd() * 0.7, papers[i % 3]);
