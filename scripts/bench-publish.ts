@@ -85,6 +85,9 @@ async function dashboardScroll(page: Page) {
   await page.locator('[data-testid^="module-home-"]').first().getByRole('tab', { name: '已完成' }).click();
   await page.getByTestId('task-list-homework-2').locator('[data-kit="task-card"]').first().click();
   await page.getByTestId('count-card').waitFor();
+  // The ring's frame is made after the first load; the scroll is measured once it has drawn.
+  await page.getByTestId('chart-frame').waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
   await page.evaluate(() => {
     const w = window as unknown as { benchMutations: number };
     w.benchMutations = 0;
