@@ -154,6 +154,11 @@ export class School {
     return (sheet.nid !== undefined ? this.papers.get(sheet.nid) : undefined) ?? this.paperOf(p);
   }
 
+  /** The ids of a publish's papers, its own first. */
+  papersOf(p: Publish): number[] {
+    return this.papersOfPublish(p).map((x) => x.nid);
+  }
+
   totalScore(p: Publish): number {
     return this.paperOf(p).questions.reduce((s, q) => s + q.titleScroe, 0);
   }
@@ -218,6 +223,16 @@ export class School {
     return { status: 1, sheet: this.openSheet(p, studentUser, st.used + 1, this.now()) };
   }
 
+  /** A student keeps the paper of an earlier sheet; a new student gets the paper drawn least so far. */
+  drawPaper(p: Publish, studentUser: string): number {
+    const nids = this.papersOf(p);
+    const own = this.sheetsOf(p.publishId, studentUser).find((s) => s.nid !== undefined)?.nid;
+    if (own !== undefined) return own;
+    const drawn = new Map(nids.map((n) => [n, 0]));
+    for (const s of this.sheets.values()) if (s.publishId === p.publishId && s.attempt === 1 && s.nid !== undefined) drawn.set(s.nid, (drawn.get(s.nid) ?? 0) + 1);
+    return nids.reduce((best, n) => ((drawn.get(n) ?? 0) < (drawn.get(best) ?? 0) ? n : best), nids[0]);
+  }
+
   /** A new sheet of a student, open from `startedAt` until the time limit or the end of the publish. */
   openSheet(p: Publish, studentUser: string, attempt: number, startedAt: Date): Sheet {
     const limitEnd = p.limitMinutes > 0 ? startedAt.getTime() + p.limitMinutes * MINUTE_MS : Infinity;
@@ -225,6 +240,7 @@ export class School {
       resultId: this.nextId('result'),
       publishId: p.publishId,
       studentUser,
+      ...(p.extraNids?.length ? { nid: this.drawPaper(p, studentUser) } : {}),
       attempt,
       startedAt,
       deadline: new Date(Math.min(p.endAt.getTime(), limitEnd)),

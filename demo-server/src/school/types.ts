@@ -66,6 +66,8 @@ export interface Paper {
   courseId: number;
   ownerUser: string;
   questions: Question[];
+  /** A second paper of the same questions in another order, drawn beside the paper of this nid. */
+  variantOf?: number;
 }
 
 /** A paper published to classes as homework, test or exam. Generation 1 names it by saveKindId, generation 2 by publishId. */

@@ -194,7 +194,7 @@ export type StudentFilter = 'all' | 'examing' | 'examed' | 'missExam' | 'correct
 
 export const STUDENT_FILTERS: readonly StudentFilter[] = ['all', 'examing', 'examed', 'missExam', 'correcting', 'corrected', 'savekindchild'];
 
-function keeps(c: TeacherCall, p: Publish, student: string, filter: StudentFilter): boolean {
+function keeps(c: TeacherCall, p: Publish, student: string, filter: StudentFilter, paperId?: number): boolean {
   const sheets = c.school.sheetsOf(p.publishId, student).map((s) => c.school.settle(s));
   const handed = sheets.filter((s) => s.submittedAt).at(-1);
   const open = sheets.some((s) => !s.submittedAt);
@@ -212,17 +212,17 @@ function keeps(c: TeacherCall, p: Publish, student: string, filter: StudentFilte
     case 'corrected':
       return !!handed?.gradedAt;
     case 'savekindchild':
-      return sheets.length > 0;
+      return sheets.length > 0 && (paperId === undefined || (sheets[0].nid ?? p.nid) === paperId);
   }
 }
 
 /** The students of a publish's classes that the filter keeps (TaskStudent). */
-export function taskStudentsJson(c: TeacherCall, p: Publish, filter: StudentFilter, classIds: readonly number[] = p.classIds): Json[] {
+export function taskStudentsJson(c: TeacherCall, p: Publish, filter: StudentFilter, classIds: readonly number[] = p.classIds, paperId?: number): Json[] {
   return classIds.flatMap((id) => {
     const cls = c.school.classes.get(id);
     if (!cls) return [];
     return studentsOf(c.school, [id])
-      .filter((u) => keeps(c, p, u, filter))
+      .filter((u) => keeps(c, p, u, filter, paperId))
       .map((u) => {
         const person = c.school.people.get(u);
         return {

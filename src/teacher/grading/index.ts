@@ -1,5 +1,6 @@
 // Grading's openers for other areas. Until its pages exist, each opens a placeholder with its arguments.
 import type { Generation } from '../../core/enums';
+import type { PublishedWork, PublishRecord } from '../../records/teacher';
 import { openPlaceholder } from '../../ui/frame/PlaceholderPage';
 
 /** 试题批改 of a work type in a term. */
@@ -10,4 +11,14 @@ export function openQuestionGradingHome(gen: Generation, args: { termId: string;
 /** The grading tasks allotted to the teacher (分配批改), for a term and a course (none when no course is offered). */
 export function openMyGradingTasksPage(gen: Generation, args: { termId: string; courseId: string | null }): void {
   openPlaceholder('MyGradingTasksPage', { gen, ...args });
+}
+
+/** The grading page of one published task: its PublishedWork (generation 1) or PublishRecord (generation 2). */
+export function openPaperGradingPage(gen: Generation, args: { termId: string; task: PublishedWork | PublishRecord }, route: 'app' | 'slide' = 'app'): void {
+  openPlaceholder('PaperGradingPage', { gen, termId: args.termId, task: args.task.saveKindName }, route);
+}
+
+/** 批改分配 of a published test (generation 1): the task's paper-file record as the dashboard just reloaded it. */
+export function openGradingAllotPage(gen: Generation, args: { termId: string; courseId: string; saveKindId: string; work: PublishedWork }): void {
+  openPlaceholder('GradingAllotPage', { gen, termId: args.termId, courseId: args.courseId, saveKindId: args.saveKindId, work: args.work.saveKindName });
 }
