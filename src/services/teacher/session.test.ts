@@ -115,7 +115,8 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     });
     expect(value(await files.importFile(form))).toBe(true);
     const after = value(await files.fetchSaveKindTreeInfo({ courseId: '1004', saveKindId: file.saveKindId! }));
-    expect([after.saveKindName, after.children!.map((k) => [k!.saveKindId, k!.display])]).toEqual(['力学测验卷', [[shown.saveKindId, false], [spare.saveKindId, true]]]);
+    const kept = file.children!.map((k) => [k!.saveKindId, k === shown ? false : k!.display]);
+    expect([after.saveKindName, after.children!.map((k) => [k!.saveKindId, k!.display])]).toEqual(['力学测验卷', [...kept, [spare.saveKindId, true]]]);
     const logs = value(await files.fetchFileLogs({ courseId: '1004', termId: TERM, saveKindId: file.saveKindId! }));
     expect(logs.editLogList!.length).toBeGreaterThanOrEqual(3);
 
