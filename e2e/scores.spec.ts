@@ -29,6 +29,17 @@ async function chooseCourse(page: Page, from: string, to: string) {
   await page.getByRole('button', { name: '确定' }).click();
 }
 
+/** Drags the sheet's pages sideways, as a finger would. */
+async function swipe(page: Page, to: 'left' | 'right') {
+  const box = (await topPage(page).getByTestId('sheet-pages').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, end] = to === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.8];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(end, y, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** The chart frames in view have drawn their canvas. */
 async function chartsDrawn(page: Page, count: number) {
   const frames = topPage(page).getByTestId('chart-frame');
@@ -148,6 +159,15 @@ test('first generation: the term score sheet searches, changes weights and a hom
   await expect(score).toBeHidden();
   await expect(cellOf(page, '作业', user)).toHaveText('26.4');
   const sheetLoads = (await requests(demo, 'maintermscores2')).length;
+
+  // A swipe moves between the tabs and the tab bar along, but reloads nothing.
+  await swipe(page, 'left');
+  await expect(sheet.getByRole('tab', { name: '成绩分布统计' })).toHaveAttribute('aria-selected', 'true');
+  await expect(sheet.getByTestId('sheet-figures')).toBeInViewport();
+  await swipe(page, 'right');
+  await expect(sheet.getByRole('tab', { name: '成绩明细' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cellOf(page, '作业', user)).toBeInViewport();
+  expect(await requests(demo, 'maintermscores2')).toHaveLength(sheetLoads);
 
   await sheet.getByRole('tab', { name: '成绩分布统计' }).click();
   await expect.poll(async () => (await requests(demo, 'maintermscores2')).length).toBe(sheetLoads + 1);
