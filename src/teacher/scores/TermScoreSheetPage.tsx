@@ -154,6 +154,8 @@ export function TermScoreSheetPage({ gen, termId, courseId, classes, selected: f
 
   // A tap on a tab moves the pages with an animation; only such a change to the charts brings them up to date.
   const onTab = async (i: number) => {
+    // A tap on the tab shown changes nothing.
+    if (i === tabRef.current) return;
     setTab(i);
     void pager.animateToPage(i);
     if (i !== 1 || !changed.current) return;

@@ -66,10 +66,14 @@ function useCollapsingHeader(body: RefObject<HTMLDivElement | null>, header: Ref
     // A touch drag that starts by moving the header is followed here to its end; one that starts by scrolling a list
     // is the browser's.
     let lastY: number | null = null;
+    let startX = 0;
+    let startY = 0;
     let ours = false;
     let inner: HTMLElement | null = null;
     const onStart = (e: globalThis.TouchEvent) => {
       lastY = e.touches.length === 1 ? e.touches[0].clientY : null;
+      startX = e.touches[0]?.clientX ?? 0;
+      startY = lastY ?? 0;
       ours = false;
       inner = scrollerOf(e.target, root);
     };
@@ -80,7 +84,8 @@ function useCollapsingHeader(body: RefObject<HTMLDivElement | null>, header: Ref
       if (!dy) return;
       lastY = y;
       if (!ours) {
-        if (!e.cancelable || !headerMoves(dy, inner)) {
+        // A sideways drag is the pager's.
+        if (!e.cancelable || Math.abs(e.touches[0].clientX - startX) > Math.abs(y - startY) || !headerMoves(dy, inner)) {
           lastY = null;
           return;
         }
