@@ -29,6 +29,26 @@ async function chooseCourse(page: Page, from: string, to: string) {
   await page.getByRole('button', { name: '确定' }).click();
 }
 
+/** A one-finger vertical drag, as the screen reports it. */
+async function touchDrag(page: Page, x: number, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / 6 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drags the sheet's pages sideways, as a finger would. */
+async function swipe(page: Page, to: 'left' | 'right') {
+  const box = (await topPage(page).getByTestId('sheet-pages').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, end] = to === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.8];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(end, y, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** The chart frames in view have drawn their canvas. */
 async function chartsDrawn(page: Page, count: number) {
   const frames = topPage(page).getByTestId('chart-frame');
@@ -45,7 +65,22 @@ test('first generation: the lists, a score analysis over chosen classes, and "�
   await expect(testCard).toContainText('限时30分钟');
   await expect(testCard).toContainText('1次');
   await top.getByRole('tab', { name: '在线作业' }).click();
-  await top.getByTestId('score-stats-3').getByTestId('work-stats-card').filter({ hasText: '第一章 集合' }).click();
+  // A drag up scrolls the header away first, under the app bar; a tap then opens the card under the finger.
+  const header = top.getByTestId('course-header');
+  const list = top.getByTestId('score-stats-3');
+  const card = list.getByTestId('work-stats-card').filter({ hasText: '第一章 集合' });
+  await expect(card).toBeVisible();
+  const headerTop = (await header.boundingBox())!.y;
+  const listBox = (await list.boundingBox())!;
+  await touchDrag(page, listBox.x + listBox.width / 2, listBox.y + 200, listBox.y + 140);
+  expect((await header.boundingBox())!.y).toBeCloseTo(headerTop - 60, 0);
+  await expect(top.getByRole('heading', { name: '成绩管理' })).toBeInViewport();
+  await touchDrag(page, listBox.x + listBox.width / 2, listBox.y + 200, listBox.y + 20);
+  const tabBar = (await top.getByRole('tab', { name: '在线作业' }).boundingBox())!;
+  expect(tabBar.y).toBeCloseTo(headerTop, 0);
+  await expect(header).not.toBeInViewport();
+  const at = (await card.boundingBox())!;
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
 
   const analysis = topPage(page);
   await expect(analysis.getByRole('heading', { name: '成绩分析 - 第一章 集合' })).toBeVisible();
@@ -148,6 +183,15 @@ test('first generation: the term score sheet searches, changes weights and a hom
   await expect(score).toBeHidden();
   await expect(cellOf(page, '作业', user)).toHaveText('26.4');
   const sheetLoads = (await requests(demo, 'maintermscores2')).length;
+
+  // A swipe moves between the tabs and the tab bar along, but reloads nothing.
+  await swipe(page, 'left');
+  await expect(sheet.getByRole('tab', { name: '成绩分布统计' })).toHaveAttribute('aria-selected', 'true');
+  await expect(sheet.getByTestId('sheet-figures')).toBeInViewport();
+  await swipe(page, 'right');
+  await expect(sheet.getByRole('tab', { name: '成绩明细' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cellOf(page, '作业', user)).toBeInViewport();
+  expect(await requests(demo, 'maintermscores2')).toHaveLength(sheetLoads);
 
   await sheet.getByRole('tab', { name: '成绩分布统计' }).click();
   await expect.poll(async () => (await requests(demo, 'maintermscores2')).length).toBe(sheetLoads + 1);

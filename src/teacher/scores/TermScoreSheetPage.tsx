@@ -15,6 +15,7 @@ import { bandSlices, pieOption } from '../../ui/charts/pie';
 import { RevealBox } from '../../ui/charts/RevealBox';
 import { hideLoadingDialog, showLoadingDialog } from '../../ui/feedback/feedback';
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
+import { EventPageView, PageController } from '../../ui/lists/eventPageView';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../../ui/painters/tabIndicators';
 import { BandTable } from '../../ui/rows/scoreCards';
@@ -116,9 +117,12 @@ export function TermScoreSheetPage({ gen, termId, courseId, classes, selected: f
   const selectedRef = useRef(first);
   const [view, setView] = useState<SheetView>({ loadState: 'State_Loading', sheet: null, version: 0, chart: null });
   const [tab, setTab] = useState(0);
+  const tabRef = useRef(0);
+  tabRef.current = tab;
   const [generate, setGenerate] = useState(false);
-  // The charts are made once their tab has shown (a hidden chart has no size).
-  const [chartSeen, setChartSeen] = useState(false);
+  // The pages are made anew at every full load, on the tab shown before it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one pager per sheet
+  const pager = useMemo(() => new PageController(tabRef.current), [view.version]);
   const changed = useRef(false);
   const [call] = useState(() => new LatestCall());
   useEffect(() => () => call.dispose(), [call]);
@@ -148,9 +152,12 @@ export function TermScoreSheetPage({ gen, termId, courseId, classes, selected: f
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load only
   }, []);
 
+  // A tap on a tab moves the pages with an animation; only such a change to the charts brings them up to date.
   const onTab = async (i: number) => {
+    // A tap on the tab shown changes nothing.
+    if (i === tabRef.current) return;
     setTab(i);
-    if (i === 1) setChartSeen(true);
+    void pager.animateToPage(i);
     if (i !== 1 || !changed.current) return;
     const overlay = showLoadingDialog();
     await loadTermSheet(0, true);
@@ -197,23 +204,35 @@ export function TermScoreSheetPage({ gen, termId, courseId, classes, selected: f
         <DecoratedTabBar tabs={['成绩明细', '成绩分布统计']} value={tab} onChange={(i) => void onTab(i)} indicator={CENTERED_TAB_INDICATOR} indicatorSize="tab" height={48} labelStyle={{ fontSize: 16 }} selectedColor={PRIMARY} unselectedColor="rgba(0,0,0,0.45)" />
       </div>
       <LoadStateView state={view.loadState} onEmptyTap={reloadTermSheet} onErrorTap={reloadTermSheet}>
-        <div key={view.version} style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
-          <div role="tabpanel" style={{ position: 'absolute', inset: 0, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column' }}>
-            <TermScoreTable
-              gen={gen}
-              termId={termId}
-              courseId={courseId}
-              rows={s?.termScores ?? null}
-              weights={s?.scoreWeight ?? null}
-              classes={classes}
-              selectedCount={selected.length}
-              onReload={reloadTermSheet}
-              onRowChanged={() => (changed.current = true)}
-            />
-          </div>
-          <div role="tabpanel" style={{ position: 'absolute', inset: 0, display: tab === 1 ? 'flex' : 'none', flexDirection: 'column' }}>
-            {chartSeen ? <ScoreChartPage analysis={view.chart} /> : null}
-          </div>
+        <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
+          <EventPageView
+            key={view.version}
+            controller={pager}
+            itemCount={2}
+            keepAlive
+            testId="sheet-pages"
+            // A swipe moves the tab bar along and reloads nothing.
+            onPageChanged={setTab}
+            itemBuilder={(i) => (
+              <div role="tabpanel" aria-label={i === 0 ? '成绩明细' : '成绩分布统计'} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+                {i === 0 ? (
+                  <TermScoreTable
+                    gen={gen}
+                    termId={termId}
+                    courseId={courseId}
+                    rows={s?.termScores ?? null}
+                    weights={s?.scoreWeight ?? null}
+                    classes={classes}
+                    selectedCount={selected.length}
+                    onReload={reloadTermSheet}
+                    onRowChanged={() => (changed.current = true)}
+                  />
+                ) : (
+                  <ScoreChartPage analysis={view.chart} />
+                )}
+              </div>
+            )}
+          />
         </div>
       </LoadStateView>
     </PageScaffold>

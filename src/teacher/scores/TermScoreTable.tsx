@@ -96,9 +96,23 @@ export function TermScoreTable({ gen, termId, courseId, rows, weights, classes, 
   const onOpen = useCallback((type: Column, row: StudentTermScore) => void openRef.current(type, row), []);
   const scroller = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLTableSectionElement>(null);
-  const [view, setView] = useState({ top: 0, height: 900 });
+  const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 900 : window.innerHeight }));
+  // The first paint makes only the rows that fit the screen; the rows around them follow when the page is idle or
+  // at the first scroll.
+  const [warm, setWarm] = useState(false);
+  useEffect(() => {
+    if (warm) return;
+    const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+    if (w.requestIdleCallback && w.cancelIdleCallback) {
+      const id = w.requestIdleCallback(() => setWarm(true), { timeout: 500 });
+      return () => w.cancelIdleCallback?.(id);
+    }
+    const id = setTimeout(() => setWarm(true), 100);
+    return () => clearTimeout(id);
+  }, [warm]);
   const frame = useRef(0);
   const onScroll = useCallback(() => {
+    setWarm(true);
     cancelAnimationFrame(frame.current);
     frame.current = requestAnimationFrame(() => {
       const el = scroller.current;
@@ -139,8 +153,10 @@ export function TermScoreTable({ gen, termId, courseId, rows, weights, classes, 
     onRowChanged();
   };
 
-  const first = Math.max(0, Math.min(shownRows.length, Math.floor((Math.floor(view.top / ROW_HEIGHT) - OVERSCAN) / STEP) * STEP));
-  const last = Math.min(shownRows.length, Math.max(first, Math.ceil((Math.ceil((view.top + view.height) / ROW_HEIGHT) + OVERSCAN) / STEP) * STEP));
+  const first = warm ? Math.max(0, Math.min(shownRows.length, Math.floor((Math.floor(view.top / ROW_HEIGHT) - OVERSCAN) / STEP) * STEP)) : 0;
+  const last = warm
+    ? Math.min(shownRows.length, Math.max(first, Math.ceil((Math.ceil((view.top + view.height) / ROW_HEIGHT) + OVERSCAN) / STEP) * STEP))
+    : Math.min(shownRows.length, Math.ceil(view.height / ROW_HEIGHT));
   const weightLine = (v: number | null) => <div style={{ color: '#999999' }}>{`${v ?? '-'}%`}</div>;
   return (
     <div ref={scroller} onScroll={onScroll} data-testid="term-score-table" data-rows={shownRows.length} style={{ flex: '1 1 0', overflowY: 'auto', padding: 10, background: '#FAFAFA' }}>
