@@ -183,6 +183,10 @@ test('second generation: an edit sends one update and one delete; leaving while 
   await expect(toast(page)).toHaveText('请勾选需删除的行');
   await editor.getByLabel('可用数列基础卷').uncheck();
   await editor.getByLabel('选择数列提高卷').check();
+  // The table is drawn under the light scheme seeded from the brand colour: its primary ticks and tints the row.
+  await expect(editor.getByTestId('paper-row').filter({ hasText: '数列提高卷' })).toHaveCSS('background-color', 'rgba(53, 97, 142, 0.08)');
+  await expect(editor.getByLabel('选择数列提高卷')).toHaveCSS('accent-color', 'rgb(53, 97, 142)');
+  await expect(editor.getByLabel('可用数列提高卷')).toHaveCSS('accent-color', 'rgb(26, 155, 252)');
   await editor.getByRole('button', { name: '删行' }).click();
   await expect(editor.getByTestId('paper-row')).toHaveCount(2);
   await appBar(page).getByRole('button', { name: '保存' }).click();
@@ -292,6 +296,8 @@ test('first generation: published tags, used papers, the test count rule and a c
   await expect(editor.getByTestId('paper-row').first()).toContainText(/数学练习卷\s*[1-9]/);
   await appBar(page).getByRole('button', { name: '编辑' }).click();
   await editor.getByLabel('选择数学练习卷').check();
+  await expect(editor.getByLabel('选择数学练习卷')).toHaveCSS('accent-color', 'rgb(26, 155, 252)');
+  await expect(editor.getByTestId('paper-row').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await editor.getByRole('button', { name: '删行' }).click();
   await expect(toast(page)).toHaveText('已使用的试卷不能删除！');
   await expect(editor.getByTestId('paper-row')).toHaveCount(1);
