@@ -70,6 +70,38 @@ test('second generation: the homework list pages to its end, and a pull-down sta
   expect((await requests(demo, '/tcpapermange/filelist')).map((r) => form(r).testType)).toContain('4');
 });
 
+test('second generation: the header scrolls away over the list, the tabs stay, and a tap then opens the card under it', async ({ page }) => {
+  const manage = await openManage(page, 2);
+  await pickMath(page, manage);
+  const list = manage.getByTestId('folder-list-3');
+  await expect(cards(list).first()).toBeVisible();
+  const box = (await list.boundingBox())!;
+  const header = list.getByTestId('manage-header');
+  const tabs = list.getByTestId('manage-tabs');
+  expect(Math.round((await header.boundingBox())!.y)).toBe(Math.round(box.y));
+
+  // A wheel over the rows scrolls the header away; the tab bar stays at the list's top.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 360);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+  const headerBox = (await header.boundingBox())!;
+  expect(headerBox.y + headerBox.height).toBeLessThanOrEqual(box.y);
+  await expect.poll(async () => Math.round((await tabs.boundingBox())!.y)).toBe(Math.round(box.y));
+
+  // The card drawn under a point below the tabs is the one a tap there opens.
+  const x = box.x + box.width / 2;
+  const y = box.y + 50 + (box.height - 50) * 0.6;
+  const under = await page.evaluate(([px, py]) => {
+    const el = document.elementFromPoint(px, py)?.closest('[data-testid="folder-card"]');
+    return el?.querySelector('[id]')?.textContent ?? null;
+  }, [x, y]);
+  expect(under).toMatch(/^第\d+周作业$/);
+  expect(['第1周作业', '第2周作业']).not.toContain(under);
+  await page.touchscreen.tap(x, y);
+  const editor = topPage(page).getByTestId('folder-editor');
+  await expect(editor.getByLabel('名称')).toHaveValue(under!);
+});
+
 async function openFolder(page: Page, list: Locator, name: string) {
   await card(list, name).click();
   const editor = topPage(page).getByTestId('folder-editor');
@@ -151,6 +183,10 @@ test('second generation: an edit sends one update and one delete; leaving while 
   await expect(toast(page)).toHaveText('请勾选需删除的行');
   await editor.getByLabel('可用数列基础卷').uncheck();
   await editor.getByLabel('选择数列提高卷').check();
+  // The table is drawn under the light scheme seeded from the brand colour: its primary ticks and tints the row.
+  await expect(editor.getByTestId('paper-row').filter({ hasText: '数列提高卷' })).toHaveCSS('background-color', 'rgba(53, 97, 142, 0.08)');
+  await expect(editor.getByLabel('选择数列提高卷')).toHaveCSS('accent-color', 'rgb(53, 97, 142)');
+  await expect(editor.getByLabel('可用数列提高卷')).toHaveCSS('accent-color', 'rgb(26, 155, 252)');
   await editor.getByRole('button', { name: '删行' }).click();
   await expect(editor.getByTestId('paper-row')).toHaveCount(2);
   await appBar(page).getByRole('button', { name: '保存' }).click();
@@ -262,6 +298,8 @@ test('first generation: published tags, used papers, the test count rule and a c
   await expect(editor.getByTestId('paper-row').first()).toContainText(/数学练习卷\s*[1-9]/);
   await appBar(page).getByRole('button', { name: '编辑' }).click();
   await editor.getByLabel('选择数学练习卷').check();
+  await expect(editor.getByLabel('选择数学练习卷')).toHaveCSS('accent-color', 'rgb(26, 155, 252)');
+  await expect(editor.getByTestId('paper-row').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await editor.getByRole('button', { name: '删行' }).click();
   await expect(toast(page)).toHaveText('已使用的试卷不能删除！');
   // The folder holds its B paper too.

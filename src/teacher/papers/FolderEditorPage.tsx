@@ -43,7 +43,7 @@ import {
   type PaperLibraryRow,
 } from './folderRows';
 import { FolderTreeHandle, FolderTreePicker } from './FolderTreePicker';
-import type { PapersGeneration } from './generation';
+import type { PaperTableColours, PapersGeneration } from './generation';
 import { openPaper } from './openPaper';
 import { PaperFileLogPage } from './PaperFileLogPage';
 
@@ -310,7 +310,7 @@ export function FolderEditorPage(p: FolderEditorProps) {
             </span>
           ) : null}
         </div>
-        <table data-testid="paper-table" style={{ width: '100%', borderCollapse: 'collapse', border: '0.5px solid #CCCCCC', fontSize: 14, tableLayout: 'auto' }}>
+        <table data-testid="paper-table" style={{ width: '100%', borderCollapse: 'collapse', border: '0.5px solid #CCCCCC', fontSize: 14, tableLayout: 'auto', color: g.table.text }}>
           <thead>
             <tr style={{ background: '#F2F2F2', height: 40 }}>
               <th style={{ width: 44, borderBottom: '0.5px solid #CCCCCC' }}>
@@ -320,18 +320,18 @@ export function FolderEditorPage(p: FolderEditorProps) {
                   checked={allSelected}
                   slotProps={{ input: { 'aria-label': '全选' } }}
                   onChange={(e) => c.dispatch({ type: 'selectAll', value: e.target.checked })}
-                  sx={{ p: '4px', '&.Mui-checked': { color: PRIMARY } }}
+                  sx={{ p: '4px', color: g.table.boxBorder, '&.Mui-checked': { color: g.table.select } }}
                 />
               </th>
-              <Th>试卷名称</Th>
-              <Th>可用否</Th>
-              {g.useCounts ? <Th>已用</Th> : null}
-              {g.useCounts ? <Th>难度</Th> : null}
+              <Th divider={g.table.divider}>试卷名称</Th>
+              <Th divider={g.table.divider}>可用否</Th>
+              {g.useCounts ? <Th divider={g.table.divider}>已用</Th> : null}
+              {g.useCounts ? <Th divider={g.table.divider}>难度</Th> : null}
             </tr>
           </thead>
           <tbody>
             {rows.rows.map((r) => (
-              <PaperRow key={r.rowId} row={r} read={read} useCounts={g.useCounts} onToggle={toggle} onSelect={select} onOpen={openRow} />
+              <PaperRow key={r.rowId} row={r} read={read} useCounts={g.useCounts} colours={g.table} onToggle={toggle} onSelect={select} onOpen={openRow} />
             ))}
           </tbody>
         </table>
@@ -353,8 +353,8 @@ export function FolderEditorPage(p: FolderEditorProps) {
   );
 }
 
-function Th({ children }: { children: ReactNode }) {
-  return <th style={{ fontWeight: 500, borderBottom: '0.5px solid #CCCCCC', borderLeft: '0.5px solid #E0E0E0', padding: '0 6px', textAlign: 'center' }}>{children}</th>;
+function Th({ children, divider }: { children: ReactNode; divider: string }) {
+  return <th style={{ fontWeight: 500, borderBottom: '0.5px solid #CCCCCC', borderLeft: `0.5px solid ${divider}`, padding: '0 6px', textAlign: 'center' }}>{children}</th>;
 }
 
 function TextIconButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
@@ -366,12 +366,13 @@ function TextIconButton({ label, icon, onTap }: { label: string; icon: ReactNode
   );
 }
 
-const cell = { borderTop: '0.5px solid #E0E0E0', borderLeft: '0.5px solid #E0E0E0', padding: '0 6px', textAlign: 'center', height: 40 } as const;
+const cellStyle = (divider: string) => ({ borderTop: `0.5px solid ${divider}`, borderLeft: `0.5px solid ${divider}`, padding: '0 6px', textAlign: 'center', height: 40 }) as const;
 
 const PaperRow = memo(function PaperRow({
   row,
   read,
   useCounts,
+  colours,
   onToggle,
   onSelect,
   onOpen,
@@ -379,14 +380,16 @@ const PaperRow = memo(function PaperRow({
   row: PaperLibraryRow;
   read: boolean;
   useCounts: boolean;
+  colours: PaperTableColours;
   onToggle: (rowId: string, v: boolean) => void;
   onSelect: (rowId: string, v: boolean) => void;
   onOpen: (row: PaperLibraryRow) => void;
 }) {
+  const cell = cellStyle(colours.divider);
   return (
-    <tr data-testid="paper-row" aria-label={row.saveKindName}>
+    <tr data-testid="paper-row" aria-label={row.saveKindName} aria-selected={row.selected} style={{ background: row.selected && colours.selectedRow ? colours.selectedRow : undefined }}>
       <td style={{ ...cell, borderLeft: 'none', width: 44 }}>
-        <input type="checkbox" aria-label={`选择${row.saveKindName}`} checked={row.selected} disabled={read} onChange={(e) => onSelect(row.rowId, e.target.checked)} style={{ accentColor: PRIMARY, width: 18, height: 18 }} />
+        <input type="checkbox" aria-label={`选择${row.saveKindName}`} checked={row.selected} disabled={read} onChange={(e) => onSelect(row.rowId, e.target.checked)} style={{ accentColor: colours.select, width: 18, height: 18 }} />
       </td>
       <td style={{ ...cell, textAlign: 'left', maxWidth: '50vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {row.origin === 0 ? (

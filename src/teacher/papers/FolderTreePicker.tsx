@@ -1,8 +1,6 @@
 // The course's paper tree as a checkable tree, the content of the editor's import panel. It loads once, after its
 // first frame; the editor reads the ticked papers from the handle it passed in when the panel's action is pressed.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import ArrowRightIcon from '@mui/icons-material/ArrowRight';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { FolderTreeNode } from '../../records/teacher';
 import { TeacherMainApi } from '../../services/teacher';
 import { PRIMARY } from '../../ui/base/theme';
@@ -42,6 +40,9 @@ export function FolderTreePicker({ g, courseId, handle }: { g: PapersGeneration;
           setLoadState('State_Error');
           return;
         }
+        // The reply was read in this task; the tree is built in the next one, so that neither runs long.
+        await nextTask(ctl.signal);
+        if (!live) return;
         try {
           const nodes = r.value.filter((n): n is FolderTreeNode => n !== null);
           handle.nodes = nodes.length ? nodes : null;
@@ -75,6 +76,20 @@ export function FolderTreePicker({ g, courseId, handle }: { g: PapersGeneration;
   );
 }
 
+/** Resolves in a later task (at once when aborted). */
+function nextTask(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) return resolve();
+    const t = setTimeout(done, 0);
+    function done() {
+      clearTimeout(t);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+    signal.addEventListener('abort', done);
+  });
+}
+
 const ROW_HEIGHT = 40;
 const OVERSCAN = 10;
 const ROW = { display: 'flex', alignItems: 'center', height: ROW_HEIGHT, fontSize: 16, fontFamily: 'inherit', width: '100%', justifyContent: 'flex-start', textAlign: 'left', boxSizing: 'border-box' } as const;
@@ -105,13 +120,14 @@ function TreeView({ tree, onChecked }: { tree: readonly TreeNodeMap[]; onChecked
   const box = useRef<HTMLDivElement>(null);
   const rows = useMemo(() => visibleRows(tree, open), [tree, open]);
 
-  useLayoutEffect(() => {
+  // The box's height comes from the observer, after the browser's own layout: reading it here would force one.
+  useEffect(() => {
     const el = box.current;
-    if (!el) return;
-    const measure = () => setView({ top: el.scrollTop, height: el.clientHeight || 600 });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([e]) => {
+      const height = Math.round(e.contentRect.height) || 600;
+      setView((v) => (v.height === height ? v : { top: el.scrollTop, height }));
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
@@ -173,11 +189,14 @@ const TreeRow = memo(function TreeRow({
 }) {
   const pad = { paddingLeft: `${8 + depth * 24}px` };
   if (node.children.length) {
+    // Plain elements: a screenful of rows is made in one go when the tree shows.
     return (
-      <ButtonBase role="treeitem" aria-expanded={open} aria-label={node.title} onClick={() => onToggleOpen(node.index)} sx={{ ...ROW, ...pad }}>
-        <ArrowRightIcon sx={{ fontSize: 30, color: 'grey.600', transition: 'transform 300ms', transform: open ? 'rotate(90deg)' : 'none', flex: 'none' }} />
+      <button type="button" role="treeitem" aria-expanded={open} aria-label={node.title} onClick={() => onToggleOpen(node.index)} style={{ ...ROW, ...pad, border: 'none', background: 'transparent', padding: 0, paddingLeft: pad.paddingLeft, cursor: 'pointer', color: 'inherit' }}>
+        <svg viewBox="0 0 24 24" width={30} height={30} aria-hidden focusable="false" style={{ flex: 'none', fill: '#757575', transition: 'transform 300ms', transform: open ? 'rotate(90deg)' : 'none' }}>
+          <path d="m10 17 5-5-5-5z" />
+        </svg>
         <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{node.title}</span>
-      </ButtonBase>
+      </button>
     );
   }
   const top = depth === 0;

@@ -1,6 +1,6 @@
 // 试卷管理: one term's paper folders of the selected course, one tab per work type the teacher's modules allow. The
 // page loads nothing itself; its lists do. A folder change of the selected course reloads that work type's list.
-import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
@@ -135,42 +135,53 @@ export function PaperManagePage({ g, termId, testType }: { g: PapersGeneration; 
       </>
     ) : null;
 
+  // The header scrolls away with the shown list; the tab bar then stays under the app bar. Both are part of each
+  // list's content, so rows move only with the list's own scrolling and a tap lands on the row under the finger.
+  const header =
+    usable && course ? (
+      <div data-testid="manage-header" style={{ height: 100, boxSizing: 'border-box', background: '#fff', borderBottom: '0.5px solid #E0E0E0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+        <div style={{ fontSize: 20 }}>{c.termName}</div>
+        <div style={{ maxWidth: '100%' }}>
+          <DropdownField label={course.label} value={course.value} options={c.courses} onChanged={(item) => c.selectCourse(item)} labelStyle={{ color: PRIMARY, fontSize: 18 }} />
+        </div>
+      </div>
+    ) : null;
+  const tabBar =
+    c.tabs.length > 1 ? (
+      <div data-testid="manage-tabs" style={{ borderBottom: '0.5px solid #F2F2F2', background: '#fff' }}>
+        <DecoratedTabBar
+          tabs={c.tabs.map((t) => t.label)}
+          value={index}
+          onChange={(i) => {
+            if (route.isActive()) c.currentIndex.set(i);
+          }}
+          indicator={CENTERED_TAB_INDICATOR}
+          height={50}
+          background="#fff"
+          selectedColor={PRIMARY}
+          unselectedColor="rgba(0,0,0,0.45)"
+          labelStyle={{ fontSize: 16 }}
+        />
+      </div>
+    ) : null;
+
   return (
     <PageScaffold appBar={<PageAppBar title="试卷管理" dark background={PRIMARY} actions={actions} />} background="#FAFAFA">
       <div data-testid={`paper-manage-${g.gen}`} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {!usable ? (
           <LoadStateView state="State_Empty" backgroundColor="#fff" />
         ) : (
-          <>
-            <div style={{ flex: 'none', height: 100, background: '#fff', borderBottom: '0.5px solid #E0E0E0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
-              <div style={{ fontSize: 20 }}>{c.termName}</div>
-              <div style={{ maxWidth: '100%' }}>
-                <DropdownField label={course!.label} value={course!.value} options={c.courses} onChanged={(item) => c.selectCourse(item)} labelStyle={{ color: PRIMARY, fontSize: 18 }} />
-              </div>
-            </div>
-            {c.tabs.length > 1 ? (
-              <div style={{ flex: 'none', borderBottom: '0.5px solid #F2F2F2', background: '#fff' }}>
-                <DecoratedTabBar
-                  tabs={c.tabs.map((t) => t.label)}
-                  value={index}
-                  onChange={(i) => {
-                    if (route.isActive()) c.currentIndex.set(i);
-                  }}
-                  indicator={CENTERED_TAB_INDICATOR}
-                  height={50}
-                  background="#fff"
-                  selectedColor={PRIMARY}
-                  unselectedColor="rgba(0,0,0,0.45)"
-                  labelStyle={{ fontSize: 16 }}
-                />
-              </div>
-            ) : null}
-            <div style={{ flex: 1, minHeight: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
-              <LoadStateView state={loadState} backgroundColor="#fff">
-                <FolderPager key={generation} c={c} courseId={course!.value} />
-              </LoadStateView>
-            </div>
-          </>
+          <div style={{ flex: 1, minHeight: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+            {loadState === 'State_Success' ? (
+              <FolderPager key={generation} c={c} courseId={course!.value} header={header} tabBar={tabBar} />
+            ) : (
+              <>
+                {header}
+                {tabBar}
+                <LoadStateView state={loadState} backgroundColor="#fff" />
+              </>
+            )}
+          </div>
         )}
       </div>
     </PageScaffold>
@@ -178,7 +189,7 @@ export function PaperManagePage({ g, termId, testType }: { g: PapersGeneration; 
 }
 
 /** The tabs' lists side by side, swiped sideways; a list is built when its page is first shown. */
-function FolderPager({ c, courseId }: { c: PaperManageController; courseId: string }) {
+function FolderPager({ c, courseId, header, tabBar }: { c: PaperManageController; courseId: string; header: ReactNode; tabBar: ReactNode }) {
   const index = useObservable(c.currentIndex);
   const box = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -214,6 +225,8 @@ function FolderPager({ c, courseId }: { c: PaperManageController; courseId: stri
               testType={t.kind}
               courseId={courseId}
               termId={c.termId}
+              header={header}
+              pinned={tabBar ?? undefined}
               onController={(ctl, built) => {
                 if (built) c.lists.set(i, ctl);
                 else if (c.lists.get(i) === ctl) c.lists.delete(i);

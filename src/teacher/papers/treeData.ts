@@ -32,8 +32,9 @@ export function buildTreeData(nodes: readonly FolderTreeNode[]): TreeNodeMap[] {
     const children: TreeNodeMap[] = [];
     const kids = n.saveKindId === null || n.saveKindId === undefined ? [] : (byParent.get(n.saveKindId) ?? []);
     for (const k of kids) if (!placed.has(k)) children.push(build(k, false));
-    const base = { id: n.saveKindId ?? '', title: n.saveKindName ?? '', expaned: top, children, index: i };
-    return top ? base : { ...base, checked: false };
+    const id = n.saveKindId ?? '';
+    const title = n.saveKindName ?? '';
+    return top ? { id, title, expaned: true, children, index: i } : { id, title, expaned: false, checked: false, children, index: i };
   };
   const out: TreeNodeMap[] = [];
   for (const i of byParent.get('0') ?? []) if (!placed.has(i)) out.push(build(i, true));
