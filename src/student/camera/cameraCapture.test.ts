@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { camera, scriptedCamera, type ScriptedCameraSetup } from '../../platform/scriptedCamera';
 import { CameraCaptureController, type CapturedAsset } from './cameraCapture';
-import { exposureIconTop, markPlacement, nextFlashMode, pinchZoom, previewScale, snapExposureOffset, tapSetsPoint } from './cameraRules';
+import { exposureIconTop, markPlacement, nextFlashMode, pinchZoom, snapExposureOffset, tapSetsPoint } from './cameraRules';
 
 describe('camera rules', () => {
   it.each<[number, number, number, number, number | null]>([
@@ -54,11 +54,6 @@ describe('camera rules', () => {
     expect(pinchZoom({ min: 1, max: 4, base: 2, current: 2 }, 5)).toBe(4);
     expect(pinchZoom({ min: 1, max: 4, base: 4, current: 4 }, 2)).toBeNull();
     expect(pinchZoom({ min: 1, max: 1, base: 1, current: 1 }, 0.5)).toBeNull();
-  });
-
-  it('scales the preview to cover the page', () => {
-    expect(previewScale(400, 800, { width: 1080, height: 1440 }, 'portraitUp')).toBeCloseTo(1 / (0.5 * 0.75));
-    expect(previewScale(400, 800, { width: 1440, height: 1080 }, 'landscapeLeft')).toBeCloseTo(2 * (1440 / 1080));
   });
 });
 

@@ -80,10 +80,3 @@ export function markPlacement(x: number, y: number, W: number, H: number): MarkP
     mirrored: x > (3 * W) / 4,
   };
 }
-
-/** The preview's scale so that it covers the area (W and H swap for a landscape device). */
-export function previewScale(W: number, H: number, preview: { width: number; height: number }, orientation: string): number {
-  const [w, h] = /landscape/i.test(orientation) ? [H, W] : [W, H];
-  const r = (w / h) * (preview.width / preview.height);
-  return r < 1 ? 1 / r : r;
-}
