@@ -1,19 +1,9 @@
-// The full camera a page drives itself: zoom, exposure offset and mode, exposure and focus points, flash, take a
-// picture, pause and resume, a frame stream. The browser form (the phone's web view has it too) is in
-// userMediaCamera.ts; tests script one with scriptedCamera().
-export type LensDirection = 'front' | 'back' | 'external';
-export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
-export type ExposureMode = 'auto' | 'locked';
-export type ResolutionPreset = 'high' | 'max';
+// The full camera a page drives itself, on top of the basic controller: zoom, exposure offset and mode, exposure
+// and focus points, flash, pause and resume, a frame stream, and an observable state. The getUserMedia form is in
+// camera.ts (the phone's web view has it too); tests script one with scriptedCamera().
+import type { CameraController, CameraDescription, CameraOptions } from './types';
 
-export interface CameraDescription {
-  /** The device id to open. */
-  id: string;
-  name: string;
-  lensDirection: LensDirection;
-  /** Degrees; a browser knows none and reports 90 for every camera. */
-  sensorOrientation: number;
-}
+export type ExposureMode = 'auto' | 'locked';
 
 /** Camera failures, by code: CameraAccessDenied, CameraAccessDeniedWithoutPrompt, CameraAccessRestricted, others. */
 export class CameraError extends Error {
@@ -26,78 +16,61 @@ export class CameraError extends Error {
   }
 }
 
+/** The camera error for a failure of getUserMedia (or of a plugin): permission errors get their codes. */
+export function cameraErrorOf(e: unknown): CameraError {
+  if (e instanceof CameraError) return e;
+  const name = e instanceof DOMException || e instanceof Error ? e.name : '';
+  const message = e instanceof Error ? e.message : String(e);
+  if (name === 'NotAllowedError' || name === 'PermissionDeniedError') return new CameraError('CameraAccessDenied', message);
+  if (name === 'SecurityError') return new CameraError('CameraAccessRestricted', message);
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return new CameraError('cameraNotFound', message);
+  return new CameraError(name || 'CameraError', message);
+}
+
 export interface CameraPoint {
   /** 0 to 1 across the preview. */
   x: number;
   y: number;
 }
 
-export interface CameraState {
-  isInitialized: boolean;
-  isTakingPicture: boolean;
-  flashMode: FlashMode;
-  exposureMode: ExposureMode;
-  exposurePointSupported: boolean;
-  focusPointSupported: boolean;
-  /** "portraitUp", "landscapeLeft", ... */
-  deviceOrientation: string;
-  /** Pixels of the live picture, or null before it runs. */
-  previewSize: { width: number; height: number } | null;
-}
-
-export const UNINITIALIZED: Readonly<CameraState> = Object.freeze({
-  isInitialized: false,
-  isTakingPicture: false,
-  flashMode: 'off',
-  exposureMode: 'auto',
-  exposurePointSupported: false,
-  focusPointSupported: false,
-  deviceOrientation: 'portraitUp',
-  previewSize: null,
-});
-
-/** One frame of the image stream: the live picture, to be drawn or read before the next frame. */
+/** One frame of the image stream: the live picture, to be drawn before the next frame. */
 export interface CameraFrame {
   source: HTMLVideoElement;
   width: number;
   height: number;
 }
 
-export interface CameraControl {
-  readonly description: CameraDescription;
-  readonly state: CameraState;
-  /** Calls the listener on each change of `state`; gives the unsubscribe. */
+export interface CameraControls extends CameraController {
+  readonly exposureMode: ExposureMode;
+  readonly exposurePointSupported: boolean;
+  readonly focusPointSupported: boolean;
+  /** "portraitUp", "landscapeLeft", ... */
+  readonly deviceOrientation: string;
+  /** Pixels of the live picture, or null before it runs. */
+  readonly previewSize: { width: number; height: number } | null;
+  readonly previewPaused: boolean;
+  /** Calls the listener on each change of the values above; gives the unsubscribe. */
   subscribe(listener: () => void): () => void;
-  /** The live picture for a preview, once initialised. */
-  readonly stream: MediaStream | null;
-  initialize(): Promise<void>;
-  dispose(): Promise<void>;
+  /** Ranges a camera does not report read as min = max (zoom 1, exposure 0, step 0). */
   getMinZoomLevel(): Promise<number>;
   getMaxZoomLevel(): Promise<number>;
   getMinExposureOffset(): Promise<number>;
   getMaxExposureOffset(): Promise<number>;
   getExposureOffsetStepSize(): Promise<number>;
   setZoomLevel(zoom: number): Promise<void>;
-  setFlashMode(mode: FlashMode): Promise<void>;
   setExposureMode(mode: ExposureMode): Promise<void>;
   setExposurePoint(point: CameraPoint | null): Promise<void>;
   setFocusPoint(point: CameraPoint | null): Promise<void>;
+  /** Gives the offset the camera took. */
   setExposureOffset(offset: number): Promise<number>;
-  /** Writes the picture into the temporary files; gives its path. */
-  takePicture(): Promise<string>;
   pausePreview(): Promise<void>;
   resumePreview(): Promise<void>;
+  /** Calls `onFrame` for each new frame of the live picture until stopped. */
   startImageStream(onFrame: (frame: CameraFrame) => void): Promise<void>;
   stopImageStream(): Promise<void>;
 }
 
-export interface CameraOptions {
-  preset: ResolutionPreset;
-  audio: boolean;
-  imageFormat: 'jpeg';
-}
-
-export interface CameraAccess {
-  availableCameras(): Promise<CameraDescription[]>;
-  create(camera: CameraDescription, opts: CameraOptions): CameraControl;
+export interface CameraControlAccess {
+  listCameras(): Promise<CameraDescription[]>;
+  createController(camera: CameraDescription, options: CameraOptions): CameraControls;
 }

@@ -1,5 +1,6 @@
 // A camera for tests: set cameras, ranges and failures; every call is recorded.
-import { UNINITIALIZED, type CameraAccess, type CameraControl, type CameraDescription, type CameraFrame, type CameraState, type FlashMode } from './cameraControl';
+import type { CameraControlAccess, CameraControls, CameraFrame, ExposureMode } from './cameraControl';
+import type { CameraDescription, CameraOptions, FlashMode } from './types';
 
 export interface ScriptedCameraSetup {
   cameras: CameraDescription[];
@@ -9,37 +10,46 @@ export interface ScriptedCameraSetup {
   failing?: Set<string>;
   exposurePointSupported?: boolean;
   focusPointSupported?: boolean;
-  /** The path each picture gets. */
+  /** The content of each picture. */
   picturePath?: () => string;
   /** Holds takePicture until resolved. */
   holdPicture?: Promise<void>;
 }
 
-export interface ScriptedCameraAccess extends CameraAccess {
+export interface ScriptedCameraAccess extends CameraControlAccess {
   readonly calls: string[];
   readonly made: ScriptedControl[];
   setup: ScriptedCameraSetup;
 }
 
-export class ScriptedControl implements CameraControl {
-  state: CameraState = { ...UNINITIALIZED };
+export class ScriptedControl implements CameraControls {
+  initialized = false;
+  takingPicture = false;
+  flashMode: FlashMode = 'off';
+  exposureMode: ExposureMode = 'auto';
+  exposurePointSupported = false;
+  focusPointSupported = false;
+  deviceOrientation = 'portraitUp';
+  previewSize: { width: number; height: number } | null = null;
+  previewPaused = false;
   stream: MediaStream | null = null;
   private readonly listeners = new Set<() => void>();
   private frameHandler: ((f: CameraFrame) => void) | null = null;
 
   constructor(
-    readonly description: CameraDescription,
+    readonly camera: CameraDescription,
+    readonly options: CameraOptions,
     private readonly access: ScriptedCameraAccess,
   ) {}
 
   private call(name: string, arg?: unknown): void {
-    this.access.calls.push(arg === undefined ? `${this.description.id}.${name}` : `${this.description.id}.${name}(${JSON.stringify(arg)})`);
+    this.access.calls.push(arg === undefined ? `${this.camera.id}.${name}` : `${this.camera.id}.${name}(${JSON.stringify(arg)})`);
     const failing = this.access.setup.failing;
     if (failing?.has(name) || (arg !== undefined && failing?.has(`${name}(${JSON.stringify(arg)})`))) throw new Error(`${name} failed`);
   }
 
-  private set(patch: Partial<CameraState>): void {
-    this.state = { ...this.state, ...patch };
+  private set(patch: Partial<Pick<ScriptedControl, 'initialized' | 'takingPicture' | 'flashMode' | 'exposureMode' | 'exposurePointSupported' | 'focusPointSupported' | 'previewSize' | 'previewPaused'>>): void {
+    Object.assign(this, patch);
     for (const l of [...this.listeners]) l();
   }
 
@@ -51,11 +61,11 @@ export class ScriptedControl implements CameraControl {
   async initialize() {
     this.call('initialize');
     const s = this.access.setup;
-    this.set({ isInitialized: true, exposurePointSupported: !!s.exposurePointSupported, focusPointSupported: !!s.focusPointSupported, previewSize: { width: 1440, height: 1080 } });
+    this.set({ initialized: true, exposurePointSupported: !!s.exposurePointSupported, focusPointSupported: !!s.focusPointSupported, previewSize: { width: 1440, height: 1080 } });
   }
   async dispose() {
     this.call('dispose');
-    this.set({ isInitialized: false });
+    this.set({ initialized: false });
   }
   async getMinZoomLevel() {
     this.call('getMinZoomLevel');
@@ -100,19 +110,21 @@ export class ScriptedControl implements CameraControl {
   }
   async takePicture() {
     this.call('takePicture');
-    this.set({ isTakingPicture: true });
+    this.set({ takingPicture: true });
     try {
       await this.access.setup.holdPicture;
     } finally {
-      this.set({ isTakingPicture: false });
+      this.set({ takingPicture: false });
     }
-    return this.access.setup.picturePath?.() ?? '/tmp/photo.jpg';
+    return new Blob([this.access.setup.picturePath?.() ?? `photo of ${this.camera.id}`], { type: 'image/jpeg' });
   }
   async pausePreview() {
     this.call('pausePreview');
+    this.set({ previewPaused: true });
   }
   async resumePreview() {
     this.call('resumePreview');
+    this.set({ previewPaused: false });
   }
   async startImageStream(onFrame: (f: CameraFrame) => void) {
     this.call('startImageStream');
@@ -133,13 +145,13 @@ export function scriptedCamera(setup: ScriptedCameraSetup): ScriptedCameraAccess
     calls: [],
     made: [],
     setup,
-    async availableCameras() {
-      access.calls.push('availableCameras');
+    async listCameras() {
+      access.calls.push('listCameras');
       return access.setup.cameras;
     },
-    create(camera) {
+    createController(camera, options) {
       access.calls.push(`create(${camera.id})`);
-      const c = new ScriptedControl(camera, access);
+      const c = new ScriptedControl(camera, options, access);
       access.made.push(c);
       return c;
     },
@@ -147,4 +159,4 @@ export function scriptedCamera(setup: ScriptedCameraSetup): ScriptedCameraAccess
   return access;
 }
 
-export const camera = (id: string, lensDirection: CameraDescription['lensDirection'], sensorOrientation = 90): CameraDescription => ({ id, name: id, lensDirection, sensorOrientation });
+export const camera = (id: string, lens: CameraDescription['lens'], sensorOrientation = 90): CameraDescription => ({ id, name: id, lens, sensorOrientation });

@@ -68,7 +68,7 @@ describe('the camera page state', () => {
     const c = new CameraCaptureController(
       access,
       { showCropButton: true, imageFormat: 'jpeg', onError: (e) => errors.push(e instanceof Error ? e.message : String(e)) },
-      { nextFrame: async () => undefined, openPreview: preview, close: (a) => closed.push(a) },
+      { nextFrame: async () => undefined, store: async () => '/tmp/p.jpg', openPreview: preview, close: (a) => closed.push(a) },
     );
     return { c, access, errors, closed };
   }
@@ -86,7 +86,7 @@ describe('the camera page state', () => {
     expect(c.controller).toBeNull();
     c.appResumed();
     await vi.runAllTimersAsync();
-    expect(c.controller?.description.id).toBe('f');
+    expect(c.controller?.camera.id).toBe('f');
   });
 
   it('without a back camera uses the first one; without any reports once and shows no preview', async () => {
@@ -109,12 +109,12 @@ describe('the camera page state', () => {
   it('flash: the first press selects auto; a rejected torch leaves the list and the press moves on to off', async () => {
     const { c, errors } = page({ failing: new Set(['setFlashMode("torch")']) });
     await c.reinitCamera();
-    await c.cycleFlashMode(c.controller!.state.flashMode);
-    expect(c.controller!.state.flashMode).toBe('auto');
+    await c.cycleFlashMode(c.controller!.flashMode);
+    expect(c.controller!.flashMode).toBe('auto');
     await c.cycleFlashMode('auto');
     await c.cycleFlashMode('always');
     await vi.runAllTimersAsync();
-    expect(c.controller!.state.flashMode).toBe('off');
+    expect(c.controller!.flashMode).toBe('off');
     expect(c.flashModesByCamera.get('b')).toEqual(['auto', 'always', 'off']);
     expect(errors).toEqual(['setFlashMode failed']);
     c.flashModesByCamera.set('b', []);

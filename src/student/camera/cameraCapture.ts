@@ -1,6 +1,7 @@
 // The camera page's state: cameras, the live controller and its re-creation, zoom, flash, lens, the photo, and the
 // focus and exposure point with its timers. The page view reads it; a scripted camera drives it in tests.
-import { CameraError, type CameraAccess, type CameraControl, type CameraDescription, type CameraPoint, type FlashMode } from '../../platform/cameraControl';
+import { CameraError, type CameraControlAccess, type CameraControls, type CameraPoint } from '../../platform/cameraControl';
+import type { CameraDescription, FlashMode } from '../../platform/types';
 import { Observable } from '../../ui/state/observable';
 import {
   FLASH_CYCLE,
@@ -22,8 +23,9 @@ export interface CapturedAsset {
 }
 
 export interface CameraCaptureConfig {
-  showCropButton: boolean;
-  imageFormat: 'jpeg';
+  showCropButton?: boolean;
+  /** The photo's format; JPEG is the only one. */
+  imageFormat?: 'jpeg';
   /** Gets every failure of the camera pages; without it failures are raised. */
   onError?: (error: unknown, stack?: string) => void;
   /** The user chose "裁剪" (null: making the record failed). */
@@ -36,6 +38,8 @@ export const EXPOSURE_FADE_MS = 2000;
 export interface CameraPageHost {
   /** Resolves once the page has drawn its next frame. */
   nextFrame(): Promise<void>;
+  /** Keeps a picture in the temporary files; gives its path. */
+  store(picture: Blob): Promise<string>;
   /** Loads the photo and opens the preview page; gives what it closes with. */
   openPreview(path: string): Promise<CapturedAsset | null>;
   /** Closes the camera page with the record. */
@@ -51,7 +55,7 @@ function stackOf(e: unknown): string | undefined {
 export class CameraCaptureController {
   cameras: CameraDescription[] = [];
   currentCameraIndex = 0;
-  controller: CameraControl | null = null;
+  controller: CameraControls | null = null;
   readonly flashModesByCamera = new Map<string, FlashMode[]>();
   minZoom = 1;
   maxZoom = 1;
@@ -73,7 +77,7 @@ export class CameraCaptureController {
   private unsubscribe: (() => void) | null = null;
 
   constructor(
-    private readonly access: CameraAccess,
+    private readonly access: CameraControlAccess,
     readonly config: CameraCaptureConfig,
     private readonly host: CameraPageHost,
   ) {}
@@ -92,7 +96,7 @@ export class CameraCaptureController {
     this.config.onError(error, stack);
   }
 
-  private watch(c: CameraControl | null): void {
+  private watch(c: CameraControls | null): void {
     this.unsubscribe?.();
     this.unsubscribe = c ? c.subscribe(() => this.rebuild()) : null;
   }
@@ -113,7 +117,7 @@ export class CameraCaptureController {
     await this.host.nextFrame();
     if (!this.open) return;
     if (!camera) {
-      this.cameras = await this.access.availableCameras();
+      this.cameras = await this.access.listCameras();
       this.camerasLoaded = true;
       if (!this.cameras.length) {
         this.report(new CameraError(NO_CAMERA_CODE, NO_CAMERA_TEXT));
@@ -122,10 +126,10 @@ export class CameraCaptureController {
       }
     }
     for (const c of this.cameras) if (!this.flashModesByCamera.has(c.id)) this.flashModesByCamera.set(c.id, [...FLASH_CYCLE]);
-    const back = this.cameras.findIndex((c) => c.lensDirection === 'back');
+    const back = this.cameras.findIndex((c) => c.lens === 'back');
     if (back >= 0 && !old) this.currentCameraIndex = back;
     const target = camera ?? this.cameras[this.currentCameraIndex];
-    const next = this.access.create(target, { preset: 'max', audio: false, imageFormat: this.config.imageFormat });
+    const next = this.access.createController(target, { resolution: 'max', audio: false });
     try {
       await next.initialize();
       const [step, max, min, maxZ, minZ] = await Promise.all([
@@ -181,7 +185,7 @@ export class CameraCaptureController {
   }
 
   async switchLens(): Promise<void> {
-    if (this.controller?.state.isTakingPicture) return;
+    if (this.controller?.takingPicture) return;
     if (!this.cameras.length) return;
     this.currentCameraIndex = (this.currentCameraIndex + 1) % this.cameras.length;
     await this.reinitCamera(this.cameras[this.currentCameraIndex]);
@@ -190,10 +194,10 @@ export class CameraCaptureController {
   async takePhoto(): Promise<void> {
     const c = this.controller;
     if (!c) return;
-    if (!c.state.isInitialized) this.report(new Error(NOT_INITIALIZED_TEXT));
-    if (c.state.isTakingPicture) return;
+    if (!c.initialized) this.report(new Error(NOT_INITIALIZED_TEXT));
+    if (c.takingPicture) return;
     try {
-      const path = await c.takePicture();
+      const path = await this.host.store(await c.takePicture());
       await c.pausePreview();
       const asset = await this.host.openPreview(path);
       if (asset) {
@@ -239,7 +243,7 @@ export class CameraCaptureController {
   /** A completed tap at (x, y) of an area W × H. */
   async tap(x: number, y: number, W: number, H: number): Promise<void> {
     const c = this.controller;
-    if (!c?.state.isInitialized) return;
+    if (!c?.initialized) return;
     this.host.feedback?.();
     this.exposureControlsVisible.set(false);
     if (!tapSetsPoint(y, H)) return;
@@ -247,10 +251,10 @@ export class CameraCaptureController {
     this.restartPointTimer();
     this.currentExposureOffset.set(0);
     try {
-      if (c.state.exposureMode === 'locked') await c.setExposureMode('auto');
+      if (c.exposureMode === 'locked') await c.setExposureMode('auto');
       const p: CameraPoint = { x: x / W, y: y / H };
-      if (c.state.exposurePointSupported) void c.setExposurePoint(p).catch((e: unknown) => this.report(e, stackOf(e)));
-      if (c.state.focusPointSupported) void c.setFocusPoint(p).catch((e: unknown) => this.report(e, stackOf(e)));
+      if (c.exposurePointSupported) void c.setExposurePoint(p).catch((e: unknown) => this.report(e, stackOf(e)));
+      if (c.focusPointSupported) void c.setFocusPoint(p).catch((e: unknown) => this.report(e, stackOf(e)));
     } catch (e) {
       this.report(e, stackOf(e));
     }
@@ -273,7 +277,7 @@ export class CameraCaptureController {
   async toggleExposureLock(): Promise<void> {
     const c = this.controller;
     if (!c) return;
-    const mode = c.state.exposureMode === 'auto' ? 'locked' : 'auto';
+    const mode = c.exposureMode === 'auto' ? 'locked' : 'auto';
     this.clearPointTimer();
     if (mode === 'auto') this.restartPointTimer();
     try {
@@ -315,7 +319,7 @@ export class CameraCaptureController {
 
   appInactive(): void {
     const c = this.controller;
-    if (!c?.state.isInitialized) return;
+    if (!c?.initialized) return;
     this.controller = null;
     this.watch(null);
     void c.dispose().catch(() => undefined);

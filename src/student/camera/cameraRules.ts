@@ -1,5 +1,5 @@
 // The camera page's rules: flash cycling, pinch zoom, the exposure track and the place of the focus mark.
-import type { FlashMode, LensDirection } from '../../platform/cameraControl';
+import type { FlashMode, LensDirection } from '../../platform/types';
 
 export const FLASH_CYCLE: readonly FlashMode[] = ['auto', 'always', 'torch', 'off'];
 
