@@ -184,14 +184,14 @@ export class MediaCameraController implements CameraControls {
   }
 
   private caps(): TrackCaps | undefined {
-    return this.track()?.getCapabilities?.() as TrackCaps | undefined;
+    return this.track()?.getCapabilities?.();
   }
 
   private async constrain(set: Record<string, unknown>): Promise<void> {
     this.check();
     const track = this.track();
     if (!track) throw new CameraError('CameraNotInitialized', '摄像头未初始化');
-    await track.applyConstraints({ advanced: [set as MediaTrackConstraintSet] });
+    await track.applyConstraints({ advanced: [set] });
   }
 
   async setFlashMode(mode: FlashMode): Promise<void> {

@@ -178,6 +178,11 @@ export class FaceFrameAnalyzer {
     }
   }
 
+  /** Loads the detector as the page opens, so that the first frame is not the slow one. */
+  warmUp(): void {
+    void this.detector.warmUp().catch(() => undefined);
+  }
+
   close(): void {
     this.canProcess = false;
     this.detector.close();
