@@ -1,0 +1,92 @@
+// The app's own camera, the entry face photo with on-device face detection, and the device check, in Chromium
+// whose fake cameras play a face (the camera project).
+import type { Page } from '@playwright/test';
+import { test, expect, type Demo } from './fixtures';
+import { firstSignIn, runAs, toast, topPage } from './helpers';
+
+const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
+
+async function signIn(page: Page, gen: 1 | 2) {
+  await firstSignIn(page, 'student1', 'Stu12345', CAMPUS[gen]);
+  await expect(page.getByTestId(`student-main-${gen}`)).toBeVisible();
+}
+
+type Seen = { path: string; body: string }[];
+
+async function requests(demo: Demo, path: string): Promise<Seen> {
+  return (await demo.read<Seen>(`requests?path=${encodeURIComponent(path)}`)).filter((r) => r.path.endsWith(path));
+}
+
+/** The part names of the multipart bodies posted to a path, with text values ("<file>" for a file). */
+async function parts(demo: Demo, path: string): Promise<[string, string][][]> {
+  return (await requests(demo, path)).map((r) =>
+    [...r.body.matchAll(/Content-Disposition: form-data; name="([^"]+)"(; filename="[^"]*")?[^\r\n]*\r\n(?:[^\r\n]+\r\n)*\r\n([^\r\n]*)/gi)].map((m) => [m[1], m[2] ? '<file>' : m[3]] as [string, string]),
+  );
+}
+
+/** From the test tab: the guarded test with an entry snapshot, its agreement accepted. */
+async function enterSnapshotTest(page: Page) {
+  await page.getByRole('tab', { name: '测试', exact: true }).click();
+  await page.getByTestId('work-list-userTest-0').getByTestId('work-item').filter({ hasText: '随堂测验 一次函数' }).click();
+  await page.getByTestId('paper-item-page').getByRole('button', { name: /^开始测试/ }).click();
+  await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '同意并进入' }).click();
+}
+
+const prompt = (page: Page) => page.getByTestId('face-prompt');
+const countdown = (page: Page) => page.getByTestId('face-countdown');
+const stubTitle = (page: Page) => topPage(page).getByTestId('stub-page');
+
+test.describe('the entry face photo', () => {
+  for (const gen of [2, 1] as const) {
+    test(`generation ${gen}: the face in view counts down 3 2 1, the photo is uploaded and the paper opens`, async ({ page, demo }) => {
+      test.setTimeout(60_000);
+      await signIn(page, gen);
+      await enterSnapshotTest(page);
+      await expect(prompt(page)).toHaveText('请面向屏幕');
+      await expect(countdown(page)).toHaveText('3');
+      await expect(prompt(page)).toHaveText('请保持姿势', { timeout: 30_000 });
+      for (const n of ['3', '2', '1']) await expect(countdown(page)).toHaveText(n, { timeout: 5000 });
+      await expect(stubTitle(page)).toContainText(`AnswerStartPage(${gen}, 1002, userTest`, { timeout: 15_000 });
+      const path = gen === 2 ? '/stupaper/uploadsnap' : '/lanapi/usertest/uploadsnap';
+      const [upload] = await parts(demo, path);
+      expect(upload.map(([name]) => name)).toEqual(
+        gen === 2 ? ['file1', 'resultId', 'saveKindId', 'publishId', 'termId', 'courseId', 'snapType'] : ['file1', 'resultId', 'saveKindId', 'saveKindFileId', 'termId', 'courseId', 'snapType'],
+      );
+      expect(Object.fromEntries(upload)).toMatchObject({ file1: '<file>', termId: '202', courseId: '1002', snapType: '1' });
+    });
+  }
+
+  test('iOS: red boxes over the face, then the photo goes up', async ({ page, demo }) => {
+    test.setTimeout(60_000);
+    await runAs(page, 'ios');
+    await signIn(page, 2);
+    await enterSnapshotTest(page);
+    const overlay = page.getByTestId('face-overlay');
+    await expect(overlay).toHaveAttribute('data-faces', '1', { timeout: 30_000 });
+    // The painter strokes in opaque red.
+    const red = await overlay.evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i] > 200 && d[i + 1] < 100 && d[i + 2] < 100 && d[i + 3] > 200) n++;
+      return n;
+    });
+    expect(red).toBeGreaterThan(50);
+    await expect(stubTitle(page)).toContainText('AnswerStartPage(2, 1002, userTest', { timeout: 15_000 });
+    expect(await requests(demo, '/stupaper/uploadsnap')).toHaveLength(1);
+  });
+
+  test('a refused camera shows "您已拒绝摄像机访问" with only "知道了"', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+    });
+    await runAs(page, 'ios');
+    await signIn(page, 2);
+    await enterSnapshotTest(page);
+    const dialog = page.getByRole('dialog').filter({ hasText: '您已拒绝摄像机访问' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['知道了']);
+    await dialog.getByRole('button', { name: '知道了' }).click();
+    await topPage(page).getByRole('button', { name: '关闭' }).click();
+    await expect(toast(page)).toHaveText('登录拍照失败！');
+  });
+});
