@@ -2,7 +2,7 @@
 // whose fake cameras play a face (the camera project).
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, runAs, toast, topPage } from './helpers';
+import { callHook, firstSignIn, runAs, toast, topPage } from './helpers';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 
@@ -88,5 +88,122 @@ test.describe('the entry face photo', () => {
     await dialog.getByRole('button', { name: '知道了' }).click();
     await topPage(page).getByRole('button', { name: '关闭' }).click();
     await expect(toast(page)).toHaveText('登录拍照失败！');
+  });
+});
+
+const check = (page: Page) => page.getByTestId('device-check');
+const STORE = 'vlr.pref.Velorun-Ruruvi-CheckEnv';
+
+async function openCheck(page: Page, gen: 1 | 2) {
+  await signIn(page, gen);
+  await page.evaluate(() => localStorage.removeItem('vlr.pref.Velorun-Ruruvi-CheckEnv'));
+  await callHook(page, 'openSettings');
+  await page.getByRole('button', { name: '环境检查' }).click();
+  await expect(check(page)).toHaveAttribute('data-step', 'formula');
+}
+
+/** "正常" or "不正常" of the step showing; the kit's main button takes one tap per half second. */
+async function answer(page: Page, label: '正常' | '不正常', next: string) {
+  await expect(async () => {
+    if ((await check(page).getAttribute('data-step')) !== next) await check(page).getByRole('button', { name: label, exact: true }).click();
+    await expect(check(page)).toHaveAttribute('data-step', next, { timeout: 600 });
+  }).toPass();
+}
+
+/** Formula and graphics, each drawn in its frame, both "正常". */
+async function pastPages(page: Page) {
+  await expect(page.frameLocator('[data-testid="check-formula"]').locator('#demo img').first()).toBeVisible();
+  await answer(page, '正常', 'graphics');
+  await expect(page.frameLocator('[data-testid="check-graphics"]').locator('svg')).toBeVisible();
+  await answer(page, '正常', 'photo');
+}
+
+async function shutter(page: Page) {
+  const camera = page.getByTestId('camera-capture');
+  await expect(camera.getByTestId('camera-preview')).toBeVisible();
+  await camera.getByRole('button', { name: '拍照按钮' }).click();
+  await expect(page.getByTestId('capture-preview')).toBeVisible();
+}
+
+test.describe('the device check', () => {
+  for (const gen of [2, 1] as const) {
+    test(`generation ${gen}: every step "正常" passes with six green marks, and closing records the check`, async ({ page }) => {
+      await openCheck(page, gen);
+      await pastPages(page);
+      await check(page).getByRole('button', { name: '拍照', exact: true }).click();
+      await shutter(page);
+      const preview = page.getByTestId('capture-preview');
+      await expect(preview.getByRole('button')).toHaveText(['返回', '完成']);
+      // "返回" goes back to the live camera for another photo.
+      await preview.getByRole('button', { name: '返回' }).click();
+      await expect(preview).toHaveCount(0);
+      await shutter(page);
+      await preview.getByRole('button', { name: '完成' }).click();
+      await expect(page.getByTestId('camera-capture')).toHaveCount(0);
+      await expect(check(page)).toContainText('拍照是否正常');
+      await expect(check(page).getByTestId('photo-box').locator('img')).toBeVisible();
+      await check(page).getByRole('button', { name: '正常', exact: true }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(check(page)).toHaveAttribute('data-step', 'crop');
+      await expect(check(page).getByTestId('crop-box').locator('img')).toBeVisible();
+      await answer(page, '正常', 'result');
+      await expect(check(page)).toContainText('您的设备检查通过');
+      await expect(check(page).getByTestId('result-mark')).toHaveCount(6);
+      await expect(check(page).locator('[data-testid="result-mark"][data-state="ok"]')).toHaveCount(6);
+      expect(await page.evaluate((k) => localStorage.getItem(k), STORE)).toBeNull();
+      await topPage(page).getByRole('button', { name: '关闭' }).click();
+      await expect(check(page)).toHaveCount(0);
+      expect(await page.evaluate((k) => localStorage.getItem(k), STORE)).toBe('{"neverShow":false,"isCheck":true,"isShow":false}');
+    });
+  }
+
+  test('"不正常" on the photo skips the crop: the device fails; a cancelled crop shows no box; closing early writes nothing', async ({ page }) => {
+    await openCheck(page, 2);
+    await pastPages(page);
+    await check(page).getByRole('button', { name: '拍照', exact: true }).click();
+    await shutter(page);
+    await page.getByTestId('capture-preview').getByRole('button', { name: '完成' }).click();
+    await expect(check(page)).toContainText('拍照是否正常');
+    await check(page).getByRole('button', { name: '正常', exact: true }).click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(check(page)).toHaveAttribute('data-step', 'crop');
+    await expect(check(page).getByTestId('crop-box')).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: '关闭' }).click();
+    expect(await page.evaluate((k) => localStorage.getItem(k), STORE)).toBeNull();
+
+    await page.getByRole('button', { name: '环境检查' }).click();
+    await pastPages(page);
+    await check(page).getByRole('button', { name: '拍照', exact: true }).click();
+    await shutter(page);
+    await page.getByTestId('capture-preview').getByRole('button', { name: '完成' }).click();
+    await answer(page, '不正常', 'result');
+    await expect(check(page)).toContainText('您的设备不符合答卷要求');
+    await expect(check(page)).toContainText('建议更换设备');
+    await expect(check(page).getByTestId('result-group-crop').locator('[data-state="failed"]')).toHaveCount(2);
+  });
+
+  test('with the system camera the chosen picture is limited to 600 × 700', async ({ page }) => {
+    await runAs(page, 'android');
+    await openCheck(page, 2);
+    await topPage(page).getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '通用' }).click();
+    await page.getByRole('switch', { name: '系统相机拍照' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '环境检查' }).click();
+    await pastPages(page);
+    const chooser = page.waitForEvent('filechooser');
+    await check(page).getByRole('button', { name: '拍照', exact: true }).click();
+    const big = await page.evaluate(async () => {
+      const c = document.createElement('canvas');
+      c.width = 1600;
+      c.height = 1200;
+      c.getContext('2d')!.fillRect(0, 0, 800, 600);
+      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.9));
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    });
+    await (await chooser).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(big) });
+    const img = check(page).getByTestId('photo-box').locator('img');
+    await expect(img).toBeVisible();
+    expect(await img.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight])).toEqual([600, 450]);
   });
 });
