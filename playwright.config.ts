@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
-import { FACE_VIDEO } from './e2e/camera-files';
+import { fakeCameraArgs } from './e2e/camera-files';
 
 // Tests run side by side, one worker per demo server: the app's API address is fixed when it is built, so the run
 // builds the app once per worker and starts one server in --test-mode for each; the `demo` fixture resets the
@@ -42,7 +42,7 @@ export default defineConfig({
       use: {
         launchOptions: {
           executablePath: CHROMIUM,
-          args: [...ARGS, '--use-fake-device-for-media-stream=device-count=2', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${FACE_VIDEO}`],
+          args: [...ARGS, ...fakeCameraArgs()],
         },
       },
     },

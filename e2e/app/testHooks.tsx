@@ -15,7 +15,7 @@ declare global {
     __VLR_TEST_PLATFORM__?: PlatformName;
     /** Set by a test to give Chromium's fake cameras lenses, by their order in the list. */
     __VLR_TEST_CAMERA_LENSES__?: LensDirection[];
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & CameraHooks;
   }
 }
 
@@ -24,6 +24,14 @@ interface SettingsHooks {
   openSettings(): void;
   openMessages(): void;
   openFeedback(): void;
+}
+
+/** The in-app camera alone, and the camera benchmark's measurements. */
+interface CameraHooks {
+  openCamera(showCropButton: boolean): void;
+  lastCapture(): Promise<unknown>;
+  measureDetector(frames: number): Promise<unknown>;
+  measureCompress(width: number, height: number): Promise<unknown>;
 }
 
 /** The student's "我的预约" of a term, before the mine tab leads there. */
@@ -78,6 +86,13 @@ const settingsHooks: SettingsHooks = {
 const appointHooks: AppointHooks = {
   openMyAppoint: (termId) => void Promise.all([import('../../src/student/appoint'), loadAppTheme()]).then(([m]) => m.openMyAppointmentsPage(currentSide().gen, termId)),
 };
+const cameraHooks = () => import('./cameraHooks');
+const camera: CameraHooks = {
+  openCamera: (crop) => void cameraHooks().then((m) => m.openCamera(crop)),
+  lastCapture: () => cameraHooks().then((m) => m.lastCapture.value),
+  measureDetector: (frames) => cameraHooks().then((m) => m.measureDetector(frames)),
+  measureCompress: (w, h) => cameraHooks().then((m) => m.measureCompress(w, h)),
+};
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),
   tapNotification: (id) => notifications.tap(id),
@@ -93,6 +108,7 @@ const expose = () => {
     ...notificationHooks,
     ...settingsHooks,
     ...appointHooks,
+    ...camera,
   };
 };
 appNavigator.subscribe(expose);

@@ -50,8 +50,8 @@ export interface DetectorInput {
 }
 
 export interface FaceDetector {
-  /** Loads the weights and runs one detection, so that the first frame is not the slow one. */
-  warmUp(): Promise<void>;
+  /** Loads the weights and runs the networks once on frames of this size, so that the first frame is not the slow one. */
+  warmUp(width?: number, height?: number): Promise<void>;
   process(input: DetectorInput): Promise<DetectedFace[]>;
   close(): void;
 }
@@ -111,7 +111,7 @@ export function keepLargeFaces(faces: DetectedFace[], imageWidth: number, minFac
 
 interface FaceApiModule {
   tf: { setBackend(name: string): Promise<boolean>; ready(): Promise<void>; getBackend(): string };
-  nets: { tinyFaceDetector: { loadFromUri(uri: string): Promise<void> }; faceLandmark68TinyNet: { loadFromUri(uri: string): Promise<void> } };
+  nets: { tinyFaceDetector: { loadFromUri(uri: string): Promise<void> }; faceLandmark68TinyNet: { loadFromUri(uri: string): Promise<void>; detectLandmarks(input: unknown): Promise<unknown> } };
   TinyFaceDetectorOptions: new (o: { inputSize?: number; scoreThreshold?: number }) => unknown;
   detectAllFaces(
     input: unknown,
@@ -143,6 +143,11 @@ function loadFaceApi(): Promise<FaceApiModule> {
   return loading;
 }
 
+/** The backend the detector runs on ("webgl" or "cpu"), once it has loaded. */
+export async function faceDetectorBackend(): Promise<string> {
+  return (await loadFaceApi()).tf.getBackend();
+}
+
 /** The detector's input size: small and fast, as the fast mode of a phone's own detector. */
 const INPUT_SIZE = 224;
 
@@ -157,12 +162,17 @@ export function browserFaceDetector(opts: FaceDetectorOptions = { minFaceSize: 0
     return keepLargeFaces(faces, width, opts.minFaceSize);
   };
   return {
-    async warmUp() {
+    async warmUp(width = 1080, height = 1440) {
       const m = await loadFaceApi();
+      // Both networks once, at the frames' size, so that the first real frame finds their programs compiled.
       const c = document.createElement('canvas');
-      c.width = 64;
-      c.height = 64;
-      await run(m, c, 64);
+      c.width = width;
+      c.height = height;
+      await run(m, c, width);
+      const face = document.createElement('canvas');
+      face.width = 112;
+      face.height = 112;
+      await m.nets.faceLandmark68TinyNet.detectLandmarks(face);
     },
     async process(input) {
       if (closed) return [];

@@ -91,7 +91,7 @@ export class FaceAnalysisCamera {
   /** Opens the front camera; a refused permission fails with "NO ACCESS". */
   async start(): Promise<void> {
     const access = getPlatform().cameraControls;
-    void this.detector.warmUp().catch(() => undefined);
+    void this.detector.warmUp(STATUS_FRAME.width, STATUS_FRAME.height).catch(() => undefined);
     const cameras = await access.listCameras().catch((e: unknown) => {
       throw e instanceof DOMException && cameraErrorOf(e).code === 'CameraAccessDenied' ? new Error('NO ACCESS', { cause: e }) : e;
     });
