@@ -10,8 +10,10 @@ export interface ScriptedCameraSetup {
   failing?: Set<string>;
   exposurePointSupported?: boolean;
   focusPointSupported?: boolean;
-  /** The content of each picture. */
+  /** The content of each picture (a text naming the camera by default). */
   picturePath?: () => string;
+  /** Makes each picture instead (a real image, for views that decode it). */
+  picture?: () => Promise<Blob>;
   /** Holds takePicture until resolved. */
   holdPicture?: Promise<void>;
 }
@@ -116,6 +118,7 @@ export class ScriptedControl implements CameraControls {
     } finally {
       this.set({ takingPicture: false });
     }
+    if (this.access.setup.picture) return this.access.setup.picture();
     return new Blob([this.access.setup.picturePath?.() ?? `photo of ${this.camera.id}`], { type: 'image/jpeg' });
   }
   async pausePreview() {
