@@ -123,3 +123,17 @@ export function useRequest<T>(ask: Ask<T>, deps: DependencyList, opts: RequestOp
 
   return { ...shown, reload };
 }
+
+/** Waits `ms`, or less when the signal aborts first. */
+export function pause(ms: number, signal: AbortSignal): Promise<void> {
+  if (ms <= 0 || signal.aborted) return Promise.resolve();
+  return new Promise((resolve) => {
+    const t = setTimeout(done, ms);
+    function done() {
+      clearTimeout(t);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+    signal.addEventListener('abort', done, { once: true });
+  });
+}
