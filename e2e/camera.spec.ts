@@ -36,17 +36,36 @@ const prompt = (page: Page) => page.getByTestId('face-prompt');
 const countdown = (page: Page) => page.getByTestId('face-countdown');
 const stubTitle = (page: Page) => topPage(page).getByTestId('stub-page');
 
+/** Records every text the countdown line shows from now on; gives a reader of the distinct numbers in order. */
+async function watchCountdown(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __countdown: string[] };
+    w.__countdown = [];
+    const line = document.querySelector('[data-testid="face-countdown"]')!;
+    const note = () => {
+      const t = line.textContent ?? '';
+      if (t && w.__countdown.at(-1) !== t) w.__countdown.push(t);
+    };
+    new MutationObserver(note).observe(line, { childList: true, characterData: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __countdown: string[] }).__countdown);
+}
+
 test.describe('the entry face photo', () => {
   for (const gen of [2, 1] as const) {
     test(`generation ${gen}: the face in view counts down 3 2 1, the photo is uploaded and the paper opens`, async ({ page, demo }) => {
-      test.setTimeout(60_000);
+      test.setTimeout(90_000);
       await signIn(page, gen);
       await enterSnapshotTest(page);
       await expect(prompt(page)).toHaveText('请面向屏幕');
       await expect(countdown(page)).toHaveText('3');
-      await expect(prompt(page)).toHaveText('请保持姿势', { timeout: 30_000 });
-      for (const n of ['3', '2', '1']) await expect(countdown(page)).toHaveText(n, { timeout: 5000 });
+      const seen = await watchCountdown(page);
+      // The detector's first run compiles its programs: slow on a busy machine with software rendering.
+      await expect(page.getByTestId('face-events')).toHaveAttribute('data-last', 'face', { timeout: 60_000 });
+      await expect(prompt(page)).toHaveText('请保持姿势', { timeout: 10_000 });
       await expect(stubTitle(page)).toContainText(`AnswerStartPage(${gen}, 1002, userTest`, { timeout: 15_000 });
+      // Each number shows for a second: they are read from the page's record, not polled.
+      expect((await seen()).join(' ')).toMatch(/3 2 1$/);
       const path = gen === 2 ? '/stupaper/uploadsnap' : '/lanapi/usertest/uploadsnap';
       const [upload] = await parts(demo, path);
       expect(upload.map(([name]) => name)).toEqual(
@@ -57,12 +76,12 @@ test.describe('the entry face photo', () => {
   }
 
   test('iOS: red boxes over the face, then the photo goes up', async ({ page, demo }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     await runAs(page, 'ios');
     await signIn(page, 2);
     await enterSnapshotTest(page);
     const overlay = page.getByTestId('face-overlay');
-    await expect(overlay).toHaveAttribute('data-faces', '1', { timeout: 30_000 });
+    await expect(overlay).toHaveAttribute('data-faces', '1', { timeout: 60_000 });
     // The painter strokes in opaque red.
     const red = await overlay.evaluate((c: HTMLCanvasElement) => {
       const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;

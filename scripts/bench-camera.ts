@@ -53,16 +53,21 @@ async function main() {
     const page = await context.newPage();
     await page.goto(`${appUrl}/`);
 
-    const d = await callHook<{ firstMs: number; frameMs: number[]; faces: number[]; backend: string }>(page, 'measureDetector', FRAMES);
-    const frame = median(d.frameMs);
-    const fps = 1000 / frame;
-    const withFace = d.faces.filter((n) => n > 0).length;
+    type Detection = { firstMs: number; frameMs: number[]; faces: number[]; backend: string };
     console.log(`camera pages in Chromium (test build, software rendering, fake cameras playing a face); load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);
-    console.log(`face detector (${d.backend} backend): first detection ${ms(d.firstMs)} (target <= ${FIRST_MS} ms)${over(d.firstMs > FIRST_MS)}`);
-    console.log(
-      `face detector after warm-up, ${FRAMES} frames: median ${ms(frame)}, max ${ms(Math.max(...d.frameMs))}, ${fps.toFixed(1)} frames a second (target >= ${MIN_FPS})${over(fps < MIN_FPS)}; face found in ${withFace} of ${d.faces.length}`,
-    );
-    failed ||= d.firstMs > FIRST_MS || fps < MIN_FPS || withFace < d.faces.length;
+    // Rectangles only (the face page of every platform but iOS) from a cold start, then with contours (iOS).
+    for (const contours of [false, true]) {
+      const d = await callHook<Detection>(page, 'measureDetector', FRAMES, contours);
+      const frame = median(d.frameMs);
+      const fps = 1000 / frame;
+      const withFace = d.faces.filter((n) => n > 0).length;
+      const name = contours ? 'with contours (iOS page, warm library)' : 'rectangles (other platforms, cold start)';
+      console.log(`face detector, ${name}, ${d.backend} backend: first detection ${ms(d.firstMs)}${contours ? '' : ` (target <= ${FIRST_MS} ms)${over(d.firstMs > FIRST_MS)}`}`);
+      console.log(
+        `  after it, ${FRAMES} frames: median ${ms(frame)}, max ${ms(Math.max(...d.frameMs))}, ${fps.toFixed(1)} frames a second (target >= ${MIN_FPS})${over(fps < MIN_FPS)}; face found in ${withFace} of ${d.faces.length}`,
+      );
+      failed ||= (!contours && d.firstMs > FIRST_MS) || fps < MIN_FPS || withFace < d.faces.length;
+    }
 
     await callHook(page, 'openCamera', true);
     const shots: number[] = [];

@@ -17,7 +17,7 @@ export function openCamera(showCropButton: boolean): void {
 }
 
 /** Milliseconds of: the first detection from a cold start, then each of `frames` detections on live frames. */
-export async function measureDetector(frames: number): Promise<{ firstMs: number; frameMs: number[]; faces: number[]; backend: string }> {
+export async function measureDetector(frames: number, contours: boolean): Promise<{ firstMs: number; frameMs: number[]; faces: number[]; backend: string }> {
   const access = getPlatform().cameraControls;
   const [camera] = await access.listCameras();
   const c = access.createController(camera, { resolution: 'high', audio: false });
@@ -25,7 +25,7 @@ export async function measureDetector(frames: number): Promise<{ firstMs: number
   const canvas = new FrameCanvas(DETECTOR_FRAME.width, DETECTOR_FRAME.height);
   const video = (c as unknown as { videoElement: HTMLVideoElement }).videoElement;
   const input = () => canvas.draw({ source: video, width: video.videoWidth, height: video.videoHeight })!;
-  const detector = browserFaceDetector();
+  const detector = browserFaceDetector({ contours });
   const t0 = performance.now();
   const first = await detector.process(input());
   const firstMs = performance.now() - t0;

@@ -30,7 +30,7 @@ interface SettingsHooks {
 interface CameraHooks {
   openCamera(showCropButton: boolean): void;
   lastCapture(): Promise<unknown>;
-  measureDetector(frames: number): Promise<unknown>;
+  measureDetector(frames: number, contours: boolean): Promise<unknown>;
   measureCompress(width: number, height: number): Promise<unknown>;
 }
 
@@ -90,7 +90,7 @@ const cameraHooks = () => import('./cameraHooks');
 const camera: CameraHooks = {
   openCamera: (crop) => void cameraHooks().then((m) => m.openCamera(crop)),
   lastCapture: () => cameraHooks().then((m) => m.lastCapture.value),
-  measureDetector: (frames) => cameraHooks().then((m) => m.measureDetector(frames)),
+  measureDetector: (frames, contours) => cameraHooks().then((m) => m.measureDetector(frames, contours)),
   measureCompress: (w, h) => cameraHooks().then((m) => m.measureCompress(w, h)),
 };
 const notificationHooks: NotificationHooks = {

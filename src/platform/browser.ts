@@ -54,6 +54,6 @@ export function browserPlatform(name: PlatformName = 'web'): Platform {
     cameraPermission: browserCameraPermission(),
     camera: cameras,
     cameraControls: cameras,
-    faceDetector: () => browserFaceDetector(),
+    faceDetector: (opts) => browserFaceDetector(opts),
   };
 }

@@ -98,6 +98,6 @@ export function capacitorPlatform(name: 'android' | 'ios'): Platform {
     // The web view's getUserMedia serves the phone too.
     camera: cameras,
     cameraControls: cameras,
-    faceDetector: () => browserFaceDetector(),
+    faceDetector: (opts) => browserFaceDetector(opts),
   };
 }

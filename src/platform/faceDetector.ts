@@ -57,8 +57,10 @@ export interface FaceDetector {
 }
 
 export interface FaceDetectorOptions {
-  /** Faces narrower than this share of the image width are dropped. */
-  minFaceSize: number;
+  /** Faces narrower than this share of the image width are dropped (0.1 unless given). */
+  minFaceSize?: number;
+  /** Whether faces carry their contours (the landmark network runs for them); true unless given. */
+  contours?: boolean;
 }
 
 /** Where the build puts the detector's weights (beside the app's other assets). */
@@ -116,7 +118,7 @@ interface FaceApiModule {
   detectAllFaces(
     input: unknown,
     options: unknown,
-  ): { withFaceLandmarks(tiny: boolean): Promise<{ detection: { box: { left: number; top: number; right: number; bottom: number } }; landmarks: { positions: FacePoint[] } }[]> };
+  ): PromiseLike<{ box: FaceBox }[]> & { withFaceLandmarks(tiny: boolean): Promise<{ detection: { box: FaceBox }; landmarks: { positions: FacePoint[] } }[]> };
 }
 
 let loading: Promise<FaceApiModule> | null = null;
@@ -151,15 +153,17 @@ export async function faceDetectorBackend(): Promise<string> {
 /** The detector's input size: small and fast, as the fast mode of a phone's own detector. */
 const INPUT_SIZE = 224;
 
-export function browserFaceDetector(opts: FaceDetectorOptions = { minFaceSize: 0.1 }): FaceDetector {
+export function browserFaceDetector(opts: FaceDetectorOptions = {}): FaceDetector {
   let closed = false;
+  const minFaceSize = opts.minFaceSize ?? 0.1;
+  const contours = opts.contours ?? true;
+  const box = (b: FaceBox): FaceBox => ({ left: b.left, top: b.top, right: b.right, bottom: b.bottom });
   const run = async (m: FaceApiModule, image: unknown, width: number): Promise<DetectedFace[]> => {
-    const found = await m.detectAllFaces(image, new m.TinyFaceDetectorOptions({ inputSize: INPUT_SIZE, scoreThreshold: 0.5 })).withFaceLandmarks(true);
-    const faces = found.map((f) => ({
-      boundingBox: { left: f.detection.box.left, top: f.detection.box.top, right: f.detection.box.right, bottom: f.detection.box.bottom },
-      contours: contoursFromLandmarks(f.landmarks.positions),
-    }));
-    return keepLargeFaces(faces, width, opts.minFaceSize);
+    const task = m.detectAllFaces(image, new m.TinyFaceDetectorOptions({ inputSize: INPUT_SIZE, scoreThreshold: 0.5 }));
+    const faces: DetectedFace[] = contours
+      ? (await task.withFaceLandmarks(true)).map((f) => ({ boundingBox: box(f.detection.box), contours: contoursFromLandmarks(f.landmarks.positions) }))
+      : (await task).map((f) => ({ boundingBox: box(f.box), contours: {} }));
+    return keepLargeFaces(faces, width, minFaceSize);
   };
   return {
     async warmUp(width = 1080, height = 1440) {
@@ -169,6 +173,7 @@ export function browserFaceDetector(opts: FaceDetectorOptions = { minFaceSize: 0
       c.width = width;
       c.height = height;
       await run(m, c, width);
+      if (!contours) return;
       const face = document.createElement('canvas');
       face.width = 112;
       face.height = 112;

@@ -1,7 +1,7 @@
 // What the app needs of the platform. Each capability has a browser form, a Capacitor form and a fake for tests.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { CameraControlAccess } from './cameraControl';
-import type { FaceDetector } from './faceDetector';
+import type { FaceDetector, FaceDetectorOptions } from './faceDetector';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -227,7 +227,7 @@ export interface Platform {
   /** The same cameras with every control a camera page drives (zoom, exposure, points, flash, frames). */
   cameraControls: CameraControlAccess;
   /** The on-device face detector, made per page. */
-  faceDetector(): FaceDetector;
+  faceDetector(opts?: FaceDetectorOptions): FaceDetector;
 }
 
 export const UNKNOWN_DEVICE: DeviceFacts = Object.freeze({

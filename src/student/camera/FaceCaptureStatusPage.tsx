@@ -3,7 +3,7 @@
 // the caller's `onCaptured` (which uploads it), and the page closes after it.
 import { useEffect, useRef, useState } from 'react';
 import type { Generation } from '../../core/enums';
-import { logInfo, reportUncaughtError } from '../../core/log';
+import { logDebug, logInfo, reportUncaughtError } from '../../core/log';
 import { showToast } from '../../ui/feedback/feedback';
 import { usePageRoute } from '../../ui/nav/navigator';
 import { useObservable } from '../../ui/state/controllers';
@@ -19,6 +19,8 @@ export class FaceCaptureStatusState {
   readonly camera = new FaceAnalysisCamera();
   /** Whether the last face event had a face (the sweep shows while it has none). */
   readonly faceSeen = new Observable(false);
+  /** What the last face event said: a face, none, or an error (shown on the camera area for tests). */
+  readonly lastEvent = new Observable<'waiting' | 'face' | 'none' | 'error'>('waiting');
   readonly captureDone = new Observable(false);
   readonly preview = new Observable<MediaStream | null>(null);
   capturedPath: string | null = null;
@@ -41,6 +43,8 @@ export class FaceCaptureStatusState {
   onFace(e: FaceEvent): void {
     if (this.closed) return;
     const face = 'face' in e ? e.face : null;
+    this.lastEvent.set('error' in e ? 'error' : face ? 'face' : 'none');
+    if ('error' in e) logDebug(`face analysis failed: ${String(e.error)}`);
     this.faceSeen.set(face !== null);
     this.flow.handlePosition(face ? facePosition(face, 'status') : NO_FACE);
   }
@@ -135,7 +139,8 @@ function StatusPreview({ state }: { state: FaceCaptureStatusState }) {
 
 function SweepWhileNoFace({ state }: { state: FaceCaptureStatusState }) {
   const seen = useObservable(state.faceSeen);
-  return seen ? null : <ScanSweep width={260} height={300} />;
+  const last = useObservable(state.lastEvent);
+  return <div data-testid="face-events" data-last={last}>{seen ? null : <ScanSweep width={260} height={300} />}</div>;
 }
 
 export function FaceCaptureStatusPage({ gen = 2, onCaptured }: { gen?: Generation; onCaptured: (path: string) => Promise<void> }) {

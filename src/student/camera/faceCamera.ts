@@ -71,7 +71,8 @@ export class FaceAnalysisCamera {
   private captured: string | null = null;
   last: FaceEvent | null = null;
 
-  constructor(private readonly detector: FaceDetector = getPlatform().faceDetector()) {}
+  // Rectangles only: the landmark network is not needed here.
+  constructor(private readonly detector: FaceDetector = getPlatform().faceDetector({ contours: false })) {}
 
   get preview(): MediaStream | null {
     return this.controller?.stream ?? null;
