@@ -32,12 +32,13 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'app', testIgnore: ['camera.spec.ts'] },
+    { name: 'app', testIgnore: ['camera.spec.ts', 'answering.spec.ts'] },
     // Writes the face video the camera project's browser plays as its cameras.
     { name: 'camera-video', testMatch: 'camera.setup.ts' },
     {
       name: 'camera',
-      testMatch: 'camera.spec.ts',
+      // The answering tests take entry photos too.
+      testMatch: ['camera.spec.ts', 'answering.spec.ts'],
       dependencies: ['camera-video'],
       use: {
         launchOptions: {

@@ -34,7 +34,8 @@ async function enterSnapshotTest(page: Page) {
 
 const prompt = (page: Page) => page.getByTestId('face-prompt');
 const countdown = (page: Page) => page.getByTestId('face-countdown');
-const stubTitle = (page: Page) => topPage(page).getByTestId('stub-page');
+/** The answering start page of a paper (its "开始答题"). */
+const startPage = (page: Page, paper: string) => topPage(page).filter({ has: page.getByRole('button', { name: '开始答题' }) }).filter({ hasText: paper });
 
 /** Records every text the countdown line shows from now on; gives a reader of the distinct numbers in order. */
 async function watchCountdown(page: Page): Promise<() => Promise<string[]>> {
@@ -63,7 +64,7 @@ test.describe('the entry face photo', () => {
       // The detector's first run compiles its programs: slow on a busy machine with software rendering.
       await expect(page.getByTestId('face-events')).toHaveAttribute('data-last', 'face', { timeout: 60_000 });
       await expect(prompt(page)).toHaveText('请保持姿势', { timeout: 10_000 });
-      await expect(stubTitle(page)).toContainText(`AnswerStartPage(${gen}, 1002, userTest`, { timeout: 15_000 });
+      await expect(startPage(page, '随堂测验 一次函数')).toBeVisible({ timeout: 15_000 });
       // Each number shows for a second: they are read from the page's record, not polled.
       expect((await seen()).join(' ')).toMatch(/3 2 1$/);
       const path = gen === 2 ? '/stupaper/uploadsnap' : '/lanapi/usertest/uploadsnap';
@@ -90,7 +91,7 @@ test.describe('the entry face photo', () => {
       return n;
     });
     expect(red).toBeGreaterThan(50);
-    await expect(stubTitle(page)).toContainText('AnswerStartPage(2, 1002, userTest', { timeout: 15_000 });
+    await expect(startPage(page, '随堂测验 一次函数')).toBeVisible({ timeout: 15_000 });
     expect(await requests(demo, '/stupaper/uploadsnap')).toHaveLength(1);
   });
 

@@ -239,7 +239,8 @@ test('second generation: a chip opens the paper with its questions; its linked e
     a.click();
     a.click();
   });
-  await expect(page.getByRole('heading', { name: /LinkedExercisePage\(1002, 关联练习\)/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '关联练习' })).toBeVisible();
+  await expect(page.getByTestId('linked-exercise-frame')).toBeVisible();
   expect(await requests(demo, '/linkexercise')).toHaveLength(1);
   await expect(page.getByTestId('paper-preview')).toHaveCount(1);
 });

@@ -2,13 +2,11 @@
 // tree of 2,000 nodes (the tree reply is replaced in flight) with the long tasks from the 增行 tap until the tree shows,
 // and a folder of 300 papers in the editor, where a tick of a usable box is timed until the frame that paints it.
 // Usage: npm run bench:papers
-import { mkdirSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
-import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
 import { median } from './startup-figures';
+import { runBench } from './bench-kit';
 
 const TREE_NODES = 2000;
 const TOP_FOLDERS = 20;
@@ -147,46 +145,14 @@ async function measure(browser: Browser, appUrl: string) {
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const worst = (xs: number[]) => (xs.length ? Math.max(...xs) : 0);
 
-async function main() {
-  requireServerEntry('bench');
-  const parent = resolve(ROOT, '.tmp/bench-papers');
-  mkdirSync(parent, { recursive: true });
-  stopStaleRuns(parent);
-  const runDir = resolve(parent, `run-${process.pid}`);
-  const distDir = resolve(runDir, 'dist');
-  mkdirSync(runDir, { recursive: true });
-  let browser: Browser | undefined;
-  let server: ReturnType<typeof spawnDemoServer> | undefined;
-  process.once('exit', () => {
-    server?.kill();
-    rmSync(runDir, { recursive: true, force: true });
-  });
-  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
-  try {
-    const apiPort = await freePort();
-    buildApp('bench', `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'));
-    server = spawnDemoServer({ label: 'bench', apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
-    const { appUrl } = await server.ready;
-    browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
-    const r = await measure(browser, appUrl);
+runBench('papers', async ({ browser, appUrl }) => {
+  const r = await measure(browser, appUrl);
 
-    const tick = median(r.ticks);
-    const over = worst(r.treeTasks) > LONG_TASK_MS || tick > FRAME_MS || worst(r.tickTasks) > LONG_TASK_MS;
-    console.log(`paper management in Chromium (second generation; limits: no task over ${LONG_TASK_MS} ms, a tick painted within ${ms(FRAME_MS)})`);
-    console.log(`  import panel over a tree of ${TREE_NODES} nodes: shown ${ms(r.treeShown)} after the tap with ${r.treeRows} rows; ${r.treeTasks.length} long task(s), the longest ${ms(worst(r.treeTasks))}`);
-    console.log(`  ticking a usable box in a ${ROWS}-row editor, tick to painted frame: median ${ms(tick)}, worst ${ms(worst(r.ticks))} (runs ${r.ticks.map((v) => Math.round(v)).join(', ')}); ${r.tickTasks.length} long task(s)`);
-    if (over) console.log('  -- OVER BUDGET');
-    return over ? 1 : 0;
-  } finally {
-    await browser?.close();
-    await server?.stop();
-  }
-}
-
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(2);
-  },
-);
+  const tick = median(r.ticks);
+  const over = worst(r.treeTasks) > LONG_TASK_MS || tick > FRAME_MS || worst(r.tickTasks) > LONG_TASK_MS;
+  console.log(`paper management in Chromium (second generation; limits: no task over ${LONG_TASK_MS} ms, a tick painted within ${ms(FRAME_MS)})`);
+  console.log(`  import panel over a tree of ${TREE_NODES} nodes: shown ${ms(r.treeShown)} after the tap with ${r.treeRows} rows; ${r.treeTasks.length} long task(s), the longest ${ms(worst(r.treeTasks))}`);
+  console.log(`  ticking a usable box in a ${ROWS}-row editor, tick to painted frame: median ${ms(tick)}, worst ${ms(worst(r.ticks))} (runs ${r.ticks.map((v) => Math.round(v)).join(', ')}); ${r.tickTasks.length} long task(s)`);
+  if (over) console.log('  -- OVER BUDGET');
+  return over ? 1 : 0;
+});

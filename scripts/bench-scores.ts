@@ -2,13 +2,11 @@
 // replaced in flight): the time from the reply's arrival until the table is painted and takes taps, a search from
 // the search key until its rows are painted (median of 20), and the long tasks while the 800 rows scroll.
 // Usage: npm run bench:scores
-import { mkdirSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
-import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
 import { median } from './startup-figures';
+import { runBench } from './bench-kit';
 
 const STUDENTS = 800;
 const REPEATS = 20;
@@ -152,49 +150,17 @@ async function measure(browser: Browser, appUrl: string) {
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
-async function main() {
-  requireServerEntry('bench');
-  const parent = resolve(ROOT, '.tmp/bench-scores');
-  mkdirSync(parent, { recursive: true });
-  stopStaleRuns(parent);
-  const runDir = resolve(parent, `run-${process.pid}`);
-  const distDir = resolve(runDir, 'dist');
-  mkdirSync(runDir, { recursive: true });
-  let browser: Browser | undefined;
-  let server: ReturnType<typeof spawnDemoServer> | undefined;
-  process.once('exit', () => {
-    server?.kill();
-    rmSync(runDir, { recursive: true, force: true });
-  });
-  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
-  try {
-    const apiPort = await freePort();
-    buildApp('bench', `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'));
-    server = spawnDemoServer({ label: 'bench', apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
-    const { appUrl } = await server.ready;
-    browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
-    const r = await measure(browser, appUrl);
+runBench('scores', async ({ browser, appUrl }) => {
+  const r = await measure(browser, appUrl);
 
-    const searchMs = median(r.search);
-    const worstTask = r.longTasks.length ? Math.max(...r.longTasks) : 0;
-    const over = r.ready > READY_BUDGET_MS || searchMs > SEARCH_BUDGET_MS || r.longTasks.some((t) => t > LONG_TASK_MS);
-    console.log(`term score sheet of ${STUDENTS} students, in Chromium`);
-    console.log(`  reply to a painted, tappable table: ${ms(r.ready)} (budget ${READY_BUDGET_MS} ms); on opening, with the page's own arrival: ${ms(r.opened)}`);
-    console.log(`  search key to painted rows: ${ms(searchMs)} median of ${REPEATS} (runs ${r.search.map((v) => Math.round(v)).join(', ')}; budget ${SEARCH_BUDGET_MS} ms)`);
-    console.log(`  scrolling the ${STUDENTS} rows for ${r.scrollMs} ms (${r.atEnd ? 'to the end' : 'NOT to the end'}): ${r.longTasks.length} long task(s), the longest ${ms(worstTask)} (limit ${LONG_TASK_MS} ms)`);
-    if (!r.atEnd) return 1;
-    if (over) console.log('  -- OVER BUDGET');
-    return over ? 1 : 0;
-  } finally {
-    await browser?.close();
-    await server?.stop();
-  }
-}
-
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(2);
-  },
-);
+  const searchMs = median(r.search);
+  const worstTask = r.longTasks.length ? Math.max(...r.longTasks) : 0;
+  const over = r.ready > READY_BUDGET_MS || searchMs > SEARCH_BUDGET_MS || r.longTasks.some((t) => t > LONG_TASK_MS);
+  console.log(`term score sheet of ${STUDENTS} students, in Chromium`);
+  console.log(`  reply to a painted, tappable table: ${ms(r.ready)} (budget ${READY_BUDGET_MS} ms); on opening, with the page's own arrival: ${ms(r.opened)}`);
+  console.log(`  search key to painted rows: ${ms(searchMs)} median of ${REPEATS} (runs ${r.search.map((v) => Math.round(v)).join(', ')}; budget ${SEARCH_BUDGET_MS} ms)`);
+  console.log(`  scrolling the ${STUDENTS} rows for ${r.scrollMs} ms (${r.atEnd ? 'to the end' : 'NOT to the end'}): ${r.longTasks.length} long task(s), the longest ${ms(worstTask)} (limit ${LONG_TASK_MS} ms)`);
+  if (!r.atEnd) return 1;
+  if (over) console.log('  -- OVER BUDGET');
+  return over ? 1 : 0;
+});

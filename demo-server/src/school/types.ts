@@ -105,6 +105,8 @@ export interface Publish {
   enableSnap: boolean;
   entrySnap: boolean;
   snapTimes: number;
+  /** Snap points (ms after the start) a test set in place of the spread ones. */
+  snapPointsOverride?: number[];
   enableShot: boolean;
   shotTimes: number;
   publishTypeChs: string;
@@ -159,6 +161,9 @@ export interface Sheet {
   nid?: number;
   leaves: LeaveRecord[];
   snaps: SnapRecord[];
+  /** When the teacher collected the sheet: the app's own hand-in of it is taken once within a minute. */
+  collectedAt?: Date | null;
+  collectionHandedIn?: boolean;
 }
 
 /** An uploaded file, kept in memory under a random id. */

@@ -37,10 +37,10 @@ const save = (saveKindId: string | null, saveKindName: string | null, rows: Pair
 ];
 
 describe('teacher1 数学 homework folders', () => {
-  it('run over three pages of 10, 10 and 3; one more lies in the recycle bin', async () => {
+  it('run over three pages of 10, 10 and 6; one more lies in the recycle bin', async () => {
     const sizes = [];
     for (let p = 1; p <= 4; p++) sizes.push((await call(`${M}filelist`, list(p))).data.length);
-    expect(sizes).toEqual([10, 10, 3, 0]);
+    expect(sizes).toEqual([10, 10, 6, 0]);
     expect((await call(`${M}recyclelist`, list(1))).data.map((f: { saveKindName: string }) => f.saveKindName)).toEqual(['旧版作业']);
   });
 
