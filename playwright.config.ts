@@ -32,13 +32,12 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'app', testIgnore: ['camera.spec.ts', 'answering.spec.ts'] },
+    { name: 'app', testIgnore: ['camera.spec.ts'] },
     // Writes the face video the camera project's browser plays as its cameras.
     { name: 'camera-video', testMatch: 'camera.setup.ts' },
     {
       name: 'camera',
-      // The answering tests take entry photos too.
-      testMatch: ['camera.spec.ts', 'answering.spec.ts'],
+      testMatch: 'camera.spec.ts',
       dependencies: ['camera-video'],
       use: {
         launchOptions: {

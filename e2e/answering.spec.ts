@@ -3,7 +3,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
 import { firstSignIn, toast, topPage } from './helpers';
-import { fakeCameraArgs } from './camera-files';
 
 type Seen = { path: string; body: string; form: [string, string][] | null }[];
 
@@ -32,10 +31,8 @@ async function openCover(page: Page, tab: '作业' | '测试' | '考试', kind: 
   await expect(agree.or(cover)).toBeVisible();
   if (await agree.isVisible()) {
     await agree.click();
-    // From API version 19 on the entry photo comes first: the fake cameras play a face, so it takes itself (the
-    // detector's first run is slow with software rendering).
   }
-  await expect(cover).toBeVisible({ timeout: 90_000 });
+  await expect(cover).toBeVisible();
   return cover;
 }
 
@@ -78,11 +75,14 @@ async function parts(demo: Demo, path: string): Promise<[string, string][][]> {
 
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-// Two fake cameras playing a face (the snapshots give them a front and a back lens), allowed without asking; papers
-// with an entry photo wait for the face detector.
-test.describe.configure({ timeout: 150_000 });
+// Two fake cameras (the snapshots give them a front and a back lens), allowed without asking. Chromium plays a video
+// file on one fake camera only, and its pattern shows no face: the papers are entered below the entry photo's API
+// version (the entry photo is proven in camera.spec.ts).
+test.beforeEach(async ({ demo }) => {
+  for (const entryCode of ['demo-v1', 'demo']) await demo.control('app-info', { entryCode, set: { apiVersion: 18 } });
+});
 test.use({
-  launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: [...LAUNCH_ARGS, ...fakeCameraArgs()] },
+  launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: [...LAUNCH_ARGS, '--use-fake-device-for-media-stream=device-count=2', '--use-fake-ui-for-media-stream'] },
   permissions: ['camera'],
 });
 
@@ -158,8 +158,8 @@ for (const gen of [1, 2] as const) {
       await expect(warning).toHaveCount(0);
 
       const snapPath = gen === 1 ? '/usertest/uploadsnap' : '/stupaper/uploadsnap';
-      await expect.poll(async () => (await parts(demo, snapPath)).map((p) => Object.fromEntries(p).snapType), { timeout: 15_000 }).toEqual(['1', '2', '3']);
-      const [, front] = await parts(demo, snapPath);
+      await expect.poll(async () => (await parts(demo, snapPath)).map((p) => Object.fromEntries(p).snapType), { timeout: 15_000 }).toEqual(['2', '3']);
+      const [front] = await parts(demo, snapPath);
       expect(front.map(([k]) => k)).toEqual(['file1', 'resultId', 'saveKindId', gen === 1 ? 'saveKindFileId' : 'publishId', 'termId', 'courseId', 'snapType']);
 
       const [leave] = await requests(demo, '/submitleaverecord');
