@@ -32,6 +32,44 @@ export function appAssets(): Plugin {
   };
 }
 
+const FACE_MODEL_SRC = fileURLToPath(new URL('./node_modules/@vladmandic/face-api/model/', import.meta.url));
+const FACE_MODEL_URL = '/assets/models/face/';
+const FACE_MODEL_FILES = [
+  'tiny_face_detector_model-weights_manifest.json',
+  'tiny_face_detector_model.bin',
+  'face_landmark_68_tiny_model-weights_manifest.json',
+  'face_landmark_68_tiny_model.bin',
+];
+
+/** The face detector's weights from its package, copied into the app's assets (the dev server serves them there). */
+export function faceModels(): Plugin {
+  let outDir = 'dist';
+  let isBuild = false;
+  return {
+    name: 'face-models',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir);
+      isBuild = c.command === 'build';
+    },
+    configureServer(server) {
+      server.middlewares.use(FACE_MODEL_URL, (req, res, next) => {
+        const name = (req.url ?? '').split('?')[0].replace(/^\//, '');
+        if (!FACE_MODEL_FILES.includes(name)) return next();
+        res.setHeader('Content-Type', name.endsWith('.json') ? 'application/json' : 'application/octet-stream');
+        res.end(readFileSync(resolve(FACE_MODEL_SRC, name)));
+      });
+    },
+    closeBundle() {
+      if (!isBuild) return;
+      for (const f of FACE_MODEL_FILES) {
+        const from = resolve(FACE_MODEL_SRC, f);
+        if (!existsSync(from)) throw new Error(`face detector weights missing: ${from}`);
+        cpSync(from, resolve(outDir, `.${FACE_MODEL_URL}`, f));
+      }
+    },
+  };
+}
+
 /** The browser tests' build (`--mode e2e`) adds their hooks entry ahead of the app's script; the app build has none. */
 function testHooksEntry(): Plugin {
   return {
@@ -107,7 +145,7 @@ export function chartPageScript(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), chartPageScript(), preloadAppCore(), ...(mode === 'e2e' ? [testHooksEntry()] : [])],
+  plugins: [react(), appAssets(), faceModels(), chartPageScript(), preloadAppCore(), ...(mode === 'e2e' ? [testHooksEntry()] : [])],
   define,
   base: './',
   publicDir: false,

@@ -31,10 +31,6 @@ async function openCover(page: Page, tab: '作业' | '测试' | '考试', kind: 
   await expect(agree.or(cover)).toBeVisible();
   if (await agree.isVisible()) {
     await agree.click();
-    // The entry photo's stand-in page, from API version 19 on.
-    const shoot = topPage(page).getByRole('button', { name: '拍照' });
-    await expect(shoot.or(cover)).toBeVisible();
-    if (await shoot.isVisible()) await shoot.click();
   }
   await expect(cover).toBeVisible();
   return cover;
@@ -79,7 +75,12 @@ async function parts(demo: Demo, path: string): Promise<[string, string][][]> {
 
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-// Two fake cameras (the snapshots give them a front and a back lens), allowed without asking.
+// Two fake cameras (the snapshots give them a front and a back lens), allowed without asking. Chromium plays a video
+// file on one fake camera only, and its pattern shows no face: the papers are entered below the entry photo's API
+// version (the entry photo is proven in camera.spec.ts).
+test.beforeEach(async ({ demo }) => {
+  for (const entryCode of ['demo-v1', 'demo']) await demo.control('app-info', { entryCode, set: { apiVersion: 18 } });
+});
 test.use({
   launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: [...LAUNCH_ARGS, '--use-fake-device-for-media-stream=device-count=2', '--use-fake-ui-for-media-stream'] },
   permissions: ['camera'],
@@ -157,8 +158,8 @@ for (const gen of [1, 2] as const) {
       await expect(warning).toHaveCount(0);
 
       const snapPath = gen === 1 ? '/usertest/uploadsnap' : '/stupaper/uploadsnap';
-      await expect.poll(async () => (await parts(demo, snapPath)).map((p) => Object.fromEntries(p).snapType), { timeout: 15_000 }).toEqual(['1', '2', '3']);
-      const [, front] = await parts(demo, snapPath);
+      await expect.poll(async () => (await parts(demo, snapPath)).map((p) => Object.fromEntries(p).snapType), { timeout: 15_000 }).toEqual(['2', '3']);
+      const [front] = await parts(demo, snapPath);
       expect(front.map(([k]) => k)).toEqual(['file1', 'resultId', 'saveKindId', gen === 1 ? 'saveKindFileId' : 'publishId', 'termId', 'courseId', 'snapType']);
 
       const [leave] = await requests(demo, '/submitleaverecord');

@@ -18,7 +18,7 @@ declare global {
     __VLR_TEST_CAMERA_LENSES__?: LensDirection[];
     /** Set by a test to print the app's debug lines. */
     __VLR_TEST_DEBUG__?: boolean;
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & CameraHooks;
   }
 }
 
@@ -27,6 +27,14 @@ interface SettingsHooks {
   openSettings(): void;
   openMessages(): void;
   openFeedback(): void;
+}
+
+/** The in-app camera alone, and the camera benchmark's measurements. */
+interface CameraHooks {
+  openCamera(showCropButton: boolean): void;
+  lastCapture(): Promise<unknown>;
+  measureDetector(frames: number, contours: boolean): Promise<unknown>;
+  measureCompress(width: number, height: number): Promise<unknown>;
 }
 
 /** The student's "我的预约" of a term, before the mine tab leads there. */
@@ -82,6 +90,13 @@ const settingsHooks: SettingsHooks = {
 const appointHooks: AppointHooks = {
   openMyAppoint: (termId) => void Promise.all([import('../../src/student/appoint'), loadAppTheme()]).then(([m]) => m.openMyAppointmentsPage(currentSide().gen, termId)),
 };
+const cameraHooks = () => import('./cameraHooks');
+const camera: CameraHooks = {
+  openCamera: (crop) => void cameraHooks().then((m) => m.openCamera(crop)),
+  lastCapture: () => cameraHooks().then((m) => m.lastCapture.value),
+  measureDetector: (frames, contours) => cameraHooks().then((m) => m.measureDetector(frames, contours)),
+  measureCompress: (w, h) => cameraHooks().then((m) => m.measureCompress(w, h)),
+};
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),
   tapNotification: (id) => notifications.tap(id),
@@ -97,6 +112,7 @@ const expose = () => {
     ...notificationHooks,
     ...settingsHooks,
     ...appointHooks,
+    ...camera,
   };
 };
 appNavigator.subscribe(expose);

@@ -10,6 +10,7 @@ import { MemoryTempFiles } from './tempFiles';
 import { browserLifecycle } from './lifecycle';
 import { browserSecureScreen, browserWakeLock, unlockedScreenQuery } from './guards';
 import { browserCameraPermission, mediaCameras } from './camera';
+import { browserFaceDetector } from './faceDetector';
 
 export class WebStorageStore implements KeyValueStore {
   constructor(
@@ -30,6 +31,7 @@ export class WebStorageStore implements KeyValueStore {
 /** The browser platform. `name` may be set to android or ios so that tests reach those branches in Chromium. */
 export function browserPlatform(name: PlatformName = 'web'): Platform {
   const tempFiles = new MemoryTempFiles();
+  const cameras = mediaCameras();
   return {
     name,
     nativeHttp: false,
@@ -50,6 +52,8 @@ export function browserPlatform(name: PlatformName = 'web'): Platform {
     lockScreen: unlockedScreenQuery(),
     multiWindow: null,
     cameraPermission: browserCameraPermission(),
-    camera: mediaCameras(),
+    camera: cameras,
+    cameraControls: cameras,
+    faceDetector: (opts) => browserFaceDetector(opts),
   };
 }

@@ -4,6 +4,7 @@
 // else from its label (front/前, back/rear/后, external/usb); a camera that reports neither is "front" when no camera
 // of the device reports a lens (a laptop's single camera), else "external". Chromium's fake cameras report nothing:
 // `setTestCameraLenses` gives them lenses by their order in the list.
+import { CameraError, cameraErrorOf, type CameraControlAccess, type CameraControls, type CameraFrame, type CameraPoint, type ExposureMode } from './cameraControl';
 import type {
   CameraAccess,
   CameraController,
@@ -83,13 +84,45 @@ async function videoInputs(): Promise<VideoInput[]> {
   });
 }
 
-/** A camera on getUserMedia: the stream plays into a detached video element, pictures are drawn from it. */
-export class MediaCameraController implements CameraController {
+type TrackCaps = MediaTrackCapabilities & {
+  zoom?: { min?: number; max?: number; step?: number };
+  exposureCompensation?: { min?: number; max?: number; step?: number };
+  exposureMode?: string[];
+  focusMode?: string[];
+  torch?: boolean;
+  pointsOfInterest?: unknown;
+};
+
+interface ImageCaptureLike {
+  takePhoto(settings?: { fillLightMode?: string }): Promise<Blob>;
+  getPhotoCapabilities(): Promise<{ fillLightMode?: string[] }>;
+}
+
+type ImageCaptureCtor = new (track: MediaStreamTrack) => ImageCaptureLike;
+
+function orientationName(): string {
+  const type = typeof screen !== 'undefined' ? screen.orientation?.type : undefined;
+  if (type === 'landscape-primary') return 'landscapeLeft';
+  if (type === 'landscape-secondary') return 'landscapeRight';
+  if (type === 'portrait-secondary') return 'portraitDown';
+  return 'portraitUp';
+}
+
+/**
+ * A camera on getUserMedia: the stream plays into a detached video element, pictures are drawn from it (or taken by
+ * ImageCapture when a flash is asked for and the camera has one). Zoom, exposure, points and torch go through the
+ * track's constraints where the camera reports them; a camera that reports a range not at all has min = max.
+ */
+export class MediaCameraController implements CameraControls {
   private media: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
   private disposed = false;
   private taking = false;
-  private flash: FlashMode = 'auto';
+  private flash: FlashMode = 'off';
+  private exposure: ExposureMode = 'auto';
+  private paused = false;
+  private frameLoop: { stop(): void } | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly camera: CameraDescription,
@@ -105,6 +138,9 @@ export class MediaCameraController implements CameraController {
   get flashMode(): FlashMode {
     return this.flash;
   }
+  get exposureMode(): ExposureMode {
+    return this.exposure;
+  }
   get stream(): MediaStream | null {
     return this.disposed ? null : this.media;
   }
@@ -112,27 +148,75 @@ export class MediaCameraController implements CameraController {
   get videoElement(): HTMLVideoElement | null {
     return this.disposed ? null : this.video;
   }
+  get previewPaused(): boolean {
+    return this.paused;
+  }
+  get previewSize(): { width: number; height: number } | null {
+    const v = this.video;
+    return v && v.videoWidth ? { width: v.videoWidth, height: v.videoHeight } : null;
+  }
+  get deviceOrientation(): string {
+    return orientationName();
+  }
+  get exposurePointSupported(): boolean {
+    return this.caps()?.pointsOfInterest !== undefined;
+  }
+  get focusPointSupported(): boolean {
+    const c = this.caps();
+    return c?.pointsOfInterest !== undefined && (c.focusMode ?? []).some((m) => m === 'single-shot' || m === 'continuous');
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
 
   private check(): void {
     if (this.disposed) throw new Error('摄像头已释放');
   }
 
+  private track(): MediaStreamTrack | null {
+    return this.media?.getVideoTracks()[0] ?? null;
+  }
+
+  private caps(): TrackCaps | undefined {
+    return this.track()?.getCapabilities?.();
+  }
+
+  private async constrain(set: Record<string, unknown>): Promise<void> {
+    this.check();
+    const track = this.track();
+    if (!track) throw new CameraError('CameraNotInitialized', '摄像头未初始化');
+    await track.applyConstraints({ advanced: [set] });
+  }
+
   async setFlashMode(mode: FlashMode): Promise<void> {
     this.check();
+    const caps = this.caps();
+    // The torch needs the camera's light; the other modes are applied when a picture is taken.
+    if (mode === 'torch' && !caps?.torch) throw new CameraError('torchNotSupported', '此摄像头不支持常亮闪光');
+    if (caps?.torch) await this.constrain({ torch: mode === 'torch' });
     this.flash = mode;
-    const track = this.media?.getVideoTracks()[0];
-    const caps: (MediaTrackCapabilities & { torch?: boolean }) | undefined = track?.getCapabilities?.();
-    if (track && caps?.torch) await track.applyConstraints({ advanced: [{ torch: mode === 'torch' } as MediaTrackConstraintSet] });
+    this.changed();
   }
 
   async initialize(): Promise<void> {
     this.check();
     if (this.media) return;
     const size = RESOLUTIONS[this.options.resolution];
-    const stream = await navigator.mediaDevices.getUserMedia({
-      video: { deviceId: { exact: this.camera.id }, width: { ideal: size.width }, height: { ideal: size.height } },
-      audio: this.options.audio,
-    });
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({
+        video: { deviceId: { exact: this.camera.id }, width: { ideal: size.width }, height: { ideal: size.height } },
+        audio: this.options.audio,
+      });
+    } catch (e) {
+      throw cameraErrorOf(e);
+    }
     if (this.disposed) {
       // Disposed while the stream was being opened: it must not stay open.
       stream.getTracks().forEach((t) => t.stop());
@@ -147,6 +231,73 @@ export class MediaCameraController implements CameraController {
     await video.play().catch(() => undefined);
     if (video.readyState < 2) await new Promise<void>((resolve) => video.addEventListener('loadeddata', () => resolve(), { once: true }));
     this.check();
+    this.changed();
+  }
+
+  async getMinZoomLevel(): Promise<number> {
+    return this.caps()?.zoom?.min ?? 1;
+  }
+  async getMaxZoomLevel(): Promise<number> {
+    const z = this.caps()?.zoom;
+    return z?.max ?? z?.min ?? 1;
+  }
+  async getMinExposureOffset(): Promise<number> {
+    return this.caps()?.exposureCompensation?.min ?? 0;
+  }
+  async getMaxExposureOffset(): Promise<number> {
+    const e = this.caps()?.exposureCompensation;
+    return e?.max ?? e?.min ?? 0;
+  }
+  async getExposureOffsetStepSize(): Promise<number> {
+    return this.caps()?.exposureCompensation?.step ?? 0;
+  }
+
+  async setZoomLevel(zoom: number): Promise<void> {
+    if (!this.caps()?.zoom) throw new CameraError('zoomNotSupported', '此摄像头不支持缩放');
+    await this.constrain({ zoom });
+  }
+
+  async setExposureMode(mode: ExposureMode): Promise<void> {
+    this.check();
+    const modes = this.caps()?.exposureMode ?? [];
+    const wanted = mode === 'locked' ? 'manual' : 'continuous';
+    if (modes.includes(wanted)) await this.constrain({ exposureMode: wanted });
+    this.exposure = mode;
+    this.changed();
+  }
+
+  async setExposurePoint(point: CameraPoint | null): Promise<void> {
+    if (!this.exposurePointSupported) throw new CameraError('setExposurePointFailed', '此摄像头不支持测光点');
+    await this.constrain({ pointsOfInterest: point ? [point] : [] });
+  }
+
+  async setFocusPoint(point: CameraPoint | null): Promise<void> {
+    if (!this.focusPointSupported) throw new CameraError('setFocusPointFailed', '此摄像头不支持对焦点');
+    const modes = this.caps()?.focusMode ?? [];
+    await this.constrain({ pointsOfInterest: point ? [point] : [], ...(modes.includes('single-shot') ? { focusMode: 'single-shot' } : {}) });
+  }
+
+  async setExposureOffset(offset: number): Promise<number> {
+    if (!this.caps()?.exposureCompensation) throw new CameraError('setExposureOffsetFailed', '此摄像头不支持曝光补偿');
+    await this.constrain({ exposureCompensation: offset });
+    return offset;
+  }
+
+  /** A still picture with the flash the mode asks for, where the camera has one; null where it cannot be had. */
+  private async flashPicture(): Promise<Blob | null> {
+    if (this.flash !== 'auto' && this.flash !== 'always') return null;
+    const Ctor = (globalThis as { ImageCapture?: ImageCaptureCtor }).ImageCapture;
+    const track = this.track();
+    if (!Ctor || !track) return null;
+    try {
+      const capture = new Ctor(track);
+      const fill = (await capture.getPhotoCapabilities()).fillLightMode ?? [];
+      const want = this.flash === 'always' ? 'flash' : 'auto';
+      if (!fill.includes(want)) return null;
+      return await capture.takePhoto({ fillLightMode: want });
+    } catch {
+      return null;
+    }
   }
 
   async takePicture(): Promise<Blob> {
@@ -155,7 +306,10 @@ export class MediaCameraController implements CameraController {
     if (!video || !this.media) throw new Error('摄像头未初始化');
     if (this.taking) throw new Error('正在拍照');
     this.taking = true;
+    this.changed();
     try {
+      const flashed = await this.flashPicture();
+      if (flashed) return flashed;
       const canvas = document.createElement('canvas');
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
@@ -168,20 +322,71 @@ export class MediaCameraController implements CameraController {
       return blob;
     } finally {
       this.taking = false;
+      this.changed();
     }
+  }
+
+  async pausePreview(): Promise<void> {
+    this.check();
+    this.video?.pause();
+    this.paused = true;
+    this.changed();
+  }
+
+  async resumePreview(): Promise<void> {
+    this.check();
+    await this.video?.play().catch(() => undefined);
+    this.paused = false;
+    this.changed();
+  }
+
+  async startImageStream(onFrame: (frame: CameraFrame) => void): Promise<void> {
+    this.check();
+    const video = this.video;
+    if (!video) throw new Error('摄像头未初始化');
+    this.frameLoop?.stop();
+    let live = true;
+    const rvfc = typeof video.requestVideoFrameCallback === 'function';
+    let handle = 0;
+    const next = () => {
+      if (!live) return;
+      handle = rvfc ? video.requestVideoFrameCallback(tick) : requestAnimationFrame(tick);
+    };
+    const tick = () => {
+      if (!live) return;
+      if (video.videoWidth && !this.paused) onFrame({ source: video, width: video.videoWidth, height: video.videoHeight });
+      next();
+    };
+    this.frameLoop = {
+      stop: () => {
+        live = false;
+        if (rvfc) video.cancelVideoFrameCallback(handle);
+        else cancelAnimationFrame(handle);
+      },
+    };
+    next();
+  }
+
+  async stopImageStream(): Promise<void> {
+    this.frameLoop?.stop();
+    this.frameLoop = null;
   }
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
+    this.frameLoop?.stop();
+    this.frameLoop = null;
     this.disposed = true;
     this.media?.getTracks().forEach((t) => t.stop());
     if (this.video) this.video.srcObject = null;
     this.media = null;
     this.video = null;
+    this.changed();
+    this.listeners.clear();
   }
 }
 
-export function mediaCameras(): CameraAccess {
+export function mediaCameras(): CameraControlAccess {
   return {
     listCameras: async () => describeCameras(await videoInputs()),
     createController: (camera, options) => new MediaCameraController(camera, options),

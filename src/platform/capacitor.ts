@@ -9,6 +9,7 @@ import { capacitorTempFiles } from './tempFiles';
 import { capacitorLifecycle } from './lifecycle';
 import { capacitorSecureScreen, capacitorWakeLock, unlockedScreenQuery } from './guards';
 import { capacitorCameraPermission, mediaCameras } from './camera';
+import { browserFaceDetector } from './faceDetector';
 
 class PreferencesStore implements KeyValueStore {
   private readonly mod = import('@capacitor/preferences');
@@ -70,6 +71,7 @@ async function packageFacts(): Promise<PackageFacts> {
 }
 
 export function capacitorPlatform(name: 'android' | 'ios'): Platform {
+  const cameras = mediaCameras();
   return {
     name,
     nativeHttp: true,
@@ -94,6 +96,8 @@ export function capacitorPlatform(name: 'android' | 'ios'): Platform {
     multiWindow: null,
     cameraPermission: capacitorCameraPermission(),
     // The web view's getUserMedia serves the phone too.
-    camera: mediaCameras(),
+    camera: cameras,
+    cameraControls: cameras,
+    faceDetector: (opts) => browserFaceDetector(opts),
   };
 }

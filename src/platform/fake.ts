@@ -6,6 +6,8 @@ import { MemoryTempFiles } from './tempFiles';
 import { fakeLifecycle, type FakeLifecycle } from './lifecycle';
 import { fakeGuards, type FakeGuards } from './guards';
 import { fakeCameraPermission, fakeCameras, type FakeCameraPermission, type FakeCameras } from './camera';
+import { scriptedCamera, type ScriptedCameraAccess } from './scriptedCamera';
+import { scriptedFaceDetector } from './faceDetector';
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -39,6 +41,7 @@ export interface FakePlatform extends Platform {
   guards: FakeGuards;
   cameraPermission: FakeCameraPermission;
   camera: FakeCameras;
+  cameraControls: ScriptedCameraAccess;
 }
 
 export function fakePlatform(name: PlatformName = 'web', overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -81,6 +84,8 @@ export function fakePlatform(name: PlatformName = 'web', overrides: Partial<Fake
     multiWindow: guards.multiWindow,
     cameraPermission: fakeCameraPermission(),
     camera: fakeCameras(),
+    cameraControls: scriptedCamera({ cameras: [] }),
+    faceDetector: () => scriptedFaceDetector(),
     ...overrides,
   };
   return p;

@@ -1,5 +1,7 @@
 // What the app needs of the platform. Each capability has a browser form, a Capacitor form and a fake for tests.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { CameraControlAccess } from './cameraControl';
+import type { FaceDetector, FaceDetectorOptions } from './faceDetector';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -222,6 +224,10 @@ export interface Platform {
   multiWindow: MultiWindowChannel | null;
   cameraPermission: CameraPermission;
   camera: CameraAccess;
+  /** The same cameras with every control a camera page drives (zoom, exposure, points, flash, frames). */
+  cameraControls: CameraControlAccess;
+  /** The on-device face detector, made per page. */
+  faceDetector(opts?: FaceDetectorOptions): FaceDetector;
 }
 
 export const UNKNOWN_DEVICE: DeviceFacts = Object.freeze({

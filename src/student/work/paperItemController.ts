@@ -91,7 +91,7 @@ export class PaperItemController {
     if (choice !== 1 || this.disposed) return false;
     if (!(this.snapsSupported && status.entrySnap === true)) return this.open(await this.start('加载中...'));
     if (getPlatform().name === 'ios') {
-      const shot = await openFaceCapturePage();
+      const shot = await openFaceCapturePage(this.variant.gen);
       if (shot?.hasCaptured !== true || !shot.imagePath) {
         showToast(CAPTURE_FAILED);
         return false;
@@ -103,7 +103,7 @@ export class PaperItemController {
     let kept: StartReply | null = null;
     const shot = await openFaceCaptureStatusPage(async (path) => {
       kept = await this.startAndUpload(path);
-    });
+    }, this.variant.gen);
     if (shot?.hasCaptured !== true) {
       showToast(CAPTURE_FAILED);
       return false;

@@ -2,7 +2,7 @@
 // Android's back button and the browser's back both reach `handleBack`, which pops the top route unless it refuses.
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
-export type RouteKind = 'app' | 'slide' | 'fade' | 'dialog' | 'popup';
+export type RouteKind = 'app' | 'slide' | 'fade' | 'dialog' | 'popup' | 'rise';
 type Phase = 'enter' | 'idle' | 'exit';
 
 export interface RouteEntry {
@@ -31,6 +31,7 @@ export const TRANSITIONS: Record<RouteKind, { enter: number; exit: number; curve
   fade: { enter: 300, exit: 300, curve: 'linear' },
   dialog: { enter: 150, exit: 150, curve: 'linear' },
   popup: { enter: 200, exit: 200, curve: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)' },
+  rise: { enter: 300, exit: 300, curve: 'cubic-bezier(0.42, 0.0, 1.0, 1.0)' },
 };
 
 export interface PushOptions {
@@ -277,6 +278,11 @@ export function replacePage<T = unknown>(page: ReactNode, name?: string): Promis
 /** Opens a page on the slower slide route and calls `onReturn` with its pop value when it closes. */
 export function pushSlidePage(page: ReactNode, onReturn?: (value: unknown) => void): void {
   void appNavigator.push('slide', page).then((v) => onReturn?.(v));
+}
+
+/** A full-screen page that slides up from below (and back down when it closes). */
+export function pushRisePage<T = unknown>(page: ReactNode): Promise<T | null> {
+  return appNavigator.push<T>('rise', page);
 }
 
 export function pushFadePage<T = unknown>(page: ReactNode): Promise<T | null> {
