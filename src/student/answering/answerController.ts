@@ -45,6 +45,8 @@ export class AnswerPageController {
   readonly guarded: boolean;
   route: RouteOps | null = null;
   currentIndex: number;
+  /** The page a button tap sent the pager to, until it arrives. */
+  private aimedAt: number | null = null;
   previousIndex: number;
   settledNumber: number;
   answerCardOpen = false;
@@ -147,13 +149,23 @@ export class AnswerPageController {
   }
 
   previous(): void {
-    if (this.currentIndex + 1 === 1) return;
-    void this.pager.animateToPage(this.currentIndex - 1, ANIMATE_MS);
+    const from = this.aimedAt ?? this.currentIndex;
+    if (from + 1 === 1) return;
+    this.moveToQuestion(from - 1);
   }
 
   next(): void {
-    if (this.currentIndex + 1 === this.inputs.questions.length) void this.openAnswerCard();
-    else void this.pager.animateToPage(this.currentIndex + 1, ANIMATE_MS);
+    const from = this.aimedAt ?? this.currentIndex;
+    if (from + 1 === this.inputs.questions.length) void this.openAnswerCard();
+    else this.moveToQuestion(from + 1);
+  }
+
+  /** A tap while the pager still moves counts from the page it is moving to. */
+  private moveToQuestion(i: number): void {
+    this.aimedAt = i;
+    void this.pager.animateToPage(i, ANIMATE_MS).finally(() => {
+      if (this.aimedAt === i) this.aimedAt = null;
+    });
   }
 
   refresh(): void {
