@@ -127,7 +127,7 @@ describe('swipes at the ends', () => {
     await swipe(1, 'reverse');
     expect(log).toEqual(['toast 前面没题了', 'toast 后面没题了']);
     await model.next();
-    expect(log.at(-1)).toBe('evaluate 9 2023010101');
+    expect(log.at(-1)).toBe('close prompt');
   });
 
   it('another term: swiping to the ends sends and shows nothing', async () => {
