@@ -43,6 +43,20 @@ export interface StudentPaperInfoArgs {
   student: ClassGradingRow;
 }
 
+export interface StudentPaperPageArgs {
+  termId: string;
+  courseId: string | null;
+  saveKindId: string | null;
+  resultId: string | null;
+  /** The student's account, a blank and the name. */
+  title: string;
+  /** byClasses from the answer card; none from the score pages. */
+  correctMode?: CorrectMode | null;
+  paper: StudentExamPaper;
+  /** PublishedWork in generation 1, PublishRecord in generation 2; none from the score pages. */
+  task?: PublishedWork | PublishRecord | null;
+}
+
 function slide(title: string): Promise<void> {
   return new Promise((resolve) => pushSlidePage(createElement(StubPage, { title }), () => resolve()));
 }
@@ -62,4 +76,9 @@ export function openGradingPaperView(gen: Generation, args: GradingPaperViewArgs
 /** The answer card of one student's attempt. */
 export function openStudentPaperInfoPage(gen: Generation, args: StudentPaperInfoArgs): Promise<void> {
   return pushPage(createElement(StubPage, { title: `StudentPaperInfoPage ${gen} ${args.resultId}` })).then(() => undefined);
+}
+
+/** One student's whole paper (the score pages open it without a task). */
+export function openStudentPaperPage(gen: Generation, args: StudentPaperPageArgs): Promise<void> {
+  return pushPage(createElement(StubPage, { title: `StudentPaperPage ${gen} ${args.resultId}` })).then(() => undefined);
 }
