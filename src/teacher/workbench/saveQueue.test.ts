@@ -19,7 +19,7 @@ function server() {
 describe('saves of one answer', () => {
   it('go one after another; a value given meanwhile replaces the waiting one and goes last', async () => {
     const s = server();
-    const q = new LatestSave(s.send, 0);
+    const q = new LatestSave<number>(s.send, 0);
     const first = q.save(3);
     const second = q.save(5);
     const third = q.save(8);
@@ -36,7 +36,7 @@ describe('saves of one answer', () => {
 
   it('a refusal gives back the last accepted value, unless a later value is on its way', async () => {
     const s = server();
-    const q = new LatestSave(s.send, 4);
+    const q = new LatestSave<number>(s.send, 4);
     const a = q.save(6);
     const b = q.save(7);
     await s.answer('分数超出范围');
