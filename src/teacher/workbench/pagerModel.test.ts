@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CorrectMode, Generation } from '../../core/enums';
+import type { Generation } from '../../core/enums';
 import { parseJson } from '../../core/json';
 import { GradingAnswer } from '../../records/teacher';
 import type { ScrollDirection } from '../../ui/lists/eventPageView';
@@ -27,11 +27,11 @@ function setup(specs: Spec[], o: Partial<Omit<PagerParams, 'answers'>> & { fail?
   const answers = specs.map((s, i) => answer(i, s));
   const model = new GradingPagerModel(
     {
-      gen: (o.gen ?? 1) as Generation,
+      gen: (o.gen ?? 1),
       answers,
       initialIndex: o.initialIndex ?? 0,
       teacherMarkType: o.teacherMarkType ?? 3,
-      correctMode: (o.correctMode === undefined ? 'byExercises' : o.correctMode) as CorrectMode | null,
+      correctMode: (o.correctMode === undefined ? 'byExercises' : o.correctMode),
       termId: o.termId ?? '1',
       currTermId: o.currTermId ?? '1',
       apiVersion: o.apiVersion ?? 18,
