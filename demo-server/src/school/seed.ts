@@ -1,5 +1,6 @@
 // The seed of the demo school, laid out around the moment of the reset: work in every state, classmates' graded
 // sheets for the statistics, notices, messages, rooms and appointment plans.
+import { seedAnswerPhotos } from './answerPhotos';
 import { DEMO_ACCOUNTS } from '../data/accounts';
 import { DEMO_QUESTIONS } from './questions';
 import { School, type ClockLike } from './school';
@@ -258,7 +259,25 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
   seedExamAdmin(school, at, classmates, rnd);
   seedAppointments(school, at, classIds, classmates);
   seedStaffPlans(school, at, publishWork, classOf, rnd);
+  seedMarkingWays(school, publishWork, classmates);
   return school;
+}
+
+/**
+ * teacher1's homework marked by evaluation (数学) and by reading (物理), each waiting for the teacher: the demo
+ * student and five classmates handed in, with photo answers. Its own random sequence keeps the others' seeds.
+ */
+function seedMarkingWays(school: School, publishWork: (w: WorkSeed) => Publish, classmates: string[]): void {
+  const rnd = sequence(20261229);
+  const ways: WorkSeed[] = [
+    { kind: 'homework', courseId: 1002, name: '几何证明 课后评价', workKindId: 31, start: -6 * D, end: -1 * D, mine: 'submitted', markType: 2 },
+    { kind: 'homework', courseId: 1004, name: '实验报告 阅览', workKindId: 31, start: -6 * D, end: -1 * D, mine: 'submitted', markType: 1 },
+  ];
+  for (const w of ways) {
+    const p = publishWork(w);
+    seedSheet(school, p, DEMO_STUDENT, 'submitted', rnd, 0.8);
+    for (const s of classmates.slice(0, 5)) seedSheet(school, p, s, 'submitted', rnd, 0.4 + rnd() * 0.6);
+  }
 }
 
 export const EXAM_ADMIN = 'examadmin1';
@@ -317,7 +336,9 @@ function seedSheet(school: School, p: Publish, studentUser: string, state: 'answ
   for (const q of answered) {
     const right = rnd() < skill;
     const value = q.key ? (right ? q.key : q.options[q.options.length - 1]?.value ?? '0') : '对角线互相平分';
-    school.saveAnswer(sheet, q.modelId, { answer: value, answerProcess: null, choicesSort: q.options.map((_, i) => i).join(',') });
+    // Answers waiting for a teacher come with two photos of the written work.
+    const photos = state === 'submitted' && !q.key ? seedAnswerPhotos(school, studentUser, 2) : null;
+    school.saveAnswer(sheet, q.modelId, { answer: value, answerProcess: photos, choicesSort: q.options.map((_, i) => i).join(',') });
   }
   if (state === 'answering') return sheet;
   const handInAt = new Date(Math.min(sheet.deadline.getTime(), startedAt.getTime() + 25 * MINUTE_MS));

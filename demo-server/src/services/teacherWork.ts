@@ -28,8 +28,10 @@ import {
   teacherRoute,
   type TeacherCall,
 } from './teacherKit';
-import { difficultyOf, gradingAnswerJson, paperQuestionJson, publishedWorkJson, publishRecordJson, sheetRowJson, workItemJson } from './teacherReplies';
+import { campusUrl, difficultyOf, gradingAnswerJson, photoName, paperQuestionJson, publishedWorkJson, publishRecordJson, sheetRowJson, workItemJson } from './teacherReplies';
 import { paperStateOf, paperStateText } from './workJson';
+import { imageSize, MARKED_PATH, readUpload } from './studentUpload';
+import { randomToken } from '../state';
 
 const { main, correct, manage, publish } = PATHS;
 
@@ -516,6 +518,35 @@ function exerciseCorrected(c: TeacherCall): Reply {
   return ok(null, '保存成功');
 }
 
+const MAX_MARKED_BYTES = 5 * 1024 * 1024;
+
+/**
+ * A marked-up copy of one of an answer's photos: a JPEG in part "file", for a photo of that answer named by its file
+ * name (never a path), from a teacher who may grade the answer. A new mark-up of the same photo replaces the copy.
+ */
+function correctImage(c: TeacherCall): Reply {
+  const up = readUpload(c.req, 'file');
+  c = { ...c, req: { ...c.req, form: up.form } };
+  needKeys(c, ['courseId', 'answerId', 'termId', 'orginFile']);
+  const { sheet, p, answer } = ownAnswer(c);
+  if (!sheet.submittedAt) throw new Refusal('答卷尚未提交');
+  if (graderOf(allotmentOf(c.desk, p.publishId), p, answer.modelId) !== c.user) throw new Refusal('无权批改该题');
+  const orgin = text(c.req.form, 'orginFile') ?? '';
+  const names = (answer.answerProcess ?? '').split(',').filter((x) => x !== '').map(photoName);
+  if (!names.includes(orgin)) throw new Refusal('原图不存在');
+  const data = up.file.data;
+  if ((up.file.contentType ?? '') !== 'image/jpeg' || data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) throw new Refusal('只能上传JPG图片');
+  if (data.length > MAX_MARKED_BYTES) throw new Refusal('图片过大');
+  const name = /^[\w.-]{1,80}$/.test(up.file.filename ?? '') ? up.file.filename! : 'image.jpg';
+  const size = imageSize(data);
+  const stored = c.school.addUpload({ id: randomToken(16), ownerUser: c.user, kind: 'marked', name, mime: 'image/jpeg', bytes: Buffer.from(data), width: size.width, height: size.height, at: c.school.now() });
+  answer.markedPhotos ??= new Map();
+  const old = answer.markedPhotos.get(orgin);
+  if (old) c.school.uploads.delete(old.uploadId);
+  answer.markedPhotos.set(orgin, { uploadId: stored.id, name });
+  return ok(toJsonTree({ orginFileName: orgin, newFileName: campusUrl(c, `${MARKED_PATH}?file=${stored.id}/${name}`) }), '上传成功');
+}
+
 function linkExercise(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'exerciseId']);
   const id = int(c.req.form, 'exerciseId');
@@ -717,6 +748,7 @@ export function addTeacherWorkRoutes(router: Router<CampusContext>): void {
     on(`${base}updatepaperappraise`, appraise);
     on(`${base}updatecorrectfinish`, finish);
     on(`${base}updateexercisecorrected`, exerciseCorrected);
+    on(`${base}updatecorrectimage`, correctImage);
   }
   on(`${correct}linkexercise`, linkExercise);
 }
