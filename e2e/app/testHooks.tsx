@@ -5,13 +5,16 @@ import { installPlatform, type PlatformName } from '../../src/platform';
 import { browserPlatform } from '../../src/platform/browser';
 import { loadAppTheme } from '../../src/ui/base/themeGate';
 import { fakeNotifications } from '../../src/platform/notifications';
-import type { LocalNotice } from '../../src/platform/types';
+import type { LensDirection, LocalNotice } from '../../src/platform/types';
+import { setTestCameraLenses } from '../../src/platform/camera';
 import { currentSide, openFeedbackPage, openMessagesPage, openSettingsPage } from '../../src/settings';
 
 declare global {
   interface Window {
     /** Set by a test (addInitScript) to reach the android or ios branches in Chromium. */
     __VLR_TEST_PLATFORM__?: PlatformName;
+    /** Set by a test to give Chromium's fake cameras lenses, by their order in the list. */
+    __VLR_TEST_CAMERA_LENSES__?: LensDirection[];
     __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks;
   }
 }
@@ -66,6 +69,7 @@ function CrashingPage(): never {
 // recording fake that the tests read and tap.
 const notifications = fakeNotifications();
 installPlatform({ ...browserPlatform(window.__VLR_TEST_PLATFORM__ ?? 'web'), notifications });
+if (window.__VLR_TEST_CAMERA_LENSES__) setTestCameraLenses(window.__VLR_TEST_CAMERA_LENSES__);
 const settingsHooks: SettingsHooks = {
   openSettings: () => void openSettingsPage(currentSide()),
   openMessages: () => void openMessagesPage(currentSide()),

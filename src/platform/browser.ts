@@ -7,6 +7,9 @@ import { browserAppLinks } from './appLinks';
 import { browserClipboard } from './clipboard';
 import { browserImagePicker } from './imagePicker';
 import { MemoryTempFiles } from './tempFiles';
+import { browserLifecycle } from './lifecycle';
+import { browserSecureScreen, browserWakeLock, unlockedScreenQuery } from './guards';
+import { browserCameraPermission, mediaCameras } from './camera';
 
 export class WebStorageStore implements KeyValueStore {
   constructor(
@@ -41,5 +44,12 @@ export function browserPlatform(name: PlatformName = 'web'): Platform {
     clipboard: browserClipboard(),
     imagePicker: browserImagePicker(tempFiles),
     tempFiles,
+    lifecycle: browserLifecycle(),
+    wakeLock: browserWakeLock(),
+    secureScreen: browserSecureScreen(),
+    lockScreen: unlockedScreenQuery(),
+    multiWindow: null,
+    cameraPermission: browserCameraPermission(),
+    camera: mediaCameras(),
   };
 }

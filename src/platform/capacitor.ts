@@ -6,6 +6,9 @@ import { capacitorAppLinks } from './appLinks';
 import { capacitorClipboard } from './clipboard';
 import { capacitorImagePicker } from './imagePicker';
 import { capacitorTempFiles } from './tempFiles';
+import { capacitorLifecycle } from './lifecycle';
+import { capacitorSecureScreen, capacitorWakeLock, unlockedScreenQuery } from './guards';
+import { capacitorCameraPermission, mediaCameras } from './camera';
 
 class PreferencesStore implements KeyValueStore {
   private readonly mod = import('@capacitor/preferences');
@@ -82,5 +85,15 @@ export function capacitorPlatform(name: 'android' | 'ios'): Platform {
     clipboard: capacitorClipboard(),
     imagePicker: capacitorImagePicker(),
     tempFiles: capacitorTempFiles(),
+    lifecycle: capacitorLifecycle(),
+    wakeLock: capacitorWakeLock(),
+    secureScreen: capacitorSecureScreen(name),
+    // No native lock-screen query yet: never counted as locked.
+    lockScreen: unlockedScreenQuery(),
+    // The host's multi-window channel is not part of this build.
+    multiWindow: null,
+    cameraPermission: capacitorCameraPermission(),
+    // The web view's getUserMedia serves the phone too.
+    camera: mediaCameras(),
   };
 }

@@ -3,6 +3,9 @@ import { UNKNOWN_DEVICE, type DeviceFacts, type KeyValueStore, type Platform, ty
 import { fakeNotifications, type FakeNotifications } from './notifications';
 import { fakeImagePicker, type FakeImagePicker } from './imagePicker';
 import { MemoryTempFiles } from './tempFiles';
+import { fakeLifecycle, type FakeLifecycle } from './lifecycle';
+import { fakeGuards, type FakeGuards } from './guards';
+import { fakeCameraPermission, fakeCameras, type FakeCameraPermission, type FakeCameras } from './camera';
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -31,9 +34,15 @@ export interface FakePlatform extends Platform {
   clipboardTexts: string[];
   openableLinks: Set<string>;
   openedLinks: string[];
+  lifecycle: FakeLifecycle;
+  /** The wake lock, secure screen, lock-screen query and multi-window channel, with their records and triggers. */
+  guards: FakeGuards;
+  cameraPermission: FakeCameraPermission;
+  camera: FakeCameras;
 }
 
 export function fakePlatform(name: PlatformName = 'web', overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const guards = fakeGuards();
   const p: FakePlatform = {
     name,
     nativeHttp: name !== 'web',
@@ -64,6 +73,14 @@ export function fakePlatform(name: PlatformName = 'web', overrides: Partial<Fake
     deviceInfo: async () => ({ ...p.device }),
     packageInfo: async () => ({ version: '0.1.0', buildNumber: '1' }),
     isNetworkAvailable: async () => p.online,
+    lifecycle: fakeLifecycle(),
+    guards,
+    wakeLock: guards.wakeLock,
+    secureScreen: guards.secureScreen,
+    lockScreen: guards.lockScreen,
+    multiWindow: guards.multiWindow,
+    cameraPermission: fakeCameraPermission(),
+    camera: fakeCameras(),
     ...overrides,
   };
   return p;

@@ -65,6 +65,100 @@ export interface PickedImage {
 export interface ImagePicker {
   /** One picture from the gallery, as it is; null when the user cancels; throws when the gallery cannot be opened. */
   pickFromGallery(): Promise<PickedImage | null>;
+  /**
+   * One photo from the system camera (rear camera preferred), at most `maxWidth` × `maxHeight`, JPEG quality 100;
+   * null when the user cancels. In a browser: the file chooser with capture.
+   */
+  pickFromSystemCamera(opts: { maxWidth: number; maxHeight: number }): Promise<PickedImage | null>;
+}
+
+/** App lifecycle notifications, as the pages see them. */
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface AppLifecycle {
+  /** Calls `listener` with every state from now on; gives the unsubscribe. */
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+/** Keeps the screen on. Failures are the caller's to ignore. */
+export interface WakeLock {
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+}
+
+/**
+ * Screenshots and screen recording. `flag` is where the system refuses both while on (Android); the streams are
+ * where the system only reports them (absent where nothing is reported). Each subscribe gives its unsubscribe.
+ */
+export interface SecureScreen {
+  flag: { enable(): Promise<void>; disable(): Promise<void> } | null;
+  onScreenRecording: ((listener: () => void) => () => void) | null;
+  onScreenshot: ((listener: () => void) => () => void) | null;
+}
+
+/** Whether the device is locked; rejects when it cannot be told. */
+export interface LockScreenQuery {
+  isLocked(): Promise<boolean>;
+}
+
+/**
+ * Multi-window reports of the host: "fullscreen" when the app is back in full screen, another text when it entered
+ * multi-window mode. Null where the host has no such channel.
+ */
+export interface MultiWindowChannel {
+  subscribe(onEvent: (event: string) => void, onError: (e: unknown) => void): () => void;
+}
+
+export type PermissionState = 'granted' | 'denied' | 'prompt';
+
+export interface CameraPermission {
+  status(): Promise<PermissionState>;
+  request(): Promise<PermissionState>;
+}
+
+export type LensDirection = 'front' | 'back' | 'external';
+
+/** One camera of the device. */
+export interface CameraDescription {
+  /** The platform's id (a media device id in a browser). */
+  id: string;
+  name: string;
+  lens: LensDirection;
+  /** Degrees the sensor is turned against the natural orientation (0 where unknown). */
+  sensorOrientation: number;
+}
+
+export type ResolutionPreset = 'low' | 'medium' | 'high' | 'veryHigh' | 'ultraHigh' | 'max';
+export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
+
+export interface CameraOptions {
+  resolution: ResolutionPreset;
+  audio: boolean;
+}
+
+/**
+ * A controller of one camera. Make it, `initialize`, read `initialized` and `takingPicture`, take pictures, then
+ * `dispose` (idempotent; after it every call fails). Other capabilities extend this interface.
+ */
+export interface CameraController {
+  readonly camera: CameraDescription;
+  readonly initialized: boolean;
+  readonly takingPicture: boolean;
+  readonly flashMode: FlashMode;
+  /** The live stream for a preview, once initialised (null before and after). */
+  readonly stream: MediaStream | null;
+  setFlashMode(mode: FlashMode): Promise<void>;
+  initialize(): Promise<void>;
+  /** A JPEG of the current frame. */
+  takePicture(): Promise<Blob>;
+  dispose(): Promise<void>;
+}
+
+export interface CameraAccess {
+  /** The cameras of the device; rejects when they cannot be listed. */
+  listCameras(): Promise<CameraDescription[]>;
+  /** A controller (not yet initialised) for one camera of the list. */
+  createController(camera: CameraDescription, options: CameraOptions): CameraController;
 }
 
 export interface TempEntry {
@@ -121,6 +215,13 @@ export interface Platform {
   clipboard: ClipboardAccess;
   imagePicker: ImagePicker;
   tempFiles: TempFiles;
+  lifecycle: AppLifecycle;
+  wakeLock: WakeLock;
+  secureScreen: SecureScreen;
+  lockScreen: LockScreenQuery;
+  multiWindow: MultiWindowChannel | null;
+  cameraPermission: CameraPermission;
+  camera: CameraAccess;
 }
 
 export const UNKNOWN_DEVICE: DeviceFacts = Object.freeze({

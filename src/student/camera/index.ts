@@ -23,3 +23,25 @@ export function openFaceCaptureStatusPage(onPhoto: (imagePath: string) => Promis
 }
 
 export { loadCheckEnvPrefs, saveCheckEnvPrefs, CHECK_ENV_KEY, type DeviceCheckPrefs } from './checkEnvPrefs';
+
+/** A photo of the in-app camera. */
+export interface CapturedAsset {
+  path: string;
+  width: number;
+  height: number;
+}
+
+/** Settings of one in-app camera capture. */
+export interface CameraCaptureConfig {
+  showCropButton?: boolean;
+  imageFormat?: 'jpeg';
+  onError?: (e: unknown) => void;
+  /** Called when the user finishes with "裁剪" rather than "完成". */
+  onCropRequested?: () => void;
+}
+
+/** The in-app camera: gives the photo taken, or null when left without one. */
+export function pickFromCamera(config: CameraCaptureConfig = {}): Promise<CapturedAsset | null> {
+  void config;
+  return pushPage<CapturedAsset>(createElement(StubPage, { title: 'CameraCapturePage()' }));
+}
