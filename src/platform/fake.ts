@@ -5,6 +5,7 @@ import { fakeImagePicker, type FakeImagePicker } from './imagePicker';
 import { MemoryTempFiles } from './tempFiles';
 import { fakeLifecycle, type FakeLifecycle } from './lifecycle';
 import { fakeGuards, type FakeGuards } from './guards';
+import { fakeMediaPermissions, type FakeMediaPermissions } from './mediaPermissions';
 import { fakeCameraPermission, fakeCameras, type FakeCameraPermission, type FakeCameras } from './camera';
 
 export class MemoryStore implements KeyValueStore {
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   /** The wake lock, secure screen, lock-screen query and multi-window channel, with their records and triggers. */
   guards: FakeGuards;
   cameraPermission: FakeCameraPermission;
+  mediaPermissions: FakeMediaPermissions;
   camera: FakeCameras;
 }
 
@@ -80,6 +82,7 @@ export function fakePlatform(name: PlatformName = 'web', overrides: Partial<Fake
     lockScreen: guards.lockScreen,
     multiWindow: guards.multiWindow,
     cameraPermission: fakeCameraPermission(),
+    mediaPermissions: fakeMediaPermissions(),
     camera: fakeCameras(),
     ...overrides,
   };

@@ -111,6 +111,18 @@ export interface MultiWindowChannel {
 
 export type PermissionState = 'granted' | 'denied' | 'prompt';
 
+/** The photos or storage permission: besides the camera's states, refused for good, or limited to some photos. */
+export type MediaPermissionState = PermissionState | 'permanentlyDenied' | 'limited';
+
+export interface MediaPermissions {
+  photosStatus(): Promise<MediaPermissionState>;
+  storageStatus(): Promise<MediaPermissionState>;
+  /** Asks for both at once (storage, then photos). */
+  requestPhotosAndStorage(): Promise<{ storage: MediaPermissionState; photos: MediaPermissionState }>;
+  /** The app's page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
 export interface CameraPermission {
   status(): Promise<PermissionState>;
   request(): Promise<PermissionState>;
@@ -222,6 +234,7 @@ export interface Platform {
   multiWindow: MultiWindowChannel | null;
   cameraPermission: CameraPermission;
   camera: CameraAccess;
+  mediaPermissions: MediaPermissions;
 }
 
 export const UNKNOWN_DEVICE: DeviceFacts = Object.freeze({
