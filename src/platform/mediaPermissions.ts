@@ -33,7 +33,7 @@ export function browserMediaPermissions(): MediaPermissions {
 export function capacitorMediaPermissions(): MediaPermissions {
   const photos = async () => {
     const { Camera } = await import('@capacitor/camera');
-    return (await Camera.checkPermissions()).photos as PluginState;
+    return (await Camera.checkPermissions()).photos;
   };
   const storage = async () => {
     const { Filesystem } = await import('@capacitor/filesystem');
@@ -46,7 +46,7 @@ export function capacitorMediaPermissions(): MediaPermissions {
       const { Filesystem } = await import('@capacitor/filesystem');
       const { Camera } = await import('@capacitor/camera');
       const s = (await Filesystem.requestPermissions()).publicStorage as PluginState;
-      const p = (await Camera.requestPermissions({ permissions: ['photos'] })).photos as PluginState;
+      const p = (await Camera.requestPermissions({ permissions: ['photos'] })).photos;
       return { storage: mediaState(s, true), photos: mediaState(p, true) };
     },
     async openAppSettings() {
