@@ -62,7 +62,7 @@ export function fakePlatform(name: PlatformName = 'web', overrides: Partial<Fake
     clipboardTexts: [],
     openableLinks: new Set(),
     openedLinks: [],
-    orientation: { lockPortrait: async () => void p.locks.push('portrait') },
+    orientation: { lockPortrait: async () => void p.locks.push('portrait'), lockLandscape: async () => void p.locks.push('landscape') },
     clipboard: { writeText: async (text) => void p.clipboardTexts.push(text) },
     appLinks: {
       canOpen: async (url) => p.openableLinks.has(url),

@@ -44,6 +44,8 @@ export interface LocalNotifications {
 
 export interface OrientationLock {
   lockPortrait(): Promise<void>;
+  /** Landscape with the device turned to the right. */
+  lockLandscape(): Promise<void>;
 }
 
 /** Links to other apps (custom schemes). */

@@ -2,7 +2,7 @@
 // their names and arguments.
 import { createElement } from 'react';
 import type { Generation, TestTypeEnum } from '../../core/enums';
-import type { PaperKind, QuestionAnswer, TestResultInfo, WorkItem } from '../../records/student';
+import type { LinkedExercise, PaperKind, QuestionAnswer, TestResultInfo, WorkItem } from '../../records/student';
 import { pushPage, replacePage } from '../../ui/nav/navigator';
 import { StubPage } from '../../ui/frame/StubPage';
 
@@ -53,4 +53,9 @@ export interface AnswerViewArgs {
 /** The paper of a result in mode "view", at one question; its back pops it at once. */
 export function openAnswerViewPage(args: AnswerViewArgs): Promise<unknown> {
   return pushPage(createElement(StubPage, { title: `AnswerPage(${args.gen}, ${args.courseId}, ${args.kind}, ${args.resultId ?? ''}, view, ${args.startNumber})` }));
+}
+
+/** The teacher's view of a linked exercise (assets/static/link_exercise.html); saveKindId as text, "" when none. */
+export function openLinkedExercisePage(gen: Generation, exercise: LinkedExercise, saveKindId: string, courseId: string | null): Promise<unknown> {
+  return pushPage(createElement(StubPage, { title: `LinkedExercisePage(${gen}, ${String(exercise.exerciseId ?? '')}, ${saveKindId}, ${courseId ?? ''})` }));
 }

@@ -3,6 +3,14 @@
 import { pageGlobals, type PageGlobals } from '../../core/web/pageGlobals';
 import { gradingAnswerToJson, type CorrectPhoto, type GradingAnswer } from '../../records/teacher';
 
+export const SAVE_FAILED = '保存失败';
+
+/** What the photo mark page hands back after a saved mark-up: the photo's index and the marked copy's address. */
+export interface MarkedPhotoResult {
+  index: number;
+  newFileName: string;
+}
+
 /** Every score from 0 to the total, or in steps of 5 above a total of 30 (with the total itself at the end). */
 export function quickScores(total: number): number[] {
   const t = Math.max(0, Math.trunc(total));

@@ -40,8 +40,8 @@ describe('saves of one answer', () => {
     const a = q.save(6);
     const b = q.save(7);
     await s.answer('分数超出范围');
-    expect(await a).toEqual({ kind: 'failed', message: '分数超出范围', restore: null });
+    expect(await a).toEqual({ kind: 'failed', message: '分数超出范围', restore: 4, later: true });
     await s.answer('分数超出范围');
-    expect(await b).toEqual({ kind: 'failed', message: '分数超出范围', restore: 4 });
+    expect(await b).toEqual({ kind: 'failed', message: '分数超出范围', restore: 4, later: false });
   });
 });

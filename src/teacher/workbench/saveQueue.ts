@@ -5,8 +5,8 @@ export type SaveOutcome<T> =
   | { kind: 'saved' }
   /** A later value took this one's place before it was sent. */
   | { kind: 'superseded' }
-  /** The server refused; `restore` is the last value it accepted, or null when a later value is on its way. */
-  | { kind: 'failed'; message: string; restore: T | null };
+  /** The server refused; `restore` is the last value it accepted; `later` when a later value is on its way. */
+  | { kind: 'failed'; message: string; restore: T; later: boolean };
 
 interface Waiting<T> {
   value: T;
@@ -51,7 +51,7 @@ export class LatestSave<T> {
         this.accepted = value;
         done({ kind: 'saved' });
       } else {
-        done({ kind: 'failed', message: failure, restore: this.waiting ? null : this.accepted });
+        done({ kind: 'failed', message: failure, restore: this.accepted, later: this.waiting !== null });
       }
     }
     this.running = false;
