@@ -15,7 +15,7 @@ declare global {
     __VLR_TEST_PLATFORM__?: PlatformName;
     /** Set by a test to give Chromium's fake cameras lenses, by their order in the list. */
     __VLR_TEST_CAMERA_LENSES__?: LensDirection[];
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & WorkbenchHooks;
   }
 }
 
@@ -29,6 +29,14 @@ interface SettingsHooks {
 /** The student's "我的预约" of a term, before the mine tab leads there. */
 interface AppointHooks {
   openMyAppoint(termId: string): void;
+}
+
+/** The grading workbench as the signed-in teacher (gen, courseId, task name, student account). */
+interface WorkbenchHooks {
+  openAnswerCard(gen: 1 | 2, courseId: string, taskName: string, studentUser: string): void;
+  openQuestionPager(gen: 1 | 2, courseId: string, taskName: string, studentUser: string): void;
+  openPaperView(courseId: string, taskName: string): void;
+  openGallery(photos: string[], index: number): void;
 }
 
 interface NotificationHooks {
@@ -78,6 +86,13 @@ const settingsHooks: SettingsHooks = {
 const appointHooks: AppointHooks = {
   openMyAppoint: (termId) => void Promise.all([import('../../src/student/appoint'), loadAppTheme()]).then(([m]) => m.openMyAppointmentsPage(currentSide().gen, termId)),
 };
+const workbench = () => Promise.all([import('./workbenchPages'), loadAppTheme()]).then(([m]) => m);
+const workbenchHooks: WorkbenchHooks = {
+  openAnswerCard: (gen, courseId, taskName, user) => void workbench().then((m) => m.openAnswerCard(gen, courseId, taskName, user)),
+  openQuestionPager: (gen, courseId, taskName, user) => void workbench().then((m) => m.openQuestionPager(gen, courseId, taskName, user)),
+  openPaperView: (courseId, taskName) => void workbench().then((m) => m.openPaperView(courseId, taskName)),
+  openGallery: (photos, index) => void workbench().then((m) => m.openGallery(photos, index)),
+};
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),
   tapNotification: (id) => notifications.tap(id),
@@ -93,6 +108,7 @@ const expose = () => {
     ...notificationHooks,
     ...settingsHooks,
     ...appointHooks,
+    ...workbenchHooks,
   };
 };
 appNavigator.subscribe(expose);
