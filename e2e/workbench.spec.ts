@@ -61,7 +61,7 @@ for (const gen of [2, 1] as const) {
     await expect.poll(async () => (await requests(demo, `${base(gen)}updateusertitlescore`)).map((r) => field(r, 'titleScore'))).toEqual(['2']);
 
     // A refused score: the page and the dialog go back to the last accepted one.
-    await demo.control('fail-next', { path: `${base(gen)}updateusertitlescore`, message: '分数已锁定' });
+    await demo.control('fail-next', { code: 200, path: `${base(gen)}updateusertitlescore`, message: '分数已锁定' });
     await frame.getByRole('button', { name: '打分' }).click();
     await dialog.getByRole('button', { name: '3分', exact: true }).click();
     await expect(toast(page)).toContainText('分数已锁定');
@@ -141,10 +141,10 @@ test('gen 2: photo "1/2", every mode, undo, redo → 保存成功; the marked co
     await page.mouse.up();
   };
   for (const mode of ['画笔', '直线', '矩形', '圆形', '箭头']) {
-    await editor.getByRole('button', { name: mode }).click();
+    await editor.getByRole('button', { name: mode, exact: true }).click();
     await drag(0.3, 0.3, 0.6, 0.55);
   }
-  await editor.getByRole('button', { name: '移动' }).click();
+  await editor.getByRole('button', { name: '移动', exact: true }).click();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -200);
   await editor.getByRole('button', { name: '撤销' }).click();
@@ -153,7 +153,7 @@ test('gen 2: photo "1/2", every mode, undo, redo → 保存成功; the marked co
   await page.getByRole('button', { name: '颜色13' }).click();
 
   // A failed upload keeps every mark and the page.
-  await demo.control('fail-next', { path: `${base(2)}updatecorrectimage`, message: '上传失败' });
+  await demo.control('fail-next', { code: 200, path: `${base(2)}updatecorrectimage`, message: '上传失败' });
   await editor.getByRole('button', { name: '保存' }).click();
   await expect(toast(page)).toContainText('保存失败');
   await expect(editor.getByTestId('annotator')).toBeVisible();

@@ -21,7 +21,6 @@ export class LatestSave<T> {
     private readonly send: (value: T) => Promise<string | null>,
     /** The value the server holds now. */
     public accepted: T,
-    private readonly onIdle: () => void = () => undefined,
   ) {}
 
   get busy(): boolean {
@@ -55,20 +54,19 @@ export class LatestSave<T> {
       }
     }
     this.running = false;
-    this.onIdle();
   }
 }
 
 const saves = new Map<string, LatestSave<unknown>>();
 
-/** The one queue of a key (generation, answer and field); made with the value the server holds when there is none. */
+/**
+ * The one queue of a key (generation, answer and field); made with the value the server holds when there is none.
+ * It stays for the session, so that it still knows the last value the server accepted when the panel is gone.
+ */
 export function saveQueue<T>(key: string, accepted: T, send: (value: T) => Promise<string | null>): LatestSave<T> {
   let q = saves.get(key) as LatestSave<T> | undefined;
   if (!q) {
-    const made: LatestSave<T> = new LatestSave<T>(send, accepted, () => {
-      if (saves.get(key) === made && !made.busy) saves.delete(key);
-    });
-    q = made;
+    q = new LatestSave<T>(send, accepted);
     saves.set(key, q as LatestSave<unknown>);
   }
   return q;
