@@ -102,25 +102,29 @@ test('gen 2: a comment with quotes, a backslash, a line break and markup shows a
   await expect.poll(async () => (await requests(demo, `${base(2)}updateteacherreviews`)).map((r) => field(r, 'teacherReviews'))).toEqual([text]);
 });
 
-test('gen 1: swiping on marks an answer that needs no score corrected, never one the panel saved', async ({ page, demo }) => {
-  await signIn(page, 1);
-  await callHook(page, 'openQuestionPager', 1, PHYSICS, '运动学练习', 'student1');
-  const pager = topPage(page);
-  await expect(pager.getByTestId('pager-counter')).toHaveText(/^1 \/ \d+$/);
-  const total = Number((await pager.getByTestId('pager-counter').innerText()).split('/')[1]);
-  test.skip(total < 2, 'needs two answers');
-  await panelFrame(page, 0).getByRole('button', { name: '打分' }).click();
-  await page.getByRole('dialog', { name: '本题得分' }).getByRole('button', { name: '2分', exact: true }).click();
-  await expect.poll(async () => (await requests(demo, `${base(1)}updateusertitlescore`)).length).toBe(1);
-  await swipe(page, 'next');
-  await expect(pager.getByTestId('pager-counter')).toHaveText(`2 / ${total}`);
-  await swipe(page, 'next');
-  // The first answer was scored by the panel: the pager posted nothing for it.
-  await expect.poll(async () => (await requests(demo, `${base(1)}updateexercisecorrected`)).length).toBe(1);
-  const [marked] = await requests(demo, `${base(1)}updateexercisecorrected`);
-  const [scored] = await requests(demo, `${base(1)}updateusertitlescore`);
-  expect(field(marked, 'answerId')).not.toBe(field(scored, 'answerId'));
-});
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}: swiping on marks an answer that needs no score corrected, never one the panel saved`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    // An evaluation task: the panel comments, it gives no score.
+    await callHook(page, 'openQuestionPager', gen, MATH, '几何证明 课后评价', 'student1');
+    const pager = topPage(page);
+    await expect(pager.getByTestId('pager-counter')).toHaveText(/^1 \/ 6$/);
+    await panelFrame(page, 0).getByRole('button', { name: '写评语' }).click();
+    await page.getByRole('textbox', { name: '评语' }).fill('步骤完整');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await requests(demo, `${base(gen)}updateteacherreviews`)).length).toBe(1);
+    await swipe(page, 'next');
+    await expect(pager.getByTestId('pager-counter')).toHaveText('2 / 6');
+    await swipe(page, 'next');
+    await expect(pager.getByTestId('pager-counter')).toHaveText('3 / 6');
+    // Only the second answer, which the panel did not save, is marked corrected.
+    await expect.poll(async () => (await requests(demo, `${base(gen)}updateexercisecorrected`)).length).toBe(1);
+    const [marked] = await requests(demo, `${base(gen)}updateexercisecorrected`);
+    const [commented] = await requests(demo, `${base(gen)}updateteacherreviews`);
+    expect(field(marked, 'answerId')).not.toBe(field(commented, 'answerId'));
+    expect(field(marked, 'checkPaperState')).toBe('true');
+  });
+}
 
 test('gen 2: photo "1/2", every mode, undo, redo → 保存成功; the marked copy shows, the upload names its parts, the pen comes back', async ({ page, demo }) => {
   await signIn(page, 2);
@@ -175,7 +179,7 @@ test('gen 2: photo "1/2", every mode, undo, redo → 保存成功; the marked co
 
 test('gen 1: the grading paper view opens the pager for a question and reloads after grading', async ({ page, demo }) => {
   await signIn(page, 1);
-  await callHook(page, 'openPaperView', PHYSICS, '运动学练习');
+  await callHook(page, 'openPaperView', PHYSICS, '运动学练习', 'student1');
   const view = topPage(page);
   const paper = page.frameLocator('[data-testid="grading-paper"]');
   await paper.getByRole('button', { name: /^自动批改/ }).first().waitFor();

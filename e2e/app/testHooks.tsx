@@ -35,7 +35,7 @@ interface AppointHooks {
 interface WorkbenchHooks {
   openAnswerCard(gen: 1 | 2, courseId: string, taskName: string, studentUser: string): void;
   openQuestionPager(gen: 1 | 2, courseId: string, taskName: string, studentUser: string): void;
-  openPaperView(courseId: string, taskName: string): void;
+  openPaperView(courseId: string, taskName: string, studentUser: string): void;
   openGallery(photos: string[], index: number): void;
 }
 
@@ -90,7 +90,7 @@ const workbench = () => Promise.all([import('./workbenchPages'), loadAppTheme()]
 const workbenchHooks: WorkbenchHooks = {
   openAnswerCard: (gen, courseId, taskName, user) => void workbench().then((m) => m.openAnswerCard(gen, courseId, taskName, user)),
   openQuestionPager: (gen, courseId, taskName, user) => void workbench().then((m) => m.openQuestionPager(gen, courseId, taskName, user)),
-  openPaperView: (courseId, taskName) => void workbench().then((m) => m.openPaperView(courseId, taskName)),
+  openPaperView: (courseId, taskName, user) => void workbench().then((m) => m.openPaperView(courseId, taskName, user)),
   openGallery: (photos, index) => void workbench().then((m) => m.openGallery(photos, index)),
 };
 const notificationHooks: NotificationHooks = {

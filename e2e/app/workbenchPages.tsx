@@ -81,11 +81,12 @@ export async function openQuestionPager(gen: Generation, courseId: string, taskN
   });
 }
 
-export async function openPaperView(courseId: string, taskName: string): Promise<void> {
-  const t = await findTask(1, courseId, taskName);
+/** The grading paper view of the task's paper (the grade-by-paper pane's row names the stored paper). */
+export async function openPaperView(courseId: string, taskName: string, studentUser: string): Promise<void> {
+  const { t, paper } = await studentPaper(1, courseId, taskName, studentUser);
   void openGradingPaperView(1, {
     courseId,
-    saveKindId: t.saveKindId,
+    saveKindId: paper.paperTitles?.find((q) => q)?.saveKindId ?? '',
     termId: t.termId,
     title: `试卷: ${taskName}`,
     isCorrect: true,
