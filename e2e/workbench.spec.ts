@@ -73,6 +73,21 @@ for (const gen of [2, 1] as const) {
   });
 }
 
+test('gen 2: a horizontal drag over the answer page moves the pager (the frame hands it over as an edge drag)', async ({ page }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openQuestionPager', 2, MATH, '几何证明 课后评价', 'student1');
+  const pager = topPage(page);
+  await expect(pager.getByTestId('pager-counter')).toHaveText('1 / 6');
+  await panelFrame(page, 0).locator('.question').first().waitFor();
+  const box = (await pager.getByTestId('grading-panel').first().boundingBox())!;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * i), y);
+  await page.mouse.up();
+  await expect(pager.getByTestId('pager-counter')).toHaveText('2 / 6');
+});
+
 test('gen 2: two quick scores, the first delayed: the later one stays on the server', async ({ page, demo }) => {
   await signIn(page, 2);
   await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
@@ -162,13 +177,19 @@ test('gen 2: photo "1/2", every mode, undo, redo → 保存成功; the marked co
   await expect(toast(page)).toContainText('保存失败');
   await expect(editor.getByTestId('annotator')).toBeVisible();
 
+  // A success without the copy's name is no success either.
+  await demo.control('raw-next', { path: `${base(2)}updatecorrectimage`, status: 200, body: '{"code":200,"success":true,"message":"","data":{"orginFileName":"x"}}', contentType: 'application/json' });
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toContainText('保存失败');
+  await expect(editor.getByTestId('annotator')).toBeVisible();
+
   await editor.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(page.getByTestId('image-correct')).toHaveCount(0);
   await expect(page.getByTestId('photo-mark')).toHaveCount(0);
   await expect(frame.locator('img.photo').first()).toHaveAttribute('src', /\/upload\/correct\?file=[0-9a-f]{32}\/image\d{14}\.jpg$/);
   const uploads = await requests(demo, `${base(2)}updatecorrectimage`);
-  expect(uploads.length).toBe(2);
+  expect(uploads.length).toBe(3);
 
   // The pen comes back on the next mark-up.
   await frame.locator('img.photo').first().click();
