@@ -18,13 +18,13 @@ async function findTask(gen: Generation, courseId: string, name: string, kind: k
   if (gen === 1) {
     const r = await new TeacherMainApi(1).fetchPaperCorrectList({ courseId, termId, testType: TYPES[kind], correctType: -1, pageIndex: 1 });
     const w = r.ok ? (r.value ?? []).find((x) => x?.saveKindName === name) : null;
-    return w ? { termId, saveKindId: w.saveKindId ?? '', publishId: null, work: w as PublishedWork } : fail(`no task ${name}`);
+    return w ? { termId, saveKindId: w.saveKindId ?? '', publishId: null, work: w } : fail(`no task ${name}`);
   }
   const r = await new TeacherMainApi(2).fetchCorrectList({ courseId, termId, testType: TYPES[kind], correctType: -1, pageIndex: 1 });
   const w = r.ok ? (r.value ?? []).find((x) => x?.saveKindName === name) : null;
   if (!w) fail(`no task ${name}`);
   const info = await new PublishListApi(2).fetchPublishInfo({ courseId, publishId: w.publishId ?? '' });
-  return info.ok ? { termId, saveKindId: w.saveKindId ?? '', publishId: w.publishId ?? '', work: info.value as PublishRecord } : fail('no publish info');
+  return info.ok ? { termId, saveKindId: w.saveKindId ?? '', publishId: w.publishId ?? '', work: info.value } : fail('no publish info');
 }
 
 async function studentPaper(gen: Generation, courseId: string, taskName: string, studentUser: string) {
@@ -48,7 +48,7 @@ async function studentPaper(gen: Generation, courseId: string, taskName: string,
         ? await api.fetchStudentExamPaper({ courseId, saveKindId: t.saveKindId, resultId, isCorrect: true, termId: t.termId })
         : await api.fetchStudentExamPaper({ courseId, publishId: t.publishId ?? '', resultId, isCorrect: true, termId: t.termId });
     if (!paper.ok || !paper.value) fail('no paper');
-    return { t, row: row as ClassGradingRow, resultId, paper: paper.value };
+    return { t, row: row, resultId, paper: paper.value };
   }
   return fail(`no student ${studentUser}`);
 }
