@@ -2,7 +2,7 @@
 // then what the grading panes hand over (the answers of a question, a student's paper), through the real services.
 import { state } from '../../src/core/session';
 import type { Generation } from '../../src/core/enums';
-import type { ClassGradingRow, GradingAnswer, PublishedWork, PublishRecord } from '../../src/records/teacher';
+import type { GradingAnswer, PublishedWork, PublishRecord } from '../../src/records/teacher';
 import { PaperCorrectApi, PublishListApi, TeacherMainApi } from '../../src/services/teacher';
 import { openPhotoGallery } from '../../src/ui/photos/openPhotoViewer';
 import { openGradingPaperView, openQuestionGradingPager, openStudentPaperInfoPage } from '../../src/teacher/workbench';
