@@ -24,7 +24,7 @@ async function as(userId: string, password: string) {
   const data = async (path: string, pairs: Pairs = []) => {
     const r = await post(path, pairs);
     if (!r.json.success) throw new Error(`${path}: ${r.json.message}`);
-    return r.json.data as any;
+    return r.json.data;
   };
   return { post, data };
 }
