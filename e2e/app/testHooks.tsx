@@ -12,7 +12,7 @@ declare global {
   interface Window {
     /** Set by a test (addInitScript) to reach the android or ios branches in Chromium. */
     __VLR_TEST_PLATFORM__?: PlatformName;
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & GradingHooks;
   }
 }
 
@@ -26,6 +26,11 @@ interface SettingsHooks {
 /** The student's "我的预约" of a term, before the mine tab leads there. */
 interface AppointHooks {
   openMyAppoint(termId: string): void;
+}
+
+/** 批改分配 of a published test of the signed-in teacher (generation 1), as the task dashboard opens it. */
+interface GradingHooks {
+  openGradingAllot(courseId: string, termId: string, saveKindName: string): void;
 }
 
 interface NotificationHooks {
@@ -74,6 +79,17 @@ const settingsHooks: SettingsHooks = {
 const appointHooks: AppointHooks = {
   openMyAppoint: (termId) => void Promise.all([import('../../src/student/appoint'), loadAppTheme()]).then(([m]) => m.openMyAppointmentsPage(currentSide().gen, termId)),
 };
+const gradingHooks: GradingHooks = {
+  openGradingAllot: (courseId, termId, name) =>
+    void Promise.all([import('../../src/services/teacher'), import('../../src/teacher/grading'), loadAppTheme()]).then(async ([s, g]) => {
+      const api = new s.TeacherMainApi(1);
+      const list = await api.fetchPaperCorrectList({ courseId, termId, testType: 4, correctType: -1, pageIndex: 1 });
+      const task = list.ok ? list.value.find((t) => t?.saveKindName === name) : null;
+      if (!task?.saveKindId) return;
+      const work = await api.fetchSaveKindFileInfo({ courseId, saveKindId: task.saveKindId, containChild: true });
+      if (work.ok && work.value) g.openGradingAllotPage(1, { termId, courseId, saveKindId: task.saveKindId, work: work.value });
+    }),
+};
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),
   tapNotification: (id) => notifications.tap(id),
@@ -89,6 +105,7 @@ const expose = () => {
     ...notificationHooks,
     ...settingsHooks,
     ...appointHooks,
+    ...gradingHooks,
   };
 };
 appNavigator.subscribe(expose);

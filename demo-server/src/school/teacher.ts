@@ -241,3 +241,21 @@ export function staffCourses(school: School, userId: string): number[] {
   }
   return [...new Set(out)];
 }
+
+/** Grades with full marks every waiting answer of a teacher's part of the named publish; gives how many. */
+export function gradePart(school: School, userId: string, publishName: string): number {
+  const d = deskOf(school);
+  let n = 0;
+  for (const p of school.publishes.values()) {
+    if (p.name !== publishName) continue;
+    const a = allotmentOf(d, p.publishId);
+    const part = school.paperOf(p).questions.filter((q) => !q.key && graderOf(a, p, q.modelId) === userId);
+    for (const sheet of school.handedIn(p.publishId)) {
+      for (const q of part) {
+        const answer = sheet.answers.get(q.modelId);
+        if (answer && answer.corrected === false && school.gradeAnswer(sheet, q.modelId, q.titleScroe, userId)) n++;
+      }
+    }
+  }
+  return n;
+}
