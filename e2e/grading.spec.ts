@@ -34,8 +34,9 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await page.getByTestId('module-home-test').getByRole('button', { name: '试题批改' }).click();
   const home = page.getByTestId('question-grading-home');
   await expect(home).toContainText('2026-2027学年第一学期');
-  // teacher1's own courses come first; the test tab opens first.
-  await expect(home.getByRole('button', { name: /数学/ })).toBeVisible();
+  // teacher1's own courses come first; the enabled work kinds are the tabs, the test tab open first.
+  await expect(home.getByRole('tab')).toHaveText(['在线作业', '在线测试']);
+  await expect(home.getByRole('button', { name: '数学', exact: true })).toBeVisible();
   await expect(home.getByRole('tab', { name: '在线测试' })).toHaveAttribute('aria-selected', 'true');
   const tests = home.getByTestId('grading-task-list-4');
   await expect(tests.getByText('第二单元测验')).toBeVisible();
@@ -49,30 +50,33 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await expect(tests.getByText('第二单元测验')).toBeVisible();
   expect((await requests(demo, '/tcpapercorrect/correctlist')).length).toBe(asked);
 
-  // A course pick asks page 1 of every tab again for that course.
-  await home.getByRole('button', { name: /数学/ }).click();
+  // A course pick starts every tab again from page 1 of that course (each asks when it is shown).
+  await home.getByRole('button', { name: '数学', exact: true }).click();
   await pickOption(page, '物理');
   await expect(home.getByTestId('grading-task-list-4').getByText('单元测验 力学')).toBeVisible();
+  await home.getByRole('tab', { name: '在线作业' }).click();
+  await expect(home.getByTestId('grading-task-list-3').getByText('力学基础练习')).toBeVisible();
   await expect
     .poll(async () => (await requests(demo, '/tcpapercorrect/correctlist')).slice(asked).map((r) => `${formOf(r).testType}/${formOf(r).courseId}/${formOf(r).pageIndex}`).sort())
-    .toEqual(['2/1004/1', '3/1004/1', '4/1004/1']);
-  await home.getByRole('button', { name: /物理/ }).click();
+    .toEqual(['3/1004/1', '4/1004/1']);
+  await home.getByRole('button', { name: '物理', exact: true }).click();
   await pickOption(page, '数学');
+  await home.getByRole('tab', { name: '在线测试' }).click();
 
   // A task asks its publish record, then opens on 按题.
   await home.getByTestId('grading-task-list-4').getByText('第二单元测验').click();
   const grading = topPage(page).getByTestId('paper-grading-page');
   await expect(grading).toBeVisible();
-  expect((await requests(demo, '/tcpublish/publishinfo')).length).toBeGreaterThan(0);
+  expect((await requests(demo, '/tcpublishmanage/publishinfo')).length).toBeGreaterThan(0);
   await expect(topPage(page).getByRole('tab', { name: '按题' })).toHaveAttribute('aria-selected', 'true');
   const rows = grading.getByTestId('question-row');
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('27');
-  await rows.first().getByRole('button', { name: '27' }).click();
+  await rows.first().getByRole('button', { name: '27', exact: true }).click();
   await expect(stub(page, /QuestionGradingPager 2 题目1 27/)).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   // The worked answer has no answer to grade.
-  await rows.nth(1).getByRole('button', { name: '0' }).first().click();
+  await rows.nth(1).getByRole('button', { name: '0', exact: true }).click();
   await expect(toast(page)).toHaveText('该任务下没有试题需要批改');
 
   // 按卷: the paper's panel opens on a tap, and a count opens the pager.
@@ -80,9 +84,9 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   const panel = grading.getByTestId('paper-panel');
   await expect(panel).toHaveCount(1);
   await panel.getByText('数学练习卷').click();
-  await panel.getByTestId('paper-question-row').filter({ hasText: '第5题' }).getByRole('button', { name: '27' }).click();
+  await panel.getByTestId('paper-question-row').filter({ hasText: '第5题' }).getByRole('button', { name: '27', exact: true }).click();
   await expect(stub(page, /QuestionGradingPager 2 第5题 27/)).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
 
   // 按班: one row per student; a state opens the answer card. The refresh action reloads this tab only.
   await topPage(page).getByRole('tab', { name: '按班' }).click();
@@ -193,7 +197,7 @@ test('gen 1: an end before the start is refused with its toast and nothing is po
   const dialog = page.getByRole('dialog', { name: '选择时间' });
   await expect(dialog.getByRole('button', { name: '确认' })).toBeVisible();
   await dialog.getByRole('button', { name: /下个月|Next month/ }).click();
-  await dialog.getByRole('gridcell', { name: '28', exact: true }).click();
+  await dialog.locator('button[role="gridcell"]:not([aria-current])', { hasText: /^28$/ }).click();
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(dialog).toBeHidden();
   await expect(allot.getByTestId('mark-start')).toHaveText(/:00$/);
@@ -230,7 +234,7 @@ test('gen 1: as assistant1, 分配批改 lists the task, 批改进度 follows gr
   await frame.getByRole('button', { name: /未批改/ }).click();
   await expect(stub(page, /QuestionGradingPager 1 {2}27/)).toBeVisible();
   await demo.control('grade-part', { entryCode: 'demo-v1', userId: 'assistant1', name: '第二单元测验' });
-  await page.getByRole('button', { name: '返回' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(frame.locator('.question .open .value')).toHaveText('0');
 
   await finish.getByRole('button', { name: '批改完毕' }).click();

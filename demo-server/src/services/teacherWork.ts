@@ -623,7 +623,7 @@ function allotTitlesJson(c: TeacherCall, mine: boolean) {
   const titles = c.school.paperOf(p).questions.filter((q) => !q.key).flatMap((q) => {
     const user = a.markUsers.get(q.modelId) ?? null;
     if (mine && graderOf(a, p, q.modelId) !== c.user) return [];
-    return [{ titleInforId: q.modelId, ...titleCounts(c, p, q), markTeacherName: user ? c.school.personName(user) : null, modelId: q.modelId, markTeacherUser: user, titleContent: q.title, questionTypeChs: q.questionTypeName, questionType: allotQuestionType(q), saveKindId: p.saveKindId }];
+    return [{ titleInforId: q.modelId, ...titleCounts(c, p, q), markTeacherName: user ? c.school.personName(user) : '', modelId: q.modelId, markTeacherUser: user ?? '', titleContent: q.title, questionTypeChs: q.questionTypeName, questionType: allotQuestionType(q), saveKindId: p.saveKindId }];
   });
   return { markTeachers: markTeachers(), markStartTime: windowText(a.markStartTime), markEndTime: windowText(a.markEndTime), allotTitles: titles };
 }

@@ -86,7 +86,7 @@ export function AllotByPaperPage({ title, courseId, termId, saveKindId }: AllotP
     <PageScaffold appBar={<PageAppBar title={<span style={{ fontSize: 18 }}>{title}</span>} />} background="#FAFAFA">
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <LoadStateView state={shown.state} backgroundColor="#FAFAFA" onEmptyTap={() => void load()} onErrorTap={() => void load()}>
-          <div data-testid="allot-by-paper" style={{ height: '100%', overflowY: 'auto', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div data-testid="allot-by-paper" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}>
             {(shown.setup?.allotSaveKinds ?? []).map((p, i) => {
               if (!p) return null;
               const share = progressShare(p.hasCorrectNum, p.correctTotal);

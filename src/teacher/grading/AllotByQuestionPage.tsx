@@ -170,7 +170,7 @@ export function AllotByQuestionPage({ title, courseId, termId, saveKindId }: All
               src="assets/static/tc_correct_allot.html"
               data-testid="allot-web"
               title="分配试题批改"
-              style={{ width: '100%', height: '100%', border: 'none', display: 'block' }}
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
               onCreated={(c) => {
                 web.current = c;
               }}

@@ -86,6 +86,7 @@ export function QuestionGradingHome({ gen, termId, workType }: { gen: Generation
         <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative', overflow: 'hidden' }}>
           <LoadStateView state={loadState} backgroundColor="#FAFAFA">
             {course && setup.kinds.length ? (
+              <div style={{ position: 'absolute', inset: 0 }}>
               <EventPageView
                 key={build}
                 controller={pager}
@@ -95,6 +96,7 @@ export function QuestionGradingHome({ gen, termId, workType }: { gen: Generation
                 testId="pageView"
                 itemBuilder={(i) => <GradingTaskList gen={gen} workType={setup.kinds[i].kind} courseId={course.courseId} termId={termId} correctType={-1} />}
               />
+              </div>
             ) : (
               <div style={{ padding: 40, textAlign: 'center', color: '#999' }}>暂无可批改的任务</div>
             )}

@@ -115,7 +115,7 @@ export function GradingFinishByPaperPage(args: FinishPageArgs) {
   return (
     <FinishScaffold title={args.saveKindName} canFinish={shown.state === 'State_Success'} onFinish={() => void confirmFinishGrading(unfinishedOfPapers(shown.papers), submitForm(args), popPage)}>
       <LoadStateView state={shown.state} backgroundColor="#FAFAFA" onEmptyTap={() => void loadPapers()} onErrorTap={() => void loadPapers()}>
-        <div data-testid="finish-by-paper" style={{ height: '100%', overflowY: 'auto', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div data-testid="finish-by-paper" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}>
           {(shown.papers ?? []).map((p, i) => {
             const share = progressShare(p.hasCorrectNum, p.correctTotal);
             return (
@@ -253,7 +253,7 @@ export function GradingFinishByQuestionPage(args: FinishPageArgs) {
             src="assets/static/tc_correct_task_bytitle.html"
             data-testid="finish-by-question-web"
             title="批改任务"
-            style={{ width: '100%', height: '100%', border: 'none', display: 'block' }}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
             onCreated={(c) => {
               web.current = c;
             }}

@@ -113,7 +113,7 @@ export function GradeByPaperPane(props: PaneProps & { ref?: Ref<PaneHandle> }) {
   };
   const toggle = (i: number) => p.setRows((rows) => (rows ? rows.map((r, j) => (j === i ? { ...r, isExpanded: !r.isExpanded } : r)) : rows));
   return (
-    <div data-testid="grade-by-paper" style={{ height: '100%', overflowY: 'auto', paddingTop: 10 }}>
+    <div data-testid="grade-by-paper" style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: 10 }}>
       {(p.rows ?? []).map((paper, i) => {
         const total = paper.titleTotal ?? 0;
         const share = total === 0 ? 1 : (paper.correctedNum ?? 0) / total;

@@ -51,7 +51,7 @@ export function GradeClassSummaryPane({ task, onClassTap, ref }: { task: Publish
   const open = (e: number | null | undefined, c: number | null | undefined) => (typeof e === 'number' && typeof c === 'number' ? e - c : null);
   return (
     <LoadStateView state={s.state} backgroundColor="#FAFAFA" onEmptyTap={s.refresh} onErrorTap={s.refresh}>
-      <div data-testid="class-summary" style={{ height: '100%', overflowY: 'auto', paddingBottom: 10 }}>
+      <div data-testid="class-summary" style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: 10 }}>
         {v ? (
           <>
             <div style={{ ...SOFT_CARD, display: 'grid', gridTemplateColumns: 'repeat(5, minmax(0, 1fr))', gap: 2, padding: '12px 0' }}>
@@ -103,7 +103,7 @@ export function GradingStatsPane({ termId, task, ref }: { termId: string; task: 
   const s = useStatsLoad<GradingStatistics>((signal) => new TeacherMainApi(1).fetchCorrectWorkStatistics({ courseId: ids.courseId, saveKindId: ids.saveKindId, termId }, { signal }), ref);
   return (
     <LoadStateView state={s.state} backgroundColor="#FAFAFA" onEmptyTap={s.refresh} onErrorTap={s.refresh}>
-      <div data-testid="grading-stats" style={{ height: '100%', overflowY: 'auto' }}>
+      <div data-testid="grading-stats" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         {s.value ? (
           <div style={{ ...CARD, margin: 8, padding: 10, border: '0.5px solid #F2F2F2' }}>
             <GradeStatsHeader stats={s.value} />
