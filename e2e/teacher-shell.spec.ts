@@ -140,7 +140,7 @@ for (const gen of [1, 2] as const) {
       await page.getByRole('button', { name: '确定' }).click();
       await expect(mine.getByRole('button', { name: /2025-2026学年第二学期/ })).toBeVisible();
       await mine.getByText('我的批改').click();
-      await expect(placeholder(page, 'QuestionGradingHome')).toContainText('termId: 201');
+      await expect(page.getByTestId('question-grading-home')).toContainText('2025-2026学年第二学期');
       await page.getByRole('button', { name: '返回' }).click();
       await expect(mine.getByText('成绩管理')).toHaveCount(gen === 1 ? 1 : 0);
       await expect(mine.getByText('分配批改')).toHaveCount(gen === 1 ? 1 : 0);

@@ -15,7 +15,7 @@ declare global {
     __VLR_TEST_PLATFORM__?: PlatformName;
     /** Set by a test to give Chromium's fake cameras lenses, by their order in the list. */
     __VLR_TEST_CAMERA_LENSES__?: LensDirection[];
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & WorkbenchHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & WorkbenchHooks & GradingHooks;
   }
 }
 
@@ -37,6 +37,11 @@ interface WorkbenchHooks {
   openQuestionPager(gen: 1 | 2, courseId: string, taskName: string, studentUser: string): void;
   openPaperView(courseId: string, taskName: string, studentUser: string): void;
   openGallery(photos: string[], index: number): void;
+}
+
+/** 批改分配 of a published test of the signed-in teacher (generation 1), as the task dashboard opens it. */
+interface GradingHooks {
+  openGradingAllot(courseId: string, termId: string, saveKindName: string): void;
 }
 
 interface NotificationHooks {
@@ -93,6 +98,17 @@ const workbenchHooks: WorkbenchHooks = {
   openPaperView: (courseId, taskName, user) => void workbench().then((m) => m.openPaperView(courseId, taskName, user)),
   openGallery: (photos, index) => void workbench().then((m) => m.openGallery(photos, index)),
 };
+const gradingHooks: GradingHooks = {
+  openGradingAllot: (courseId, termId, name) =>
+    void Promise.all([import('../../src/services/teacher'), import('../../src/teacher/grading'), loadAppTheme()]).then(async ([s, g]) => {
+      const api = new s.TeacherMainApi(1);
+      const list = await api.fetchPaperCorrectList({ courseId, termId, testType: 4, correctType: -1, pageIndex: 1 });
+      const task = list.ok ? list.value.find((t) => t?.saveKindName === name) : null;
+      if (!task?.saveKindId) return;
+      const work = await api.fetchSaveKindFileInfo({ courseId, saveKindId: task.saveKindId, containChild: true });
+      if (work.ok && work.value) g.openGradingAllotPage(1, { termId, courseId, saveKindId: task.saveKindId, work: work.value });
+    }),
+};
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),
   tapNotification: (id) => notifications.tap(id),
@@ -109,6 +125,7 @@ const expose = () => {
     ...settingsHooks,
     ...appointHooks,
     ...workbenchHooks,
+    ...gradingHooks,
   };
 };
 appNavigator.subscribe(expose);

@@ -43,6 +43,9 @@ interface WorkSeed {
   fetchMinutes?: number;
   snap?: boolean;
   classmates?: boolean;
+  /** This many other students of its classes hand in and wait for grading; `retakes` of them sat a second time. */
+  waiting?: number;
+  retakes?: number;
   /** The first-year classes it goes to: 1 is student1's 高一(1)班 (the default). */
   classes?: number[];
   /** Marking and show rules other than score, shown at once. */
@@ -77,7 +80,11 @@ const WORK: WorkSeed[] = [
   { kind: 'test', courseId: 1004, name: '单元测验 力学', workKindId: 42, start: -1 * D, end: 2 * D, mine: 'none', limitMinutes: 45, fetchMinutes: 24 * 60 + 3 },
   { kind: 'test', courseId: 1003, name: '听力测验', workKindId: 41, start: -30 * M, end: 90 * M, mine: 'answering', limitMinutes: 60 },
   { kind: 'test', courseId: 1001, name: '基础知识测验', workKindId: 41, start: -5 * D, end: -4 * D, mine: 'graded', limitMinutes: 40, classmates: true, tools: true },
-  { kind: 'test', courseId: 1002, name: '第二单元测验', workKindId: 42, start: -3 * D, end: -2 * D, mine: 'submitted', limitMinutes: 45 },
+  // Waiting for grading: most classmates handed in; its short answer is allotted to assistant1 (teacher.ts).
+  { kind: 'test', courseId: 1002, name: '第二单元测验', workKindId: 42, start: -3 * D, end: -2 * D, mine: 'submitted', limitMinutes: 45, classes: [1, 2], waiting: 26 },
+  // 高一(2)班's, allowing two attempts: some sat twice; its grading is allotted by paper to assistant1 (teacher.ts).
+  { kind: 'test', courseId: 1004, name: '第三单元测验', workKindId: 42, start: -4 * D, end: -4 * D + 2 * H, mine: 'none', limitMinutes: 45, attempts: 2, classes: [2], waiting: 16, retakes: 4 },
+  { kind: 'test', courseId: 1002, name: '上学期期末测验', workKindId: 42, start: -140 * D, end: -140 * D + 2 * H, mine: 'graded', limitMinutes: 60, termId: 201, waiting: 6 },
   { kind: 'test', courseId: 1004, name: '期中前测', workKindId: 42, start: 2 * D, end: 2 * D + 2 * H, mine: 'none', limitMinutes: 60 },
   { kind: 'exam', courseId: 1002, name: '期中考试', workKindId: 42, start: -15 * M, end: 2 * H, mine: 'none', limitMinutes: 90, fetchMinutes: 30, snap: true },
   { kind: 'exam', courseId: 1001, name: '第一次月考', workKindId: 42, start: -7 * D, end: -7 * D + 2 * H, mine: 'graded', limitMinutes: 100, classmates: true, tools: true },
@@ -205,6 +212,17 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
     const p = publishWork(w);
     if (w.mine !== 'none') seedSheet(school, p, DEMO_STUDENT, w.mine, rnd, 0.85);
     if (w.classmates) for (const s of classmates) seedSheet(school, p, s, 'graded', rnd, 0.4 + rnd() * 0.6);
+    if (w.waiting) {
+      const others = p.classIds.flatMap((id) => school.classes.get(id)?.students ?? []).filter((u) => u !== DEMO_STUDENT);
+      others.slice(0, w.waiting).forEach((u, i) => {
+        if (i >= (w.retakes ?? 0)) {
+          seedSheet(school, p, u, 'submitted', rnd, 0.4 + rnd() * 0.6);
+          return;
+        }
+        seedSheet(school, p, u, 'graded', rnd, 0.4 + rnd() * 0.6);
+        seedSheet(school, p, u, 'submitted', rnd, 0.4 + rnd() * 0.6, 2);
+      });
+    }
   }
 
   const notices: [number, string, number][] = [
@@ -327,10 +345,11 @@ function seedExamAdmin(school: School, at: (offset: number) => Date, classmates:
   }
 }
 
-function seedSheet(school: School, p: Publish, studentUser: string, state: 'answering' | 'submitted' | 'graded', rnd: () => number, skill: number): Sheet {
+function seedSheet(school: School, p: Publish, studentUser: string, state: 'answering' | 'submitted' | 'graded', rnd: () => number, skill: number, attempt = 1): Sheet {
   const now = school.now().getTime();
-  const startedAt = new Date(state === 'answering' ? Math.max(p.startAt.getTime(), now - 20 * MINUTE_MS) : p.startAt.getTime() + HOUR_MS / 2);
-  const sheet = school.openSheet(p, studentUser, 1, startedAt);
+  // A second attempt starts after the first was handed in.
+  const startedAt = new Date(state === 'answering' ? Math.max(p.startAt.getTime(), now - 20 * MINUTE_MS) : p.startAt.getTime() + (HOUR_MS / 2) * attempt);
+  const sheet = school.openSheet(p, studentUser, attempt, startedAt);
   const questions = school.paperOf(p).questions;
   const answered = state === 'answering' ? questions.slice(0, 2) : questions.filter((q) => q.arrayStyle > 0);
   for (const q of answered) {
