@@ -230,3 +230,54 @@ test('the gallery opens five photos at index 2 as "3 / 5" and zooms', async ({ p
   await page.mouse.wheel(0, -300);
   await expect.poll(() => img.evaluate((el) => getComputedStyle(el).transform)).not.toBe(before);
 });
+
+for (const apiVersion of [20, 17] as const) {
+  test(`gen 2, apiVersion ${apiVersion}: the last ungraded answer of a paper reports it once and ${apiVersion > 17 ? 'asks for the evaluation' : 'offers closing'}`, async ({ page, demo }) => {
+    if (apiVersion === 17) await demo.control('app-info', { entryCode: 'demo', set: { apiVersion } });
+    await signIn(page, 2);
+    await callHook(page, 'openAnswerCard', 2, MATH, '几何证明 课后评价', 'student1');
+    const card = topPage(page);
+    await card.locator('[data-testid="answer-cell"][data-state="0"]').first().click();
+    const pager = topPage(page);
+    const counter = pager.getByTestId('pager-counter');
+    await expect(counter).toHaveText(/^\d+ \/ \d+$/);
+    const [at, total] = (await counter.innerText()).split('/').map((x) => Number(x.trim()));
+    // Back to the first answer, leaving each one on the way, then on from the first: it is the last left ungraded.
+    for (let i = at - 1; i >= 1; i--) {
+      await pager.getByRole('button', { name: '上一题' }).click();
+      await expect(counter).toHaveText(`${i} / ${total}`);
+    }
+    await pager.getByRole('button', { name: '下一题' }).click();
+    await expect(page.getByText(`${total}道题目已批改完毕`)).toBeVisible();
+    await expect.poll(async () => (await requests(demo, `${base(2)}updatecorrectfinish`)).length).toBe(1);
+    if (apiVersion > 17) {
+      await expect(page.getByText('请选择评价')).toBeVisible();
+      await page.getByTestId('evaluation-picker').getByRole('button', { name: /^良好/ }).click();
+      await expect(page.getByText('设置成功')).toBeVisible();
+      const [saved] = await requests(demo, `${base(2)}updatepaperappraise`);
+      expect(field(saved, 'studentUser')).toBe('student1');
+      expect(field(saved, 'appraise')).toBe('良好');
+      expect(field(saved, 'resultId')).toMatch(/^\d+$/);
+    } else {
+      // At the first answer again, the previous button offers closing; nothing is reported twice.
+      await pager.getByRole('button', { name: '上一题' }).click();
+      await expect(counter).toHaveText(`1 / ${total}`);
+      await pager.getByRole('button', { name: '上一题' }).click();
+      await expect(page.getByText('当前所有题目已批改完成,是否关闭当前页面')).toBeVisible();
+      expect(await requests(demo, `${base(2)}updatecorrectfinish`)).toHaveLength(1);
+    }
+  });
+}
+
+test('gen 2: "查看试卷" shows the paper with its evaluation strip, and its reload draws it again', async ({ page, demo }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openAnswerCard', 2, MATH, '几何证明 课后评价', 'student1');
+  await topPage(page).getByRole('button', { name: '查看试卷' }).click();
+  const view = topPage(page);
+  await expect(view.getByTestId('paper-title')).toHaveText('student1 李明');
+  const paper = page.frameLocator('[data-testid="student-paper"]');
+  await expect(paper.locator('.question').first()).toBeVisible();
+  await view.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(async () => (await requests(demo, `${base(2)}studentexampaper`)).map((r) => field(r, 'saveKindId') !== undefined)).toContain(true);
+  await expect(paper.locator('.question').first()).toBeVisible();
+});
