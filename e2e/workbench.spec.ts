@@ -75,7 +75,7 @@ for (const gen of [2, 1] as const) {
 
 test('gen 2: a horizontal drag over the answer page moves the pager (the frame hands it over as an edge drag)', async ({ page }) => {
   await signIn(page, 2);
-  await callHook(page, 'openQuestionPager', 2, MATH, '几何证明 课后评价', 'student1');
+  await callHook(page, 'openQuestionPager', 2, MATH, '几何证明 课后评价', 's2026101');
   const pager = topPage(page);
   await expect(pager.getByTestId('pager-counter')).toHaveText('1 / 6');
   await panelFrame(page, 0).locator('.question').first().waitFor();
@@ -121,7 +121,7 @@ for (const gen of [1, 2] as const) {
   test(`gen ${gen}: swiping on marks an answer that needs no score corrected, never one the panel saved`, async ({ page, demo }) => {
     await signIn(page, gen);
     // An evaluation task: the panel comments, it gives no score.
-    await callHook(page, 'openQuestionPager', gen, MATH, '几何证明 课后评价', 'student1');
+    await callHook(page, 'openQuestionPager', gen, MATH, '几何证明 课后评价', 's2026101');
     const pager = topPage(page);
     await expect(pager.getByTestId('pager-counter')).toHaveText(/^1 \/ 6$/);
     await panelFrame(page, 0).getByRole('button', { name: '写评语' }).click();
@@ -235,7 +235,7 @@ for (const apiVersion of [20, 17] as const) {
   test(`gen 2, apiVersion ${apiVersion}: the last ungraded answer of a paper reports it once and ${apiVersion > 17 ? 'asks for the evaluation' : 'offers closing'}`, async ({ page, demo }) => {
     if (apiVersion === 17) await demo.control('app-info', { entryCode: 'demo', set: { apiVersion } });
     await signIn(page, 2);
-    await callHook(page, 'openAnswerCard', 2, MATH, '几何证明 课后评价', 'student1');
+    await callHook(page, 'openAnswerCard', 2, MATH, '几何证明 课后评价', 's2026101');
     const card = topPage(page);
     await card.locator('[data-testid="answer-cell"][data-state="0"]').first().click();
     const pager = topPage(page);
@@ -255,7 +255,7 @@ for (const apiVersion of [20, 17] as const) {
       await page.getByTestId('evaluation-picker').getByRole('button', { name: /^良好/ }).click();
       await expect(page.getByText('设置成功')).toBeVisible();
       const [saved] = await requests(demo, `${base(2)}updatepaperappraise`);
-      expect(field(saved, 'studentUser')).toBe('student1');
+      expect(field(saved, 'studentUser')).toBe('s2026101');
       expect(field(saved, 'appraise')).toBe('良好');
       expect(field(saved, 'resultId')).toMatch(/^\d+$/);
     } else {
@@ -269,12 +269,12 @@ for (const apiVersion of [20, 17] as const) {
   });
 }
 
-test('gen 2: "查看试卷" shows the paper with its evaluation strip, and its reload draws it again', async ({ page, demo }) => {
+test('gen 2: "查看试卷" shows the student\'s paper, and its reload asks again by saveKindId and draws it again', async ({ page, demo }) => {
   await signIn(page, 2);
-  await callHook(page, 'openAnswerCard', 2, MATH, '几何证明 课后评价', 'student1');
+  await callHook(page, 'openAnswerCard', 2, MATH, '几何证明 课后评价', 's2026101');
   await topPage(page).getByRole('button', { name: '查看试卷' }).click();
   const view = topPage(page);
-  await expect(view.getByTestId('paper-title')).toHaveText('student1 李明');
+  await expect(view.getByTestId('paper-title')).toHaveText('s2026101 安然');
   const paper = page.frameLocator('[data-testid="student-paper"]');
   await expect(paper.locator('.question').first()).toBeVisible();
   await view.getByRole('button', { name: '刷新' }).click();

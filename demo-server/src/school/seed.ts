@@ -277,24 +277,24 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
   seedExamAdmin(school, at, classmates, rnd);
   seedAppointments(school, at, classIds, classmates);
   seedStaffPlans(school, at, publishWork, classOf, rnd);
-  seedMarkingWays(school, publishWork, classmates);
+  seedMarkingWays(school, publishWork);
   return school;
 }
 
 /**
- * teacher1's homework marked by evaluation (数学) and by reading (物理), each waiting for the teacher: the demo
- * student and five classmates handed in, with photo answers. Its own random sequence keeps the others' seeds.
+ * teacher1's homework marked by evaluation (数学) and by reading (物理) in 高一(2)班, each waiting for the teacher: six
+ * of the class handed in, with photo answers. Its own random sequence keeps the other seeds as they were.
  */
-function seedMarkingWays(school: School, publishWork: (w: WorkSeed) => Publish, classmates: string[]): void {
+function seedMarkingWays(school: School, publishWork: (w: WorkSeed) => Publish): void {
   const rnd = sequence(20261229);
   const ways: WorkSeed[] = [
-    { kind: 'homework', courseId: 1002, name: '几何证明 课后评价', workKindId: 31, start: -6 * D, end: -1 * D, mine: 'submitted', markType: 2 },
-    { kind: 'homework', courseId: 1004, name: '实验报告 阅览', workKindId: 31, start: -6 * D, end: -1 * D, mine: 'submitted', markType: 1 },
+    { kind: 'homework', courseId: 1002, name: '几何证明 课后评价', workKindId: 31, start: -6 * D, end: -1 * D, mine: 'none', markType: 2, classes: [2] },
+    { kind: 'homework', courseId: 1004, name: '实验报告 阅览', workKindId: 31, start: -6 * D, end: -1 * D, mine: 'none', markType: 1, classes: [2] },
   ];
   for (const w of ways) {
     const p = publishWork(w);
-    seedSheet(school, p, DEMO_STUDENT, 'submitted', rnd, 0.8);
-    for (const s of classmates.slice(0, 5)) seedSheet(school, p, s, 'submitted', rnd, 0.4 + rnd() * 0.6);
+    const members = school.classes.get(p.classIds[0])?.students ?? [];
+    for (const s of members.slice(0, 6)) seedSheet(school, p, s, 'submitted', rnd, 0.4 + rnd() * 0.6);
   }
 }
 
