@@ -20,8 +20,12 @@ interface Req {
 const requests = (demo: Demo, part: string) => demo.read<Req[]>(`requests?path=${encodeURIComponent(part)}`);
 const formOf = (r: Req) => Object.fromEntries(r.form ?? []);
 const bar = (page: Page) => page.locator('nav[role="tablist"]');
-/** The workbench's pages are stubs until they land: their title names the page. */
-const stub = (page: Page, text: RegExp) => page.getByTestId('stub-page').filter({ hasText: text });
+/** The workbench's pager on top, with its title and the first of `total` answers in view. */
+async function expectPager(page: Page, title: string, total: number) {
+  const pager = topPage(page);
+  await expect(pager.getByTestId('pager-counter')).toHaveText(`1 / ${total}`);
+  if (title) await expect(pager.getByRole('heading')).toContainText(title);
+}
 
 async function pickOption(page: Page, name: string) {
   await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name }).click();
@@ -73,7 +77,7 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('27');
   await rows.first().getByRole('button', { name: '27', exact: true }).click();
-  await expect(stub(page, /QuestionGradingPager 2 题目1 27/)).toBeVisible();
+  await expectPager(page, '题目1', 27);
   await topPage(page).getByRole('button', { name: '返回' }).click();
   // The worked answer has no answer to grade.
   await rows.nth(1).getByRole('button', { name: '0', exact: true }).click();
@@ -85,7 +89,7 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await expect(panel).toHaveCount(1);
   await panel.getByText('数学练习卷').click();
   await panel.getByTestId('paper-question-row').filter({ hasText: '第5题' }).getByRole('button', { name: '27', exact: true }).click();
-  await expect(stub(page, /QuestionGradingPager 2 第5题 27/)).toBeVisible();
+  await expectPager(page, '第5题', 27);
   await topPage(page).getByRole('button', { name: '返回' }).click();
 
   // 按班: one row per student; a state opens the answer card. The refresh action reloads this tab only.
@@ -97,7 +101,7 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await expect.poll(async () => (await requests(demo, '/tcpapercorrect/correctbyclasses')).length).toBe(byClass + 1);
   expect((await requests(demo, '/tcpapercorrect/correctbyexercise')).length).toBe(byExercise);
   await grading.getByTestId('class-grading-row').filter({ hasText: 'student1' }).getByRole('button').click();
-  await expect(stub(page, /StudentPaperInfoPage 2/)).toBeVisible();
+  await expect(topPage(page).getByTestId('answer-grid')).toBeVisible();
 });
 
 test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped in the summary is selected in 批改列表', async ({ page, demo }) => {
@@ -229,10 +233,10 @@ test('gen 1: as assistant1, 分配批改 lists the task, 批改进度 follows gr
   await expect(confirm).toContainText('还有27题未批改！提交批改任务后，您将不能再对本次批改任务进行修改！');
   await confirm.getByRole('button', { name: '取消' }).click();
 
-  // The ungraded answers open the pager (a stub until the workbench lands); grading them on the server is what
-  // the pager would do, and the page takes the new counts when the pager closes.
+  // The ungraded answers open the pager; the part graded on the server meanwhile, the page takes the new counts when
+  // the pager closes.
   await frame.getByRole('button', { name: /未批改/ }).click();
-  await expect(stub(page, /QuestionGradingPager 1 {2}27/)).toBeVisible();
+  await expectPager(page, '', 27);
   await demo.control('grade-part', { entryCode: 'demo-v1', userId: 'assistant1', name: '第二单元测验' });
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(frame.locator('.question .open .value')).toHaveText('0');
