@@ -72,6 +72,8 @@ async function chooseFilter(l: Locator, menu: 'course_filter' | 'work_filter', o
 }
 
 const stubTitle = (page: Page) => topPage(page).getByTestId('stub-page');
+/** The answering start page of a paper (its cover with "开始答题"). */
+const startPage = (page: Page, paper: string) => topPage(page).filter({ has: page.getByRole('button', { name: '开始答题' }) }).filter({ hasText: paper });
 
 /** The label texts of the bars of the chart in the frame (null for a bar without one). */
 async function barLabels(frame: Frame, n: number): Promise<(string | null)[]> {
@@ -183,12 +185,13 @@ test.describe('generation 2', () => {
     await expect(item).toContainText('2026-2027学年第一学期');
     await expect(item.getByTestId('paper-rows')).toContainText('作业次数');
     await item.getByRole('button', { name: '开始作业' }).dblclick();
-    await expect(stubTitle(page)).toContainText('AnswerStartPage(2, 1002, homeWork');
+    await expect(startPage(page, '第三章 一次函数 课后作业')).toBeVisible();
     const [status] = await forms(demo, '/stuhomework/checkhomeworkstatus');
     expect(status).toMatch(/^publishId=\d+&termId=202&courseId=1002$/);
     expect(await forms(demo, '/stuhomework/starthomework')).toEqual([status]);
     // The start page took the paper item's place.
     await topPage(page).getByRole('button', { name: '返回' }).click();
+    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '退出' }).click();
     await expect(doing).toBeVisible();
   });
 
@@ -213,7 +216,7 @@ test.describe('generation 2', () => {
     await expect(stubTitle(page)).toHaveText(/FaceCaptureStatusPage/);
     expect(await forms(demo, '/stuusertest/startusertest')).toEqual([]);
     await topPage(page).getByRole('button', { name: '拍照' }).click();
-    await expect(stubTitle(page)).toContainText('AnswerStartPage(2, 1002, userTest');
+    await expect(startPage(page, '随堂测验 一次函数')).toBeVisible();
     const [form] = await forms(demo, '/stuusertest/startusertest');
     expect(form).toMatch(/^publishId=(\d+)&termId=202&courseId=1002$/);
     const publishId = new URLSearchParams(form).get('publishId')!;
@@ -231,7 +234,7 @@ test.describe('generation 2', () => {
     const dialog = page.getByRole('alertdialog', { name: '提示' });
     await expect(dialog).toContainText('本次测试启用考试过程抓拍功能');
     await dialog.getByRole('button', { name: '同意并进入' }).click();
-    await expect(stubTitle(page)).toContainText('AnswerStartPage(2, 1002, userExam');
+    await expect(startPage(page, '期中考试')).toBeVisible();
     expect(await forms(demo, '/stuuserexam/startuserexam')).toHaveLength(1);
     expect(await requests(demo, '/stupaper/uploadsnap')).toEqual([]);
   });
@@ -282,9 +285,9 @@ test.describe('generation 2', () => {
     await expect(result.getByRole('button', { name: '作业分析' })).toBeVisible();
     for (let i = 0; i < 2; i++) {
       await result.getByRole('button', { name: '第3题' }).click();
-      await expect(stubTitle(page)).toContainText('view, 3)');
+      await expect(topPage(page).getByLabel('题号')).toHaveText(/^3\/\d+$/);
       await topPage(page).getByRole('button', { name: '返回' }).click();
-      await expect(stubTitle(page)).toHaveCount(0);
+      await expect(page.getByTestId('question-pager')).toHaveCount(0);
     }
     expect(await requests(demo, '/stupaper/loadworkresult')).toHaveLength(1);
     const order = (await demo.read<Seen>('requests?path=/stupaper/')).map((r) => r.path.split('/').pop());
@@ -401,7 +404,7 @@ test.describe('generation 1', () => {
     await page.getByTestId('paper-item-page').getByRole('button', { name: /^开始测试/ }).click();
     await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '同意并进入' }).click();
     await topPage(page).getByRole('button', { name: '拍照' }).click();
-    await expect(stubTitle(page)).toContainText('AnswerStartPage(1, 1002, userTest');
+    await expect(startPage(page, '随堂测验 一次函数')).toBeVisible();
     expect(await forms(demo, '/lanapi/usertest/startusertest')).toEqual([expect.stringMatching(/^saveKindId=\d+&termId=202&courseId=1002$/)]);
     const [upload] = await parts(demo, '/lanapi/usertest/uploadsnap');
     expect(upload.map(([name]) => name)).toEqual(['file1', 'resultId', 'saveKindId', 'saveKindFileId', 'termId', 'courseId', 'snapType']);
@@ -432,7 +435,8 @@ test.describe('generation 1', () => {
     await row(term, '力学基础练习').click();
     await expect(result.getByTestId('gauge-value')).toHaveText(/^\d+$/);
     await result.getByRole('button', { name: '查看试卷' }).click();
-    await expect(stubTitle(page)).toContainText('AnswerPage(1, 1004, homeWork');
+    await expect(topPage(page).getByText('力学基础练习')).toBeVisible();
+    await expect(topPage(page).getByTestId('question-pager')).toBeVisible();
     await topPage(page).getByRole('button', { name: '返回' }).click();
     expect(await forms(demo, '/lanapi/homework/loadworkresult')).toEqual([expect.stringMatching(/^resultId=\d+&courseId=1004&termId=202$/)]);
     await result.getByRole('button', { name: '成绩分析' }).click();

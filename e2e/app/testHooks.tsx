@@ -7,6 +7,7 @@ import { loadAppTheme } from '../../src/ui/base/themeGate';
 import { fakeNotifications } from '../../src/platform/notifications';
 import type { LensDirection, LocalNotice } from '../../src/platform/types';
 import { setTestCameraLenses } from '../../src/platform/camera';
+import { setLogDebug } from '../../src/core/log';
 import { currentSide, openFeedbackPage, openMessagesPage, openSettingsPage } from '../../src/settings';
 
 declare global {
@@ -15,6 +16,8 @@ declare global {
     __VLR_TEST_PLATFORM__?: PlatformName;
     /** Set by a test to give Chromium's fake cameras lenses, by their order in the list. */
     __VLR_TEST_CAMERA_LENSES__?: LensDirection[];
+    /** Set by a test to print the app's debug lines. */
+    __VLR_TEST_DEBUG__?: boolean;
     __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & WorkbenchHooks & GradingHooks;
   }
 }
@@ -83,6 +86,7 @@ function CrashingPage(): never {
 const notifications = fakeNotifications();
 installPlatform({ ...browserPlatform(window.__VLR_TEST_PLATFORM__ ?? 'web'), notifications });
 if (window.__VLR_TEST_CAMERA_LENSES__) setTestCameraLenses(window.__VLR_TEST_CAMERA_LENSES__);
+if (window.__VLR_TEST_DEBUG__) setLogDebug(true);
 const settingsHooks: SettingsHooks = {
   openSettings: () => void openSettingsPage(currentSide()),
   openMessages: () => void openMessagesPage(currentSide()),

@@ -105,12 +105,16 @@ export interface Publish {
   enableSnap: boolean;
   entrySnap: boolean;
   snapTimes: number;
+  /** Snap points (ms after the start) a test set in place of the spread ones. */
+  snapPointsOverride?: number[];
   enableShot: boolean;
   shotTimes: number;
   publishTypeChs: string;
   markInfo: string;
   /** The analysis tools are open to the students once the sheet is graded. */
   showTools?: boolean;
+  /** Further papers of the work; each student's sheet is on one of its papers. */
+  extraNids?: number[];
 }
 
 export interface Answer {
@@ -155,8 +159,13 @@ export interface Sheet {
   gradedAt: Date | null;
   appraise: string | null;
   answers: Map<number, Answer>;
+  /** The paper the sheet is on, when the work has several; else the work's paper. */
+  nid?: number;
   leaves: LeaveRecord[];
   snaps: SnapRecord[];
+  /** When the teacher collected the sheet: the app's own hand-in of it is taken once within a minute. */
+  collectedAt?: Date | null;
+  collectionHandedIn?: boolean;
 }
 
 /** An uploaded file, kept in memory under a random id. */

@@ -103,7 +103,12 @@ function takePaper(c: TeacherCall): Reply {
   if (sheet.studentUser !== c.req.form.get('studentUser')) throw new Refusal('答卷不存在');
   c.school.settle(sheet);
   const online = !sheet.submittedAt;
-  if (online) c.school.handIn(sheet);
+  if (online) {
+    c.school.handIn(sheet);
+    sheet.collectedAt = c.school.now();
+    sheet.collectionHandedIn = false;
+    c.ctx.push?.(sheet.studentUser, 'takeexampaper', { courseId: Number(c.req.form.get('courseId')), resultId: sheet.resultId });
+  }
   return ok(
     toJsonTree({
       isOnline: online,

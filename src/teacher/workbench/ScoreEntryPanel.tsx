@@ -186,8 +186,8 @@ export function ScoreEntryPanel(props: ScoreEntryPanelProps) {
       const r = await api.fetchLinkExercise({ courseId: courseId ?? '', exerciseId }, appLoading);
       if (!r.ok) showToast(r.message || '网络请求出现错误');
       else if (alive.current) {
-        const { openLinkedExercisePage } = await import('../../student/answering');
-        void openLinkedExercisePage(gen, r.value, saveKindId, courseId);
+        const { openTeacherLinkedExercisePage } = await import('../../student/answering');
+        void openTeacherLinkedExercisePage({ exercise: r.value, title: saveKindId, courseId: courseId ?? '' });
       }
     } finally {
       linkBusy.current = false;

@@ -88,6 +88,8 @@ export interface EventPageViewProps extends PagerCallbacks {
   itemCount: number;
   /** Keeps pages that were shown mounted after they leave the view (their state and frames survive). */
   keepAlive?: boolean;
+  /** Every change of the position, as a fractional page (beyond the ends while the rubber band stretches). */
+  onPosition?: (page: number) => void;
   style?: CSSProperties;
   ref?: Ref<EventPageViewHandle>;
   testId?: string;
@@ -95,9 +97,11 @@ export interface EventPageViewProps extends PagerCallbacks {
 
 const SLOP = 8;
 
-export function EventPageView({ variant = 'answering', controller, itemBuilder, itemCount, onScrollStart, onPageChanged, onScrollEnd, keepAlive = false, style, ref, testId }: EventPageViewProps) {
+export function EventPageView({ variant = 'answering', controller, itemBuilder, itemCount, onScrollStart, onPageChanged, onScrollEnd, keepAlive = false, onPosition, style, ref, testId }: EventPageViewProps) {
   const cbRef = useRef<PagerCallbacks>({});
   cbRef.current = { onScrollStart, onPageChanged, onScrollEnd };
+  const positionRef = useRef(onPosition);
+  positionRef.current = onPosition;
   const [ownController] = useState(() => new PageController(0));
   const ctl = controller ?? ownController;
   const rootRef = useRef<HTMLDivElement | null>(null);
@@ -122,6 +126,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
       track.style.transform = `translate3d(${-offset * dir.current}px, 0, 0)`;
       const w = engine.viewportWidth;
       if (w <= 0) return;
+      positionRef.current?.(offset / w);
       // Only pages that show at least one pixel are built.
       const lo = Math.max(0, Math.floor((offset + 0.5) / w));
       const hi = Math.max(lo, Math.ceil((offset + w - 0.5) / w) - 1);

@@ -153,6 +153,27 @@ export class AppNavigator {
     });
   }
 
+  /** Closes every route above the given one (top first); false when that route is not on the stack. */
+  closeAbove(id: number): boolean {
+    if (!this.slots.some((s) => s.entry.id === id)) return false;
+    while (this.top && this.top.id !== id) this.pop();
+    return true;
+  }
+
+  /** Whether the route is the top one. */
+  isTop(id: number): boolean {
+    return this.top?.id === id;
+  }
+
+  /**
+   * "Replace my route": closes every route above the given one, then replaces it. Null (and nothing changes) when
+   * that route is no longer on the stack.
+   */
+  replaceRoute<T = unknown>(id: number, kind: RouteKind, element: ReactNode, opts: PushOptions = {}): Promise<T | null> | null {
+    if (!this.closeAbove(id)) return null;
+    return this.replace<T>(kind, element, opts);
+  }
+
   /** Pushes a route and removes every route below it. */
   resetTo(kind: RouteKind, element: ReactNode, opts: PushOptions = {}): void {
     const old = this.slots;
@@ -223,6 +244,12 @@ export function usePageRoute() {
     pop: (value?: unknown) => (entry ? appNavigator.popRoute(entry.id, value) : false),
     /** True while this route is on the stack (not popped or replaced). */
     isActive: () => entry !== null && appNavigator.getSnapshot().some((e) => e.id === entry.id && e.phase !== 'exit'),
+    /** True while this route is the top one. */
+    isTop: () => entry !== null && appNavigator.isTop(entry.id),
+    /** Closes every route above this one. */
+    closeAbove: () => (entry ? appNavigator.closeAbove(entry.id) : false),
+    /** Closes every route above this one and replaces it with a page; null when this route is gone. */
+    replaceWith: <T = unknown,>(page: ReactNode, name?: string) => (entry ? appNavigator.replaceRoute<T>(entry.id, 'app', page, { name }) : null),
   };
 }
 
