@@ -100,16 +100,20 @@ export function preloadAppCore(): Plugin {
   };
 }
 
-const CHART_SCRIPT = 'assets/static/chart.js';
+/** Scripts of asset pages, each built from its own entry: the chart page's and the paper pages' (with DOMPurify). */
+const PAGE_SCRIPTS: readonly { file: string; entry: string; name: string }[] = [
+  { file: 'assets/static/chart.js', entry: './src/ui/charts/chartPage.ts', name: 'vlrChartPage' },
+  { file: 'assets/static/paper.js', entry: './src/ui/web/paperPage.ts', name: 'vlrPaperPage' },
+];
 
 /**
- * The chart page's script, built from its own entry into one classic script beside the page (the page runs in an
- * opaque-origin frame, where a module script would need CORS). The dev server builds it on each request.
+ * The asset pages' scripts, each built from its own entry into one classic script beside the pages (the pages run in
+ * an opaque-origin frame, where a module script would need CORS). The dev server builds one on each request.
  */
 export function chartPageScript(): Plugin {
   let outDir = 'dist';
   let isBuild = false;
-  const bundle = (dir: string, write: boolean) =>
+  const bundle = (script: (typeof PAGE_SCRIPTS)[number], dir: string, write: boolean) =>
     build({
       configFile: false,
       logLevel: 'silent',
@@ -119,7 +123,7 @@ export function chartPageScript(): Plugin {
         outDir: dir,
         emptyOutDir: false,
         write,
-        lib: { entry: fileURLToPath(new URL('./src/ui/charts/chartPage.ts', import.meta.url)), formats: ['iife'], name: 'vlrChartPage', fileName: () => CHART_SCRIPT },
+        lib: { entry: fileURLToPath(new URL(script.entry, import.meta.url)), formats: ['iife'], name: script.name, fileName: () => script.file },
       },
     });
   return {
@@ -129,17 +133,19 @@ export function chartPageScript(): Plugin {
       isBuild = c.command === 'build';
     },
     configureServer(server) {
-      server.middlewares.use(`/${CHART_SCRIPT}`, (_req, res, next) => {
-        bundle(outDir, false).then((out) => {
-          const code = (Array.isArray(out) ? out[0] : out) as { output: { code?: string }[] };
-          res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
-          res.end(code.output[0].code);
-        }, next);
-      });
+      for (const script of PAGE_SCRIPTS) {
+        server.middlewares.use(`/${script.file}`, (_req, res, next) => {
+          bundle(script, outDir, false).then((out) => {
+            const code = (Array.isArray(out) ? out[0] : out) as { output: { code?: string }[] };
+            res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+            res.end(code.output[0].code);
+          }, next);
+        });
+      }
     },
     async closeBundle() {
-      // A dev or test server closes its bundle too; only a build writes the file.
-      if (isBuild) await bundle(outDir, true);
+      // A dev or test server closes its bundle too; only a build writes the files.
+      if (isBuild) for (const script of PAGE_SCRIPTS) await bundle(script, outDir, true);
     },
   };
 }

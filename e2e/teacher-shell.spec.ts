@@ -19,7 +19,6 @@ async function signIn(page: Page, gen: Gen, account: Account = 'teacher1') {
 /** The main page's bottom bar. */
 const bar = (page: Page) => page.locator('nav[role="tablist"]');
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name, exact: true });
-const placeholder = (page: Page, target: string) => page.getByRole('list', { name: target, exact: true });
 
 interface Req {
   path: string;
@@ -141,7 +140,7 @@ for (const gen of [1, 2] as const) {
       await page.getByRole('button', { name: '确定' }).click();
       await expect(mine.getByRole('button', { name: /2025-2026学年第二学期/ })).toBeVisible();
       await mine.getByText('我的批改').click();
-      await expect(placeholder(page, 'QuestionGradingHome')).toContainText('termId: 201');
+      await expect(page.getByTestId('question-grading-home')).toContainText('2025-2026学年第二学期');
       await page.getByRole('button', { name: '返回' }).click();
       await expect(mine.getByText('成绩管理')).toHaveCount(gen === 1 ? 1 : 0);
       await expect(mine.getByText('分配批改')).toHaveCount(gen === 1 ? 1 : 0);

@@ -5,6 +5,7 @@ import { sendJson } from './http';
 import { handlePushControl, type PushHub } from './hub';
 import type { DemoState, PendingRule } from './state';
 import { addTestPublishes } from './school/testPublishes';
+import { gradePart } from './school/teacher';
 import type { WorkKind } from './school/types';
 import { APP_INFO_OVERRIDABLE, type AppInfoOverrides } from './data/appInfo';
 import { DEMO_CAMPUSES } from './data/campuses';
@@ -111,6 +112,7 @@ export function handleControl(
         return sendJson(res, 200, { ok: true, manual: state.appointAuditManual });
       }
       if (sub === 'appoint-audit') return sendJson(res, 200, auditAppointPlan(state, body));
+      if (sub === 'grade-part') return sendJson(res, 200, gradePartControl(state, body));
       const rule = ruleFrom(sub, body);
       if (rule) {
         state.rules.push(rule);
@@ -163,6 +165,16 @@ function paperQuestionsControl(state: DemoState, b: Body) {
 }
 
 const KINDS: readonly WorkKind[] = ['homework', 'test', 'exam'];
+
+/** {entryCode, userId, name}: grades the waiting answers of the teacher's part of the publish named so. */
+function gradePartControl(state: DemoState, b: Body) {
+  const entryCode = optString(b, 'entryCode') ?? 'demo';
+  const userId = optString(b, 'userId');
+  const name = optString(b, 'name');
+  if (!state.campus(entryCode)) throw new BadInput(`no campus ${entryCode}`);
+  if (!userId || !name) throw new BadInput('userId and name are needed');
+  return { ok: true, graded: gradePart(state.schools.of(entryCode), userId, name) };
+}
 
 /** {userId, kind, count, state?: "open" | "grading" | "done", entryCode?: "demo"}: publishes for the teacher's first class. */
 function publishesControl(state: DemoState, b: Body) {

@@ -18,7 +18,7 @@ declare global {
     __VLR_TEST_CAMERA_LENSES__?: LensDirection[];
     /** Set by a test to print the app's debug lines. */
     __VLR_TEST_DEBUG__?: boolean;
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & CameraHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & CameraHooks & WorkbenchHooks & GradingHooks;
   }
 }
 
@@ -40,6 +40,19 @@ interface CameraHooks {
 /** The student's "我的预约" of a term, before the mine tab leads there. */
 interface AppointHooks {
   openMyAppoint(termId: string): void;
+}
+
+/** The grading workbench as the signed-in teacher (gen, courseId, task name, student account). */
+interface WorkbenchHooks {
+  openAnswerCard(gen: 1 | 2, courseId: string, taskName: string, studentUser: string): void;
+  openQuestionPager(gen: 1 | 2, courseId: string, taskName: string, studentUser: string): void;
+  openPaperView(courseId: string, taskName: string, studentUser: string): void;
+  openGallery(photos: string[], index: number): void;
+}
+
+/** 批改分配 of a published test of the signed-in teacher (generation 1), as the task dashboard opens it. */
+interface GradingHooks {
+  openGradingAllot(courseId: string, termId: string, saveKindName: string): void;
 }
 
 interface NotificationHooks {
@@ -97,6 +110,24 @@ const camera: CameraHooks = {
   measureDetector: (frames, contours) => cameraHooks().then((m) => m.measureDetector(frames, contours)),
   measureCompress: (w, h) => cameraHooks().then((m) => m.measureCompress(w, h)),
 };
+const workbench = () => Promise.all([import('./workbenchPages'), loadAppTheme()]).then(([m]) => m);
+const workbenchHooks: WorkbenchHooks = {
+  openAnswerCard: (gen, courseId, taskName, user) => void workbench().then((m) => m.openAnswerCard(gen, courseId, taskName, user)),
+  openQuestionPager: (gen, courseId, taskName, user) => void workbench().then((m) => m.openQuestionPager(gen, courseId, taskName, user)),
+  openPaperView: (courseId, taskName, user) => void workbench().then((m) => m.openPaperView(courseId, taskName, user)),
+  openGallery: (photos, index) => void workbench().then((m) => m.openGallery(photos, index)),
+};
+const gradingHooks: GradingHooks = {
+  openGradingAllot: (courseId, termId, name) =>
+    void Promise.all([import('../../src/services/teacher'), import('../../src/teacher/grading'), loadAppTheme()]).then(async ([s, g]) => {
+      const api = new s.TeacherMainApi(1);
+      const list = await api.fetchPaperCorrectList({ courseId, termId, testType: 4, correctType: -1, pageIndex: 1 });
+      const task = list.ok ? list.value.find((t) => t?.saveKindName === name) : null;
+      if (!task?.saveKindId) return;
+      const work = await api.fetchSaveKindFileInfo({ courseId, saveKindId: task.saveKindId, containChild: true });
+      if (work.ok && work.value) g.openGradingAllotPage(1, { termId, courseId, saveKindId: task.saveKindId, work: work.value });
+    }),
+};
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),
   tapNotification: (id) => notifications.tap(id),
@@ -113,6 +144,8 @@ const expose = () => {
     ...settingsHooks,
     ...appointHooks,
     ...camera,
+    ...workbenchHooks,
+    ...gradingHooks,
   };
 };
 appNavigator.subscribe(expose);

@@ -1,5 +1,6 @@
 // The browser forms of the platform capabilities. A browser has no protected store: secrets are kept in the
 // site's own storage under a separate prefix (the README says so). Its temporary directory lives in memory.
+import { browserMediaPermissions } from './mediaPermissions';
 import { UNKNOWN_DEVICE, type KeyValueStore, type Platform, type PlatformName } from './types';
 import { browserNotifications } from './notifications';
 import { browserOrientation } from './orientation';
@@ -55,5 +56,6 @@ export function browserPlatform(name: PlatformName = 'web'): Platform {
     camera: cameras,
     cameraControls: cameras,
     faceDetector: (opts) => browserFaceDetector(opts),
+    mediaPermissions: browserMediaPermissions(),
   };
 }

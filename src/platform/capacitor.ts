@@ -1,4 +1,5 @@
 // The Capacitor forms of the platform capabilities (Android and iOS builds). Plugins load lazily.
+import { capacitorMediaPermissions } from './mediaPermissions';
 import type { DeviceFacts, KeyValueStore, PackageFacts, Platform, PlatformName } from './types';
 import { capacitorNotifications } from './notifications';
 import { capacitorOrientation } from './orientation';
@@ -95,6 +96,7 @@ export function capacitorPlatform(name: 'android' | 'ios'): Platform {
     // The host's multi-window channel is not part of this build.
     multiWindow: null,
     cameraPermission: capacitorCameraPermission(),
+    mediaPermissions: capacitorMediaPermissions(),
     // The web view's getUserMedia serves the phone too.
     camera: cameras,
     cameraControls: cameras,

@@ -5,6 +5,7 @@ import { fakeImagePicker, type FakeImagePicker } from './imagePicker';
 import { MemoryTempFiles } from './tempFiles';
 import { fakeLifecycle, type FakeLifecycle } from './lifecycle';
 import { fakeGuards, type FakeGuards } from './guards';
+import { fakeMediaPermissions, type FakeMediaPermissions } from './mediaPermissions';
 import { fakeCameraPermission, fakeCameras, type FakeCameraPermission, type FakeCameras } from './camera';
 import { scriptedCamera, type ScriptedCameraAccess } from './scriptedCamera';
 import { scriptedFaceDetector } from './faceDetector';
@@ -40,6 +41,7 @@ export interface FakePlatform extends Platform {
   /** The wake lock, secure screen, lock-screen query and multi-window channel, with their records and triggers. */
   guards: FakeGuards;
   cameraPermission: FakeCameraPermission;
+  mediaPermissions: FakeMediaPermissions;
   camera: FakeCameras;
   cameraControls: ScriptedCameraAccess;
 }
@@ -63,7 +65,7 @@ export function fakePlatform(name: PlatformName = 'web', overrides: Partial<Fake
     clipboardTexts: [],
     openableLinks: new Set(),
     openedLinks: [],
-    orientation: { lockPortrait: async () => void p.locks.push('portrait') },
+    orientation: { lockPortrait: async () => void p.locks.push('portrait'), lockLandscape: async () => void p.locks.push('landscape') },
     clipboard: { writeText: async (text) => void p.clipboardTexts.push(text) },
     appLinks: {
       canOpen: async (url) => p.openableLinks.has(url),
@@ -83,6 +85,7 @@ export function fakePlatform(name: PlatformName = 'web', overrides: Partial<Fake
     lockScreen: guards.lockScreen,
     multiWindow: guards.multiWindow,
     cameraPermission: fakeCameraPermission(),
+    mediaPermissions: fakeMediaPermissions(),
     camera: fakeCameras(),
     cameraControls: scriptedCamera({ cameras: [] }),
     faceDetector: () => scriptedFaceDetector(),

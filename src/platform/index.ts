@@ -24,6 +24,8 @@ export type {
   LensDirection,
   ResolutionPreset,
   PermissionState,
+  MediaPermissionState,
+  MediaPermissions,
 } from './types';
 export { CONNECT_TIMEOUT_CODE } from './types';
 

@@ -46,6 +46,8 @@ export interface LocalNotifications {
 
 export interface OrientationLock {
   lockPortrait(): Promise<void>;
+  /** Landscape with the device turned to the right. */
+  lockLandscape(): Promise<void>;
 }
 
 /** Links to other apps (custom schemes). */
@@ -112,6 +114,18 @@ export interface MultiWindowChannel {
 }
 
 export type PermissionState = 'granted' | 'denied' | 'prompt';
+
+/** The photos or storage permission: besides the camera's states, refused for good, or limited to some photos. */
+export type MediaPermissionState = PermissionState | 'permanentlyDenied' | 'limited';
+
+export interface MediaPermissions {
+  photosStatus(): Promise<MediaPermissionState>;
+  storageStatus(): Promise<MediaPermissionState>;
+  /** Asks for both at once (storage, then photos). */
+  requestPhotosAndStorage(): Promise<{ storage: MediaPermissionState; photos: MediaPermissionState }>;
+  /** The app's page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
 
 export interface CameraPermission {
   status(): Promise<PermissionState>;
@@ -228,6 +242,7 @@ export interface Platform {
   cameraControls: CameraControlAccess;
   /** The on-device face detector, made per page. */
   faceDetector(opts?: FaceDetectorOptions): FaceDetector;
+  mediaPermissions: MediaPermissions;
 }
 
 export const UNKNOWN_DEVICE: DeviceFacts = Object.freeze({

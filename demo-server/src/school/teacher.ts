@@ -129,6 +129,21 @@ function seedDesk(school: School): TeacherDesk {
     const spare = school.addPaper({ name: paper.name.replace('练习卷', '单元卷'), courseId: paper.courseId, ownerUser: paper.ownerUser, questions: paper.questions });
     addFile(d, { name: `${spare.name}（备用）`, courseId: spare.courseId, termId: school.currentTermId, testType: 4, ownerUser: spare.ownerUser, rows: [] }, school.now());
   }
+  // Grading shared out with assistant1 for a week from yesterday: 第二单元测验's short answer by question, the
+  // whole of 第三单元测验 by paper.
+  const day = 86400_000;
+  const today = new Date(school.now().getTime());
+  today.setSeconds(0, 0);
+  for (const p of school.publishes.values()) {
+    if (p.kind !== 'test' || p.termId !== school.currentTermId) continue;
+    const period = { markStartTime: new Date(today.getTime() - day), markEndTime: new Date(today.getTime() + 7 * day) };
+    if (p.name === '第二单元测验') {
+      const written = school.paperOf(p).questions.find((q) => !q.key && q.arrayStyle > 0);
+      if (written) d.allotments.set(p.publishId, { markType: 2, ...period, markUsers: new Map([[written.modelId, 'assistant1']]), completed: new Map() });
+    } else if (p.name === '第三单元测验') {
+      d.allotments.set(p.publishId, { markType: 1, ...period, markUsers: new Map([[0, 'assistant1']]), completed: new Map() });
+    }
+  }
   seedMathFolders(school, d);
   // The seeded plans are released, unless the seed says otherwise.
   for (const plan of school.plans.values()) {
@@ -272,4 +287,37 @@ export function allotmentOf(d: TeacherDesk, publishId: number): Allotment {
 /** The teacher who grades a question: the one it is allotted to, else the one the paper is allotted to, else the owner. */
 export function graderOf(a: Allotment, p: Publish, modelId: number): string {
   return (a.markType === 2 ? a.markUsers.get(modelId) : undefined) ?? (a.markType !== 0 ? a.markUsers.get(0) : undefined) ?? p.teacherUser;
+}
+
+/**
+ * The courses a member of staff works in, for their app information: those they teach this term, then those in
+ * which grading is allotted to them.
+ */
+export function staffCourses(school: School, userId: string): number[] {
+  const out = classesTaught(school, userId, school.currentTermId).map((c) => c.courseId);
+  const d = deskOf(school);
+  for (const p of school.publishes.values()) {
+    const a = d.allotments.get(p.publishId);
+    if (!a || a.markType === 0 || p.termId !== school.currentTermId) continue;
+    if (school.paperOf(p).questions.some((q) => !q.key && graderOf(a, p, q.modelId) === userId)) out.push(p.courseId);
+  }
+  return [...new Set(out)];
+}
+
+/** Grades with full marks every waiting answer of a teacher's part of the named publish; gives how many. */
+export function gradePart(school: School, userId: string, publishName: string): number {
+  const d = deskOf(school);
+  let n = 0;
+  for (const p of school.publishes.values()) {
+    if (p.name !== publishName) continue;
+    const a = allotmentOf(d, p.publishId);
+    const part = school.paperOf(p).questions.filter((q) => !q.key && graderOf(a, p, q.modelId) === userId);
+    for (const sheet of school.handedIn(p.publishId)) {
+      for (const q of part) {
+        const answer = sheet.answers.get(q.modelId);
+        if (answer && answer.corrected === false && school.gradeAnswer(sheet, q.modelId, q.titleScroe, userId)) n++;
+      }
+    }
+  }
+  return n;
 }

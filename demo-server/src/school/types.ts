@@ -132,6 +132,8 @@ export interface Answer {
   teacherReviews: string | null;
   markUser: string | null;
   markTime: Date | null;
+  /** Marked-up copies of the answer's photos: the photo's upload id to the copy's upload. */
+  markedPhotos?: Map<string, { uploadId: string; name: string }>;
 }
 
 export interface LeaveRecord {
@@ -172,7 +174,7 @@ export interface Sheet {
 export interface Upload {
   id: string;
   ownerUser: string;
-  kind: 'photo' | 'snap';
+  kind: 'photo' | 'snap' | 'marked';
   name: string;
   mime: string;
   bytes: Buffer;

@@ -3,12 +3,13 @@
 import { JsonNum, toJsonTree } from '../../../src/core/json';
 import { isStaff } from '../data/accounts';
 import { appInfoData } from '../data/appInfo';
+import { staffCourses } from '../school/teacher';
 import { Router, bearerToken, badMethod, fail, notFound, ok, type ApiRequest, type Reply } from '../http';
 import { ACCESS_TOKEN_LIFETIME_S, type CampusSession, type UserState } from '../state';
 import { SESSION_EXPIRED, SESSION_EXPIRED_CODE, type CampusContext } from './context';
 import { RENDER_PATH, renderFormula } from './render';
 import { addStudentHomeRoutes } from './studentHome';
-import { UPLOAD_PATH, serveUpload } from './studentUpload';
+import { MARKED_PATH, UPLOAD_PATH, serveMarked, serveUpload } from './studentUpload';
 import { addStudentWorkRoutes } from './studentWork';
 import { addTeacherHomeRoutes } from './teacherHome';
 import { addTeacherTestRoutes } from './teacherTests';
@@ -16,7 +17,7 @@ import { addTeacherWorkRoutes } from './teacherWork';
 import { CAMPUS_BANNER_PATH, NOTICE_PAGE_PATHS, campusBanner, noticePage } from './noticePages';
 
 const SIGNIN_PATH = '/api/lanapi/login/signin';
-const PUBLIC_PATHS = new Set([SIGNIN_PATH, RENDER_PATH, UPLOAD_PATH, CAMPUS_BANNER_PATH, NOTICE_PAGE_PATHS[1], NOTICE_PAGE_PATHS[2]]);
+const PUBLIC_PATHS = new Set([SIGNIN_PATH, RENDER_PATH, UPLOAD_PATH, MARKED_PATH, CAMPUS_BANNER_PATH, NOTICE_PAGE_PATHS[1], NOTICE_PAGE_PATHS[2]]);
 
 const V1_KEYS = [
   'entryCode',
@@ -125,9 +126,12 @@ function signIn(req: ApiRequest, ctx: CampusContext): Reply {
 }
 
 function appInfo(ctx: CampusContext, student = false): Reply {
+  const user = student ? undefined : sessionUser(ctx);
+  // Teachers and assistants see the courses they work in first; the exam office keeps the school's order.
+  const ownCourses = user && (user.account.role === 'teacher' || user.account.role === 'assistant') ? staffCourses(ctx.state.schools.of(ctx.server.campus.entryCode), user.account.userId) : undefined;
   return ok(
     appInfoData(
-      { apiUrl: ctx.apiUrl, voziVersion: ctx.server.campus.voziVersion, serverDate: ctx.state.clock.text(), student },
+      { apiUrl: ctx.apiUrl, voziVersion: ctx.server.campus.voziVersion, serverDate: ctx.state.clock.text(), student, ownCourses },
       ctx.state.appInfoOverrides.get(ctx.server.campus.entryCode),
     ),
   );
@@ -187,6 +191,7 @@ export const campusRouter = new Router<CampusContext>()
   .post('/api/teacherapi/tcmember/authsession', (_req, ctx) => authSession(ctx))
   // Answer photos are read back by their random id, without a token (image tags send none).
   .on('GET', UPLOAD_PATH, (req, ctx) => serveUpload(req, ctx.state.schools.of(ctx.server.campus.entryCode).uploads))
+  .on('GET', MARKED_PATH, (req, ctx) => serveMarked(req, ctx.state.schools.of(ctx.server.campus.entryCode).uploads))
   .on('GET', CAMPUS_BANNER_PATH, () => campusBanner())
   .on('GET', NOTICE_PAGE_PATHS[1], (req, ctx) => noticePage(ctx.state.schools.of(ctx.server.campus.entryCode), 1, req))
   .on('GET', NOTICE_PAGE_PATHS[2], (req, ctx) => noticePage(ctx.state.schools.of(ctx.server.campus.entryCode), 2, req));

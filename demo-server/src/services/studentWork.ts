@@ -20,7 +20,7 @@ import {
   testStatus,
   workItem,
 } from './studentReplies';
-import { readUpload, storeUpload } from './studentUpload';
+import { photoAddresses, readUpload, storeUpload } from './studentUpload';
 import { paperStateOf, sheetJson } from './workJson';
 
 const LIST_KEYS = ['workType', 'termBy', 'courseBy', 'workStatus', 'pageIndex', 'isRefresh'];
@@ -391,7 +391,7 @@ function workStatus(c: StudentCall): Reply {
       [k('UserTitleScroe', 'userTitleScroe')]: shown ? (a?.score ?? 0) : null,
       [k('Answer', 'answer')]: a?.answer ?? null,
       [k('MarkTime', 'markTime')]: a?.markTime ? dateTimeText(a.markTime) : null,
-      [k('AnswerProcess', 'answerProcess')]: a?.answerProcess ?? null,
+      [k('AnswerProcess', 'answerProcess')]: photoAddresses(c.ctx, a?.answerProcess ?? null),
       [k('ChoicesSort', 'choicesSort')]: a?.choicesSort ?? null,
       [k('MarkUserID', 'markUserId')]: a?.markUser ?? null,
       [k('MarkUserName', 'markUserName')]: a?.markUser ? c.school.personName(a.markUser) : null,

@@ -1,5 +1,6 @@
 // The teacher's figures over the sheets of the school: completion, score analysis, term scores, paper and question
 // analysis, the analysis of a test run and the grading progress. Worked out at every call.
+import { photoAddresses } from './studentUpload';
 import { JsonNum } from '../../../src/core/json';
 import {
   bandCounts,
@@ -240,11 +241,11 @@ export function titleAnalysisJson(c: TeacherCall, pubs: readonly Publish[], q: Q
         studentUser: s.studentUser,
         userAnswer: a?.answer ?? '',
         userAnswerAlias: '',
-        answerProcess: a?.answerProcess ?? '',
+        answerProcess: photoAddresses(c.ctx, a?.answerProcess ?? null) ?? '',
         answerAlias: '',
         choicesSort: a?.choicesSort ?? '',
         userTitleScroe: a?.score ?? 0,
-        answerPhotos: (a?.answerProcess ?? '').split(',').filter((x) => x !== ''),
+        answerPhotos: (photoAddresses(c.ctx, a?.answerProcess ?? null) ?? '').split(',').filter((x) => x !== ''),
         correctPhotos: [],
         hasAnswerProcess: !!a?.answerProcess,
       };

@@ -5,7 +5,7 @@ import { ok, type Reply, type Router } from '../http';
 import { APPRAISE_RULES } from '../school/school';
 import { addFile, allotmentOf, cancelPublish, graderOf, KIND_OF_TYPE, publishesOf, restorePublish, type PaperFile } from '../school/teacher';
 import { dateTimeText, minuteText, shortText } from '../school/time';
-import type { Publish, Sheet } from '../school/types';
+import type { Publish, Question, Sheet } from '../school/types';
 import type { CampusContext } from './context';
 import { bad, bool, int, optInt, PAGE_SIZE, page, Refusal, text } from './studentForms';
 import { gradingProgressJson, gradingStatisticsJson, titleCounts } from './teacherAnalysis';
@@ -28,8 +28,10 @@ import {
   teacherRoute,
   type TeacherCall,
 } from './teacherKit';
-import { difficultyOf, gradingAnswerJson, paperQuestionJson, publishedWorkJson, publishRecordJson, sheetRowJson, workItemJson } from './teacherReplies';
+import { campusUrl, difficultyOf, gradingAnswerJson, photoName, paperQuestionJson, publishedWorkJson, publishRecordJson, sheetRowJson, workItemJson } from './teacherReplies';
 import { paperStateOf, paperStateText } from './workJson';
+import { imageSize, MARKED_PATH, readUpload } from './studentUpload';
+import { randomToken } from '../state';
 
 const { main, correct, manage, publish } = PATHS;
 
@@ -434,10 +436,13 @@ function modelAnswers1(c: TeacherCall): Reply {
   return ok(toJsonTree(answersOf(c, p, [modelId], c.req.form.get('correctType') ?? '')));
 }
 
+/** The answers of one question to a teacher who grades it: the owner, or the one it is allotted to. */
 function allotTitles(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'termId', 'saveKindId', 'titleInforId', 'correctType']);
-  const p = ownBySaveKind(c);
-  return ok(toJsonTree(answersOf(c, p, [int(c.req.form, 'titleInforId')], c.req.form.get('correctType') ?? '')));
+  const p = allottedPublish(c);
+  const modelId = int(c.req.form, 'titleInforId');
+  if (graderOf(allotmentOf(c.desk, p.publishId), p, modelId) !== c.user) throw new Refusal(NOT_YOUR_PAPER);
+  return ok(toJsonTree(answersOf(c, p, [modelId], c.req.form.get('correctType') ?? '')));
 }
 
 function correctByExercise(c: TeacherCall): Reply {
@@ -562,6 +567,35 @@ function exerciseCorrected(c: TeacherCall): Reply {
   return ok(null, '保存成功');
 }
 
+const MAX_MARKED_BYTES = 5 * 1024 * 1024;
+
+/**
+ * A marked-up copy of one of an answer's photos: a JPEG in part "file", for a photo of that answer named by its file
+ * name (never a path), from a teacher who may grade the answer. A new mark-up of the same photo replaces the copy.
+ */
+function correctImage(c: TeacherCall): Reply {
+  const up = readUpload(c.req, 'file');
+  c = { ...c, req: { ...c.req, form: up.form } };
+  needKeys(c, ['courseId', 'answerId', 'termId', 'orginFile']);
+  const { sheet, p, answer } = ownAnswer(c);
+  if (!sheet.submittedAt) throw new Refusal('答卷尚未提交');
+  if (graderOf(allotmentOf(c.desk, p.publishId), p, answer.modelId) !== c.user) throw new Refusal('无权批改该题');
+  const orgin = text(c.req.form, 'orginFile') ?? '';
+  const names = (answer.answerProcess ?? '').split(',').filter((x) => x !== '').map(photoName);
+  if (!names.includes(orgin)) throw new Refusal('原图不存在');
+  const data = up.file.data;
+  if ((up.file.contentType ?? '') !== 'image/jpeg' || data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) throw new Refusal('只能上传JPG图片');
+  if (data.length > MAX_MARKED_BYTES) throw new Refusal('图片过大');
+  const name = /^[\w.-]{1,80}$/.test(up.file.filename ?? '') ? up.file.filename! : 'image.jpg';
+  const size = imageSize(data);
+  const stored = c.school.addUpload({ id: randomToken(16), ownerUser: c.user, kind: 'marked', name, mime: 'image/jpeg', bytes: Buffer.from(data), width: size.width, height: size.height, at: c.school.now() });
+  answer.markedPhotos ??= new Map();
+  const old = answer.markedPhotos.get(orgin);
+  if (old) c.school.uploads.delete(old.uploadId);
+  answer.markedPhotos.set(orgin, { uploadId: stored.id, name });
+  return ok(toJsonTree({ orginFileName: orgin, newFileName: campusUrl(c, `${MARKED_PATH}?file=${stored.id}/${name}`) }), '上传成功');
+}
+
 function linkExercise(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'exerciseId']);
   const id = int(c.req.form, 'exerciseId');
@@ -590,28 +624,40 @@ function allottedPublish(c: TeacherCall): Publish {
   return p;
 }
 
-/** The teacher's grading tasks: own publishes and allotted parts with answers still waiting. */
+/** The subjective questions of a publish that this teacher grades. */
+const partOf = (c: TeacherCall, p: Publish) => {
+  const a = allotmentOf(c.desk, p.publishId);
+  return c.school.paperOf(p).questions.filter((q) => !q.key && graderOf(a, p, q.modelId) === c.user);
+};
+
+/**
+ * The grading tasks shared out to the teacher: publishes allotted by paper or by question in which the teacher has a
+ * part, until the teacher reports it done. The counts are those of the teacher's part.
+ */
 function waitTasks(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'termId', 'pageIndex']);
   const f = c.req.form;
   const courseId = int(f, 'courseId');
   const termId = int(f, 'termId');
   const mine = [...c.school.publishes.values()]
-    .filter((p) => (courseId === -1 || p.courseId === courseId) && p.termId === termId && gradesPart(c, p))
+    .filter((p) => (courseId === -1 || p.courseId === courseId) && p.termId === termId)
+    .filter((p) => {
+      const a = allotmentOf(c.desk, p.publishId);
+      return a.markType !== 0 && !a.completed.has(c.user) && partOf(c, p).length > 0;
+    })
     .sort((a, b) => b.startAt.getTime() - a.startAt.getTime());
-  const rows = mine.flatMap((p) => {
-    const counts = c.school.paperOf(p).questions.filter((q) => !q.key).map((q) => titleCounts(c, p, q));
+  const rows = mine.map((p) => {
+    const counts = partOf(c, p).map((q) => titleCounts(c, p, q));
     const waiting = counts.reduce((n, x) => n + x.nonCorrectNum, 0);
-    if (!waiting) return [];
-    const a = allotmentOf(c.desk, p.publishId);
     const done = counts.reduce((n, x) => n + x.hasCorrectNum, 0);
-    return [{
+    const a = allotmentOf(c.desk, p.publishId);
+    return {
       nonCorrectNum: waiting, hasCorrectNum: done, correctTotal: waiting + done, saveKindName: p.name, saveKindId: p.saveKindId,
       markType: a.markType, markTypeChs: MARK_TYPES[a.markType], markStartTime: windowText(a.markStartTime), markEndTime: windowText(a.markEndTime),
       courseId: p.courseId, courseName: c.school.courses.get(p.courseId)?.courseName ?? '', testStartTime2: dateTimeText(p.startAt), testEndTime2: dateTimeText(p.endAt),
       testStartTime: shortText(p.startAt), testEndTime: shortText(p.endAt), teacherMarkType: p.teacherMarkType, teacherUser: p.teacherUser, teacherName: c.school.personName(p.teacherUser),
       statusColor: publishStatus(c.school, p).statusColor,
-    }];
+    };
   });
   return ok(toJsonTree(page(rows, int(f, 'pageIndex'), PAGE_SIZE)));
 }
@@ -641,6 +687,11 @@ function paperTasks(c: TeacherCall): Reply {
   return ok(toJsonTree(holder === c.user ? [paperTaskJson(c, p)] : []));
 }
 
+/** The allotment pages' question kinds: 1 single choice, 2 multiple choice, 3 any other (answers written out). */
+function allotQuestionType(q: Question): number {
+  return q.titleTypeId === 1 || q.titleTypeId === 2 ? q.titleTypeId : 3;
+}
+
 /** The subjective questions with their grading teacher; `mine` keeps those of the signed-in teacher. */
 function allotTitlesJson(c: TeacherCall, mine: boolean) {
   needKeys(c, ['courseId', 'saveKindId']);
@@ -649,7 +700,7 @@ function allotTitlesJson(c: TeacherCall, mine: boolean) {
   const titles = c.school.paperOf(p).questions.filter((q) => !q.key).flatMap((q) => {
     const user = a.markUsers.get(q.modelId) ?? null;
     if (mine && graderOf(a, p, q.modelId) !== c.user) return [];
-    return [{ titleInforId: q.modelId, ...titleCounts(c, p, q), markTeacherName: user ? c.school.personName(user) : null, modelId: q.modelId, markTeacherUser: user, titleContent: q.title, questionTypeChs: q.questionTypeName, questionType: q.titleTypeId, saveKindId: p.saveKindId }];
+    return [{ titleInforId: q.modelId, ...titleCounts(c, p, q), markTeacherName: user ? c.school.personName(user) : '', modelId: q.modelId, markTeacherUser: user ?? '', titleContent: q.title, questionTypeChs: q.questionTypeName, questionType: allotQuestionType(q), saveKindId: p.saveKindId }];
   });
   return { markTeachers: markTeachers(), markStartTime: windowText(a.markStartTime), markEndTime: windowText(a.markEndTime), allotTitles: titles };
 }
@@ -763,6 +814,7 @@ export function addTeacherWorkRoutes(router: Router<CampusContext>): void {
     on(`${base}updatepaperappraise`, appraise);
     on(`${base}updatecorrectfinish`, finish);
     on(`${base}updateexercisecorrected`, exerciseCorrected);
+    on(`${base}updatecorrectimage`, correctImage);
   }
   on(`${correct}linkexercise`, linkExercise);
 }

@@ -109,3 +109,4 @@ export async function openTeacherLinkedExercisePage(args: { exercise: LinkedExer
   const { openLinkedExercise } = await import('./LinkedExercisePage');
   return openLinkedExercise('teacher', args.exercise, args.title, args.courseId);
 }
+

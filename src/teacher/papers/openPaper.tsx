@@ -15,7 +15,7 @@ export function openPaper(g: PapersGeneration, p: { courseId: string | null | un
   if (!courseId || !paper.saveKindId) return;
   const title = `试卷: ${paper.saveKindName ?? ''}`;
   if (g.gen === 1) {
-    openGradingPaperView(1, { courseId, saveKindId: paper.saveKindId, termId: p.termId, title, isCorrect: false });
+    void openGradingPaperView(1, { courseId, saveKindId: paper.saveKindId, termId: p.termId, title, isCorrect: false });
     return;
   }
   const page = <PaperPreviewPage courseId={courseId} saveKindId={paper.saveKindId} title={title} />;

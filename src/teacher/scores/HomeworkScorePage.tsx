@@ -54,7 +54,7 @@ export function HomeworkScorePage({ gen, termId, courseId, studentUser, trueName
     if (!r.ok) return showFailure(r, showLongToast);
     if (!r.value) return;
     route.pop();
-    openStudentPaperPage(gen, { termId, courseId, saveKindId: row.saveKindFileId, resultId, title: `${studentUser} ${trueName}`, paper: r.value });
+    void openStudentPaperPage(gen, { termId, courseId, saveKindId: row.saveKindFileId, resultId, title: `${studentUser} ${trueName}`, paper: r.value });
   };
 
   return (

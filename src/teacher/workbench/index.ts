@@ -1,25 +1,23 @@
-// The grading workbench's openers for other areas. Until its pages exist, each opens a placeholder with its arguments.
+// The grading workbench's openers for other areas; each page's code loads when it is first opened. The promise
+// settles when the page closes.
+import { createElement } from 'react';
 import type { Generation } from '../../core/enums';
-import type { StudentExamPaper } from '../../records/teacher';
-import { openPlaceholder } from '../../ui/frame/PlaceholderPage';
+import { pushPage, pushSlidePage } from '../../ui/nav/navigator';
+import type { GradingPaperViewArgs, StudentPaperInfoArgs } from './args';
 
-export interface StudentPaperArgs {
-  termId: string;
-  courseId: string;
-  /** The paper file of the work. */
-  saveKindId: string | null;
-  resultId: string | null;
-  /** studentUser, a blank and trueName */
-  title: string;
-  paper: StudentExamPaper;
+export type { GradingPaperViewArgs, QuestionGradingPagerArgs, StudentPaperInfoArgs, StudentPaperPageArgs } from './args';
+export { openQuestionGradingPager } from './openPager';
+export { openStudentPaperPage, replaceWithStudentPaperPage } from './openPaper';
+
+/** The grading paper view (generation 1), on the slide route. */
+export async function openGradingPaperView(gen: Generation, args: GradingPaperViewArgs): Promise<void> {
+  const { GradingPaperView } = await import('./GradingPaperView');
+  await new Promise<void>((resolve) => pushSlidePage(createElement(GradingPaperView, { gen, args }), () => resolve()));
 }
 
-/** One student's answered paper for grading. */
-export function openStudentPaperPage(gen: Generation, { paper: _paper, ...args }: StudentPaperArgs): void {
-  openPlaceholder('StudentPaperPage', { gen, ...args });
+/** The answer card of one student's attempt. */
+export async function openStudentPaperInfoPage(gen: Generation, args: StudentPaperInfoArgs): Promise<void> {
+  const { StudentPaperInfoPage } = await import('./StudentPaperInfoPage');
+  await pushPage(createElement(StudentPaperInfoPage, { gen, args }));
 }
 
-/** One paper in emptypaper.html (GradingPaperView), on the slide route; `isCorrect` false shows the paper only. */
-export function openGradingPaperView(gen: Generation, args: { courseId: string; saveKindId: string; termId: string; title: string; isCorrect: boolean }): void {
-  openPlaceholder('GradingPaperView', { gen, ...args }, 'slide');
-}

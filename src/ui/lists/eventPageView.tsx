@@ -6,9 +6,9 @@
 // `webController.onEdgeDrag((d) => pageController.followEdgeDrag(d))`.
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { EdgeDrag } from '../../core/web/protocol';
-import { EASE, PagerEngine, type PagerCallbacks, type PagerVariant } from './eventPageView.logic';
+import { EASE, PagerEngine, type PagerCallbacks, type PagerVariant, type ScrollDirection } from './eventPageView.logic';
 
-export type { PagerVariant } from './eventPageView.logic';
+export type { PagerVariant, ScrollDirection } from './eventPageView.logic';
 
 /** The position of a pager, owned by the page that shows it. */
 export class PageController {
@@ -27,6 +27,11 @@ export class PageController {
     return () => {
       if (this.engine === engine) this.engine = null;
     };
+  }
+
+  /** The last user scroll direction (see ScrollDirection); idle without a view. */
+  get userScrollDirection(): ScrollDirection {
+    return this.engine?.userScrollDirection ?? 'idle';
   }
 
   get hasView(): boolean {
