@@ -90,7 +90,7 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
 
   // 按班: one row per student; a state opens the answer card. The refresh action reloads this tab only.
   await topPage(page).getByRole('tab', { name: '按班' }).click();
-  await expect(grading.getByTestId('class-grading-row')).toHaveCount(31);
+  await expect(grading.getByTestId('grade-by-class')).toHaveAttribute('data-rows', '31');
   const byClass = (await requests(demo, '/tcpapercorrect/correctbyclasses')).length;
   const byExercise = (await requests(demo, '/tcpapercorrect/correctbyexercise')).length;
   await topPage(page).getByRole('button', { name: '刷新' }).click();
@@ -118,7 +118,7 @@ test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped i
   await summary.getByTestId('summary-class-row').nth(1).getByRole('button', { name: '高一(2)班' }).click();
   const byClass = grading.getByTestId('grade-by-class');
   await expect(byClass.getByRole('button', { name: /高一\(2\)班/ })).toBeVisible();
-  await expect(byClass.getByTestId('class-grading-row')).toHaveCount(20);
+  await expect(byClass).toHaveAttribute('data-rows', '20');
   const asked = await requests(demo, '/tcmainlan/correctbyclasses');
   expect(formOf(asked[asked.length - 1]).selClassId).toBe('2122');
 
