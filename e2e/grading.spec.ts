@@ -209,8 +209,13 @@ test('gen 1: an end before the start is refused with its toast and nothing is po
 test('gen 1: as assistant1, 分配批改 lists the task, 批改进度 follows grading, 批改完毕 submits once the part is done', async ({ page, demo }) => {
   await signIn(page, 1, 'assistant1');
   await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  // A task with a key of the wrong kind fails the whole page: the failure's text and the error view, whose tap asks again.
+  const broken = { success: true, code: 200, message: '', data: [{ saveKindName: '坏的任务', markType: '1' }] };
+  await demo.control('raw-next', { status: 200, body: JSON.stringify(broken), contentType: 'application/json', path: '/tcpapercorrect/waitcorrecttask' });
   await page.getByTestId('teacher-mine').getByText('分配批改').click();
   const list = page.getByTestId('my-grading-tasks');
+  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await list.getByText('加载失败，请轻触重试!').click();
   const card = list.getByTestId('my-grading-task').filter({ hasText: '第二单元测验' });
   await expect(card).toContainText('按题分配');
   await expect(card).toContainText('王老师');
