@@ -20,8 +20,8 @@ interface Req {
 const requests = (demo: Demo, part: string) => demo.read<Req[]>(`requests?path=${encodeURIComponent(part)}`);
 const formOf = (r: Req) => Object.fromEntries(r.form ?? []);
 const bar = (page: Page) => page.locator('nav[role="tablist"]');
-/** The workbench's pages are stubs until they land: their title names the page. */
-const stub = (page: Page, text: RegExp) => page.getByTestId('stub-page').filter({ hasText: text });
+/** The workbench's pages are placeholders until they land: the page's name and its arguments. */
+const placeholder = (page: Page, target: string) => page.getByRole('list', { name: target, exact: true });
 
 async function pickOption(page: Page, name: string) {
   await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name }).click();
@@ -73,7 +73,9 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('27');
   await rows.first().getByRole('button', { name: '27', exact: true }).click();
-  await expect(stub(page, /QuestionGradingPager 2 题目1 27/)).toBeVisible();
+  await expect(placeholder(page, 'QuestionGradingPager')).toContainText('title: 题目1');
+  await expect(placeholder(page, 'QuestionGradingPager')).toContainText('answers: 27');
+  await expect(placeholder(page, 'QuestionGradingPager')).toContainText('notifyOnClose: true');
   await topPage(page).getByRole('button', { name: '返回' }).click();
   // The worked answer has no answer to grade.
   await rows.nth(1).getByRole('button', { name: '0', exact: true }).click();
@@ -85,7 +87,8 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await expect(panel).toHaveCount(1);
   await panel.getByText('数学练习卷').click();
   await panel.getByTestId('paper-question-row').filter({ hasText: '第5题' }).getByRole('button', { name: '27', exact: true }).click();
-  await expect(stub(page, /QuestionGradingPager 2 第5题 27/)).toBeVisible();
+  await expect(placeholder(page, 'QuestionGradingPager')).toContainText('title: 第5题');
+  await expect(placeholder(page, 'QuestionGradingPager')).toContainText('answers: 27');
   await topPage(page).getByRole('button', { name: '返回' }).click();
 
   // 按班: one row per student; a state opens the answer card. The refresh action reloads this tab only.
@@ -97,7 +100,7 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await expect.poll(async () => (await requests(demo, '/tcpapercorrect/correctbyclasses')).length).toBe(byClass + 1);
   expect((await requests(demo, '/tcpapercorrect/correctbyexercise')).length).toBe(byExercise);
   await grading.getByTestId('class-grading-row').filter({ hasText: 'student1' }).getByRole('button').click();
-  await expect(stub(page, /StudentPaperInfoPage 2/)).toBeVisible();
+  await expect(placeholder(page, 'StudentPaperInfoPage')).toContainText('student: student1');
 });
 
 test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped in the summary is selected in 批改列表', async ({ page, demo }) => {
@@ -237,7 +240,7 @@ test('gen 1: as assistant1, 分配批改 lists the task, 批改进度 follows gr
   // The ungraded answers open the pager (a stub until the workbench lands); grading them on the server is what
   // the pager would do, and the page takes the new counts when the pager closes.
   await frame.getByRole('button', { name: /未批改/ }).click();
-  await expect(stub(page, /QuestionGradingPager 1 {2}27/)).toBeVisible();
+  await expect(placeholder(page, 'QuestionGradingPager')).toContainText('answers: 27');
   await demo.control('grade-part', { entryCode: 'demo-v1', userId: 'assistant1', name: '第二单元测验' });
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(frame.locator('.question .open .value')).toHaveText('0');

@@ -143,6 +143,17 @@ export class School {
     return paper;
   }
 
+  /** Every paper of a publish, its own first. */
+  papersOfPublish(p: Publish): Paper[] {
+    return [p.nid, ...(p.extraNids ?? [])].map((nid) => this.papers.get(nid)).filter((x): x is Paper => x !== undefined);
+  }
+
+  /** The paper a sheet is on. */
+  paperOfSheet(sheet: Sheet): Paper {
+    const p = this.publishes.get(sheet.publishId)!;
+    return (sheet.nid !== undefined ? this.papers.get(sheet.nid) : undefined) ?? this.paperOf(p);
+  }
+
   totalScore(p: Publish): number {
     return this.paperOf(p).questions.reduce((s, q) => s + q.titleScroe, 0);
   }
@@ -257,9 +268,8 @@ export class School {
   handIn(sheet: Sheet, at: Date = this.now()): void {
     if (sheet.submittedAt) return;
     sheet.submittedAt = at;
-    const p = this.publishes.get(sheet.publishId)!;
     let waiting = false;
-    for (const q of this.paperOf(p).questions) {
+    for (const q of this.paperOfSheet(sheet).questions) {
       const a = sheet.answers.get(q.modelId);
       if (!a) continue;
       if (q.key) {

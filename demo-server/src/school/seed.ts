@@ -219,10 +219,11 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
           return;
         }
         seedSheet(school, p, u, 'graded', rnd, 0.4 + rnd() * 0.6);
-        seedSheet(school, p, u, 'submitted', rnd, 0.4 + rnd() * 0.6, 2);
+        seedSheet(school, p, u, 'submitted', rnd, 0.4 + rnd() * 0.6, undefined, 2);
       });
     }
   }
+  seedThreePaperWork(school, publishWork, school.classes.get(classOf(202, 1002, 2))!.students, rnd);
 
   const notices: [number, string, number][] = [
     [1002, '期中考试安排', 1],
@@ -326,12 +327,37 @@ function seedExamAdmin(school: School, at: (offset: number) => Date, classmates:
   }
 }
 
-function seedSheet(school: School, p: Publish, studentUser: string, state: 'answering' | 'submitted' | 'graded', rnd: () => number, skill: number, attempt = 1): Sheet {
+/** 数学's 第四章 综合练习 of teacher1 in 高一(2)班: three papers (A, B, C), each student's graded sheet on one of them in turn. */
+const THREE_PAPER_WORK = '第四章 综合练习';
+const PHOTO = '/assets/images/no_data.png';
+
+function seedThreePaperWork(school: School, publishWork: (w: WorkSeed) => Publish, members: string[], rnd: () => number): void {
+  const [a, b, c] = ['A', 'B', "C'\\"].map((tag) => school.addPaper({ name: `数学综合卷${tag}`, courseId: 1002, ownerUser: 'teacher1', questions: [...DEMO_QUESTIONS] }));
+  const p = publishWork({ kind: 'homework', courseId: 1002, name: THREE_PAPER_WORK, workKindId: 31, start: -8 * D, end: -4 * D, mine: 'none', classes: [2] });
+  p.nid = a.nid;
+  p.extraNids = [b.nid, c.nid];
+  const papers = [a, b, c];
+  members.forEach((s, i) => {
+    const sheet = seedSheet(school, p, s, 'graded', rnd, 0.3 + rnd() * 0.7, papers[i % 3]);
+    // A photographed answer to the first subjective question of paper A.
+    if (i === 0) {
+      const q = a.questions.find((x) => !x.key && sheet.answers.has(x.modelId));
+      const ans = q ? sheet.answers.get(q.modelId) : undefined;
+      if (ans) ans.answerProcess = PHOTO;
+    }
+  });
+  // A graded test of the same class, for the test weights of its score sheet.
+  const t = publishWork({ kind: 'test', courseId: 1002, name: '第一单元测验', workKindId: 41, start: -12 * D, end: -11 * D, mine: 'none', limitMinutes: 40, classes: [2] });
+  for (const s of members) seedSheet(school, t, s, 'graded', rnd, 0.4 + rnd() * 0.6);
+}
+
+function seedSheet(school: School, p: Publish, studentUser: string, state: 'answering' | 'submitted' | 'graded', rnd: () => number, skill: number, paper?: Paper, attempt = 1): Sheet {
   const now = school.now().getTime();
   // A second attempt starts after the first was handed in.
   const startedAt = new Date(state === 'answering' ? Math.max(p.startAt.getTime(), now - 20 * MINUTE_MS) : p.startAt.getTime() + (HOUR_MS / 2) * attempt);
   const sheet = school.openSheet(p, studentUser, attempt, startedAt);
-  const questions = school.paperOf(p).questions;
+  if (paper) sheet.nid = paper.nid;
+  const questions = school.paperOfSheet(sheet).questions;
   const answered = state === 'answering' ? questions.slice(0, 2) : questions.filter((q) => q.arrayStyle > 0);
   for (const q of answered) {
     const right = rnd() < skill;

@@ -111,6 +111,8 @@ export interface Publish {
   markInfo: string;
   /** The analysis tools are open to the students once the sheet is graded. */
   showTools?: boolean;
+  /** Further papers of the work; each student's sheet is on one of its papers. */
+  extraNids?: number[];
 }
 
 export interface Answer {
@@ -153,6 +155,8 @@ export interface Sheet {
   gradedAt: Date | null;
   appraise: string | null;
   answers: Map<number, Answer>;
+  /** The paper the sheet is on, when the work has several; else the work's paper. */
+  nid?: number;
   leaves: LeaveRecord[];
   snaps: SnapRecord[];
 }

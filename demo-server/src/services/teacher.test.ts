@@ -252,6 +252,25 @@ describe('term scores', () => {
   });
 });
 
+describe('a work of three papers', () => {
+  it('analyses any of its papers over the sheets on it, compares them and answers each question of a paper named by its id', async () => {
+    const s = await session(1);
+    const p = find(s.school, '第四章 综合练习');
+    const [a, b, c] = s.school.papersOfPublish(p);
+    const form = [...course(p), ['testType', '3'], ['saveKindId', String(p.saveKindId)]] as Pairs;
+    const work = (await s.call(`${T}tcmainlan/savekindfileinfo`, [['courseId', String(p.courseId)], ['saveKindId', String(p.saveKindId)]])) as { children: { saveKindName: string }[] };
+    expect(work.children.map((x) => x.saveKindName)).toEqual([a.name, b.name, c.name]);
+    const one = (await s.call(`${T}tcpaperanalysis/paperanalysisdetail`, [...form, ['selectSaveKindId', String(b.nid)]])) as { examStudentNum: { toNumber(): number }; pointComparesByAll: { modelId: { toNumber(): number } }[] };
+    expect(one.examStudentNum.toNumber()).toBe(7);
+    expect(one.pointComparesByAll.map((x) => x.modelId.toNumber())).toEqual(b.questions.map((q) => q.modelId));
+    const cmp = (await s.call(`${T}tcpaperanalysis/papercomparedetail`, [...form, ['selectSaveKindIds', String(a.nid)], ['selectSaveKindIds', String(c.nid)]])) as { paperScores: { saveKindName: string }[] };
+    expect(cmp.paperScores.map((x) => x.saveKindName)).toEqual([a.name, c.name]);
+    const q = c.questions[0];
+    const t = (await s.call(`${T}tcpaperanalysis/titleanalysis`, [...course(p), ['saveKindId', String(c.nid)], ['modelId', String(q.modelId)], ['titleInforId', String(q.modelId)], ['titleState', 'all']])) as { userAnswers: unknown[] };
+    expect(t.userAnswers).toHaveLength(6);
+  });
+});
+
 describe('the teacher shell', () => {
   it('a password reset makes the student number the password and asks for a new one at the next sign-in', async () => {
     const r = await postForm(`${demo.apiUrl}/c/demo/api/lanapi/member/resetStudent`, [['userId', encryptForDemo(DEMO_STUDENT)]], await signIn(`${demo.apiUrl}/c/demo`, 'demo', 'teacher1', 'Tea12345'));

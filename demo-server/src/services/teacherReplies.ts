@@ -49,7 +49,7 @@ export function publishedWorkJson(c: TeacherCall, p: Publish): Json {
     test_OnOff: 1,
     tClassId: p.classIds[0] ?? 0,
     serverDateTime: dateTimeText(c.school.now()),
-    children: [{ display: true, ...paperRef(c.school.paperOf(p)) }],
+    children: c.school.papersOfPublish(p).map((paper) => ({ display: true, ...paperRef(paper) })),
   };
 }
 
@@ -60,7 +60,7 @@ export function publishRecordJson(c: TeacherCall, p: Publish): Json {
   const file = c.desk.files.get(c.desk.fileOf.get(p.publishId) ?? -1);
   return {
     ...work,
-    childList: [paperRef(paper)],
+    childList: c.school.papersOfPublish(p).map(paperRef),
     saveKindName_File: file?.name ?? paper.name,
     saveKindId_File: file?.saveKindId ?? 0,
     selClassList: p.classIds.map((id) => ({ selClassName: c.school.classes.get(id)?.className ?? '', selClassId: id })),

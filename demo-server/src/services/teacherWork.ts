@@ -3,7 +3,7 @@
 import { toJsonTree } from '../../../src/core/json';
 import { ok, type Reply, type Router } from '../http';
 import { APPRAISE_RULES } from '../school/school';
-import { allotmentOf, cancelPublish, graderOf, KIND_OF_TYPE, publishesOf, restorePublish, type PaperFile } from '../school/teacher';
+import { addFile, allotmentOf, cancelPublish, graderOf, KIND_OF_TYPE, publishesOf, restorePublish, type PaperFile } from '../school/teacher';
 import { dateTimeText, minuteText, shortText } from '../school/time';
 import type { Publish, Question, Sheet } from '../school/types';
 import type { CampusContext } from './context';
@@ -58,15 +58,20 @@ function fileJson(c: TeacherCall, f: PaperFile) {
   };
 }
 
+/** How many publishes (cancelled ones included) used the paper. */
+function timesPublished(c: TeacherCall, nid: number): number {
+  return [...c.school.publishes.values(), ...c.desk.cancelled.values()].filter((p) => p.nid === nid).length;
+}
+
 /** A paper file as a folder of papers to publish from (PaperFolderNode). */
 function folderJson(c: TeacherCall, f: PaperFile) {
   return {
     ...fileNodeJson(c, f, (nid) => {
       const paper = c.school.papers.get(nid);
-      return { examNum: paper?.questions.length ?? 0, difficulty: paper ? difficultyOf(c, paper) : null };
+      return { examNum: timesPublished(c, nid), difficulty: paper ? difficultyOf(c, paper) : null };
     }),
     isPublish: [...c.desk.fileOf.values()].includes(f.saveKindId),
-    testNumLimit: 1,
+    testNumLimit: f.testNumLimit,
   };
 }
 
@@ -259,39 +264,62 @@ function examPaper(c: TeacherCall): Reply {
   const paper = c.school.papers.get(nid);
   if (!paper) throw new Refusal('试卷不存在');
   if (paper.ownerUser !== c.user) throw new Refusal('无权操作该试卷');
-  return ok(toJsonTree(paper.questions.map((q, i) => paperQuestionJson(c, paper, q, i))));
+  // The question text marks its linked exercise for the paper page, which offers it as a link.
+  const marked = (q: (typeof paper.questions)[number], i: number) => {
+    const json = paperQuestionJson(c, paper, q, i) as Record<string, unknown>;
+    return { ...json, titleContent: `${q.title}<p><a class="link-exercise" data-exercise-id="${q.exerciseId}">关联练习</a></p>` };
+  };
+  return ok(toJsonTree(paper.questions.map(marked)));
 }
 
-/** Saves a paper file: its name and the changed rows of formList[i][field]. */
+/**
+ * Saves a paper file: its name and the changed rows of formList[i][field]. A bare saveKindId makes a new file (its
+ * course, term and work type from the form); a bare saveKindName keeps the name. Every row is checked before any is
+ * applied, so a refused save changes nothing.
+ */
 function importFile(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'testType', 'termId', 'saveKindName', 'saveKindId']);
   const f = c.req.form;
-  const file = ownFile(c);
-  const name = (text(f, 'saveKindName') ?? '').trim();
+  const creating = f.get('saveKindId') === null;
+  const file = creating ? null : ownFile(c);
+  const given = text(f, 'saveKindName');
+  const name = given === null ? (file?.name ?? '') : given.trim();
   if (!name) throw new Refusal('请输入试卷名称');
-  const now = c.school.now();
-  if (name !== file.name) file.editLog.push({ text: `重命名为《${name}》`, at: now });
-  file.name = name;
+  const courseId = int(f, 'courseId');
+  const termId = int(f, 'termId');
+  const testType = int(f, 'testType');
+  if (creating) {
+    if (!c.school.courses.has(courseId)) throw new Refusal('课程不存在');
+    if (!KIND_OF_TYPE[testType]) throw bad('testType');
+  }
+  const changes: { nid: number; name: string; display: boolean; rowStatus: string }[] = [];
   for (let i = 0; f.has(`formList[${i}][saveKindId]`); i++) {
     const get = (k: string) => f.get(`formList[${i}][${k}]`);
     const nid = Number(get('saveKindId'));
     const paper = c.school.papers.get(nid);
     if (!paper || paper.ownerUser !== c.user) throw new Refusal('试卷不存在');
-    const display = get('display') === 'true';
-    const rowStatus = get('rowStatus');
-    const at = file.rows.findIndex((r) => r.nid === nid);
-    if (rowStatus === 'add') {
-      if (at < 0) file.rows.push({ nid, display });
-      file.editLog.push({ text: `新增试卷《${paper.name}》`, at: now });
-    } else if (rowStatus === 'update') {
-      if (at < 0) throw new Refusal('试卷不存在');
-      file.rows[at].display = display;
-      file.editLog.push({ text: `${display ? '显示' : '隐藏'}试卷《${paper.name}》`, at: now });
-    } else if (rowStatus === 'delete') {
-      if (at >= 0) file.rows.splice(at, 1);
-      file.editLog.push({ text: `删除试卷《${paper.name}》`, at: now });
-    } else if (rowStatus !== 'normal') {
-      throw bad(`formList[${i}][rowStatus]`);
+    const rowStatus = get('rowStatus') ?? '';
+    if (!['add', 'update', 'delete', 'normal'].includes(rowStatus)) throw bad(`formList[${i}][rowStatus]`);
+    changes.push({ nid, name: paper.name, display: get('display') === 'true', rowStatus });
+  }
+  for (const ch of changes) {
+    if (ch.rowStatus === 'update' && !file?.rows.some((r) => r.nid === ch.nid)) throw new Refusal('试卷不存在');
+  }
+  const now = c.school.now();
+  const target = file ?? addFile(c.desk, { name, courseId, termId, testType, ownerUser: c.user, rows: [] }, now);
+  if (name !== target.name) target.editLog.push({ text: `重命名为《${name}》`, at: now });
+  target.name = name;
+  for (const ch of changes) {
+    const at = target.rows.findIndex((r) => r.nid === ch.nid);
+    if (ch.rowStatus === 'add') {
+      if (at < 0) target.rows.push({ nid: ch.nid, display: ch.display });
+      target.editLog.push({ text: `新增试卷《${ch.name}》`, at: now });
+    } else if (ch.rowStatus === 'update') {
+      target.rows[at].display = ch.display;
+      target.editLog.push({ text: `${ch.display ? '显示' : '隐藏'}试卷《${ch.name}》`, at: now });
+    } else if (ch.rowStatus === 'delete') {
+      if (at >= 0) target.rows.splice(at, 1);
+      target.editLog.push({ text: `删除试卷《${ch.name}》`, at: now });
     }
   }
   return ok(null, '保存成功');
@@ -314,6 +342,7 @@ function softDelete(c: TeacherCall): Reply {
   const file = ownFile(c);
   if (published(c, file)) throw new Refusal('试卷已发布，不能删除');
   file.deletedAt = c.school.now();
+  file.editLog.push({ text: '删除试卷文件夹', at: file.deletedAt });
   return ok(null, '删除成功');
 }
 
@@ -322,6 +351,7 @@ function restoreFile(c: TeacherCall): Reply {
   const file = ownFile(c);
   if (!file.deletedAt) throw new Refusal('试卷不在回收站');
   file.deletedAt = null;
+  file.editLog.push({ text: '还原试卷文件夹', at: c.school.now() });
   return ok(null, '还原成功');
 }
 
@@ -341,6 +371,8 @@ function folderTree(c: TeacherCall): Reply {
   if (c.req.form.get('verCode') !== 'v2') throw bad('verCode');
   const course = c.school.courses.get(int(c.req.form, 'courseId'));
   if (!course) throw new Refusal('课程不存在');
+  const tree = c.desk.trees.get(course.courseId);
+  if (tree) return ok(toJsonTree(tree.filter((n) => n.nId === 0 || !c.school.papers.has(n.saveKindId) || c.school.papers.get(n.saveKindId)!.ownerUser === c.user)));
   const root = 8800 + course.courseId;
   return ok(
     toJsonTree([

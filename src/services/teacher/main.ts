@@ -202,6 +202,9 @@ export const teacherMainMethods = {
     ...workbench(CORRECT, { saveKindId: k.id.opt, publishId: k.id.opt }),
     /** With the loading overlay over the page. */
     fetchLinkExercise: method({ path: `${CORRECT}linkexercise`, post: 'form', convert: as.record(LinkedExercise), form: { courseId: k.id, exerciseId: k.id }, overlay: true }),
+    // The score statistics post the first generation's paths and read publish records.
+    fetchScoreManageList: method({ path: `${MAINLAN}scoremanagelist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
+    fetchPaperCorrectList: method({ path: `${MAINLAN}papercorrectlist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
     fetchPaperAnalysisList: method({ path: `${ANALYSIS}paperanalysislist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
     ...common(),
     fetchCompleteStudentList: method({

@@ -54,3 +54,8 @@ export interface AnswerViewArgs {
 export function openAnswerViewPage(args: AnswerViewArgs): Promise<unknown> {
   return pushPage(createElement(StubPage, { title: `AnswerPage(${args.gen}, ${args.courseId}, ${args.kind}, ${args.resultId ?? ''}, view, ${args.startNumber})` }));
 }
+
+/** A teacher's linked exercise (the record as the server sent it) on its page, under the given title. */
+export function openTeacherLinkedExercisePage(args: { exercise: unknown; title: string; courseId: string }): Promise<unknown> {
+  return pushPage(createElement(StubPage, { title: `LinkedExercisePage(${args.courseId}, ${args.title})` }));
+}

@@ -1,9 +1,9 @@
-// The grading workbench's openers for other areas. Until its pages exist, each opens a stub with its name; the
-// promise settles when the page closes.
+// The grading workbench's openers for other areas. Until its pages exist, each opens a placeholder with its
+// arguments; the promise settles when that page closes.
 import { createElement } from 'react';
 import type { CorrectMode, Generation } from '../../core/enums';
 import type { ClassGradingRow, GradingAnswer, PublishedWork, PublishRecord, StudentExamPaper } from '../../records/teacher';
-import { StubPage } from '../../ui/frame/StubPage';
+import { openPlaceholder, PlaceholderPage, type PlaceholderArgs } from '../../ui/frame/PlaceholderPage';
 import { pushPage, pushSlidePage } from '../../ui/nav/navigator';
 
 // Ids are digit text as the records keep them; a tolerant record may hand over null.
@@ -26,6 +26,7 @@ export interface GradingPaperViewArgs {
   saveKindId: string | null;
   termId: string;
   title: string;
+  /** Grading mode; false shows the paper only. */
   isCorrect: boolean;
   teacherMarkType?: number | null;
   correctMode?: CorrectMode | null;
@@ -43,23 +44,39 @@ export interface StudentPaperInfoArgs {
   student: ClassGradingRow;
 }
 
-function slide(title: string): Promise<void> {
-  return new Promise((resolve) => pushSlidePage(createElement(StubPage, { title }), () => resolve()));
+export interface StudentPaperArgs {
+  termId: string;
+  courseId: string;
+  /** The paper file of the work. */
+  saveKindId: string | null;
+  resultId: string | null;
+  /** studentUser, a blank and trueName */
+  title: string;
+  paper: StudentExamPaper;
+}
+
+function placeholder(target: string, args: PlaceholderArgs, route: 'app' | 'slide'): Promise<void> {
+  const page = createElement(PlaceholderPage, { target, args });
+  if (route === 'app') return pushPage(page).then(() => undefined);
+  return new Promise((resolve) => pushSlidePage(page, () => resolve()));
 }
 
 /** The question grading pager, on the slide route (`route` 'app' for the finish-by-question page). */
-export function openQuestionGradingPager(gen: Generation, args: QuestionGradingPagerArgs, route: 'app' | 'slide' = 'slide'): Promise<void> {
-  const title = `QuestionGradingPager ${gen} ${args.title} ${args.answers.length}`;
-  if (route === 'app') return pushPage(createElement(StubPage, { title })).then(() => undefined);
-  return slide(title);
+export function openQuestionGradingPager(gen: Generation, { answers, ...args }: QuestionGradingPagerArgs, route: 'app' | 'slide' = 'slide'): Promise<void> {
+  return placeholder('QuestionGradingPager', { gen, ...args, answers: answers.length }, route);
 }
 
-/** The grading paper view (generation 1), on the slide route. */
+/** One paper in emptypaper.html (GradingPaperView, generation 1), on the slide route. */
 export function openGradingPaperView(gen: Generation, args: GradingPaperViewArgs): Promise<void> {
-  return slide(`GradingPaperView ${gen} ${args.saveKindId}`);
+  return placeholder('GradingPaperView', { gen, ...args }, 'slide');
 }
 
 /** The answer card of one student's attempt. */
-export function openStudentPaperInfoPage(gen: Generation, args: StudentPaperInfoArgs): Promise<void> {
-  return pushPage(createElement(StubPage, { title: `StudentPaperInfoPage ${gen} ${args.resultId}` })).then(() => undefined);
+export function openStudentPaperInfoPage(gen: Generation, { paper: _paper, task: _task, student, ...args }: StudentPaperInfoArgs): Promise<void> {
+  return placeholder('StudentPaperInfoPage', { gen, ...args, student: student.studentUser }, 'app');
+}
+
+/** One student's answered paper for grading. */
+export function openStudentPaperPage(gen: Generation, { paper: _paper, ...args }: StudentPaperArgs): void {
+  openPlaceholder('StudentPaperPage', { gen, ...args });
 }

@@ -1,0 +1,109 @@
+// The entry layout of the score and paper-analysis pages: the coloured app bar, a header with the term and the
+// course selector, a tab bar when there are two work kinds or more, and one kept-alive page per tab.
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { PRIMARY } from '../base/theme';
+import { DropdownField } from '../forms/dropdown';
+import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../painters/tabIndicators';
+import type { ChoiceItem } from '../sheets/sheets';
+import { PageAppBar, PageScaffold } from '../frame/AppBar';
+import { enabledWorkKinds, state, type WorkKindOption } from '../../core/session';
+
+const SWIPE_PX = 60;
+
+export interface CourseTabsPageProps {
+  title: string;
+  actions?: ReactNode;
+  termName: string;
+  courses: readonly ChoiceItem<string>[];
+  onCourse: (item: ChoiceItem<string>) => void;
+  tabs: readonly string[];
+  initialIndex: number;
+  /** The page of tab i; pages are made when first shown and kept while the others show. */
+  page: (index: number) => ReactNode;
+  /** A new key makes every page anew (a course change). */
+  pagesKey: string;
+  /** Wraps the pager (a load state in front of it). */
+  wrap?: (pager: ReactNode) => ReactNode;
+}
+
+export function CourseTabsPage({ title, actions, termName, courses, onCourse, tabs, initialIndex, page, pagesKey, wrap }: CourseTabsPageProps) {
+  const [index, setIndex] = useState(initialIndex);
+  const [built, setBuilt] = useState<{ key: string; tabs: ReadonlySet<number> }>({ key: pagesKey, tabs: new Set([initialIndex]) });
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const shownTabs = built.key === pagesKey ? built.tabs : new Set([index]);
+  if (built.key !== pagesKey) setBuilt({ key: pagesKey, tabs: shownTabs });
+  const show = (i: number) => {
+    setIndex(i);
+    setBuilt((b) => (b.tabs.has(i) ? b : { key: b.key, tabs: new Set([...b.tabs, i]) }));
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const t0 = touch.current;
+    touch.current = null;
+    const t = e.changedTouches[0];
+    if (!t0 || !t) return;
+    const dx = t.clientX - t0.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - t0.y) * 2) return;
+    const next = Math.min(tabs.length - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
+    if (next !== index) show(next);
+  };
+  const first = courses[0];
+  const pager = (
+    <div
+      data-testid="pageView"
+      style={{ flex: '1 1 0', minHeight: 0, position: 'relative', height: '100%' }}
+      onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+      onTouchEnd={onTouchEnd}
+    >
+      {tabs.map((_, i) =>
+        shownTabs.has(i) ? (
+          <div key={`${pagesKey}/${i}`} role="tabpanel" aria-hidden={index === i ? undefined : true} style={{ position: 'absolute', inset: 0, display: index === i ? 'flex' : 'none', flexDirection: 'column' }}>
+            {page(i)}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+  return (
+    <PageScaffold appBar={<PageAppBar title={title} background={PRIMARY} dark actions={actions} />} background="#fff">
+      <div style={{ flex: 'none', height: 100, background: '#fff', borderBottom: '0.5px solid #F2F2F2', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ fontSize: 20 }}>{termName}</div>
+        <div style={{ height: 6 }} />
+        {first ? <DropdownField label={first.label} value={first.value} options={courses} onChanged={onCourse} /> : null}
+      </div>
+      {tabs.length >= 2 ? (
+        <div style={{ flex: 'none', height: 50, background: '#fff', borderBottom: '0.5px solid #F2F2F2' }}>
+          <DecoratedTabBar
+            tabs={tabs}
+            value={index}
+            onChange={show}
+            indicator={CENTERED_TAB_INDICATOR}
+            indicatorSize="tab"
+            height={50}
+            labelStyle={{ fontSize: 16 }}
+            selectedColor={PRIMARY}
+            unselectedColor="rgba(0,0,0,0.45)"
+          />
+        </div>
+      ) : null}
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{wrap ? wrap(pager) : pager}</div>
+    </PageScaffold>
+  );
+}
+
+export interface CourseTabsSetup {
+  kinds: WorkKindOption[];
+  /** The configured courses with a courseId of 0 or more, as selector options (value: the courseId). */
+  courses: ChoiceItem<string>[];
+  termName: string;
+  /** The tab of the work type, else the first. */
+  initialIndex: number;
+}
+
+/** The work kinds, courses, term and first tab of an entry page opened with a term and a work type. */
+export function courseTabsSetup(termId: string, workType: number): CourseTabsSetup {
+  const kinds = enabledWorkKinds();
+  const config = state.appConfig;
+  const courses = (config?.courseKinds ?? []).flatMap((c) => (c && c.courseId !== null && c.courseId !== undefined && !c.courseId.startsWith('-') ? [{ label: c.courseName ?? '', value: c.courseId }] : []));
+  const term = (config?.termKinds ?? []).find((t) => t?.termID === termId);
+  return { kinds, courses, termName: term?.subName ?? '', initialIndex: Math.max(0, kinds.findIndex((k) => k.kind === workType)) };
+}
