@@ -288,6 +288,8 @@ for (const gen of [2, 1] as const) {
     await expect(list.getByText('加载失败，请轻触重试!')).toBeVisible();
     if (gen === 1) await expect(toast(page)).toHaveText('服务器忙');
     else await expect(toast(page)).toHaveCount(0);
+    // teacher1's own course (数学) is the first one: a tap on the error view asks again.
+    await list.getByText('加载失败，请轻触重试!').click();
     await pickMath(page, manage);
     await expect(cards(manage.getByTestId('folder-list-3')).first()).toBeVisible();
 
