@@ -34,9 +34,10 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await page.getByTestId('module-home-test').getByRole('button', { name: '试题批改' }).click();
   const home = page.getByTestId('question-grading-home');
   await expect(home).toContainText('2026-2027学年第一学期');
-  // teacher1's own courses come first; the enabled work kinds are the tabs, the test tab open first.
+  // The enabled work kinds are the tabs, the test tab open first; the first configured course is shown.
   await expect(home.getByRole('tab')).toHaveText(['在线作业', '在线测试']);
-  await expect(home.getByRole('button', { name: '数学', exact: true })).toBeVisible();
+  await home.getByRole('button', { name: '语文', exact: true }).click();
+  await pickOption(page, '数学');
   await expect(home.getByRole('tab', { name: '在线测试' })).toHaveAttribute('aria-selected', 'true');
   const tests = home.getByTestId('grading-task-list-4');
   await expect(tests.getByText('第二单元测验')).toBeVisible();
@@ -108,6 +109,8 @@ test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped i
   await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
   await page.getByTestId('teacher-mine').getByText('我的批改').click();
   const home = page.getByTestId('question-grading-home');
+  await home.getByRole('button', { name: '语文', exact: true }).click();
+  await pickOption(page, '数学');
   await home.getByRole('tab', { name: '在线测试' }).click();
   await home.getByTestId('grading-task-list-4').getByText('第二单元测验').click();
   const grading = topPage(page).getByTestId('paper-grading-page');
@@ -212,6 +215,8 @@ test('gen 1: an end before the start is refused with its toast and nothing is po
 test('gen 1: as assistant1, 分配批改 lists the task, 批改进度 follows grading, 批改完毕 submits once the part is done', async ({ page, demo }) => {
   await signIn(page, 1, 'assistant1');
   await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByRole('button', { name: /语文/ }).click();
+  await pickOption(page, '数学');
   // A task with a key of the wrong kind fails the whole page: the failure's text and the error view, whose tap asks again.
   const broken = { success: true, code: 200, message: '', data: [{ saveKindName: '坏的任务', markType: '1' }] };
   await demo.control('raw-next', { status: 200, body: JSON.stringify(broken), contentType: 'application/json', path: '/tcpapercorrect/waitcorrecttask' });

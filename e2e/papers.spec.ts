@@ -166,11 +166,12 @@ test('second generation: an edit sends one update and one delete; leaving while 
   await expect(panel.getByTestId('edit-log')).toContainText('删除试卷《数列提高卷》');
   await expect(panel.getByTestId('publish-log')).toContainText('暂无记录');
   await panel.getByRole('button', { name: '发布新任务' }).click();
-  const form = page.getByRole('list', { name: 'HomeworkPublishFormNew', exact: true });
-  await expect(form).toContainText('formStatus: add');
-  await expect(form).toContainText('folderName: 第2周作业');
-  // The form took the editor's place: its back leads to the list.
+  const form = page.getByTestId('publish-form');
+  await expect(form).toHaveAttribute('data-status', 'add');
+  await expect(form.getByRole('button', { name: '试卷目录' })).toContainText('第2周作业');
+  // The form took the editor's place: its back (after the unsaved-data question) leads to the list.
   await appBar(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
   await expect(manage).toBeVisible();
 });
 
@@ -239,7 +240,8 @@ test('second generation: a chip opens the paper with its questions; its linked e
     a.click();
     a.click();
   });
-  await expect(page.getByRole('heading', { name: /LinkedExercisePage\(1002, 关联练习\)/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '关联练习' })).toBeVisible();
+  await expect(page.getByTestId('linked-exercise-frame')).toBeVisible();
   expect(await requests(demo, '/linkexercise')).toHaveLength(1);
   await expect(page.getByTestId('paper-preview')).toHaveCount(1);
 });
@@ -262,7 +264,8 @@ test('first generation: published tags, used papers, the test count rule and a c
   await editor.getByLabel('选择数学练习卷').check();
   await editor.getByRole('button', { name: '删行' }).click();
   await expect(toast(page)).toHaveText('已使用的试卷不能删除！');
-  await expect(editor.getByTestId('paper-row')).toHaveCount(1);
+  // The folder holds its B paper too.
+  await expect(editor.getByTestId('paper-row')).toHaveCount(2);
   await appBar(page).getByRole('button', { name: '返回' }).click();
   await page.getByRole('dialog').filter({ hasText: '数据未保存，确定要关闭页面？' }).getByRole('button', { name: '确认' }).click();
 
@@ -288,8 +291,6 @@ for (const gen of [2, 1] as const) {
     await expect(list.getByText('加载失败，请轻触重试!')).toBeVisible();
     if (gen === 1) await expect(toast(page)).toHaveText('服务器忙');
     else await expect(toast(page)).toHaveCount(0);
-    // teacher1's own course (数学) is the first one: a tap on the error view asks again.
-    await list.getByText('加载失败，请轻触重试!').click();
     await pickMath(page, manage);
     await expect(cards(manage.getByTestId('folder-list-3')).first()).toBeVisible();
 

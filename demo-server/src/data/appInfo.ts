@@ -11,10 +11,10 @@ const TERMS = [
 ];
 
 const COURSES = [
-  { courseName: '语文', subName: '高一', courseId: 1001 },
-  { courseName: '数学', subName: '高一', courseId: 1002 },
-  { courseName: '英语', subName: '高一', courseId: 1003 },
-  { courseName: '物理', subName: '高一', courseId: 1004 },
+  { courseName: '语文', subName: '高一语文', courseId: 1001 },
+  { courseName: '数学', subName: '高一数学', courseId: 1002 },
+  { courseName: '英语', subName: '高一英语', courseId: 1003 },
+  { courseName: '物理', subName: '高一物理', courseId: 1004 },
 ];
 
 /** Keys of the app information that the tests may replace per campus (null drops the key). */
@@ -34,17 +34,10 @@ export interface AppInfoOptions {
   serverDate: string;
   /** A student's app information leads its course and kind lists with their "any" entries. */
   student?: boolean;
-  /** A member of staff's own courses, listed first in this order (the others follow). */
-  ownCourses?: readonly number[];
 }
 
 export function appInfoData(opts: AppInfoOptions, overrides: AppInfoOverrides = {}): JsonValue {
   const data = baseAppInfo(opts) as Record<string, JsonValue>;
-  if (opts.ownCourses?.length) {
-    const own = opts.ownCourses;
-    const rank = (id: number) => (own.includes(id) ? own.indexOf(id) : own.length);
-    data.courseKinds = toJsonTree([...COURSES].sort((a, b) => rank(a.courseId) - rank(b.courseId)));
-  }
   if (opts.student) {
     const lead = (key: string, first: unknown) => (data[key] = [toJsonTree(first), ...(data[key] as JsonValue[])]);
     lead('courseKinds', ALL_COURSES);
