@@ -118,15 +118,15 @@ test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped i
   // 按班批改: the class summary of the demo's sheets.
   const summary = grading.getByTestId('class-summary');
   await expect(summary).toContainText('班级数');
-  await expect(summary.getByTestId('summary-class-row')).toHaveCount(2);
+  await expect(summary.getByTestId('summary-class-row')).toHaveCount(1);
   await expect(summary.getByTestId('summary-class-row').first()).toContainText('27');
   // A class tapped before 批改列表 was shown is selected there once its list arrives.
-  await summary.getByTestId('summary-class-row').nth(1).getByRole('button', { name: '高一(2)班' }).click();
+  await summary.getByTestId('summary-class-row').first().getByRole('button', { name: '高一(1)班' }).click();
   const byClass = grading.getByTestId('grade-by-class');
-  await expect(byClass.getByRole('button', { name: /高一\(2\)班/ })).toBeVisible();
-  await expect(byClass).toHaveAttribute('data-rows', '20');
+  await expect(byClass).toHaveAttribute('data-class', '2102');
+  await expect(byClass).toHaveAttribute('data-rows', '31');
   const asked = await requests(demo, '/tcmainlan/correctbyclasses');
-  expect(formOf(asked[asked.length - 1]).selClassId).toBe('2122');
+  expect(formOf(asked[asked.length - 1]).selClassId).toBe('2102');
 
   // 按卷批改: statistics and the paper table; 按题批改 likewise.
   await grading.getByTestId('grading-mode').click();

@@ -21,8 +21,8 @@ const FILTERS = 10;
 type Row = Record<string, unknown>;
 
 /** Answers with the server's reply, its data list repeated to `n` items made distinct by `vary`. */
-async function repeat(route: Route, n: number, vary: (row: Row, i: number, real: number) => Row, pick: (data: unknown) => Row[] = (d) => d as Row[], put: (data: unknown, rows: Row[]) => unknown = (_d, rows) => rows) {
-  const res = await route.fetch();
+async function repeat(route: Route, n: number, vary: (row: Row, i: number, real: number) => Row, pick: (data: unknown) => Row[] = (d) => d as Row[], put: (data: unknown, rows: Row[]) => unknown = (_d, rows) => rows, postData?: string) {
+  const res = await route.fetch(postData === undefined ? undefined : { postData });
   const body = (await res.json()) as { data: unknown };
   const rows = pick(body.data);
   if (!rows.length) return route.fulfill({ response: res });
@@ -80,8 +80,13 @@ async function measure(browser: Browser, appUrl: string) {
       return repeat(route, TASKS, (r, i, n) => (i < n ? r : { ...r, saveKindName: `批改任务${i}` }));
     });
     await page.route('**/tcmainlan/correctbyclasses', (route) => {
-      const cls = new URLSearchParams(route.request().postData() ?? '').get('selClassId');
-      return repeat(route, STUDENTS, (r, i) => ({ ...r, studentUser: `s${cls}-${i}`, trueName: `学生${i}` }));
+      const post = route.request().postData() ?? '';
+      const cls = new URLSearchParams(post).get('selClassId');
+      // The second class is the bench's own: its rows are the first class's, renamed.
+      return repeat(route, STUDENTS, (r, i) => ({ ...r, studentUser: `s${cls}-${i}`, trueName: `学生${i}` }), undefined, undefined, post.replace(/selClassId=\d+/, 'selClassId=2102'));
+    });
+    await page.route('**/tcmainlan/selectclasslist', (route) => {
+      return repeat(route, 2, (r, i) => (i === 0 ? r : { ...r, selClassId: 2122, className: '高一(2)班' }));
     });
     await page.route('**/tcpapercorrect/papertitles', (route) =>
       repeat(

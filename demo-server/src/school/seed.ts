@@ -80,7 +80,7 @@ const WORK: WorkSeed[] = [
   { kind: 'test', courseId: 1003, name: '听力测验', workKindId: 41, start: -30 * M, end: 90 * M, mine: 'answering', limitMinutes: 60 },
   { kind: 'test', courseId: 1001, name: '基础知识测验', workKindId: 41, start: -5 * D, end: -4 * D, mine: 'graded', limitMinutes: 40, classmates: true, tools: true },
   // Waiting for grading: most classmates handed in; its short answer is allotted to assistant1 (teacher.ts).
-  { kind: 'test', courseId: 1002, name: '第二单元测验', workKindId: 42, start: -3 * D, end: -2 * D, mine: 'submitted', limitMinutes: 45, classes: [1, 2], waiting: 26 },
+  { kind: 'test', courseId: 1002, name: '第二单元测验', workKindId: 42, start: -3 * D, end: -2 * D, mine: 'submitted', limitMinutes: 45, waiting: 26 },
   // 高一(2)班's, allowing two attempts: some sat twice; its grading is allotted by paper to assistant1 (teacher.ts).
   { kind: 'test', courseId: 1004, name: '第三单元测验', workKindId: 42, start: -4 * D, end: -4 * D + 2 * H, mine: 'none', limitMinutes: 45, attempts: 2, classes: [2], waiting: 16, retakes: 4 },
   { kind: 'test', courseId: 1002, name: '上学期期末测验', workKindId: 42, start: -140 * D, end: -140 * D + 2 * H, mine: 'graded', limitMinutes: 60, termId: 201, waiting: 6 },
