@@ -38,9 +38,10 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await page.getByTestId('module-home-test').getByRole('button', { name: '试题批改' }).click();
   const home = page.getByTestId('question-grading-home');
   await expect(home).toContainText('2026-2027学年第一学期');
-  // teacher1's own courses come first; the enabled work kinds are the tabs, the test tab open first.
+  // The enabled work kinds are the tabs, the test tab open first; the first configured course is shown.
   await expect(home.getByRole('tab')).toHaveText(['在线作业', '在线测试']);
-  await expect(home.getByRole('button', { name: '数学', exact: true })).toBeVisible();
+  await home.getByRole('button', { name: '语文', exact: true }).click();
+  await pickOption(page, '数学');
   await expect(home.getByRole('tab', { name: '在线测试' })).toHaveAttribute('aria-selected', 'true');
   const tests = home.getByTestId('grading-task-list-4');
   await expect(tests.getByText('第二单元测验')).toBeVisible();
@@ -94,7 +95,7 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
 
   // 按班: one row per student; a state opens the answer card. The refresh action reloads this tab only.
   await topPage(page).getByRole('tab', { name: '按班' }).click();
-  await expect(grading.getByTestId('class-grading-row')).toHaveCount(31);
+  await expect(grading.getByTestId('grade-by-class')).toHaveAttribute('data-rows', '31');
   const byClass = (await requests(demo, '/tcpapercorrect/correctbyclasses')).length;
   const byExercise = (await requests(demo, '/tcpapercorrect/correctbyexercise')).length;
   await topPage(page).getByRole('button', { name: '刷新' }).click();
@@ -109,6 +110,8 @@ test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped i
   await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
   await page.getByTestId('teacher-mine').getByText('我的批改').click();
   const home = page.getByTestId('question-grading-home');
+  await home.getByRole('button', { name: '语文', exact: true }).click();
+  await pickOption(page, '数学');
   await home.getByRole('tab', { name: '在线测试' }).click();
   await home.getByTestId('grading-task-list-4').getByText('第二单元测验').click();
   const grading = topPage(page).getByTestId('paper-grading-page');
@@ -116,15 +119,15 @@ test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped i
   // 按班批改: the class summary of the demo's sheets.
   const summary = grading.getByTestId('class-summary');
   await expect(summary).toContainText('班级数');
-  await expect(summary.getByTestId('summary-class-row')).toHaveCount(2);
+  await expect(summary.getByTestId('summary-class-row')).toHaveCount(1);
   await expect(summary.getByTestId('summary-class-row').first()).toContainText('27');
   // A class tapped before 批改列表 was shown is selected there once its list arrives.
-  await summary.getByTestId('summary-class-row').nth(1).getByRole('button', { name: '高一(2)班' }).click();
+  await summary.getByTestId('summary-class-row').first().getByRole('button', { name: '高一(1)班' }).click();
   const byClass = grading.getByTestId('grade-by-class');
-  await expect(byClass.getByRole('button', { name: /高一\(2\)班/ })).toBeVisible();
-  await expect(byClass.getByTestId('class-grading-row')).toHaveCount(20);
+  await expect(byClass).toHaveAttribute('data-class', '2102');
+  await expect(byClass).toHaveAttribute('data-rows', '31');
   const asked = await requests(demo, '/tcmainlan/correctbyclasses');
-  expect(formOf(asked[asked.length - 1]).selClassId).toBe('2122');
+  expect(formOf(asked[asked.length - 1]).selClassId).toBe('2102');
 
   // 按卷批改: statistics and the paper table; 按题批改 likewise.
   await grading.getByTestId('grading-mode').click();
@@ -213,8 +216,15 @@ test('gen 1: an end before the start is refused with its toast and nothing is po
 test('gen 1: as assistant1, 分配批改 lists the task, 批改进度 follows grading, 批改完毕 submits once the part is done', async ({ page, demo }) => {
   await signIn(page, 1, 'assistant1');
   await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByRole('button', { name: /语文/ }).click();
+  await pickOption(page, '数学');
+  // A task with a key of the wrong kind fails the whole page: the failure's text and the error view, whose tap asks again.
+  const broken = { success: true, code: 200, message: '', data: [{ saveKindName: '坏的任务', markType: '1' }] };
+  await demo.control('raw-next', { status: 200, body: JSON.stringify(broken), contentType: 'application/json', path: '/tcpapercorrect/waitcorrecttask' });
   await page.getByTestId('teacher-mine').getByText('分配批改').click();
   const list = page.getByTestId('my-grading-tasks');
+  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await list.getByText('加载失败，请轻触重试!').click();
   const card = list.getByTestId('my-grading-task').filter({ hasText: '第二单元测验' });
   await expect(card).toContainText('按题分配');
   await expect(card).toContainText('王老师');

@@ -34,17 +34,10 @@ export interface AppInfoOptions {
   serverDate: string;
   /** A student's app information leads its course and kind lists with their "any" entries. */
   student?: boolean;
-  /** A member of staff's own courses, listed first in this order (the others follow). */
-  ownCourses?: readonly number[];
 }
 
 export function appInfoData(opts: AppInfoOptions, overrides: AppInfoOverrides = {}): JsonValue {
   const data = baseAppInfo(opts) as Record<string, JsonValue>;
-  if (opts.ownCourses?.length) {
-    const own = opts.ownCourses;
-    const rank = (id: number) => (own.includes(id) ? own.indexOf(id) : own.length);
-    data.courseKinds = toJsonTree([...COURSES].sort((a, b) => rank(a.courseId) - rank(b.courseId)));
-  }
   if (opts.student) {
     const lead = (key: string, first: unknown) => (data[key] = [toJsonTree(first), ...(data[key] as JsonValue[])]);
     lead('courseKinds', ALL_COURSES);

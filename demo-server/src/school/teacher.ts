@@ -289,21 +289,6 @@ export function graderOf(a: Allotment, p: Publish, modelId: number): string {
   return (a.markType === 2 ? a.markUsers.get(modelId) : undefined) ?? (a.markType !== 0 ? a.markUsers.get(0) : undefined) ?? p.teacherUser;
 }
 
-/**
- * The courses a member of staff works in, for their app information: those they teach this term, then those in
- * which grading is allotted to them.
- */
-export function staffCourses(school: School, userId: string): number[] {
-  const out = classesTaught(school, userId, school.currentTermId).map((c) => c.courseId);
-  const d = deskOf(school);
-  for (const p of school.publishes.values()) {
-    const a = d.allotments.get(p.publishId);
-    if (!a || a.markType === 0 || p.termId !== school.currentTermId) continue;
-    if (school.paperOf(p).questions.some((q) => !q.key && graderOf(a, p, q.modelId) === userId)) out.push(p.courseId);
-  }
-  return [...new Set(out)];
-}
-
 /** Grades with full marks every waiting answer of a teacher's part of the named publish; gives how many. */
 export function gradePart(school: School, userId: string, publishName: string): number {
   const d = deskOf(school);

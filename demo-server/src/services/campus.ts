@@ -3,7 +3,6 @@
 import { JsonNum, toJsonTree } from '../../../src/core/json';
 import { isStaff } from '../data/accounts';
 import { appInfoData } from '../data/appInfo';
-import { staffCourses } from '../school/teacher';
 import { Router, bearerToken, badMethod, fail, notFound, ok, type ApiRequest, type Reply } from '../http';
 import { ACCESS_TOKEN_LIFETIME_S, type CampusSession, type UserState } from '../state';
 import { SESSION_EXPIRED, SESSION_EXPIRED_CODE, type CampusContext } from './context';
@@ -126,12 +125,9 @@ function signIn(req: ApiRequest, ctx: CampusContext): Reply {
 }
 
 function appInfo(ctx: CampusContext, student = false): Reply {
-  const user = student ? undefined : sessionUser(ctx);
-  // Teachers and assistants see the courses they work in first; the exam office keeps the school's order.
-  const ownCourses = user && (user.account.role === 'teacher' || user.account.role === 'assistant') ? staffCourses(ctx.state.schools.of(ctx.server.campus.entryCode), user.account.userId) : undefined;
   return ok(
     appInfoData(
-      { apiUrl: ctx.apiUrl, voziVersion: ctx.server.campus.voziVersion, serverDate: ctx.state.clock.text(), student, ownCourses },
+      { apiUrl: ctx.apiUrl, voziVersion: ctx.server.campus.voziVersion, serverDate: ctx.state.clock.text(), student },
       ctx.state.appInfoOverrides.get(ctx.server.campus.entryCode),
     ),
   );

@@ -1,5 +1,4 @@
-// Grading shared out by the publisher: what a marking teacher is given, may open and reports done, and the course
-// lists of the staff's app information.
+// Grading shared out by the publisher: what a marking teacher is given, may open and reports done.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
 import { postForm, signIn, type Pairs } from '../testkit';
@@ -70,11 +69,5 @@ describe('grading allotted to a marking teacher', () => {
     const kinds = (setup.allotTitles as any[]).map((q) => q.questionType);
     expect(kinds.length).toBeGreaterThan(0);
     for (const k of kinds) expect([1, 2, 3]).toContain(k);
-  });
-
-  it('a teacher’s app information lists their own courses first', async () => {
-    const t = await as('teacher1', 'Tea12345');
-    const info = await t.data(`${M}appinfo`);
-    expect((info.courseKinds as any[]).map((c) => c.courseName)).toEqual(['数学', '物理', '语文', '英语']);
   });
 });

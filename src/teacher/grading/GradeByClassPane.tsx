@@ -7,6 +7,7 @@ import type { ServiceResult } from '../../services/frame';
 import { TeacherMainApi } from '../../services/teacher';
 import { hideLoadingDialog, showLoadingDialog, showLongToast, showToast } from '../../ui/feedback/feedback';
 import { DropdownField } from '../../ui/forms/dropdown';
+import { FixedRowList } from '../../ui/lists/fixedRowList';
 import { PRIMARY } from '../../ui/base/theme';
 import { openStudentPaperInfoPage } from '../workbench';
 import { attemptCells, type AttemptCell } from './logic';
@@ -144,9 +145,17 @@ export function GradeByClassPane({ gen, termId, task, ref }: PaneProps & { ref?:
 
   if (loading) return <PaneSpinner />;
   if (!selected || !classes) return <div data-testid="grade-by-class" />;
+  const list = rows?.filter((r): r is ClassGradingRow => r !== null) ?? null;
+  // Only the rows near the view are built: a class of hundreds shows as fast as a screenful.
+  const rowHeight = list?.some((r) => attemptCells(r).length === 2) ? 76 : 44;
   return (
-    <div data-testid="grade-by-class" style={{ ...CARD, overflowY: 'auto', maxHeight: 'calc(100% - 20px)' }}>
-      <div style={{ padding: '6px 0' }}>
+    <div
+      data-testid="grade-by-class"
+      data-class={selected.id}
+      data-rows={list?.length ?? ''}
+      style={{ ...CARD, position: 'absolute', inset: 0, margin: 10, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ padding: '6px 0', flex: 'none' }}>
         <DropdownField<string>
           key={selected.id}
           label={selected.name}
@@ -160,25 +169,25 @@ export function GradeByClassPane({ gen, termId, task, ref }: PaneProps & { ref?:
           }}
         />
       </div>
-      <div style={{ height: 0.5, background: '#E0E0E0' }} />
-      {rows === null ? (
+      <div style={{ height: 0.5, background: '#E0E0E0', flex: 'none' }} />
+      {list === null ? (
         <div style={{ padding: 20, textAlign: 'center', color: '#999' }}>没有检查到数据</div>
       ) : (
-        <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
-          <tbody>
-            {rows.map((row, i) =>
-              row ? (
-                <tr key={`${row.studentUser ?? ''}-${i}`} data-testid="class-grading-row" style={{ borderBottom: i < rows.length - 1 ? '0.5px solid #E0E0E0' : undefined }}>
-                  <td style={{ padding: '10px 8px', fontSize: 14, ...ONE_LINE }}>{row.studentUser ?? ''}</td>
-                  <td style={{ padding: '10px 8px', fontSize: 14, width: '30%', ...ONE_LINE }}>{row.trueName ?? ''}</td>
-                  <td style={{ padding: '10px 8px', fontSize: 14, width: 100 }}>
-                    <StateCell cells={attemptCells(row)} onOpen={(c) => void openAttempt(row, c)} />
-                  </td>
-                </tr>
-              ) : null,
-            )}
-          </tbody>
-        </table>
+        <FixedRowList
+          items={list}
+          rowHeight={rowHeight}
+          label="学生"
+          itemKey={(row, i) => `${row.studentUser ?? ''}-${i}`}
+          renderRow={(row, i) => (
+            <div data-testid="class-grading-row" style={{ display: 'flex', alignItems: 'center', height: '100%', boxSizing: 'border-box', borderBottom: i < list.length - 1 ? '0.5px solid #E0E0E0' : undefined }}>
+              <span style={{ flex: '1 1 0', minWidth: 0, padding: '0 8px', fontSize: 14, ...ONE_LINE }}>{row.studentUser ?? ''}</span>
+              <span style={{ flex: '0 1 30%', minWidth: 0, padding: '0 8px', fontSize: 14, ...ONE_LINE }}>{row.trueName ?? ''}</span>
+              <span style={{ flex: 'none', width: 100, padding: '0 8px', fontSize: 14, boxSizing: 'border-box' }}>
+                <StateCell cells={attemptCells(row)} onOpen={(c) => void openAttempt(row, c)} />
+              </span>
+            </div>
+          )}
+        />
       )}
     </div>
   );

@@ -1,6 +1,5 @@
 // The paged list of the grading tasks of one course, term and work kind; a card opens the task's grading page.
 import { useEffect, useId, useRef } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { Generation } from '../../core/enums';
 import type { PublishedWork, PublishedWorkItem } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
@@ -99,9 +98,9 @@ export function GradingTaskList(props: GradingTaskListArgs) {
       itemKey={(item, i) => `${item.saveKindId ?? ''}/${(item as PublishedWorkItem).publishId ?? ''}/${i}`}
       renderItem={(item) => (
         <div style={{ padding: '8px 10px 0' }}>
-          <ButtonBase component="div" onClick={() => void openGradingTask(gen, { courseId, termId }, item, () => shown.current)} sx={{ display: 'block', width: '100%', textAlign: 'inherit', fontFamily: 'inherit', borderRadius: '10px' }}>
+          <div role="button" tabIndex={0} onClick={() => void openGradingTask(gen, { courseId, termId }, item, () => shown.current)} style={{ cursor: 'pointer', borderRadius: 10 }}>
             <GradingTaskCard item={item} />
-          </ButtonBase>
+          </div>
         </div>
       )}
     />
