@@ -164,6 +164,18 @@ describe('completion of a paper by class', () => {
     expect(log).toEqual(['corrected 101 false', 'finish 9', 'close prompt']);
   });
 
+  it('a tap that turns the pager around before it rests leaves the page it was on, not the last rest page', async () => {
+    const { model, log } = setup([{}, {}, { state: 2 }], { correctMode: 'byClasses', teacherMarkType: 2, apiVersion: 18, gen: 2, initialIndex: 1 });
+    // 上一题 from page 2: the position passes to page 1, then 下一题 sends it back before it comes to rest.
+    model.scrollStarted(1);
+    model.positionChanged(0);
+    await model.pageChanged();
+    model.positionChanged(1);
+    await model.pageChanged();
+    await model.scrollEnded(1);
+    expect(log).toEqual(['corrected 101 false', 'corrected 100 false', 'finish 9', 'info 3道题目已批改完毕', 'evaluate 9 2023010101']);
+  });
+
   it('a failed report is not taken as done: the next end push reports again', async () => {
     const t = setup([{ state: 2 }, {}], { correctMode: 'byClasses', initialIndex: 1, fail: { finish: '服务器忙' } });
     await t.swipe(1, 'reverse');

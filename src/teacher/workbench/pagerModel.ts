@@ -53,6 +53,8 @@ export class GradingPagerModel {
   readonly total: number;
   readonly isCurrentTerm: boolean;
   currentPage: number;
+  /** The page the rounded position was on before its last change: the one a page change leaves behind. */
+  private leftPage: number;
   restPage: number;
   gradedCount: number;
   changed = false;
@@ -68,6 +70,7 @@ export class GradingPagerModel {
   ) {
     this.total = p.answers.length;
     this.currentPage = p.initialIndex + 1;
+    this.leftPage = p.initialIndex + 1;
     this.restPage = p.initialIndex + 1;
     this.gradedCount = this.countGraded();
     this.finished = p.answers.every(isGraded);
@@ -90,6 +93,7 @@ export class GradingPagerModel {
   positionChanged(page: number): void {
     const current = Math.round(page + 1);
     if (current === this.currentPage || current > this.total || current < 1) return;
+    this.leftPage = this.currentPage;
     this.currentPage = current;
     this.publish();
   }
@@ -168,10 +172,13 @@ export class GradingPagerModel {
     this.env.openClosePrompt();
   }
 
-  /** During a scroll the rounded page changed: the answer left behind is looked at. */
+  /**
+   * During a scroll the rounded page changed: the answer left behind is looked at. That is the page the position
+   * was on, not the one the last scroll rested on: a button tap that turns a moving pager around never rests between.
+   */
   async pageChanged(): Promise<void> {
     if (!this.isCurrentTerm) return;
-    const left = this.p.answers[this.restPage - 1];
+    const left = this.p.answers[this.leftPage - 1];
     await this.markViewedAnswerCorrected(left);
     if (this.p.correctMode !== 'byClasses' || this.finished || this.ungraded > 0 || !left) return;
     if (!(await this.reportFinished(left))) return;
