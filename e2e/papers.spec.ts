@@ -316,9 +316,12 @@ test('first generation: published tags, used papers, the test count rule and a c
   await page.getByRole('dialog').filter({ hasText: '数据未保存，确定要关闭页面？' }).getByRole('button', { name: '确认' }).click();
 
   await card(list, '第1周作业').getByText('函数概念B卷').click();
-  const view = page.getByRole('list', { name: 'GradingPaperView', exact: true });
-  await expect(view).toContainText('title: 试卷: 函数概念B卷');
-  await expect(view).toContainText('isCorrect: false');
+  // The grading paper view, not in grading mode: the questions without their grading counts.
+  await expect(topPage(page).getByRole('heading', { name: '试卷: 函数概念B卷' })).toBeVisible();
+  const view = page.frameLocator('[data-testid="grading-paper"]');
+  await expect(view.locator('.question').first()).toBeVisible();
+  await expect(view.locator('body')).toHaveAttribute('data-rendered', /^[1-9]/);
+  await expect(view.getByRole('button', { name: /^自动批改/ })).toHaveCount(0);
 });
 
 for (const gen of [2, 1] as const) {

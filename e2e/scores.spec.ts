@@ -248,7 +248,8 @@ test('second generation: the statistics list papers and a homework score opens t
   await openSheetOf(page, '高一(1)班');
   await cellOf(page, '作业', 'student1').click();
   await page.getByRole('button', { name: /^\d+$/ }).first().click();
-  await expect(page.getByRole('list', { name: 'StudentPaperPage' })).toContainText('title: student1');
+  await expect(topPage(page).getByTestId('paper-title')).toHaveText(/^student1\b/);
+  await expect(page.frameLocator('[data-testid="student-paper"]').locator('.question').first()).toBeVisible();
   expect((await requests(demo, 'tcpapercorrect/studentexampaper')).length).toBe(1);
 });
 

@@ -27,12 +27,37 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: 
   return e;
 }
 
-/** Editor HTML of the server, cleaned; links and forms are dropped, pictures kept. */
+const EXERCISE_ID = /^\s*-?\d+\s*$/;
+
+/**
+ * Editor HTML of the server, cleaned; forms are dropped, pictures kept. A link is unwrapped to its text, except a
+ * question's linked exercise (<a class="link-exercise" data-exercise-id="N">), which is rebuilt bare: its id and text.
+ */
 function editorHtml(html: string): HTMLElement {
   const box = el('div', 'rich');
-  box.innerHTML = DOMPurify.sanitize(html, { FORBID_TAGS: ['a', 'form', 'input', 'button', 'style'], FORBID_ATTR: ['style'] });
+  box.innerHTML = DOMPurify.sanitize(html, { FORBID_TAGS: ['form', 'input', 'button', 'style'], FORBID_ATTR: ['style'] });
+  for (const a of Array.from(box.querySelectorAll('a'))) {
+    const id = a.getAttribute('data-exercise-id') ?? '';
+    if (a.classList.contains('link-exercise') && EXERCISE_ID.test(id)) {
+      const link = el('a', 'link-exercise', a.textContent ?? '');
+      link.href = '#';
+      link.dataset.exerciseId = id.trim();
+      a.replaceWith(link);
+    } else {
+      a.replaceWith(...Array.from(a.childNodes));
+    }
+  }
   return box;
 }
+
+// A tap on a linked exercise asks the app to open it.
+document.addEventListener('click', (e) => {
+  const a = e.target instanceof Element ? e.target.closest<HTMLElement>('a.link-exercise') : null;
+  if (!a) return;
+  e.preventDefault();
+  const id = a.dataset.exerciseId;
+  if (id) post(JSON.stringify({ type: 'link_exercise', index: id, saveKindId: (a.textContent ?? '').trim() }));
+});
 
 function optionsOf(q: Json): HTMLElement | null {
   const list = Array.isArray(q.options) ? (q.options as Json[]) : [];
@@ -184,6 +209,8 @@ page.renderTemplate = () => true;
 page.RenderAll = () => {
   const draw = DRAW[document.body.dataset.page ?? ''];
   draw?.();
+  // How many questions are drawn, for whoever waits on the page.
+  document.body.dataset.rendered = String(root().querySelectorAll('.question').length);
   return true;
 };
 
