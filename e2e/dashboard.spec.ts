@@ -33,7 +33,8 @@ test.afterEach(({ pageErrors }) => {
 
 for (const gen of [2, 1] as const) {
   test(`gen ${gen}: a 批改中 homework shows its four state tiles; 未作答 opens the missExam list`, async ({ page, demo }) => {
-    const dash = await openTask(page, gen, '作业', '批改中');
+    // A homework the teacher grades: those marked by reading or by evaluation name their tiles otherwise.
+    const dash = await openTask(page, gen, '作业', '批改中', '运动学练习');
     const card = dash.getByTestId('count-card');
     for (const caption of ['已提交', '未作答', '批改中', '已批改']) await expect(card.getByText(caption, { exact: true })).toBeVisible();
     await expect(card.getByText('进行中', { exact: true })).toHaveCount(0);
