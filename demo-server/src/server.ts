@@ -120,6 +120,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const timers = new Set<NodeJS.Timeout>();
   const ctx: ServiceContext = { state, apiUrl: '', rsa };
   const hub = new PushHub(state);
+  state.pushSend = (userId, text) => hub.send(userId, text);
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {

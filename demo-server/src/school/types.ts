@@ -155,6 +155,8 @@ export interface Sheet {
   answers: Map<number, Answer>;
   leaves: LeaveRecord[];
   snaps: SnapRecord[];
+  /** Screenshots taken on the student's device (upload ids). */
+  shots: { uploadId: string; at: Date }[];
 }
 
 /** An uploaded file, kept in memory under a random id. */
@@ -168,6 +170,8 @@ export interface Upload {
   width: number;
   height: number;
   at: Date;
+  /** Snapshots and screenshots: the key their teacher's link carries (they are never served by id alone). */
+  viewKey?: string;
 }
 
 export interface Notice {
