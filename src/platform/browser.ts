@@ -3,6 +3,7 @@
 import { UNKNOWN_DEVICE, type KeyValueStore, type Platform, type PlatformName } from './types';
 import { browserNotifications } from './notifications';
 import { browserOrientation } from './orientation';
+import { browserWakeLock } from './wakeLock';
 import { browserAppLinks } from './appLinks';
 import { browserClipboard } from './clipboard';
 import { browserImagePicker } from './imagePicker';
@@ -37,6 +38,7 @@ export function browserPlatform(name: PlatformName = 'web'): Platform {
     isNetworkAvailable: async () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false),
     notifications: browserNotifications(),
     orientation: browserOrientation(),
+    wakeLock: browserWakeLock(),
     appLinks: browserAppLinks(),
     clipboard: browserClipboard(),
     imagePicker: browserImagePicker(tempFiles),

@@ -2,6 +2,7 @@
 import type { DeviceFacts, KeyValueStore, PackageFacts, Platform, PlatformName } from './types';
 import { capacitorNotifications } from './notifications';
 import { capacitorOrientation } from './orientation';
+import { capacitorWakeLock } from './wakeLock';
 import { capacitorAppLinks } from './appLinks';
 import { capacitorClipboard } from './clipboard';
 import { capacitorImagePicker } from './imagePicker';
@@ -78,6 +79,7 @@ export function capacitorPlatform(name: 'android' | 'ios'): Platform {
     isNetworkAvailable: async () => navigator.onLine !== false,
     notifications: capacitorNotifications(name),
     orientation: capacitorOrientation(),
+    wakeLock: capacitorWakeLock(),
     appLinks: capacitorAppLinks(),
     clipboard: capacitorClipboard(),
     imagePicker: capacitorImagePicker(),

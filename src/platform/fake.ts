@@ -1,6 +1,7 @@
 // A platform for unit tests: in-memory stores and files, set device facts, and recording adapters.
 import { UNKNOWN_DEVICE, type DeviceFacts, type KeyValueStore, type Platform, type PlatformName } from './types';
 import { fakeNotifications, type FakeNotifications } from './notifications';
+import { fakeWakeLock, type FakeWakeLock } from './wakeLock';
 import { fakeImagePicker, type FakeImagePicker } from './imagePicker';
 import { MemoryTempFiles } from './tempFiles';
 
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   device: DeviceFacts;
   online: boolean;
   notifications: FakeNotifications;
+  wakeLock: FakeWakeLock;
   imagePicker: FakeImagePicker;
   tempFiles: MemoryTempFiles;
   /** Orientation locks asked for. */
@@ -45,6 +47,7 @@ export function fakePlatform(name: PlatformName = 'web', overrides: Partial<Fake
         : { ...UNKNOWN_DEVICE },
     online: true,
     notifications: fakeNotifications(),
+    wakeLock: fakeWakeLock(),
     imagePicker: fakeImagePicker(),
     tempFiles: new MemoryTempFiles(),
     locks: [],

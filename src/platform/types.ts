@@ -102,6 +102,15 @@ export type NativeHttpAdapter = (config: InternalAxiosRequestConfig, timeouts: H
 /** The error code of a native connect time-out (a receive time-out has axios's ETIMEDOUT). */
 export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
 
+/** Keeps the screen on while held. */
+export interface WakeLock {
+  /** Whether any page holds it. */
+  readonly held: boolean;
+  acquire(): Promise<void>;
+  /** Lets go of one hold; the screen may sleep once none is left. */
+  release(): Promise<void>;
+}
+
 export interface Platform {
   name: PlatformName;
   /** True where requests go through the native HTTP path (and may carry User-Agent and sec-vlr-agent). */
@@ -121,6 +130,7 @@ export interface Platform {
   clipboard: ClipboardAccess;
   imagePicker: ImagePicker;
   tempFiles: TempFiles;
+  wakeLock: WakeLock;
 }
 
 export const UNKNOWN_DEVICE: DeviceFacts = Object.freeze({

@@ -1,6 +1,7 @@
 // The task dashboard's openers for other areas. Until its pages exist, each opens a placeholder with its arguments.
 import type { Generation } from '../../core/enums';
-import type { PublishedWorkItem } from '../../records/teacher';
+import type { PublishedWorkItem, TaskStudent } from '../../records/teacher';
+import type { ServiceResult } from '../../services/frame';
 import { openPlaceholder } from '../../ui/frame/PlaceholderPage';
 
 export interface TaskDetailArgs {
@@ -19,4 +20,17 @@ export interface TaskDetailArgs {
 /** The dashboard of one published task, on the slide route. */
 export function openTaskDetailPage(gen: Generation, { item, ...args }: TaskDetailArgs): void {
   openPlaceholder('TaskDetailPage', { gen, ...args, item: item.saveKindName }, 'slide');
+}
+
+/** The task student list screen with another page's loader and class-name field (the invigilation student lists). */
+export interface TaskStudentListScreenArgs {
+  /** The state filter the list was asked for ("all", "examed", "examing", "missExam"). */
+  type: string;
+  /** The record field that names a student's class group. */
+  className: 'className' | 'teachClassName';
+  load: (signal: AbortSignal) => Promise<ServiceResult<(TaskStudent | null)[] | null>>;
+}
+
+export function openTaskStudentListScreen(gen: Generation, args: TaskStudentListScreenArgs): void {
+  openPlaceholder('TaskStudentListPage', { gen, type: args.type, className: args.className });
 }
