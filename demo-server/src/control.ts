@@ -127,7 +127,10 @@ export function handleControl(
 
 const KINDS: readonly WorkKind[] = ['homework', 'test', 'exam'];
 
-/** {userId, kind, count, state?: "open" | "grading" | "done", entryCode?: "demo"}: publishes for the teacher's first class. */
+/**
+ * {userId, kind, count, state?: "open" | "grading" | "done", entryCode?: "demo", courseId?, allClasses?}: publishes for
+ * the teacher's first class (of that course), or for all the teacher's classes of its course.
+ */
 function publishesControl(state: DemoState, b: Body) {
   const userId = optString(b, 'userId');
   if (!userId) throw new BadInput('userId is required');
@@ -138,7 +141,9 @@ function publishesControl(state: DemoState, b: Body) {
   if (when !== 'open' && when !== 'grading' && when !== 'done') throw new BadInput('state must be open, grading or done');
   const entryCode = optString(b, 'entryCode') ?? 'demo';
   if (!state.campus(entryCode)) throw new BadInput(`no campus ${entryCode}`);
-  const added = addTestPublishes(state.schools.of(entryCode), userId, kind, count, when);
+  const courseId = b.courseId === undefined ? undefined : num(b, 'courseId', Number.isSafeInteger);
+  if (b.allClasses !== undefined && typeof b.allClasses !== 'boolean') throw new BadInput('allClasses must be a boolean');
+  const added = addTestPublishes(state.schools.of(entryCode), userId, kind, count, when, { courseId, allClasses: b.allClasses === true });
   if (!added.length) throw new BadInput(`${userId} teaches no class in the current term`);
   return { ok: true, added: added.length, publishIds: added.map((p) => p.publishId) };
 }

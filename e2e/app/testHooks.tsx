@@ -5,6 +5,7 @@ import { installPlatform, type PlatformName } from '../../src/platform';
 import { browserPlatform } from '../../src/platform/browser';
 import { loadAppTheme } from '../../src/ui/base/themeGate';
 import { fakeNotifications } from '../../src/platform/notifications';
+import { fakeWakeLock } from '../../src/platform/wakeLock';
 import type { LocalNotice } from '../../src/platform/types';
 import { currentSide, openFeedbackPage, openMessagesPage, openSettingsPage } from '../../src/settings';
 
@@ -12,7 +13,7 @@ declare global {
   interface Window {
     /** Set by a test (addInitScript) to reach the android or ios branches in Chromium. */
     __VLR_TEST_PLATFORM__?: PlatformName;
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & InvigilationHooks;
   }
 }
 
@@ -26,6 +27,19 @@ interface SettingsHooks {
 /** The student's "我的预约" of a term, before the mine tab leads there. */
 interface AppointHooks {
   openMyAppoint(termId: string): void;
+}
+
+/** The teacher's on-site test pages, before the publish page and the dashboard lead there. */
+interface InvigilationHooks {
+  /** The start page of the signed-in teacher's test of that name. */
+  openOnSiteTest(name: string): Promise<void>;
+  /** Generation 2: live invigilation of a whole test or exam, as the dashboard opens it. */
+  openInvigilation(name: string, kind: 'test' | 'exam', expectedCount: number): Promise<void>;
+  /** Whether a page holds the screen wake lock. */
+  wakeLockHeld(): boolean;
+  /** Called before a push is sent; then `seenMonitorPush` resolves once the app has taken it and drawn. */
+  armMonitorPush(): Promise<void>;
+  seenMonitorPush(): Promise<void>;
 }
 
 interface NotificationHooks {
@@ -65,7 +79,8 @@ function CrashingPage(): never {
 // Runs before the app's script, so the platform is chosen before anything asks for it. Notifications go to a
 // recording fake that the tests read and tap.
 const notifications = fakeNotifications();
-installPlatform({ ...browserPlatform(window.__VLR_TEST_PLATFORM__ ?? 'web'), notifications });
+const wakeLock = fakeWakeLock();
+installPlatform({ ...browserPlatform(window.__VLR_TEST_PLATFORM__ ?? 'web'), notifications, wakeLock });
 const settingsHooks: SettingsHooks = {
   openSettings: () => void openSettingsPage(currentSide()),
   openMessages: () => void openMessagesPage(currentSide()),
@@ -73,6 +88,14 @@ const settingsHooks: SettingsHooks = {
 };
 const appointHooks: AppointHooks = {
   openMyAppoint: (termId) => void Promise.all([import('../../src/student/appoint'), loadAppTheme()]).then(([m]) => m.openMyAppointmentsPage(currentSide().gen, termId)),
+};
+const invigilationPages = () => Promise.all([import('./invigilationHooks'), loadAppTheme()]).then(([m]) => m);
+const invigilationHooks: InvigilationHooks = {
+  openOnSiteTest: (name) => invigilationPages().then((m) => m.openOnSiteTest(name)),
+  openInvigilation: (name, kind, expectedCount) => invigilationPages().then((m) => m.openInvigilation(name, kind, expectedCount)),
+  wakeLockHeld: () => wakeLock.held,
+  armMonitorPush: () => invigilationPages().then((m) => m.armMonitorPush()),
+  seenMonitorPush: () => invigilationPages().then((m) => m.seenMonitorPush()),
 };
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),
@@ -89,6 +112,7 @@ const expose = () => {
     ...notificationHooks,
     ...settingsHooks,
     ...appointHooks,
+    ...invigilationHooks,
   };
 };
 appNavigator.subscribe(expose);

@@ -312,8 +312,8 @@ function seedExamAdmin(school: School, at: (offset: number) => Date, classmates:
   }
 }
 
-/** The scores of the classmates in the ended sitting of 第二单元测验: every band, equal scores in some. */
-export const ENDED_SITTING_SCORES = [100, 95, 95, 92, 90, 88, 85, 85, 85, 80, 78, 75, 72, 72, 68, 65, 60, 55, 48, 30];
+/** The scores of the classmates in the ended sitting of 第二单元测验: equal scores in some bands, none in 69-60. */
+export const ENDED_SITTING_SCORES = [100, 95, 95, 92, 90, 88, 85, 85, 85, 80, 78, 75, 72, 72, 55, 48, 30];
 /** The running sitting of 随堂测验 一次函数: who fetched, how often each left, who took snapshots and screenshots. */
 export const RUNNING_SITTING = {
   fetched: 8,
