@@ -15,6 +15,13 @@ async function signIn(page: Page, gen: Gen) {
   await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
 }
 
+/** The home starts the push client a few seconds after it opens. */
+async function pushReady(demo: Demo) {
+  await expect
+    .poll(async () => (await demo.read<{ connections: { loggedIn: boolean; open: boolean }[] }>('push-logins?userId=teacher1')).connections.some((c) => c.loggedIn && c.open), { timeout: 10_000 })
+    .toBe(true);
+}
+
 async function openStart(page: Page, name: string) {
   await callHook(page, 'openOnSiteTest', name);
   const start = page.getByTestId('onsite-test');
@@ -91,3 +98,95 @@ test('gen 2: the window decides the button: 未开始 before it, 测试已结束
   await expect(after.getByTestId('start-button')).toHaveText('测试已结束');
   await expect(after.getByRole('region', { name: '已经测试' }).getByTestId('sitting')).toHaveCount(1);
 });
+
+test('gen 1 tab: the camera switch asks for the agreement; ticked classes travel in the order of ticking; the tab keeps its state', async ({ page, demo }) => {
+  await demo.control('publishes', { userId: 'teacher1', kind: 'test', count: 1, entryCode: ENTRY[1], courseId: 1004, allClasses: true });
+  await signIn(page, 1);
+  const start = await openStart(page, '批量测试1');
+  await start.getByTestId('start-button').click();
+  const wizard = page.getByTestId('start-wizard');
+  await wizard.getByRole('switch', { name: '启用摄像监考' }).click();
+  const dialog = page.getByRole('dialog', { name: '《岫栎校园APP》摄像监考功能使用协议要点' });
+  await expect(dialog.getByTestId('snap-agreement')).toBeVisible();
+  const box = dialog.getByTestId('agreement-box');
+  await dialog.getByRole('button', { name: '同意并启用' }).click();
+  await expect(box).toHaveAttribute('data-shakes', '1');
+  await dialog.getByRole('button', { name: '同意并启用' }).click();
+  await expect(box).toHaveAttribute('data-shakes', '2');
+  await expect(dialog).toBeVisible();
+  await expect(wizard.getByRole('switch', { name: '启用摄像监考' })).not.toBeChecked();
+  await dialog.getByRole('checkbox', { name: '我已仔细阅读并知晓' }).check();
+  await dialog.getByRole('button', { name: '同意并启用' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(wizard.getByRole('switch', { name: '启用摄像监考' })).toBeChecked();
+  await expect(wizard.getByRole('textbox', { name: '抓拍次数' })).toHaveValue('1');
+
+  for (const name of ['高一(2)班', '高一(1)班', '高一(3)班']) await wizard.getByRole('checkbox', { name }).check();
+  await wizard.getByRole('button', { name: '下一步' }).click();
+  const confirm = wizard.getByTestId('wizard-step-1');
+  await expect(confirm.getByTestId('confirm-classes')).toHaveText('高一(2)班高一(1)班高一(3)班');
+  await expect(confirm.getByTestId('confirm-抓拍次数')).toHaveText('1次');
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect(wizard).toBeHidden();
+  const [sent] = await requests(demo, '/addtestlimit');
+  const form = sent.form ?? [];
+  expect(form.filter(([k]) => k === 'testClasses').map(([, v]) => v)).toEqual(['2124', '2104', '2134']);
+  expect(Object.fromEntries(form.filter(([k]) => k !== 'testClasses'))).toMatchObject({ enableSnap: 'true', snapTimes: '1', timeLimit: '0' });
+
+  // The countdown and the lists stay while the other tab is shown.
+  await expect(start.getByTestId('countdown-text')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  const loads = (await requests(demo, '/usertestclasslist')).length;
+  await topPage(page).getByRole('tab', { name: '测试发布' }).click();
+  await topPage(page).getByRole('tab', { name: '现场开考' }).click();
+  await expect(start.getByRole('region', { name: '正在测试' }).getByTestId('sitting-number')).toHaveText('1');
+  expect(await requests(demo, '/usertestclasslist')).toHaveLength(loads);
+});
+
+for (const gen of [2, 1] as const) {
+  test(`gen ${gen}: live invigilation follows the students, collects a paper and holds the wake lock`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    const p = await openRunning(page);
+    await pushReady(demo);
+    await expect(p.getByRole('tab', { name: '中途离开' })).toHaveAttribute('aria-selected', 'true');
+    await expect(p.getByTestId('monitor-row')).toHaveText([/s2026001.*离开3次/, /s2026002.*离开2次/, /s2026003/, /s2026004/]);
+    await expect(count(page, '应考')).toHaveText('应考31');
+    await expect(count(page, '已提交')).toHaveText('已提交2');
+    await expect(count(page, '在考')).toHaveText('在考6');
+    await expect(count(page, '未取卷')).toHaveText('未取卷23');
+    expect(await callHook(page, 'wakeLockHeld')).toBe(true);
+
+    // A student fetches, then leaves: no reload.
+    const loads = (await requests(demo, '/testmonitor')).length;
+    await step(demo, gen, 's2026009', 'fetch');
+    await expect(count(page, '在考')).toHaveText('在考7');
+    await step(demo, gen, 's2026009', 'leave');
+    await expect(row(page, 's2026009').getByTestId('leave-count')).toHaveText('离开1次');
+    await step(demo, gen, 's2026001', 'leave');
+    await expect(row(page, 's2026001').getByTestId('leave-count')).toHaveText('离开4次');
+    expect(await requests(demo, '/testmonitor')).toHaveLength(loads);
+
+    // Collect the new student's paper.
+    await row(page, 's2026009').getByRole('button', { name: '收卷' }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: '确定收取考生s2026009(' });
+    await ask.getByRole('button', { name: '确认' }).click();
+    await expect(row(page, 's2026009').getByText('已交卷')).toBeVisible();
+    await expect(count(page, '已提交')).toHaveText('已提交3');
+
+    // Automatic refresh off: pushes change nothing; on again: the list reloads.
+    await p.getByRole('button', { name: '禁用自动刷新' }).click();
+    await expect(toast(page)).toHaveText('禁用自动刷新');
+    await stepSeen(page, demo, gen, 's2026002', 'leave');
+    await expect(row(page, 's2026002').getByTestId('leave-count')).toHaveText('离开2次');
+    await p.getByRole('button', { name: '启用自动刷新' }).click();
+    await expect(toast(page)).toHaveText('启用自动刷新');
+    await expect(row(page, 's2026002').getByTestId('leave-count')).toHaveText('离开3次');
+    expect(await requests(demo, '/testmonitor')).toHaveLength(loads + 1);
+
+    // Every row on 全部, the latest fetch first.
+    await p.getByRole('tab', { name: '全部' }).click();
+    await expect(p.getByTestId('monitor-row').first()).toHaveAttribute('data-student', 's2026009');
+    await p.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('onsite-test')).toBeVisible();
+    await expect.poll(() => callHook(page, 'wakeLockHeld')).toBe(false);
+  });
+}
