@@ -190,3 +190,91 @@ for (const gen of [2, 1] as const) {
     await expect.poll(() => callHook(page, 'wakeLockHeld')).toBe(false);
   });
 }
+
+for (const gen of [2, 1] as const) {
+  test(`gen ${gen}: a student's leave records, snapshots${gen === 1 ? ' and screenshots' : ''}`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    await openRunning(page);
+    await row(page, 's2026001').click();
+    const p = topPage(page);
+    await expect(p.getByText('s2026001 张伟')).toBeVisible();
+    await expect(p.getByTestId('leave-record')).toHaveCount(3);
+    await expect(p.getByTestId('leave-tag').first()).toHaveText('离开应用');
+    await p.getByRole('tab', { name: '抓拍记录' }).click();
+    await expect(p.getByTestId('snap-tile')).toHaveCount(2);
+    await expect(p.getByTestId('snap-tile').first()).toContainText('入场抓拍');
+    if (gen === 1) {
+      await p.getByRole('tab', { name: '截屏记录' }).click();
+      await expect(p.getByTestId('shot-tile')).toHaveCount(2);
+    } else {
+      await expect(p.getByRole('tab', { name: '截屏记录' })).toHaveCount(0);
+    }
+    await p.getByRole('tab', { name: '抓拍记录' }).click();
+    await p.getByTestId('snap-tile').first().getByRole('button', { name: '查看图片' }).click();
+    await expect(topPage(page).getByText('1 / 2')).toBeVisible();
+    await expect(topPage(page).locator('img').first()).toHaveJSProperty('complete', true);
+    expect(await requests(demo, '/testsnap')).toHaveLength(1);
+  });
+}
+
+test('gen 1: below apiVersion 17 the snapshots tab posts nothing, below 20 the screenshots tab neither', async ({ page, demo }) => {
+  await demo.control('app-info', { entryCode: ENTRY[1], set: { apiVersion: 16 } });
+  await signIn(page, 1);
+  await openRunning(page);
+  await row(page, 's2026001').click();
+  const p = topPage(page);
+  await expect(p.getByTestId('leave-record')).toHaveCount(3);
+  for (const [i, tab] of ['抓拍记录', '截屏记录'].entries()) {
+    await p.getByRole('tab', { name: tab }).click();
+    await expect(p.getByText('暂无相关数据')).toHaveCount(i + 1);
+    await p.getByRole('button', { name: '刷新' }).click();
+  }
+  await p.getByRole('tab', { name: '离开记录' }).click();
+  await p.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(async () => (await requests(demo, '/leaverecords')).length).toBe(2);
+  expect(await requests(demo, '/testsnap')).toHaveLength(0);
+  expect(await requests(demo, '/testshot')).toHaveLength(0);
+});
+
+for (const gen of [2, 1] as const) {
+  test(`gen ${gen}: the ended sitting's analysis ranks a band's students; the record has no actions`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    const start = await openStart(page, '第二单元测验');
+    await start.getByTestId('sittings-1').getByTestId('sitting').click();
+    const p = topPage(page);
+    const summary = p.getByTestId('analysis-summary');
+    await expect(summary).toContainText('班级数1个');
+    await expect(summary).toContainText('应考数31人');
+    await expect(summary).toContainText('已提交18人/次');
+    await expect(summary).toContainText('未作答13人');
+    const bands = p.getByTestId('score-bands');
+    await expect(bands.locator('tbody tr')).toHaveText([/^100-905/, /^89-805/, /^79-704/, /^69-600/, /^59-03/]);
+    await bands.getByRole('button', { name: '69-60' }).click();
+    await expect(toast(page)).toHaveText('没有满足条件的学生信息');
+    await bands.getByRole('button', { name: '100-90' }).click();
+    const list = topPage(page);
+    await expect(list.getByText('成绩100-90')).toBeVisible();
+    await expect(list.getByTestId('band-students').locator('tbody tr')).toHaveText([/张伟100 ?1$/, /王芳95 ?2$/, /刘洋95 ?2$/, /陈静92 ?3$/, /杨帆90 ?4$/]);
+    await list.getByRole('button', { name: '返回' }).click();
+
+    if (gen === 2) {
+      await p.getByTestId('analysis-summary').getByText('未作答').click();
+      await expect(topPage(page).getByTestId('placeholder-args')).toContainText('type: missExam');
+      await topPage(page).getByRole('button', { name: '返回' }).click();
+    }
+    await p.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '监考记录' }).click();
+    const record = topPage(page);
+    await expect(record.getByText('监考记录')).toBeVisible();
+    await expect(record.getByRole('button', { name: '刷新' })).toHaveCount(0);
+    await expect(record.getByTestId('count-已提交')).toHaveText('已提交18');
+    expect(await callHook(page, 'wakeLockHeld')).toBe(false);
+    if (gen === 2) {
+      await record.getByRole('tab', { name: '全部' }).click();
+      await record.getByTestId('monitor-row').first().click();
+      await topPage(page).getByRole('tab', { name: '抓拍记录' }).click();
+      await expect(topPage(page).getByText('本次考试未启用抓拍功能')).toBeVisible();
+      expect(await requests(demo, '/testsnap')).toHaveLength(0);
+    }
+  });
+}
