@@ -278,3 +278,52 @@ for (const gen of [2, 1] as const) {
     }
   });
 }
+
+test('gen 2 faults: a failed sitting list shows its text and the retry, whose tap also decides; a failed start stays on the confirmation', async ({ page, demo }) => {
+  await signIn(page, 2);
+  await demo.control('fail-next', { path: '/usertestclasslist', code: 500, message: '服务器繁忙' });
+  await callHook(page, 'openOnSiteTest', '单元测验 力学');
+  const start = page.getByTestId('onsite-test');
+  await expect(toast(page)).toHaveText('服务器繁忙');
+  await start.getByText('加载失败，请轻触重试!').click();
+  await expect(start.getByTestId('start-button')).toHaveText('开始新测试');
+  await expect(start.getByTestId('start-button')).toBeEnabled();
+
+  await demo.control('fail-next', { path: '/waittestclasslist', code: 500, message: '班级列表失败' });
+  await start.getByTestId('start-button').click();
+  await expect(toast(page)).toHaveText('班级列表失败');
+  await expect(page.getByTestId('start-wizard')).toHaveCount(0);
+
+  await start.getByTestId('start-button').click();
+  const wizard = page.getByTestId('start-wizard');
+  await wizard.getByRole('button', { name: '下一步' }).click();
+  await demo.control('fail-next', { path: '/addtestlimit', code: 500, message: '开始测试失败' });
+  await wizard.getByTestId('wizard-step-1').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('开始测试失败');
+  await expect(wizard.getByTestId('wizard-step-1')).toBeVisible();
+  await wizard.getByTestId('wizard-step-1').getByRole('button', { name: '确定' }).click();
+  await expect(wizard).toBeHidden();
+  await expect(start.getByTestId('countdown-text')).toHaveText(/^\d\d:\d\d:\d\d$/);
+});
+
+test('gen 2 faults: a dropped collection leaves the row collectable; a malformed push changes nothing', async ({ page, demo }) => {
+  await signIn(page, 2);
+  const p = await openRunning(page);
+  await pushReady(demo);
+  // The browser sends a POST again once when its reused connection drops: drop both.
+  await demo.control('drop-next', { path: '/takeexampaper' });
+  await demo.control('drop-next', { path: '/takeexampaper' });
+  await row(page, 's2026001').getByRole('button', { name: '收卷' }).click();
+  await page.getByRole('dialog').filter({ hasText: '确定收取考生s2026001(' }).getByRole('button', { name: '确认' }).click();
+  await expect.poll(async () => (await requests(demo, '/takeexampaper')).length).toBeGreaterThan(0);
+  await expect(row(page, 's2026001').getByRole('button', { name: '收卷' })).toHaveText('收卷');
+  await expect(row(page, 's2026001').getByRole('progressbar')).toHaveCount(0);
+  await expect(row(page, 's2026001').getByText('已交卷')).toHaveCount(0);
+  await expect(count(page, '已提交')).toHaveText('已提交2');
+
+  await callHook(page, 'armMonitorPush');
+  await demo.control('push', { userId: 'teacher1', messageType: 'usertestmonitor', messageBody: { studentUser: 12, courseId: 1002, appLeaveNum: 'many', isSubmit: 'yes' } });
+  await callHook(page, 'seenMonitorPush');
+  await expect(p.getByTestId('monitor-row')).toHaveCount(4);
+  await expect(count(page, '在考')).toHaveText('在考6');
+});
