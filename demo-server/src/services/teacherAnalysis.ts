@@ -268,7 +268,8 @@ export function testAnalysisJson(c: TeacherCall, p: Publish, classIds: readonly 
     totalScore: fig.total,
     saveKindId: p.saveKindId,
     scoreStatistics: sittingBandsJson(c, p, graded),
-    studentResults: handed.map((s) => sheetRowJson(c, p, s)),
+    // The graded sheets, as the bands count them.
+    studentResults: graded.map((s) => sheetRowJson(c, p, s)),
     classDetail: classDetailJson(c, p, classIds),
   };
 }
