@@ -125,10 +125,11 @@ for (const gen of [1, 2] as const) {
       await expect(list.getByText('批量测试12', { exact: true })).toBeVisible();
 
       await list.locator('[data-kit="task-card"]').first().click();
-      const args = placeholder(page, 'TaskDetailPage');
-      await expect(args).toContainText('listKind: 1');
-      await expect(args).toContainText('workType: 4');
-      await expect(args.locator('[data-arg="publishId"]')).toHaveCount(gen === 2 ? 1 : 0);
+      // The dashboard of a task being graded: its completion form carries the tab and, in generation 2, the publication.
+      await expect(page.getByTestId('task-detail').getByTestId('count-card')).toBeVisible();
+      const info = (await requests(demo, 'savekindcompleteinfo')).map((r) => Object.fromEntries(r.form ?? []));
+      expect(info.at(-1)?.workType).toBe('1');
+      expect('publishId' in (info.at(-1) ?? {})).toBe(gen === 2);
     });
 
     test('我的 with 2025-2026学年第二学期 picked opens 我的批改 with term 201', async ({ page }) => {
@@ -212,7 +213,8 @@ test('second generation: 成绩管理 and 试卷分析 announce below apiVersion
   await expect(dialog).toContainText('功能即将开放，敬请期待');
   await dialog.getByRole('button', { name: '关闭' }).click();
   await menu.getByRole('button', { name: '发布管理' }).click();
-  await expect(placeholder(page, 'PublishManagePage')).toContainText('workType: 4');
+  // Opened on the test tab.
+  await expect(page.getByRole('tab', { name: '在线测试' })).toHaveAttribute('aria-selected', 'true');
 
   await demo.control('app-info', { entryCode: 'demo', set: { apiVersion: 102 } });
   const p = await freshPage(browser, demo);

@@ -1,16 +1,12 @@
-// Hooks of the on-site test pages, before the publish page and the dashboard lead there: find a test of the
-// signed-in teacher by its name and open its start page (generation 1 inside a two-tab host, as the publish page
-// shows it) or its invigilation page.
-import { useState } from 'react';
+// Hooks of the on-site test pages: find a test of the signed-in teacher by its name and open its start page
+// (generation 1 on the test publish page's tab) or its invigilation page, as the task dashboard does.
 import { state } from '../../src/core/session';
 import { getEventBus, TestMonitorEvent } from '../../src/core/events';
 import { generationOf } from '../../src/core/enums';
 import type { PublishedWorkItem, PublishRecord } from '../../src/records/teacher';
-import { PublishListApi, UserTestApi, UserExamApi } from '../../src/services/teacher';
-import { publishInfoForm } from '../../src/services/teacher/forms';
-import { PageAppBar, PageScaffold } from '../../src/ui/frame/AppBar';
-import { pushPage } from '../../src/ui/nav/navigator';
-import { OnSiteTestClassList, openInvigilationPage, openOnSiteTestPage } from '../../src/teacher/invigilation';
+import { PublishListApi, TeacherMainApi, UserTestApi, UserExamApi, publishInfoForm, saveKindFileInfoForm } from '../../src/services/teacher';
+import { openInvigilationPage, openOnSiteTestPage } from '../../src/teacher/invigilation';
+import { openTestPublishPage } from '../../src/teacher/publish';
 
 const gen = () => generationOf(state.appConfig?.voziVersion);
 const termId = () => state.appConfig?.currTermId ?? '';
@@ -32,35 +28,19 @@ async function publishRecordOf(w: PublishedWorkItem): Promise<PublishRecord> {
   return r.value;
 }
 
-/** The publish page's two tabs, both kept mounted, the start page on the second. */
-function TabHost({ work }: { work: PublishedWorkItem }) {
-  const [tab, setTab] = useState(1);
-  return (
-    <PageScaffold appBar={<PageAppBar title="测试发布" />} background="#FAFAFA">
-      <div role="tablist" style={{ display: 'flex' }}>
-        {['测试发布', '现场开考'].map((t, i) => (
-          <button key={t} type="button" role="tab" aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, height: 40 }}>
-            {t}
-          </button>
-        ))}
-      </div>
-      <div style={{ display: tab === 0 ? 'block' : 'none', padding: 16 }}>发布表单</div>
-      <div style={{ display: tab === 1 ? 'flex' : 'none', flex: '1 1 0', minHeight: 0, flexDirection: 'column' }}>
-        <OnSiteTestClassList publishedWork={work} />
-      </div>
-    </PageScaffold>
-  );
-}
-
 export async function openOnSiteTest(name: string): Promise<void> {
   const w = await findWork(name, 'test');
-  if (gen() === 1) void pushPage(<TabHost work={w} />);
-  else openOnSiteTestPage({ publishRecord: await publishRecordOf(w), termId: termId() });
+  if (gen() === 2) return openOnSiteTestPage(2, { publishRecord: await publishRecordOf(w), termId: termId() });
+  // Generation 1: the test publish page on its "现场开考" tab, as the dashboard opens it.
+  const r = await new TeacherMainApi(1).fetchSaveKindFileInfo(saveKindFileInfoForm(w.courseId ?? '', w.saveKindId ?? '', false));
+  if (!r.ok || !r.value) throw new Error(`no file info for ${name}`);
+  openTestPublishPage({ courseId: w.courseId, termId: termId(), initialTab: 1, test: r.value, status: 'read' });
 }
 
 export async function openInvigilation(name: string, kind: 'test' | 'exam', expectedCount: number): Promise<void> {
   const w = await findWork(name, kind);
-  openInvigilationPage(2, { publishRecord: await publishRecordOf(w), termId: termId(), expectedCount, workType: kind === 'test' ? 'userTest' : 'userExam' });
+  const rec = await publishRecordOf(w);
+  openInvigilationPage(2, { termId: termId(), courseId: w.courseId ?? '', publishId: w.publishId, publishRecord: rec, expectedCount, monitoring: true, workType: kind === 'test' ? 'userTest' : 'userExam' });
 }
 
 let pending: Promise<void> | null = null;

@@ -49,3 +49,22 @@ export class ExamItemEvent extends WorkItemEvent {}
 export type WorkListEventClass = typeof HomeworkListEvent | typeof TestListEvent | typeof ExamListEvent;
 export type WorkItemEventClass = typeof HomeworkItemEvent | typeof TestItemEvent | typeof ExamItemEvent;
 export type { WorkListEvent, WorkItemEvent };
+
+/** A publish, save, cancel or restore of a work type (2 exam, 3 homework, 4 test) in a course succeeded. */
+export class PublishChangedEvent {
+  constructor(
+    readonly gen: Generation,
+    readonly workType: number,
+    readonly courseId: string | null,
+  ) {}
+}
+
+/** The home card's list event of a work type (2 exam, 3 homework, 4 test). */
+export function workListEventOf(workType: number): WorkListEventClass {
+  return workType === 2 ? ExamListEvent : workType === 4 ? TestListEvent : HomeworkListEvent;
+}
+
+/** The 进行中 list's item event of a work type. */
+export function workItemEventOf(workType: number): WorkItemEventClass {
+  return workType === 2 ? ExamItemEvent : workType === 4 ? TestItemEvent : HomeworkItemEvent;
+}

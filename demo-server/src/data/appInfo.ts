@@ -11,10 +11,10 @@ const TERMS = [
 ];
 
 const COURSES = [
-  { courseName: '语文', subName: '高一', courseId: 1001 },
-  { courseName: '数学', subName: '高一', courseId: 1002 },
-  { courseName: '英语', subName: '高一', courseId: 1003 },
-  { courseName: '物理', subName: '高一', courseId: 1004 },
+  { courseName: '语文', subName: '高一语文', courseId: 1001 },
+  { courseName: '数学', subName: '高一数学', courseId: 1002 },
+  { courseName: '英语', subName: '高一英语', courseId: 1003 },
+  { courseName: '物理', subName: '高一物理', courseId: 1004 },
 ];
 
 /** Keys of the app information that the tests may replace per campus (null drops the key). */

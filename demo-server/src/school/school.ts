@@ -145,8 +145,15 @@ export class School {
     return [...this.publishes.values()].find((p) => p.saveKindId === saveKindId);
   }
 
-  paperOf(p: Publish): Paper {
-    const paper = this.papers.get(p.nid);
+  /** The papers of a publish, the first first. */
+  papersOf(p: Publish): number[] {
+    return p.nids?.length ? p.nids : [p.nid];
+  }
+
+  /** The paper of a student's sheet (the publish's first paper without a sheet). */
+  paperOf(p: Publish, sheet?: Sheet | null): Paper {
+    const nid = sheet?.nid ?? this.sheetsOf(p.publishId, sheet?.studentUser ?? '').find((s) => s.nid !== undefined)?.nid ?? p.nid;
+    const paper = this.papers.get(nid);
     if (!paper) throw new Error(`publish ${p.publishId} has no paper`);
     return paper;
   }
@@ -215,6 +222,16 @@ export class School {
     return { status: 1, sheet: this.openSheet(p, studentUser, st.used + 1, this.now()) };
   }
 
+  /** A student keeps the paper of an earlier sheet; a new student gets the paper drawn least so far. */
+  drawPaper(p: Publish, studentUser: string): number {
+    const nids = this.papersOf(p);
+    const own = this.sheetsOf(p.publishId, studentUser).find((s) => s.nid !== undefined)?.nid;
+    if (own !== undefined) return own;
+    const drawn = new Map(nids.map((n) => [n, 0]));
+    for (const s of this.sheets.values()) if (s.publishId === p.publishId && s.attempt === 1 && s.nid !== undefined) drawn.set(s.nid, (drawn.get(s.nid) ?? 0) + 1);
+    return nids.reduce((best, n) => ((drawn.get(n) ?? 0) < (drawn.get(best) ?? 0) ? n : best), nids[0]);
+  }
+
   /** A new sheet of a student, open from `startedAt` until the time limit or the end of the publish. */
   openSheet(p: Publish, studentUser: string, attempt: number, startedAt: Date): Sheet {
     const limitEnd = p.limitMinutes > 0 ? startedAt.getTime() + p.limitMinutes * MINUTE_MS : Infinity;
@@ -222,6 +239,7 @@ export class School {
       resultId: this.nextId('result'),
       publishId: p.publishId,
       studentUser,
+      nid: this.drawPaper(p, studentUser),
       attempt,
       startedAt,
       deadline: new Date(Math.min(p.endAt.getTime(), limitEnd)),
@@ -270,7 +288,7 @@ export class School {
     const p = this.publishes.get(sheet.publishId)!;
     this.notifyMonitor(sheet);
     let waiting = false;
-    for (const q of this.paperOf(p).questions) {
+    for (const q of this.paperOf(p, sheet).questions) {
       const a = sheet.answers.get(q.modelId);
       if (!a) continue;
       if (q.key) {

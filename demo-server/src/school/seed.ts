@@ -52,6 +52,8 @@ interface WorkSeed {
   tools?: boolean;
   /** 0 on-site (the teacher starts sittings), 1 by the window alone. */
   answerType?: number;
+  /** Published with the course's B paper too: each student draws one of the two. */
+  twoPapers?: boolean;
 }
 
 const D = DAY_MS;
@@ -67,7 +69,7 @@ const WORK: WorkSeed[] = [
   { kind: 'homework', courseId: 1004, name: '力学基础练习', workKindId: 31, start: -10 * D, end: -3 * D, mine: 'graded', classmates: true, tools: true },
   { kind: 'homework', courseId: 1002, name: '第二章 练习', workKindId: 31, start: -9 * D, end: -2 * D, mine: 'none' },
   { kind: 'homework', courseId: 1001, name: '作文提纲', workKindId: 32, start: 1 * D, end: 8 * D, mine: 'none' },
-  { kind: 'homework', courseId: 1002, name: '第一章 集合', workKindId: 31, start: -20 * D, end: -14 * D, mine: 'graded', classmates: true },
+  { kind: 'homework', courseId: 1002, name: '第一章 集合', workKindId: 31, start: -20 * D, end: -14 * D, mine: 'graded', classmates: true, twoPapers: true },
   { kind: 'homework', courseId: 1003, name: 'Unit 2 词汇', workKindId: 31, start: -18 * D, end: -12 * D, mine: 'graded', markType: 2 },
   { kind: 'homework', courseId: 1004, name: '运动学练习', workKindId: 31, start: -16 * D, end: -10 * D, mine: 'submitted', answerShowType: 2 },
   { kind: 'homework', courseId: 1001, name: '现代文阅读', workKindId: 31, start: -14 * D, end: -8 * D, mine: 'graded', markType: 1 },
@@ -79,12 +81,12 @@ const WORK: WorkSeed[] = [
   { kind: 'test', courseId: 1004, name: '单元测验 力学', workKindId: 42, start: -1 * D, end: 2 * D, mine: 'none', limitMinutes: 45, fetchMinutes: 24 * 60 + 3 },
   { kind: 'test', courseId: 1003, name: '听力测验', workKindId: 41, start: -30 * M, end: 90 * M, mine: 'answering', limitMinutes: 60 },
   { kind: 'test', courseId: 1001, name: '基础知识测验', workKindId: 41, start: -5 * D, end: -4 * D, mine: 'graded', limitMinutes: 40, classmates: true, tools: true },
-  { kind: 'test', courseId: 1002, name: '第二单元测验', workKindId: 42, start: -3 * D, end: -2 * D, mine: 'submitted', limitMinutes: 45 },
+  { kind: 'test', courseId: 1002, name: '第二单元测验', workKindId: 42, start: -3 * D, end: -2 * D, mine: 'submitted', limitMinutes: 45, twoPapers: true },
   { kind: 'test', courseId: 1004, name: '期中前测', workKindId: 42, start: 2 * D, end: 2 * D + 2 * H, mine: 'none', limitMinutes: 60 },
   { kind: 'exam', courseId: 1002, name: '期中考试', workKindId: 42, start: -15 * M, end: 2 * H, mine: 'none', limitMinutes: 90, fetchMinutes: 30, snap: true },
   { kind: 'exam', courseId: 1001, name: '第一次月考', workKindId: 42, start: -7 * D, end: -7 * D + 2 * H, mine: 'graded', limitMinutes: 100, classmates: true, tools: true },
   { kind: 'exam', courseId: 1003, name: '期中考试', workKindId: 42, start: 3 * D, end: 3 * D + 2 * H, mine: 'none', limitMinutes: 90 },
-  { kind: 'exam', courseId: 1004, name: '第一次月考', workKindId: 42, start: -6 * D, end: -6 * D + 2 * H, mine: 'none', limitMinutes: 90 },
+  { kind: 'exam', courseId: 1004, name: '第一次月考', workKindId: 42, start: -6 * D, end: -6 * D + 2 * H, mine: 'none', limitMinutes: 90, twoPapers: true },
   // Coming exams without an appointment plan yet, for the exam office to plan.
   { kind: 'exam', courseId: 1002, name: '数学期末考试', workKindId: 42, start: 9 * D, end: 9 * D + 2 * H, mine: 'none', limitMinutes: 90, classes: [1, 2, 3] },
 ];
@@ -168,12 +170,22 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
     );
   }
 
+  // 数学 and 物理 have a B paper: the same questions in reverse order.
+  const variants = new Map<number, Paper>();
+  for (const courseId of [1002, 1004]) {
+    const a = papers.get(courseId)!;
+    const b: Paper = { ...a, nid: school.nextId('paper'), name: a.name.replace('练习卷', '练习卷B'), questions: [...a.questions].reverse(), variantOf: a.nid };
+    school.papers.set(b.nid, b);
+    variants.set(courseId, b);
+  }
+
   const rnd = sequence(20261228);
   const publishWork = (w: WorkSeed, startAt = at(w.start), endAt = at(w.end)): Publish => {
     const termId = w.termId ?? 202;
     return school.publish({
       kind: w.kind,
       nid: papers.get(w.courseId)!.nid,
+      ...(w.twoPapers && variants.has(w.courseId) ? { nids: [papers.get(w.courseId)!.nid, variants.get(w.courseId)!.nid] } : {}),
       name: w.name,
       courseId: w.courseId,
       termId,

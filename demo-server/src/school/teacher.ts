@@ -101,9 +101,13 @@ export function deskOf(school: School): TeacherDesk {
 function seedDesk(school: School): TeacherDesk {
   const d: TeacherDesk = { files: new Map(), cancelled: new Map(), fileOf: new Map(), runs: [], weights: new Map(), plans: new Map(), homeworkScores: new Map(), allotments: new Map(), nextFile: 94001, nextRun: 66001 };
   // One paper file per course paper and work type, in the current term.
-  for (const paper of school.papers.values()) {
+  const papers = [...school.papers.values()];
+  for (const paper of papers) {
+    if (paper.variantOf !== undefined) continue;
+    // A paper with a B paper makes a two-paper folder and file.
+    const rows = [paper, ...papers.filter((x) => x.variantOf === paper.nid)].map((x) => ({ nid: x.nid, display: true }));
     for (const testType of [3, 4, 2]) {
-      const f = addFile(d, { name: `${paper.name}（${testType === 3 ? '作业' : testType === 4 ? '测试' : '考试'}）`, courseId: paper.courseId, termId: school.currentTermId, testType, ownerUser: paper.ownerUser, rows: [{ nid: paper.nid, display: true }] }, school.now());
+      const f = addFile(d, { name: `${paper.name}（${testType === 3 ? '作业' : testType === 4 ? '测试' : '考试'}）`, courseId: paper.courseId, termId: school.currentTermId, testType, ownerUser: paper.ownerUser, rows }, school.now());
       for (const p of school.publishes.values()) {
         if (p.nid === paper.nid && TYPE_OF_KIND[p.kind] === testType && !d.fileOf.has(p.publishId)) {
           d.fileOf.set(p.publishId, f.saveKindId);

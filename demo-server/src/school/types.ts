@@ -66,6 +66,8 @@ export interface Paper {
   courseId: number;
   ownerUser: string;
   questions: Question[];
+  /** A second paper of the same questions in another order, drawn beside the paper of this nid. */
+  variantOf?: number;
 }
 
 /** A paper published to classes as homework, test or exam. Generation 1 names it by saveKindId, generation 2 by publishId. */
@@ -73,7 +75,10 @@ export interface Publish {
   publishId: number;
   saveKindId: number;
   kind: WorkKind;
+  /** The first paper of the publish. */
   nid: number;
+  /** Every paper of the publish, `nid` first; each student's sheet is on one of them. Absent: `nid` only. */
+  nids?: number[];
   name: string;
   courseId: number;
   termId: number;
@@ -144,6 +149,8 @@ export interface Sheet {
   resultId: number;
   publishId: number;
   studentUser: string;
+  /** The paper the sheet was drawn on (one of the publish's papers); absent: the publish's first. */
+  nid?: number;
   /** 1 for the first sheet of the student. */
   attempt: number;
   startedAt: Date;

@@ -40,11 +40,18 @@ function sheetsOf(c: TeacherCall, p: Publish, classIds: readonly number[] = p.cl
 /** The completion of a publish (PaperCompletionInfo). */
 export function completionInfoJson(c: TeacherCall, p: Publish): Json {
   const done = completionOf(c.school, p);
-  const paper = c.school.paperOf(p);
-  const drawn = p.classIds.length ? studentsOf(c.school, p.classIds).filter((u) => c.school.sheetsOf(p.publishId, u).length > 0).length : 0;
+  // Each student who drew a paper counts once, on the paper of their sheets.
+  const drawnOn = (p.classIds.length ? studentsOf(c.school, p.classIds) : []).flatMap((u) => {
+    const first = c.school.sheetsOf(p.publishId, u)[0];
+    return first ? [first.nid ?? p.nid] : [];
+  });
+  const total = drawnOn.length;
   return {
     classDetail: classDetailJson(c, p),
-    extractPaperSummary: [{ saveKindName: paper.name, extractTimes: drawn, extractTotal: drawn, saveKindId: paper.nid, ratio: JsonNum.fraction(drawn ? 1 : 0) }],
+    extractPaperSummary: c.school.papersOf(p).map((nid) => {
+      const times = drawnOn.filter((n) => n === nid).length;
+      return { saveKindName: c.school.papers.get(nid)?.name ?? '', extractTimes: times, extractTotal: total, saveKindId: nid, ratio: JsonNum.fraction(total ? times / total : 0) };
+    }),
     completedTotal: done.examedTotal,
     ...done,
     classesNum: p.classIds.length,

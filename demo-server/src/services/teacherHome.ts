@@ -275,7 +275,14 @@ function studentFilter(c: TeacherCall): StudentFilter {
 /** The dashboard's students of a task; "savekindchild" names one paper, which only the second generation can place. */
 function taskStudents(c: TeacherCall): Reply {
   const filter = studentFilter(c);
-  if (c.gen === 1 && filter === 'savekindchild') throw new Refusal('任务不存在');
+  if (filter === 'savekindchild') {
+    // saveKindId names the drawn paper: the second generation's publishId names the task, the first generation's
+    // task is the teacher's latest publish holding that paper.
+    const nid = int(c.req.form, 'saveKindId');
+    const p = c.gen === 2 ? ownPublish(c) : publishesOf(c.school, c.user).find((x) => c.school.papersOf(x).includes(nid));
+    if (!p || !c.school.papersOf(p).includes(nid)) throw new Refusal('任务不存在');
+    return ok(toJsonTree(taskStudentsJson(c, p, filter, p.classIds, nid)));
+  }
   const p = c.gen === 1 ? ownBySaveKind(c) : ownPublish(c);
   return ok(toJsonTree(taskStudentsJson(c, p, filter)));
 }

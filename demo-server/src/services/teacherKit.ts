@@ -135,7 +135,7 @@ export const ANSWER_SHOW_TYPE_TEXT: Record<number, string> = { 0: '不显示', 1
 /** The state of a publish by the server clock: 1 not started, 2 open, 3 grading, 4 done. */
 export function publishStatus(school: School, p: Publish): { statusCode: number; statusText: string; statusColor: string } {
   const now = school.now().getTime();
-  if (now < p.startAt.getTime()) return { statusCode: 1, statusText: '未开始', statusColor: '#9E9E9E' };
+  if (now < p.startAt.getTime()) return { statusCode: 0, statusText: '未开始', statusColor: '#9E9E9E' };
   if (now < p.endAt.getTime()) return { statusCode: 2, statusText: '进行中', statusColor: '#4CAF50' };
   const waiting = school.handedIn(p.publishId).some((s) => !s.gradedAt);
   return waiting ? { statusCode: 3, statusText: '批改中', statusColor: '#FF9800' } : { statusCode: 4, statusText: '已结束', statusColor: '#9E9E9E' };

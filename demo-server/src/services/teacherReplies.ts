@@ -49,18 +49,21 @@ export function publishedWorkJson(c: TeacherCall, p: Publish): Json {
     test_OnOff: 1,
     tClassId: p.classIds[0] ?? 0,
     serverDateTime: dateTimeText(c.school.now()),
-    children: [{ display: true, ...paperRef(c.school.paperOf(p)) }],
+    children: c.school.papersOf(p).flatMap((nid) => {
+      const paper = c.school.papers.get(nid);
+      return paper ? [{ display: true, ...paperRef(paper) }] : [];
+    }),
   };
 }
 
 /** The publish record of the publish lists: the published work with its paper file and classes. */
 export function publishRecordJson(c: TeacherCall, p: Publish): Json {
-  const { children: _children, ...work } = publishedWorkJson(c, p);
+  const { children, ...work } = publishedWorkJson(c, p);
   const paper = c.school.paperOf(p);
   const file = c.desk.files.get(c.desk.fileOf.get(p.publishId) ?? -1);
   return {
     ...work,
-    childList: [paperRef(paper)],
+    childList: (children as Json[]).map(({ display: _d, ...ref }) => ref),
     saveKindName_File: file?.name ?? paper.name,
     saveKindId_File: file?.saveKindId ?? 0,
     selClassList: p.classIds.map((id) => ({ selClassName: c.school.classes.get(id)?.className ?? '', selClassId: id })),
@@ -194,7 +197,7 @@ export type StudentFilter = 'all' | 'examing' | 'examed' | 'missExam' | 'correct
 
 export const STUDENT_FILTERS: readonly StudentFilter[] = ['all', 'examing', 'examed', 'missExam', 'correcting', 'corrected', 'savekindchild'];
 
-function keeps(c: TeacherCall, p: Publish, student: string, filter: StudentFilter): boolean {
+function keeps(c: TeacherCall, p: Publish, student: string, filter: StudentFilter, paperId?: number): boolean {
   const sheets = c.school.sheetsOf(p.publishId, student).map((s) => c.school.settle(s));
   const handed = sheets.filter((s) => s.submittedAt).at(-1);
   const open = sheets.some((s) => !s.submittedAt);
@@ -212,17 +215,17 @@ function keeps(c: TeacherCall, p: Publish, student: string, filter: StudentFilte
     case 'corrected':
       return !!handed?.gradedAt;
     case 'savekindchild':
-      return sheets.length > 0;
+      return sheets.length > 0 && (paperId === undefined || (sheets[0].nid ?? p.nid) === paperId);
   }
 }
 
 /** The students of a publish's classes that the filter keeps (TaskStudent). */
-export function taskStudentsJson(c: TeacherCall, p: Publish, filter: StudentFilter, classIds: readonly number[] = p.classIds): Json[] {
+export function taskStudentsJson(c: TeacherCall, p: Publish, filter: StudentFilter, classIds: readonly number[] = p.classIds, paperId?: number): Json[] {
   return classIds.flatMap((id) => {
     const cls = c.school.classes.get(id);
     if (!cls) return [];
     return studentsOf(c.school, [id])
-      .filter((u) => keeps(c, p, u, filter))
+      .filter((u) => keeps(c, p, u, filter, paperId))
       .map((u) => {
         const person = c.school.people.get(u);
         return {

@@ -91,7 +91,10 @@ function publishList(c: TeacherCall): Reply {
   const f = c.req.form;
   const kind = KIND_OF_TYPE[int(f, 'testType')];
   if (!kind) throw bad('testType');
-  const all = [...publishesOf(c.school, c.user, { kind, termId: int(f, 'termId'), courseId: int(f, 'courseId') }), ...[...c.desk.cancelled.values()].filter((p) => p.teacherUser === c.user && p.kind === kind)];
+  const termId = int(f, 'termId');
+  const courseId = int(f, 'courseId');
+  const cancelled = [...c.desk.cancelled.values()].filter((p) => p.teacherUser === c.user && p.kind === kind && p.termId === termId && (courseId === -1 || p.courseId === courseId));
+  const all = [...publishesOf(c.school, c.user, { kind, termId, courseId }), ...cancelled];
   return ok(toJsonTree(page(all, int(f, 'pageIndex'), PAGE_SIZE).map((p) => publishRecordJson(c, p))));
 }
 
@@ -141,13 +144,14 @@ function settings(c: TeacherCall) {
   };
 }
 
-function newPublish(c: TeacherCall, p: { kind: Publish['kind']; nid: number; name: string; courseId: number; termId: number; classIds: number[]; file: PaperFile }): Publish {
+function newPublish(c: TeacherCall, p: { kind: Publish['kind']; nids: number[]; name: string; courseId: number; termId: number; classIds: number[]; file: PaperFile }): Publish {
   const s = settings(c);
   const rec = c.school.publish({
     markAutoType: true,
     ...s,
     kind: p.kind,
-    nid: p.nid,
+    nid: p.nids[0],
+    nids: p.nids,
     name: p.name,
     courseId: p.courseId,
     termId: p.termId,
@@ -181,7 +185,7 @@ function addPublish(c: TeacherCall): Reply {
   if (papers.some((nid) => !file.rows.some((r) => r.nid === nid))) throw new Refusal('试卷不存在');
   const name = (text(f, 'saveKindPublishName') ?? '').trim();
   if (!name) throw new Refusal('请输入发布名称');
-  newPublish(c, { kind, nid: papers[0], name, courseId, termId: int(f, 'termId'), classIds, file });
+  newPublish(c, { kind, nids: papers, name, courseId, termId: int(f, 'termId'), classIds, file });
   return ok(null, '发布成功');
 }
 
@@ -217,9 +221,9 @@ function publishSaveKind(c: TeacherCall): Reply {
   const file = ownFile(c);
   const termId = int(f, 'termId');
   const classIds = [...c.school.classes.values()].filter((k) => k.teacherUser === c.user && k.courseId === file.courseId && k.termId === termId).map((k) => k.selClassId);
-  const row = file.rows.find((r) => r.display);
-  if (!row || !classIds.length) throw new Refusal('没有可发布的班级或试卷');
-  newPublish(c, { kind, nid: row.nid, name: file.name, courseId: file.courseId, termId, classIds, file });
+  const nids = file.rows.filter((r) => r.display).map((r) => r.nid);
+  if (!nids.length || !classIds.length) throw new Refusal('没有可发布的班级或试卷');
+  newPublish(c, { kind, nids, name: file.name, courseId: file.courseId, termId, classIds, file });
   return ok(null, '发布成功');
 }
 
@@ -325,9 +329,19 @@ function restoreFile(c: TeacherCall): Reply {
   return ok(null, '还原成功');
 }
 
+/** The paper file named by saveKindId, or the file a task (its saveKindId, or publishId) was published from. */
+function fileOrTaskFile(c: TeacherCall): PaperFile {
+  const f = c.req.form;
+  if (c.desk.files.has(int(f, 'saveKindId'))) return ownFile(c);
+  const p = f.has('publishId') ? ownByPublishId(c) : ownBySaveKind(c);
+  const file = c.desk.files.get(c.desk.fileOf.get(p.publishId) ?? -1);
+  if (!file || file.ownerUser !== c.user) throw new Refusal('试卷文件不存在');
+  return file;
+}
+
 function treeInfo(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'saveKindId']);
-  return ok(toJsonTree(fileJson(c, ownFile(c))));
+  return ok(toJsonTree(fileJson(c, fileOrTaskFile(c))));
 }
 
 function folderList(c: TeacherCall, paged: boolean): Reply {
@@ -678,7 +692,7 @@ export function addTeacherWorkRoutes(router: Router<CampusContext>): void {
   on(`${main}savekindtreelist`, (c) => folderList(c, true));
   on(`${main}savekindtreeinfo`, (c) => {
     needKeys(c, ['courseId', 'saveKindId']);
-    return ok(toJsonTree(folderJson(c, ownFile(c))));
+    return ok(toJsonTree(folderJson(c, fileOrTaskFile(c))));
   });
   on(`${main}usablesavekindfilelist`, (c) => folderList(c, false));
   on(`${main}stktreelist`, folderTree);

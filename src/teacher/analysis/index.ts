@@ -1,8 +1,24 @@
-// Paper analysis's openers for other areas. Until its pages exist, each opens a placeholder with its arguments.
+// Paper analysis's openers for other areas. Each loads its page's code on first use.
 import type { Generation } from '../../core/enums';
+import type { PublishedWork } from '../../records/teacher';
 import { openPlaceholder } from '../../ui/frame/PlaceholderPage';
 
 /** 试卷分析 of a work type in a term. */
 export function openPaperAnalysisPage(gen: Generation, args: { termId: string; workType: number }): void {
   openPlaceholder('PaperAnalysisPage', { gen, ...args });
+}
+
+export interface PaperAnalysisDetailArgs {
+  termId: string;
+  courseId: string;
+  /** 2 exam, 3 homework, 4 test */
+  workType: number;
+  saveKindId: string | null;
+  /** The published work with its papers (fetched with containChild true). */
+  work: PublishedWork;
+}
+
+/** The analysis of one published work's papers (the task dashboard's shortcut, first generation). */
+export function openPaperAnalysisDetailPage(gen: Generation, args: PaperAnalysisDetailArgs): void {
+  openPlaceholder('PaperAnalysisDetailPage', { gen, ...args, work: args.work.saveKindName });
 }

@@ -1,8 +1,15 @@
-// The task dashboard's openers for other areas. Until its pages exist, each opens a placeholder with its arguments.
+// The task dashboard as other areas reach it: one task's dashboard, and the student list screen with its loader.
+import { createElement, lazy } from 'react';
 import type { Generation } from '../../core/enums';
-import type { PublishedWorkItem, TaskStudent } from '../../records/teacher';
-import type { ServiceResult } from '../../services/frame';
-import { openPlaceholder } from '../../ui/frame/PlaceholderPage';
+import type { PublishedWorkItem } from '../../records/teacher';
+import { pushPage, pushSlidePage } from '../../ui/nav/navigator';
+import type { StudentLoader } from './TaskStudentListPage';
+import { classNameField } from './studentList.logic';
+
+export type { StudentLoader } from './TaskStudentListPage';
+
+const TaskDetailPage = lazy(() => import('./TaskDetailPage').then((m) => ({ default: m.TaskDetailPage })));
+const TaskStudentListPage = lazy(() => import('./TaskStudentListPage').then((m) => ({ default: m.TaskStudentListPage })));
 
 export interface TaskDetailArgs {
   /** The list's status tab (0 进行中, 1 批改中, 2 已完成), or the item's workType from a home card. */
@@ -18,19 +25,14 @@ export interface TaskDetailArgs {
 }
 
 /** The dashboard of one published task, on the slide route. */
-export function openTaskDetailPage(gen: Generation, { item, ...args }: TaskDetailArgs): void {
-  openPlaceholder('TaskDetailPage', { gen, ...args, item: item.saveKindName }, 'slide');
+export function openTaskDetailPage(gen: Generation, args: TaskDetailArgs): void {
+  pushSlidePage(createElement(TaskDetailPage, { gen, args }));
 }
 
-/** The task student list screen with another page's loader and class-name field (the invigilation student lists). */
-export interface TaskStudentListScreenArgs {
-  /** The state filter the list was asked for ("all", "examed", "examing", "missExam"). */
-  type: string;
-  /** The record field that names a student's class group. */
-  className: 'className' | 'teachClassName';
-  load: (signal: AbortSignal) => Promise<ServiceResult<(TaskStudent | null)[] | null>>;
-}
-
-export function openTaskStudentListScreen(gen: Generation, args: TaskStudentListScreenArgs): void {
-  openPlaceholder('TaskStudentListPage', { gen, type: args.type, className: args.className });
+/**
+ * The student list screen (grouped by class, searched by number or name) over any loader of students; the class
+ * name is read from `className` (generation 1) or `teachClassName` (generation 2).
+ */
+export function openStudentListPage(gen: Generation, load: StudentLoader, controllerKey = 'student-list'): void {
+  void pushPage(createElement(TaskStudentListPage, { load, classNameOf: classNameField(gen), controllerKey }));
 }

@@ -11,3 +11,13 @@ export function openQuestionGradingHome(gen: Generation, args: { termId: string;
 export function openMyGradingTasksPage(gen: Generation, args: { termId: string; courseId: string | null }): void {
   openPlaceholder('MyGradingTasksPage', { gen, ...args });
 }
+
+/** The grading page of one published task: its PublishedWork (generation 1) or PublishRecord (generation 2). */
+export function openPaperGradingPage(gen: Generation, args: { termId: string; work: { saveKindName: string | null } }): void {
+  openPlaceholder('PaperGradingPage', { gen, termId: args.termId, work: args.work.saveKindName }, 'slide');
+}
+
+/** The grading allotment of one first-generation test (its PublishedWork fetched with its papers). */
+export function openGradingAllotPage(gen: Generation, args: { termId: string; courseId: string; saveKindId: string | null; work: { saveKindName: string | null } }): void {
+  openPlaceholder('GradingAllotPage', { gen, termId: args.termId, courseId: args.courseId, saveKindId: args.saveKindId, work: args.work.saveKindName });
+}

@@ -1,7 +1,7 @@
 // The students of an invigilated test or exam in one state: the task student list screen, given this page's loader
 // (the test or exam path) and its class-name field.
 import { UserExamApi, UserTestApi } from '../../services/teacher';
-import { openTaskStudentListScreen } from '../dashboard';
+import { openStudentListPage } from '../dashboard';
 
 export type StudentListType = 'all' | 'examed' | 'examing' | 'missExam';
 
@@ -24,9 +24,12 @@ export function studentListForm(a: InvigilationStudentListArgs) {
 /** Opens the screen (a page of the dashboard area) with this page's loader. */
 export function openInvigilationStudentList(a: InvigilationStudentListArgs): void {
   const form = studentListForm(a);
-  openTaskStudentListScreen(2, {
-    type: a.type,
-    className: 'teachClassName',
-    load: (signal) => (a.variant === 'test' ? new UserTestApi(2).fetchTestCompleteStudentList(form, { signal }) : new UserExamApi(2).fetchExamCompleteStudentList(form, { signal })),
-  });
+  openStudentListPage(
+    2,
+    async (signal) => {
+      const r = a.variant === 'test' ? await new UserTestApi(2).fetchTestCompleteStudentList(form, { signal }) : await new UserExamApi(2).fetchExamCompleteStudentList(form, { signal });
+      return r.ok ? { ...r, value: r.value ?? [] } : r;
+    },
+    `invigilation-students/${a.variant}/${a.type}`,
+  );
 }

@@ -22,8 +22,10 @@ export function shakeOffset(t: number): number {
   return 2 * Math.sin(8 * Math.PI * t);
 }
 
-export function SnapAgreementPage({ onAgree }: { onAgree: () => void }) {
+/** `onClose` closes the dialog that holds the panel (by default the panel's own route is popped). */
+export function SnapAgreementPage({ onAgree, onClose }: { onAgree: () => void; onClose?: () => void }) {
   const route = usePageRoute();
+  const close = () => (onClose ? onClose() : void route.pop());
   const [checked, setChecked] = useState(false);
   const [shakes, setShakes] = useState(0);
   const box = useRef<HTMLSpanElement>(null);
@@ -40,7 +42,7 @@ export function SnapAgreementPage({ onAgree }: { onAgree: () => void }) {
 
   const accept = () => {
     if (!checked) return setShakes((n) => n + 1);
-    route.pop();
+    close();
     onAgree();
   };
 
@@ -64,7 +66,7 @@ export function SnapAgreementPage({ onAgree }: { onAgree: () => void }) {
       </div>
       <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <ButtonBase onClick={() => route.pop()} sx={{ flex: '1 1 0', height: 48, fontSize: 18, color: '#999999', fontFamily: 'inherit' }}>
+        <ButtonBase onClick={close} sx={{ flex: '1 1 0', height: 48, fontSize: 18, color: '#999999', fontFamily: 'inherit' }}>
           不同意并退出
         </ButtonBase>
         <div style={{ width: 0.6, height: 48, background: 'rgba(0,0,0,0.12)' }} />

@@ -1,47 +1,50 @@
-// On-site tests and invigilation as other areas reach them: the start page (the publish page's "现场开考" tab in
-// generation 1, a page of its own in generation 2) and the invigilation page of a test or exam. Each loads its
-// code on first use.
-import { createElement, lazy } from 'react';
+// On-site tests and invigilation as other areas reach them: the start page (the test publish page's "现场开考" tab
+// in generation 1, a page of its own in generation 2), the camera agreement panel of the publish forms and the
+// invigilation page of a test or exam. The pages load their code on first use.
+import { createElement, lazy, Suspense } from 'react';
 import type { Generation } from '../../core/enums';
-import type { PublishedWorkItem, PublishRecord } from '../../records/teacher';
+import type { PublishedWork, PublishRecord } from '../../records/teacher';
 import { pushPage } from '../../ui/nav/navigator';
 
 const pages = () => import('./pages');
+const Tab = lazy(() => pages().then((m) => ({ default: m.OnSiteTestTab })));
 
-/**
- * The "现场开考" tab of the generation 1 test publish page: `<OnSiteTestClassList publishedWork={item} />`. Keep it
- * mounted while another tab is shown, so that its countdown and lists stay.
- */
-export const OnSiteTestClassList = lazy(() => pages().then((m) => ({ default: m.OnSiteTestTab })));
-
-/** Generation 2: the start page of a test (the dashboard's shortcut for a test whose answerType is 0). */
-export function openOnSiteTestPage(args: { publishRecord: PublishRecord; termId: string | null }): void {
-  void pages().then((m) => pushPage(createElement(m.OnSiteTestPage, { gen: 2, test: args.publishRecord, termId: args.termId })));
+/** 现场开考 of one first-generation test: the second tab of the test publish page (keep it mounted across tabs). */
+export function OnSiteTestClassList({ test }: { test: PublishedWork | null }) {
+  return test ? createElement(Suspense, { fallback: null }, createElement(Tab, { publishedWork: test })) : null;
 }
 
-export interface OpenInvigilationArgs {
-  /** The published test or exam: its courseId, publishId and enableSnap are read. */
-  publishRecord: PublishRecord | PublishedWorkItem;
-  termId: string | null;
-  /** The students who should sit. */
+export { SnapAgreementPage } from './SnapAgreementPage';
+
+/** The second generation's test start page of a published test. */
+export function openOnSiteTestPage(gen: Generation, args: { publishRecord: PublishRecord; termId: string }): void {
+  void pages().then((m) => pushPage(createElement(m.OnSiteTestPage, { gen, test: args.publishRecord, termId: args.termId })));
+}
+
+export interface InvigilationArgs {
+  termId: string;
+  courseId: string;
+  publishId: string | null;
+  publishRecord: PublishRecord;
+  /** Students expected to answer. */
   expectedCount: number;
+  monitoring: boolean;
   workType: 'userTest' | 'userExam';
 }
 
-/** Generation 2: live invigilation of a whole test or exam (the dashboard's shortcut); no sitting is named. */
-export function openInvigilationPage(gen: Generation, a: OpenInvigilationArgs): void {
-  const r = a.publishRecord;
+/** The live invigilation page of a second-generation test or exam (no sitting named: every class of it). */
+export function openInvigilationPage(gen: Generation, a: InvigilationArgs): void {
   void pages().then((m) =>
     pushPage(
       createElement(m.InvigilationPage, {
         gen,
         limitIds: null,
-        courseId: r.courseId ?? '',
-        testId: (gen === 1 ? r.saveKindId : r.publishId) ?? '',
+        courseId: a.courseId,
+        testId: a.publishId ?? a.publishRecord.publishId ?? '',
         termId: a.termId,
-        enableSnap: 'enableSnap' in r && r.enableSnap === true,
+        enableSnap: a.publishRecord.enableSnap === true,
         expectedCount: a.expectedCount,
-        monitoring: true,
+        monitoring: a.monitoring,
         workType: a.workType,
       }),
     ),

@@ -6,3 +6,8 @@ import { openPlaceholder } from '../../ui/frame/PlaceholderPage';
 export function openPaperManagePage(gen: Generation, args: { workType: number; termId: string }): void {
   openPlaceholder('PaperManagePage', { gen, ...args });
 }
+
+/** A paper folder (generation 1) or paper file (generation 2) in the folder editor, read mode. */
+export function openFolderEditorPage(gen: Generation, args: { courseId: string; termId: string; testType: number; folder: { saveKindId: string | null; saveKindName: string | null } }): void {
+  openPlaceholder('FolderEditorPage', { gen, courseId: args.courseId, termId: args.termId, testType: args.testType, formStatus: 'read', folder: args.folder.saveKindName, ...(gen === 2 ? { inRecycleBin: false } : {}) });
+}

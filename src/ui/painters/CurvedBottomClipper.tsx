@@ -13,3 +13,6 @@ export function CurvedBottomClipper({ height, background, children }: { height: 
     </div>
   );
 }
+
+/** The blue band under the dashboards' header cards: the same curved clip. */
+export { CurvedBottomClipper as CurvedBandClipper };
