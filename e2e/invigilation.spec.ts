@@ -87,13 +87,17 @@ test('gen 2: a sitting is started once from the wizard and counts down until it 
   await expect(button).toHaveText('开始新测试');
 });
 
-test('gen 2: the window decides the button: 未开始 before it, 测试已结束 after it', async ({ page }) => {
+test('gen 2: the window decides the button: 未开始 before it, 测试已结束 after it', async ({ page, demo }) => {
   await signIn(page, 2);
-  const before = await openStart(page, '期中前测');
+  // 单元测验 力学 opened a day ago: two days earlier it has not.
+  await callHook(page, 'findTest', '单元测验 力学');
+  await demo.control('clock', { shiftMs: -2 * 86_400_000 });
+  const before = await openStart(page, '单元测验 力学');
   await expect(before.getByTestId('start-button')).toHaveText('未开始');
   await expect(before.getByTestId('start-button')).toBeDisabled();
   await expect(before.getByRole('region', { name: '正在测试' })).toHaveCount(0);
   await topPage(page).getByRole('button', { name: '返回' }).click();
+  await demo.control('clock', { shiftMs: 2 * 86_400_000 });
   const after = await openStart(page, '第二单元测验');
   await expect(after.getByTestId('start-button')).toHaveText('测试已结束');
   await expect(after.getByRole('region', { name: '已经测试' }).getByTestId('sitting')).toHaveCount(1);
@@ -259,8 +263,9 @@ for (const gen of [2, 1] as const) {
 
     if (gen === 2) {
       await p.getByTestId('analysis-summary').getByText('未作答').click();
-      await expect(topPage(page).getByTestId('placeholder-args')).toContainText('type: missExam');
-      await topPage(page).getByRole('button', { name: '返回' }).click();
+      await expect.poll(async () => (await requests(demo, '/tcusertest/completestudentlist')).map((r) => r.form?.find(([k]) => k === 'type')?.[1])).toEqual(['missExam']);
+      await expect(topPage(page).getByText('s2026018', { exact: false }).first()).toBeVisible();
+      await topPage(page).getByRole('button', { name: '返回' }).first().click();
     }
     await p.getByRole('button', { name: '更多' }).click();
     await page.getByRole('menuitem', { name: '监考记录' }).click();
@@ -310,9 +315,8 @@ test('gen 2 faults: a dropped collection leaves the row collectable; a malformed
   await signIn(page, 2);
   const p = await openRunning(page);
   await pushReady(demo);
-  // The browser sends a POST again once when its reused connection drops: drop both.
-  await demo.control('drop-next', { path: '/takeexampaper' });
-  await demo.control('drop-next', { path: '/takeexampaper' });
+  // The browser sends a POST again when its reused connection drops: drop every try.
+  for (let i = 0; i < 4; i++) await demo.control('drop-next', { path: '/takeexampaper' });
   await row(page, 's2026001').getByRole('button', { name: '收卷' }).click();
   await page.getByRole('dialog').filter({ hasText: '确定收取考生s2026001(' }).getByRole('button', { name: '确认' }).click();
   await expect.poll(async () => (await requests(demo, '/takeexampaper')).length).toBeGreaterThan(0);

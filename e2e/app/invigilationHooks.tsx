@@ -11,13 +11,21 @@ import { openTestPublishPage } from '../../src/teacher/publish';
 const gen = () => generationOf(state.appConfig?.voziVersion);
 const termId = () => state.appConfig?.currTermId ?? '';
 
-async function findWork(name: string, kind: 'test' | 'exam'): Promise<PublishedWorkItem> {
+const found = new Map<string, PublishedWorkItem>();
+
+/** The teacher's test or exam of that name from the task lists; kept, so a later clock shift does not hide it. */
+export async function findWork(name: string, kind: 'test' | 'exam'): Promise<PublishedWorkItem> {
+  const known = found.get(`${kind}/${name}`);
+  if (known) return known;
   const g = gen();
   for (const workType of [0, 1, 2]) {
     const form = { workType, termId: termId(), courseId: '-1', pageIndex: 1, isRefresh: true };
     const r = kind === 'test' ? await new UserTestApi(g).fetchUserTestList(form) : await new UserExamApi(g).fetchUserExamList(form);
     const hit = r.ok ? (r.value ?? []).find((w) => w?.saveKindName === name) : null;
-    if (hit) return hit;
+    if (hit) {
+      found.set(`${kind}/${name}`, hit);
+      return hit;
+    }
   }
   throw new Error(`no ${kind} ${name}`);
 }

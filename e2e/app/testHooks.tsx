@@ -31,6 +31,8 @@ interface AppointHooks {
 
 /** The teacher's on-site test pages, before the publish page and the dashboard lead there. */
 interface InvigilationHooks {
+  /** Looks the signed-in teacher's test up in the task lists (once) and keeps it for the openers. */
+  findTest(name: string): Promise<void>;
   /** The start page of the signed-in teacher's test of that name. */
   openOnSiteTest(name: string): Promise<void>;
   /** Generation 2: live invigilation of a whole test or exam, as the dashboard opens it. */
@@ -91,6 +93,7 @@ const appointHooks: AppointHooks = {
 };
 const invigilationPages = () => Promise.all([import('./invigilationHooks'), loadAppTheme()]).then(([m]) => m);
 const invigilationHooks: InvigilationHooks = {
+  findTest: (name) => invigilationPages().then((m) => void m.findWork(name, 'test')),
   openOnSiteTest: (name) => invigilationPages().then((m) => m.openOnSiteTest(name)),
   openInvigilation: (name, kind, expectedCount) => invigilationPages().then((m) => m.openInvigilation(name, kind, expectedCount)),
   wakeLockHeld: () => wakeLock.held,
