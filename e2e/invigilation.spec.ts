@@ -10,8 +10,8 @@ const ENTRY = { 1: 'demo-v1', 2: 'demo' } as const;
 type Gen = 1 | 2;
 type Seen = { path: string; form: [string, string | null][] | null }[];
 
-async function signIn(page: Page, gen: Gen) {
-  await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[gen]);
+async function signIn(page: Page, gen: Gen, account: 'teacher1' | 'examadmin1' = 'teacher1') {
+  await firstSignIn(page, account, account === 'teacher1' ? 'Tea12345' : 'Exm12345', CAMPUS[gen]);
   await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
 }
 
@@ -330,4 +330,35 @@ test('gen 2 faults: a dropped collection leaves the row collectable; a malformed
   await callHook(page, 'seenMonitorPush');
   await expect(p.getByTestId('monitor-row')).toHaveCount(4);
   await expect(count(page, '在考')).toHaveText('在考6');
+});
+
+async function openDashboard(page: Page, tabName: '测试' | '考试', name: string) {
+  await page.getByRole('tablist').last().getByRole('tab', { name: tabName }).click();
+  const kind = tabName === '测试' ? 'test' : 'exam';
+  await page.getByTestId(`task-list-${kind}-0`).locator('[data-kit="task-card"]').filter({ hasText: name }).first().click();
+  const dash = page.getByTestId('task-detail');
+  await expect(dash.getByTestId('count-card')).toBeVisible();
+  return dash;
+}
+
+test('gen 2 from the dashboard: 监考 of an on-site test opens its start page', async ({ page }) => {
+  await signIn(page, 2);
+  const test1 = await openDashboard(page, '测试', '随堂测验 一次函数');
+  await test1.getByRole('button', { name: '监考' }).click();
+  const start = page.getByTestId('onsite-test');
+  await expect(start.getByTestId('countdown-text')).toHaveText(/^00:\d\d:\d\d$/);
+  await expect(start.getByRole('region', { name: '正在测试' }).getByTestId('sitting-number')).toHaveText('1');
+});
+
+test('gen 2 from the dashboard: 监考 of an exam opens the exam invigilation, whose tiles open the exam lists', async ({ page, demo }) => {
+  await signIn(page, 2, 'examadmin1');
+  await demo.control('sitting', { test: '数学期末统考', studentUser: 's2026001', action: 'fetch' });
+  const exam = await openDashboard(page, '考试', '数学期末统考');
+  await exam.getByRole('button', { name: '监考' }).click();
+  await expect(topPage(page).getByTestId('monitor-counts')).toBeVisible();
+  await expect(count(page, '在考')).toHaveText('在考1');
+  const [sent] = await requests(demo, '/tcuserexam/exammonitor');
+  expect(sent.form?.map(([k]) => k)).toEqual(['courseId', 'publishId']);
+  await count(page, '未取卷').click();
+  await expect.poll(async () => (await requests(demo, '/tcuserexam/completestudentlist')).map((r) => r.form?.map(([k, v]) => `${k}=${k === 'type' ? v : ''}`).join('&'))).toEqual(['type=missExam&courseId=&termId=&publishId=']);
 });
