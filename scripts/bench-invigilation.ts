@@ -162,7 +162,10 @@ async function measure(browser: Browser, appUrl: string, apiUrl: string) {
       let inside = 0;
       let outside = 0;
       const obs = new MutationObserver((list) => {
-        for (const m of list) (label.contains(m.target) ? inside++ : outside++);
+        for (const m of list) {
+          if (label.contains(m.target)) inside++;
+          else outside++;
+        }
       });
       obs.observe(page, { subtree: true, childList: true, characterData: true, attributes: true });
       await new Promise((r) => setTimeout(r, seconds * 1000));
