@@ -19,6 +19,7 @@ import {
   toggleClass,
   type MonitorTarget,
 } from './logic';
+import { studentListForm } from './InvigilationStudentListPage';
 
 const at = (t: string) => new Date(t.replace(' ', 'T'));
 const WINDOW = { windowStart: '2026-12-28 10:00:00', windowEnd: '2026-12-28 12:00:00' };
@@ -168,5 +169,17 @@ describe('behaviour records and bands', () => {
     expect(notAnsweredText(31, 21)).toBe('10');
     expect(notAnsweredText(null, 21)).toBe('-');
     expect(notAnsweredText(31, undefined)).toBe('-');
+  });
+});
+
+describe('the invigilation student list request', () => {
+  const base = { type: 'missExam', courseId: '1002', publishId: '30015', termId: '202' } as const;
+  it.each([
+    ['a test with ids', 'test', ['7', '8'], ['type', 'courseId', 'termId', 'publishId', 'limitIds']],
+    ['a test with an empty list', 'test', [], ['type', 'courseId', 'termId', 'publishId']],
+    ['a test without a list', 'test', null, ['type', 'courseId', 'termId', 'publishId']],
+    ['an exam', 'exam', ['7'], ['type', 'courseId', 'termId', 'publishId']],
+  ] as const)('%s sends %j', (_, variant, limitIds, keys) => {
+    expect(Object.keys(studentListForm({ ...base, variant, limitIds }))).toEqual(keys);
   });
 });
