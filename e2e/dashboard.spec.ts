@@ -10,14 +10,15 @@ type Seen = { path: string; form: [string, string | null][] | null }[];
 const requests = async (demo: Demo, path: string) => (await demo.read<Seen>(`requests?path=${encodeURIComponent(path)}`)).filter((r) => r.path.endsWith(path));
 const formOf = (r: Seen[number]) => Object.fromEntries(r.form ?? []);
 
-async function openTask(page: Page, gen: 1 | 2, tabName: string, status: string) {
+async function openTask(page: Page, gen: 1 | 2, tabName: string, status: string, name?: string) {
   await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[gen]);
   await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
   await page.getByRole('tablist').last().getByRole('tab', { name: tabName }).click();
   const home = page.locator('[data-testid^="module-home-"]').first();
   await home.getByRole('tab', { name: status }).click();
   const kind = { 作业: 'homework', 测试: 'test', 考试: 'exam' }[tabName];
-  const card = page.getByTestId(`task-list-${kind}-${['进行中', '批改中', '已完成'].indexOf(status)}`).locator('[data-kit="task-card"]').first();
+  const cards = page.getByTestId(`task-list-${kind}-${['进行中', '批改中', '已完成'].indexOf(status)}`).locator('[data-kit="task-card"]');
+  const card = name ? cards.filter({ hasText: name }).first() : cards.first();
   await card.click();
   const dash = page.getByTestId('task-detail');
   await expect(dash.getByTestId('count-card')).toBeVisible();
@@ -36,3 +37,60 @@ for (const gen of [2, 1] as const) {
     expect(formOf(lists[lists.length - 1]).type).toBe('missExam');
   });
 }
+
+test('gen 2: a tap on the ring segment of the second paper lists the students who drew it', async ({ page, demo }) => {
+  const dash = await openTask(page, 2, '作业', '已完成', '第一章 集合');
+  const content = dash.getByTestId('dashboard-content');
+  await content.evaluate((e) => e.scrollTo(0, 400));
+  // A scroll past 250 makes the top bar fully blue.
+  await expect(dash.getByTestId('dashboard-top-bar')).toHaveCSS('background-color', 'rgb(26, 155, 252)');
+  const frameEl = dash.getByTestId('chart-frame');
+  await expect(frameEl).toBeVisible({ timeout: 15_000 });
+  const frame = (await (await frameEl.elementHandle()).contentFrame())!;
+  const point = await frame.evaluate(() => {
+    type Layout = { cx: number; cy: number; r0: number; r: number; startAngle: number; endAngle: number };
+    const chart = (window as unknown as { vlrChart: { getModel(): { getSeriesByIndex(i: number): { getData(): { count(): number; getItemLayout(i: number): Layout } } } } }).vlrChart;
+    const data = chart.getModel().getSeriesByIndex(0).getData();
+    const l = data.getItemLayout(1);
+    const a = (l.startAngle + l.endAngle) / 2;
+    const r = (l.r0 + l.r) / 2;
+    return { n: data.count(), x: l.cx + r * Math.cos(a), y: l.cy + r * Math.sin(a) };
+  });
+  expect(point.n).toBe(2);
+  const box = (await frameEl.boundingBox())!;
+  await page.mouse.click(box.x + point.x, box.y + point.y);
+  await expect(page.getByTestId('task-student-list')).toBeVisible();
+  const last = (await requests(demo, 'completestudentlist')).map(formOf).at(-1)!;
+  expect(last.type).toBe('savekindchild');
+  const info = (await requests(demo, 'savekindcompleteinfo')).map(formOf).at(-1)!;
+  expect(last.saveKindId).not.toBe(info.saveKindId);
+  expect(last.publishId).toBe(info.publishId);
+});
+
+test('gen 1: 试卷批改 twice asks for the task once; 发布详情 asks again and opens the homework form read', async ({ page, demo }) => {
+  const dash = await openTask(page, 1, '作业', '批改中');
+  const shortcuts = dash.getByTestId('shortcuts');
+  await shortcuts.getByRole('button', { name: '试卷批改' }).click();
+  await expect(page.getByRole('list', { name: 'PaperGradingPage', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await shortcuts.getByRole('button', { name: '试卷批改' }).click();
+  await expect(page.getByRole('list', { name: 'PaperGradingPage', exact: true })).toBeVisible();
+  expect(await requests(demo, 'savekindfileinfo')).toHaveLength(1);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await shortcuts.getByRole('button', { name: '发布详情' }).click();
+  await expect(topPage(page).getByTestId('publish-form')).toHaveAttribute('data-status', 'read');
+  expect(await requests(demo, 'savekindfileinfo')).toHaveLength(2);
+});
+
+test('gen 2: cancelling a task from its dashboard reloads the home card that shows it', async ({ page, demo }) => {
+  await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[2]);
+  const card = page.getByTestId('latest-homework').locator('[data-kit="task-brief-card"]').first();
+  await card.click();
+  const dash = page.getByTestId('task-detail');
+  await dash.getByTestId('shortcuts').getByRole('button', { name: '发布详情' }).click();
+  const form = topPage(page);
+  await form.getByRole('button', { name: '取消作业' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('toast')).toContainText('取消作业成功');
+  await expect.poll(async () => (await requests(demo, 'tophomework')).length).toBe(2);
+});

@@ -34,19 +34,258 @@ async function chooseCourse(scope: ReturnType<typeof topPage>, page: Page, from:
   await pickOption(page, to);
 }
 
-test('gen 2: teacher1 publishes homework from a picked paper file; the list and student1 show it', async ({ page, demo }) => {
-  await signIn(page, 'teacher1', 2);
-  const manage = await openManage(page, '作业');
-  await chooseCourse(manage, page, '语文', '数学');
+/** Stops the page's clock just past a minute, so that picked times (which keep the minute) compare exactly. */
+async function holdClock(page: Page) {
+  await page.clock.setFixedTime(new Date(Math.ceil(Date.now() / 60_000) * 60_000 + 5_000));
+}
+
+/** Picks the day `days` after today in the open date-time picker and accepts it (the time stays). */
+async function pickDay(page: Page, days: number) {
+  const dialog = page.getByRole('dialog', { name: '选择时间' });
+  await expect(dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: 'OK' }))).toBeVisible();
+  const [nextMonth, day] = await page.evaluate((n) => {
+    const d = new Date(Date.now() + n * 86_400_000);
+    return [d.getMonth() !== new Date().getMonth(), d.getDate()] as const;
+  }, days);
+  if (nextMonth) await dialog.getByRole('button', { name: /下个月|Next month/ }).click();
+  const cell = dialog.getByRole('gridcell', { name: String(day), exact: true });
+  // The month slides in: wait until only the new month's day is left.
+  await expect(cell).toHaveCount(1);
+  await cell.click();
+  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: 'OK' })).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function setPeriod(page: Page, form: ReturnType<typeof topPage>, startDays: number, endDays: number) {
+  await form.getByRole('button', { name: '开始时间' }).click();
+  await pickDay(page, startDays);
+  await form.getByRole('button', { name: '结束时间' }).click();
+  await pickDay(page, endDays);
+}
+
+async function setLimit(page: Page, form: ReturnType<typeof topPage>, minutes: number) {
+  await form.getByRole('button', { name: '数值' }).click();
+  await page.getByRole('button', { name: '手动设置' }).click();
+  const dialog = page.getByRole('dialog', { name: '手动设置' });
+  await dialog.getByRole('textbox', { name: '数值' }).fill(String(minutes));
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function confirm(page: Page) {
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+}
+
+/** 发布管理 → "+" → 选择试卷文件夹 → the first file of the course → 下一步: the form in add. */
+async function pickAndOpen(page: Page, manage: ReturnType<typeof topPage>) {
   await manage.getByRole('button', { name: '添加' }).click();
   const pick = topPage(page);
   await expect(pick.getByRole('heading', { name: '选择试卷文件夹' })).toBeVisible();
   await expect(pick.getByRole('button', { name: '下一步' })).toBeDisabled();
-  await pick.getByTestId('paper-pick-list').getByRole('button').first().click();
+  await pick.getByTestId('paper-pick-list').locator('button[aria-pressed]').first().click();
   await pick.getByRole('button', { name: '下一步' }).click();
   const form = topPage(page);
+  await expect(form.getByTestId('publish-form')).toHaveAttribute('data-status', 'add');
+  return form;
+}
+
+const card = (scope: ReturnType<typeof topPage>, name: string) => scope.getByTestId('publish-card').filter({ hasText: name });
+
+test('gen 2: teacher1 publishes homework from a picked file, edits it, cancels and restores it', async ({ page, demo }) => {
+  await signIn(page, 'teacher1', 2);
+  const manage = await openManage(page, '作业');
+  await chooseCourse(manage, page, '语文', '数学');
+  const form = await pickAndOpen(page, manage);
   await expect(form.getByRole('heading', { name: '在线作业' })).toBeVisible();
+  // Two papers chosen: a second attempt is offered.
+  await expect(form.locator('[data-row="可测次数"]').getByText('2次')).toBeVisible();
   await form.getByRole('button', { name: '发布作业' }).click();
   await expect(toast(page)).toContainText('发布成功');
   await expect(topPage(page).getByRole('heading', { name: '发布管理' })).toBeVisible();
+  const name = /练习卷（作业）-发布/;
+  await expect(card(manage, '').filter({ hasText: name })).toHaveCount(1);
+  const [add] = await requests(demo, 'tcpublishmanage/add');
+  const sent = add.form ?? [];
+  expect(sent.map(([k]) => k).slice(0, 4)).toEqual(['testType', 'termId', 'courseId', 'saveKindFileId']);
+  expect(sent.filter(([k]) => k === 'selSaveKinds')).toHaveLength(2);
+  expect(formOf(add).markAutoType).toBe('true');
+  expect(formOf(add).testStartTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+  expect('enableSnap' in formOf(add)).toBe(false);
+  // student1 of one of the chosen classes lists it.
+  const student = await (await page.context().browser()!.newContext({ baseURL: demo.appUrl })).newPage();
+  await student.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('vlr.pref.Velorun-Ruruvi-CheckEnv', '{"neverShow":true,"isCheck":false,"isShow":false}');
+  });
+  await student.goto(`${demo.appUrl}/`);
+  await firstSignIn(student, 'student1', 'Stu12345', CAMPUS[2]);
+  await student.getByRole('tab', { name: '作业', exact: true }).click();
+  // The term's list: the browser's local start time reaches the server as its own local time.
+  await student.getByTestId('work-tab-homeWork').getByRole('tab', { name: '本期作业' }).click();
+  await expect(student.getByTestId('work-list-homeWork-1').getByTestId('work-item').filter({ hasText: name })).toHaveCount(1);
+  await student.context().close();
+
+  // Read, edit, save: the change reads back.
+  await card(manage, '').filter({ hasText: name }).click();
+  let read = topPage(page);
+  await expect(read.getByTestId('publish-form')).toHaveAttribute('data-status', 'read');
+  await expect(read.getByRole('switch', { name: '自动批改' })).toBeDisabled();
+  await read.getByRole('button', { name: '编辑' }).click();
+  await expect(toast(page)).toContainText('进入编辑状态');
+  // The save does not carry the publish name, papers or classes: they stay read-only.
+  await expect(read.getByRole('button', { name: '发布名称' })).toBeDisabled();
+  await read.getByRole('switch', { name: '自动批改' }).click();
+  await read.getByRole('button', { name: '保存作业' }).click();
+  await expect(toast(page)).toContainText('修改作业成功');
+  expect(formOf((await requests(demo, 'tcpublishmanage/update'))[0]).markAutoType).toBe('false');
+  await card(manage, '').filter({ hasText: name }).click();
+  read = topPage(page);
+  await expect(read.getByRole('switch', { name: '自动批改' })).not.toBeChecked();
+
+  // Cancel, then restore from the cancelled card.
+  await read.getByRole('button', { name: '取消作业' }).click();
+  await confirm(page);
+  await expect(toast(page)).toContainText('取消作业成功');
+  await card(manage, '').filter({ hasText: name }).click();
+  read = topPage(page);
+  await read.getByRole('button', { name: '还原作业' }).click();
+  await confirm(page);
+  await expect(toast(page)).toContainText('还原作业成功');
+  await card(manage, '').filter({ hasText: name }).click();
+  await expect(topPage(page).getByRole('button', { name: '取消作业' })).toBeVisible();
+});
+
+for (const [account, tabName, title, hideWith] of [
+  ['teacher1', '测试', '在线测试', '普通测试'],
+  ['examadmin1', '考试', '在线考试', '机房统考'],
+] as const) {
+  test(`gen 2: ${account}'s ${title} asks for the snapshot agreement; ${hideWith} hides the section`, async ({ page }) => {
+    await signIn(page, account, 2);
+    const manage = await openManage(page, tabName);
+    await chooseCourse(manage, page, '语文', '数学');
+    const form = await pickAndOpen(page, manage);
+    await expect(form.getByRole('heading', { name: title })).toBeVisible();
+    const snap = form.getByRole('switch', { name: '启用抓拍' });
+    await snap.click();
+    let dialog = page.getByRole('dialog', { name: '摄像监考功能使用协议' });
+    await dialog.getByRole('button', { name: '不同意并退出' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(snap).not.toBeChecked();
+    await snap.click();
+    dialog = page.getByRole('dialog', { name: '摄像监考功能使用协议' });
+    await dialog.getByText('我已仔细阅读并知晓').click();
+    await dialog.getByRole('button', { name: '同意并启用' }).click();
+    await expect(snap).toBeChecked();
+    await expect(form.locator('[data-row="抓拍次数"]').getByText('1次')).toBeVisible();
+    await form.locator('[data-row="发布类型"]').getByText(hideWith).click();
+    await expect(snap).toHaveCount(0);
+  });
+}
+
+test('gen 2: an end before the start is refused on publish and save; a failed publish keeps every value; a double tap posts once', async ({ page, demo }) => {
+  await signIn(page, 'teacher1', 2);
+  const manage = await openManage(page, '测试');
+  await chooseCourse(manage, page, '语文', '数学');
+  await holdClock(page);
+  const form = await pickAndOpen(page, manage);
+  await setPeriod(page, form, 3, 2);
+  await form.getByRole('button', { name: '发布测试' }).click();
+  await expect(toast(page)).toContainText('结束日期必须大于开始时间');
+  expect(await requests(demo, 'tcpublishmanage/add')).toHaveLength(0);
+
+  await form.getByRole('button', { name: '结束时间' }).click();
+  await pickDay(page, 3);
+  await setLimit(page, form, 45);
+  await demo.control('fail-next', { code: 200, message: '发布服务繁忙', path: 'tcpublishmanage/add' });
+  await form.getByRole('button', { name: '发布测试' }).click();
+  await expect(toast(page)).toContainText('发布服务繁忙');
+  await expect(page.getByRole('progressbar', { name: /加载/ })).toHaveCount(0);
+  await expect(form.getByTestId('stepper-value')).toHaveText('45');
+  await expect(form.getByTestId('publish-form')).toHaveAttribute('data-status', 'add');
+
+  await demo.control('delay-next', { path: 'tcpublishmanage/add', ms: 600 });
+  const button = form.getByRole('button', { name: '发布测试' });
+  await button.click();
+  await button.click({ force: true }).catch(() => undefined);
+  await expect(toast(page)).toContainText('发布成功');
+  const adds = await requests(demo, 'tcpublishmanage/add');
+  expect(adds).toHaveLength(2);
+  expect(formOf(adds[1]).testLimitTime).toBe('45');
+
+  // Save refuses an end before the start too.
+  await card(manage, '').filter({ hasText: /练习卷（测试）-发布/ }).click();
+  const read = topPage(page);
+  await read.getByRole('button', { name: '编辑' }).click();
+  await read.getByRole('button', { name: '结束时间' }).click();
+  await pickDay(page, 2);
+  await read.getByRole('button', { name: '保存测试' }).click();
+  await expect(toast(page)).toContainText('结束日期必须大于开始时间');
+  expect(await requests(demo, 'tcpublishmanage/update')).toHaveLength(0);
+});
+
+test('gen 1: teacher1 picks a course and a two-paper folder, is refused an end within the limit, publishes, saves and cancels', async ({ page, demo }) => {
+  await signIn(page, 'teacher1', 1);
+  const manage = await openManage(page, '作业');
+  await chooseCourse(manage, page, '语文', '数学');
+  await holdClock(page);
+  await manage.getByRole('button', { name: '添加' }).click();
+  const form = topPage(page);
+  await expect(form.getByRole('heading', { name: '在线作业' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '课程' })).toContainText('数学');
+  await form.getByRole('button', { name: '课程' }).click();
+  await pickOption(page, '高一物理');
+  await expect(form.getByRole('button', { name: '试卷目录' })).toContainText('请选择试卷');
+  await form.getByRole('button', { name: '课程' }).click();
+  await pickOption(page, '高一数学');
+  await form.getByRole('button', { name: '试卷目录' }).click();
+  await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: /练习卷（作业）/ }).first().click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(form.locator('[data-row="可测次数"]').getByText('2次')).toBeVisible();
+  await setLimit(page, form, 30);
+  await setPeriod(page, form, 2, 2);
+  await form.getByRole('button', { name: '发布作业' }).click();
+  await expect(toast(page)).toContainText('结束日期必须大于开始时间30分钟');
+  expect(await requests(demo, 'publishsavekind')).toHaveLength(0);
+  await form.getByRole('button', { name: '结束时间' }).click();
+  await pickDay(page, 3);
+  await form.getByRole('button', { name: '发布作业' }).click();
+  await expect(toast(page)).toContainText('发布成功');
+  const [pub] = await requests(demo, 'publishsavekind');
+  expect(Object.keys(formOf(pub))).toEqual(['testType', 'termId', 'courseId', 'saveKindId', 'testNumLimit', 'testLimitTime', 'testStartTime', 'testEndTime', 'answerShowType', 'answerType', 'teacherMarkType', 'scroeShow', 'answerShow', 'markShow', 'teacherMarkShow']);
+  expect(formOf(pub).testStartTime).toMatch(/:00\.000$/);
+
+  const mine = card(manage, '').filter({ hasText: /练习卷（作业）/ }).filter({ hasText: '限时30分钟' });
+  await mine.first().click();
+  let read = topPage(page);
+  await read.getByRole('button', { name: '编辑' }).click();
+  await read.getByRole('button', { name: '保存作业' }).click();
+  await expect(toast(page)).toContainText('修改作业成功');
+  await mine.first().click();
+  read = topPage(page);
+  await read.getByRole('button', { name: '取消作业' }).click();
+  await confirm(page);
+  await expect(toast(page)).toContainText('取消作业成功');
+  await expect(mine).toHaveCount(0);
+});
+
+test('gen 1: TestPublishPage shows 现场开考 beside 测试发布 for a published test, only 测试发布 when adding; adding asks before closing', async ({ page }) => {
+  await signIn(page, 'teacher1', 1);
+  const manage = await openManage(page, '测试');
+  await chooseCourse(manage, page, '语文', '数学');
+  await manage.getByTestId('publish-card').first().click();
+  let test1 = topPage(page);
+  await expect(test1.getByRole('tab', { name: '现场开考' })).toBeVisible();
+  await test1.getByRole('tab', { name: '现场开考' }).click();
+  await expect(test1.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await test1.getByRole('tab', { name: '测试发布' }).click();
+  await expect(test1.getByRole('button', { name: '编辑' })).toBeVisible();
+  await test1.getByRole('button', { name: '返回' }).first().click();
+  await manage.getByRole('button', { name: '添加' }).click();
+  test1 = topPage(page);
+  await expect(test1.getByRole('tab', { name: '测试发布' })).toBeVisible();
+  await expect(test1.getByRole('tab', { name: '现场开考' })).toHaveCount(0);
+  await expect(test1.getByTestId('stepper-value')).toHaveText('25');
+  await test1.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('dialog')).toContainText('数据未保存，确定要关闭页面？');
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await expect(test1.getByRole('tab', { name: '测试发布' })).toBeVisible();
 });

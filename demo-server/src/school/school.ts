@@ -145,17 +145,26 @@ export class School {
     return [...this.publishes.values()].find((p) => p.saveKindId === saveKindId);
   }
 
-  /** The papers of a publish, the first first. */
-  papersOf(p: Publish): number[] {
-    return p.nids?.length ? p.nids : [p.nid];
-  }
-
-  /** The paper of a student's sheet (the publish's first paper without a sheet). */
-  paperOf(p: Publish, sheet?: Sheet | null): Paper {
-    const nid = sheet?.nid ?? this.sheetsOf(p.publishId, sheet?.studentUser ?? '').find((s) => s.nid !== undefined)?.nid ?? p.nid;
-    const paper = this.papers.get(nid);
+  paperOf(p: Publish): Paper {
+    const paper = this.papers.get(p.nid);
     if (!paper) throw new Error(`publish ${p.publishId} has no paper`);
     return paper;
+  }
+
+  /** Every paper of a publish, its own first. */
+  papersOfPublish(p: Publish): Paper[] {
+    return [p.nid, ...(p.extraNids ?? [])].map((nid) => this.papers.get(nid)).filter((x): x is Paper => x !== undefined);
+  }
+
+  /** The paper a sheet is on. */
+  paperOfSheet(sheet: Sheet): Paper {
+    const p = this.publishes.get(sheet.publishId)!;
+    return (sheet.nid !== undefined ? this.papers.get(sheet.nid) : undefined) ?? this.paperOf(p);
+  }
+
+  /** The ids of a publish's papers, its own first. */
+  papersOf(p: Publish): number[] {
+    return this.papersOfPublish(p).map((x) => x.nid);
   }
 
   totalScore(p: Publish): number {
@@ -239,7 +248,7 @@ export class School {
       resultId: this.nextId('result'),
       publishId: p.publishId,
       studentUser,
-      nid: this.drawPaper(p, studentUser),
+      ...(p.extraNids?.length ? { nid: this.drawPaper(p, studentUser) } : {}),
       attempt,
       startedAt,
       deadline: new Date(Math.min(p.endAt.getTime(), limitEnd)),
@@ -285,10 +294,9 @@ export class School {
   handIn(sheet: Sheet, at: Date = this.now()): void {
     if (sheet.submittedAt) return;
     sheet.submittedAt = at;
-    const p = this.publishes.get(sheet.publishId)!;
     this.notifyMonitor(sheet);
     let waiting = false;
-    for (const q of this.paperOf(p, sheet).questions) {
+    for (const q of this.paperOfSheet(sheet).questions) {
       const a = sheet.answers.get(q.modelId);
       if (!a) continue;
       if (q.key) {

@@ -185,7 +185,7 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
     return school.publish({
       kind: w.kind,
       nid: papers.get(w.courseId)!.nid,
-      ...(w.twoPapers && variants.has(w.courseId) ? { nids: [papers.get(w.courseId)!.nid, variants.get(w.courseId)!.nid] } : {}),
+      ...(w.twoPapers && variants.has(w.courseId) ? { extraNids: [variants.get(w.courseId)!.nid] } : {}),
       name: w.name,
       courseId: w.courseId,
       termId,

@@ -75,10 +75,7 @@ export interface Publish {
   publishId: number;
   saveKindId: number;
   kind: WorkKind;
-  /** The first paper of the publish. */
   nid: number;
-  /** Every paper of the publish, `nid` first; each student's sheet is on one of them. Absent: `nid` only. */
-  nids?: number[];
   name: string;
   courseId: number;
   termId: number;
@@ -116,6 +113,8 @@ export interface Publish {
   markInfo: string;
   /** The analysis tools are open to the students once the sheet is graded. */
   showTools?: boolean;
+  /** Further papers of the work; each student's sheet is on one of its papers. */
+  extraNids?: number[];
 }
 
 export interface Answer {
@@ -149,8 +148,6 @@ export interface Sheet {
   resultId: number;
   publishId: number;
   studentUser: string;
-  /** The paper the sheet was drawn on (one of the publish's papers); absent: the publish's first. */
-  nid?: number;
   /** 1 for the first sheet of the student. */
   attempt: number;
   startedAt: Date;
@@ -160,6 +157,8 @@ export interface Sheet {
   gradedAt: Date | null;
   appraise: string | null;
   answers: Map<number, Answer>;
+  /** The paper the sheet is on, when the work has several; else the work's paper. */
+  nid?: number;
   leaves: LeaveRecord[];
   snaps: SnapRecord[];
   /** Screenshots taken on the student's device (upload ids). */

@@ -158,7 +158,7 @@ export function question(p: Publish, sheet: Sheet, q: Question, index: number, g
 }
 
 export function questions(school: School, p: Publish, sheet: Sheet, gen: Gen, reveal: Reveal): Record<string, unknown>[] {
-  return school.paperOf(p, sheet).questions.map((q, i) => question(p, sheet, q, i, gen, reveal));
+  return school.paperOfSheet(sheet).questions.map((q, i) => question(p, sheet, q, i, gen, reveal));
 }
 
 /** Snapshot moments in milliseconds after the start, spread over the answering time. */

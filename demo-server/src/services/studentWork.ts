@@ -139,7 +139,7 @@ function exerciseList(form: Form, sheet: Sheet): ExerciseEntry[] {
 }
 
 function applyAnswers(school: School, p: Publish, sheet: Sheet, entries: ExerciseEntry[]): void {
-  const known = new Set(school.paperOf(p, sheet).questions.map((q) => q.modelId));
+  const known = new Set(school.paperOfSheet(sheet).questions.map((q) => q.modelId));
   if (entries.some((e) => !known.has(e.modelId))) throw new Refusal('题目不存在');
   for (const e of entries) school.saveAnswer(sheet, e.modelId, e);
 }
@@ -150,7 +150,7 @@ function submitAnswer(c: StudentCall): Reply {
   const { sheet, p } = ownSheet(c, 'testResultId');
   if (int(f, 'saveKindId') !== p.saveKindId) throw new Refusal('答卷不存在');
   const modelId = int(f, 'modelId');
-  const q = c.school.paperOf(p, sheet).questions.find((x) => x.modelId === modelId);
+  const q = c.school.paperOfSheet(sheet).questions.find((x) => x.modelId === modelId);
   if (!q || q.titleTypeId !== int(f, 'titleTypeId')) throw new Refusal('题目不存在');
   optInt(f, 'answerId');
   if (sheet.submittedAt) return ok(toJsonTree({ isSubmit: true, isTimeout: false, answerId: null, operateType: null }));
@@ -222,7 +222,7 @@ function uploadPhoto(c: StudentCall): Reply {
   const { sheet, p } = ownSheet({ ...c, req: { ...c.req, form: f } }, c.gen === 1 ? 'testResultId' : 'resultId');
   if (c.gen === 2 && int(f, 'publishId') !== p.publishId) throw new Refusal('答卷不存在');
   if (int(f, 'saveKindId') !== p.saveKindId) throw new Refusal('答卷不存在');
-  const q = c.school.paperOf(p, sheet).questions.find((x) => x.modelId === int(f, 'modelId'));
+  const q = c.school.paperOfSheet(sheet).questions.find((x) => x.modelId === int(f, 'modelId'));
   if (!q) throw new Refusal('题目不存在');
   if (q.arrayStyle !== 0) throw new Refusal('该题不能拍照作答');
   optInt(f, 'answerId');
@@ -365,7 +365,7 @@ function workStatus(c: StudentCall): Reply {
   int(c.req.form, 'teacherMarkType');
   const shown = scoresVisible(p, sheet);
   const k = (one: string, two: string) => (c.gen === 1 ? one : two);
-  const card = c.school.paperOf(p, sheet).questions.map((q) => {
+  const card = c.school.paperOfSheet(sheet).questions.map((q) => {
     const a = sheet.answers.get(q.modelId);
     const item: Record<string, unknown> = {
       [k('UserTitleScroe', 'userTitleScroe')]: shown ? (a?.score ?? 0) : null,

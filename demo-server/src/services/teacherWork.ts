@@ -151,7 +151,7 @@ function newPublish(c: TeacherCall, p: { kind: Publish['kind']; nids: number[]; 
     ...s,
     kind: p.kind,
     nid: p.nids[0],
-    nids: p.nids,
+    ...(p.nids.length > 1 ? { extraNids: p.nids.slice(1) } : {}),
     name: p.name,
     courseId: p.courseId,
     termId: p.termId,

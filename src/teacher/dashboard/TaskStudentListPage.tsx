@@ -92,7 +92,7 @@ export class StudentListController {
 
 const StudentRow = memo(function StudentRow({ s }: { s: TaskStudent }) {
   return (
-    <div style={{ height: 48, background: '#fff', borderBottom: '0.5px solid #F2F2F2', display: 'flex', alignItems: 'center', padding: '0 12px', gap: 12, fontSize: 15 }}>
+    <div data-testid="student-row" style={{ height: 48, background: '#fff', borderBottom: '0.5px solid #F2F2F2', display: 'flex', alignItems: 'center', padding: '0 12px', gap: 12, fontSize: 15 }}>
       <span style={{ flex: 'none' }}>{s.studentUser ?? ''}</span>
       <span style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.trueName ?? ''}</span>
     </div>
@@ -164,12 +164,12 @@ export function TaskStudentListPage({ load, classNameOf, controllerKey = 'task-s
           <div style={{ display: 'flex', height: '100%' }} data-testid="task-student-list">
             <nav aria-label="班级" style={{ width: 110, flex: 'none', overflowY: 'auto', background: '#F2F2F2' }}>
               {v.searchActive ? (
-                <ButtonBase aria-pressed={v.selected === null} onClick={() => c.showSearchResults()} sx={entryStyle(v.selected === null)}>
+                <ButtonBase data-testid="class-entry" aria-pressed={v.selected === null} onClick={() => c.showSearchResults()} sx={entryStyle(v.selected === null)}>
                   搜索结果
                 </ButtonBase>
               ) : null}
               {(v.groups ?? []).map((g) => (
-                <ButtonBase key={g.classId} aria-pressed={v.selected === g.classId} onClick={() => c.selectClass(g.classId)} sx={entryStyle(v.selected === g.classId)}>
+                <ButtonBase key={g.classId} data-testid="class-entry" aria-pressed={v.selected === g.classId} onClick={() => c.selectClass(g.classId)} sx={entryStyle(v.selected === g.classId)}>
                   <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{g.className}</span>
                   <span>{`(${counts.get(g.classId)?.length ?? 0}人)`}</span>
                 </ButtonBase>
