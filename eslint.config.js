@@ -72,9 +72,7 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
-      // Areas open each other's pages through lazy loads (the dashboard opens the invigilation page, which opens the
-      // dashboard's student list); a cycle through a dynamic import is that, not a load-order fault.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-cycle': 'error',
     },
   },
   {
