@@ -120,6 +120,12 @@ test('gen 1 tab: the camera switch asks for the agreement; ticked classes travel
   await expect(dialog).toBeVisible();
   await expect(wizard.getByRole('switch', { name: '启用摄像监考' })).not.toBeChecked();
   await dialog.getByRole('checkbox', { name: '我已仔细阅读并知晓' }).check();
+  // The full text opens over the dialog; back, the tick is as it was.
+  await dialog.getByRole('button', { name: '《岫栎校园APP》摄像监考功能用户使用协议详情' }).click();
+  await expect(page.getByTestId('simple-web-frame')).toBeVisible();
+  await expect(page.frameLocator('[data-testid="simple-web-frame"]').getByRole('heading', { name: '《岫栎校园APP》摄像监考功能用户使用协议' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(dialog.getByRole('checkbox', { name: '我已仔细阅读并知晓' })).toBeChecked();
   await dialog.getByRole('button', { name: '同意并启用' }).click();
   await expect(dialog).toBeHidden();
   await expect(wizard.getByRole('switch', { name: '启用摄像监考' })).toBeChecked();
