@@ -32,6 +32,44 @@ export function appAssets(): Plugin {
   };
 }
 
+const FACE_MODEL_SRC = fileURLToPath(new URL('./node_modules/@vladmandic/face-api/model/', import.meta.url));
+const FACE_MODEL_URL = '/assets/models/face/';
+const FACE_MODEL_FILES = [
+  'tiny_face_detector_model-weights_manifest.json',
+  'tiny_face_detector_model.bin',
+  'face_landmark_68_tiny_model-weights_manifest.json',
+  'face_landmark_68_tiny_model.bin',
+];
+
+/** The face detector's weights from its package, copied into the app's assets (the dev server serves them there). */
+export function faceModels(): Plugin {
+  let outDir = 'dist';
+  let isBuild = false;
+  return {
+    name: 'face-models',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir);
+      isBuild = c.command === 'build';
+    },
+    configureServer(server) {
+      server.middlewares.use(FACE_MODEL_URL, (req, res, next) => {
+        const name = (req.url ?? '').split('?')[0].replace(/^\//, '');
+        if (!FACE_MODEL_FILES.includes(name)) return next();
+        res.setHeader('Content-Type', name.endsWith('.json') ? 'application/json' : 'application/octet-stream');
+        res.end(readFileSync(resolve(FACE_MODEL_SRC, name)));
+      });
+    },
+    closeBundle() {
+      if (!isBuild) return;
+      for (const f of FACE_MODEL_FILES) {
+        const from = resolve(FACE_MODEL_SRC, f);
+        if (!existsSync(from)) throw new Error(`face detector weights missing: ${from}`);
+        cpSync(from, resolve(outDir, `.${FACE_MODEL_URL}`, f));
+      }
+    },
+  };
+}
+
 /** The browser tests' build (`--mode e2e`) adds their hooks entry ahead of the app's script; the app build has none. */
 function testHooksEntry(): Plugin {
   return {
@@ -62,16 +100,20 @@ export function preloadAppCore(): Plugin {
   };
 }
 
-const CHART_SCRIPT = 'assets/static/chart.js';
+/** Scripts of asset pages, each built from its own entry: the chart page's and the paper pages' (with DOMPurify). */
+const PAGE_SCRIPTS: readonly { file: string; entry: string; name: string }[] = [
+  { file: 'assets/static/chart.js', entry: './src/ui/charts/chartPage.ts', name: 'vlrChartPage' },
+  { file: 'assets/static/paper.js', entry: './src/ui/web/paperPage.ts', name: 'vlrPaperPage' },
+];
 
 /**
- * The chart page's script, built from its own entry into one classic script beside the page (the page runs in an
- * opaque-origin frame, where a module script would need CORS). The dev server builds it on each request.
+ * The asset pages' scripts, each built from its own entry into one classic script beside the pages (the pages run in
+ * an opaque-origin frame, where a module script would need CORS). The dev server builds one on each request.
  */
 export function chartPageScript(): Plugin {
   let outDir = 'dist';
   let isBuild = false;
-  const bundle = (dir: string, write: boolean) =>
+  const bundle = (script: (typeof PAGE_SCRIPTS)[number], dir: string, write: boolean) =>
     build({
       configFile: false,
       logLevel: 'silent',
@@ -81,7 +123,7 @@ export function chartPageScript(): Plugin {
         outDir: dir,
         emptyOutDir: false,
         write,
-        lib: { entry: fileURLToPath(new URL('./src/ui/charts/chartPage.ts', import.meta.url)), formats: ['iife'], name: 'vlrChartPage', fileName: () => CHART_SCRIPT },
+        lib: { entry: fileURLToPath(new URL(script.entry, import.meta.url)), formats: ['iife'], name: script.name, fileName: () => script.file },
       },
     });
   return {
@@ -91,23 +133,25 @@ export function chartPageScript(): Plugin {
       isBuild = c.command === 'build';
     },
     configureServer(server) {
-      server.middlewares.use(`/${CHART_SCRIPT}`, (_req, res, next) => {
-        bundle(outDir, false).then((out) => {
-          const code = (Array.isArray(out) ? out[0] : out) as { output: { code?: string }[] };
-          res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
-          res.end(code.output[0].code);
-        }, next);
-      });
+      for (const script of PAGE_SCRIPTS) {
+        server.middlewares.use(`/${script.file}`, (_req, res, next) => {
+          bundle(script, outDir, false).then((out) => {
+            const code = (Array.isArray(out) ? out[0] : out) as { output: { code?: string }[] };
+            res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+            res.end(code.output[0].code);
+          }, next);
+        });
+      }
     },
     async closeBundle() {
-      // A dev or test server closes its bundle too; only a build writes the file.
-      if (isBuild) await bundle(outDir, true);
+      // A dev or test server closes its bundle too; only a build writes the files.
+      if (isBuild) for (const script of PAGE_SCRIPTS) await bundle(script, outDir, true);
     },
   };
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), chartPageScript(), preloadAppCore(), ...(mode === 'e2e' ? [testHooksEntry()] : [])],
+  plugins: [react(), appAssets(), faceModels(), chartPageScript(), preloadAppCore(), ...(mode === 'e2e' ? [testHooksEntry()] : [])],
   define,
   base: './',
   publicDir: false,

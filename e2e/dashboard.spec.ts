@@ -25,6 +25,12 @@ async function openTask(page: Page, gen: 1 | 2, tabName: string, status: string,
   return dash;
 }
 
+
+// No page error on any path; a failed request the test arranged may log its status.
+test.afterEach(({ pageErrors }) => {
+  expect(pageErrors.filter((e) => !/status of (4|5)\d\d/.test(e))).toEqual([]);
+});
+
 for (const gen of [2, 1] as const) {
   test(`gen ${gen}: a 批改中 homework shows its four state tiles; 未作答 opens the missExam list`, async ({ page, demo }) => {
     const dash = await openTask(page, gen, '作业', '批改中');
@@ -70,13 +76,16 @@ test('gen 2: a tap on the ring segment of the second paper lists the students wh
 test('gen 1: 试卷批改 twice asks for the task once; 发布详情 asks again and opens the homework form read', async ({ page, demo }) => {
   const dash = await openTask(page, 1, '作业', '批改中');
   const shortcuts = dash.getByTestId('shortcuts');
-  await shortcuts.getByRole('button', { name: '试卷批改' }).click();
-  await expect(page.getByRole('list', { name: 'PaperGradingPage', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).last().click();
-  await shortcuts.getByRole('button', { name: '试卷批改' }).click();
-  await expect(page.getByRole('list', { name: 'PaperGradingPage', exact: true })).toBeVisible();
+  // The grading page opens over the dashboard, the second time from the kept record.
+  const graded = async () => {
+    await shortcuts.getByRole('button', { name: '试卷批改' }).click();
+    await expect(topPage(page).getByTestId('task-detail')).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(topPage(page).getByTestId('task-detail')).toBeVisible();
+  };
+  await graded();
+  await graded();
   expect(await requests(demo, 'savekindfileinfo')).toHaveLength(1);
-  await page.getByRole('button', { name: '返回' }).last().click();
   await shortcuts.getByRole('button', { name: '发布详情' }).click();
   await expect(topPage(page).getByTestId('publish-form')).toHaveAttribute('data-status', 'read');
   expect(await requests(demo, 'savekindfileinfo')).toHaveLength(2);

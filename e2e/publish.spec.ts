@@ -34,6 +34,12 @@ async function chooseCourse(scope: ReturnType<typeof topPage>, page: Page, from:
   await pickOption(page, to);
 }
 
+
+// No page error on any path; a failed request the test arranged may log its status.
+test.afterEach(({ pageErrors }) => {
+  expect(pageErrors.filter((e) => !/status of (4|5)\d\d/.test(e))).toEqual([]);
+});
+
 /** Stops the page's clock just past a minute, so that picked times (which keep the minute) compare exactly. */
 async function holdClock(page: Page) {
   await page.clock.setFixedTime(new Date(Math.ceil(Date.now() / 60_000) * 60_000 + 5_000));
@@ -192,8 +198,9 @@ test('gen 2: an end before the start is refused on publish and save; a failed pu
   await expect(toast(page)).toContainText('结束日期必须大于开始时间');
   expect(await requests(demo, 'tcpublishmanage/add')).toHaveLength(0);
 
+  // Four days on: the default end (160 minutes after now) may already lie on the next day.
   await form.getByRole('button', { name: '结束时间' }).click();
-  await pickDay(page, 3);
+  await pickDay(page, 4);
   await setLimit(page, form, 45);
   await demo.control('fail-next', { code: 200, message: '发布服务繁忙', path: 'tcpublishmanage/add' });
   await form.getByRole('button', { name: '发布测试' }).click();
@@ -215,8 +222,9 @@ test('gen 2: an end before the start is refused on publish and save; a failed pu
   await card(manage, '').filter({ hasText: /练习卷（测试）-发布/ }).click();
   const read = topPage(page);
   await read.getByRole('button', { name: '编辑' }).click();
-  await read.getByRole('button', { name: '结束时间' }).click();
-  await pickDay(page, 2);
+  // A start moved past the end (the task has not started yet, so the start takes input).
+  await read.getByRole('button', { name: '开始时间' }).click();
+  await pickDay(page, 5);
   await read.getByRole('button', { name: '保存测试' }).click();
   await expect(toast(page)).toContainText('结束日期必须大于开始时间');
   expect(await requests(demo, 'tcpublishmanage/update')).toHaveLength(0);

@@ -246,7 +246,7 @@ test.describe('the device-check prompt', () => {
     const prompt = page.getByRole('dialog', { name: '环境检查' });
     await expect(prompt).toContainText('为了给您带来更好的体验');
     await prompt.getByRole('button', { name: '去检查' }).click();
-    await expect(topPage(page)).toContainText('DeviceCheckPage()');
+    await expect(topPage(page).getByTestId('device-check')).toHaveAttribute('data-step', 'formula');
     expect(await page.evaluate(() => localStorage.getItem('vlr.pref.Velorun-Ruruvi-CheckEnv'))).toBe('{"neverShow":false,"isCheck":true,"isShow":false}');
     await page.reload();
     await expect(home(page)).toBeVisible();

@@ -27,13 +27,6 @@ async function forms(demo: Demo, path: string): Promise<string[]> {
   return (await requests(demo, path)).map((r) => new URLSearchParams(r.form ?? []).toString());
 }
 
-/** The part names and text values of the multipart bodies posted to a path. */
-async function parts(demo: Demo, path: string): Promise<[string, string][][]> {
-  return (await requests(demo, path)).map((r) =>
-    [...r.body.matchAll(/Content-Disposition: form-data; name="([^"]+)"(; filename="[^"]*")?[^\r\n]*\r\n(?:[^\r\n]+\r\n)*\r\n([^\r\n]*)/gi)].map((m) => [m[1], m[2] ? '<file>' : m[3]] as [string, string]),
-  );
-}
-
 const list = (page: Page, kind: string, workType: 0 | 1) => page.getByTestId(`work-list-${kind}-${workType}`);
 const rows = (l: Locator) => l.getByTestId('work-item');
 const row = (l: Locator, name: string) => rows(l).filter({ hasText: name });
@@ -71,7 +64,8 @@ async function chooseFilter(l: Locator, menu: 'course_filter' | 'work_filter', o
   await l.getByRole('option', { name: option, exact: true }).click();
 }
 
-const stubTitle = (page: Page) => topPage(page).getByTestId('stub-page');
+/** The answering start page of a paper (its cover with "开始答题"). */
+const startPage = (page: Page, paper: string) => topPage(page).filter({ has: page.getByRole('button', { name: '开始答题' }) }).filter({ hasText: paper });
 
 /** The label texts of the bars of the chart in the frame (null for a bar without one). */
 async function barLabels(frame: Frame, n: number): Promise<(string | null)[]> {
@@ -183,16 +177,18 @@ test.describe('generation 2', () => {
     await expect(item).toContainText('2026-2027学年第一学期');
     await expect(item.getByTestId('paper-rows')).toContainText('作业次数');
     await item.getByRole('button', { name: '开始作业' }).dblclick();
-    await expect(stubTitle(page)).toContainText('AnswerStartPage(2, 1002, homeWork');
+    await expect(startPage(page, '第三章 一次函数 课后作业')).toBeVisible();
     const [status] = await forms(demo, '/stuhomework/checkhomeworkstatus');
     expect(status).toMatch(/^publishId=\d+&termId=202&courseId=1002$/);
     expect(await forms(demo, '/stuhomework/starthomework')).toEqual([status]);
     // The start page took the paper item's place.
     await topPage(page).getByRole('button', { name: '返回' }).click();
+    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '退出' }).click();
     await expect(doing).toBeVisible();
   });
 
-  test('a guarded test: "不同意" sends nothing; "同意并进入" takes the photo, starts and uploads it before handing over', async ({ page, demo }) => {
+  // The photo itself, its upload and the start are proven where the cameras show a face (camera.spec.ts).
+  test('a guarded test: "不同意" sends nothing; "同意并进入" opens the face photo, and closing it without one starts nothing', async ({ page, demo }) => {
     await signIn(page, 2);
     await openTab(page, '测试');
     await row(list(page, 'userTest', 0), '随堂测验 一次函数').click();
@@ -210,16 +206,13 @@ test.describe('generation 2', () => {
       await expect(dialog).toBeVisible({ timeout: 600 });
     }).toPass();
     await dialog.getByRole('button', { name: '同意并进入' }).click();
-    await expect(stubTitle(page)).toHaveText(/FaceCaptureStatusPage/);
+    // No camera here: the prompt stays on "请面向屏幕", with the "3" of the open.
+    await expect(topPage(page).getByTestId('face-prompt')).toHaveText('请面向屏幕');
+    await expect(topPage(page).getByTestId('face-countdown')).toHaveText('3');
+    await topPage(page).getByRole('button', { name: '关闭' }).click();
+    await expect(toast(page)).toHaveText('登录拍照失败！');
     expect(await forms(demo, '/stuusertest/startusertest')).toEqual([]);
-    await topPage(page).getByRole('button', { name: '拍照' }).click();
-    await expect(stubTitle(page)).toContainText('AnswerStartPage(2, 1002, userTest');
-    const [form] = await forms(demo, '/stuusertest/startusertest');
-    expect(form).toMatch(/^publishId=(\d+)&termId=202&courseId=1002$/);
-    const publishId = new URLSearchParams(form).get('publishId')!;
-    const [upload] = await parts(demo, '/stupaper/uploadsnap');
-    expect(upload.map(([name]) => name)).toEqual(['file1', 'resultId', 'saveKindId', 'publishId', 'termId', 'courseId', 'snapType']);
-    expect(Object.fromEntries(upload)).toMatchObject({ publishId, termId: '202', courseId: '1002', snapType: '1' });
+    expect(await requests(demo, '/stupaper/uploadsnap')).toEqual([]);
   });
 
   test('at API version 18 the agreement shows but no photo is taken', async ({ page, demo }) => {
@@ -231,7 +224,7 @@ test.describe('generation 2', () => {
     const dialog = page.getByRole('alertdialog', { name: '提示' });
     await expect(dialog).toContainText('本次测试启用考试过程抓拍功能');
     await dialog.getByRole('button', { name: '同意并进入' }).click();
-    await expect(stubTitle(page)).toContainText('AnswerStartPage(2, 1002, userExam');
+    await expect(startPage(page, '期中考试')).toBeVisible();
     expect(await forms(demo, '/stuuserexam/startuserexam')).toHaveLength(1);
     expect(await requests(demo, '/stupaper/uploadsnap')).toEqual([]);
   });
@@ -243,8 +236,12 @@ test.describe('generation 2', () => {
     await row(list(page, 'userTest', 0), '随堂测验 一次函数').click();
     await page.getByTestId('paper-item-page').getByRole('button', { name: /^开始测试/ }).click();
     await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '同意并进入' }).click();
-    await expect(stubTitle(page)).toHaveText(/FaceCapturePage/);
-    await topPage(page).getByRole('button', { name: '返回' }).click();
+    // No camera here: the camera view says so.
+    const message = page.getByRole('dialog').filter({ hasText: '错误原因: ' });
+    await expect(message).toBeVisible();
+    await message.getByRole('button', { name: '知道了' }).click();
+    await expect(topPage(page).getByTestId('face-prompt')).toHaveText('请面向屏幕');
+    await topPage(page).getByRole('button', { name: '关闭' }).click();
     await expect(toast(page)).toHaveText('登录拍照失败！');
     await expect(page.getByTestId('paper-item-page')).toBeVisible();
     expect(await forms(demo, '/stuusertest/startusertest')).toEqual([]);
@@ -282,9 +279,9 @@ test.describe('generation 2', () => {
     await expect(result.getByRole('button', { name: '作业分析' })).toBeVisible();
     for (let i = 0; i < 2; i++) {
       await result.getByRole('button', { name: '第3题' }).click();
-      await expect(stubTitle(page)).toContainText('view, 3)');
+      await expect(topPage(page).getByLabel('题号')).toHaveText(/^3\/\d+$/);
       await topPage(page).getByRole('button', { name: '返回' }).click();
-      await expect(stubTitle(page)).toHaveCount(0);
+      await expect(page.getByTestId('question-pager')).toHaveCount(0);
     }
     expect(await requests(demo, '/stupaper/loadworkresult')).toHaveLength(1);
     const order = (await demo.read<Seen>('requests?path=/stupaper/')).map((r) => r.path.split('/').pop());
@@ -387,7 +384,7 @@ test.describe('generation 2', () => {
 });
 
 test.describe('generation 1', () => {
-  test('no 考试 tab; a guarded test posts saveKindId forms and uploads its photo to lanapi with saveKindFileId', async ({ page, demo }) => {
+  test('no 考试 tab; a guarded test opens the face photo first (its upload: camera.spec.ts)', async ({ page, demo }) => {
     await signIn(page, 1);
     await expect(page.getByRole('tab', { name: '考试', exact: true })).toHaveCount(0);
     await openTab(page, '作业');
@@ -400,12 +397,10 @@ test.describe('generation 1', () => {
     await row(list(page, 'userTest', 0), '随堂测验 一次函数').click();
     await page.getByTestId('paper-item-page').getByRole('button', { name: /^开始测试/ }).click();
     await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '同意并进入' }).click();
-    await topPage(page).getByRole('button', { name: '拍照' }).click();
-    await expect(stubTitle(page)).toContainText('AnswerStartPage(1, 1002, userTest');
-    expect(await forms(demo, '/lanapi/usertest/startusertest')).toEqual([expect.stringMatching(/^saveKindId=\d+&termId=202&courseId=1002$/)]);
-    const [upload] = await parts(demo, '/lanapi/usertest/uploadsnap');
-    expect(upload.map(([name]) => name)).toEqual(['file1', 'resultId', 'saveKindId', 'saveKindFileId', 'termId', 'courseId', 'snapType']);
-    expect(Object.fromEntries(upload)).toMatchObject({ termId: '202', courseId: '1002', snapType: '1' });
+    await expect(topPage(page).getByTestId('face-prompt')).toHaveText('请面向屏幕');
+    await topPage(page).getByRole('button', { name: '关闭' }).click();
+    await expect(toast(page)).toHaveText('登录拍照失败！');
+    expect(await forms(demo, '/lanapi/usertest/startusertest')).toEqual([]);
   });
 
   test('results: a viewable score, an appraisal, a paper not to be viewed; score analysis keeps the fractions\' ".0"', async ({ page, demo }) => {
@@ -432,7 +427,8 @@ test.describe('generation 1', () => {
     await row(term, '力学基础练习').click();
     await expect(result.getByTestId('gauge-value')).toHaveText(/^\d+$/);
     await result.getByRole('button', { name: '查看试卷' }).click();
-    await expect(stubTitle(page)).toContainText('AnswerPage(1, 1004, homeWork');
+    await expect(topPage(page).getByText('力学基础练习')).toBeVisible();
+    await expect(topPage(page).getByTestId('question-pager')).toBeVisible();
     await topPage(page).getByRole('button', { name: '返回' }).click();
     expect(await forms(demo, '/lanapi/homework/loadworkresult')).toEqual([expect.stringMatching(/^resultId=\d+&courseId=1004&termId=202$/)]);
     await result.getByRole('button', { name: '成绩分析' }).click();

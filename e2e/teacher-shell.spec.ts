@@ -19,7 +19,6 @@ async function signIn(page: Page, gen: Gen, account: Account = 'teacher1') {
 /** The main page's bottom bar. */
 const bar = (page: Page) => page.locator('nav[role="tablist"]');
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name, exact: true });
-const placeholder = (page: Page, target: string) => page.getByRole('list', { name: target, exact: true });
 
 interface Req {
   path: string;
@@ -141,14 +140,16 @@ for (const gen of [1, 2] as const) {
       await page.getByRole('button', { name: '确定' }).click();
       await expect(mine.getByRole('button', { name: /2025-2026学年第二学期/ })).toBeVisible();
       await mine.getByText('我的批改').click();
-      await expect(placeholder(page, 'QuestionGradingHome')).toContainText('termId: 201');
+      await expect(page.getByTestId('question-grading-home')).toContainText('2025-2026学年第二学期');
       await page.getByRole('button', { name: '返回' }).click();
       await expect(mine.getByText('成绩管理')).toHaveCount(gen === 1 ? 1 : 0);
       await expect(mine.getByText('分配批改')).toHaveCount(gen === 1 ? 1 : 0);
       // The module homes keep the configuration's term.
       await tab(page, '作业').click();
       await page.getByTestId('module-home-homework').getByRole('button', { name: '试卷管理' }).click();
-      await expect(placeholder(page, 'PaperManagePage')).toContainText('termId: 202');
+      const manage = page.getByTestId(`paper-manage-${gen}`);
+      await expect(manage.getByRole('tab', { name: '在线作业' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.locator('header').getByRole('button', { name: '新增' }).last()).toBeVisible();
     });
 
     test('教学班级 leads to the students of a class', async ({ page, demo }) => {
@@ -221,7 +222,7 @@ test('second generation: 成绩管理 and 试卷分析 announce below apiVersion
   await signIn(p, 2);
   await tab(p, '测试').click();
   await p.getByTestId('module-home-test').locator('[data-kit="module-menu"]').first().getByRole('button', { name: '成绩管理' }).click();
-  await expect(placeholder(p, 'ScoreManagePage')).toContainText('termId: 202');
+  await expect(p.getByRole('heading', { name: '成绩管理' })).toBeVisible();
   // The home menu of the second generation always announces them.
   await p.getByRole('button', { name: '返回' }).click();
   await tab(p, '首页').click();
@@ -245,8 +246,12 @@ test('the home\'s 试卷管理 offers the kinds of the role and opens the chosen
     if (pick) {
       await chooser.getByRole('button', { name: pick }).click();
       await expect(chooser).toHaveCount(0);
-      await expect(placeholder(p, 'PaperManagePage')).toContainText(`workType: ${workType}`);
-      await expect(placeholder(p, 'PaperManagePage')).toContainText('termId: 202');
+      const manage = p.getByTestId('paper-manage-2');
+      // One tab shows no tab bar; of two, the picked kind is selected. The current term offers 新增.
+      if (kinds.length > 1) await expect(manage.getByRole('tab', { name: pick })).toHaveAttribute('aria-selected', 'true');
+      else await expect(manage.getByRole('tab')).toHaveCount(0);
+      await expect(manage.getByTestId(`folder-list-${workType}`)).toBeVisible();
+      await expect(p.locator('header').getByRole('button', { name: '新增' }).last()).toBeVisible();
     }
     if (p !== page) await p.context().close();
   }

@@ -2,10 +2,11 @@
 import type { HarnessView } from './types';
 import { viewsA } from './views-a';
 import { viewsB } from './views-b';
+import { viewsCamera } from './views-camera';
 
 export type { HarnessView } from './types';
 
-export const harnessViews: readonly HarnessView[] = [...viewsA, ...viewsB];
+export const harnessViews: readonly HarnessView[] = [...viewsA, ...viewsB, ...viewsCamera];
 
 export function findView(id: string): HarnessView | undefined {
   return harnessViews.find((v) => v.id === id);

@@ -3,13 +3,11 @@
 // bar may change), and the time from a class tap and a search key until the rows of a student list of 1,000
 // students in 20 classes are painted (median of 20 each).
 // Usage: npm run bench:publish
-import { mkdirSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
-import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
 import { median } from './startup-figures';
+import { runBench } from './bench-kit';
 
 const CARDS = 300;
 const STUDENTS = 1000;
@@ -85,6 +83,9 @@ async function dashboardScroll(page: Page) {
   await page.locator('[data-testid^="module-home-"]').first().getByRole('tab', { name: '已完成' }).click();
   await page.getByTestId('task-list-homework-2').locator('[data-kit="task-card"]').first().click();
   await page.getByTestId('count-card').waitFor();
+  // The ring's frame is made after the first load; the scroll is measured once it has drawn.
+  await page.getByTestId('chart-frame').waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
   await page.evaluate(() => {
     const w = window as unknown as { benchMutations: number };
     w.benchMutations = 0;
@@ -176,48 +177,16 @@ async function measure(browser: Browser, appUrl: string) {
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const worst = (v: number[]) => (v.length ? Math.max(...v) : 0);
 
-async function main() {
-  requireServerEntry('bench');
-  const parent = resolve(ROOT, '.tmp/bench-publish');
-  mkdirSync(parent, { recursive: true });
-  stopStaleRuns(parent);
-  const runDir = resolve(parent, `run-${process.pid}`);
-  const distDir = resolve(runDir, 'dist');
-  mkdirSync(runDir, { recursive: true });
-  let browser: Browser | undefined;
-  let server: ReturnType<typeof spawnDemoServer> | undefined;
-  process.once('exit', () => {
-    server?.kill();
-    rmSync(runDir, { recursive: true, force: true });
-  });
-  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
-  try {
-    const apiPort = await freePort();
-    buildApp('bench', `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'));
-    server = spawnDemoServer({ label: 'bench', apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
-    const { appUrl } = await server.ready;
-    browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
-    const r = await measure(browser, appUrl);
-    const switchMs = median(r.list.classSwitch);
-    const searchMs = median(r.list.search);
-    const over =
-      worst(r.cards.longTasks) > BUDGET_MS || !r.cards.reachedEnd || r.dash.mutations > 0 || worst(r.dash.longTasks) > BUDGET_MS || switchMs > BUDGET_MS || searchMs > BUDGET_MS;
-    console.log(`publishing and the task dashboard in Chromium (budget ${BUDGET_MS} ms)`);
-    console.log(`  ${CARDS} publish cards scrolled ${r.cards.reachedEnd ? 'to the end' : 'NOT to the end'}: ${r.cards.longTasks.length} long task(s), the longest ${ms(worst(r.cards.longTasks))}`);
-    console.log(`  dashboard scroll: ${r.dash.mutations} content mutation(s), top bar ${r.dash.opacity}, the longest task ${ms(worst(r.dash.longTasks))}`);
-    console.log(`  ${STUDENTS} students in ${CLASSES} classes: class tap to painted rows ${ms(switchMs)}, search key to painted rows ${ms(searchMs)} (median of ${REPEATS})`);
-    if (over) console.log('  -- OVER BUDGET');
-    return over ? 1 : 0;
-  } finally {
-    await browser?.close();
-    await server?.stop();
-  }
-}
-
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(2);
-  },
-);
+runBench('publish', async ({ browser, appUrl }) => {
+  const r = await measure(browser, appUrl);
+  const switchMs = median(r.list.classSwitch);
+  const searchMs = median(r.list.search);
+  const over =
+    worst(r.cards.longTasks) > BUDGET_MS || !r.cards.reachedEnd || r.dash.mutations > 0 || worst(r.dash.longTasks) > BUDGET_MS || switchMs > BUDGET_MS || searchMs > BUDGET_MS;
+  console.log(`publishing and the task dashboard in Chromium (budget ${BUDGET_MS} ms)`);
+  console.log(`  ${CARDS} publish cards scrolled ${r.cards.reachedEnd ? 'to the end' : 'NOT to the end'}: ${r.cards.longTasks.length} long task(s), the longest ${ms(worst(r.cards.longTasks))}`);
+  console.log(`  dashboard scroll: ${r.dash.mutations} content mutation(s), top bar ${r.dash.opacity}, the longest task ${ms(worst(r.dash.longTasks))}`);
+  console.log(`  ${STUDENTS} students in ${CLASSES} classes: class tap to painted rows ${ms(switchMs)}, search key to painted rows ${ms(searchMs)} (median of ${REPEATS})`);
+  if (over) console.log('  -- OVER BUDGET');
+  return over ? 1 : 0;
+});

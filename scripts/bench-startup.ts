@@ -2,13 +2,13 @@
 // the first page takes a tap, then on to the student home as a user signs in; the same on a 4x slower CPU; and the
 // gzip size of the chart page's library. Fails when the first page needs more than the budget.
 // Usage: npm run bench:startup [-- --quick]   (--quick: one run at each CPU speed instead of the median of 3)
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
-import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
 import { CHART_PAGE, chartPageScripts, GZIP_LEVEL, gzipBytes, median } from './startup-figures';
+import { runBench } from './bench-kit';
 
 /** At most this much JavaScript (kB gzip, 1 kB = 1000 bytes) may load before the first page takes a tap. */
 const FIRST_PAGE_BUDGET_KB = 120;
@@ -150,73 +150,38 @@ function printDifferences(runs: Run[], shown: Run, part: 'firstPage' | 'signIn')
   });
 }
 
-async function main() {
+runBench('startup', async ({ browser, appUrl, apiUrl, distDir }) => {
   const quick = process.argv.includes('--quick');
   const repeats = quick ? 1 : 3;
-  requireServerEntry('bench');
-  const parent = resolve(ROOT, '.tmp/bench-startup');
-  mkdirSync(parent, { recursive: true });
-  stopStaleRuns(parent);
-  const runDir = resolve(parent, `run-${process.pid}`);
-  const distDir = resolve(runDir, 'dist');
-  mkdirSync(runDir, { recursive: true });
 
-  let browser: Browser | undefined;
-  let server: ReturnType<typeof spawnDemoServer> | undefined;
-  const cleanUp = () => {
-    server?.kill();
-    rmSync(runDir, { recursive: true, force: true });
-  };
-  process.once('exit', cleanUp);
-  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
-
-  try {
-    const apiPort = await freePort();
-    buildApp('bench', `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'));
-    server = spawnDemoServer({ label: 'bench', apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
-    const { apiUrl, appUrl } = await server.ready;
-    browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
-
-    const runs: Run[] = [];
-    for (const rate of CPU_RATES) {
-      for (let i = 0; i < repeats; i++) {
-        const res = await fetch(`${apiUrl}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-        if (!res.ok) throw new Error(`bench: demo reset failed (${res.status})`);
-        runs.push(await measure(browser, appUrl, rate));
-      }
+  const runs: Run[] = [];
+  for (const rate of CPU_RATES) {
+    for (let i = 0; i < repeats; i++) {
+      const res = await fetch(`${apiUrl}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      if (!res.ok) throw new Error(`bench: demo reset failed (${res.status})`);
+      runs.push(await measure(browser, appUrl, rate));
     }
-
-    // The budget holds for every run: the figures shown are those of the run that needed the most.
-    const worst = runs.reduce((a, b) => (total(b.firstPage) > total(a.firstPage) ? b : a));
-    const over = total(worst.firstPage) / 1000 > FIRST_PAGE_BUDGET_KB;
-    const howMany = quick ? 'one run' : `median of ${repeats} runs`;
-    console.log(`start-up in Chromium (${howMany} at each of ${CPU_RATES.map((r) => `${r}x`).join(' and ')} CPU; scripts gzip level ${GZIP_LEVEL}, 1 kB = 1000 B)`);
-    console.log(
-      `first page (agreement dialog, 同意 tappable): ${kB(total(worst.firstPage))} gzip in ${count(worst.firstPage)}` +
-        ` (budget ${FIRST_PAGE_BUDGET_KB} kB)${over ? ' -- OVER BUDGET' : ''}`,
-    );
-    printScripts(worst.firstPage);
-    printDifferences(runs, worst, 'firstPage');
-    printTimes('from navigation start until tappable', runs, (r) => r.firstPageMs);
-    console.log(`sign-in to the student home (同意, campus 演示校园, student1): ${kB(total(runs[0].signIn))} gzip in ${count(runs[0].signIn)}`);
-    printScripts(runs[0].signIn);
-    printDifferences(runs, runs[0], 'signIn');
-    printTimes('from the 登录 tap until the home shows', runs, (r) => r.homeMs);
-
-    const lib = chartPageScripts(distDir);
-    const libGzip = lib.reduce((n, f) => n + gzipBytes(readFileSync(resolve(distDir, f))), 0);
-    console.log(`chart page's library: ${kB(libGzip)} gzip (${lib.join(', ')}, the scripts of ${CHART_PAGE} but bridge.js)`);
-    return over ? 1 : 0;
-  } finally {
-    await browser?.close();
-    await server?.stop();
   }
-}
 
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(2);
-  },
-);
+  // The budget holds for every run: the figures shown are those of the run that needed the most.
+  const worst = runs.reduce((a, b) => (total(b.firstPage) > total(a.firstPage) ? b : a));
+  const over = total(worst.firstPage) / 1000 > FIRST_PAGE_BUDGET_KB;
+  const howMany = quick ? 'one run' : `median of ${repeats} runs`;
+  console.log(`start-up in Chromium (${howMany} at each of ${CPU_RATES.map((r) => `${r}x`).join(' and ')} CPU; scripts gzip level ${GZIP_LEVEL}, 1 kB = 1000 B)`);
+  console.log(
+    `first page (agreement dialog, 同意 tappable): ${kB(total(worst.firstPage))} gzip in ${count(worst.firstPage)}` +
+      ` (budget ${FIRST_PAGE_BUDGET_KB} kB)${over ? ' -- OVER BUDGET' : ''}`,
+  );
+  printScripts(worst.firstPage);
+  printDifferences(runs, worst, 'firstPage');
+  printTimes('from navigation start until tappable', runs, (r) => r.firstPageMs);
+  console.log(`sign-in to the student home (同意, campus 演示校园, student1): ${kB(total(runs[0].signIn))} gzip in ${count(runs[0].signIn)}`);
+  printScripts(runs[0].signIn);
+  printDifferences(runs, runs[0], 'signIn');
+  printTimes('from the 登录 tap until the home shows', runs, (r) => r.homeMs);
+
+  const lib = chartPageScripts(distDir);
+  const libGzip = lib.reduce((n, f) => n + gzipBytes(readFileSync(resolve(distDir, f))), 0);
+  console.log(`chart page's library: ${kB(libGzip)} gzip (${lib.join(', ')}, the scripts of ${CHART_PAGE} but bridge.js)`);
+  return over ? 1 : 0;
+});

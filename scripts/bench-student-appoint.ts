@@ -2,13 +2,11 @@
 // the booking calendar paints its exam periods after their reply, how soon a 20 × 20 seat map paints after its
 // layout reply, and the long tasks while that map is panned and zoomed. Fails over the limits.
 // Usage: npm run bench:student-appoint [-- --runs N]   (N day taps, 10 by default)
-import { mkdirSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { firstSignIn } from '../e2e/helpers';
-import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
 import { median } from './startup-figures';
+import { runBench } from './bench-kit';
 
 const PAINT_LIMIT_MS = 100;
 const LONG_TASK_LIMIT_MS = 50;
@@ -137,52 +135,18 @@ async function measure(browser: Browser, appUrl: string, apiUrl: string, runs: n
   }
 }
 
-async function main() {
+runBench('student-appoint', async ({ browser, appUrl, apiUrl }) => {
   const i = process.argv.indexOf('--runs');
   const runs = i > 0 ? Math.max(1, Number(process.argv[i + 1]) || 10) : 10;
-  requireServerEntry('bench');
-  const parent = resolve(ROOT, '.tmp/bench-student-appoint');
-  mkdirSync(parent, { recursive: true });
-  stopStaleRuns(parent);
-  const runDir = resolve(parent, `run-${process.pid}`);
-  const distDir = resolve(runDir, 'dist');
-  mkdirSync(runDir, { recursive: true });
+  const r = await measure(browser, appUrl, apiUrl, runs);
 
-  let browser: Browser | undefined;
-  let server: ReturnType<typeof spawnDemoServer> | undefined;
-  process.once('exit', () => {
-    server?.kill();
-    rmSync(runDir, { recursive: true, force: true });
-  });
-  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
-
-  try {
-    const apiPort = await freePort();
-    buildApp('bench', `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'));
-    server = spawnDemoServer({ label: 'bench', apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
-    const { apiUrl, appUrl } = await server.ready;
-    browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
-    const r = await measure(browser, appUrl, apiUrl, runs);
-
-    const worstDay = Math.max(...r.days);
-    const longest = r.longTasks.length ? Math.max(...r.longTasks) : 0;
-    const fails = [worstDay > PAINT_LIMIT_MS, r.paint > PAINT_LIMIT_MS, longest > LONG_TASK_LIMIT_MS];
-    const mark = (over: boolean) => (over ? ' -- OVER' : '');
-    console.log(`student appointment in Chromium (1x CPU, viewport ${config.use?.viewport?.width}×${config.use?.viewport?.height})`);
-    console.log(`day tap to its exam periods painted, after the reply: median ${Math.round(median(r.days))} ms, worst ${Math.round(worstDay)} ms of ${r.days.length} taps (limit ${PAINT_LIMIT_MS} ms)${mark(fails[0])}`);
-    console.log(`20 × 20 seat map painted ${Math.round(r.paint)} ms after its layout reply (limit ${PAINT_LIMIT_MS} ms)${mark(fails[1])}`);
-    console.log(`pan and zoom (the zoom to fit, 6 drags, 20 wheel steps): ${r.longTasks.length} long task(s), longest ${Math.round(longest)} ms (limit ${LONG_TASK_LIMIT_MS} ms)${mark(fails[2])}`);
-    return fails.some(Boolean) ? 1 : 0;
-  } finally {
-    await browser?.close();
-    await server?.stop();
-  }
-}
-
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(2);
-  },
-);
+  const worstDay = Math.max(...r.days);
+  const longest = r.longTasks.length ? Math.max(...r.longTasks) : 0;
+  const fails = [worstDay > PAINT_LIMIT_MS, r.paint > PAINT_LIMIT_MS, longest > LONG_TASK_LIMIT_MS];
+  const mark = (over: boolean) => (over ? ' -- OVER' : '');
+  console.log(`student appointment in Chromium (1x CPU, viewport ${config.use?.viewport?.width}×${config.use?.viewport?.height})`);
+  console.log(`day tap to its exam periods painted, after the reply: median ${Math.round(median(r.days))} ms, worst ${Math.round(worstDay)} ms of ${r.days.length} taps (limit ${PAINT_LIMIT_MS} ms)${mark(fails[0])}`);
+  console.log(`20 × 20 seat map painted ${Math.round(r.paint)} ms after its layout reply (limit ${PAINT_LIMIT_MS} ms)${mark(fails[1])}`);
+  console.log(`pan and zoom (the zoom to fit, 6 drags, 20 wheel steps): ${r.longTasks.length} long task(s), longest ${Math.round(longest)} ms (limit ${LONG_TASK_LIMIT_MS} ms)${mark(fails[2])}`);
+  return fails.some(Boolean) ? 1 : 0;
+});

@@ -2,12 +2,10 @@
 // tab has been built (p95 of several rounds through all tabs), and whether scrolling 300 messages runs any task
 // longer than 50 ms. Fails when either is over its target.
 // Usage: npm run bench:student-shell
-import { mkdirSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
-import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
+import { runBench } from './bench-kit';
 
 const SWITCH_P95_MS = 50;
 const LONG_TASK_MS = 50;
@@ -107,53 +105,21 @@ async function measureMessages(browser: Browser, appUrl: string, apiUrl: string)
   return { ...result, rows, shown, allLoaded };
 }
 
-async function main() {
-  requireServerEntry('bench');
-  const parent = resolve(ROOT, '.tmp/bench-student-shell');
-  mkdirSync(parent, { recursive: true });
-  stopStaleRuns(parent);
-  const runDir = resolve(parent, `run-${process.pid}`);
-  const distDir = resolve(runDir, 'dist');
-  mkdirSync(runDir, { recursive: true });
-  let browser: Browser | undefined;
-  let server: ReturnType<typeof spawnDemoServer> | undefined;
-  process.once('exit', () => {
-    server?.kill();
-    rmSync(runDir, { recursive: true, force: true });
-  });
-  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
-  try {
-    const apiPort = await freePort();
-    buildApp('bench', `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'));
-    server = spawnDemoServer({ label: 'bench', apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
-    const { apiUrl, appUrl } = await server.ready;
-    browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
+runBench('student-shell', async ({ browser, appUrl, apiUrl }) => {
 
-    const t = await measureTabs(browser, appUrl);
-    const p95 = percentile(t.times, 95);
-    const allBuilt = t.tabs.every((k, i) => t.built[i] !== undefined && t.built.length === t.tabs.length && k !== '');
-    console.log(`student shell in Chromium (production build, demo campus 演示校园, student1)`);
-    console.log(`tabs: ${t.tabs.join(' ')}; all built after the first visits: ${allBuilt ? 'yes' : 'NO'} (${t.built.join(', ')})`);
-    console.log(`first visit of each tab (its page built, lazy code loaded): ${t.first.map(ms).join(', ')}`);
-    console.log(`tab switch, ${t.times.length} switches over ${ROUNDS} rounds: median ${ms(percentile(t.times, 50))}, p95 ${ms(p95)}, max ${ms(Math.max(...t.times))} (target p95 <= ${SWITCH_P95_MS} ms)${p95 > SWITCH_P95_MS ? ' -- OVER' : ''}`);
+  const t = await measureTabs(browser, appUrl);
+  const p95 = percentile(t.times, 95);
+  const allBuilt = t.tabs.every((k, i) => t.built[i] !== undefined && t.built.length === t.tabs.length && k !== '');
+  console.log(`student shell in Chromium (production build, demo campus 演示校园, student1)`);
+  console.log(`tabs: ${t.tabs.join(' ')}; all built after the first visits: ${allBuilt ? 'yes' : 'NO'} (${t.built.join(', ')})`);
+  console.log(`first visit of each tab (its page built, lazy code loaded): ${t.first.map(ms).join(', ')}`);
+  console.log(`tab switch, ${t.times.length} switches over ${ROUNDS} rounds: median ${ms(percentile(t.times, 50))}, p95 ${ms(p95)}, max ${ms(Math.max(...t.times))} (target p95 <= ${SWITCH_P95_MS} ms)${p95 > SWITCH_P95_MS ? ' -- OVER' : ''}`);
 
-    await fetch(`${apiUrl}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-    const m = await measureMessages(browser, appUrl, apiUrl);
-    console.log(`messages: ${MESSAGES} ${m.allLoaded ? 'all loaded' : 'NOT ALL LOADED'}, ${m.rows} rows in the page at once (windowed), list ${m.height} px high; unread badge "${m.shown}"`);
-    console.log(
-      `scrolling down and up in ${m.frames} frames (${ms(m.elapsed)}): ${m.long.length} long tasks, longest ${m.long.length ? ms(Math.max(...m.long)) : 'none'}, over ${LONG_TASK_MS} ms: ${m.over}${m.over ? ' -- OVER' : ''}`,
-    );
-    return p95 > SWITCH_P95_MS || m.over > 0 || !allBuilt || !m.allLoaded ? 1 : 0;
-  } finally {
-    await browser?.close();
-    await server?.stop();
-  }
-}
-
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(2);
-  },
-);
+  await fetch(`${apiUrl}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const m = await measureMessages(browser, appUrl, apiUrl);
+  console.log(`messages: ${MESSAGES} ${m.allLoaded ? 'all loaded' : 'NOT ALL LOADED'}, ${m.rows} rows in the page at once (windowed), list ${m.height} px high; unread badge "${m.shown}"`);
+  console.log(
+    `scrolling down and up in ${m.frames} frames (${ms(m.elapsed)}): ${m.long.length} long tasks, longest ${m.long.length ? ms(Math.max(...m.long)) : 'none'}, over ${LONG_TASK_MS} ms: ${m.over}${m.over ? ' -- OVER' : ''}`,
+  );
+  return p95 > SWITCH_P95_MS || m.over > 0 || !allBuilt || !m.allLoaded ? 1 : 0;
+});

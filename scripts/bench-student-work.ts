@@ -3,12 +3,10 @@
 // time from a 100-question answer card's reply (held until the result page has slid in) to the frame that shows its
 // circles. Fails (exit 1) when a 1x figure is over its budget.
 // Usage: npm run bench:student-work
-import { mkdirSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { firstSignIn } from '../e2e/helpers';
-import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
+import { runBench } from './bench-kit';
 
 const ROWS = 500;
 const QUESTIONS = 100;
@@ -151,61 +149,27 @@ async function measure(browser: Browser, apiUrl: string, appUrl: string, rate: n
 
 const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : 'not measured');
 
-async function main() {
-  const label = 'bench:student-work';
-  requireServerEntry(label);
-  const parent = resolve(ROOT, '.tmp/bench-student-work');
-  mkdirSync(parent, { recursive: true });
-  stopStaleRuns(parent);
-  const runDir = resolve(parent, `run-${process.pid}`);
-  const distDir = resolve(runDir, 'dist');
-  mkdirSync(runDir, { recursive: true });
-  let browser: Browser | undefined;
-  let server: ReturnType<typeof spawnDemoServer> | undefined;
-  const cleanUp = () => {
-    server?.kill();
-    rmSync(runDir, { recursive: true, force: true });
-  };
-  process.once('exit', cleanUp);
-  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
-  try {
-    const apiPort = await freePort();
-    buildApp(label, `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'));
-    server = spawnDemoServer({ label, apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
-    const { apiUrl, appUrl } = await server.ready;
-    browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
-    const runs: Figures[] = [];
-    for (const rate of CPU_RATES) {
-      await control(apiUrl, 'reset');
-      // Pages of 100 rows, so that the 500 load in six requests.
-      await control(apiUrl, 'app-info', { entryCode: 'demo', set: { pageSize: 100 } });
-      await control(apiUrl, 'publishes', { userId: 'teacher1', kind: 'homework', count: ROWS });
-      runs.push(await measure(browser, apiUrl, appUrl, rate));
-    }
-    console.log(`student work pages in Chromium (演示校园, student1; budgets at 1x CPU)`);
-    let over = false;
-    for (const r of runs) {
-      const check = (v: number, budget: number) => {
-        const bad = !Number.isFinite(v) || v > budget;
-        if (bad && r.rate === 1) over = true;
-        return bad ? ` -- over ${budget} ms` : '';
-      };
-      console.log(`${r.rate}x CPU:`);
-      console.log(`  ${ROWS + 12} rows of 本期作业 scrolled top to bottom (${r.scrollFrames} frames): longest task ${ms(r.longestTaskMs)}, ${r.longTasks} over ${BUDGET.longTaskMs} ms${check(r.longestTaskMs, BUDGET.longTaskMs)}`);
-      console.log(`  filter 物理: its rows painted ${ms(r.filterMs)} after the reply${check(r.filterMs, BUDGET.filterMs)}`);
-      console.log(`  result page of ${QUESTIONS} questions: its circles painted ${ms(r.resultMs)} after the answer card${check(r.resultMs, BUDGET.resultMs)}`);
-    }
-    return over ? 1 : 0;
-  } finally {
-    await browser?.close();
-    await server?.stop();
+runBench('student-work', async ({ browser, appUrl, apiUrl }) => {
+  const runs: Figures[] = [];
+  for (const rate of CPU_RATES) {
+    await control(apiUrl, 'reset');
+    // Pages of 100 rows, so that the 500 load in six requests.
+    await control(apiUrl, 'app-info', { entryCode: 'demo', set: { pageSize: 100 } });
+    await control(apiUrl, 'publishes', { userId: 'teacher1', kind: 'homework', count: ROWS });
+    runs.push(await measure(browser, apiUrl, appUrl, rate));
   }
-}
-
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(2);
-  },
-);
+  console.log(`student work pages in Chromium (演示校园, student1; budgets at 1x CPU)`);
+  let over = false;
+  for (const r of runs) {
+    const check = (v: number, budget: number) => {
+      const bad = !Number.isFinite(v) || v > budget;
+      if (bad && r.rate === 1) over = true;
+      return bad ? ` -- over ${budget} ms` : '';
+    };
+    console.log(`${r.rate}x CPU:`);
+    console.log(`  ${ROWS + 12} rows of 本期作业 scrolled top to bottom (${r.scrollFrames} frames): longest task ${ms(r.longestTaskMs)}, ${r.longTasks} over ${BUDGET.longTaskMs} ms${check(r.longestTaskMs, BUDGET.longTaskMs)}`);
+    console.log(`  filter 物理: its rows painted ${ms(r.filterMs)} after the reply${check(r.filterMs, BUDGET.filterMs)}`);
+    console.log(`  result page of ${QUESTIONS} questions: its circles painted ${ms(r.resultMs)} after the answer card${check(r.resultMs, BUDGET.resultMs)}`);
+  }
+  return over ? 1 : 0;
+});

@@ -2,13 +2,11 @@
 // 40 classes (the plan's student list is replaced in flight): the time from the search key, and from a class tap,
 // until the rows are painted (median of 20 each), and the long tasks while the 2,000 rows scroll.
 // Usage: npm run bench:teacher-appoint
-import { mkdirSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
-import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
 import { median } from './startup-figures';
+import { runBench } from './bench-kit';
 
 const STUDENTS = 2000;
 const CLASSES = 40;
@@ -150,50 +148,18 @@ async function measure(browser: Browser, appUrl: string) {
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
-async function main() {
-  requireServerEntry('bench');
-  const parent = resolve(ROOT, '.tmp/bench-teacher-appoint');
-  mkdirSync(parent, { recursive: true });
-  stopStaleRuns(parent);
-  const runDir = resolve(parent, `run-${process.pid}`);
-  const distDir = resolve(runDir, 'dist');
-  mkdirSync(runDir, { recursive: true });
-  let browser: Browser | undefined;
-  let server: ReturnType<typeof spawnDemoServer> | undefined;
-  process.once('exit', () => {
-    server?.kill();
-    rmSync(runDir, { recursive: true, force: true });
-  });
-  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
-  try {
-    const apiPort = await freePort();
-    buildApp('bench', `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'));
-    server = spawnDemoServer({ label: 'bench', apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
-    const { appUrl } = await server.ready;
-    browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
-    const r = await measure(browser, appUrl);
+runBench('teacher-appoint', async ({ browser, appUrl }) => {
+  const r = await measure(browser, appUrl);
 
-    const searchMs = median(r.search);
-    const switchMs = median(r.classSwitch);
-    const worstTask = r.longTasks.length ? Math.max(...r.longTasks) : 0;
-    const over = searchMs > PAINT_BUDGET_MS || switchMs > PAINT_BUDGET_MS || r.longTasks.some((t) => t > LONG_TASK_MS);
-    console.log(`student search of a plan with ${STUDENTS} students in ${CLASSES} classes, in Chromium (median of ${REPEATS}; budget ${PAINT_BUDGET_MS} ms to painted rows)`);
-    console.log(`  search key to painted rows: ${ms(searchMs)} (runs ${r.search.map((v) => Math.round(v)).join(', ')})`);
-    console.log(`  class tap to painted rows: ${ms(switchMs)} (runs ${r.classSwitch.map((v) => Math.round(v)).join(', ')})`);
-    console.log(`  scrolling the ${STUDENTS} rows for ${r.scrollMs} ms (${r.atEnd ? `to the end, last row ${r.lastShown.slice(0, 12)}` : 'NOT to the end'}): ${r.longTasks.length} long task(s), the longest ${ms(worstTask)} (limit ${LONG_TASK_MS} ms)`);
-    if (!r.atEnd) return 1;
-    if (over) console.log('  -- OVER BUDGET');
-    return over ? 1 : 0;
-  } finally {
-    await browser?.close();
-    await server?.stop();
-  }
-}
-
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(2);
-  },
-);
+  const searchMs = median(r.search);
+  const switchMs = median(r.classSwitch);
+  const worstTask = r.longTasks.length ? Math.max(...r.longTasks) : 0;
+  const over = searchMs > PAINT_BUDGET_MS || switchMs > PAINT_BUDGET_MS || r.longTasks.some((t) => t > LONG_TASK_MS);
+  console.log(`student search of a plan with ${STUDENTS} students in ${CLASSES} classes, in Chromium (median of ${REPEATS}; budget ${PAINT_BUDGET_MS} ms to painted rows)`);
+  console.log(`  search key to painted rows: ${ms(searchMs)} (runs ${r.search.map((v) => Math.round(v)).join(', ')})`);
+  console.log(`  class tap to painted rows: ${ms(switchMs)} (runs ${r.classSwitch.map((v) => Math.round(v)).join(', ')})`);
+  console.log(`  scrolling the ${STUDENTS} rows for ${r.scrollMs} ms (${r.atEnd ? `to the end, last row ${r.lastShown.slice(0, 12)}` : 'NOT to the end'}): ${r.longTasks.length} long task(s), the longest ${ms(worstTask)} (limit ${LONG_TASK_MS} ms)`);
+  if (!r.atEnd) return 1;
+  if (over) console.log('  -- OVER BUDGET');
+  return over ? 1 : 0;
+});

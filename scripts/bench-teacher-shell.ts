@@ -2,13 +2,11 @@
 // long tasks while scrolling; none should pass 50 ms), and switches between 首页 and 作业 once both are loaded
 // (from the tap until the next frame is painted; each should be within 100 ms). Prints the figures.
 // Usage: npm run bench:teacher-shell
-import { mkdirSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { firstSignIn } from '../e2e/helpers';
-import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
 import { median } from './startup-figures';
+import { runBench } from './bench-kit';
 
 const TASKS = 500;
 const LONG_TASK_MS = 50;
@@ -92,51 +90,20 @@ async function measure(browser: Browser, apiUrl: string, appUrl: string) {
   }
 }
 
-async function main() {
-  requireServerEntry('bench');
-  const parent = resolve(ROOT, '.tmp/bench-teacher-shell');
-  mkdirSync(parent, { recursive: true });
-  stopStaleRuns(parent);
-  const runDir = resolve(parent, `run-${process.pid}`);
-  const distDir = resolve(runDir, 'dist');
-  mkdirSync(runDir, { recursive: true });
-  let browser: Browser | undefined;
-  let server: ReturnType<typeof spawnDemoServer> | undefined;
-  process.once('exit', () => {
-    server?.kill();
-    rmSync(runDir, { recursive: true, force: true });
-  });
-  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
-  try {
-    const apiPort = await freePort();
-    buildApp('bench', `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'));
-    server = spawnDemoServer({ label: 'bench', apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
-    const { apiUrl, appUrl } = await server.ready;
-    browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
-    const { loadMs, scroll, switches } = await measure(browser, apiUrl, appUrl);
-    const longest = Math.max(0, ...scroll.longTasks);
-    const slowest = Math.max(...switches);
-    const ms = (v: number) => `${v.toFixed(1)} ms`;
-    console.log(`teacher shell in Chromium (1x CPU, ${config.use?.viewport?.width}×${config.use?.viewport?.height})`);
-    console.log(`homework list of ${TASKS} tasks: loaded page by page in ${(loadMs / 1000).toFixed(1)} s, ${scroll.height} px high`);
-    console.log(
-      `  scrolled top to bottom in ${scroll.frames} frames: ${scroll.longTasks.length} long task(s)` +
-        `${scroll.longTasks.length ? `, longest ${ms(longest)}` : ''} (limit ${LONG_TASK_MS} ms)${longest > LONG_TASK_MS ? ' -- OVER' : ''}`,
-    );
-    console.log(
-      `首页 ↔ 作业 with both loaded, tap to painted frame (${switches.length} switches): median ${ms(median(switches))}, slowest ${ms(slowest)}` +
-        ` (limit ${SWITCH_MS} ms)${slowest > SWITCH_MS ? ' -- OVER' : ''}`,
-    );
-  } finally {
-    await browser?.close();
-    await server?.stop();
-  }
-}
-
-main().then(
-  () => process.exit(0),
-  (e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(2);
-  },
-);
+runBench('teacher-shell', async ({ browser, appUrl, apiUrl }) => {
+  const { loadMs, scroll, switches } = await measure(browser, apiUrl, appUrl);
+  const longest = Math.max(0, ...scroll.longTasks);
+  const slowest = Math.max(...switches);
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  console.log(`teacher shell in Chromium (1x CPU, ${config.use?.viewport?.width}×${config.use?.viewport?.height})`);
+  console.log(`homework list of ${TASKS} tasks: loaded page by page in ${(loadMs / 1000).toFixed(1)} s, ${scroll.height} px high`);
+  console.log(
+    `  scrolled top to bottom in ${scroll.frames} frames: ${scroll.longTasks.length} long task(s)` +
+      `${scroll.longTasks.length ? `, longest ${ms(longest)}` : ''} (limit ${LONG_TASK_MS} ms)${longest > LONG_TASK_MS ? ' -- OVER' : ''}`,
+  );
+  console.log(
+    `首页 ↔ 作业 with both loaded, tap to painted frame (${switches.length} switches): median ${ms(median(switches))}, slowest ${ms(slowest)}` +
+      ` (limit ${SWITCH_MS} ms)${slowest > SWITCH_MS ? ' -- OVER' : ''}`,
+  );
+  return longest > LONG_TASK_MS || slowest > SWITCH_MS ? 1 : 0;
+});

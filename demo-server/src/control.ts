@@ -5,6 +5,7 @@ import { sendJson } from './http';
 import { handlePushControl, type PushHub } from './hub';
 import type { DemoState, PendingRule } from './state';
 import { addTestPublishes } from './school/testPublishes';
+import { gradePart } from './school/teacher';
 import type { WorkKind } from './school/types';
 import { APP_INFO_OVERRIDABLE, type AppInfoOverrides } from './data/appInfo';
 import { DEMO_CAMPUSES } from './data/campuses';
@@ -103,6 +104,8 @@ export function handleControl(
         return sendJson(res, 200, { ok: true, revoked });
       }
       if (sub === 'publishes') return sendJson(res, 200, publishesControl(state, body));
+      if (sub === 'snap-points') return sendJson(res, 200, snapPointsControl(state, body));
+      if (sub === 'paper-questions') return sendJson(res, 200, paperQuestionsControl(state, body));
       if (sub === 'app-info') return sendJson(res, 200, setAppInfo(state, body));
       if (sub === 'messages') return sendJson(res, 200, setMessages(state, body));
       if (sub === 'appoint-audit-mode') {
@@ -112,6 +115,7 @@ export function handleControl(
       }
       if (sub === 'appoint-audit') return sendJson(res, 200, auditAppointPlan(state, body));
       if (sub === 'sitting') return sendJson(res, 200, sittingControl(state, body));
+      if (sub === 'grade-part') return sendJson(res, 200, gradePartControl(state, body));
       const rule = ruleFrom(sub, body);
       if (rule) {
         state.rules.push(rule);
@@ -125,7 +129,55 @@ export function handleControl(
   }
 }
 
+/** The publishes of a campus with the given name. */
+function publishesNamed(state: DemoState, b: Body) {
+  const name = optString(b, 'name');
+  if (!name) throw new BadInput('name is required');
+  const entryCode = optString(b, 'entryCode') ?? 'demo';
+  if (!state.campus(entryCode)) throw new BadInput(`no campus ${entryCode}`);
+  const school = state.schools.of(entryCode);
+  const found = [...school.publishes.values()].filter((p) => p.name === name);
+  if (!found.length) throw new BadInput(`no publish named ${name}`);
+  return { school, found };
+}
+
+/** {name, points: [ms, ...], entryCode?}: the snap points the start replies of those publishes carry (snaps on). */
+function snapPointsControl(state: DemoState, b: Body) {
+  const points = b.points;
+  if (!Array.isArray(points) || !points.every((v) => typeof v === 'number' && Number.isInteger(v))) throw new BadInput('points must be a list of integers');
+  const { found } = publishesNamed(state, b);
+  for (const p of found) {
+    p.snapPointsOverride = points as number[];
+    p.enableSnap = true;
+    p.snapTimes = points.length;
+  }
+  return { ok: true, publishIds: found.map((p) => p.publishId) };
+}
+
+/** {name, count, entryCode?}: the papers of those publishes get `count` questions, the bank repeated. */
+function paperQuestionsControl(state: DemoState, b: Body) {
+  const count = num(b, 'count', (n) => Number.isInteger(n) && n >= 1 && n <= 500);
+  const { school, found } = publishesNamed(state, b);
+  for (const p of found) {
+    const old = school.paperOf(p);
+    const bank = old.questions.map(({ modelId: _m, exerciseId: _e, ...q }) => q);
+    const paper = school.addPaper({ name: old.name, courseId: old.courseId, ownerUser: old.ownerUser, questions: Array.from({ length: count }, (_, i) => bank[i % bank.length]) });
+    p.nid = paper.nid;
+  }
+  return { ok: true, publishIds: found.map((p) => p.publishId) };
+}
+
 const KINDS: readonly WorkKind[] = ['homework', 'test', 'exam'];
+
+/** {entryCode, userId, name}: grades the waiting answers of the teacher's part of the publish named so. */
+function gradePartControl(state: DemoState, b: Body) {
+  const entryCode = optString(b, 'entryCode') ?? 'demo';
+  const userId = optString(b, 'userId');
+  const name = optString(b, 'name');
+  if (!state.campus(entryCode)) throw new BadInput(`no campus ${entryCode}`);
+  if (!userId || !name) throw new BadInput('userId and name are needed');
+  return { ok: true, graded: gradePart(state.schools.of(entryCode), userId, name) };
+}
 
 /**
  * {userId, kind, count, state?: "open" | "grading" | "done", entryCode?: "demo", courseId?, allClasses?}: publishes for

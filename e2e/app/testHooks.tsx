@@ -5,15 +5,20 @@ import { installPlatform, type PlatformName } from '../../src/platform';
 import { browserPlatform } from '../../src/platform/browser';
 import { loadAppTheme } from '../../src/ui/base/themeGate';
 import { fakeNotifications } from '../../src/platform/notifications';
-import { fakeWakeLock } from '../../src/platform/wakeLock';
-import type { LocalNotice } from '../../src/platform/types';
+import type { LensDirection, LocalNotice, WakeLock } from '../../src/platform/types';
+import { setTestCameraLenses } from '../../src/platform/camera';
+import { setLogDebug } from '../../src/core/log';
 import { currentSide, openFeedbackPage, openMessagesPage, openSettingsPage } from '../../src/settings';
 
 declare global {
   interface Window {
     /** Set by a test (addInitScript) to reach the android or ios branches in Chromium. */
     __VLR_TEST_PLATFORM__?: PlatformName;
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & InvigilationHooks;
+    /** Set by a test to give Chromium's fake cameras lenses, by their order in the list. */
+    __VLR_TEST_CAMERA_LENSES__?: LensDirection[];
+    /** Set by a test to print the app's debug lines. */
+    __VLR_TEST_DEBUG__?: boolean;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & CameraHooks & WorkbenchHooks & GradingHooks & InvigilationHooks;
   }
 }
 
@@ -22,6 +27,14 @@ interface SettingsHooks {
   openSettings(): void;
   openMessages(): void;
   openFeedback(): void;
+}
+
+/** The in-app camera alone, and the camera benchmark's measurements. */
+interface CameraHooks {
+  openCamera(showCropButton: boolean): void;
+  lastCapture(): Promise<unknown>;
+  measureDetector(frames: number, contours: boolean): Promise<unknown>;
+  measureCompress(width: number, height: number): Promise<unknown>;
 }
 
 /** The student's "我的预约" of a term, before the mine tab leads there. */
@@ -42,6 +55,19 @@ interface InvigilationHooks {
   /** Called before a push is sent; then `seenMonitorPush` resolves once the app has taken it and drawn. */
   armMonitorPush(): Promise<void>;
   seenMonitorPush(): Promise<void>;
+}
+
+/** The grading workbench as the signed-in teacher (gen, courseId, task name, student account). */
+interface WorkbenchHooks {
+  openAnswerCard(gen: 1 | 2, courseId: string, taskName: string, studentUser: string): void;
+  openQuestionPager(gen: 1 | 2, courseId: string, taskName: string, studentUser: string): void;
+  openPaperView(courseId: string, taskName: string, studentUser: string): void;
+  openGallery(photos: string[], index: number): void;
+}
+
+/** 批改分配 of a published test of the signed-in teacher (generation 1), as the task dashboard opens it. */
+interface GradingHooks {
+  openGradingAllot(courseId: string, termId: string, saveKindName: string): void;
 }
 
 interface NotificationHooks {
@@ -81,8 +107,15 @@ function CrashingPage(): never {
 // Runs before the app's script, so the platform is chosen before anything asks for it. Notifications go to a
 // recording fake that the tests read and tap.
 const notifications = fakeNotifications();
-const wakeLock = fakeWakeLock();
+// The screen wake lock records whether a page holds it, for the tests to read.
+let wakeLockHeld = false;
+const wakeLock: WakeLock = {
+  enable: async () => void (wakeLockHeld = true),
+  disable: async () => void (wakeLockHeld = false),
+};
 installPlatform({ ...browserPlatform(window.__VLR_TEST_PLATFORM__ ?? 'web'), notifications, wakeLock });
+if (window.__VLR_TEST_CAMERA_LENSES__) setTestCameraLenses(window.__VLR_TEST_CAMERA_LENSES__);
+if (window.__VLR_TEST_DEBUG__) setLogDebug(true);
 const settingsHooks: SettingsHooks = {
   openSettings: () => void openSettingsPage(currentSide()),
   openMessages: () => void openMessagesPage(currentSide()),
@@ -96,9 +129,34 @@ const invigilationHooks: InvigilationHooks = {
   findTest: (name) => invigilationPages().then((m) => void m.findWork(name, 'test')),
   openOnSiteTest: (name) => invigilationPages().then((m) => m.openOnSiteTest(name)),
   openInvigilation: (name, kind, expectedCount) => invigilationPages().then((m) => m.openInvigilation(name, kind, expectedCount)),
-  wakeLockHeld: () => wakeLock.held,
+  wakeLockHeld: () => wakeLockHeld,
   armMonitorPush: () => invigilationPages().then((m) => m.armMonitorPush()),
   seenMonitorPush: () => invigilationPages().then((m) => m.seenMonitorPush()),
+};
+const cameraHooks = () => import('./cameraHooks');
+const camera: CameraHooks = {
+  openCamera: (crop) => void cameraHooks().then((m) => m.openCamera(crop)),
+  lastCapture: () => cameraHooks().then((m) => m.lastCapture.value),
+  measureDetector: (frames, contours) => cameraHooks().then((m) => m.measureDetector(frames, contours)),
+  measureCompress: (w, h) => cameraHooks().then((m) => m.measureCompress(w, h)),
+};
+const workbench = () => Promise.all([import('./workbenchPages'), loadAppTheme()]).then(([m]) => m);
+const workbenchHooks: WorkbenchHooks = {
+  openAnswerCard: (gen, courseId, taskName, user) => void workbench().then((m) => m.openAnswerCard(gen, courseId, taskName, user)),
+  openQuestionPager: (gen, courseId, taskName, user) => void workbench().then((m) => m.openQuestionPager(gen, courseId, taskName, user)),
+  openPaperView: (courseId, taskName, user) => void workbench().then((m) => m.openPaperView(courseId, taskName, user)),
+  openGallery: (photos, index) => void workbench().then((m) => m.openGallery(photos, index)),
+};
+const gradingHooks: GradingHooks = {
+  openGradingAllot: (courseId, termId, name) =>
+    void Promise.all([import('../../src/services/teacher'), import('../../src/teacher/grading'), loadAppTheme()]).then(async ([s, g]) => {
+      const api = new s.TeacherMainApi(1);
+      const list = await api.fetchPaperCorrectList({ courseId, termId, testType: 4, correctType: -1, pageIndex: 1 });
+      const task = list.ok ? list.value.find((t) => t?.saveKindName === name) : null;
+      if (!task?.saveKindId) return;
+      const work = await api.fetchSaveKindFileInfo({ courseId, saveKindId: task.saveKindId, containChild: true });
+      if (work.ok && work.value) g.openGradingAllotPage(1, { termId, courseId, saveKindId: task.saveKindId, work: work.value });
+    }),
 };
 const notificationHooks: NotificationHooks = {
   notifications: () => notifications.shown.map((n) => ({ ...n })),
@@ -116,6 +174,9 @@ const expose = () => {
     ...settingsHooks,
     ...appointHooks,
     ...invigilationHooks,
+    ...camera,
+    ...workbenchHooks,
+    ...gradingHooks,
   };
 };
 appNavigator.subscribe(expose);

@@ -1,7 +1,7 @@
 // Start-up: the platform facts, the silent sign-in with the saved user, the agreement flag and the error hooks.
 // Only what the first page needs is awaited; the sign-in code loads only when a campus and a user are saved.
 import { getPlatform } from '../platform';
-import { logDebug, logInfo } from '../core/log';
+import { logInfo, reportUncaughtError } from '../core/log';
 import { state } from '../core/session';
 import { loadAgreementFlag, savedSignIn } from '../services/signin/savedState';
 import { loadAppTheme } from '../ui/base/themeGate';
@@ -29,11 +29,7 @@ export async function loadDeviceAndVersion(): Promise<void> {
   state.deviceInfo = device;
 }
 
-/** Uncaught errors go to the debug log only. */
-export function reportUncaughtError(error: unknown): void {
-  const stack = error instanceof Error ? (error.stack ?? String(error)) : String(error);
-  logDebug(`[error]_reportError-001, ${stack}`);
-}
+export { reportUncaughtError } from '../core/log';
 
 export function installErrorHooks(): void {
   window.addEventListener('error', (e) => reportUncaughtError(e.error ?? e.message));

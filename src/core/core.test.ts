@@ -59,6 +59,10 @@ describe('utilities', () => {
   });
 });
 
+function sourceTextReviver(): boolean {
+  return (JSON.parse('[1.0]', (_k: string, v: unknown, c?: { source?: string }) => (typeof v === 'number' ? c?.source : v)) as unknown[])[0] === '1.0';
+}
+
 describe('lossless JSON', () => {
   it('keeps integer and fraction literals apart and every digit of large ids', () => {
     const text = '{"a":80,"b":80.0,"c":9007199254740993,"d":[1e2,-0.5],"e":"x"}';
@@ -74,5 +78,13 @@ describe('lossless JSON', () => {
   it('takes the last of duplicate keys and refuses text that is not JSON', () => {
     expect(stringifyJson(parseJson('{"a":1,"a":2}'))).toBe('{"a":2}');
     expect(() => parseJson('<html>')).toThrow();
+  });
+  // Engines whose JSON.parse shows a reviver the source text take the native path; it must give the same trees.
+  it.skipIf(!sourceTextReviver())('the native path reads what the lossless one reads', () => {
+    for (const text of ['{"a":80,"b":80.0,"c":9007199254740993,"d":[1e2,-0.5,-0],"e":"x\\u00e9","f":null,"g":[true,{}]}', '{"a":1,"a":2}', '12345678901234567890']) {
+      expect(stringifyJson(parseJson(text, true))).toBe(stringifyJson(parseJson(text, false)));
+    }
+    expect(() => parseJson('<html>', true)).toThrow(SyntaxError);
+    expect(() => parseJson('{"a":1}x', true)).toThrow(SyntaxError);
   });
 });

@@ -49,8 +49,24 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNum);
 }
 
+/** Hands a number on as its literal text (the engine's JSON.parse passes the source to the reviver). */
+function reviveNumber(_key: string, value: unknown, context?: { source?: string }): unknown {
+  return typeof value === 'number' ? new JsonNum(context?.source ?? String(value)) : value;
+}
+
+/** Whether the engine's JSON.parse gives a reviver each number's source text; it is then used, being much faster. */
+const NATIVE_SOURCE_TEXT = ((): boolean => {
+  try {
+    const v = JSON.parse('[1.0]', reviveNumber) as unknown[];
+    return v[0] instanceof JsonNum && v[0].text === '1.0';
+  } catch {
+    return false;
+  }
+})();
+
 /** Decodes JSON text losslessly. Throws a SyntaxError on text that is not JSON. Duplicate keys keep the last value. */
-export function parseJson(text: string): JsonValue {
+export function parseJson(text: string, native = NATIVE_SOURCE_TEXT): JsonValue {
+  if (native) return JSON.parse(text, reviveNumber) as JsonValue;
   return losslessParse(text, null, {
     parseNumber: (t: string) => new JsonNum(t),
     onDuplicateKey: (info) => info.newValue,

@@ -34,3 +34,9 @@ export function logError(text: string, tag: string = DEFAULT_TAG): void {
 export function logInfo(text: string): void {
   sink(text);
 }
+
+/** Uncaught errors go to the debug log only. */
+export function reportUncaughtError(error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? String(error)) : String(error);
+  logDebug(`[error]_reportError-001, ${stack}`);
+}

@@ -155,3 +155,9 @@ export class UnreadCountModel {
 export function setUnreadCount(model: UnreadCountModel, n: number): void {
   model.setUnreadCount(n);
 }
+
+/**
+ * A class id (digit text) that the grade-by-class pane selects when its class list next arrives; written by the
+ * grading page of one task when a class is tapped before that pane exists, cleared when the pane closes.
+ */
+export const pendingGradingSelection: { classId: string | null } = { classId: null };

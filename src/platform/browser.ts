@@ -1,13 +1,17 @@
 // The browser forms of the platform capabilities. A browser has no protected store: secrets are kept in the
 // site's own storage under a separate prefix (the README says so). Its temporary directory lives in memory.
+import { browserMediaPermissions } from './mediaPermissions';
 import { UNKNOWN_DEVICE, type KeyValueStore, type Platform, type PlatformName } from './types';
 import { browserNotifications } from './notifications';
 import { browserOrientation } from './orientation';
-import { browserWakeLock } from './wakeLock';
 import { browserAppLinks } from './appLinks';
 import { browserClipboard } from './clipboard';
 import { browserImagePicker } from './imagePicker';
 import { MemoryTempFiles } from './tempFiles';
+import { browserLifecycle } from './lifecycle';
+import { browserSecureScreen, browserWakeLock, unlockedScreenQuery } from './guards';
+import { browserCameraPermission, mediaCameras } from './camera';
+import { browserFaceDetector } from './faceDetector';
 
 export class WebStorageStore implements KeyValueStore {
   constructor(
@@ -28,6 +32,7 @@ export class WebStorageStore implements KeyValueStore {
 /** The browser platform. `name` may be set to android or ios so that tests reach those branches in Chromium. */
 export function browserPlatform(name: PlatformName = 'web'): Platform {
   const tempFiles = new MemoryTempFiles();
+  const cameras = mediaCameras();
   return {
     name,
     nativeHttp: false,
@@ -38,10 +43,19 @@ export function browserPlatform(name: PlatformName = 'web'): Platform {
     isNetworkAvailable: async () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false),
     notifications: browserNotifications(),
     orientation: browserOrientation(),
-    wakeLock: browserWakeLock(),
     appLinks: browserAppLinks(),
     clipboard: browserClipboard(),
     imagePicker: browserImagePicker(tempFiles),
     tempFiles,
+    lifecycle: browserLifecycle(),
+    wakeLock: browserWakeLock(),
+    secureScreen: browserSecureScreen(),
+    lockScreen: unlockedScreenQuery(),
+    multiWindow: null,
+    cameraPermission: browserCameraPermission(),
+    camera: cameras,
+    cameraControls: cameras,
+    faceDetector: (opts) => browserFaceDetector(opts),
+    mediaPermissions: browserMediaPermissions(),
   };
 }

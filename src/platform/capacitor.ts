@@ -1,12 +1,16 @@
 // The Capacitor forms of the platform capabilities (Android and iOS builds). Plugins load lazily.
+import { capacitorMediaPermissions } from './mediaPermissions';
 import type { DeviceFacts, KeyValueStore, PackageFacts, Platform, PlatformName } from './types';
 import { capacitorNotifications } from './notifications';
 import { capacitorOrientation } from './orientation';
-import { capacitorWakeLock } from './wakeLock';
 import { capacitorAppLinks } from './appLinks';
 import { capacitorClipboard } from './clipboard';
 import { capacitorImagePicker } from './imagePicker';
 import { capacitorTempFiles } from './tempFiles';
+import { capacitorLifecycle } from './lifecycle';
+import { capacitorSecureScreen, capacitorWakeLock, unlockedScreenQuery } from './guards';
+import { capacitorCameraPermission, mediaCameras } from './camera';
+import { browserFaceDetector } from './faceDetector';
 
 class PreferencesStore implements KeyValueStore {
   private readonly mod = import('@capacitor/preferences');
@@ -68,6 +72,7 @@ async function packageFacts(): Promise<PackageFacts> {
 }
 
 export function capacitorPlatform(name: 'android' | 'ios'): Platform {
+  const cameras = mediaCameras();
   return {
     name,
     nativeHttp: true,
@@ -79,10 +84,22 @@ export function capacitorPlatform(name: 'android' | 'ios'): Platform {
     isNetworkAvailable: async () => navigator.onLine !== false,
     notifications: capacitorNotifications(name),
     orientation: capacitorOrientation(),
-    wakeLock: capacitorWakeLock(),
     appLinks: capacitorAppLinks(),
     clipboard: capacitorClipboard(),
     imagePicker: capacitorImagePicker(),
     tempFiles: capacitorTempFiles(),
+    lifecycle: capacitorLifecycle(),
+    wakeLock: capacitorWakeLock(),
+    secureScreen: capacitorSecureScreen(name),
+    // No native lock-screen query yet: never counted as locked.
+    lockScreen: unlockedScreenQuery(),
+    // The host's multi-window channel is not part of this build.
+    multiWindow: null,
+    cameraPermission: capacitorCameraPermission(),
+    mediaPermissions: capacitorMediaPermissions(),
+    // The web view's getUserMedia serves the phone too.
+    camera: cameras,
+    cameraControls: cameras,
+    faceDetector: (opts) => browserFaceDetector(opts),
   };
 }

@@ -1,9 +1,14 @@
 // A platform for unit tests: in-memory stores and files, set device facts, and recording adapters.
 import { UNKNOWN_DEVICE, type DeviceFacts, type KeyValueStore, type Platform, type PlatformName } from './types';
 import { fakeNotifications, type FakeNotifications } from './notifications';
-import { fakeWakeLock, type FakeWakeLock } from './wakeLock';
 import { fakeImagePicker, type FakeImagePicker } from './imagePicker';
 import { MemoryTempFiles } from './tempFiles';
+import { fakeLifecycle, type FakeLifecycle } from './lifecycle';
+import { fakeGuards, type FakeGuards } from './guards';
+import { fakeMediaPermissions, type FakeMediaPermissions } from './mediaPermissions';
+import { fakeCameraPermission, fakeCameras, type FakeCameraPermission, type FakeCameras } from './camera';
+import { scriptedCamera, type ScriptedCameraAccess } from './scriptedCamera';
+import { scriptedFaceDetector } from './faceDetector';
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -24,7 +29,6 @@ export interface FakePlatform extends Platform {
   device: DeviceFacts;
   online: boolean;
   notifications: FakeNotifications;
-  wakeLock: FakeWakeLock;
   imagePicker: FakeImagePicker;
   tempFiles: MemoryTempFiles;
   /** Orientation locks asked for. */
@@ -33,9 +37,17 @@ export interface FakePlatform extends Platform {
   clipboardTexts: string[];
   openableLinks: Set<string>;
   openedLinks: string[];
+  lifecycle: FakeLifecycle;
+  /** The wake lock, secure screen, lock-screen query and multi-window channel, with their records and triggers. */
+  guards: FakeGuards;
+  cameraPermission: FakeCameraPermission;
+  mediaPermissions: FakeMediaPermissions;
+  camera: FakeCameras;
+  cameraControls: ScriptedCameraAccess;
 }
 
 export function fakePlatform(name: PlatformName = 'web', overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const guards = fakeGuards();
   const p: FakePlatform = {
     name,
     nativeHttp: name !== 'web',
@@ -47,14 +59,13 @@ export function fakePlatform(name: PlatformName = 'web', overrides: Partial<Fake
         : { ...UNKNOWN_DEVICE },
     online: true,
     notifications: fakeNotifications(),
-    wakeLock: fakeWakeLock(),
     imagePicker: fakeImagePicker(),
     tempFiles: new MemoryTempFiles(),
     locks: [],
     clipboardTexts: [],
     openableLinks: new Set(),
     openedLinks: [],
-    orientation: { lockPortrait: async () => void p.locks.push('portrait') },
+    orientation: { lockPortrait: async () => void p.locks.push('portrait'), lockLandscape: async () => void p.locks.push('landscape') },
     clipboard: { writeText: async (text) => void p.clipboardTexts.push(text) },
     appLinks: {
       canOpen: async (url) => p.openableLinks.has(url),
@@ -67,6 +78,17 @@ export function fakePlatform(name: PlatformName = 'web', overrides: Partial<Fake
     deviceInfo: async () => ({ ...p.device }),
     packageInfo: async () => ({ version: '0.1.0', buildNumber: '1' }),
     isNetworkAvailable: async () => p.online,
+    lifecycle: fakeLifecycle(),
+    guards,
+    wakeLock: guards.wakeLock,
+    secureScreen: guards.secureScreen,
+    lockScreen: guards.lockScreen,
+    multiWindow: guards.multiWindow,
+    cameraPermission: fakeCameraPermission(),
+    mediaPermissions: fakeMediaPermissions(),
+    camera: fakeCameras(),
+    cameraControls: scriptedCamera({ cameras: [] }),
+    faceDetector: () => scriptedFaceDetector(),
     ...overrides,
   };
   return p;

@@ -4,7 +4,29 @@ import { browserPlatform } from './browser';
 import { capacitorPlatform } from './capacitor';
 import type { Platform } from './types';
 
-export type { Platform, PlatformName, WakeLock, KeyValueStore, DeviceFacts, PackageFacts, LocalNotice, TempEntry, PickedImage, HttpTimeouts, NativeHttpAdapter } from './types';
+export type {
+  Platform,
+  PlatformName,
+  KeyValueStore,
+  DeviceFacts,
+  PackageFacts,
+  LocalNotice,
+  TempEntry,
+  PickedImage,
+  HttpTimeouts,
+  NativeHttpAdapter,
+  LifecycleState,
+  CameraAccess,
+  CameraController,
+  CameraDescription,
+  CameraOptions,
+  FlashMode,
+  LensDirection,
+  ResolutionPreset,
+  PermissionState,
+  MediaPermissionState,
+  MediaPermissions,
+} from './types';
 export { CONNECT_TIMEOUT_CODE } from './types';
 
 let current: Platform | null = null;

@@ -7,9 +7,14 @@ export function capacitorOrientation(): OrientationLock {
       const { ScreenOrientation } = await import('@capacitor/screen-orientation');
       await ScreenOrientation.lock({ orientation: 'portrait' });
     },
+    async lockLandscape() {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+      await ScreenOrientation.lock({ orientation: 'landscape-primary' });
+    },
   };
 }
 
 export function browserOrientation(): OrientationLock {
-  return { lockPortrait: async () => undefined };
+  // The page's own layout turns; the browser's screen stays as it is.
+  return { lockPortrait: async () => undefined, lockLandscape: async () => undefined };
 }

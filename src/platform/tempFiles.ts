@@ -92,6 +92,11 @@ export function capacitorTempFiles(): TempFiles {
     },
     async remove(entry) {
       const { Filesystem, Directory } = await fs();
+      // A picked or captured picture lies outside the cache (an absolute path or file URL).
+      if (/^(file:|\/)/.test(entry.path)) {
+        if (entry.kind !== 'directory') await Filesystem.deleteFile({ path: entry.path });
+        return;
+      }
       if (entry.kind === 'directory') await Filesystem.rmdir({ path: entry.path, directory: Directory.Cache, recursive: false });
       else await Filesystem.deleteFile({ path: entry.path, directory: Directory.Cache });
     },
@@ -159,5 +164,15 @@ export async function deleteTree(fs: TempFiles, entry: TempEntry, onError: (e: u
     await fs.remove(entry);
   } catch (e) {
     onError(e);
+  }
+}
+
+/** Deletes one file (a photo once uploaded or dropped); a file already gone or not deletable is let be. */
+export async function discardFile(fs: TempFiles, path: string | null | undefined): Promise<void> {
+  if (!path) return;
+  try {
+    await fs.remove({ path, kind: 'file', size: 0 });
+  } catch {
+    // Nothing to do: the settings page can still clear the directory.
   }
 }

@@ -1,5 +1,7 @@
 // What the app needs of the platform. Each capability has a browser form, a Capacitor form and a fake for tests.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { CameraControlAccess } from './cameraControl';
+import type { FaceDetector, FaceDetectorOptions } from './faceDetector';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -44,6 +46,8 @@ export interface LocalNotifications {
 
 export interface OrientationLock {
   lockPortrait(): Promise<void>;
+  /** Landscape with the device turned to the right. */
+  lockLandscape(): Promise<void>;
 }
 
 /** Links to other apps (custom schemes). */
@@ -65,6 +69,112 @@ export interface PickedImage {
 export interface ImagePicker {
   /** One picture from the gallery, as it is; null when the user cancels; throws when the gallery cannot be opened. */
   pickFromGallery(): Promise<PickedImage | null>;
+  /**
+   * One photo from the system camera (rear camera preferred), at most `maxWidth` × `maxHeight`, JPEG quality 100;
+   * null when the user cancels. In a browser: the file chooser with capture.
+   */
+  pickFromSystemCamera(opts: { maxWidth: number; maxHeight: number }): Promise<PickedImage | null>;
+}
+
+/** App lifecycle notifications, as the pages see them. */
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface AppLifecycle {
+  /** Calls `listener` with every state from now on; gives the unsubscribe. */
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+/** Keeps the screen on. Failures are the caller's to ignore. */
+export interface WakeLock {
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+}
+
+/**
+ * Screenshots and screen recording. `flag` is where the system refuses both while on (Android); the streams are
+ * where the system only reports them (absent where nothing is reported). Each subscribe gives its unsubscribe.
+ */
+export interface SecureScreen {
+  flag: { enable(): Promise<void>; disable(): Promise<void> } | null;
+  onScreenRecording: ((listener: () => void) => () => void) | null;
+  onScreenshot: ((listener: () => void) => () => void) | null;
+}
+
+/** Whether the device is locked; rejects when it cannot be told. */
+export interface LockScreenQuery {
+  isLocked(): Promise<boolean>;
+}
+
+/**
+ * Multi-window reports of the host: "fullscreen" when the app is back in full screen, another text when it entered
+ * multi-window mode. Null where the host has no such channel.
+ */
+export interface MultiWindowChannel {
+  subscribe(onEvent: (event: string) => void, onError: (e: unknown) => void): () => void;
+}
+
+export type PermissionState = 'granted' | 'denied' | 'prompt';
+
+/** The photos or storage permission: besides the camera's states, refused for good, or limited to some photos. */
+export type MediaPermissionState = PermissionState | 'permanentlyDenied' | 'limited';
+
+export interface MediaPermissions {
+  photosStatus(): Promise<MediaPermissionState>;
+  storageStatus(): Promise<MediaPermissionState>;
+  /** Asks for both at once (storage, then photos). */
+  requestPhotosAndStorage(): Promise<{ storage: MediaPermissionState; photos: MediaPermissionState }>;
+  /** The app's page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+export interface CameraPermission {
+  status(): Promise<PermissionState>;
+  request(): Promise<PermissionState>;
+}
+
+export type LensDirection = 'front' | 'back' | 'external';
+
+/** One camera of the device. */
+export interface CameraDescription {
+  /** The platform's id (a media device id in a browser). */
+  id: string;
+  name: string;
+  lens: LensDirection;
+  /** Degrees the sensor is turned against the natural orientation (0 where unknown). */
+  sensorOrientation: number;
+}
+
+export type ResolutionPreset = 'low' | 'medium' | 'high' | 'veryHigh' | 'ultraHigh' | 'max';
+export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
+
+export interface CameraOptions {
+  resolution: ResolutionPreset;
+  audio: boolean;
+}
+
+/**
+ * A controller of one camera. Make it, `initialize`, read `initialized` and `takingPicture`, take pictures, then
+ * `dispose` (idempotent; after it every call fails). Other capabilities extend this interface.
+ */
+export interface CameraController {
+  readonly camera: CameraDescription;
+  readonly initialized: boolean;
+  readonly takingPicture: boolean;
+  readonly flashMode: FlashMode;
+  /** The live stream for a preview, once initialised (null before and after). */
+  readonly stream: MediaStream | null;
+  setFlashMode(mode: FlashMode): Promise<void>;
+  initialize(): Promise<void>;
+  /** A JPEG of the current frame. */
+  takePicture(): Promise<Blob>;
+  dispose(): Promise<void>;
+}
+
+export interface CameraAccess {
+  /** The cameras of the device; rejects when they cannot be listed. */
+  listCameras(): Promise<CameraDescription[]>;
+  /** A controller (not yet initialised) for one camera of the list. */
+  createController(camera: CameraDescription, options: CameraOptions): CameraController;
 }
 
 export interface TempEntry {
@@ -102,15 +212,6 @@ export type NativeHttpAdapter = (config: InternalAxiosRequestConfig, timeouts: H
 /** The error code of a native connect time-out (a receive time-out has axios's ETIMEDOUT). */
 export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
 
-/** Keeps the screen on while held. */
-export interface WakeLock {
-  /** Whether any page holds it. */
-  readonly held: boolean;
-  acquire(): Promise<void>;
-  /** Lets go of one hold; the screen may sleep once none is left. */
-  release(): Promise<void>;
-}
-
 export interface Platform {
   name: PlatformName;
   /** True where requests go through the native HTTP path (and may carry User-Agent and sec-vlr-agent). */
@@ -130,7 +231,18 @@ export interface Platform {
   clipboard: ClipboardAccess;
   imagePicker: ImagePicker;
   tempFiles: TempFiles;
+  lifecycle: AppLifecycle;
   wakeLock: WakeLock;
+  secureScreen: SecureScreen;
+  lockScreen: LockScreenQuery;
+  multiWindow: MultiWindowChannel | null;
+  cameraPermission: CameraPermission;
+  camera: CameraAccess;
+  /** The same cameras with every control a camera page drives (zoom, exposure, points, flash, frames). */
+  cameraControls: CameraControlAccess;
+  /** The on-device face detector, made per page. */
+  faceDetector(opts?: FaceDetectorOptions): FaceDetector;
+  mediaPermissions: MediaPermissions;
 }
 
 export const UNKNOWN_DEVICE: DeviceFacts = Object.freeze({

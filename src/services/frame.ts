@@ -80,6 +80,8 @@ export interface MethodDescriptor<T = unknown> {
   readonly overlay?: boolean;
   /** The page generation whose readers convert the reply. */
   readonly gen?: Generation;
+  /** The part name of an upload's file ("file1" when not given). */
+  readonly filePart?: string;
 }
 
 /** A descriptor as `method` types it: its post operation, form and overlay are part of its type. */
@@ -105,7 +107,7 @@ export function method<
   V extends FailureVariant | undefined = undefined,
   const O extends boolean = false,
 >(
-  d: { path: string; post: P; convert: Conversion<T>; form?: F; failure?: V; overlay?: O },
+  d: { path: string; post: P; convert: Conversion<T>; form?: F; failure?: V; overlay?: O; filePart?: string },
 ): Method<MethodValue<T, NoInfer<V>>, NoInfer<P>, NoInfer<F>, NoInfer<O>> {
   return d as Method<MethodValue<T, V>, P, F, O>;
 }

@@ -55,10 +55,10 @@ export type ServiceClass<T extends Tables, D extends Generation | undefined> = D
   ? new <G extends Generation = D>(gen?: G) => Service<T, G>
   : new <G extends Generation>(gen: G) => Service<T, G>;
 
-/** The multipart body of an upload: the file in part "file1", then the text fields in order. */
-export function multipartBody(file: UploadFile, fields: FormData): globalThis.FormData {
+/** The multipart body of an upload: the file in its part ("file1" unless named), then the text fields in order. */
+export function multipartBody(file: UploadFile, fields: FormData, filePart = 'file1'): globalThis.FormData {
   const body = new globalThis.FormData();
-  body.append('file1', file.blob, file.name);
+  body.append(filePart, file.blob, file.name);
   for (const [key, value] of formPairs(fields)) body.append(key, value ?? '');
   return body;
 }
@@ -67,7 +67,7 @@ type AnyCall = (...args: never[]) => Result<unknown>;
 
 function callOf(d: MethodDescriptor): AnyCall {
   if (d.post === 'multipart') {
-    return (file: UploadFile, fields: FormData, extras?: CallExtras) => callMethod(d, { ...extras, body: multipartBody(file, fields) });
+    return (file: UploadFile, fields: FormData, extras?: CallExtras) => callMethod(d, { ...extras, body: multipartBody(file, fields, d.filePart) });
   }
   if (d.form === undefined) return (extras?: CallExtras) => callMethod(d, { ...extras });
   // A form without keys still goes out, as an empty body.

@@ -1,5 +1,5 @@
 // Events of the teaching side. Each carries the page generation that fired it; a page acts only on its own.
-import type { Generation } from '../core/enums';
+import type { Generation, TestTypeEnum } from '../core/enums';
 import type { PublishedWorkItem, TaskStudent, TeachTrend } from '../records/teacher';
 import type { ServiceResult } from '../services/frame';
 
@@ -80,4 +80,28 @@ export class StudentListRequestEvent {
     readonly load: (signal: AbortSignal) => Promise<ServiceResult<readonly (TaskStudent | null)[]>>,
     readonly controllerKey: string,
   ) {}
+}
+// ---- grading (grading/events.ts gives them to the grading pages; the workbench uses them from here) ----
+
+/** Asks the grading page of one task to reload the panes of its current mode or tab. */
+export class GradingRefreshEvent {
+  constructor(readonly gen: Generation) {}
+}
+
+/** An allotted grading task was submitted as finished: the list of allotted tasks reloads. */
+export class GradingTaskDoneEvent {
+  constructor(
+    readonly gen: Generation,
+    readonly workKind: TestTypeEnum,
+  ) {}
+}
+
+/** The pager closed after changes while grading by class: the answer card loads its paper again. */
+export class ClassGradingChangedEvent {
+  constructor(readonly gen: Generation) {}
+}
+
+/** The pager closed after changes while grading by paper: the grading paper view loads its paper again. */
+export class PaperGradingChangedEvent {
+  constructor(readonly gen: Generation) {}
 }

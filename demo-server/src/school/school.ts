@@ -460,8 +460,18 @@ export class School {
   }
 }
 
+/**
+ * The values of a choice answer: the app's "itemIndex,value,displayValue,choiceSort" parts joined by "|" give their
+ * values; a plain text ("AC") its letters.
+ */
+export function choiceValues(text: string | null | undefined): string[] {
+  const t = text ?? '';
+  if (t.includes(',')) return t.split('|').map((part) => part.split(',')).filter((f) => f.length === 4).map((f) => f[1].trim().toUpperCase());
+  return t.toUpperCase().replace(/[^A-Z]/g, '').split('');
+}
+
 function letters(text: string | null): string {
-  return (text ?? '').toUpperCase().replace(/[^A-Z]/g, '').split('').sort().join('');
+  return choiceValues(text).sort().join('');
 }
 
 /** Whether an answer matches the key of an objective question. */

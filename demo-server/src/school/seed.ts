@@ -1,5 +1,6 @@
 // The seed of the demo school, laid out around the moment of the reset: work in every state, classmates' graded
 // sheets for the statistics, notices, messages, rooms and appointment plans.
+import { seedAnswerPhotos } from './answerPhotos';
 import { DEMO_ACCOUNTS } from '../data/accounts';
 import { DEMO_QUESTIONS } from './questions';
 import { School, type ClockLike } from './school';
@@ -43,6 +44,9 @@ interface WorkSeed {
   fetchMinutes?: number;
   snap?: boolean;
   classmates?: boolean;
+  /** This many other students of its classes hand in and wait for grading; `retakes` of them sat a second time. */
+  waiting?: number;
+  retakes?: number;
   /** The first-year classes it goes to: 1 is student1's 高一(1)班 (the default). */
   classes?: number[];
   /** Marking and show rules other than score, shown at once. */
@@ -81,7 +85,11 @@ const WORK: WorkSeed[] = [
   { kind: 'test', courseId: 1004, name: '单元测验 力学', workKindId: 42, start: -1 * D, end: 2 * D, mine: 'none', limitMinutes: 45, fetchMinutes: 24 * 60 + 3 },
   { kind: 'test', courseId: 1003, name: '听力测验', workKindId: 41, start: -30 * M, end: 90 * M, mine: 'answering', limitMinutes: 60 },
   { kind: 'test', courseId: 1001, name: '基础知识测验', workKindId: 41, start: -5 * D, end: -4 * D, mine: 'graded', limitMinutes: 40, classmates: true, tools: true },
-  { kind: 'test', courseId: 1002, name: '第二单元测验', workKindId: 42, start: -3 * D, end: -2 * D, mine: 'submitted', limitMinutes: 45, twoPapers: true },
+  // Waiting for grading: most classmates handed in; its short answer is allotted to assistant1 (teacher.ts).
+  { kind: 'test', courseId: 1002, name: '第二单元测验', workKindId: 42, start: -3 * D, end: -2 * D, mine: 'submitted', limitMinutes: 45, twoPapers: true, waiting: 26 },
+  // 高一(2)班's, allowing two attempts: some sat twice; its grading is allotted by paper to assistant1 (teacher.ts).
+  { kind: 'test', courseId: 1004, name: '第三单元测验', workKindId: 42, start: -4 * D, end: -4 * D + 2 * H, mine: 'none', limitMinutes: 45, attempts: 2, classes: [2], waiting: 16, retakes: 4 },
+  { kind: 'test', courseId: 1002, name: '上学期期末测验', workKindId: 42, start: -140 * D, end: -140 * D + 2 * H, mine: 'graded', limitMinutes: 60, termId: 201, waiting: 6 },
   { kind: 'test', courseId: 1004, name: '期中前测', workKindId: 42, start: 2 * D, end: 2 * D + 2 * H, mine: 'none', limitMinutes: 60 },
   { kind: 'exam', courseId: 1002, name: '期中考试', workKindId: 42, start: -15 * M, end: 2 * H, mine: 'none', limitMinutes: 90, fetchMinutes: 30, snap: true },
   { kind: 'exam', courseId: 1001, name: '第一次月考', workKindId: 42, start: -7 * D, end: -7 * D + 2 * H, mine: 'graded', limitMinutes: 100, classmates: true, tools: true },
@@ -174,7 +182,7 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
   const variants = new Map<number, Paper>();
   for (const courseId of [1002, 1004]) {
     const a = papers.get(courseId)!;
-    const b: Paper = { ...a, nid: school.nextId('paper'), name: a.name.replace('练习卷', '练习卷B'), questions: [...a.questions].reverse(), variantOf: a.nid };
+    const b: Paper = { ...a, nid: school.nextId('paper'), name: a.name.replace('练习卷', '练习B卷'), questions: [...a.questions].reverse(), variantOf: a.nid };
     school.papers.set(b.nid, b);
     variants.set(courseId, b);
   }
@@ -219,7 +227,19 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
     const p = publishWork(w);
     if (w.mine !== 'none') seedSheet(school, p, DEMO_STUDENT, w.mine, rnd, 0.85);
     if (w.classmates) for (const s of classmates) seedSheet(school, p, s, 'graded', rnd, 0.4 + rnd() * 0.6);
+    if (w.waiting) {
+      const others = p.classIds.flatMap((id) => school.classes.get(id)?.students ?? []).filter((u) => u !== DEMO_STUDENT);
+      others.slice(0, w.waiting).forEach((u, i) => {
+        if (i >= (w.retakes ?? 0)) {
+          seedSheet(school, p, u, 'submitted', rnd, 0.4 + rnd() * 0.6);
+          return;
+        }
+        seedSheet(school, p, u, 'graded', rnd, 0.4 + rnd() * 0.6);
+        seedSheet(school, p, u, 'submitted', rnd, 0.4 + rnd() * 0.6, 2);
+      });
+    }
   }
+  seedThreePaperWork(school, publishWork, school.classes.get(classOf(202, 1002, 2))!.students, rnd);
 
   const notices: [number, string, number][] = [
     [1002, '期中考试安排', 1],
@@ -274,7 +294,25 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
   seedExamAdmin(school, at, classmates, rnd);
   seedAppointments(school, at, classIds, classmates);
   seedStaffPlans(school, at, publishWork, classOf, rnd);
+  seedMarkingWays(school, publishWork);
   return school;
+}
+
+/**
+ * teacher1's homework marked by evaluation (数学) and by reading (物理) in 高一(2)班, each waiting for the teacher: six
+ * of the class handed in, with photo answers. Its own random sequence keeps the other seeds as they were.
+ */
+function seedMarkingWays(school: School, publishWork: (w: WorkSeed) => Publish): void {
+  const rnd = sequence(20261229);
+  const ways: WorkSeed[] = [
+    { kind: 'homework', courseId: 1002, name: '几何证明 课后评价', workKindId: 31, start: -6 * D, end: -1 * D, mine: 'none', markType: 2, classes: [2] },
+    { kind: 'homework', courseId: 1004, name: '实验报告 阅览', workKindId: 31, start: -6 * D, end: -1 * D, mine: 'none', markType: 1, classes: [2] },
+  ];
+  for (const w of ways) {
+    const p = publishWork(w);
+    const members = school.classes.get(p.classIds[0])?.students ?? [];
+    for (const s of members.slice(0, 6)) seedSheet(school, p, s, 'submitted', rnd, 0.4 + rnd() * 0.6);
+  }
 }
 
 export const EXAM_ADMIN = 'examadmin1';
@@ -367,16 +405,46 @@ function seedSittings(school: School, at: (offset: number) => Date, classmates: 
   }
 }
 
-function seedSheet(school: School, p: Publish, studentUser: string, state: 'answering' | 'submitted' | 'graded', rnd: () => number, skill: number): Sheet {
+/** 数学's 第四章 综合练习 of teacher1 in 高一(2)班: three papers (A, B, C), each student's graded sheet on one of them in turn. */
+const THREE_PAPER_WORK = '第四章 综合练习';
+const PHOTO = '/assets/images/no_data.png';
+
+function seedThreePaperWork(school: School, publishWork: (w: WorkSeed) => Publish, members: string[], rnd: () => number): void {
+  const [a, b, c] = ['A', 'B', "C'\\"].map((tag) => school.addPaper({ name: `数学综合卷${tag}`, courseId: 1002, ownerUser: 'teacher1', questions: [...DEMO_QUESTIONS] }));
+  const p = publishWork({ kind: 'homework', courseId: 1002, name: THREE_PAPER_WORK, workKindId: 31, start: -8 * D, end: -4 * D, mine: 'none', classes: [2] });
+  p.nid = a.nid;
+  p.extraNids = [b.nid, c.nid];
+  const papers = [a, b, c];
+  members.forEach((s, i) => {
+    const sheet = seedSheet(school, p, s, 'graded', rnd, 0.3 + rnd() * 0.7, papers[i % 3]);
+    // A photographed answer to the first subjective question of paper A.
+    if (i === 0) {
+      const q = a.questions.find((x) => !x.key && sheet.answers.has(x.modelId));
+      const ans = q ? sheet.answers.get(q.modelId) : undefined;
+      if (ans) ans.answerProcess = PHOTO;
+    }
+  });
+  // A graded test of the same class, for the test weights of its score sheet.
+  const t = publishWork({ kind: 'test', courseId: 1002, name: '第一单元测验', workKindId: 41, start: -12 * D, end: -11 * D, mine: 'none', limitMinutes: 40, classes: [2] });
+  for (const s of members) seedSheet(school, t, s, 'graded', rnd, 0.4 + rnd() * 0.6);
+}
+
+/** `attemptOrPaper`: the attempt (a second one starts after the first was handed in), or the paper the sheet is on. */
+function seedSheet(school: School, p: Publish, studentUser: string, state: 'answering' | 'submitted' | 'graded', rnd: () => number, skill: number, attemptOrPaper: number | Paper = 1): Sheet {
+  const attempt = typeof attemptOrPaper === 'number' ? attemptOrPaper : 1;
+  const paper = typeof attemptOrPaper === 'number' ? undefined : attemptOrPaper;
   const now = school.now().getTime();
-  const startedAt = new Date(state === 'answering' ? Math.max(p.startAt.getTime(), now - 20 * MINUTE_MS) : p.startAt.getTime() + HOUR_MS / 2);
-  const sheet = school.openSheet(p, studentUser, 1, startedAt);
-  const questions = school.paperOf(p).questions;
+  const startedAt = new Date(state === 'answering' ? Math.max(p.startAt.getTime(), now - 20 * MINUTE_MS) : p.startAt.getTime() + (HOUR_MS / 2) * attempt);
+  const sheet = school.openSheet(p, studentUser, attempt, startedAt);
+  if (paper) sheet.nid = paper.nid;
+  const questions = school.paperOfSheet(sheet).questions;
   const answered = state === 'answering' ? questions.slice(0, 2) : questions.filter((q) => q.arrayStyle > 0);
   for (const q of answered) {
     const right = rnd() < skill;
     const value = q.key ? (right ? q.key : q.options[q.options.length - 1]?.value ?? '0') : '对角线互相平分';
-    school.saveAnswer(sheet, q.modelId, { answer: value, answerProcess: null, choicesSort: q.options.map((_, i) => i).join(',') });
+    // Answers waiting for a teacher come with two photos of the written work.
+    const photos = state === 'submitted' && !q.key ? seedAnswerPhotos(school, studentUser, 2) : null;
+    school.saveAnswer(sheet, q.modelId, { answer: value, answerProcess: photos, choicesSort: q.options.map((_, i) => i).join(',') });
   }
   if (state === 'answering') return sheet;
   const handInAt = new Date(Math.min(sheet.deadline.getTime(), startedAt.getTime() + 25 * MINUTE_MS));

@@ -18,6 +18,8 @@ export interface PaperFile {
   testType: number;
   ownerUser: string;
   rows: FileRow[];
+  /** How many papers must stay usable (the first generation's 可测次数). */
+  testNumLimit: number;
   deletedAt: Date | null;
   editLog: { text: string; at: Date }[];
   publishLog: { publishId: number; at: Date; text: string }[];
@@ -65,8 +67,17 @@ export interface Allotment {
   completed: Map<string, Date>;
 }
 
+/** A node of a course's paper tree: a folder or a paper (`saveKindId` = the paper's nid); `nId` 0 at the top. */
+export interface TreeNode {
+  saveKindId: number;
+  saveKindName: string;
+  nId: number;
+}
+
 export interface TeacherDesk {
   files: Map<number, PaperFile>;
+  /** Courses with a paper tree of chapters; the others show one folder of all their papers. */
+  trees: Map<number, TreeNode[]>;
   /** Publishes cancelled by their teacher, kept for a restore. */
   cancelled: Map<number, Publish>;
   /** The paper file a publish came from. */
@@ -99,7 +110,7 @@ export function deskOf(school: School): TeacherDesk {
 }
 
 function seedDesk(school: School): TeacherDesk {
-  const d: TeacherDesk = { files: new Map(), cancelled: new Map(), fileOf: new Map(), runs: [], weights: new Map(), plans: new Map(), homeworkScores: new Map(), allotments: new Map(), nextFile: 94001, nextRun: 66001 };
+  const d: TeacherDesk = { files: new Map(), trees: new Map(), cancelled: new Map(), fileOf: new Map(), runs: [], weights: new Map(), plans: new Map(), homeworkScores: new Map(), allotments: new Map(), nextFile: 94001, nextRun: 66001 };
   // One paper file per course paper and work type, in the current term.
   const papers = [...school.papers.values()];
   for (const paper of papers) {
@@ -128,6 +139,22 @@ function seedDesk(school: School): TeacherDesk {
   if (ended) startSitting(d, ended, ended.classIds, { startAt: new Date(ended.startAt.getTime() + 5 * 60_000), timeLimit: 10, enableSnap: false, snapTimes: 0 });
   const running = byName('随堂测验 一次函数');
   if (running) startSitting(d, running, running.classIds, { startAt: running.startAt, timeLimit: 15, enableSnap: true, snapTimes: 2 });
+  // Grading shared out with assistant1 for a week from yesterday: 第二单元测验's short answer by question, the
+  // whole of 第三单元测验 by paper.
+  const day = 86400_000;
+  const today = new Date(school.now().getTime());
+  today.setSeconds(0, 0);
+  for (const p of school.publishes.values()) {
+    if (p.kind !== 'test' || p.termId !== school.currentTermId) continue;
+    const period = { markStartTime: new Date(today.getTime() - day), markEndTime: new Date(today.getTime() + 7 * day) };
+    if (p.name === '第二单元测验') {
+      const written = school.paperOf(p).questions.find((q) => !q.key && q.arrayStyle > 0);
+      if (written) d.allotments.set(p.publishId, { markType: 2, ...period, markUsers: new Map([[written.modelId, 'assistant1']]), completed: new Map() });
+    } else if (p.name === '第三单元测验') {
+      d.allotments.set(p.publishId, { markType: 1, ...period, markUsers: new Map([[0, 'assistant1']]), completed: new Map() });
+    }
+  }
+  seedMathFolders(school, d);
   // The seeded plans are released, unless the seed says otherwise.
   for (const plan of school.plans.values()) {
     const seed = school.planSeeds.get(plan.orderId);
@@ -149,8 +176,54 @@ function seedDesk(school: School): TeacherDesk {
   return d;
 }
 
-export function addFile(d: TeacherDesk, f: Omit<PaperFile, 'saveKindId' | 'deletedAt' | 'editLog' | 'publishLog'>, at: Date): PaperFile {
-  const rec: PaperFile = { ...f, saveKindId: d.nextFile++, deletedAt: null, editLog: [{ text: `新建试卷《${f.name}》`, at }], publishLog: [] };
+/**
+ * teacher1's 数学: a paper tree of chapters (one with a sub-folder, one empty) and 22 more homework folders, so that
+ * the homework list runs over three pages; one folder needs three usable papers, one lies in the recycle bin.
+ */
+function seedMathFolders(school: School, d: TeacherDesk): void {
+  const course = 1002;
+  const owner = 'teacher1';
+  const own = [...school.papers.values()].filter((p) => p.courseId === course && p.ownerUser === owner);
+  const practice = own.find((p) => p.name.endsWith('练习卷'));
+  if (!practice) return;
+  const add = (name: string) => school.addPaper({ name, courseId: course, ownerUser: owner, questions: practice.questions });
+  const [a, b, basic, step, mixed] = ['函数概念A卷', '函数概念B卷', '数列基础卷', '数列提高卷', '数列综合卷'].map(add);
+  let folder = 77001;
+  const node = (saveKindName: string, nId: number): TreeNode => ({ saveKindId: folder++, saveKindName, nId });
+  const ch1 = node('第一章 函数', 0);
+  const sub = node('1.1 函数的概念', ch1.saveKindId);
+  const ch2 = node('第二章 数列', 0);
+  const ch3 = node('第三章 三角函数', 0);
+  const bank = node('练习与单元卷', 0);
+  const paper = (p: { nid: number; name: string }, parent: TreeNode): TreeNode => ({ saveKindId: p.nid, saveKindName: p.name, nId: parent.saveKindId });
+  d.trees.set(course, [
+    ch1,
+    sub,
+    paper(a, sub),
+    paper(b, sub),
+    ch2,
+    paper(basic, ch2),
+    paper(step, ch2),
+    paper(mixed, ch2),
+    ch3,
+    bank,
+    ...own.map((p) => paper(p, bank)),
+  ]);
+  const at = school.now();
+  const papers = [a, b, basic, step, mixed];
+  for (let i = 1; i <= 22; i++) {
+    // Three papers each (the one that needs three usable papers has two): all usable in even weeks, one in odd weeks.
+    const picked = (i === 4 ? [0, 1] : [0, 1, 2]).map((j) => papers[(i + j) % 5]);
+    const rows = picked.map((p, j) => ({ nid: p.nid, display: j === 0 || i % 2 === 0 }));
+    addFile(d, { name: `第${i}周作业`, courseId: course, termId: school.currentTermId, testType: 3, ownerUser: owner, rows, testNumLimit: i === 4 ? 3 : 1 }, at);
+  }
+  const binned = addFile(d, { name: '旧版作业', courseId: course, termId: school.currentTermId, testType: 3, ownerUser: owner, rows: [{ nid: a.nid, display: true }] }, at);
+  binned.deletedAt = at;
+  binned.editLog.push({ text: '删除试卷文件夹', at });
+}
+
+export function addFile(d: TeacherDesk, f: Omit<PaperFile, 'saveKindId' | 'deletedAt' | 'editLog' | 'publishLog' | 'testNumLimit'> & { testNumLimit?: number }, at: Date): PaperFile {
+  const rec: PaperFile = { testNumLimit: 1, ...f, saveKindId: d.nextFile++, deletedAt: null, editLog: [{ text: `新建试卷《${f.name}》`, at }], publishLog: [] };
   d.files.set(rec.saveKindId, rec);
   return rec;
 }
@@ -255,4 +328,22 @@ export function allotmentOf(d: TeacherDesk, publishId: number): Allotment {
 /** The teacher who grades a question: the one it is allotted to, else the one the paper is allotted to, else the owner. */
 export function graderOf(a: Allotment, p: Publish, modelId: number): string {
   return (a.markType === 2 ? a.markUsers.get(modelId) : undefined) ?? (a.markType !== 0 ? a.markUsers.get(0) : undefined) ?? p.teacherUser;
+}
+
+/** Grades with full marks every waiting answer of a teacher's part of the named publish; gives how many. */
+export function gradePart(school: School, userId: string, publishName: string): number {
+  const d = deskOf(school);
+  let n = 0;
+  for (const p of school.publishes.values()) {
+    if (p.name !== publishName) continue;
+    const a = allotmentOf(d, p.publishId);
+    const part = school.paperOf(p).questions.filter((q) => !q.key && graderOf(a, p, q.modelId) === userId);
+    for (const sheet of school.handedIn(p.publishId)) {
+      for (const q of part) {
+        const answer = sheet.answers.get(q.modelId);
+        if (answer && answer.corrected === false && school.gradeAnswer(sheet, q.modelId, q.titleScroe, userId)) n++;
+      }
+    }
+  }
+  return n;
 }

@@ -107,6 +107,8 @@ export interface Publish {
   enableSnap: boolean;
   entrySnap: boolean;
   snapTimes: number;
+  /** Snap points (ms after the start) a test set in place of the spread ones. */
+  snapPointsOverride?: number[];
   enableShot: boolean;
   shotTimes: number;
   publishTypeChs: string;
@@ -130,6 +132,8 @@ export interface Answer {
   teacherReviews: string | null;
   markUser: string | null;
   markTime: Date | null;
+  /** Marked-up copies of the answer's photos: the photo's upload id to the copy's upload. */
+  markedPhotos?: Map<string, { uploadId: string; name: string }>;
 }
 
 export interface LeaveRecord {
@@ -163,13 +167,16 @@ export interface Sheet {
   snaps: SnapRecord[];
   /** Screenshots taken on the student's device (upload ids). */
   shots: { uploadId: string; at: Date }[];
+  /** When the teacher collected the sheet: the app's own hand-in of it is taken once within a minute. */
+  collectedAt?: Date | null;
+  collectionHandedIn?: boolean;
 }
 
 /** An uploaded file, kept in memory under a random id. */
 export interface Upload {
   id: string;
   ownerUser: string;
-  kind: 'photo' | 'snap';
+  kind: 'photo' | 'snap' | 'marked';
   name: string;
   mime: string;
   bytes: Buffer;

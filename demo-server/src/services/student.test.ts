@@ -100,6 +100,23 @@ describe('answering', () => {
     expect((await call('/api/stuapi/stupaper/submitpaper', [['courseId', String(p.courseId)], ['resultId', resultId], ['action', '2'], ['exerciseList', null], ['termId', String(p.termId)]])).json.message).toBe('答卷已提交');
   });
 
+  it('a collected sheet takes the app\'s own hand-in once within a minute, with its answers scored in the app\'s form', async () => {
+    const p = find('homework', '第三章 一次函数 课后作业');
+    const start = await call('/api/stuapi/stuhomework/starthomework', [['publishId', String(p.publishId)], ['termId', String(p.termId)], ['courseId', String(p.courseId)]]);
+    const resultId = String(start.json.data.resultId);
+    const sheet = school.sheetsOf(p.publishId, DEMO_STUDENT).find((s) => String(s.resultId) === resultId)!;
+    const teacher = await signIn(campus, 'demo', p.teacherUser, 'Tea12345');
+    const taken = await call('/api/teacherapi/tcusertest/takeexampaper', [['courseId', String(p.courseId)], ['resultId', resultId], ['studentUser', DEMO_STUDENT]], teacher);
+    expect(taken.json.data).toMatchObject({ isOnline: true });
+    const q = school.paperOf(p).questions[0];
+    const list = JSON.stringify([{ modelId: q.modelId, resultId: Number(resultId), answer: '0,A,A,0', answerProcess: '', choicesSort: '0,1,2,3' }]);
+    const handIn = (action: string) => call('/api/stuapi/stupaper/submitpaper', [['courseId', String(p.courseId)], ['resultId', resultId], ['action', action], ['exerciseList', list], ['termId', String(p.termId)]]);
+    expect((await handIn('1')).json.message).toBe('答卷已提交');
+    expect((await handIn('2')).json.success).toBe(true);
+    expect(sheet.answers.get(q.modelId)?.score).toBe(q.titleScroe);
+    expect((await handIn('2')).json.message).toBe('答卷已提交');
+  });
+
   it('answers a save after the hand-in or after the time with the flags', async () => {
     const p = find('test', '听力测验');
     const sheet = mySheet(p);

@@ -146,7 +146,8 @@ export function question(p: Publish, sheet: Sheet, q: Question, index: number, g
   const a = sheet.answers.get(q.modelId);
   const out: Record<string, unknown> = {
     ...answeredQuestionJson(sheet, q, index, reveal),
-    title: q.title,
+    // Generation 2 links each question to its exercise; the question page opens it.
+    title: gen === 2 && q.exerciseId ? `${q.title}<p><a data-link-exercise="${q.exerciseId}" data-title="相关练习">相关练习</a></p>` : q.title,
     [gen === 1 ? 'markUserID' : 'markUserId']: reveal.scores ? (a?.markUser ?? null) : null,
     photoSize: q.arrayStyle === 0 ? PHOTO_SIZE : null,
     saveKindId: p.saveKindId,
@@ -163,6 +164,7 @@ export function questions(school: School, p: Publish, sheet: Sheet, gen: Gen, re
 
 /** Snapshot moments in milliseconds after the start, spread over the answering time. */
 export function snapPoints(p: Publish, times: number): number[] {
+  if (p.snapPointsOverride) return [...p.snapPointsOverride];
   const span = (p.limitMinutes > 0 ? p.limitMinutes : 60) * 60_000;
   return Array.from({ length: times }, (_, i) => Math.round((span * (i + 1)) / (times + 1)));
 }

@@ -9,6 +9,8 @@ import { Refusal, type StudentCall } from './studentForms';
 export const UPLOAD_PATH = '/upload/file';
 /** Snapshots and screenshots, for the teacher's links: the id and the view key both must match. */
 export const SNAP_PATH = '/upload/snap';
+/** Marked-up copies: "?file=" + upload id + "/" + the copy's own file name. */
+export const MARKED_PATH = '/upload/correct';
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
 
@@ -72,12 +74,12 @@ export interface ReadUpload {
   file: Part;
 }
 
-/** Reads an upload body: exactly one file, in part "file1". */
-export function readUpload(req: ApiRequest): ReadUpload {
+/** Reads an upload body: exactly one file, in part "file1" (or the part named). */
+export function readUpload(req: ApiRequest, filePart = 'file1'): ReadUpload {
   const parts = parseMultipart(rawBodyOf(req), req.headers['content-type']);
   if (!parts) throw new Refusal('请求格式错误', 400);
   const files = parts.filter((p) => p.filename !== null);
-  if (files.length !== 1 || files[0].name !== 'file1') throw new Refusal('参数错误：file1', 400);
+  if (files.length !== 1 || files[0].name !== filePart) throw new Refusal(`参数错误：${filePart}`, 400);
   const pairs = parts.map((p) => [p.name, p.filename !== null ? '' : p.data.toString('utf8')] as const);
   return { form: new Form(pairs), file: files[0] };
 }
@@ -141,4 +143,21 @@ function timingSafeEqualText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** GET of a marked-up copy by its id and name; nothing else is served here. */
+export function serveMarked(req: ApiRequest, uploads: Map<string, Upload>): Reply {
+  const m = /^([0-9a-f]{32})\/([\w.-]{1,80})$/.exec(req.query.get('file') ?? '');
+  const u = m ? uploads.get(m[1]) : undefined;
+  if (!m || !u || u.kind !== 'marked' || u.name !== m[2]) return fail('文件不存在', 404, 404);
+  return raw(200, u.bytes, u.mime, { 'Cache-Control': 'private, max-age=3600', 'X-Content-Type-Options': 'nosniff' });
+}
+
+/** An answer's photos with seeded campus paths ("/upload/...") made the campus's own addresses. */
+export function photoAddresses(ctx: { apiUrl: string; server: { key: string } }, photos: string | null): string | null {
+  if (!photos) return photos;
+  return photos
+    .split(',')
+    .map((p) => (p.startsWith('/') ? `${ctx.apiUrl}/c/${ctx.server.key}${p}` : p))
+    .join(',');
 }

@@ -20,7 +20,7 @@ import {
   testStatus,
   workItem,
 } from './studentReplies';
-import { readUpload, storeUpload } from './studentUpload';
+import { photoAddresses, readUpload, storeUpload } from './studentUpload';
 import { paperStateOf, sheetJson } from './workJson';
 
 const LIST_KEYS = ['workType', 'termBy', 'courseBy', 'workStatus', 'pageIndex', 'isRefresh'];
@@ -185,15 +185,32 @@ function submitExercises(c: StudentCall): Reply {
   );
 }
 
+const COLLECTION_HAND_IN_MS = 60_000;
+
+function collectionOpen(c: StudentCall, sheet: Sheet): boolean {
+  const at = sheet.collectedAt;
+  return !!at && !sheet.collectionHandedIn && c.school.now().getTime() - at.getTime() <= COLLECTION_HAND_IN_MS;
+}
+
 function handIn(c: StudentCall): Reply {
   const f = c.req.form;
   expectKeys(f, c.gen === 1 ? ['courseId', 'resultId', 'action', 'exerciseList'] : ['courseId', 'resultId', 'action', 'exerciseList', 'termId']);
   const { sheet, p } = ownSheet(c, 'resultId');
   const action = int(f, 'action');
   if (action !== 1 && action !== 2) throw bad('action');
-  if (sheet.submittedAt) throw new Refusal('答卷已提交');
-  applyAnswers(c.school, p, sheet, exerciseList(f, sheet));
-  c.school.handIn(sheet, new Date(Math.min(c.school.now().getTime(), sheet.deadline.getTime())));
+  if (sheet.submittedAt && action === 2 && collectionOpen(c, sheet)) {
+    // The teacher collected the sheet: the app's hand-in of it brings the last answers, once.
+    sheet.collectionHandedIn = true;
+    const at = sheet.submittedAt;
+    applyAnswers(c.school, p, sheet, exerciseList(f, sheet));
+    sheet.submittedAt = null;
+    sheet.gradedAt = null;
+    c.school.handIn(sheet, at);
+  } else {
+    if (sheet.submittedAt) throw new Refusal('答卷已提交');
+    applyAnswers(c.school, p, sheet, exerciseList(f, sheet));
+    c.school.handIn(sheet, new Date(Math.min(c.school.now().getTime(), sheet.deadline.getTime())));
+  }
   return ok(
     toJsonTree({
       resultId: sheet.resultId,
@@ -268,8 +285,11 @@ function linkExercise(c: StudentCall): Reply {
   for (const kind of ['homework', 'test', 'exam'] as const) {
     for (const p of c.school.publishesFor(c.user, kind)) {
       if (p.courseId !== courseId) continue;
-      const q = c.school.paperOf(p).questions.find((x) => x.exerciseId === exerciseId);
+      const all = c.school.paperOf(p).questions;
+      const q = all.find((x) => x.exerciseId === exerciseId);
       if (!q) continue;
+      // Each exercise links on to the next one of the paper.
+      const next = all[(all.indexOf(q) + 1) % all.length];
       const shown = c.school.sheetsOf(p.publishId, c.user).some((s) => answersVisible(c.school, p, s));
       return ok(
         toJsonTree({
@@ -287,7 +307,7 @@ function linkExercise(c: StudentCall): Reply {
           answer: shown ? q.key : null,
           levelId: q.levelId,
           options: q.options.map((o) => ({ value: o.value, text: o.text })),
-          titleContent: q.title,
+          titleContent: `${q.title}<p><a data-link-exercise="${next.exerciseId}" data-title="相关练习">相关练习</a></p>`,
         }),
       );
     }
@@ -371,7 +391,7 @@ function workStatus(c: StudentCall): Reply {
       [k('UserTitleScroe', 'userTitleScroe')]: shown ? (a?.score ?? 0) : null,
       [k('Answer', 'answer')]: a?.answer ?? null,
       [k('MarkTime', 'markTime')]: a?.markTime ? dateTimeText(a.markTime) : null,
-      [k('AnswerProcess', 'answerProcess')]: a?.answerProcess ?? null,
+      [k('AnswerProcess', 'answerProcess')]: photoAddresses(c.ctx, a?.answerProcess ?? null),
       [k('ChoicesSort', 'choicesSort')]: a?.choicesSort ?? null,
       [k('MarkUserID', 'markUserId')]: a?.markUser ?? null,
       [k('MarkUserName', 'markUserName')]: a?.markUser ? c.school.personName(a.markUser) : null,

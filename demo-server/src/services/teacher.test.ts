@@ -252,6 +252,25 @@ describe('term scores', () => {
   });
 });
 
+describe('a work of three papers', () => {
+  it('analyses any of its papers over the sheets on it, compares them and answers each question of a paper named by its id', async () => {
+    const s = await session(1);
+    const p = find(s.school, '第四章 综合练习');
+    const [a, b, c] = s.school.papersOfPublish(p);
+    const form = [...course(p), ['testType', '3'], ['saveKindId', String(p.saveKindId)]] as Pairs;
+    const work = (await s.call(`${T}tcmainlan/savekindfileinfo`, [['courseId', String(p.courseId)], ['saveKindId', String(p.saveKindId)]])) as { children: { saveKindName: string }[] };
+    expect(work.children.map((x) => x.saveKindName)).toEqual([a.name, b.name, c.name]);
+    const one = (await s.call(`${T}tcpaperanalysis/paperanalysisdetail`, [...form, ['selectSaveKindId', String(b.nid)]])) as { examStudentNum: { toNumber(): number }; pointComparesByAll: { modelId: { toNumber(): number } }[] };
+    expect(one.examStudentNum.toNumber()).toBe(7);
+    expect(one.pointComparesByAll.map((x) => x.modelId.toNumber())).toEqual(b.questions.map((q) => q.modelId));
+    const cmp = (await s.call(`${T}tcpaperanalysis/papercomparedetail`, [...form, ['selectSaveKindIds', String(a.nid)], ['selectSaveKindIds', String(c.nid)]])) as { paperScores: { saveKindName: string }[] };
+    expect(cmp.paperScores.map((x) => x.saveKindName)).toEqual([a.name, c.name]);
+    const q = c.questions[0];
+    const t = (await s.call(`${T}tcpaperanalysis/titleanalysis`, [...course(p), ['saveKindId', String(c.nid)], ['modelId', String(q.modelId)], ['titleInforId', String(q.modelId)], ['titleState', 'all']])) as { userAnswers: unknown[] };
+    expect(t.userAnswers).toHaveLength(6);
+  });
+});
+
 describe('the teacher shell', () => {
   it('a password reset makes the student number the password and asks for a new one at the next sign-in', async () => {
     const r = await postForm(`${demo.apiUrl}/c/demo/api/lanapi/member/resetStudent`, [['userId', encryptForDemo(DEMO_STUDENT)]], await signIn(`${demo.apiUrl}/c/demo`, 'demo', 'teacher1', 'Tea12345'));
@@ -300,5 +319,53 @@ describe('the teacher shell', () => {
     const s1 = await session(1);
     const msgs = (await s1.call(`${T}tcmember/notificationlist`, [['notifiType', '0'], ['pageIndex', '1']])) as { content2: string }[];
     expect(msgs.every((m) => m.content2 !== '')).toBe(true);
+  });
+});
+
+describe('marked-up photo uploads', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
+  async function upload(gen: Generation, userId: string, password: string, o: { type?: string; bytes?: Uint8Array; orgin?: (a: string) => string; part?: string } = {}) {
+    const campus = `${demo.apiUrl}/c/${CAMPUS[gen]}`;
+    const token = await signIn(campus, CAMPUS[gen], userId, password, gen === 1 ? 11 : 12);
+    const school = demo.state.schools.of(CAMPUS[gen]);
+    const p = find(school, '运动学练习');
+    const sheet = school.sheetsOf(p.publishId, DEMO_STUDENT)[0];
+    const answer = [...sheet.answers.values()].find((a) => a.answerProcess)!;
+    const photo = /id=([0-9a-f]+)/.exec(answer.answerProcess!)![1];
+    const body = new FormData();
+    body.append(o.part ?? 'file', new Blob([(o.bytes ?? JPEG) as Uint8Array<ArrayBuffer>], { type: o.type ?? 'image/jpeg' }), 'image20240305143009.jpg');
+    for (const [k, v] of [['courseId', String(p.courseId)], ['answerId', String(answer.answerId)], ['termId', String(p.termId)], ['orginFile', (o.orgin ?? ((x) => x))(photo)]]) body.append(k, v);
+    const res = await fetch(`${campus}${T}${gen === 1 ? 'tcmainlan' : 'tcpapercorrect'}/updatecorrectimage`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body });
+    return { reply: (await res.json()) as { success: boolean; message: string; data: { orginFileName: string; newFileName: string } | null }, photo, campus, token, answer, p };
+  }
+
+  it.each([1, 2] as const)('gen %s: stores the copy, serves it with CORS at an absolute address, and lists it with the answer', async (gen) => {
+    const { reply, photo, campus, token, p, answer } = await upload(gen, 'teacher1', 'Tea12345');
+    expect(reply.success).toBe(true);
+    expect(reply.data!.orginFileName).toBe(photo);
+    expect(reply.data!.newFileName).toMatch(new RegExp(`^${campus.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}/upload/correct\\?file=[0-9a-f]{32}/image20240305143009\\.jpg$`));
+    const got = await fetch(reply.data!.newFileName, { headers: { Origin: 'http://app.test' } });
+    expect(got.status).toBe(200);
+    expect(got.headers.get('access-control-allow-origin')).toBeTruthy();
+    expect(new Uint8Array(await got.arrayBuffer())).toEqual(JPEG);
+    const paper = await postForm(`${campus}${T}${gen === 1 ? 'tcmainlan' : 'tcpapercorrect'}/studentexampaper`, [['courseId', String(p.courseId)], [gen === 1 ? 'saveKindId' : 'publishId', String(gen === 1 ? p.saveKindId : p.publishId)], ['resultId', String(p && [...demo.state.schools.of(CAMPUS[gen]).sheets.values()].find((s) => s.answers.get(answer.modelId) === answer)!.resultId)], ['isCorrect', 'true'], ['termId', String(p.termId)]], token);
+    const titles = (paper.json.data as { paperTitles: { answerId: number; userAnswerPhotos: { correctPhotoUrl: string; orginPhotoName: string }[] }[] }).paperTitles;
+    const mine = titles.find((t) => t.answerId === answer.answerId)!;
+    expect(mine.userAnswerPhotos.find((x) => x.orginPhotoName === photo)!.correctPhotoUrl).toBe(reply.data!.newFileName);
+  });
+
+  it.each<[string, Parameters<typeof upload>[3], string]>([
+    ['a picture that is not a JPEG', { type: 'image/png', bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) }, '只能上传JPG图片'],
+    ['a path in place of the photo name', { orgin: (x) => `../../${x}` }, '原图不存在'],
+    ['a photo of another answer', { orgin: () => 'f'.repeat(32) }, '原图不存在'],
+    ['a file part of another name', { part: 'file1' }, '参数错误：file'],
+  ])('refuses %s', async (_n, o, message) => {
+    const { reply } = await upload(2, 'teacher1', 'Tea12345', o);
+    expect(reply).toMatchObject({ success: false, message });
+  });
+
+  it('refuses a teacher who may not grade the answer', async () => {
+    const { reply } = await upload(2, 'teacher2', 'Init12345');
+    expect(reply.success).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 // The teacher's figures over the sheets of the school: completion, score analysis, term scores, paper and question
 // analysis, the analysis of a test run and the grading progress. Worked out at every call.
+import { photoAddresses } from './studentUpload';
 import { JsonNum } from '../../../src/core/json';
 import {
   bandCounts,
@@ -11,6 +12,7 @@ import {
   percentOf,
   SCORE_BANDS,
   scoreFigures,
+  type ScoreBand,
   shareText,
   studentsOf,
 } from '../school/figures';
@@ -30,9 +32,21 @@ function bandsJson(c: TeacherCall, sheets: readonly Sheet[]): Json[] {
     .map(({ band, count }) => ({ score: band.name, personTotal: count, ratio: shareText(count, sheets.length) }));
 }
 
-/** The handed-in sheets of some classes of a publish, the graded ones among them and their score figures. */
-function sheetsOf(c: TeacherCall, p: Publish, classIds: readonly number[] = p.classIds) {
-  const handed = handedInOf(c.school, p, classIds);
+/** A band's label with its upper bound first ("100-90", "89-80", …), as the score pages show it. */
+function highFirst(band: ScoreBand): string {
+  return `${band.hi === Infinity ? 100 : band.hi - 1}-${band.lo}`;
+}
+
+/** The score bands of some percents, highest first, labelled upper bound first. */
+function scoreBandsJson(percents: readonly number[]): Json[] {
+  return bandCounts(percents)
+    .reverse()
+    .map(({ band, count }) => ({ score: highFirst(band), personTotal: count, ratio: shareText(count, percents.length) }));
+}
+
+/** The handed-in sheets of some classes of a publish (on one of its papers, when given), the graded ones and their figures. */
+function sheetsOf(c: TeacherCall, p: Publish, classIds: readonly number[] = p.classIds, paperNid?: number) {
+  const handed = handedInOf(c.school, p, classIds).filter((s) => paperNid === undefined || c.school.paperOfSheet(s).nid === paperNid);
   const graded = handed.filter((s) => s.gradedAt);
   return { handed, graded, fig: scoreFigures(c.school, p, graded) };
 }
@@ -73,7 +87,7 @@ export function scoreAnalysisJson(c: TeacherCall, p: Publish, classIds: readonly
     saveKindId: p.saveKindId,
     examStudentNum: handed.length,
     correctedStudentNum: graded.length,
-    scoreStatistics: bandsJson(c, graded),
+    scoreStatistics: scoreBandsJson(graded.map((s) => percentOf(c.school, s))),
     scoreBarChart: { total: bands.map((b) => b.count), label: bands.map((b) => b.band.name) },
   };
 }
@@ -126,7 +140,7 @@ export function termScoreSheetJson(c: TeacherCall, classes: readonly SchoolClass
       maxScore: totals.length ? Math.max(...totals) : 0,
       totalScore: 100,
       saveKindId: 0,
-      scoreStatistics: [...bands].reverse().map(({ band, count }) => ({ score: band.name, personTotal: count, ratio: shareText(count, totals.length) })),
+      scoreStatistics: scoreBandsJson(totals),
     },
     scoreWeight: { userTest: KIND_WEIGHTS.test, homeWork: KIND_WEIGHTS.homework, userExam: KIND_WEIGHTS.exam },
   };
@@ -150,15 +164,14 @@ function errorRate(sheets: readonly Sheet[], q: Question, answered: boolean): nu
   return Math.round((wrong * 100) / counted.length);
 }
 
-/** The graded sheets of every publish of a paper. */
+/** The graded sheets on a paper, over every publish. */
 function gradedOfPaper(c: TeacherCall, paper: Paper): Sheet[] {
-  return [...c.school.publishes.values()].filter((x) => x.nid === paper.nid).flatMap((x) => c.school.handedIn(x.publishId)).filter((s) => s.gradedAt);
+  return [...c.school.sheets.values()].filter((s) => s.gradedAt && c.school.paperOfSheet(s).nid === paper.nid);
 }
 
-/** The analysis of the paper of a publish (PaperAnalysisDetail): figures as texts, error rates per question. */
-export function paperAnalysisJson(c: TeacherCall, p: Publish): Json {
-  const { handed, graded, fig } = sheetsOf(c, p);
-  const paper = c.school.paperOf(p);
+/** The analysis of one paper of a publish (PaperAnalysisDetail) over the sheets on it: figures as texts, error rates per question. */
+export function paperAnalysisJson(c: TeacherCall, p: Publish, paper: Paper): Json {
+  const { handed, graded, fig } = sheetsOf(c, p, p.classIds, paper.nid);
   const overall = gradedOfPaper(c, paper);
   const points = (answered: boolean) =>
     paper.questions.map((q) => ({
@@ -186,13 +199,14 @@ export function paperAnalysisJson(c: TeacherCall, p: Publish): Json {
   };
 }
 
-/** The papers of a publish side by side (PaperCompareDetail); the demo school's publishes hold one paper each. */
-export function paperCompareJson(c: TeacherCall, p: Publish, paperIds: readonly number[]): Json {
-  const { graded, fig } = sheetsOf(c, p);
-  const bands = bandCounts(graded.map((s) => percentOf(c.school, s)));
-  const papers = paperIds.map((id) => c.school.papers.get(id)!);
-  return {
-    paperScores: papers.map((paper) => ({
+/** Some papers of a publish side by side (PaperCompareDetail), each over the graded sheets on it. */
+export function paperCompareJson(c: TeacherCall, p: Publish, papers: readonly Paper[]): Json {
+  const all: Sheet[] = [];
+  const paperScores = papers.map((paper) => {
+    const { graded, fig } = sheetsOf(c, p, p.classIds, paper.nid);
+    all.push(...graded);
+    const bands = bandCounts(graded.map((s) => percentOf(c.school, s)));
+    return {
       minScore: String(fig.min),
       avgScore: oneDecimal(fig.avg),
       examStudentNum: graded.length,
@@ -201,14 +215,15 @@ export function paperCompareJson(c: TeacherCall, p: Publish, paperIds: readonly 
       maxScore: String(fig.max),
       totalScore: String(fig.total),
       saveKindId: paper.nid,
-    })),
-    scoreStatistics: bands.map(({ band, count }) => ({ score: band.name, personTotal: count })),
-  };
+    };
+  });
+  const bands = bandCounts(all.map((s) => percentOf(c.school, s)));
+  return { paperScores, scoreStatistics: bands.map(({ band, count }) => ({ score: band.name, personTotal: count })) };
 }
 
-/** One question of a publish with every handed-in answer (TitleAnalysis); "hasAnswer" keeps only the answered. */
-export function titleAnalysisJson(c: TeacherCall, p: Publish, q: Question, onlyAnswered: boolean): Json {
-  const sheets = c.school.handedIn(p.publishId).filter((s) => !onlyAnswered || s.answers.has(q.modelId));
+/** One question with every answer handed in on its paper in some publishes (TitleAnalysis); "hasAnswer" keeps only the answered. */
+export function titleAnalysisJson(c: TeacherCall, pubs: readonly Publish[], q: Question, onlyAnswered: boolean): Json {
+  const sheets = pubs.flatMap((p) => c.school.handedIn(p.publishId)).filter((s) => c.school.paperOfSheet(s).questions.includes(q) && (!onlyAnswered || s.answers.has(q.modelId)));
   return {
     modelId: q.modelId,
     titleTypeId: q.titleTypeId,
@@ -226,11 +241,11 @@ export function titleAnalysisJson(c: TeacherCall, p: Publish, q: Question, onlyA
         studentUser: s.studentUser,
         userAnswer: a?.answer ?? '',
         userAnswerAlias: '',
-        answerProcess: a?.answerProcess ?? '',
+        answerProcess: photoAddresses(c.ctx, a?.answerProcess ?? null) ?? '',
         answerAlias: '',
         choicesSort: a?.choicesSort ?? '',
         userTitleScroe: a?.score ?? 0,
-        answerPhotos: (a?.answerProcess ?? '').split(',').filter((x) => x !== ''),
+        answerPhotos: (photoAddresses(c.ctx, a?.answerProcess ?? null) ?? '').split(',').filter((x) => x !== ''),
         correctPhotos: [],
         hasAnswerProcess: !!a?.answerProcess,
       };

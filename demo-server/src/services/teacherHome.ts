@@ -1,9 +1,9 @@
 // The teacher's home, classes, messages, version check, scores and paper analysis routes of both generations.
-import { toJsonTree } from '../../../src/core/json';
+import { JsonNum, toJsonTree } from '../../../src/core/json';
 import { ok, type Reply, type Router } from '../http';
 import { classesTaught, KIND_OF_TYPE, publishesOf, runsOf } from '../school/teacher';
 import { dateTimeText } from '../school/time';
-import type { Publish, SchoolClass } from '../school/types';
+import type { Paper, Publish, SchoolClass } from '../school/types';
 import type { CampusContext } from './context';
 import { versionReply } from './studentHome';
 import { bad, bool, int, PAGE_SIZE, page, Refusal } from './studentForms';
@@ -164,6 +164,7 @@ function termScoreDetail(c: TeacherCall): Reply {
         const cls = c.school.classFor(p, student)!;
         const weight = workWeight(c, cls, p, pubs.length);
         const sc = s[0] ? c.school.score(s[0]) : 0;
+        const weighted = weight === null ? null : JsonNum.fraction((sc * weight) / 100);
         return {
           score: String(sc),
           resultId: s[0]?.resultId ?? 0,
@@ -172,7 +173,7 @@ function termScoreDetail(c: TeacherCall): Reply {
           testDuration: durationOf(s[0]),
           saveKindFileId: p.publishId,
           weight,
-          weightScore: weight === null ? 0 : Math.round(sc * weight) / 100,
+          weightScore: weighted,
           score_2: s[1] ? String(c.school.score(s[1])) : null,
           resultId_2: s[1]?.resultId ?? null,
           saveKindId_2: s[1] ? p.saveKindId : null,
@@ -218,16 +219,19 @@ function analysisList(c: TeacherCall): Reply {
 }
 
 /** The papers ticked must be papers of the analysed publish. */
-function analysed(c: TeacherCall, key: string, many: boolean): Publish {
+function analysed(c: TeacherCall, key: string, many: boolean): { p: Publish; papers: Paper[] } {
   const p = ownBySaveKind(c);
   const ids = many ? ints(c, key) : [int(c.req.form, key)];
-  if (!ids.length || ids.some((id) => id !== p.nid)) throw new Refusal('试卷不存在');
-  return p;
+  const own = c.school.papersOfPublish(p);
+  const papers = ids.map((id) => own.find((x) => x.nid === id));
+  if (!ids.length || papers.some((x) => !x)) throw new Refusal('试卷不存在');
+  return { p, papers: papers as Paper[] };
 }
 
 function analysisDetail(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'termId', 'testType', 'saveKindId', 'selectSaveKindId']);
-  return ok(toJsonTree(paperAnalysisJson(c, analysed(c, 'selectSaveKindId', false))));
+  const { p, papers } = analysed(c, 'selectSaveKindId', false);
+  return ok(toJsonTree(paperAnalysisJson(c, p, papers[0])));
 }
 
 /** The classes a score page asks about: the ticked ones (the teacher's own), or all when none is ticked. */
@@ -251,18 +255,27 @@ function termScores(c: TeacherCall): Reply {
 
 function compareDetail(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'termId', 'testType', 'saveKindId']);
-  const p = analysed(c, 'selectSaveKindIds', true);
-  return ok(toJsonTree(paperCompareJson(c, p, ints(c, 'selectSaveKindIds'))));
+  const { p, papers } = analysed(c, 'selectSaveKindIds', true);
+  return ok(toJsonTree(paperCompareJson(c, p, papers)));
 }
 
+/**
+ * One question of an analysed paper. The app names the paper by its id (the chosen paper of the analysis); a
+ * publish's saveKindId is taken too. The answers are those of the teacher's publishes of that paper.
+ */
 function titleAnalysis(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'termId', 'saveKindId', 'modelId', 'titleInforId', 'titleState']);
-  const p = ownBySaveKind(c);
+  const id = int(c.req.form, 'saveKindId');
+  const pubs = c.school.publishBySaveKind(id)
+    ? [ownBySaveKind(c)]
+    : [...c.school.publishes.values()].filter((p) => p.teacherUser === c.user && c.school.papersOfPublish(p).some((x) => x.nid === id));
+  if (!pubs.length) throw new Refusal('试卷不存在');
   const state = c.req.form.get('titleState') ?? '';
   if (!['hasAnswer', 'all'].includes(state)) throw bad('titleState');
-  const q = c.school.paperOf(p).questions.find((x) => x.modelId === int(c.req.form, 'modelId'));
+  const modelId = int(c.req.form, 'modelId');
+  const q = c.school.papersOfPublish(pubs[0]).flatMap((x) => x.questions).find((x) => x.modelId === modelId);
   if (!q) throw new Refusal('题目不存在');
-  return ok(toJsonTree(titleAnalysisJson(c, p, q, state === 'hasAnswer')));
+  return ok(toJsonTree(titleAnalysisJson(c, pubs, q, state === 'hasAnswer')));
 }
 
 /** The "type" of a student list; a form without one lists everybody. */

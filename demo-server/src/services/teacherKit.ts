@@ -3,7 +3,7 @@
 import { DEMO_ACCOUNTS, isStaff } from '../data/accounts';
 import { fail, type ApiRequest, type Handler, type Reply } from '../http';
 import type { School } from '../school/school';
-import { deskOf, TYPE_OF_KIND, type PaperFile, type TeacherDesk } from '../school/teacher';
+import { allotmentOf, deskOf, graderOf, TYPE_OF_KIND, type PaperFile, type TeacherDesk } from '../school/teacher';
 import type { Publish, SchoolClass, Sheet } from '../school/types';
 import type { CampusContext } from './context';
 import { answering, bad, int, NO_ACCESS, Refusal, type Gen } from './studentForms';
@@ -88,6 +88,9 @@ export function ownAnswer(c: TeacherCall) {
   for (const sheet of c.school.sheets.values()) {
     for (const a of sheet.answers.values()) {
       if (a.answerId === answerId) {
+        // A teacher the question's grading is allotted to may grade it too.
+        const allotted = c.school.publishes.get(sheet.publishId);
+        if (allotted && allotted.teacherUser !== c.user && graderOf(allotmentOf(c.desk, allotted.publishId), allotted, a.modelId) === c.user) return { sheet, p: allotted, answer: a };
         const p = checkPublish(c, c.school.publishes.get(sheet.publishId));
         return { sheet, p, answer: a };
       }

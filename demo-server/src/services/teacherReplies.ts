@@ -5,6 +5,7 @@ import { completionOf, studentsOf, type Completion } from '../school/figures';
 import { allotmentOf, graderOf } from '../school/teacher';
 import { dateTimeText, minuteText } from '../school/time';
 import type { Answer, Paper, Publish, Question, SchoolClass, Sheet } from '../school/types';
+import { MARKED_PATH, photoAddresses } from './studentUpload';
 import { publishStatus, settingsJson, type TeacherCall } from './teacherKit';
 import { answeredQuestionJson, chosenOf, optionsJson, paperStateOf, paperStateText, publishJson, REVEAL_ALL, sheetJson } from './workJson';
 
@@ -49,21 +50,18 @@ export function publishedWorkJson(c: TeacherCall, p: Publish): Json {
     test_OnOff: 1,
     tClassId: p.classIds[0] ?? 0,
     serverDateTime: dateTimeText(c.school.now()),
-    children: c.school.papersOf(p).flatMap((nid) => {
-      const paper = c.school.papers.get(nid);
-      return paper ? [{ display: true, ...paperRef(paper) }] : [];
-    }),
+    children: c.school.papersOfPublish(p).map((paper) => ({ display: true, ...paperRef(paper) })),
   };
 }
 
 /** The publish record of the publish lists: the published work with its paper file and classes. */
 export function publishRecordJson(c: TeacherCall, p: Publish): Json {
-  const { children, ...work } = publishedWorkJson(c, p);
+  const { children: _children, ...work } = publishedWorkJson(c, p);
   const paper = c.school.paperOf(p);
   const file = c.desk.files.get(c.desk.fileOf.get(p.publishId) ?? -1);
   return {
     ...work,
-    childList: (children as Json[]).map(({ display: _d, ...ref }) => ref),
+    childList: c.school.papersOfPublish(p).map(paperRef),
     saveKindName_File: file?.name ?? paper.name,
     saveKindId_File: file?.saveKindId ?? 0,
     selClassList: p.classIds.map((id) => ({ selClassName: c.school.classes.get(id)?.className ?? '', selClassId: id })),
@@ -93,6 +91,25 @@ function photoUrls(a: Answer | undefined): string[] {
   return (a?.answerProcess ?? '').split(',').filter((s) => s !== '');
 }
 
+/** The campus's own address of a stored file ("/upload/..." paths of seeded photos). */
+export function campusUrl(c: TeacherCall, path: string): string {
+  return photoAddresses(c.ctx, path) ?? path;
+}
+
+/** The upload id a photo address names, or the address's last piece. */
+export function photoName(url: string): string {
+  return /[?&]id=([0-9a-f]{32})/.exec(url)?.[1] ?? url.split(/[/=]/).at(-1) ?? url;
+}
+
+function answerPhotosJson(c: TeacherCall, a: Answer | undefined) {
+  return photoUrls(a).map((url) => {
+    const name = photoName(url);
+    const marked = a?.markedPhotos?.get(name);
+    const markedUrl = marked ? campusUrl(c, `${MARKED_PATH}?file=${marked.uploadId}/${marked.name}`) : '';
+    return { correctPhotoUrl: markedUrl, orginPhotoName: name, correctPhotoName: marked ? marked.name : null, orginPhotoUrl: campusUrl(c, url) };
+  });
+}
+
 /** One student's answer to one question on the grading workbench (GradingAnswer). */
 export function gradingAnswerJson(c: TeacherCall, p: Publish, sheet: Sheet, q: Question, index: number): Json {
   const a = sheet.answers.get(q.modelId);
@@ -108,7 +125,7 @@ export function gradingAnswerJson(c: TeacherCall, p: Publish, sheet: Sheet, q: Q
     correctState: correctStateOf(q, a),
     saveKindId: p.nid,
     correctPhotos: [],
-    userAnswerPhotos: photoUrls(a).map((url) => ({ correctPhotoUrl: '', orginPhotoName: url.split(/[/=]/).at(-1) ?? url, correctPhotoName: null, orginPhotoUrl: url })),
+    userAnswerPhotos: answerPhotosJson(c, a),
     answer: q.key,
     answerAlias: q.key,
     titleContent: q.title,

@@ -130,6 +130,8 @@ function takePaper(c: TeacherCall): Reply {
   const online = !sheet.submittedAt;
   if (online) {
     c.school.handIn(sheet);
+    sheet.collectedAt = c.school.now();
+    sheet.collectionHandedIn = false;
     c.school.notifyCollected(sheet);
   }
   return ok(

@@ -3,9 +3,9 @@
 import { toJsonTree } from '../../../src/core/json';
 import { ok, type Reply, type Router } from '../http';
 import { APPRAISE_RULES } from '../school/school';
-import { allotmentOf, cancelPublish, graderOf, KIND_OF_TYPE, publishesOf, restorePublish, type PaperFile } from '../school/teacher';
+import { addFile, allotmentOf, cancelPublish, graderOf, KIND_OF_TYPE, publishesOf, restorePublish, type PaperFile } from '../school/teacher';
 import { dateTimeText, minuteText, shortText } from '../school/time';
-import type { Publish, Sheet } from '../school/types';
+import type { Publish, Question, Sheet } from '../school/types';
 import type { CampusContext } from './context';
 import { bad, bool, int, optInt, PAGE_SIZE, page, Refusal, text } from './studentForms';
 import { gradingProgressJson, gradingStatisticsJson, titleCounts } from './teacherAnalysis';
@@ -28,8 +28,10 @@ import {
   teacherRoute,
   type TeacherCall,
 } from './teacherKit';
-import { difficultyOf, gradingAnswerJson, paperQuestionJson, publishedWorkJson, publishRecordJson, sheetRowJson, workItemJson } from './teacherReplies';
+import { campusUrl, difficultyOf, gradingAnswerJson, photoName, paperQuestionJson, publishedWorkJson, publishRecordJson, sheetRowJson, workItemJson } from './teacherReplies';
 import { paperStateOf, paperStateText } from './workJson';
+import { imageSize, MARKED_PATH, readUpload } from './studentUpload';
+import { randomToken } from '../state';
 
 const { main, correct, manage, publish } = PATHS;
 
@@ -58,15 +60,20 @@ function fileJson(c: TeacherCall, f: PaperFile) {
   };
 }
 
+/** How many publishes (cancelled ones included) used the paper. */
+function timesPublished(c: TeacherCall, nid: number): number {
+  return [...c.school.publishes.values(), ...c.desk.cancelled.values()].filter((p) => p.nid === nid).length;
+}
+
 /** A paper file as a folder of papers to publish from (PaperFolderNode). */
 function folderJson(c: TeacherCall, f: PaperFile) {
   return {
     ...fileNodeJson(c, f, (nid) => {
       const paper = c.school.papers.get(nid);
-      return { examNum: paper?.questions.length ?? 0, difficulty: paper ? difficultyOf(c, paper) : null };
+      return { examNum: timesPublished(c, nid), difficulty: paper ? difficultyOf(c, paper) : null };
     }),
     isPublish: [...c.desk.fileOf.values()].includes(f.saveKindId),
-    testNumLimit: 1,
+    testNumLimit: f.testNumLimit,
   };
 }
 
@@ -263,39 +270,62 @@ function examPaper(c: TeacherCall): Reply {
   const paper = c.school.papers.get(nid);
   if (!paper) throw new Refusal('试卷不存在');
   if (paper.ownerUser !== c.user) throw new Refusal('无权操作该试卷');
-  return ok(toJsonTree(paper.questions.map((q, i) => paperQuestionJson(c, paper, q, i))));
+  // The question text marks its linked exercise for the paper page, which offers it as a link.
+  const marked = (q: (typeof paper.questions)[number], i: number) => {
+    const json = paperQuestionJson(c, paper, q, i) as Record<string, unknown>;
+    return { ...json, titleContent: `${q.title}<p><a class="link-exercise" data-exercise-id="${q.exerciseId}">关联练习</a></p>` };
+  };
+  return ok(toJsonTree(paper.questions.map(marked)));
 }
 
-/** Saves a paper file: its name and the changed rows of formList[i][field]. */
+/**
+ * Saves a paper file: its name and the changed rows of formList[i][field]. A bare saveKindId makes a new file (its
+ * course, term and work type from the form); a bare saveKindName keeps the name. Every row is checked before any is
+ * applied, so a refused save changes nothing.
+ */
 function importFile(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'testType', 'termId', 'saveKindName', 'saveKindId']);
   const f = c.req.form;
-  const file = ownFile(c);
-  const name = (text(f, 'saveKindName') ?? '').trim();
+  const creating = f.get('saveKindId') === null;
+  const file = creating ? null : ownFile(c);
+  const given = text(f, 'saveKindName');
+  const name = given === null ? (file?.name ?? '') : given.trim();
   if (!name) throw new Refusal('请输入试卷名称');
-  const now = c.school.now();
-  if (name !== file.name) file.editLog.push({ text: `重命名为《${name}》`, at: now });
-  file.name = name;
+  const courseId = int(f, 'courseId');
+  const termId = int(f, 'termId');
+  const testType = int(f, 'testType');
+  if (creating) {
+    if (!c.school.courses.has(courseId)) throw new Refusal('课程不存在');
+    if (!KIND_OF_TYPE[testType]) throw bad('testType');
+  }
+  const changes: { nid: number; name: string; display: boolean; rowStatus: string }[] = [];
   for (let i = 0; f.has(`formList[${i}][saveKindId]`); i++) {
     const get = (k: string) => f.get(`formList[${i}][${k}]`);
     const nid = Number(get('saveKindId'));
     const paper = c.school.papers.get(nid);
     if (!paper || paper.ownerUser !== c.user) throw new Refusal('试卷不存在');
-    const display = get('display') === 'true';
-    const rowStatus = get('rowStatus');
-    const at = file.rows.findIndex((r) => r.nid === nid);
-    if (rowStatus === 'add') {
-      if (at < 0) file.rows.push({ nid, display });
-      file.editLog.push({ text: `新增试卷《${paper.name}》`, at: now });
-    } else if (rowStatus === 'update') {
-      if (at < 0) throw new Refusal('试卷不存在');
-      file.rows[at].display = display;
-      file.editLog.push({ text: `${display ? '显示' : '隐藏'}试卷《${paper.name}》`, at: now });
-    } else if (rowStatus === 'delete') {
-      if (at >= 0) file.rows.splice(at, 1);
-      file.editLog.push({ text: `删除试卷《${paper.name}》`, at: now });
-    } else if (rowStatus !== 'normal') {
-      throw bad(`formList[${i}][rowStatus]`);
+    const rowStatus = get('rowStatus') ?? '';
+    if (!['add', 'update', 'delete', 'normal'].includes(rowStatus)) throw bad(`formList[${i}][rowStatus]`);
+    changes.push({ nid, name: paper.name, display: get('display') === 'true', rowStatus });
+  }
+  for (const ch of changes) {
+    if (ch.rowStatus === 'update' && !file?.rows.some((r) => r.nid === ch.nid)) throw new Refusal('试卷不存在');
+  }
+  const now = c.school.now();
+  const target = file ?? addFile(c.desk, { name, courseId, termId, testType, ownerUser: c.user, rows: [] }, now);
+  if (name !== target.name) target.editLog.push({ text: `重命名为《${name}》`, at: now });
+  target.name = name;
+  for (const ch of changes) {
+    const at = target.rows.findIndex((r) => r.nid === ch.nid);
+    if (ch.rowStatus === 'add') {
+      if (at < 0) target.rows.push({ nid: ch.nid, display: ch.display });
+      target.editLog.push({ text: `新增试卷《${ch.name}》`, at: now });
+    } else if (ch.rowStatus === 'update') {
+      target.rows[at].display = ch.display;
+      target.editLog.push({ text: `${ch.display ? '显示' : '隐藏'}试卷《${ch.name}》`, at: now });
+    } else if (ch.rowStatus === 'delete') {
+      if (at >= 0) target.rows.splice(at, 1);
+      target.editLog.push({ text: `删除试卷《${ch.name}》`, at: now });
     }
   }
   return ok(null, '保存成功');
@@ -318,6 +348,7 @@ function softDelete(c: TeacherCall): Reply {
   const file = ownFile(c);
   if (published(c, file)) throw new Refusal('试卷已发布，不能删除');
   file.deletedAt = c.school.now();
+  file.editLog.push({ text: '删除试卷文件夹', at: file.deletedAt });
   return ok(null, '删除成功');
 }
 
@@ -326,6 +357,7 @@ function restoreFile(c: TeacherCall): Reply {
   const file = ownFile(c);
   if (!file.deletedAt) throw new Refusal('试卷不在回收站');
   file.deletedAt = null;
+  file.editLog.push({ text: '还原试卷文件夹', at: c.school.now() });
   return ok(null, '还原成功');
 }
 
@@ -355,6 +387,8 @@ function folderTree(c: TeacherCall): Reply {
   if (c.req.form.get('verCode') !== 'v2') throw bad('verCode');
   const course = c.school.courses.get(int(c.req.form, 'courseId'));
   if (!course) throw new Refusal('课程不存在');
+  const tree = c.desk.trees.get(course.courseId);
+  if (tree) return ok(toJsonTree(tree.filter((n) => n.nId === 0 || !c.school.papers.has(n.saveKindId) || c.school.papers.get(n.saveKindId)!.ownerUser === c.user)));
   const root = 8800 + course.courseId;
   return ok(
     toJsonTree([
@@ -402,10 +436,13 @@ function modelAnswers1(c: TeacherCall): Reply {
   return ok(toJsonTree(answersOf(c, p, [modelId], c.req.form.get('correctType') ?? '')));
 }
 
+/** The answers of one question to a teacher who grades it: the owner, or the one it is allotted to. */
 function allotTitles(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'termId', 'saveKindId', 'titleInforId', 'correctType']);
-  const p = ownBySaveKind(c);
-  return ok(toJsonTree(answersOf(c, p, [int(c.req.form, 'titleInforId')], c.req.form.get('correctType') ?? '')));
+  const p = allottedPublish(c);
+  const modelId = int(c.req.form, 'titleInforId');
+  if (graderOf(allotmentOf(c.desk, p.publishId), p, modelId) !== c.user) throw new Refusal(NOT_YOUR_PAPER);
+  return ok(toJsonTree(answersOf(c, p, [modelId], c.req.form.get('correctType') ?? '')));
 }
 
 function correctByExercise(c: TeacherCall): Reply {
@@ -530,6 +567,35 @@ function exerciseCorrected(c: TeacherCall): Reply {
   return ok(null, '保存成功');
 }
 
+const MAX_MARKED_BYTES = 5 * 1024 * 1024;
+
+/**
+ * A marked-up copy of one of an answer's photos: a JPEG in part "file", for a photo of that answer named by its file
+ * name (never a path), from a teacher who may grade the answer. A new mark-up of the same photo replaces the copy.
+ */
+function correctImage(c: TeacherCall): Reply {
+  const up = readUpload(c.req, 'file');
+  c = { ...c, req: { ...c.req, form: up.form } };
+  needKeys(c, ['courseId', 'answerId', 'termId', 'orginFile']);
+  const { sheet, p, answer } = ownAnswer(c);
+  if (!sheet.submittedAt) throw new Refusal('答卷尚未提交');
+  if (graderOf(allotmentOf(c.desk, p.publishId), p, answer.modelId) !== c.user) throw new Refusal('无权批改该题');
+  const orgin = text(c.req.form, 'orginFile') ?? '';
+  const names = (answer.answerProcess ?? '').split(',').filter((x) => x !== '').map(photoName);
+  if (!names.includes(orgin)) throw new Refusal('原图不存在');
+  const data = up.file.data;
+  if ((up.file.contentType ?? '') !== 'image/jpeg' || data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) throw new Refusal('只能上传JPG图片');
+  if (data.length > MAX_MARKED_BYTES) throw new Refusal('图片过大');
+  const name = /^[\w.-]{1,80}$/.test(up.file.filename ?? '') ? up.file.filename! : 'image.jpg';
+  const size = imageSize(data);
+  const stored = c.school.addUpload({ id: randomToken(16), ownerUser: c.user, kind: 'marked', name, mime: 'image/jpeg', bytes: Buffer.from(data), width: size.width, height: size.height, at: c.school.now() });
+  answer.markedPhotos ??= new Map();
+  const old = answer.markedPhotos.get(orgin);
+  if (old) c.school.uploads.delete(old.uploadId);
+  answer.markedPhotos.set(orgin, { uploadId: stored.id, name });
+  return ok(toJsonTree({ orginFileName: orgin, newFileName: campusUrl(c, `${MARKED_PATH}?file=${stored.id}/${name}`) }), '上传成功');
+}
+
 function linkExercise(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'exerciseId']);
   const id = int(c.req.form, 'exerciseId');
@@ -558,28 +624,40 @@ function allottedPublish(c: TeacherCall): Publish {
   return p;
 }
 
-/** The teacher's grading tasks: own publishes and allotted parts with answers still waiting. */
+/** The subjective questions of a publish that this teacher grades. */
+const partOf = (c: TeacherCall, p: Publish) => {
+  const a = allotmentOf(c.desk, p.publishId);
+  return c.school.paperOf(p).questions.filter((q) => !q.key && graderOf(a, p, q.modelId) === c.user);
+};
+
+/**
+ * The grading tasks shared out to the teacher: publishes allotted by paper or by question in which the teacher has a
+ * part, until the teacher reports it done. The counts are those of the teacher's part.
+ */
 function waitTasks(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'termId', 'pageIndex']);
   const f = c.req.form;
   const courseId = int(f, 'courseId');
   const termId = int(f, 'termId');
   const mine = [...c.school.publishes.values()]
-    .filter((p) => (courseId === -1 || p.courseId === courseId) && p.termId === termId && gradesPart(c, p))
+    .filter((p) => (courseId === -1 || p.courseId === courseId) && p.termId === termId)
+    .filter((p) => {
+      const a = allotmentOf(c.desk, p.publishId);
+      return a.markType !== 0 && !a.completed.has(c.user) && partOf(c, p).length > 0;
+    })
     .sort((a, b) => b.startAt.getTime() - a.startAt.getTime());
-  const rows = mine.flatMap((p) => {
-    const counts = c.school.paperOf(p).questions.filter((q) => !q.key).map((q) => titleCounts(c, p, q));
+  const rows = mine.map((p) => {
+    const counts = partOf(c, p).map((q) => titleCounts(c, p, q));
     const waiting = counts.reduce((n, x) => n + x.nonCorrectNum, 0);
-    if (!waiting) return [];
-    const a = allotmentOf(c.desk, p.publishId);
     const done = counts.reduce((n, x) => n + x.hasCorrectNum, 0);
-    return [{
+    const a = allotmentOf(c.desk, p.publishId);
+    return {
       nonCorrectNum: waiting, hasCorrectNum: done, correctTotal: waiting + done, saveKindName: p.name, saveKindId: p.saveKindId,
       markType: a.markType, markTypeChs: MARK_TYPES[a.markType], markStartTime: windowText(a.markStartTime), markEndTime: windowText(a.markEndTime),
       courseId: p.courseId, courseName: c.school.courses.get(p.courseId)?.courseName ?? '', testStartTime2: dateTimeText(p.startAt), testEndTime2: dateTimeText(p.endAt),
       testStartTime: shortText(p.startAt), testEndTime: shortText(p.endAt), teacherMarkType: p.teacherMarkType, teacherUser: p.teacherUser, teacherName: c.school.personName(p.teacherUser),
       statusColor: publishStatus(c.school, p).statusColor,
-    }];
+    };
   });
   return ok(toJsonTree(page(rows, int(f, 'pageIndex'), PAGE_SIZE)));
 }
@@ -609,6 +687,11 @@ function paperTasks(c: TeacherCall): Reply {
   return ok(toJsonTree(holder === c.user ? [paperTaskJson(c, p)] : []));
 }
 
+/** The allotment pages' question kinds: 1 single choice, 2 multiple choice, 3 any other (answers written out). */
+function allotQuestionType(q: Question): number {
+  return q.titleTypeId === 1 || q.titleTypeId === 2 ? q.titleTypeId : 3;
+}
+
 /** The subjective questions with their grading teacher; `mine` keeps those of the signed-in teacher. */
 function allotTitlesJson(c: TeacherCall, mine: boolean) {
   needKeys(c, ['courseId', 'saveKindId']);
@@ -617,7 +700,7 @@ function allotTitlesJson(c: TeacherCall, mine: boolean) {
   const titles = c.school.paperOf(p).questions.filter((q) => !q.key).flatMap((q) => {
     const user = a.markUsers.get(q.modelId) ?? null;
     if (mine && graderOf(a, p, q.modelId) !== c.user) return [];
-    return [{ titleInforId: q.modelId, ...titleCounts(c, p, q), markTeacherName: user ? c.school.personName(user) : null, modelId: q.modelId, markTeacherUser: user, titleContent: q.title, questionTypeChs: q.questionTypeName, questionType: q.titleTypeId, saveKindId: p.saveKindId }];
+    return [{ titleInforId: q.modelId, ...titleCounts(c, p, q), markTeacherName: user ? c.school.personName(user) : '', modelId: q.modelId, markTeacherUser: user ?? '', titleContent: q.title, questionTypeChs: q.questionTypeName, questionType: allotQuestionType(q), saveKindId: p.saveKindId }];
   });
   return { markTeachers: markTeachers(), markStartTime: windowText(a.markStartTime), markEndTime: windowText(a.markEndTime), allotTitles: titles };
 }
@@ -731,6 +814,7 @@ export function addTeacherWorkRoutes(router: Router<CampusContext>): void {
     on(`${base}updatepaperappraise`, appraise);
     on(`${base}updatecorrectfinish`, finish);
     on(`${base}updateexercisecorrected`, exerciseCorrected);
+    on(`${base}updatecorrectimage`, correctImage);
   }
   on(`${correct}linkexercise`, linkExercise);
 }

@@ -1,6 +1,6 @@
 // The JSON of a published work and of an answered question, as both the student and the teacher routes send them;
 // each side adds the keys only it sends.
-import type { School } from '../school/school';
+import { choiceValues, type School } from '../school/school';
 import { dateTimeText, shortText } from '../school/time';
 import type { Publish, Question, Sheet } from '../school/types';
 
@@ -39,9 +39,9 @@ export function optionsJson(q: Question, chosen: ReadonlySet<string>): Record<st
   }));
 }
 
-/** The letters of a choice answer. */
+/** The values of a choice answer (the app's format or plain letters). */
 export function chosenOf(answer: string | null | undefined): Set<string> {
-  return new Set((answer ?? '').toUpperCase().split(''));
+  return new Set(choiceValues(answer));
 }
 
 function photosOf(process: string | null): string[] | null {

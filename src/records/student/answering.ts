@@ -1,6 +1,6 @@
 // Replies of the answering and submission requests.
 import { f, type RecordOf } from '../engine';
-import { declare, num } from './kinds';
+import { declare, num, writer } from './kinds';
 
 export const SubmitAnswerReply = declare('SubmitAnswerReply', 'strict', {
   isSubmit: f.bool(),
@@ -101,3 +101,15 @@ export const LinkedExercise = declare('LinkedExercise', 'strict', {
   titleContent: f.text(),
 });
 export type LinkedExercise = RecordOf<typeof LinkedExercise.fields>;
+export const linkedExerciseToJson = writer(LinkedExercise);
+
+/** What a question or linked-exercise page posts on "VlrAppWebView"; every key must hold a text. */
+export const QuestionWebMessage = declare('QuestionWebMessage', 'strict', {
+  type: f.text(),
+  index: f.text(),
+  saveKindId: f.text(),
+  modelId: f.text(),
+  userAnswer: f.text(),
+  choicesSort: f.text(),
+});
+export type QuestionWebMessage = RecordOf<typeof QuestionWebMessage.fields>;

@@ -270,3 +270,6 @@ export function answerRecordFromPage(
     titleScroe: null,
   };
 }
+
+export const questionAnswerToJson = writer(QuestionAnswer);
+export const answerRecordToJson = writer(AnswerRecord);

@@ -120,3 +120,12 @@ export const PenSettings = declare('PenSettings', 'strict', {
 });
 export type PenSettings = RecordOf<typeof PenSettings.fields>;
 export const penSettingsToJson = writer(PenSettings);
+
+/** The reply of a marked-up photo's upload: the original's name and the marked copy's address. */
+export const CorrectImageReply = declare('CorrectImageReply', 'tolerant', {
+  orginFileName: f.text(),
+  newFileName: f.text(),
+});
+export type CorrectImageReply = RecordOf<typeof CorrectImageReply.fields>;
+export const correctImageReplyFromJson = CorrectImageReply.reader();
+export const correctImageReplyToJson = writer(CorrectImageReply);

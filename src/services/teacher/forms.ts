@@ -54,10 +54,13 @@ export function scoreWeightForm(p: { testType: number; courseId: string; tClassI
   return p.termId === undefined ? { ...base, weightDetails } : { ...base, termId: p.termId, weightDetails };
 }
 
-/** The paper file save form; formList holds the changed rows (formList[i][field] on the wire). */
-export const paperFileSaveKeys = { courseId: k.id, testType: k.int, termId: k.id, saveKindName: k.text, saveKindId: k.id, formList: k.rows };
+/**
+ * The paper file save form; formList holds the changed rows (formList[i][field] on the wire). A name left unchanged
+ * and the id of a folder not made yet go out as bare keys.
+ */
+export const paperFileSaveKeys = { courseId: k.id, testType: k.int, termId: k.id, saveKindName: k.text.orNull, saveKindId: k.id.orNull, formList: k.rows };
 
-export function paperFileSaveForm(p: { courseId: string; testType: number; termId: string; saveKindName: string; saveKindId: string; rows: readonly SavedPaperRow[] }): FormOf<typeof paperFileSaveKeys> {
+export function paperFileSaveForm(p: { courseId: string; testType: number; termId: string; saveKindName: string | null; saveKindId: string | null; rows: readonly SavedPaperRow[] }): FormOf<typeof paperFileSaveKeys> {
   return {
     courseId: p.courseId,
     testType: p.testType,

@@ -5,6 +5,7 @@ import { LinkedExercise } from '../../records/student';
 import {
   AppVersionInfo,
   ClassGradingRow,
+  CorrectImageReply,
   ExerciseGradingProgress,
   FolderTreeNode,
   GradingAnswer,
@@ -58,6 +59,14 @@ const workbench = <const P extends FormSpec>(base: string, paper: P) => ({
   /** saveKindId only from the student paper page; appraise: the sectionName of one appraise rule. */
   updatePaperAppraise: flag(`${base}updatepaperappraise`, { termId: k.id, courseId: k.id, saveKindId: k.id.opt, resultId: k.id, studentUser: k.text, appraise: k.text }),
   updateCorrectFinish: flag(`${base}updatecorrectfinish`, resultKeys),
+  /** A marked-up answer photo: the JPEG in part "file"; orginFile is the unmarked photo's file name. */
+  updateCorrectImage: method({
+    path: `${base}updatecorrectimage`,
+    post: 'multipart',
+    convert: as.record(CorrectImageReply),
+    form: { courseId: k.id, answerId: k.id, termId: k.id, orginFile: k.text },
+    filePart: 'file',
+  }),
   /** checkPaperState: false when grading by class, true by paper or by question. */
   updateExerciseCorrected: flag(`${base}updateexercisecorrected`, {
     courseId: k.id,
@@ -202,6 +211,9 @@ export const teacherMainMethods = {
     ...workbench(CORRECT, { saveKindId: k.id.opt, publishId: k.id.opt }),
     /** With the loading overlay over the page. */
     fetchLinkExercise: method({ path: `${CORRECT}linkexercise`, post: 'form', convert: as.record(LinkedExercise), form: { courseId: k.id, exerciseId: k.id }, overlay: true }),
+    // The score statistics post the first generation's paths and read publish records.
+    fetchScoreManageList: method({ path: `${MAINLAN}scoremanagelist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
+    fetchPaperCorrectList: method({ path: `${MAINLAN}papercorrectlist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
     fetchPaperAnalysisList: method({ path: `${ANALYSIS}paperanalysislist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
     ...common(),
     fetchCompleteStudentList: method({

@@ -11,6 +11,7 @@ import type { AppointPlan, Publish, Sheet } from '../../../demo-server/src/schoo
 import type { FormData } from '../../core/http/formEncoder';
 import type { Generation } from '../../records/engine';
 import { callMethod, type CallOptions } from '../frame';
+import { multipartBody } from '../tables';
 import { declaredPart, formProblems } from '../testing';
 import { requestsTo, startDemoServer, TERM, type DemoServer } from '../student/testing';
 import {
@@ -184,6 +185,17 @@ const cases: Record<string, Case> = {
   }),
   'NotificationApi.resetStudentPassword': { call: async () => ({ form: await resetStudentForm('student1') }) },
   'TeacherMainApi.fetchTeacherLatestVersion': { call: (c) => ({ form: teacherVersionForm(c.gen) }) },
+  'TeacherMainApi.updateCorrectImage': {
+    call: (c) => {
+      const sheet = [...c.school.sheets.values()].find((s) => s.submittedAt && c.school.publishes.get(s.publishId)?.teacherUser === 'teacher1' && [...s.answers.values()].some((a) => a.answerProcess))!;
+      const p = c.school.publishes.get(sheet.publishId)!;
+      const a = [...sheet.answers.values()].find((x) => x.answerProcess)!;
+      const orginFile = /id=([0-9a-f]+)/.exec(a.answerProcess!)![1];
+      const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
+      const fields = { courseId: p.courseId, answerId: a.answerId, termId: p.termId, orginFile };
+      return { body: multipartBody({ blob: jpeg, name: 'image20240305143009.jpg' }, fields, 'file'), form: fields };
+    },
+  },
 };
 
 const rows = teacherAreas.flatMap(({ area, tables }) =>

@@ -115,7 +115,8 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     });
     expect(value(await files.importFile(form))).toBe(true);
     const after = value(await files.fetchSaveKindTreeInfo({ courseId: '1004', saveKindId: file.saveKindId! }));
-    expect([after.saveKindName, after.children!.map((k) => [k!.saveKindId, k!.display])]).toEqual(['力学测验卷', [[shown.saveKindId, false], [spare.saveKindId, true]]]);
+    const kept = file.children!.map((k) => [k!.saveKindId, k === shown ? false : k!.display]);
+    expect([after.saveKindName, after.children!.map((k) => [k!.saveKindId, k!.display])]).toEqual(['力学测验卷', [...kept, [spare.saveKindId, true]]]);
     const logs = value(await files.fetchFileLogs({ courseId: '1004', termId: TERM, saveKindId: file.saveKindId! }));
     expect(logs.editLogList!.length).toBeGreaterThanOrEqual(3);
 
@@ -261,8 +262,10 @@ describe('generation 1 grading allotment', () => {
     const { school, campus } = await teacherSession(demo, 1);
     const correct = new PaperCorrectApi(1);
     const tasks = async () => value(await correct.fetchWaitCorrectTask({ courseId: -1, termId: TERM, pageIndex: 1 })).map((t) => t!);
-    const task = (await tasks())[0];
-    const id = { courseId: task.courseId!, saveKindId: task.saveKindId! };
+    // A homework of teacher1's still waiting for grading, not shared out yet.
+    const work = [...school.publishes.values()].find((p) => p.name === '运动学练习')!;
+    const id = { courseId: String(work.courseId), saveKindId: String(work.saveKindId) };
+    expect((await tasks()).map((t) => t.saveKindId)).not.toContain(id.saveKindId);
     expect(await correct.submitCorrectComplete({ ...id, termId: TERM })).toEqual({ ok: false, message: '还有未批改的题目' });
 
     const start = school.now();
@@ -287,7 +290,7 @@ describe('generation 1 grading allotment', () => {
     // The assistant finds the task with exactly the allotted questions, and cannot report it before grading.
     const token = await signIn(campus, CAMPUS[1], 'assistant1', 'Ast12345', 11);
     signedInAs(token, { entryCode: CAMPUS[1], userId: 'assistant1', userName: '孙助教', role: 'assistant', roleName: 'assistant' });
-    expect((await tasks()).map((t) => t.saveKindId)).toEqual([id.saveKindId]);
+    expect((await tasks()).map((t) => t.saveKindId)).toContain(id.saveKindId);
     expect(value(await correct.fetchCorrectTaskByTitles({ ...id, termId: TERM })).map((t) => t!.titleInforId)).toEqual(waiting.map((t) => t.titleInforId));
     expect(await correct.submitCorrectComplete({ ...id, termId: TERM })).toEqual({ ok: false, message: '还有未批改的题目' });
     // Allotting stays the owner's.

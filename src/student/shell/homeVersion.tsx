@@ -21,8 +21,9 @@ export async function checkHomeVersion(gen: Generation, onScreen: () => boolean)
 
 /** Offered while nothing is stored or the stored state still asks for it. */
 export async function showCheckEnvPrompt(onScreen: () => boolean): Promise<void> {
-  const prefs = await loadCheckEnvPrefs().catch(() => null);
-  if (!onScreen() || (prefs !== null && !prefs.isShow)) return;
+  // A state that cannot be read offers nothing.
+  const prefs = await loadCheckEnvPrefs().catch(() => false as const);
+  if (prefs === false || !onScreen() || (prefs !== null && !prefs.isShow)) return;
   showPopupDialog(<CheckEnvPrompt />);
 }
 

@@ -11,7 +11,7 @@ import { NETWORK_FAILURE } from '../../services/frame';
 import { showAlertDialog } from '../../ui/feedback/dialogs';
 import { hideLoadingDialog, showCenterToast, showLoadingDialog, showLongToast, showToast } from '../../ui/feedback/feedback';
 import type { LoadState } from '../../ui/feedback/LoadStateView';
-import { LatestCall, showFailure } from '../../ui/state/request';
+import { LatestCall, postUnderOverlay, showFailure } from '../../ui/state/request';
 import { Observable } from '../../ui/state/observable';
 import { replaceWithAnswerStartPage } from '../answering';
 import { openFaceCapturePage, openFaceCaptureStatusPage } from '../camera';
@@ -91,7 +91,7 @@ export class PaperItemController {
     if (choice !== 1 || this.disposed) return false;
     if (!(this.snapsSupported && status.entrySnap === true)) return this.open(await this.start('加载中...'));
     if (getPlatform().name === 'ios') {
-      const shot = await openFaceCapturePage();
+      const shot = await openFaceCapturePage(this.variant.gen);
       if (shot?.hasCaptured !== true || !shot.imagePath) {
         showToast(CAPTURE_FAILED);
         return false;
@@ -103,7 +103,7 @@ export class PaperItemController {
     let kept: StartReply | null = null;
     const shot = await openFaceCaptureStatusPage(async (path) => {
       kept = await this.startAndUpload(path);
-    });
+    }, this.variant.gen);
     if (shot?.hasCaptured !== true) {
       showToast(CAPTURE_FAILED);
       return false;
@@ -112,21 +112,8 @@ export class PaperItemController {
   }
 
   /** The start request under the loading overlay; a failure shows its text and gives nothing. */
-  private async start(message: string): Promise<StartReply | null> {
-    const overlay = showLoadingDialog(message);
-    let r: ServiceResult<StartReply>;
-    try {
-      r = await this.calls.start(this.item, this.courseId);
-    } catch {
-      r = { ok: false, message: NETWORK_FAILURE };
-    } finally {
-      hideLoadingDialog(overlay);
-    }
-    if (!r.ok) {
-      showFailure(r, showLongToast);
-      return null;
-    }
-    return r.value;
+  private start(message: string): Promise<StartReply | null> {
+    return postUnderOverlay(() => this.calls.start(this.item, this.courseId), message);
   }
 
   private step(line: string): void {

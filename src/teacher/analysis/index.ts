@@ -1,11 +1,12 @@
 // Paper analysis's openers for other areas. Each loads its page's code on first use.
+import { createElement } from 'react';
 import type { Generation } from '../../core/enums';
 import type { PublishedWork } from '../../records/teacher';
-import { openPlaceholder } from '../../ui/frame/PlaceholderPage';
+import { pushPage } from '../../ui/nav/navigator';
 
 /** 试卷分析 of a work type in a term. */
 export function openPaperAnalysisPage(gen: Generation, args: { termId: string; workType: number }): void {
-  openPlaceholder('PaperAnalysisPage', { gen, ...args });
+  void import('./PaperAnalysisPage').then((m) => pushPage(createElement(m.PaperAnalysisPage, { gen, ...args })));
 }
 
 export interface PaperAnalysisDetailArgs {
@@ -20,5 +21,5 @@ export interface PaperAnalysisDetailArgs {
 
 /** The analysis of one published work's papers (the task dashboard's shortcut, first generation). */
 export function openPaperAnalysisDetailPage(gen: Generation, args: PaperAnalysisDetailArgs): void {
-  openPlaceholder('PaperAnalysisDetailPage', { gen, ...args, work: args.work.saveKindName });
+  void import('./PaperAnalysisDetailPage').then((m) => pushPage(createElement(m.PaperAnalysisDetailPage, { gen, ...args })));
 }

@@ -12,11 +12,11 @@ import PublishOutlinedIcon from '@mui/icons-material/PublishOutlined';
 import { AppointPlanChangedEvent, getEventBus } from '../../core/events';
 import { state } from '../../core/session';
 import type { AppointPlanStats, TeacherAppointPlan } from '../../records/teacher';
-import { NETWORK_FAILURE, type ServiceResult } from '../../services/frame';
+import type { ServiceResult } from '../../services/frame';
 import { AppointApi } from '../../services/teacher';
 import { appointWaveBackground, IconTextButton } from '../../ui/controls/buttons';
 import { showConfirmMessage, showConfirmPopup } from '../../ui/feedback/dialogs';
-import { hideLoadingDialog, showLoadingDialog, showLongToast, showSuccessToast } from '../../ui/feedback/feedback';
+import { showLongToast, showSuccessToast } from '../../ui/feedback/feedback';
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { usePageRoute } from '../../ui/nav/navigator';
@@ -25,7 +25,7 @@ import { LabelValueRow, SectionCard } from '../../ui/rows/rows';
 import { showBottomPanel } from '../../ui/sheets/sheets';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
-import { LatestCall, showFailure } from '../../ui/state/request';
+import { LatestCall, postUnderOverlay, showFailure } from '../../ui/state/request';
 import { PRIMARY } from '../../ui/base/theme';
 import { AppointStatsChart } from './AppointStatsChart';
 import { openRoomPlanList, openWorkflowList } from './openDetailPages';
@@ -90,19 +90,7 @@ class PlanDetailController {
 
   /** "确定发布": true when published. */
   async publishCurrentPlan(): Promise<boolean> {
-    const overlay = showLoadingDialog();
-    let r: ServiceResult<true>;
-    try {
-      r = await this.api.publishPlan({ orderId: this.ref.orderId });
-    } catch {
-      r = { ok: false, message: NETWORK_FAILURE };
-    } finally {
-      hideLoadingDialog(overlay);
-    }
-    if (!r.ok) {
-      showFailure(r, showLongToast);
-      return false;
-    }
+    if ((await postUnderOverlay(() => this.api.publishPlan({ orderId: this.ref.orderId }))) === null) return false;
     void showSuccessToast('发布成功');
     return true;
   }

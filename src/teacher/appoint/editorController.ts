@@ -9,10 +9,10 @@ import type { TeacherAppointPlan } from '../../records/teacher';
 import { NETWORK_FAILURE, type ServiceResult } from '../../services/frame';
 import { AppointApi, planForm } from '../../services/teacher';
 import type { LoadState } from '../../ui/feedback/LoadStateView';
-import { hideLoadingDialog, showCenterToast, showInfoToast, showLoadingDialog, showLongToast, showSuccessToast } from '../../ui/feedback/feedback';
+import { showCenterToast, showInfoToast, showLongToast, showSuccessToast } from '../../ui/feedback/feedback';
 import { ensureTimeRange } from '../../ui/sheets/dateTimePicker';
 import { Observable } from '../../ui/state/observable';
-import { LatestCall, showFailure } from '../../ui/state/request';
+import { LatestCall, postUnderOverlay, showFailure } from '../../ui/state/request';
 import {
   classesEditable,
   formClasses,
@@ -134,21 +134,8 @@ export class EditorController {
   }
 
   /** Runs one post under the loading overlay; a failure shows its text (3 s) and gives null. */
-  private async post<T>(message: string, ask: () => Promise<ServiceResult<T>>): Promise<T | null> {
-    const overlay = showLoadingDialog(message);
-    let r: ServiceResult<T>;
-    try {
-      r = await ask();
-    } catch {
-      r = { ok: false, message: NETWORK_FAILURE };
-    } finally {
-      hideLoadingDialog(overlay);
-    }
-    if (!r.ok) {
-      showFailure(r, showLongToast);
-      return null;
-    }
-    return r.value;
+  private post<T>(message: string, ask: () => Promise<ServiceResult<T>>): Promise<T | null> {
+    return postUnderOverlay(ask, message);
   }
 
   async saveNewPlan(): Promise<void> {

@@ -28,7 +28,7 @@ import { Observable } from '../../ui/state/observable';
 import { openPaperAnalysisDetailPage } from '../analysis';
 import { openGradingAllotPage, openPaperGradingPage } from '../grading';
 import { openInvigilationPage, openOnSiteTestPage } from '../invigilation';
-import { openFolderEditorPage } from '../papers';
+import { openFolderEditor } from '../papers';
 import { openMainLineForm, openPublishForm, openTestPublishPage } from '../publish';
 import { openScoreAnalysisPage } from '../scores';
 import { classTable, count, extractionOption, gaugePercents, headerOpacity, markWordOf, shortcuts, stateTiles, workflowStep, workflowSteps, type DashboardAction, type DashboardFacts } from './dashboard.logic';
@@ -200,7 +200,7 @@ export class DashboardController {
     switch (action) {
       case 'openPaperDetail': {
         const node = await this.loadPaperTreeNode();
-        if (node) openFolderEditorPage(gen, { ...base, testType: workType, folder: node });
+        if (node) void openFolderEditor(gen, { ...base, testType: workType, folder: node });
         return;
       }
       case 'openPublishDetail': {
@@ -229,12 +229,12 @@ export class DashboardController {
       }
       case 'openPaperGrading': {
         const work = gen === 1 ? await this.loadPaperFileInfo(false, false) : await this.loadPublishInfo(false);
-        if (work) openPaperGradingPage(gen, { termId: this.termId, work });
+        if (work) openPaperGradingPage(gen, { termId: this.termId, task: work }, 'slide');
         return;
       }
       case 'openGradingAllot': {
         const work = await this.loadPaperFileInfo(true);
-        if (work) openGradingAllotPage(gen, { ...base, saveKindId: this.args.saveKindId, work });
+        if (work) openGradingAllotPage(gen, { ...base, saveKindId: this.saveKindId, work });
         return;
       }
       case 'openScoreAnalysis':

@@ -66,11 +66,11 @@ export function InvigilationPage(props: InvigilationArgs & { loader?: MonitorLoa
     void c.loadRows();
     if (!args.monitoring) return;
     const wake = getPlatform().wakeLock;
-    void wake.acquire();
+    void wake.enable().catch(() => undefined);
     const sub = getEventBus().on(TestMonitorEvent, (e) => c.receive(e.fields));
     return () => {
       sub.cancel();
-      void wake.release();
+      void wake.disable().catch(() => undefined);
     };
   }, [c, args.monitoring]);
 

@@ -1,11 +1,12 @@
 // Score management's openers for other areas. Each loads its page's code on first use.
+import { createElement } from 'react';
 import type { Generation } from '../../core/enums';
 import type { PublishedWork, TeachClassOption } from '../../records/teacher';
-import { openPlaceholder } from '../../ui/frame/PlaceholderPage';
+import { pushPage } from '../../ui/nav/navigator';
 
 /** 成绩管理 of a work type in a term. */
 export function openScoreManagePage(gen: Generation, args: { termId: string; workType: number }): void {
-  openPlaceholder('ScoreManagePage', { gen, ...args });
+  void import('./ScoreManagePage').then((m) => pushPage(createElement(m.ScoreManagePage, { gen, ...args })));
 }
 
 export interface ScoreAnalysisArgs {
@@ -21,5 +22,5 @@ export interface ScoreAnalysisArgs {
 
 /** 成绩分析 of one published work (the task dashboard's shortcut, first generation). */
 export function openScoreAnalysisPage(gen: Generation, args: ScoreAnalysisArgs): void {
-  openPlaceholder('ScoreAnalysisPage', { gen, ...args, work: args.work.saveKindName, classes: args.classes?.length ?? null });
+  void import('./ScoreAnalysisPage').then((m) => pushPage(createElement(m.ScoreAnalysisPage, { gen, ...args })));
 }

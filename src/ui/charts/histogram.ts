@@ -7,11 +7,18 @@ export const HISTOGRAM_BEHAVIOURS: readonly ChartBehaviour[] = ['hideZeroLabels'
 
 const GRID_LINE = { show: true, interval: 0, lineStyle: { color: ['#F1F1F1'], width: 1 } };
 
+export interface HistogramForm {
+  /** The series name (default '人数'). */
+  seriesName?: string;
+  /** Value labels stay hidden (the score count charts). */
+  hideValues?: boolean;
+}
+
 /**
  * `labels` give a bar's label text where it differs from the number ("85.0" for a fraction); a bar of 0 keeps no
  * label either way.
  */
-export function histogramOption(categories: readonly (string | number)[], counts: readonly number[], labels?: readonly (string | null)[]) {
+export function histogramOption(categories: readonly (string | number)[], counts: readonly number[], labels?: readonly (string | null)[], form: HistogramForm = {}) {
   const data = counts.map((n, i) => {
     const text = labels?.[i];
     return text && n !== 0 && text !== String(n) ? { value: n, label: { formatter: text } } : n;
@@ -33,11 +40,11 @@ export function histogramOption(categories: readonly (string | number)[], counts
     yAxis: [{ type: 'value', axisTick: { show: false, interval: 0 }, splitLine: GRID_LINE, boundaryGap: ['0', '10%'] }],
     series: [
       {
-        name: '人数',
+        name: form.seriesName ?? '人数',
         type: 'bar',
         itemStyle: { borderColor: '#000000', borderWidth: 1, borderType: 'solid' },
         barWidth: '98%',
-        label: { show: true, position: 'top' },
+        label: { show: !form.hideValues, position: 'top' },
         data,
       },
     ],

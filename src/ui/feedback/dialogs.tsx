@@ -1,7 +1,7 @@
 // Confirm dialogs and popups over the current page. Buttons first close their dialog, then run the callback;
 // closing by the barrier or the back action runs no callback.
 import { useState, type ReactNode } from 'react';
-import { appNavigator, usePageRoute } from '../nav/navigator';
+import { appNavigator, useBackGuard, usePageRoute } from '../nav/navigator';
 import { PRIMARY } from '../base/theme';
 import { useBusyAction } from '../controls/busyAction';
 
@@ -95,6 +95,10 @@ export interface AlertDialogOptions {
   buttons: readonly string[];
   /** A tap outside closes it without a choice (default true). */
   barrierDismissible?: boolean;
+  /** The buttons one above the other, the main one first (top). */
+  vertical?: boolean;
+  /** The back action closes it without a choice (default true). */
+  backDismissible?: boolean;
   /**
    * Runs on a button's tap before the dialog closes. A promise keeps the dialog open with its buttons disabled until
    * it settles; false (or a failure) keeps it open after that, so the user may try again or cancel.
@@ -105,6 +109,27 @@ export interface AlertDialogOptions {
 /** The kit's dialog with the alert picture, a title, a message and a row of buttons; gives the tapped button's index, or null when closed without one. */
 export function showAlertDialog(opts: AlertDialogOptions): Promise<number | null> {
   return appNavigator.push<number>('dialog', <AlertDialogView {...opts} />, { barrierDismissible: opts.barrierDismissible ?? true });
+}
+
+/** The one-button form: gives 0 for the button, null when closed otherwise. */
+export function showOneButtonAlert(title: string, message: string, button: string, opts: Omit<AlertDialogOptions, 'title' | 'message' | 'buttons'> = {}): Promise<number | null> {
+  return showAlertDialog({ ...opts, title, message, buttons: [button] });
+}
+
+/** The two-button form: 0 for `cancel` (left), 1 for `confirm` (right). */
+export function showTwoButtonAlert(
+  title: string,
+  message: string,
+  cancel: string,
+  confirm: string,
+  opts: Omit<AlertDialogOptions, 'title' | 'message' | 'buttons'> = {},
+): Promise<number | null> {
+  return showAlertDialog({ ...opts, title, message, buttons: [cancel, confirm] });
+}
+
+/** The vertical form: the buttons from top to bottom; gives the tapped one's index. */
+export function showVerticalAlert(title: string, message: string, buttons: readonly string[], opts: Omit<AlertDialogOptions, 'title' | 'message' | 'buttons' | 'vertical'> = {}): Promise<number | null> {
+  return showAlertDialog({ ...opts, title, message, buttons, vertical: true });
 }
 
 export const ALERT_ICON = 'assets/icons/icon_alert.png';
@@ -122,8 +147,9 @@ export function AlertPicture({ size = 48 }: { size?: number }) {
   return <img src={ALERT_ICON} alt="" width={size} height={size} onError={() => setBroken(true)} style={{ display: 'block', margin: '0 auto', objectFit: 'contain' }} />;
 }
 
-function AlertDialogView({ title, message, buttons, onPress }: AlertDialogOptions) {
+function AlertDialogView({ title, message, buttons, onPress, vertical = false, backDismissible = true }: AlertDialogOptions) {
   const route = usePageRoute();
+  useBackGuard(() => backDismissible);
   const [busy, press] = useBusyAction(async (i: number) => {
     let close: boolean | void;
     try {
@@ -141,11 +167,21 @@ function AlertDialogView({ title, message, buttons, onPress }: AlertDialogOption
         <div style={{ fontSize: 15, color: '#666', marginTop: 8, wordBreak: 'break-word', whiteSpace: 'pre-line' }}>{message}</div>
       </div>
       <div style={{ height: 1, background: '#e0e0e0' }} />
-      <div style={{ display: 'flex', opacity: busy ? 0.4 : 1 }}>
-        {buttons.map((label, i) => (
-          <DialogActionButton key={label} label={label} color={i === buttons.length - 1 ? PRIMARY : '#999999'} disabled={busy} onTap={() => press(i)} />
-        ))}
-      </div>
+      {vertical ? (
+        <div style={{ display: 'flex', flexDirection: 'column', opacity: busy ? 0.4 : 1 }}>
+          {buttons.map((label, i) => (
+            <div key={label} style={{ display: 'flex', borderTop: i > 0 ? '1px solid #e0e0e0' : undefined }}>
+              <DialogActionButton label={label} color={i === 0 ? PRIMARY : '#999999'} disabled={busy} onTap={() => press(i)} />
+            </div>
+          ))}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', opacity: busy ? 0.4 : 1 }}>
+          {buttons.map((label, i) => (
+            <DialogActionButton key={label} label={label} color={i === buttons.length - 1 ? PRIMARY : '#999999'} disabled={busy} onTap={() => press(i)} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -28,7 +28,15 @@ export function applyConfirmedEntries(items: readonly CheckItem[], confirmed: re
   return items.map((it) => ({ id: it.id, name: it.name, checked: codes.has(it.id) }));
 }
 
-function MultiSelectSheet({ title, entries, onConfirm }: { title: string; entries: readonly MultiSelectEntry[]; onConfirm: (checked: MultiSelectEntry[]) => boolean }) {
+export interface MultiSelectSheetOptions {
+  title: string;
+  entries: readonly MultiSelectEntry[];
+  /** Gets the ticked entries in row order; true closes the sheet. */
+  onConfirm: (checked: MultiSelectEntry[]) => boolean;
+  confirmText?: string;
+}
+
+function MultiSelectSheet({ title, entries, onConfirm, confirmText = '确定' }: MultiSelectSheetOptions) {
   const route = usePageRoute();
   const [state, setState] = useState(() => entries.map((e) => ({ ...e })));
   return (
@@ -37,7 +45,7 @@ function MultiSelectSheet({ title, entries, onConfirm }: { title: string; entrie
         <SheetTextButton label="取消" color="#9E9E9E" onTap={() => route.pop()} />
         <span style={{ fontSize: 16, fontWeight: 500 }}>{title}</span>
         <SheetTextButton
-          label="确定"
+          label={confirmText}
           onTap={() => {
             if (onConfirm(state.filter((e) => e.checked))) route.pop();
           }}
@@ -57,6 +65,11 @@ function MultiSelectSheet({ title, entries, onConfirm }: { title: string; entrie
       </div>
     </SheetFrame>
   );
+}
+
+/** The multi-select bottom picker: "取消", the title and the confirm text over rows of check boxes. */
+export function showMultiSelectSheet(opts: MultiSelectSheetOptions): Promise<unknown> {
+  return openSheet(<MultiSelectSheet {...opts} />);
 }
 
 export interface CheckListFieldProps {

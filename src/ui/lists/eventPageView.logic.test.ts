@@ -204,3 +204,29 @@ describe('edge drags from a frame inside a page', () => {
     expect(p.engine.position).toBe(5 * W);
   });
 });
+
+describe('last user scroll direction', () => {
+  it('follows the finger, also for a push past an end, and is idle after a program scroll', async () => {
+    const p = pager('grading', { count: 3, initial: 2 });
+    expect(p.engine.userScrollDirection).toBe('idle');
+    // Past the last page: the pages only bounce, the direction still says "towards later pages".
+    p.engine.dragBy(-80);
+    const back = p.engine.dragEnd(0);
+    p.flush();
+    await back;
+    expect(p.engine.userScrollDirection).toBe('reverse');
+    p.engine.dragBy(150);
+    const prev = p.engine.dragEnd(0);
+    p.flush();
+    await prev;
+    expect(p.engine.userScrollDirection).toBe('forward');
+    p.engine.jumpToPage(0);
+    expect(p.engine.userScrollDirection).toBe('idle');
+    p.engine.dragBy(40);
+    expect(p.engine.userScrollDirection).toBe('forward');
+    const a = p.engine.animateToPage(1, 100);
+    p.flush();
+    await a;
+    expect(p.engine.userScrollDirection).toBe('idle');
+  });
+});

@@ -8,6 +8,12 @@ import type { EdgeDrag } from '../../core/web/protocol';
 
 export type PagerVariant = 'answering' | 'grading';
 
+/**
+ * The direction of the last user scroll: forward moves towards earlier pages, reverse towards later ones; idle after
+ * a scroll the program started (a jump or an animation). A push past an end counts with its direction.
+ */
+export type ScrollDirection = 'idle' | 'forward' | 'reverse';
+
 export interface PagerCallbacks {
   onScrollStart?: ((index: number) => void) | null;
   onPageChanged?: ((page: number) => void) | null;
@@ -171,6 +177,7 @@ export class PagerEngine {
   private samples: { t: number; x: number }[] = [];
   /** The finger's dx at the last message of the edge drag being followed; null when none is. */
   private edgeDx: number | null = null;
+  private direction: ScrollDirection = 'idle';
 
   constructor(private readonly opts: PagerEngineOptions) {
     this.itemCount = opts.itemCount;
@@ -202,6 +209,11 @@ export class PagerEngine {
 
   get isDragging(): boolean {
     return this.dragging;
+  }
+
+  /** The last user scroll direction; it stays through the settling after the finger let go. */
+  get userScrollDirection(): ScrollDirection {
+    return this.direction;
   }
 
   private maxOffset(): number {
@@ -256,6 +268,7 @@ export class PagerEngine {
     }
     this.stopAnimation();
     this.dragging = false;
+    this.direction = 'idle';
     this.events.start();
     this.moveTo(p * this.width, false);
     this.events.end();
@@ -269,6 +282,7 @@ export class PagerEngine {
       return Promise.resolve();
     }
     this.dragging = false;
+    this.direction = 'idle';
     return this.animateOffset(p * this.width, duration, curve);
   }
 
@@ -309,6 +323,7 @@ export class PagerEngine {
     if (!this.canDrag) return false;
     this.stopAnimation();
     this.dragging = true;
+    this.direction = 'idle';
     this.rawOffset = this.offset;
     this.samples = [{ t: this.frames.now(), x: this.offset }];
     this.events.start();
@@ -318,6 +333,8 @@ export class PagerEngine {
   /** The finger moved by dx px (positive: towards the right, i.e. back to earlier pages in a left-to-right layout). */
   dragBy(dx: number): void {
     if (!this.dragging && !this.dragStart()) return;
+    if (dx > 0) this.direction = 'forward';
+    else if (dx < 0) this.direction = 'reverse';
     this.rawOffset -= dx;
     const max = this.maxOffset();
     let next = this.rawOffset;

@@ -6,9 +6,9 @@
 // `webController.onEdgeDrag((d) => pageController.followEdgeDrag(d))`.
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { EdgeDrag } from '../../core/web/protocol';
-import { EASE, PagerEngine, type PagerCallbacks, type PagerVariant } from './eventPageView.logic';
+import { EASE, PagerEngine, type PagerCallbacks, type PagerVariant, type ScrollDirection } from './eventPageView.logic';
 
-export type { PagerVariant } from './eventPageView.logic';
+export type { PagerVariant, ScrollDirection } from './eventPageView.logic';
 
 /** The position of a pager, owned by the page that shows it. */
 export class PageController {
@@ -27,6 +27,11 @@ export class PageController {
     return () => {
       if (this.engine === engine) this.engine = null;
     };
+  }
+
+  /** The last user scroll direction (see ScrollDirection); idle without a view. */
+  get userScrollDirection(): ScrollDirection {
+    return this.engine?.userScrollDirection ?? 'idle';
   }
 
   get hasView(): boolean {
@@ -83,6 +88,8 @@ export interface EventPageViewProps extends PagerCallbacks {
   itemCount: number;
   /** Keeps pages that were shown mounted after they leave the view (their state and frames survive). */
   keepAlive?: boolean;
+  /** Every change of the position, as a fractional page (beyond the ends while the rubber band stretches). */
+  onPosition?: (page: number) => void;
   style?: CSSProperties;
   ref?: Ref<EventPageViewHandle>;
   testId?: string;
@@ -90,9 +97,11 @@ export interface EventPageViewProps extends PagerCallbacks {
 
 const SLOP = 8;
 
-export function EventPageView({ variant = 'answering', controller, itemBuilder, itemCount, onScrollStart, onPageChanged, onScrollEnd, keepAlive = false, style, ref, testId }: EventPageViewProps) {
+export function EventPageView({ variant = 'answering', controller, itemBuilder, itemCount, onScrollStart, onPageChanged, onScrollEnd, keepAlive = false, onPosition, style, ref, testId }: EventPageViewProps) {
   const cbRef = useRef<PagerCallbacks>({});
   cbRef.current = { onScrollStart, onPageChanged, onScrollEnd };
+  const positionRef = useRef(onPosition);
+  positionRef.current = onPosition;
   const [ownController] = useState(() => new PageController(0));
   const ctl = controller ?? ownController;
   const rootRef = useRef<HTMLDivElement | null>(null);
@@ -117,6 +126,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
       track.style.transform = `translate3d(${-offset * dir.current}px, 0, 0)`;
       const w = engine.viewportWidth;
       if (w <= 0) return;
+      positionRef.current?.(offset / w);
       // Only pages that show at least one pixel are built.
       const lo = Math.max(0, Math.floor((offset + 0.5) / w));
       const hi = Math.max(lo, Math.ceil((offset + w - 0.5) / w) - 1);

@@ -81,7 +81,22 @@ describe('paging', () => {
     const s = applyReply(b.state, b.request!.ticket, ok([1, 2]), { endsOnShortPage: 20 });
     expect(s.noMore).toBe(true);
   });
+  it('with emptyRefreshKeepsList an empty pull-down leaves an empty list, while an empty first load still shows the empty view', () => {
+    const rules = { emptyRefreshKeepsList: true };
+    const run = (s: PagedListState<number>, kind: 'refresh' | 'reload', rows: number[]) => {
+      const b = kind === 'refresh' ? beginRefresh(s) : beginReload(s);
+      return applyReply(b.state, b.request!.ticket, ok(rows), rules);
+    };
+    const pulled = run(loadedTwoPages(), 'refresh', []);
+    expect([pulled.items, pulled.loadState, pulled.noMore]).toEqual([[], 'State_Success', false]);
+    expect(run(initialPagedState<number>(), 'reload', []).loadState).toBe('State_Empty');
+    expect(run(loadedTwoPages(), 'refresh', []).loadState).toBe('State_Success');
+    // Without the rule the kit shows the empty view.
+    const b = beginRefresh(loadedTwoPages());
+    expect(applyReply(b.state, b.request!.ticket, ok([])).loadState).toBe('State_Empty');
+  });
 });
+
 
 describe('latest request wins', () => {
   it('a reply to an earlier request is dropped once the list re-asks', () => {

@@ -36,6 +36,8 @@ export interface PagedListState<T> {
 export interface PagingRules {
   /** A page with fewer rows than this also ends the list; 0 ends only on an empty page. */
   readonly endsOnShortPage?: number;
+  /** An empty reply to a pull-down leaves an empty list on screen (State_Success) instead of the empty view. */
+  readonly emptyRefreshKeepsList?: boolean;
 }
 
 export function initialPagedState<T>(): PagedListState<T> {
@@ -103,7 +105,7 @@ export function applyReply<T>(s: PagedListState<T>, ticket: number, reply: PageR
     items: rows,
     pageIndex: 2,
     noMore: short && rows.length > 0,
-    loadState: rows.length ? 'State_Success' : 'State_Empty',
+    loadState: rows.length || (req.kind === 'refresh' && rules.emptyRefreshKeepsList) ? 'State_Success' : 'State_Empty',
     rowcount,
   };
 }

@@ -9,12 +9,13 @@ function animationFor(e: RouteEntry): string | undefined {
   const t = TRANSITIONS[e.kind];
   const ms = e.phase === 'enter' ? t.enter : t.exit;
   const dir = e.phase === 'enter' ? 'normal' : 'reverse';
-  const name = e.kind === 'app' || e.kind === 'slide' ? 'vlr-slide' : e.kind === 'popup' ? 'vlr-scale' : 'vlr-fade';
+  const name = e.kind === 'app' || e.kind === 'slide' ? 'vlr-slide' : e.kind === 'popup' ? 'vlr-scale' : e.kind === 'rise' ? 'vlr-rise' : 'vlr-fade';
   return `${name} ${ms}ms ${t.curve} both ${dir}`;
 }
 
 const KEYFRAMES = `
 @keyframes vlr-slide { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@keyframes vlr-rise { from { transform: translateY(100%); } to { transform: translateY(0); } }
 @keyframes vlr-fade { from { opacity: 0; } to { opacity: 1; } }
 @keyframes vlr-scale { from { transform: scale(0); } to { transform: scale(1); } }
 `;

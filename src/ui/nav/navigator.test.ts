@@ -32,6 +32,22 @@ describe('AppNavigator', () => {
     expect(n.getSnapshot().map((e) => e.element)).toEqual(['home']);
   });
 
+  it('replaces a route under a sheet and a dialog, closing both first; a gone route is not replaced', async () => {
+    const n = nav();
+    void n.push('app', 'list');
+    const page = n.push('app', 'answering');
+    const id = n.top!.id;
+    const sheet = n.push('popup', 'card');
+    const dialog = n.push('dialog', 'confirm');
+    const result = n.replaceRoute(id, 'app', 'result');
+    expect(n.getSnapshot().map((e) => e.element)).toEqual(['list', 'result']);
+    expect([await page, await sheet, await dialog]).toEqual([null, null, null]);
+    expect(n.replaceRoute(id, 'app', 'again')).toBeNull();
+    expect(n.getSnapshot().map((e) => e.element)).toEqual(['list', 'result']);
+    n.pop(1);
+    expect(await result).toBe(1);
+  });
+
   it('resets to a named route, leaving it the only route, and pops until a name', () => {
     const n = nav();
     void n.push('app', 'a', { name: 'student-page' });

@@ -2,7 +2,7 @@
 // Android's back button and the browser's back both reach `handleBack`, which pops the top route unless it refuses.
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
-export type RouteKind = 'app' | 'slide' | 'fade' | 'dialog' | 'popup';
+export type RouteKind = 'app' | 'slide' | 'fade' | 'dialog' | 'popup' | 'rise';
 type Phase = 'enter' | 'idle' | 'exit';
 
 export interface RouteEntry {
@@ -31,6 +31,7 @@ export const TRANSITIONS: Record<RouteKind, { enter: number; exit: number; curve
   fade: { enter: 300, exit: 300, curve: 'linear' },
   dialog: { enter: 150, exit: 150, curve: 'linear' },
   popup: { enter: 200, exit: 200, curve: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)' },
+  rise: { enter: 300, exit: 300, curve: 'cubic-bezier(0.42, 0.0, 1.0, 1.0)' },
 };
 
 export interface PushOptions {
@@ -153,6 +154,27 @@ export class AppNavigator {
     });
   }
 
+  /** Closes every route above the given one (top first); false when that route is not on the stack. */
+  closeAbove(id: number): boolean {
+    if (!this.slots.some((s) => s.entry.id === id)) return false;
+    while (this.top && this.top.id !== id) this.pop();
+    return true;
+  }
+
+  /** Whether the route is the top one. */
+  isTop(id: number): boolean {
+    return this.top?.id === id;
+  }
+
+  /**
+   * "Replace my route": closes every route above the given one, then replaces it. Null (and nothing changes) when
+   * that route is no longer on the stack.
+   */
+  replaceRoute<T = unknown>(id: number, kind: RouteKind, element: ReactNode, opts: PushOptions = {}): Promise<T | null> | null {
+    if (!this.closeAbove(id)) return null;
+    return this.replace<T>(kind, element, opts);
+  }
+
   /** Pushes a route and removes every route below it. */
   resetTo(kind: RouteKind, element: ReactNode, opts: PushOptions = {}): void {
     const old = this.slots;
@@ -223,6 +245,12 @@ export function usePageRoute() {
     pop: (value?: unknown) => (entry ? appNavigator.popRoute(entry.id, value) : false),
     /** True while this route is on the stack (not popped or replaced). */
     isActive: () => entry !== null && appNavigator.getSnapshot().some((e) => e.id === entry.id && e.phase !== 'exit'),
+    /** True while this route is the top one. */
+    isTop: () => entry !== null && appNavigator.isTop(entry.id),
+    /** Closes every route above this one. */
+    closeAbove: () => (entry ? appNavigator.closeAbove(entry.id) : false),
+    /** Closes every route above this one and replaces it with a page; null when this route is gone. */
+    replaceWith: <T = unknown,>(page: ReactNode, name?: string) => (entry ? appNavigator.replaceRoute<T>(entry.id, 'app', page, { name }) : null),
   };
 }
 
@@ -250,6 +278,11 @@ export function replacePage<T = unknown>(page: ReactNode, name?: string): Promis
 /** Opens a page on the slower slide route and calls `onReturn` with its pop value when it closes. */
 export function pushSlidePage(page: ReactNode, onReturn?: (value: unknown) => void): void {
   void appNavigator.push('slide', page).then((v) => onReturn?.(v));
+}
+
+/** A full-screen page that slides up from below (and back down when it closes). */
+export function pushRisePage<T = unknown>(page: ReactNode): Promise<T | null> {
+  return appNavigator.push<T>('rise', page);
 }
 
 export function pushFadePage<T = unknown>(page: ReactNode): Promise<T | null> {

@@ -20,6 +20,12 @@ export function scaleBounds(index: number, photo: Size | null, screen: Size): Sc
   return { initial: clamp(0.9, min, max), min, max };
 }
 
+/** The gallery's photos: fitted at first, never smaller, up to three times the covered size. */
+export function galleryBounds(_index: number, photo: Size | null, screen: Size): ScaleBounds {
+  const ratio = photo && photo.w > 0 && photo.h > 0 && screen.w > 0 && screen.h > 0 ? coverToContain(photo, screen) : 1;
+  return { initial: 1, min: 1, max: Math.max(3, ratio * 3) };
+}
+
 /** How much larger "covered" is than "contained". */
 function coverToContain(photo: Size, screen: Size): number {
   const sx = screen.w / photo.w;

@@ -89,9 +89,11 @@ export interface BottomPanelOptions {
   onAction?: () => void;
   actionText: string;
   cancelText?: string;
+  /** While it gives false the action does nothing and the panel stays open (nothing chosen yet). */
+  canAct?: () => boolean;
 }
 
-function BottomPanel({ content, closeOnAction, height, onAction, actionText, cancelText = '取消' }: BottomPanelOptions) {
+function BottomPanel({ content, closeOnAction, height, onAction, actionText, cancelText = '取消', canAct }: BottomPanelOptions) {
   const route = usePageRoute();
   return (
     <SheetFrame height={height} fullHeight>
@@ -102,6 +104,7 @@ function BottomPanel({ content, closeOnAction, height, onAction, actionText, can
           label={actionText}
           color={PRIMARY}
           onTap={() => {
+            if (canAct && !canAct()) return;
             if (closeOnAction) route.pop();
             onAction?.();
           }}

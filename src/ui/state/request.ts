@@ -2,7 +2,7 @@
 // forced sign-out shows nothing (the app core handles it).
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { NETWORK_FAILURE, type ServiceResult } from '../../services/frame';
-import { showToast } from '../feedback/feedback';
+import { hideLoadingDialog, showLoadingDialog, showLongToast, showToast } from '../feedback/feedback';
 import type { LoadState } from '../feedback/LoadStateView';
 
 /** Shows a failed reply's text (the network failure text when it has none), never a forced sign-out's. */
@@ -11,6 +11,27 @@ export function showFailure(r: ServiceResult<unknown>, show: (text: string) => v
 }
 
 /** Resolves when the signal aborts (at once when it already has). */
+/**
+ * Runs one post under the loading overlay, closed however the post ends; a failure shows its text as a long toast
+ * and gives null.
+ */
+export async function postUnderOverlay<T>(ask: () => Promise<ServiceResult<T>>, message?: string): Promise<T | null> {
+  const overlay = showLoadingDialog(message);
+  let r: ServiceResult<T>;
+  try {
+    r = await ask();
+  } catch {
+    r = { ok: false, message: NETWORK_FAILURE };
+  } finally {
+    hideLoadingDialog(overlay);
+  }
+  if (!r.ok) {
+    showFailure(r, showLongToast);
+    return null;
+  }
+  return r.value;
+}
+
 export function whenAborted(signal: AbortSignal): Promise<void> {
   if (signal.aborted) return Promise.resolve();
   return new Promise((resolve) => signal.addEventListener('abort', () => resolve(), { once: true }));
@@ -122,4 +143,18 @@ export function useRequest<T>(ask: Ask<T>, deps: DependencyList, opts: RequestOp
   }, [enabled, reload, ...deps]);
 
   return { ...shown, reload };
+}
+
+/** Waits `ms`, or less when the signal aborts first. */
+export function pause(ms: number, signal: AbortSignal): Promise<void> {
+  if (ms <= 0 || signal.aborted) return Promise.resolve();
+  return new Promise((resolve) => {
+    const t = setTimeout(done, ms);
+    function done() {
+      clearTimeout(t);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+    signal.addEventListener('abort', done, { once: true });
+  });
 }

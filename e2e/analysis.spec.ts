@@ -1,0 +1,127 @@
+// Paper analysis as teacher1: a work of three papers analysed one at a time and compared, a question's analysis
+// with the students' answers, and the failures.
+import { test, expect, type Demo } from './fixtures';
+import { firstSignIn, toast, topPage } from './helpers';
+import type { Page } from '@playwright/test';
+
+const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
+type Gen = 1 | 2;
+const WORK = '第四章 综合练习';
+const [A, B, C] = ['数学综合卷A', '数学综合卷B', "数学综合卷C'\\"];
+
+interface Req {
+  path: string;
+  form: [string, string | null][] | null;
+}
+const requests = (demo: Demo, part: string) => demo.read<Req[]>(`requests?path=${encodeURIComponent(part)}`);
+const values = (r: Req, key: string) => (r.form ?? []).filter(([k]) => k === key).map(([, v]) => v);
+
+async function openWork(page: Page, gen: Gen) {
+  await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[gen]);
+  await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
+  await page.locator('nav[role="tablist"]').getByRole('tab', { name: '作业', exact: true }).click();
+  await page.getByTestId('module-home-homework').locator('[data-kit="module-menu"]').first().getByRole('button', { name: '试卷分析' }).click();
+  await expect(page.getByRole('heading', { name: '试卷分析' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '语文', exact: true }).click();
+  await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '数学' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  const card = topPage(page).getByTestId('analysis-papers-3').getByTestId('work-stats-card').filter({ hasText: WORK });
+  await expect(card.locator('[data-kit="pill-tag"]')).toHaveCount(5);
+  await card.click();
+  await expect(page.getByRole('heading', { name: `试卷分析 - ${WORK}` })).toBeVisible();
+}
+
+/** Ticks exactly these papers in the picker and confirms. */
+async function choosePapers(page: Page, names: readonly string[]) {
+  await topPage(page).getByRole('button', { name: '选择试卷' }).click();
+  for (const n of [A, B, C]) await page.getByRole('checkbox', { name: n, exact: true }).setChecked(names.includes(n));
+  await page.getByRole('button', { name: '完成' }).click();
+}
+
+/** The option of the chart in the n-th chart frame of the top page, once drawn. */
+async function chartOption(page: Page, n: number): Promise<{ legend: { data?: unknown[] }[]; series: { name?: string; data: unknown[]; stack?: string }[] }> {
+  const frame = topPage(page).getByTestId('chart-frame').nth(n);
+  await expect(page.frameLocator(`[data-route]:not([aria-hidden="true"]) >> nth=-1 >> [data-testid="chart-frame"] >> nth=${n}`).locator('canvas')).toHaveCount(1, { timeout: 15_000 });
+  const f = (await (await frame.elementHandle()).contentFrame())!;
+  return f.evaluate(() => (window as unknown as { vlrChart: { getOption(): never } }).vlrChart.getOption());
+}
+
+test('first generation: one paper, three compared, one again, then a question\'s answers and a picture', async ({ page, demo }) => {
+  await openWork(page, 1);
+  const detail = topPage(page);
+  await expect(detail.getByText('共1个')).toBeVisible();
+  await expect(detail.getByTestId('paper-chips')).toHaveText(A);
+  await expect(detail.getByTestId('paper-charts-panel')).toBeVisible();
+  const pie = await chartOption(page, 0);
+  expect(pie.series[0].data.length).toBeGreaterThan(0);
+
+  // An empty choice is refused and the picker stays.
+  await topPage(page).getByRole('button', { name: '选择试卷' }).click();
+  await page.getByRole('checkbox', { name: A, exact: true }).uncheck();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page)).toHaveText('请至少选择一份试卷');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(detail.getByTestId('paper-chips')).toHaveText(A);
+
+  await choosePapers(page, [A, B, C]);
+  await expect(detail.getByText('共3个')).toBeVisible();
+  await expect(detail.getByTestId('compare-paper-name')).toHaveText([A, B, C]);
+  const compare = (await requests(demo, 'papercomparedetail'))[0];
+  expect(values(compare, 'selectSaveKindIds')).toHaveLength(3);
+  const lines = await chartOption(page, 0);
+  expect(lines.legend[0].data).toEqual([A, B, C]);
+  expect(lines.series.map((s) => s.name)).toEqual([A, B, C]);
+  expect(lines.series.some((s) => s.stack)).toBe(false);
+
+  await choosePapers(page, [B]);
+  await expect(detail.getByText('共1个')).toBeVisible();
+  const one = await requests(demo, 'paperanalysisdetail');
+  expect(one).toHaveLength(2);
+  expect(values(one[1], 'selectSaveKindId')).toEqual([values(compare, 'selectSaveKindIds')[1]]);
+
+  // 全部 → the question with the photographed answer, answers lowest score first.
+  await choosePapers(page, [A]);
+  await expect(detail.getByTestId('paper-chips')).toHaveText(A);
+  await detail.getByRole('tab', { name: '全部' }).click();
+  await detail.getByRole('button', { name: '错误率 平行四边形的性质' }).click();
+  const question = topPage(page);
+  await expect(question.getByRole('heading', { name: '平行四边形的性质' })).toBeVisible();
+  await expect.poll(async () => (await requests(demo, 'titleanalysis')).length).toBe(1);
+  expect(values((await requests(demo, 'titleanalysis'))[0], 'titleState')).toEqual(['all']);
+  const frame = page.frameLocator('[data-testid="title-analysis-frame"]');
+  await expect(frame.locator('.answer')).toHaveCount(7);
+  const scores = (await frame.locator('.answer .score').allTextContents()).map((t) => Number.parseInt(t, 10));
+  expect(scores).toEqual([...scores].sort((x, y) => x - y));
+  await frame.locator('.photos img').first().click();
+  await expect(page.getByTestId('photo-viewer')).toBeVisible();
+});
+
+test('failures: a failed first analysis shows a long toast and the empty view; a tap loads again', async ({ page, demo }) => {
+  await demo.control('fail-next', { code: 500, message: '分析失败', path: 'paperanalysisdetail' });
+  await openWork(page, 1);
+  const detail = topPage(page);
+  await expect(toast(page)).toHaveText('分析失败');
+  await expect(detail.getByText('暂无相关数据')).toBeVisible();
+  await detail.getByText('暂无相关数据').click();
+  await expect(detail.getByTestId('paper-charts-panel')).toBeVisible();
+  // A failed comparison keeps the choice, with no panel under it.
+  await demo.control('fail-next', { code: 500, message: '对比失败', path: 'papercomparedetail' });
+  await choosePapers(page, [A, C]);
+  await expect(toast(page)).toHaveText('对比失败');
+  await expect(detail.getByText('共2个')).toBeVisible();
+  await expect(detail.getByTestId('paper-compare')).toHaveCount(0);
+  // And so does a failed analysis of one paper.
+  await demo.control('fail-next', { code: 500, message: '分析失败', path: 'paperanalysisdetail' });
+  await choosePapers(page, [C]);
+  await expect(detail.getByTestId('paper-chips')).toHaveText(C);
+  await expect(detail.getByTestId('paper-charts-panel')).toHaveCount(0);
+});
+
+test('second generation: the same list and analysis from apiVersion 102', async ({ page, demo }) => {
+  await demo.control('app-info', { entryCode: 'demo', set: { apiVersion: 102 } });
+  await openWork(page, 2);
+  await expect(topPage(page).getByTestId('paper-charts-panel')).toBeVisible();
+  // The classes of 语文, then of 数学, from the second generation's path.
+  const asked = await requests(demo, 'tcmember/selectclasslist');
+  expect(asked.map((r) => values(r, 'hasTotal'))).toEqual([['false'], ['false']]);
+});

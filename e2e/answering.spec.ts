@@ -1,0 +1,345 @@
+// Answering a paper in both page generations: the cover, the pager, saving and hand-in, the guards of tests, the
+// countdown's hand-in, photo answers, linked exercises, and the faults the pages must survive.
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { test, expect, type Demo } from './fixtures';
+import { firstSignIn, toast, topPage } from './helpers';
+
+type Seen = { path: string; body: string; form: [string, string][] | null }[];
+
+const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
+const HOMEWORK = '第三章 一次函数 课后作业';
+
+async function signIn(page: Page, gen: 1 | 2) {
+  await firstSignIn(page, 'student1', 'Stu12345', CAMPUS[gen]);
+  await expect(page.getByTestId(`student-main-${gen}`)).toBeVisible();
+}
+
+async function requests(demo: Demo, path: string): Promise<Seen> {
+  return (await demo.read<Seen>(`requests?path=${encodeURIComponent(path)}`)).filter((r) => r.path.endsWith(path));
+}
+
+const formOf = (r: Seen[number]) => Object.fromEntries(r.form ?? []);
+
+/** Opens a paper from the 正在进行 list of its tab and starts it: the cover shows. */
+async function openCover(page: Page, tab: '作业' | '测试' | '考试', kind: string, name: string) {
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  await page.getByTestId(`work-list-${kind}-0`).getByTestId('work-item').filter({ hasText: name }).first().click();
+  const item = page.getByTestId('paper-item-page');
+  await item.getByRole('button', { name: /^(开始|继续)(作业|测试|考试)/ }).click();
+  const agree = page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '同意并进入' });
+  const cover = topPage(page).filter({ has: page.getByRole('button', { name: '开始答题' }) });
+  await expect(agree.or(cover)).toBeVisible();
+  if (await agree.isVisible()) {
+    await agree.click();
+  }
+  await expect(cover).toBeVisible();
+  return cover;
+}
+
+const question = (page: Page, n: number): FrameLocator => page.frameLocator(`[data-testid="question-frame-${n}"]`);
+
+/** A mouse swipe from right to left across the question's frame. */
+async function swipeToNext(page: Page) {
+  const box = (await page.getByTestId('question-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 30, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The app goes to the background and comes back (page visibility, as a phone's web view reports it). */
+async function leaveAndReturn(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+async function startAnswering(page: Page, cover: Locator) {
+  await cover.getByRole('button', { name: '开始答题' }).click();
+  await expect(page.getByTestId('countdown-title')).toBeVisible();
+}
+
+const TEST = '随堂测验 一次函数';
+const leaveTypes = async (demo: Demo) => (await requests(demo, '/submitleaverecord')).map((r) => formOf(r).leaveType);
+
+/** The part names and text values of the multipart bodies posted to a path. */
+async function parts(demo: Demo, path: string): Promise<[string, string][][]> {
+  return (await requests(demo, path)).map((r) =>
+    [...r.body.matchAll(/Content-Disposition: form-data; name="([^"]+)"(; filename="[^"]*")?[^\r\n]*\r\n(?:[^\r\n]+\r\n)*\r\n([^\r\n]*)/gi)].map((m) => [m[1], m[2] ? '<file>' : m[3]] as [string, string]),
+  );
+}
+
+const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+// Two fake cameras (the snapshots give them a front and a back lens), allowed without asking. Chromium plays a video
+// file on one fake camera only, and its pattern shows no face: the papers are entered below the entry photo's API
+// version (the entry photo is proven in camera.spec.ts).
+test.beforeEach(async ({ demo }) => {
+  for (const entryCode of ['demo-v1', 'demo']) await demo.control('app-info', { entryCode, set: { apiVersion: 18 } });
+});
+test.use({
+  launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: [...LAUNCH_ARGS, '--use-fake-device-for-media-stream=device-count=2', '--use-fake-ui-for-media-stream'] },
+  permissions: ['camera'],
+});
+
+for (const gen of [1, 2] as const) {
+  test.describe(`generation ${gen}`, () => {
+    test('a homework: choose, type and swipe save each changed question once; the card counts; the hand-in ends on the result and the list', async ({ page, demo }) => {
+      await signIn(page, gen);
+      const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
+      await cover.getByRole('button', { name: '开始答题' }).click();
+      await expect(page.getByTestId('countdown-title')).toBeVisible();
+      await expect(page.getByLabel('题号')).toHaveText('1/6');
+
+      await question(page, 1).getByRole('radio').first().click();
+      await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
+      await swipeToNext(page);
+      await expect(page.getByLabel('题号')).toHaveText('2/6');
+      await expect.poll(async () => (await requests(demo, '/submitanswer')).length).toBe(1);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+      await page.getByRole('button', { name: '下一题' }).click();
+      await page.getByRole('button', { name: '下一题' }).click();
+      await expect(page.getByLabel('题号')).toHaveText('4/6');
+      await question(page, 4).getByRole('textbox').fill('4');
+      await page.getByRole('button', { name: '下一题' }).click();
+      await expect(page.getByLabel('题号')).toHaveText('5/6');
+      const saved = await requests(demo, '/submitanswer');
+      expect(saved).toHaveLength(2);
+      expect(formOf(saved[0]).answer).toMatch(/^0,A,A,0$/);
+      expect(formOf(saved[1]).answer).toBe('4');
+
+      await page.getByRole('button', { name: '答题卡' }).click();
+      const card = page.getByRole('dialog').or(page.locator('[aria-label="答题卡"]')).last();
+      await expect(page.getByTestId('card-summary')).toContainText('已作答 2');
+      await expect(page.getByTestId('card-summary')).toContainText('未作答 4');
+      await expect(card.getByRole('button', { name: '第1题' })).toHaveAttribute('data-state', 'answered');
+      await expect(card.getByRole('button', { name: '第2题' })).toHaveAttribute('data-state', 'empty');
+      await card.getByRole('button', { name: '提交答卷' }).click();
+      const confirm = page.getByRole('alertdialog', { name: '提示' });
+      await expect(confirm).toContainText('还有4题未作答，确定要提交？');
+      await confirm.getByRole('button', { name: '确定提交' }).click();
+      await expect(page.getByTestId('result-message')).toHaveText('试卷提交成功');
+      await expect(topPage(page)).toContainText(HOMEWORK);
+      const lists = (await requests(demo, '/homeworklist')).length;
+      await topPage(page).getByRole('button', { name: '关闭' }).click();
+      // The list that holds the paper loads again: its row shows the paper's new state.
+      await expect.poll(async () => (await requests(demo, '/homeworklist')).length).toBeGreaterThan(lists);
+      await expect(page.getByTestId('work-list-homeWork-0')).toBeVisible();
+      const [handIn] = await requests(demo, gen === 1 ? '/homework/submithomework' : '/stupaper/submitpaper');
+      expect(formOf(handIn)).toMatchObject({ action: '2' });
+    });
+  });
+}
+
+for (const gen of [1, 2] as const) {
+  test.describe(`generation ${gen}, guarded test`, () => {
+    test('leaving warns and records (again after a tap outside); snap points upload types 2 and 3; the collection hands in', async ({ page, demo }) => {
+      await page.addInitScript(() => ((window as unknown as { __VLR_TEST_CAMERA_LENSES__: string[] }).__VLR_TEST_CAMERA_LENSES__ = ['front', 'back']));
+      await page.reload();
+      await demo.control('snap-points', { entryCode: gen === 1 ? 'demo-v1' : 'demo', name: TEST, points: [2000] });
+      await signIn(page, gen);
+      await startAnswering(page, await openCover(page, '测试', 'userTest', TEST));
+
+      const warning = page.getByRole('alertdialog', { name: '考试提醒' });
+      await leaveAndReturn(page);
+      await expect(warning).toContainText(/系统检测到你于\d{4}-\d\d-\d\d \d\d:\d\d:\d\d离开考试，请不要中途离开/);
+      await expect.poll(() => leaveTypes(demo)).toEqual(['0']);
+      await page.mouse.click(8, 400);
+      await expect(warning).toHaveCount(0);
+      await leaveAndReturn(page);
+      await expect(warning).toBeVisible();
+      await expect.poll(() => leaveTypes(demo)).toEqual(['0', '0']);
+      await warning.getByRole('button', { name: '继续考试' }).click();
+      await expect(warning).toHaveCount(0);
+
+      const snapPath = gen === 1 ? '/usertest/uploadsnap' : '/stupaper/uploadsnap';
+      await expect.poll(async () => (await parts(demo, snapPath)).map((p) => Object.fromEntries(p).snapType), { timeout: 15_000 }).toEqual(['2', '3']);
+      const [front] = await parts(demo, snapPath);
+      expect(front.map(([k]) => k)).toEqual(['file1', 'resultId', 'saveKindId', gen === 1 ? 'saveKindFileId' : 'publishId', 'termId', 'courseId', 'snapType']);
+
+      const [leave] = await requests(demo, '/submitleaverecord');
+      expect((leave.form ?? []).map(([k]) => k)).toEqual(gen === 1 ? ['resultId', 'courseId', 'saveKindId', 'teacherUser', 'leaveType'] : ['resultId', 'courseId', 'publishId', 'teacherUser', 'leaveType', 'termId']);
+      const resultId = formOf(leave).resultId;
+      await expect.poll(async () => (await demo.read<{ connections: { open: boolean }[] }>('push-logins?userId=student1')).connections.some((c) => c.open), { timeout: 15_000 }).toBe(true);
+      await demo.control('push', { userId: 'student1', messageType: 'takeexampaper', messageBody: { courseId: 1002, resultId: Number(resultId) } });
+      await expect(page.getByTestId('result-message')).toHaveText('教师收卷，答题时间结束');
+      const [handIn] = await requests(demo, gen === 1 ? '/homework/submithomework' : '/stupaper/submitpaper');
+      expect(formOf(handIn)).toMatchObject({ action: '2', resultId });
+    });
+
+    test('"直接退出" records leaveType 1 and leaves the paper; a homework records nothing when left', async ({ page, demo }) => {
+      await signIn(page, gen);
+      await startAnswering(page, await openCover(page, '测试', 'userTest', TEST));
+      await topPage(page).getByRole('button', { name: '返回' }).click();
+      const exit = page.getByRole('alertdialog', { name: '提示' });
+      await expect(exit).toContainText('当前试卷还未提交，确定要退出？');
+      await expect(exit).toContainText('请注意，考试过程不要中途离开');
+      await exit.getByRole('button', { name: '直接退出' }).click();
+      await expect(page.getByTestId('question-pager')).toHaveCount(0);
+      await expect.poll(() => leaveTypes(demo)).toEqual(['1']);
+
+      await page.getByRole('tab', { name: '作业', exact: true }).click();
+      await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+      await leaveAndReturn(page);
+      await page.getByRole('button', { name: '下一题' }).click();
+      await expect(page.getByLabel('题号')).toHaveText('2/6');
+      await expect(page.getByRole('alertdialog', { name: '考试提醒' })).toHaveCount(0);
+      expect(await leaveTypes(demo)).toEqual(['1']);
+    });
+  });
+}
+
+test('generation 1 at API version 13: a test is not guarded', async ({ page, demo }) => {
+  await demo.control('app-info', { entryCode: 'demo-v1', set: { apiVersion: 13 } });
+  await signIn(page, 1);
+  await startAnswering(page, await openCover(page, '测试', 'userTest', TEST));
+  await leaveAndReturn(page);
+  await page.getByRole('button', { name: '下一题' }).click();
+  await expect(page.getByLabel('题号')).toHaveText('2/6');
+  await expect(page.getByRole('alertdialog', { name: '考试提醒' })).toHaveCount(0);
+  expect(await leaveTypes(demo)).toEqual([]);
+});
+
+/** Milliseconds the countdown title shows ("N天 HH:MM:SS" or "HH:MM:SS"). */
+async function countdownMs(page: Page): Promise<number> {
+  const text = (await page.getByTestId('countdown-title').innerText()).replace('剩余', '').trim();
+  const m = /^(?:(\d+)天\s*)?(\d\d):(\d\d):(\d\d)$/.exec(text);
+  if (!m) throw new Error(`countdown "${text}"`);
+  return (((Number(m[1] ?? 0) * 24 + Number(m[2])) * 60 + Number(m[3])) * 60 + Number(m[4])) * 1000;
+}
+
+const handInPath = (gen: 1 | 2) => (gen === 1 ? '/homework/submithomework' : '/stupaper/submitpaper');
+
+for (const gen of [1, 2] as const) {
+  test(`generation ${gen}: time-up with the card and its dialog open closes both and hands in with action 1`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await expect(page.getByTestId('countdown-title')).toContainText(/\d\d:\d\d:\d\d/);
+    // The server's clock moves to 6 s before the end; coming back from the background reads it again.
+    await demo.control('clock', { shiftMs: (await countdownMs(page)) - 6000 });
+    await leaveAndReturn(page);
+    await expect.poll(() => countdownMs(page)).toBeLessThan(7000);
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await page.getByRole('button', { name: '提交答卷' }).click();
+    const confirm = page.getByRole('alertdialog', { name: '提示' });
+    await expect(confirm).toBeVisible();
+    await expect(page.getByTestId('result-message')).toHaveText('试卷提交成功', { timeout: 15_000 });
+    await expect(confirm).toHaveCount(0);
+    await expect(page.getByTestId('card-summary')).toHaveCount(0);
+    const handIns = await requests(demo, handInPath(gen));
+    expect(handIns.map((r) => formOf(r).action)).toEqual(['1']);
+  });
+
+  test(`generation ${gen}: a system-camera photo is cropped, uploaded and saved as "uri,"; deleting it saves ""`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await page.getByRole('button', { name: '第6题' }).click();
+    await expect(page.getByLabel('题号')).toHaveText('6/6');
+    const jpeg = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 640;
+      c.height = 480;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#3a7';
+      g.fillRect(0, 0, 640, 480);
+      return c.toDataURL('image/jpeg', 0.9).split(',')[1];
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加照片' }).click();
+    await (await chooser).setFiles({ name: 'answer.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    const crop = page.getByLabel('裁剪照片');
+    await expect(crop).toBeVisible();
+    await crop.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('photo-tile')).toHaveCount(1);
+    const [upload] = await parts(demo, '/uploadphoto');
+    expect(upload[0]).toEqual(['file1', '<file>']);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('已保存成功');
+    const [first] = await requests(demo, '/submitanswer');
+    expect(formOf(first).answerProcess).toMatch(/^[^,]+,$/);
+
+    await page.getByRole('button', { name: '删除照片' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('photo-tile')).toHaveCount(0);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect.poll(async () => (await requests(demo, '/submitanswer')).length).toBe(2);
+    expect(formOf((await requests(demo, '/submitanswer'))[1]).answerProcess).toBe('');
+  });
+}
+
+test.describe('generation 2 only', () => {
+  test('linked exercises nest with the course kept; two taps make one request', async ({ page, demo }) => {
+    await signIn(page, 2);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await question(page, 1).getByRole('button', { name: '相关练习' }).dblclick();
+    const linked = page.frameLocator('[data-testid="linked-exercise-frame"]');
+    await expect(linked.first().getByRole('button', { name: '相关练习' })).toBeVisible();
+    expect(await requests(demo, '/stupaper/linkexercise')).toHaveLength(1);
+    await linked.first().getByRole('button', { name: '相关练习' }).click();
+    await expect(page.locator('[data-testid="linked-exercise-frame"]')).toHaveCount(2);
+    const forms = (await requests(demo, '/stupaper/linkexercise')).map(formOf);
+    expect(forms.map((f) => f.courseId)).toEqual(['1002', '1002']);
+    expect(forms[0].exerciseId).not.toBe(forms[1].exerciseId);
+  });
+
+  test('a failing save toasts and stays pale yellow; a failed hand-in keeps page and answers; the next hand-in carries it', async ({ page, demo }) => {
+    await signIn(page, 2);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await demo.control('fail-next', { code: 200, message: '服务器忙', path: '/stupaper/submitanswer' });
+    await question(page, 1).getByRole('radio').nth(1).click();
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expect(toast(page)).toHaveText('服务器忙');
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await expect(page.getByRole('button', { name: '第1题' })).toHaveAttribute('data-state', 'changed');
+    // Chromium sends a POST again on its own when a reused connection is cut, so the hand-in fails by its reply.
+    await demo.control('fail-next', { code: 500, message: '交卷失败', path: '/stupaper/submitpaper' });
+    await page.getByRole('button', { name: '提交答卷' }).click();
+    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定提交' }).click();
+    await expect(toast(page)).toHaveText('交卷失败');
+    await expect(page.getByRole('button', { name: '第1题' })).toHaveAttribute('data-state', 'changed');
+    await page.getByRole('button', { name: '提交答卷' }).click();
+    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定提交' }).click();
+    await expect(page.getByTestId('result-message')).toHaveText('试卷提交成功');
+    const handIns = await requests(demo, '/stupaper/submitpaper');
+    const list = JSON.parse(formOf(handIns.at(-1)!).exerciseList) as { answer: string; status: number }[];
+    expect(list).toEqual([expect.objectContaining({ answer: '1,B,B,1', status: 1 })]);
+  });
+
+  test('a change during a delayed save goes out after it', async ({ page, demo }) => {
+    await signIn(page, 2);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await demo.control('delay-next', { ms: 1500, path: '/stupaper/submitanswer' });
+    await question(page, 1).getByRole('radio').nth(0).click();
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expect(page.getByLabel('题号')).toHaveText('2/6');
+    await page.getByRole('button', { name: '上一题' }).click();
+    await expect(page.getByLabel('题号')).toHaveText('1/6');
+    await question(page, 1).getByRole('radio').nth(2).click();
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expect.poll(async () => (await requests(demo, '/stupaper/submitanswer')).map((r) => formOf(r).answer)).toEqual(['0,A,A,0', '2,C,C,2']);
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await expect(page.getByRole('button', { name: '第1题' })).toHaveAttribute('data-state', 'answered');
+  });
+
+  test('a server-time failure shows the retry view and a tap recovers; a save answered with isSubmit ends the paper', async ({ page, demo }) => {
+    await signIn(page, 2);
+    const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
+    await demo.control('fail-next', { code: 200, message: '服务器忙', path: '/stumainlan/serverinfor' });
+    await cover.getByRole('button', { name: '开始答题' }).click();
+    await page.getByRole('button', { name: '加载失败，请轻触重试!' }).click();
+    await expect(page.getByTestId('countdown-title')).toBeVisible();
+    const submitted = { isSubmit: true, isTimeout: false, answerId: null, operateType: null };
+    await demo.control('raw-next', { status: 200, path: '/stupaper/submitanswer', contentType: 'application/json', body: JSON.stringify({ data: submitted, message: '', success: true, code: 200, rowcount: null }) });
+    await question(page, 1).getByRole('radio').first().click();
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expect(page.getByTestId('result-message')).toHaveText('答卷已被提交,答题结束');
+    await expect(page.getByTestId('result-animation')).toHaveAttribute('data-kind', 'fail');
+    expect(await requests(demo, '/stupaper/submitpaper')).toEqual([]);
+  });
+});

@@ -1,0 +1,259 @@
+// Grading tasks as a teacher reaches them: 试题批改 and the grading page of one task in both generations, the
+// allotment of a test's grading, and the tasks allotted to a marking teacher.
+import { test, expect, type Demo } from './fixtures';
+import { callHook, firstSignIn, toast, topPage } from './helpers';
+import type { Page } from '@playwright/test';
+
+const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
+type Gen = 1 | 2;
+const PASSWORDS = { teacher1: 'Tea12345', assistant1: 'Ast12345' } as const;
+
+async function signIn(page: Page, gen: Gen, account: keyof typeof PASSWORDS = 'teacher1') {
+  await firstSignIn(page, account, PASSWORDS[account], CAMPUS[gen]);
+  await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
+}
+
+interface Req {
+  path: string;
+  form: [string, string | null][] | null;
+}
+const requests = (demo: Demo, part: string) => demo.read<Req[]>(`requests?path=${encodeURIComponent(part)}`);
+const formOf = (r: Req) => Object.fromEntries(r.form ?? []);
+const bar = (page: Page) => page.locator('nav[role="tablist"]');
+/** The workbench's pager on top, with its title and the first of `total` answers in view. */
+async function expectPager(page: Page, title: string, total: number) {
+  const pager = topPage(page);
+  await expect(pager.getByTestId('pager-counter')).toHaveText(`1 / ${total}`);
+  if (title) await expect(pager.getByRole('heading')).toContainText(title);
+}
+
+async function pickOption(page: Page, name: string) {
+  await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
+test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a task opens on 按题 and its panes open the workbench', async ({ page, demo }) => {
+  await signIn(page, 2);
+  await bar(page).getByRole('tab', { name: '测试', exact: true }).click();
+  await page.getByTestId('module-home-test').getByRole('button', { name: '试题批改' }).click();
+  const home = page.getByTestId('question-grading-home');
+  await expect(home).toContainText('2026-2027学年第一学期');
+  // The enabled work kinds are the tabs, the test tab open first; the first configured course is shown.
+  await expect(home.getByRole('tab')).toHaveText(['在线作业', '在线测试']);
+  await home.getByRole('button', { name: '语文', exact: true }).click();
+  await pickOption(page, '数学');
+  await expect(home.getByRole('tab', { name: '在线测试' })).toHaveAttribute('aria-selected', 'true');
+  const tests = home.getByTestId('grading-task-list-4');
+  await expect(tests.getByText('第二单元测验')).toBeVisible();
+  await expect(tests.locator('[data-kit="grading-task"]').filter({ hasText: '第二单元测验' })).toContainText('限时45分钟');
+
+  // Another tab and back: the rows stay, without asking again.
+  await home.getByRole('tab', { name: '在线作业' }).click();
+  await expect(home.getByTestId('grading-task-list-3').getByText('第一章 集合')).toBeVisible();
+  const asked = (await requests(demo, '/tcpapercorrect/correctlist')).length;
+  await home.getByRole('tab', { name: '在线测试' }).click();
+  await expect(tests.getByText('第二单元测验')).toBeVisible();
+  expect((await requests(demo, '/tcpapercorrect/correctlist')).length).toBe(asked);
+
+  // A course pick starts every tab again from page 1 of that course (each asks when it is shown).
+  await home.getByRole('button', { name: '数学', exact: true }).click();
+  await pickOption(page, '物理');
+  await expect(home.getByTestId('grading-task-list-4').getByText('单元测验 力学')).toBeVisible();
+  await home.getByRole('tab', { name: '在线作业' }).click();
+  await expect(home.getByTestId('grading-task-list-3').getByText('力学基础练习')).toBeVisible();
+  await expect
+    .poll(async () => (await requests(demo, '/tcpapercorrect/correctlist')).slice(asked).map((r) => `${formOf(r).testType}/${formOf(r).courseId}/${formOf(r).pageIndex}`).sort())
+    .toEqual(['3/1004/1', '4/1004/1']);
+  await home.getByRole('button', { name: '物理', exact: true }).click();
+  await pickOption(page, '数学');
+  await home.getByRole('tab', { name: '在线测试' }).click();
+
+  // A task asks its publish record, then opens on 按题.
+  await home.getByTestId('grading-task-list-4').getByText('第二单元测验').click();
+  const grading = topPage(page).getByTestId('paper-grading-page');
+  await expect(grading).toBeVisible();
+  expect((await requests(demo, '/tcpublishmanage/publishinfo')).length).toBeGreaterThan(0);
+  await expect(topPage(page).getByRole('tab', { name: '按题' })).toHaveAttribute('aria-selected', 'true');
+  const rows = grading.getByTestId('question-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('27');
+  await rows.first().getByRole('button', { name: '27', exact: true }).click();
+  await expectPager(page, '题目1', 27);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  // The worked answer has no answer to grade.
+  await rows.nth(1).getByRole('button', { name: '0', exact: true }).click();
+  await expect(toast(page)).toHaveText('该任务下没有试题需要批改');
+
+  // 按卷: the paper's panel opens on a tap, and a count opens the pager.
+  await topPage(page).getByRole('tab', { name: '按卷' }).click();
+  const panel = grading.getByTestId('paper-panel');
+  await expect(panel).toHaveCount(1);
+  await panel.getByText('数学练习卷').click();
+  await panel.getByTestId('paper-question-row').filter({ hasText: '第5题' }).getByRole('button', { name: '27', exact: true }).click();
+  await expectPager(page, '第5题', 27);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+
+  // 按班: one row per student; a state opens the answer card. The refresh action reloads this tab only.
+  await topPage(page).getByRole('tab', { name: '按班' }).click();
+  await expect(grading.getByTestId('grade-by-class')).toHaveAttribute('data-rows', '31');
+  const byClass = (await requests(demo, '/tcpapercorrect/correctbyclasses')).length;
+  const byExercise = (await requests(demo, '/tcpapercorrect/correctbyexercise')).length;
+  await topPage(page).getByRole('button', { name: '刷新' }).click();
+  await expect.poll(async () => (await requests(demo, '/tcpapercorrect/correctbyclasses')).length).toBe(byClass + 1);
+  expect((await requests(demo, '/tcpapercorrect/correctbyexercise')).length).toBe(byExercise);
+  await grading.getByTestId('class-grading-row').filter({ hasText: 'student1' }).getByRole('button').click();
+  await expect(topPage(page).getByTestId('answer-grid')).toBeVisible();
+});
+
+test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped in the summary is selected in 批改列表', async ({ page, demo }) => {
+  await signIn(page, 1);
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByText('我的批改').click();
+  const home = page.getByTestId('question-grading-home');
+  await home.getByRole('button', { name: '语文', exact: true }).click();
+  await pickOption(page, '数学');
+  await home.getByRole('tab', { name: '在线测试' }).click();
+  await home.getByTestId('grading-task-list-4').getByText('第二单元测验').click();
+  const grading = topPage(page).getByTestId('paper-grading-page');
+
+  // 按班批改: the class summary of the demo's sheets.
+  const summary = grading.getByTestId('class-summary');
+  await expect(summary).toContainText('班级数');
+  await expect(summary.getByTestId('summary-class-row')).toHaveCount(1);
+  await expect(summary.getByTestId('summary-class-row').first()).toContainText('27');
+  // A class tapped before 批改列表 was shown is selected there once its list arrives.
+  await summary.getByTestId('summary-class-row').first().getByRole('button', { name: '高一(1)班' }).click();
+  const byClass = grading.getByTestId('grade-by-class');
+  await expect(byClass).toHaveAttribute('data-class', '2102');
+  await expect(byClass).toHaveAttribute('data-rows', '31');
+  const asked = await requests(demo, '/tcmainlan/correctbyclasses');
+  expect(formOf(asked[asked.length - 1]).selClassId).toBe('2102');
+
+  // 按卷批改: statistics and the paper table; 按题批改 likewise.
+  await grading.getByTestId('grading-mode').click();
+  await page.getByRole('option', { name: '按卷批改' }).click();
+  await expect(grading.getByTestId('grade-by-paper').getByTestId('paper-row')).toContainText('数学练习卷');
+  await grading.getByRole('tab', { name: '统计信息' }).click();
+  await expect(grading.getByTestId('grading-stats')).toContainText('考试人数');
+  await expect(grading.getByTestId('grading-stats')).toContainText('27');
+  await grading.getByTestId('grading-mode').click();
+  await page.getByRole('option', { name: '按题批改' }).click();
+  await grading.getByRole('tab', { name: '批改列表' }).click();
+  await expect(grading.getByTestId('question-row')).toHaveCount(2);
+});
+
+test('gen 1: 批改分配 by question with a period, the table with "(空)" and a teacher chosen, a refused change, filter and statistics', async ({ page, demo }) => {
+  await signIn(page, 1);
+  await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
+  const allot = topPage(page).getByTestId('grading-allot');
+  await expect(allot).toBeVisible();
+  // Seeded as shared by question, with its period.
+  await expect(allot.getByRole('button', { name: '保存并分配任务' })).toBeVisible();
+  expect(await allot.getByTestId('mark-start').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+  await allot.getByText('本人批改').click();
+  await expect(allot.getByTestId('mark-start')).toHaveCount(0);
+  await expect(allot.getByRole('button', { name: '保存' })).toBeVisible();
+  await allot.getByText('分配试题批改').click();
+  await allot.getByRole('button', { name: '保存并分配任务' }).click();
+  const table = topPage(page).getByTestId('allot-web');
+  await expect(table).toBeVisible();
+  const frame = page.frameLocator('[data-testid="allot-web"]');
+  await expect(frame.locator('.title')).toHaveCount(2);
+  await expect(frame.locator('.title').first().locator('.teacher')).toHaveText('孙助教');
+  await expect(frame.locator('.title').nth(1).locator('.teacher')).toHaveText('(空)');
+
+  // "(空)" is preselected for the question without a teacher; a teacher is chosen and shown at once.
+  await frame.locator('.title').nth(1).getByRole('button', { name: '修改' }).click();
+  const picker = page.getByRole('dialog', { name: '选择批改教师' });
+  await expect(picker.getByRole('option', { name: '(空)' })).toHaveAttribute('aria-selected', 'true');
+  await picker.getByRole('option', { name: '王老师' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(frame.locator('.title').nth(1).locator('.teacher')).toHaveText('王老师');
+  await expect.poll(async () => (await requests(demo, '/tcpapercorrect/updatemarkuser')).map((r) => formOf(r).markUserId)).toEqual(['teacher1']);
+
+  // A refused change shows its text and puts back the teacher the server accepted.
+  await demo.control('fail-next', { code: 500, message: '服务器忙', path: '/tcpapercorrect/updatemarkuser' });
+  await frame.locator('.title').nth(1).getByRole('button', { name: '修改' }).click();
+  await picker.getByRole('option', { name: '孙助教' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('服务器忙');
+  await expect(frame.locator('.title').nth(1).locator('.teacher')).toHaveText('王老师');
+
+  // Filter: 简答题 still to grade keeps the short answer only; the statistics count the questions kept.
+  await topPage(page).getByRole('button', { name: '筛选' }).click();
+  const filter = page.getByTestId('grading-filter');
+  await filter.getByRole('checkbox', { name: '简答题' }).click();
+  await filter.getByRole('radio', { name: '未批改完' }).click();
+  await filter.getByRole('button', { name: '确定' }).click();
+  await expect(frame.locator('.title:not([hidden])')).toHaveCount(1);
+  await topPage(page).getByRole('button', { name: '批改统计' }).click();
+  const stats = page.getByRole('dialog').filter({ hasText: '当前批改统计' });
+  await expect(stats).toContainText('未批改27');
+  await stats.getByRole('button', { name: '关闭' }).click();
+  await topPage(page).getByRole('button', { name: '筛选' }).click();
+  await page.getByTestId('grading-filter').getByRole('button', { name: '重置' }).click();
+  await expect(frame.locator('.title:not([hidden])')).toHaveCount(2);
+});
+
+test('gen 1: an end before the start is refused with its toast and nothing is posted', async ({ page, demo }) => {
+  await signIn(page, 1);
+  await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
+  const allot = topPage(page).getByTestId('grading-allot');
+  // The seeded period ends in a week; a start on the 28th of next month lies past it.
+  await allot.getByTestId('mark-start').click();
+  const dialog = page.getByRole('dialog', { name: '选择时间' });
+  await expect(dialog.getByRole('button', { name: '确认' })).toBeVisible();
+  await dialog.getByRole('button', { name: /下个月|Next month/ }).click();
+  await dialog.locator('button[role="gridcell"]:not([aria-current])', { hasText: /^28$/ }).click();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(allot.getByTestId('mark-start')).toHaveText(/:00$/);
+  await allot.getByRole('button', { name: '保存并分配任务' }).click();
+  await expect(toast(page)).toHaveText('结束日期必须大于开始时间');
+  expect(await requests(demo, '/tcpapercorrect/updatemarktype')).toEqual([]);
+});
+
+test('gen 1: as assistant1, 分配批改 lists the task, 批改进度 follows grading, 批改完毕 submits once the part is done', async ({ page, demo }) => {
+  await signIn(page, 1, 'assistant1');
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByRole('button', { name: /语文/ }).click();
+  await pickOption(page, '数学');
+  // A task with a key of the wrong kind fails the whole page: the failure's text and the error view, whose tap asks again.
+  const broken = { success: true, code: 200, message: '', data: [{ saveKindName: '坏的任务', markType: '1' }] };
+  await demo.control('raw-next', { status: 200, body: JSON.stringify(broken), contentType: 'application/json', path: '/tcpapercorrect/waitcorrecttask' });
+  await page.getByTestId('teacher-mine').getByText('分配批改').click();
+  const list = page.getByTestId('my-grading-tasks');
+  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await list.getByText('加载失败，请轻触重试!').click();
+  const card = list.getByTestId('my-grading-task').filter({ hasText: '第二单元测验' });
+  await expect(card).toContainText('按题分配');
+  await expect(card).toContainText('王老师');
+  await expect(card).toContainText('0/27');
+  await expect(list.getByTestId('my-grading-task').filter({ hasText: '第三单元测验' })).toHaveCount(0);
+  await list.getByRole('tab', { name: '在线考试' }).click();
+  await expect(list).toContainText('暂不支持手机批改');
+  await list.getByRole('tab', { name: '在线测试' }).click();
+
+  await card.click();
+  const finish = topPage(page);
+  const frame = page.frameLocator('[data-testid="finish-by-question-web"]');
+  await expect(frame.locator('.question')).toHaveCount(1);
+  await finish.getByRole('button', { name: '批改完毕' }).click();
+  const confirm = page.getByRole('alertdialog', { name: '提示' });
+  await expect(confirm).toContainText('还有27题未批改！提交批改任务后，您将不能再对本次批改任务进行修改！');
+  await confirm.getByRole('button', { name: '取消' }).click();
+
+  // The ungraded answers open the pager; the part graded on the server meanwhile, the page takes the new counts when
+  // the pager closes.
+  await frame.getByRole('button', { name: /未批改/ }).click();
+  await expectPager(page, '', 27);
+  await demo.control('grade-part', { entryCode: 'demo-v1', userId: 'assistant1', name: '第二单元测验' });
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(frame.locator('.question .open .value')).toHaveText('0');
+
+  await finish.getByRole('button', { name: '批改完毕' }).click();
+  await expect(confirm).toHaveText(/^(?!.*还有).*提交批改任务后，您将不能再对本次批改任务进行修改！/);
+  await confirm.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('my-grading-tasks')).toBeVisible();
+  await expect(list.getByTestId('my-grading-task').filter({ hasText: '第二单元测验' })).toHaveCount(0);
+});

@@ -1,0 +1,370 @@
+// Paper management as teacher1: the folder lists and their paging, a new folder with papers from the course's tree,
+// the editor's changes in one save, delete and the recycle bin, the log panel, the paper preview and its linked
+// exercise, the first generation's rules, and the failures.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type Demo } from './fixtures';
+import { firstSignIn, toast, topPage } from './helpers';
+
+type Gen = 1 | 2;
+type Seen = { path: string; form: [string, string | null][] | null }[];
+
+const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
+
+async function openManage(page: Page, gen: Gen) {
+  await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[gen]);
+  await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
+  await page.locator('nav[role="tablist"]').getByRole('tab', { name: '作业', exact: true }).click();
+  await page.getByTestId('module-home-homework').getByRole('button', { name: '试卷管理' }).click();
+  const manage = page.getByTestId(`paper-manage-${gen}`);
+  await expect(manage).toBeVisible();
+  return manage;
+}
+
+/** Picks 数学 in the course selector when another course is selected. */
+async function pickMath(page: Page, manage: Locator) {
+  const picker = manage.getByRole('button', { name: /数学|语文|英语|物理/ }).first();
+  if ((await picker.innerText()).includes('数学')) return;
+  await picker.click();
+  await page.getByRole('option', { name: '数学' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
+const requests = async (demo: Demo, path: string) => (await demo.read<Seen>(`requests?path=${encodeURIComponent(path)}`)).filter((r) => r.path.endsWith(path));
+const form = (r: Seen[number]) => Object.fromEntries(r.form ?? []);
+const pagesAsked = async (demo: Demo, path: string) => (await requests(demo, path)).filter((r) => form(r).courseId === '1002').map((r) => form(r).pageIndex);
+const cards = (scope: Locator) => scope.getByTestId('folder-card');
+const card = (scope: Locator, name: string) => cards(scope).filter({ has: scope.page().getByText(name, { exact: true }) });
+
+async function scrollToEnd(list: Locator) {
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+async function pullDown(page: Page, list: Locator) {
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('second generation: the homework list pages to its end, and a pull-down starts again from page 1', async ({ page, demo }) => {
+  const manage = await openManage(page, 2);
+  await pickMath(page, manage);
+  const list = manage.getByTestId('folder-list-3');
+  await expect(cards(list).first()).toBeVisible();
+  const footer = list.getByTestId('load-more-footer');
+  for (const asked of [['1', '2'], ['1', '2', '3'], ['1', '2', '3', '4']]) {
+    await scrollToEnd(list);
+    await expect.poll(() => pagesAsked(demo, '/tcpapermange/filelist')).toEqual(asked);
+  }
+  await expect(footer).toHaveAttribute('data-status', 'noMore');
+  await pullDown(page, list);
+  await expect.poll(() => pagesAsked(demo, '/tcpapermange/filelist')).toEqual(['1', '2', '3', '4', '1']);
+  await expect(footer).toHaveAttribute('data-status', 'idle');
+  await expect(card(list, '第1周作业')).toBeVisible();
+
+  // The test tab builds its own list on first showing.
+  await manage.getByRole('tab', { name: '在线测试' }).click();
+  await expect(cards(manage.getByTestId('folder-list-4')).first()).toBeVisible();
+  expect((await requests(demo, '/tcpapermange/filelist')).map((r) => form(r).testType)).toContain('4');
+});
+
+test('second generation: the header scrolls away over the list, the tabs stay, and a tap then opens the card under it', async ({ page }) => {
+  const manage = await openManage(page, 2);
+  await pickMath(page, manage);
+  const list = manage.getByTestId('folder-list-3');
+  await expect(cards(list).first()).toBeVisible();
+  const box = (await list.boundingBox())!;
+  const header = list.getByTestId('manage-header');
+  const tabs = list.getByTestId('manage-tabs');
+  expect(Math.round((await header.boundingBox())!.y)).toBe(Math.round(box.y));
+
+  // A wheel over the rows scrolls the header away; the tab bar stays at the list's top.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 360);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+  const headerBox = (await header.boundingBox())!;
+  expect(headerBox.y + headerBox.height).toBeLessThanOrEqual(box.y);
+  await expect.poll(async () => Math.round((await tabs.boundingBox())!.y)).toBe(Math.round(box.y));
+
+  // The card drawn under a point below the tabs is the one a tap there opens.
+  const x = box.x + box.width / 2;
+  const y = box.y + 50 + (box.height - 50) * 0.6;
+  const under = await page.evaluate(([px, py]) => {
+    const el = document.elementFromPoint(px, py)?.closest('[data-testid="folder-card"]');
+    return el?.querySelector('[id]')?.textContent ?? null;
+  }, [x, y]);
+  expect(under).toMatch(/^第\d+周作业$/);
+  expect(['第1周作业', '第2周作业']).not.toContain(under);
+  await page.touchscreen.tap(x, y);
+  const editor = topPage(page).getByTestId('folder-editor');
+  await expect(editor.getByLabel('名称')).toHaveValue(under!);
+});
+
+async function openFolder(page: Page, list: Locator, name: string) {
+  await card(list, name).click();
+  const editor = topPage(page).getByTestId('folder-editor');
+  await expect(editor).toBeVisible();
+  return editor;
+}
+
+const appBar = (page: Page) => topPage(page).locator('header');
+
+test('second generation: a new folder from a sub-folder\'s two papers is saved in one request and listed', async ({ page, demo }) => {
+  const manage = await openManage(page, 2);
+  await pickMath(page, manage);
+  await appBar(page).getByRole('button', { name: '新增' }).click();
+  const create = topPage(page).getByTestId('create-folder');
+  const next = create.getByRole('button', { name: '下一步' });
+  await expect(next).toBeDisabled();
+  await create.getByLabel('名称').fill('   ');
+  await expect(next).toBeDisabled();
+  await create.getByLabel('名称').fill('  期中复习  ');
+  await next.click();
+
+  const editor = topPage(page).getByTestId('folder-editor');
+  await expect(editor.getByLabel('名称')).toHaveValue('期中复习');
+  await editor.getByRole('button', { name: '增行' }).click();
+  const tree = page.getByTestId('folder-tree');
+  await tree.getByRole('treeitem', { name: '1.1 函数的概念' }).click();
+  await tree.getByRole('checkbox', { name: '函数概念A卷' }).check();
+  await tree.getByRole('checkbox', { name: '函数概念B卷' }).check();
+  await page.getByRole('button', { name: '导入试卷' }).click();
+  await expect(editor.getByTestId('paper-row')).toHaveText([/函数概念A卷/, /函数概念B卷/]);
+  await appBar(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('保存成功');
+
+  const saved = (await requests(demo, '/tcpapermange/importfile')).map((r) => r.form ?? []);
+  expect(saved).toHaveLength(1);
+  expect(saved[0].find(([k]) => k === 'saveKindId')).toEqual(['saveKindId', null]);
+  expect(saved[0].find(([k]) => k === 'saveKindName')).toEqual(['saveKindName', '期中复习']);
+  expect(saved[0].filter(([k]) => /^formList\[\d\]\[rowStatus\]$/.test(k))).toEqual([
+    ['formList[0][rowStatus]', 'add'],
+    ['formList[1][rowStatus]', 'add'],
+  ]);
+  // Back on the list, which reloaded; the new folder is on its last page.
+  const list = manage.getByTestId('folder-list-3');
+  await expect(manage).toBeVisible();
+  await expect
+    .poll(async () => {
+      await scrollToEnd(list);
+      return card(list, '期中复习').count();
+    })
+    .toBe(1);
+  await expect(card(list, '期中复习').locator('[data-kit="pill-tag"]')).toHaveText(['函数概念A卷', '函数概念B卷']);
+});
+
+test('second generation: an edit sends one update and one delete; leaving while editing asks; the log lists them and 发布新任务 opens the form', async ({ page, demo }) => {
+  const manage = await openManage(page, 2);
+  await pickMath(page, manage);
+  const list = manage.getByTestId('folder-list-3');
+  const editor = await openFolder(page, list, '第2周作业');
+  await expect(appBar(page).getByRole('button', { name: '保存' })).toHaveCount(0);
+  await appBar(page).getByRole('button', { name: '编辑' }).click();
+  await expect(toast(page)).toHaveText('进入编辑状态');
+  await expect(appBar(page).getByRole('button', { name: '保存' })).toBeDisabled();
+
+  // Back while editing asks, and 取消 stays.
+  await appBar(page).getByRole('button', { name: '返回' }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: '数据未保存，确定要关闭页面？' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(editor).toBeVisible();
+  // The system back asks the same.
+  await expect(ask).toHaveCount(0);
+  await page.goBack();
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(editor).toBeVisible();
+
+  await editor.getByRole('button', { name: '删行' }).click();
+  await expect(toast(page)).toHaveText('请勾选需删除的行');
+  await editor.getByLabel('可用数列基础卷').uncheck();
+  await editor.getByLabel('选择数列提高卷').check();
+  // The table is drawn under the light scheme seeded from the brand colour: its primary ticks and tints the row.
+  await expect(editor.getByTestId('paper-row').filter({ hasText: '数列提高卷' })).toHaveCSS('background-color', 'rgba(53, 97, 142, 0.08)');
+  await expect(editor.getByLabel('选择数列提高卷')).toHaveCSS('accent-color', 'rgb(53, 97, 142)');
+  await expect(editor.getByLabel('可用数列提高卷')).toHaveCSS('accent-color', 'rgb(26, 155, 252)');
+  await editor.getByRole('button', { name: '删行' }).click();
+  await expect(editor.getByTestId('paper-row')).toHaveCount(2);
+  await appBar(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('保存成功');
+  const sent = (await requests(demo, '/tcpapermange/importfile'))[0].form ?? [];
+  expect(sent.find(([k]) => k === 'saveKindName')).toEqual(['saveKindName', null]);
+  expect(sent.filter(([k]) => k.endsWith('[rowStatus]')).map(([, v]) => v)).toEqual(['update', 'delete']);
+
+  await openFolder(page, list, '第2周作业');
+  await appBar(page).getByRole('button', { name: '修改记录' }).click();
+  const panel = page.getByTestId('paper-file-log');
+  await expect(panel.getByTestId('edit-log')).toContainText('隐藏试卷《数列基础卷》');
+  await expect(panel.getByTestId('edit-log')).toContainText('删除试卷《数列提高卷》');
+  await expect(panel.getByTestId('publish-log')).toContainText('暂无记录');
+  await panel.getByRole('button', { name: '发布新任务' }).click();
+  const form = page.getByTestId('publish-form');
+  await expect(form).toHaveAttribute('data-status', 'add');
+  await expect(form.getByRole('button', { name: '试卷目录' })).toContainText('第2周作业');
+  // The form took the editor's place: its back (after the unsaved-data question) leads to the list.
+  await appBar(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect(manage).toBeVisible();
+});
+
+test('second generation: a deleted folder goes to the recycle bin and comes back from it', async ({ page }) => {
+  const manage = await openManage(page, 2);
+  await pickMath(page, manage);
+  const list = manage.getByTestId('folder-list-3');
+  await openFolder(page, list, '第5周作业');
+  await appBar(page).getByRole('button', { name: '删除文件夹' }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: '确定要删除此试卷文件夹?' });
+  await ask.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('删除成功');
+  await expect(card(list, '第4周作业')).toBeVisible();
+  await expect(card(list, '第5周作业')).toHaveCount(0);
+
+  await appBar(page).getByRole('button', { name: '回收站' }).click();
+  const bin = topPage(page).getByTestId('recycle-list');
+  await expect(cards(bin)).toHaveText([/第5周作业/, /旧版作业/]);
+  await card(bin, '第5周作业').click();
+  const editor = topPage(page).getByTestId('folder-editor');
+  await expect(editor.getByLabel('名称')).toBeDisabled();
+  await expect(appBar(page).getByRole('button')).toHaveText(['', '']);
+  // The log panel opens by the right-edge drag, also here.
+  const strip = topPage(page).getByTestId('edge-drag');
+  const width = page.viewportSize()!.width;
+  // Once the page has slid in.
+  await expect.poll(async () => Math.round((await strip.boundingBox())!.x)).toBe(width - 20);
+  const edge = (await strip.boundingBox())!;
+  await page.mouse.move(edge.x + 10, edge.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(edge.x - 120, edge.y + 200, { steps: 6 });
+  await page.mouse.up();
+  await expect(page.getByTestId('edit-log')).toContainText('删除试卷文件夹');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('paper-file-log')).toHaveCount(0);
+
+  await appBar(page).getByRole('button', { name: '还原' }).click();
+  await page.getByRole('dialog').filter({ hasText: '确定要还原此试卷文件夹?' }).getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('还原成功');
+  await expect(cards(bin)).toHaveText([/旧版作业/]);
+  await appBar(page).getByRole('button', { name: '返回' }).click();
+  await expect(card(list, '第5周作业')).toBeVisible();
+});
+
+test('second generation: a chip opens the paper with its questions; its linked exercise opens once for two quick taps', async ({ page, demo }) => {
+  const manage = await openManage(page, 2);
+  await pickMath(page, manage);
+  const list = manage.getByTestId('folder-list-3');
+  await card(list, '第1周作业').getByText('函数概念B卷').click();
+  await expect(topPage(page).getByTestId('paper-preview')).toBeVisible();
+  await expect(topPage(page).locator('header')).toContainText('试卷: 函数概念B卷');
+  const paper = page.frameLocator('[data-testid="paper-web"]');
+  await expect(paper.locator('body')).toHaveAttribute('data-rendered', /^[1-9]/);
+  await expect(paper.locator('.question').first()).toBeVisible();
+
+  // A message from another frame, and malformed ones from the paper, do nothing.
+  await page.evaluate(() => window.postMessage({ vlr: 1, kind: 'channel', channel: 'VlrAppWebView', text: '{"type":"link_exercise","index":"1"}' }, '*'));
+  const frame = page.frames().find((f) => f.url().includes('emptypaper.html'))!;
+  await frame.evaluate(() => {
+    const w = window as unknown as { VlrAppWebView: { postMessage(t: string): void } };
+    w.VlrAppWebView.postMessage('{"type":"link_exercise","index":"x1"}');
+    w.VlrAppWebView.postMessage('not json');
+  });
+  await frame.evaluate(() => {
+    const a = document.querySelector<HTMLElement>('a.link-exercise')!;
+    a.click();
+    a.click();
+  });
+  await expect(page.getByRole('heading', { name: '关联练习' })).toBeVisible();
+  await expect(page.getByTestId('linked-exercise-frame')).toBeVisible();
+  expect(await requests(demo, '/linkexercise')).toHaveLength(1);
+  await expect(page.getByTestId('paper-preview')).toHaveCount(1);
+});
+
+test('first generation: published tags, used papers, the test count rule and a chip opening the grading paper view', async ({ page }) => {
+  const manage = await openManage(page, 1);
+  await pickMath(page, manage);
+  const list = manage.getByTestId('folder-list-3');
+  await expect(card(list, '数学练习卷（作业）').getByTestId('published-tag')).toHaveText('已发布');
+  await expect(card(list, '第1周作业').getByTestId('published-tag')).toHaveText('未发布');
+  // The tag takes its tap and opens nothing.
+  await card(list, '第1周作业').getByTestId('published-tag').click();
+  await expect(manage).toBeVisible();
+  await expect(topPage(page).getByTestId('folder-editor')).toHaveCount(0);
+
+  let editor = await openFolder(page, list, '数学练习卷（作业）');
+  await expect(appBar(page).getByRole('button', { name: '删除文件夹' })).toHaveCount(0);
+  await expect(editor.getByTestId('paper-row').first()).toContainText(/数学练习卷\s*[1-9]/);
+  await appBar(page).getByRole('button', { name: '编辑' }).click();
+  await editor.getByLabel('选择数学练习卷').check();
+  await expect(editor.getByLabel('选择数学练习卷')).toHaveCSS('accent-color', 'rgb(26, 155, 252)');
+  await expect(editor.getByTestId('paper-row').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await editor.getByRole('button', { name: '删行' }).click();
+  await expect(toast(page)).toHaveText('已使用的试卷不能删除！');
+  // The folder holds its B paper too.
+  await expect(editor.getByTestId('paper-row')).toHaveCount(2);
+  await appBar(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('dialog').filter({ hasText: '数据未保存，确定要关闭页面？' }).getByRole('button', { name: '确认' }).click();
+
+  editor = await openFolder(page, list, '第4周作业');
+  await appBar(page).getByRole('button', { name: '编辑' }).click();
+  await editor.getByLabel('名称').fill('第4周作业（改）');
+  await appBar(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('可测次数为3次,至少要有3份可用试卷');
+  await appBar(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('dialog').filter({ hasText: '数据未保存，确定要关闭页面？' }).getByRole('button', { name: '确认' }).click();
+
+  await card(list, '第1周作业').getByText('函数概念B卷').click();
+  const view = page.getByRole('list', { name: 'GradingPaperView', exact: true });
+  await expect(view).toContainText('title: 试卷: 函数概念B卷');
+  await expect(view).toContainText('isCorrect: false');
+});
+
+for (const gen of [2, 1] as const) {
+  test(`generation ${gen}: a failed page shows the error view${gen === 1 ? ' and its text' : ''}; the editor's checks and a failed save keep the edit`, async ({ page, demo }) => {
+    await demo.control('fail-next', { code: 200, message: '服务器忙', path: gen === 1 ? 'savekindtreelist' : '/tcpapermange/filelist' });
+    const manage = await openManage(page, gen);
+    const list = manage.getByTestId('folder-list-3');
+    await expect(list.getByText('加载失败，请轻触重试!')).toBeVisible();
+    if (gen === 1) await expect(toast(page)).toHaveText('服务器忙');
+    else await expect(toast(page)).toHaveCount(0);
+    await pickMath(page, manage);
+    await expect(cards(manage.getByTestId('folder-list-3')).first()).toBeVisible();
+
+    // A folder whose request fails opens nothing.
+    await demo.control('fail-next', { code: 200, message: '文件夹读取失败', path: 'savekindtreeinfo' });
+    await card(manage.getByTestId('folder-list-3'), '第6周作业').click();
+    await expect(toast(page)).toHaveText('文件夹读取失败');
+    await expect(topPage(page).getByTestId('folder-editor')).toHaveCount(0);
+    const editor = await openFolder(page, manage.getByTestId('folder-list-3'), '第6周作业');
+    await appBar(page).getByRole('button', { name: '编辑' }).click();
+    // A failed tree shows its text and the error view, whose tap loads it.
+    await demo.control('fail-next', { code: 200, message: '题库读取失败', path: 'stktreelist' });
+    await editor.getByRole('button', { name: '增行' }).click();
+    await expect(toast(page)).toHaveText('题库读取失败');
+    await page.getByText('加载失败，请轻触重试!').click();
+    await expect(page.getByTestId('folder-tree').getByRole('treeitem', { name: '第一章 函数' })).toBeVisible();
+    await page.getByRole('button', { name: '导入试卷' }).click();
+    await expect(toast(page)).toHaveText('请勾选试卷');
+    for (const name of ['函数概念B卷', '数列基础卷', '数列提高卷']) await editor.getByLabel(`可用${name}`).uncheck();
+    await appBar(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('至少要有一份试卷设为可用');
+    await editor.getByLabel('可用数列基础卷').check();
+
+    const save = gen === 1 ? '/tcmainlan/importsavekindfile2' : '/tcpapermange/importfile';
+    await demo.control('fail-next', { code: 200, message: '保存失败：试卷已锁定', path: save });
+    await appBar(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('保存失败：试卷已锁定');
+    await expect(editor).toHaveAttribute('data-status', 'edit');
+    await expect(editor.getByLabel('可用函数概念B卷')).not.toBeChecked();
+    await appBar(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText(gen === 1 ? '修改成功' : '保存成功');
+    const sent = (await requests(demo, save)).map((r) => (r.form ?? []).filter(([k]) => k.endsWith('[display]')).map(([, v]) => v));
+    expect(sent).toEqual([
+      ['false', 'true', 'false'],
+      ['false', 'true', 'false'],
+    ]);
+    await expect(manage).toBeVisible();
+  });
+}

@@ -1,0 +1,268 @@
+// Score management as teacher1: the statistics lists, a work's score analysis over chosen classes, the term score
+// sheet with its search, weights, homework score and charts, the gates by apiVersion and the failures.
+import { test, expect, type Demo } from './fixtures';
+import { firstSignIn, runAs, toast, topPage } from './helpers';
+import type { Page } from '@playwright/test';
+
+const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
+const ENTRY = { 1: 'demo-v1', 2: 'demo' } as const;
+type Gen = 1 | 2;
+
+interface Req {
+  path: string;
+  form: [string, string | null][] | null;
+}
+const requests = (demo: Demo, part: string) => demo.read<Req[]>(`requests?path=${encodeURIComponent(part)}`);
+const values = (r: Req, key: string) => (r.form ?? []).filter(([k]) => k === key).map(([, v]) => v);
+
+async function openScores(page: Page, gen: Gen) {
+  await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[gen]);
+  await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
+  await page.locator('nav[role="tablist"]').getByRole('tab', { name: '作业', exact: true }).click();
+  await page.getByTestId('module-home-homework').locator('[data-kit="module-menu"]').first().getByRole('button', { name: '成绩管理' }).click();
+  await expect(page.getByRole('heading', { name: '成绩管理' })).toBeVisible();
+}
+
+async function chooseCourse(page: Page, from: string, to: string) {
+  await topPage(page).getByRole('button', { name: from, exact: true }).click();
+  await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: to }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
+/** A one-finger vertical drag, as the screen reports it. */
+async function touchDrag(page: Page, x: number, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / 6 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drags the sheet's pages sideways, as a finger would. */
+async function swipe(page: Page, to: 'left' | 'right') {
+  const box = (await topPage(page).getByTestId('sheet-pages').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, end] = to === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.8];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(end, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The chart frames in view have drawn their canvas. */
+async function chartsDrawn(page: Page, count: number) {
+  const frames = topPage(page).getByTestId('chart-frame');
+  await expect(frames).toHaveCount(count, { timeout: 15_000 });
+  for (let i = 0; i < count; i++) await expect(page.frameLocator(`[data-route]:not([aria-hidden="true"]) >> nth=-1 >> [data-testid="chart-frame"] >> nth=${i}`).locator('canvas')).toHaveCount(1, { timeout: 15_000 });
+}
+
+test('first generation: the lists, a score analysis over chosen classes, and "取消" keeps the choice', async ({ page, demo }) => {
+  await openScores(page, 1);
+  await chooseCourse(page, '语文', '数学');
+  const top = topPage(page);
+  await top.getByRole('tab', { name: '在线测试' }).click();
+  const testCard = top.getByTestId('score-stats-4').getByTestId('work-stats-card').filter({ hasText: '随堂测验 一次函数' });
+  await expect(testCard).toContainText('限时30分钟');
+  await expect(testCard).toContainText('1次');
+  await top.getByRole('tab', { name: '在线作业' }).click();
+  // A drag up scrolls the header away first, under the app bar; a tap then opens the card under the finger.
+  const header = top.getByTestId('course-header');
+  const list = top.getByTestId('score-stats-3');
+  const card = list.getByTestId('work-stats-card').filter({ hasText: '第一章 集合' });
+  await expect(card).toBeVisible();
+  const headerTop = (await header.boundingBox())!.y;
+  const listBox = (await list.boundingBox())!;
+  await touchDrag(page, listBox.x + listBox.width / 2, listBox.y + 200, listBox.y + 140);
+  expect((await header.boundingBox())!.y).toBeCloseTo(headerTop - 60, 0);
+  await expect(top.getByRole('heading', { name: '成绩管理' })).toBeInViewport();
+  await touchDrag(page, listBox.x + listBox.width / 2, listBox.y + 200, listBox.y + 20);
+  const tabBar = (await top.getByRole('tab', { name: '在线作业' }).boundingBox())!;
+  expect(tabBar.y).toBeCloseTo(headerTop, 0);
+  await expect(header).not.toBeInViewport();
+  const at = (await card.boundingBox())!;
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+
+  const analysis = topPage(page);
+  await expect(analysis.getByRole('heading', { name: '成绩分析 - 第一章 集合' })).toBeVisible();
+  await expect(analysis.getByTestId('completion-rate')).toContainText('100%');
+  await expect(analysis.getByRole('table', { name: '成绩分布' })).toContainText('100-90');
+  await chartsDrawn(page, 2);
+  await expect(analysis.getByTestId('class-chips')).toHaveText('全部');
+
+  await analysis.getByRole('button', { name: '选择班级' }).click();
+  await page.getByRole('checkbox', { name: '高一(1)班' }).check();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(analysis.getByTestId('class-chips')).toHaveText('高一(1)班');
+  await expect.poll(async () => (await requests(demo, 'scoreanalysis')).length).toBe(2);
+  const cls = values((await requests(demo, 'scoreanalysis'))[1], 'selectClasses');
+  expect(cls).toHaveLength(1);
+
+  await analysis.getByRole('button', { name: '选择班级' }).click();
+  await page.getByRole('checkbox', { name: '高一(2)班' }).check();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(analysis.getByTestId('class-chips')).toHaveText('高一(1)班');
+  expect(await requests(demo, 'scoreanalysis')).toHaveLength(2);
+  // The next reload sends the first choice only.
+  await demo.control('fail-next', { code: 500, message: '统计失败', path: 'scoreanalysis' });
+  await analysis.getByRole('button', { name: '选择班级' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('统计失败');
+  await expect(analysis.getByText('暂无相关数据')).toBeVisible();
+  await analysis.getByText('暂无相关数据').click();
+  await expect(analysis.getByTestId('class-chips')).toHaveText('高一(1)班');
+  const all = await requests(demo, 'scoreanalysis');
+  expect(all).toHaveLength(4);
+  expect(values(all[3], 'selectClasses')).toEqual(cls);
+});
+
+const cellOf = (page: Page, column: string, user: string) => topPage(page).getByRole('button', { name: `${column} ${user}`, exact: true });
+
+async function openSheetOf(page: Page, className: string, loads = true) {
+  // The class list has come back once the lists show.
+  await expect(topPage(page).getByTestId('work-stats-card').first()).toBeVisible();
+  await topPage(page).getByRole('button', { name: '成绩表', exact: true }).click();
+  await page.getByRole('button', { name: `${className} 成绩表` }).click();
+  if (loads) await expect(topPage(page).getByTestId('term-score-table')).toBeVisible();
+}
+
+test('first generation: the term score sheet searches, changes weights and a homework score, and redraws its charts', async ({ page, demo }) => {
+  await openScores(page, 1);
+  await chooseCourse(page, '语文', '数学');
+  await openSheetOf(page, '高一(2)班');
+  const sheet = topPage(page);
+  await expect(sheet.getByText('班级数: 1')).toBeVisible();
+  await expect(sheet.getByText('共有记录: 20条')).toBeVisible();
+  await expect(sheet.locator('thead')).toContainText('作业30%测试30%考试40%');
+  const rows = sheet.getByTestId('score-row');
+  await expect(rows).toHaveCount(20);
+  expect(values((await requests(demo, 'maintermscores2'))[0], 'selectClasses')).toHaveLength(1);
+
+  await sheet.getByRole('button', { name: '搜索' }).click();
+  const search = sheet.getByRole('searchbox', { name: '搜索学生' });
+  await search.fill('安');
+  await expect(rows).toHaveCount(20);
+  await search.press('Enter');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('安然');
+  await expect(sheet.getByText('共有记录: 20条')).toBeHidden();
+  await search.fill('');
+  await search.press('Enter');
+  await expect(rows).toHaveCount(20);
+
+  // Weights: the server refuses -5 and the typed weights stay; 50 halves the test's share.
+  const user = 's2026101';
+  const before = Number(await cellOf(page, '测试', user).textContent());
+  await cellOf(page, '测试', user).click();
+  const weight = page.getByRole('textbox', { name: '权重 第一单元测验' });
+  await expect(weight).toHaveValue('100');
+  await weight.fill('-5');
+  await page.getByRole('button', { name: '修改权重' }).click();
+  await expect(page.getByRole('dialog').last()).toContainText('此操作将会修改所有参与当次测试的所有学生权重，确定要继续？');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('权重必须在0到100之间');
+  await expect(weight).toHaveValue('-5');
+  await weight.fill('50');
+  await weight.press('Enter');
+  await page.getByRole('button', { name: '修改权重' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(weight).toBeHidden();
+  await expect(cellOf(page, '测试', user)).toHaveText(String(Math.round(before * 50) / 100).replace(/^(\d+)$/, '$1.0'));
+  const weights = (await requests(demo, 'updateteachscoreweight')).map((r) => values(r, 'weightDetails')[0]);
+  expect(weights[1]).toMatch(/^\[\{saveKindId: \d+, weight: 50\}\]$/);
+  expect(values((await requests(demo, 'updateteachscoreweight'))[1], 'termId')).toHaveLength(1);
+
+  // A homework score out of range is refused with the text kept; 88 replaces the row.
+  await cellOf(page, '作业', user).click();
+  const score = page.getByRole('textbox', { name: '作业总成绩' });
+  await score.fill('120');
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(toast(page)).toHaveText('成绩必须在0到100之间');
+  await expect(score).toHaveValue('120');
+  await score.fill('88');
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(score).toBeHidden();
+  await expect(cellOf(page, '作业', user)).toHaveText('26.4');
+  const sheetLoads = (await requests(demo, 'maintermscores2')).length;
+
+  // A swipe moves between the tabs and the tab bar along, but reloads nothing.
+  await swipe(page, 'left');
+  await expect(sheet.getByRole('tab', { name: '成绩分布统计' })).toHaveAttribute('aria-selected', 'true');
+  await expect(sheet.getByTestId('sheet-figures')).toBeInViewport();
+  await swipe(page, 'right');
+  await expect(sheet.getByRole('tab', { name: '成绩明细' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cellOf(page, '作业', user)).toBeInViewport();
+  expect(await requests(demo, 'maintermscores2')).toHaveLength(sheetLoads);
+
+  await sheet.getByRole('tab', { name: '成绩分布统计' }).click();
+  await expect.poll(async () => (await requests(demo, 'maintermscores2')).length).toBe(sheetLoads + 1);
+  await expect(sheet.getByTestId('sheet-figures')).toContainText('及格率-');
+  await chartsDrawn(page, 2);
+  // Without a new change the tab shows the charts again without asking.
+  await sheet.getByRole('tab', { name: '成绩明细' }).click();
+  await sheet.getByRole('tab', { name: '成绩分布统计' }).click();
+  await expect(sheet.getByTestId('score-chart-page')).toBeVisible();
+  expect(await requests(demo, 'maintermscores2')).toHaveLength(sheetLoads + 1);
+});
+
+test('gates: 一键生成成绩 from apiVersion 18, papercorrectlist below 16; a failed sheet shows the retry view', async ({ page, demo }) => {
+  await demo.control('app-info', { entryCode: ENTRY[1], set: { apiVersion: 15 } });
+  await openScores(page, 1);
+  await chooseCourse(page, '语文', '数学');
+  await expect.poll(async () => (await requests(demo, 'papercorrectlist')).length).toBeGreaterThan(0);
+  expect(await requests(demo, 'scoremanagelist')).toHaveLength(0);
+  await demo.control('fail-next', { code: 500, message: '服务繁忙', path: 'maintermscores2' });
+  await openSheetOf(page, '高一(1)班', false);
+  const sheet = topPage(page);
+  await expect(sheet.getByText('加载失败，请轻触重试!')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '一键生成成绩' })).toHaveCount(0);
+  await sheet.getByText('加载失败，请轻触重试!').click();
+  await expect(sheet.getByTestId('term-score-table')).toBeVisible();
+
+  await demo.control('app-info', { entryCode: ENTRY[1], set: { apiVersion: 18 } });
+  await page.reload();
+  await expect(page.getByTestId('teacher-main-1')).toBeVisible();
+  await page.locator('nav[role="tablist"]').getByRole('tab', { name: '作业', exact: true }).click();
+  await page.getByTestId('module-home-homework').locator('[data-kit="module-menu"]').first().getByRole('button', { name: '成绩管理' }).click();
+  await chooseCourse(page, '语文', '数学');
+  await openSheetOf(page, '高一(1)班');
+  const generate = topPage(page).getByRole('button', { name: '一键生成成绩' });
+  const loads = (await requests(demo, 'maintermscores2')).length;
+  await generate.click();
+  await expect(topPage(page).getByTestId('term-score-table')).toBeVisible();
+  await expect.poll(async () => (await requests(demo, 'maintermscores2')).length).toBe(loads + 1);
+});
+
+test('second generation: the statistics list papers and a homework score opens the student\'s paper', async ({ page, demo }) => {
+  await demo.control('app-info', { entryCode: ENTRY[2], set: { apiVersion: 102 } });
+  await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[2]);
+  await expect(page.getByTestId('teacher-main-2')).toBeVisible();
+  await page.locator('nav[role="tablist"]').getByRole('tab', { name: '作业', exact: true }).click();
+  await page.getByTestId('module-home-homework').locator('[data-kit="module-menu"]').first().getByRole('button', { name: '成绩管理' }).click();
+  await chooseCourse(page, '语文', '数学');
+  const cards = topPage(page).getByTestId('score-stats-3').getByTestId('work-stats-card');
+  await expect(cards.filter({ hasText: '第一章 集合' })).toBeVisible();
+  // Four pills in the second generation.
+  await expect(cards.filter({ hasText: '第一章 集合' }).locator('[data-kit="pill-tag"]')).toHaveCount(4);
+  expect((await requests(demo, 'scoremanagelist')).length).toBeGreaterThan(0);
+
+  await openSheetOf(page, '高一(1)班');
+  await cellOf(page, '作业', 'student1').click();
+  await page.getByRole('button', { name: /^\d+$/ }).first().click();
+  await expect(page.getByRole('list', { name: 'StudentPaperPage' })).toContainText('title: student1');
+  expect((await requests(demo, 'tcpapercorrect/studentexampaper')).length).toBe(1);
+});
+
+test('on iOS a chart is made when its box comes into view', async ({ page }) => {
+  await page.goto('/');
+  await runAs(page, 'ios');
+  await openScores(page, 1);
+  await chooseCourse(page, '语文', '数学');
+  await topPage(page).getByTestId('score-stats-3').getByTestId('work-stats-card').filter({ hasText: '第一章 集合' }).click();
+  const analysis = topPage(page);
+  await expect(analysis.getByTestId('completion-rate')).toBeVisible();
+  const barBox = analysis.getByTestId('chart-box').last();
+  await expect(barBox.getByLabel('图表加载中')).toBeVisible();
+  await expect(barBox.getByTestId('chart-frame')).toHaveCount(0);
+  await barBox.scrollIntoViewIfNeeded();
+  await expect(barBox.getByTestId('chart-frame')).toHaveCount(1);
+});

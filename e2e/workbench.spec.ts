@@ -1,0 +1,283 @@
+// The grading workbench as teacher1: the answer card and the pager over it, scores and comments that reach the server
+// for their answer, swipes that mark answers corrected, the photo mark-up and its upload, the paper views and the
+// gallery, in both generations where they differ.
+import type { Page } from '@playwright/test';
+import { test, expect, type Demo } from './fixtures';
+import { callHook, firstSignIn, toast, topPage } from './helpers';
+
+type Seen = { path: string; form: [string, string | null][] | null }[];
+
+const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
+const PHYSICS = '1004';
+const MATH = '1002';
+const base = (gen: 1 | 2) => (gen === 1 ? '/api/teacherapi/tcmainlan/' : '/api/teacherapi/tcpapercorrect/');
+
+async function signIn(page: Page, gen: 1 | 2) {
+  await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[gen]);
+  await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
+}
+
+const requests = async (demo: Demo, path: string) => (await demo.read<Seen>(`requests?path=${encodeURIComponent(path)}`)).filter((r) => r.path.endsWith(path));
+const field = (r: Seen[number], key: string) => (r.form ?? []).find(([k]) => k === key)?.[1];
+
+/** The panel in view: the pager keeps the ones it showed, so the one whose page is on screen. */
+function panelFrame(page: Page, index: number) {
+  return page.frameLocator(`[data-testid="grading-panel"] >> nth=${index}`);
+}
+
+/** A swipe of the pager by the mouse over the strip under the panels (the frames take their own drags). */
+async function swipe(page: Page, dir: 'next' | 'previous') {
+  const box = (await page.getByTestId('grading-pager').boundingBox())!;
+  const y = box.y + box.height - 5;
+  const from = dir === 'next' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
+  const to = dir === 'next' ? box.x + box.width * 0.1 : box.x + box.width * 0.9;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+  await page.mouse.up();
+}
+
+for (const gen of [2, 1] as const) {
+  test(`gen ${gen}: the answer card opens the pager at its question; a quick score shows in the page and on the server, a refused one puts the old one back`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    await callHook(page, 'openAnswerCard', gen, PHYSICS, '运动学练习', 'student1');
+    const card = topPage(page);
+    await expect(card.getByTestId('paper-badge')).toBeVisible();
+    const cells = card.getByTestId('answer-cell');
+    const ungraded = card.locator('[data-testid="answer-cell"][data-state="0"]');
+    await expect(ungraded.first()).toBeVisible();
+    const counts = card.getByTestId('card-counts');
+    const before = await counts.innerText();
+    expect(await cells.count()).toBeGreaterThan(1);
+    await ungraded.first().click();
+
+    const pager = topPage(page);
+    await expect(pager.getByTestId('pager-counter')).toHaveText(/^\d+ \/ \d+$/);
+    const frame = panelFrame(page, 0);
+    await frame.getByRole('button', { name: '打分' }).click();
+    const dialog = page.getByRole('dialog', { name: '本题得分' });
+    await dialog.getByRole('button', { name: '2分', exact: true }).click();
+    await expect(frame.locator('#userTitleScore')).toHaveText('2');
+    await expect.poll(async () => (await requests(demo, `${base(gen)}updateusertitlescore`)).map((r) => field(r, 'titleScore'))).toEqual(['2']);
+
+    // A refused score: the page and the dialog go back to the last accepted one.
+    await demo.control('fail-next', { code: 200, path: `${base(gen)}updateusertitlescore`, message: '分数已锁定' });
+    await frame.getByRole('button', { name: '打分' }).click();
+    await dialog.getByRole('button', { name: '3分', exact: true }).click();
+    await expect(toast(page)).toContainText('分数已锁定');
+    await expect(frame.locator('#userTitleScore')).toHaveText('2');
+
+    // Closing after a change reloads the card.
+    await pager.getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page).getByTestId('card-counts')).not.toHaveText(before);
+  });
+}
+
+test('gen 2: a horizontal drag over the answer page moves the pager (the frame hands it over as an edge drag)', async ({ page }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openQuestionPager', 2, MATH, '几何证明 课后评价', 's2026101');
+  const pager = topPage(page);
+  await expect(pager.getByTestId('pager-counter')).toHaveText('1 / 6');
+  await panelFrame(page, 0).locator('.question').first().waitFor();
+  const box = (await pager.getByTestId('grading-panel').first().boundingBox())!;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * i), y);
+  await page.mouse.up();
+  await expect(pager.getByTestId('pager-counter')).toHaveText('2 / 6');
+});
+
+test('gen 2: two quick scores, the first delayed: the later one stays on the server', async ({ page, demo }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
+  const frame = panelFrame(page, 0);
+  await expect(topPage(page).getByTestId('pager-counter')).toHaveText(/^1 \/ \d+$/);
+  await demo.control('delay-next', { path: `${base(2)}updateusertitlescore`, ms: 800 });
+  const dialog = page.getByRole('dialog', { name: '本题得分' });
+  await frame.getByRole('button', { name: '打分' }).click();
+  await dialog.getByRole('button', { name: '1分', exact: true }).click();
+  await frame.getByRole('button', { name: '打分' }).click();
+  await dialog.getByRole('button', { name: '4分', exact: true }).click();
+  await expect.poll(async () => (await requests(demo, `${base(2)}updateusertitlescore`)).map((r) => field(r, 'titleScore'))).toEqual(['1', '4']);
+  // The card of the student shows the later score.
+  await expect(frame.locator('#userTitleScore')).toHaveText('4');
+});
+
+test('gen 2: a comment with quotes, a backslash, a line break and markup shows as typed and is saved for its answer', async ({ page, demo }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
+  const frame = panelFrame(page, 0);
+  await frame.getByRole('button', { name: '写评语' }).click();
+  const text = '写得"好"\\很好\n<img src=x onerror=alert(1)>';
+  await page.getByRole('textbox', { name: '评语' }).fill(text);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(frame.locator('#btnTeacherReviews')).toHaveText(text);
+  await expect(frame.locator('#btnTeacherReviews img')).toHaveCount(0);
+  await expect.poll(async () => (await requests(demo, `${base(2)}updateteacherreviews`)).map((r) => field(r, 'teacherReviews'))).toEqual([text]);
+});
+
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}: swiping on marks an answer that needs no score corrected, never one the panel saved`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    // An evaluation task: the panel comments, it gives no score.
+    await callHook(page, 'openQuestionPager', gen, MATH, '几何证明 课后评价', 's2026101');
+    const pager = topPage(page);
+    await expect(pager.getByTestId('pager-counter')).toHaveText(/^1 \/ 6$/);
+    await panelFrame(page, 0).getByRole('button', { name: '写评语' }).click();
+    await page.getByRole('textbox', { name: '评语' }).fill('步骤完整');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await requests(demo, `${base(gen)}updateteacherreviews`)).length).toBe(1);
+    await swipe(page, 'next');
+    await expect(pager.getByTestId('pager-counter')).toHaveText('2 / 6');
+    await swipe(page, 'next');
+    await expect(pager.getByTestId('pager-counter')).toHaveText('3 / 6');
+    // Only the second answer, which the panel did not save, is marked corrected.
+    await expect.poll(async () => (await requests(demo, `${base(gen)}updateexercisecorrected`)).length).toBe(1);
+    const [marked] = await requests(demo, `${base(gen)}updateexercisecorrected`);
+    const [commented] = await requests(demo, `${base(gen)}updateteacherreviews`);
+    expect(field(marked, 'answerId')).not.toBe(field(commented, 'answerId'));
+    expect(field(marked, 'checkPaperState')).toBe('true');
+  });
+}
+
+test('gen 2: photo "1/2", every mode, undo, redo → 保存成功; the marked copy shows, the upload names its parts, the pen comes back', async ({ page, demo }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
+  const frame = panelFrame(page, 0);
+  await frame.locator('img.photo').first().click();
+  const mark = topPage(page);
+  await expect(mark.getByTestId('photo-mark-counter')).toHaveText('1/2');
+  await mark.getByRole('button', { name: '批改' }).click();
+  const editor = topPage(page);
+  const canvas = editor.getByTestId('annotator');
+  await expect(canvas).toBeVisible();
+  const box = (await canvas.boundingBox())!;
+  const drag = async (x0: number, y0: number, x1: number, y1: number) => {
+    await page.mouse.move(box.x + box.width * x0, box.y + box.height * y0);
+    await page.mouse.down();
+    for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + box.width * (x0 + ((x1 - x0) * i) / 5), box.y + box.height * (y0 + ((y1 - y0) * i) / 5));
+    await page.mouse.up();
+  };
+  for (const mode of ['画笔', '直线', '矩形', '圆形', '箭头']) {
+    await editor.getByRole('button', { name: mode, exact: true }).click();
+    await drag(0.3, 0.3, 0.6, 0.55);
+  }
+  await editor.getByRole('button', { name: '移动', exact: true }).click();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -200);
+  await editor.getByRole('button', { name: '撤销' }).click();
+  await editor.getByRole('button', { name: '重做' }).click();
+  await editor.getByRole('button', { name: '画笔颜色' }).click();
+  await page.getByRole('button', { name: '颜色13' }).click();
+
+  // A failed upload keeps every mark and the page.
+  await demo.control('fail-next', { code: 200, path: `${base(2)}updatecorrectimage`, message: '上传失败' });
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toContainText('保存失败');
+  await expect(editor.getByTestId('annotator')).toBeVisible();
+
+  // A success without the copy's name is no success either.
+  await demo.control('raw-next', { path: `${base(2)}updatecorrectimage`, status: 200, body: '{"code":200,"success":true,"message":"","data":{"orginFileName":"x"}}', contentType: 'application/json' });
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toContainText('保存失败');
+  await expect(editor.getByTestId('annotator')).toBeVisible();
+
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page.getByTestId('image-correct')).toHaveCount(0);
+  await expect(page.getByTestId('photo-mark')).toHaveCount(0);
+  await expect(frame.locator('img.photo').first()).toHaveAttribute('src', /\/upload\/correct\?file=[0-9a-f]{32}\/image\d{14}\.jpg$/);
+  const uploads = await requests(demo, `${base(2)}updatecorrectimage`);
+  expect(uploads.length).toBe(3);
+
+  // The pen comes back on the next mark-up.
+  await frame.locator('img.photo').first().click();
+  await topPage(page).getByRole('button', { name: '批改' }).click();
+  const color = await topPage(page).getByRole('button', { name: '画笔颜色' }).evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(color).toBe('rgb(255, 235, 59)');
+});
+
+test('gen 1: the grading paper view opens the pager for a question and reloads after grading', async ({ page, demo }) => {
+  await signIn(page, 1);
+  await callHook(page, 'openPaperView', PHYSICS, '运动学练习', 'student1');
+  const view = topPage(page);
+  const paper = page.frameLocator('[data-testid="grading-paper"]');
+  await paper.getByRole('button', { name: /^自动批改/ }).first().waitFor();
+  const loadsBefore = (await requests(demo, `${base(1)}exampaper`)).length;
+  const button = paper.locator('button[data-type="autoCorrect"]').filter({ hasNotText: '(0)' }).first();
+  await button.click();
+  const pager = topPage(page);
+  await expect(pager.getByTestId('pager-counter')).toHaveText(/^1 \/ \d+$/);
+  await panelFrame(page, 0).getByRole('button', { name: '打分' }).click();
+  await page.getByRole('dialog', { name: '本题得分' }).getByRole('button', { name: '1分', exact: true }).click();
+  await expect.poll(async () => (await requests(demo, `${base(1)}updateusertitlescore`)).length).toBe(1);
+  await pager.getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => (await requests(demo, `${base(1)}exampaper`)).length).toBeGreaterThan(loadsBefore);
+  await expect(view.getByTestId('grading-paper')).toBeVisible();
+});
+
+test('the gallery opens five photos at index 2 as "3 / 5" and zooms', async ({ page }) => {
+  await signIn(page, 2);
+  const photos = Array.from({ length: 5 }, (_, i) => `assets/static/img_loading.png?p=${i}`);
+  await callHook(page, 'openGallery', photos, 2);
+  const gallery = topPage(page);
+  await expect(gallery.getByRole('heading')).toHaveText('3 / 5');
+  const img = gallery.locator('[data-testid="photo-page"]').nth(2).locator('img');
+  const before = await img.evaluate((el) => getComputedStyle(el).transform);
+  const box = (await gallery.getByTestId('photo-gallery').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -300);
+  await expect.poll(() => img.evaluate((el) => getComputedStyle(el).transform)).not.toBe(before);
+});
+
+for (const apiVersion of [20, 17] as const) {
+  test(`gen 2, apiVersion ${apiVersion}: the last ungraded answer of a paper reports it once and ${apiVersion > 17 ? 'asks for the evaluation' : 'offers closing'}`, async ({ page, demo }) => {
+    if (apiVersion === 17) await demo.control('app-info', { entryCode: 'demo', set: { apiVersion } });
+    await signIn(page, 2);
+    await callHook(page, 'openAnswerCard', 2, MATH, '几何证明 课后评价', 's2026101');
+    const card = topPage(page);
+    await card.locator('[data-testid="answer-cell"][data-state="0"]').first().click();
+    const pager = topPage(page);
+    const counter = pager.getByTestId('pager-counter');
+    await expect(counter).toHaveText(/^\d+ \/ \d+$/);
+    const [at, total] = (await counter.innerText()).split('/').map((x) => Number(x.trim()));
+    // Back to the first answer, leaving each one on the way, then on from the first: it is the last left ungraded.
+    for (let i = at - 1; i >= 1; i--) {
+      await pager.getByRole('button', { name: '上一题' }).click();
+      await expect(counter).toHaveText(`${i} / ${total}`);
+    }
+    await pager.getByRole('button', { name: '下一题' }).click();
+    await expect(page.getByText(`${total}道题目已批改完毕`)).toBeVisible();
+    await expect.poll(async () => (await requests(demo, `${base(2)}updatecorrectfinish`)).length).toBe(1);
+    if (apiVersion > 17) {
+      await expect(page.getByText('请选择评价')).toBeVisible();
+      await page.getByTestId('evaluation-picker').getByRole('button', { name: /^良好/ }).click();
+      await expect(page.getByText('设置成功')).toBeVisible();
+      const [saved] = await requests(demo, `${base(2)}updatepaperappraise`);
+      expect(field(saved, 'studentUser')).toBe('s2026101');
+      expect(field(saved, 'appraise')).toBe('良好');
+      expect(field(saved, 'resultId')).toMatch(/^\d+$/);
+    } else {
+      // At the first answer again, the previous button offers closing; nothing is reported twice.
+      await pager.getByRole('button', { name: '上一题' }).click();
+      await expect(counter).toHaveText(`1 / ${total}`);
+      await pager.getByRole('button', { name: '上一题' }).click();
+      await expect(page.getByText('当前所有题目已批改完成,是否关闭当前页面')).toBeVisible();
+      expect(await requests(demo, `${base(2)}updatecorrectfinish`)).toHaveLength(1);
+    }
+  });
+}
+
+test('gen 2: "查看试卷" shows the student\'s paper, and its reload asks again by saveKindId and draws it again', async ({ page, demo }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openAnswerCard', 2, MATH, '几何证明 课后评价', 's2026101');
+  await topPage(page).getByRole('button', { name: '查看试卷' }).click();
+  const view = topPage(page);
+  await expect(view.getByTestId('paper-title')).toHaveText('s2026101 安然');
+  const paper = page.frameLocator('[data-testid="student-paper"]');
+  await expect(paper.locator('.question').first()).toBeVisible();
+  await view.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(async () => (await requests(demo, `${base(2)}studentexampaper`)).map((r) => field(r, 'saveKindId') !== undefined)).toContain(true);
+  await expect(paper.locator('.question').first()).toBeVisible();
+});

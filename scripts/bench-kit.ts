@@ -1,0 +1,57 @@
+// The frame every benchmark runs in: the app built into a run folder of its own under .tmp/<name>, the demo server
+// serving it, one headless Chromium; the folder and the server go when the process ends, however it ends.
+import { mkdirSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import config from '../playwright.config';
+import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
+
+export interface BenchApp {
+  browser: Browser;
+  /** The built app's page. */
+  appUrl: string;
+  /** The demo server's API (its test controls live under /__test/). */
+  apiUrl: string;
+  /** The build the demo server serves. */
+  distDir: string;
+}
+
+/** Runs `body` against a fresh build and demo server and exits with its code (2 when it throws). */
+export function runBench(name: string, body: (app: BenchApp) => Promise<number>): void {
+  run(name, body).then(
+    (code) => process.exit(code),
+    (e: unknown) => {
+      console.error(e instanceof Error ? e.message : e);
+      process.exit(2);
+    },
+  );
+}
+
+async function run(name: string, body: (app: BenchApp) => Promise<number>): Promise<number> {
+  const label = `bench:${name}`;
+  requireServerEntry(label);
+  const parent = resolve(ROOT, `.tmp/bench-${name}`);
+  mkdirSync(parent, { recursive: true });
+  stopStaleRuns(parent);
+  const runDir = resolve(parent, `run-${process.pid}`);
+  const distDir = resolve(runDir, 'dist');
+  mkdirSync(runDir, { recursive: true });
+  let browser: Browser | undefined;
+  let server: ReturnType<typeof spawnDemoServer> | undefined;
+  process.once('exit', () => {
+    server?.kill();
+    rmSync(runDir, { recursive: true, force: true });
+  });
+  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
+  try {
+    const apiPort = await freePort();
+    buildApp(label, `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'));
+    server = spawnDemoServer({ label, apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
+    const { apiUrl, appUrl } = await server.ready;
+    browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
+    return await body({ browser, appUrl, apiUrl, distDir });
+  } finally {
+    await browser?.close();
+    await server?.stop();
+  }
+}

@@ -1,0 +1,102 @@
+// What the grading panes share: the task's fields by generation, the latest-request runner, the spinner and the
+// table look, and the answer fetch that opens the pager.
+import { useCallback, useEffect, useRef } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { CSSProperties, ReactNode } from 'react';
+import type { Generation } from '../../core/enums';
+import type { GradingAnswer, PublishedWork, PublishRecord } from '../../records/teacher';
+import type { ServiceResult } from '../../services/frame';
+import { hideLoadingDialog, showLoadingDialog, showLongToast } from '../../ui/feedback/feedback';
+import { LatestCall, type Ask } from '../../ui/state/request';
+import { PRIMARY } from '../../ui/base/theme';
+
+export type GradingTask = PublishedWork | PublishRecord;
+
+export interface PaneProps {
+  gen: Generation;
+  termId: string;
+  task: GradingTask;
+}
+
+/** What the grading page asks of a pane that exists. */
+export interface PaneHandle {
+  reload(): void;
+  /** The grade-by-class pane only. */
+  selectClass?(classId: string): void;
+}
+
+export const taskIds = (task: GradingTask) => ({
+  courseId: task.courseId ?? '',
+  saveKindId: task.saveKindId ?? '',
+  publishId: (task as PublishRecord).publishId ?? '',
+  teacherMarkType: task.teacherMarkType ?? 0,
+});
+
+/**
+ * Runs a pane's requests so that only the latest counts: a later one drops the reply of an earlier one, and closing
+ * the pane drops all. Call it before the effects that load.
+ */
+export function useLatestCall(): <T>(ask: Ask<T>) => Promise<ServiceResult<T> | null> {
+  const ref = useRef<LatestCall | null>(null);
+  useEffect(() => {
+    const c = new LatestCall();
+    ref.current = c;
+    return () => {
+      c.dispose();
+      if (ref.current === c) ref.current = null;
+    };
+  }, []);
+  return useCallback(<T,>(ask: Ask<T>) => (ref.current ? ref.current.run(ask) : Promise.resolve(null)), []);
+}
+
+export function PaneSpinner({ dim = false }: { dim?: boolean }) {
+  return (
+    <div data-testid="pane-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 120, opacity: dim ? 80 / 255 : 1 }}>
+      <CircularProgress size={40} sx={{ color: PRIMARY }} />
+    </div>
+  );
+}
+
+export const CARD: CSSProperties = { background: '#fff', margin: 10, border: '0.5px solid #E0E0E0', borderRadius: 8, overflow: 'hidden' };
+export const TH: CSSProperties = { fontSize: 14, fontWeight: 500, color: '#000', padding: '10px 6px', textAlign: 'left', whiteSpace: 'nowrap' };
+export const TD: CSSProperties = { fontSize: 14, padding: '10px 6px', borderTop: '0.5px solid #E0E0E0', minWidth: 48 };
+export const TWO_LINES: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' };
+
+export function LinkText({ children, color = PRIMARY, underline = false, onTap, style }: { children: ReactNode; color?: string; underline?: boolean; onTap: () => void; style?: CSSProperties }) {
+  return (
+    <span role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} style={{ color, cursor: 'pointer', textDecoration: underline ? 'underline' : undefined, ...style }}>
+      {children}
+    </span>
+  );
+}
+
+export const NO_ANSWERS = '该任务下没有试题需要批改';
+
+export const numText = (v: number | null | undefined) => (typeof v === 'number' ? String(v) : '');
+
+/** Fetches answers under an overlay; the list, or null after the failure's long toast. */
+export async function fetchAnswers(ask: () => Promise<ServiceResult<readonly (GradingAnswer | null)[]>>): Promise<GradingAnswer[] | null> {
+  const overlay = showLoadingDialog();
+  let r: ServiceResult<readonly (GradingAnswer | null)[]>;
+  try {
+    r = await ask();
+  } finally {
+    hideLoadingDialog(overlay);
+  }
+  if (!r.ok) {
+    if (!r.signedOut) showLongToast(r.message);
+    return null;
+  }
+  return r.value.filter((a): a is GradingAnswer => a !== null);
+}
+
+/** A done / total figure in italics. */
+export function Fraction({ done, total }: { done: number | null | undefined; total: number | null | undefined }) {
+  return (
+    <span style={{ fontStyle: 'italic', flex: 'none' }}>
+      <span style={{ color: PRIMARY, fontSize: 16 }}>{done ?? ''}</span>
+      <span style={{ color: '#999', fontSize: 14 }}>/</span>
+      <span style={{ color: '#999', fontSize: 14 }}>{total ?? ''}</span>
+    </span>
+  );
+}

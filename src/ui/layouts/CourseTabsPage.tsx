@@ -1,0 +1,219 @@
+// The entry layout of the score and paper-analysis pages: the coloured app bar, a header with the term and the
+// course selector, a tab bar when there are two work kinds or more, and one kept-alive page per tab. The header
+// scrolls away under the app bar before a list inside a page scrolls, and comes back once that list is at its top;
+// the tab bar then stays under the app bar.
+import { useEffect, useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { PRIMARY } from '../base/theme';
+import { DropdownField } from '../forms/dropdown';
+import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../painters/tabIndicators';
+import type { ChoiceItem } from '../sheets/sheets';
+import { PageAppBar, PageScaffold } from '../frame/AppBar';
+import { enabledWorkKinds, state, type WorkKindOption } from '../../core/session';
+
+const SWIPE_PX = 60;
+const HEADER_HEIGHT = 100;
+
+/** The nearest box from `from` up to `stop` (not included) that scrolls vertically. */
+function scrollerOf(from: EventTarget | null, stop: HTMLElement): HTMLElement | null {
+  for (let el = from instanceof Element ? from : null; el && el !== stop; el = el.parentElement) {
+    if (el instanceof HTMLElement && el.scrollHeight > el.clientHeight) {
+      const o = getComputedStyle(el).overflowY;
+      if (o === 'auto' || o === 'scroll') return el;
+    }
+  }
+  return null;
+}
+
+/**
+ * Wheel and touch moves inside `body` scroll the header away first and bring it back last. The header moves by its
+ * margin, in the same event, so what is under the finger moves with the finger and a tap hits what it shows.
+ */
+function useCollapsingHeader(body: RefObject<HTMLDivElement | null>, header: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const root = body.current;
+    const head = header.current;
+    if (!root || !head) return;
+    let offset = 0;
+    const set = (v: number) => {
+      offset = v;
+      head.style.marginTop = v ? `${-v}px` : '';
+    };
+    /** Whether a move of dy (> 0: the content goes up) moves the header. */
+    const headerMoves = (dy: number, inner: HTMLElement | null) => (dy > 0 ? offset < HEADER_HEIGHT : dy < 0 && offset > 0 && (!inner || inner.scrollTop <= 0));
+    const move = (dy: number, inner: HTMLElement | null) => {
+      if (dy > 0) {
+        const take = Math.min(dy, HEADER_HEIGHT - offset);
+        if (take > 0) set(offset + take);
+        if (inner && dy > take) inner.scrollTop += dy - take;
+        return;
+      }
+      let rest = dy;
+      if (inner && inner.scrollTop > 0) {
+        const before = inner.scrollTop;
+        inner.scrollTop = Math.max(0, before + rest);
+        rest += before - inner.scrollTop;
+      }
+      if (rest < 0 && offset > 0) set(Math.max(0, offset + rest));
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.ctrlKey) return;
+      const dy = e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY;
+      const inner = scrollerOf(e.target, root);
+      if (!headerMoves(dy, inner)) return;
+      e.preventDefault();
+      move(dy, inner);
+    };
+    // A touch drag that starts by moving the header is followed here to its end; one that starts by scrolling a list
+    // is the browser's.
+    let lastY: number | null = null;
+    let startX = 0;
+    let startY = 0;
+    let ours = false;
+    let inner: HTMLElement | null = null;
+    const onStart = (e: globalThis.TouchEvent) => {
+      lastY = e.touches.length === 1 ? e.touches[0].clientY : null;
+      startX = e.touches[0]?.clientX ?? 0;
+      startY = lastY ?? 0;
+      ours = false;
+      inner = scrollerOf(e.target, root);
+    };
+    const onMove = (e: globalThis.TouchEvent) => {
+      if (lastY === null || e.touches.length !== 1) return;
+      const y = e.touches[0].clientY;
+      const dy = lastY - y;
+      if (!dy) return;
+      lastY = y;
+      if (!ours) {
+        // A sideways drag is the pager's.
+        if (!e.cancelable || Math.abs(e.touches[0].clientX - startX) > Math.abs(y - startY) || !headerMoves(dy, inner)) {
+          lastY = null;
+          return;
+        }
+        ours = true;
+      }
+      e.preventDefault();
+      // The list's own pull gesture does not see a move the header takes.
+      e.stopPropagation();
+      move(dy, inner);
+    };
+    const onEnd = () => {
+      lastY = null;
+      ours = false;
+    };
+    root.addEventListener('wheel', onWheel, { passive: false });
+    root.addEventListener('touchstart', onStart, { capture: true, passive: true });
+    root.addEventListener('touchmove', onMove, { capture: true, passive: false });
+    root.addEventListener('touchend', onEnd, true);
+    root.addEventListener('touchcancel', onEnd, true);
+    return () => {
+      root.removeEventListener('wheel', onWheel);
+      root.removeEventListener('touchstart', onStart, true);
+      root.removeEventListener('touchmove', onMove, true);
+      root.removeEventListener('touchend', onEnd, true);
+      root.removeEventListener('touchcancel', onEnd, true);
+    };
+  }, [body, header]);
+}
+
+export interface CourseTabsPageProps {
+  title: string;
+  actions?: ReactNode;
+  termName: string;
+  courses: readonly ChoiceItem<string>[];
+  onCourse: (item: ChoiceItem<string>) => void;
+  tabs: readonly string[];
+  initialIndex: number;
+  /** The page of tab i; pages are made when first shown and kept while the others show. */
+  page: (index: number) => ReactNode;
+  /** A new key makes every page anew (a course change). */
+  pagesKey: string;
+  /** Wraps the pager (a load state in front of it). */
+  wrap?: (pager: ReactNode) => ReactNode;
+}
+
+export function CourseTabsPage({ title, actions, termName, courses, onCourse, tabs, initialIndex, page, pagesKey, wrap }: CourseTabsPageProps) {
+  const [index, setIndex] = useState(initialIndex);
+  const [built, setBuilt] = useState<{ key: string; tabs: ReadonlySet<number> }>({ key: pagesKey, tabs: new Set([initialIndex]) });
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  useCollapsingHeader(body, header);
+  const shownTabs = built.key === pagesKey ? built.tabs : new Set([index]);
+  if (built.key !== pagesKey) setBuilt({ key: pagesKey, tabs: shownTabs });
+  const show = (i: number) => {
+    setIndex(i);
+    setBuilt((b) => (b.tabs.has(i) ? b : { key: b.key, tabs: new Set([...b.tabs, i]) }));
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const t0 = touch.current;
+    touch.current = null;
+    const t = e.changedTouches[0];
+    if (!t0 || !t) return;
+    const dx = t.clientX - t0.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - t0.y) * 2) return;
+    const next = Math.min(tabs.length - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
+    if (next !== index) show(next);
+  };
+  const first = courses[0];
+  const pager = (
+    <div
+      data-testid="pageView"
+      style={{ flex: '1 1 0', minHeight: 0, position: 'relative', height: '100%' }}
+      onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+      onTouchEnd={onTouchEnd}
+    >
+      {tabs.map((_, i) =>
+        shownTabs.has(i) ? (
+          <div key={`${pagesKey}/${i}`} role="tabpanel" aria-hidden={index === i ? undefined : true} style={{ position: 'absolute', inset: 0, display: index === i ? 'flex' : 'none', flexDirection: 'column' }}>
+            {page(i)}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+  return (
+    <PageScaffold appBar={<PageAppBar title={title} background={PRIMARY} dark actions={actions} />} background="#fff">
+      <div ref={body} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div ref={header} data-testid="course-header" style={{ flex: 'none', height: HEADER_HEIGHT, boxSizing: 'border-box', background: '#fff', borderBottom: '0.5px solid #F2F2F2', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ fontSize: 20 }}>{termName}</div>
+        <div style={{ height: 6 }} />
+        {first ? <DropdownField label={first.label} value={first.value} options={courses} onChanged={onCourse} /> : null}
+      </div>
+      {tabs.length >= 2 ? (
+        <div style={{ flex: 'none', height: 50, background: '#fff', borderBottom: '0.5px solid #F2F2F2' }}>
+          <DecoratedTabBar
+            tabs={tabs}
+            value={index}
+            onChange={show}
+            indicator={CENTERED_TAB_INDICATOR}
+            indicatorSize="tab"
+            height={50}
+            labelStyle={{ fontSize: 16 }}
+            selectedColor={PRIMARY}
+            unselectedColor="rgba(0,0,0,0.45)"
+          />
+        </div>
+      ) : null}
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{wrap ? wrap(pager) : pager}</div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+export interface CourseTabsSetup {
+  kinds: WorkKindOption[];
+  /** The configured courses with a courseId of 0 or more, as selector options (value: the courseId). */
+  courses: ChoiceItem<string>[];
+  termName: string;
+  /** The tab of the work type, else the first. */
+  initialIndex: number;
+}
+
+/** The work kinds, courses, term and first tab of an entry page opened with a term and a work type. */
+export function courseTabsSetup(termId: string, workType: number): CourseTabsSetup {
+  const kinds = enabledWorkKinds();
+  const config = state.appConfig;
+  const courses = (config?.courseKinds ?? []).flatMap((c) => (c && c.courseId !== null && c.courseId !== undefined && !c.courseId.startsWith('-') ? [{ label: c.courseName ?? '', value: c.courseId }] : []));
+  const term = (config?.termKinds ?? []).find((t) => t?.termID === termId);
+  return { kinds, courses, termName: term?.subName ?? '', initialIndex: Math.max(0, kinds.findIndex((k) => k.kind === workType)) };
+}
