@@ -3,13 +3,11 @@
 // long tasks, and the time from each push's send until its row is painted (pushes go to rows in view). Then the
 // start page of a running sitting: what its countdown ticks change in the page.
 // Usage: npm run bench:invigilation
-import { mkdirSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { acceptAgreement, callHook, chooseCampus, fillCredentials } from '../e2e/helpers';
-import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
 import { median } from './startup-figures';
+import { runBench } from './bench-kit';
 
 const ROWS = 500;
 const PUSHES_PER_SECOND = 20;
@@ -181,30 +179,11 @@ async function measure(browser: Browser, appUrl: string, apiUrl: string) {
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
-async function main() {
-  requireServerEntry('bench');
-  const parent = resolve(ROOT, '.tmp/bench-invigilation');
-  mkdirSync(parent, { recursive: true });
-  stopStaleRuns(parent);
-  const runDir = resolve(parent, `run-${process.pid}`);
-  const distDir = resolve(runDir, 'dist');
-  mkdirSync(runDir, { recursive: true });
-  let browser: Browser | undefined;
-  let server: ReturnType<typeof spawnDemoServer> | undefined;
-  process.once('exit', () => {
-    server?.kill();
-    rmSync(runDir, { recursive: true, force: true });
-  });
-  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
-  try {
-    const apiPort = await freePort();
-    // The test build: its hooks open the pages directly.
-    buildApp('bench', `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'), 'e2e');
-    server = spawnDemoServer({ label: 'bench', apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
-    const { appUrl, apiUrl } = await server.ready;
-    browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
+// The test build: its hooks open the pages directly.
+runBench(
+  'invigilation',
+  async ({ browser, appUrl, apiUrl }) => {
     const r = await measure(browser, appUrl, apiUrl);
-
     const worstTask = r.longTasks.length ? Math.max(...r.longTasks) : 0;
     const p95ms = p95(r.latencies);
     const over = r.longTasks.some((t) => t > LONG_TASK_MS) || !(p95ms <= P95_BUDGET_MS) || r.tick.outside > 0 || r.tick.inside === 0;
@@ -214,16 +193,6 @@ async function main() {
     console.log(`  countdown over ${TICK_SECONDS} s: ${r.tick.inside} change(s) in the label, ${r.tick.outside} elsewhere on the page`);
     if (over) console.log('  -- OVER BUDGET');
     return over ? 1 : 0;
-  } finally {
-    await browser?.close();
-    await server?.stop();
-  }
-}
-
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(2);
   },
+  { mode: 'e2e' },
 );
