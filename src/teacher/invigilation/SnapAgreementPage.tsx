@@ -54,12 +54,12 @@ export function SnapAgreementPage({ onAgree, onClose }: { onAgree: () => void; o
             {t}
           </div>
         ))}
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
+        <label style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
           <span ref={box} data-testid="agreement-box" style={{ display: 'inline-flex' }}>
             <Checkbox checked={checked} onChange={(e) => setChecked(e.target.checked)} sx={{ p: 0, mr: '6px', '&.Mui-checked': { color: BLUE } }} slotProps={{ input: { 'aria-label': '我已仔细阅读并知晓' } }} />
           </span>
           <span>我已仔细阅读并知晓</span>
-        </div>
+        </label>
         <ButtonBase onClick={() => void pushPage(<SimpleWebPage url={AGREEMENT_PAGE} title="摄像监考功能用户使用协议" scripts />)} sx={{ display: 'block', textAlign: 'start', color: '#2196F3', fontSize: 16, textDecoration: 'underline', fontFamily: 'inherit', mt: '6px' }}>
           《岫栎校园APP》摄像监考功能用户使用协议详情
         </ButtonBase>
