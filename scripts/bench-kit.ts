@@ -16,9 +16,14 @@ export interface BenchApp {
   distDir: string;
 }
 
+export interface BenchOptions {
+  /** The build's mode: "e2e" adds the test hooks. */
+  mode?: string;
+}
+
 /** Runs `body` against a fresh build and demo server and exits with its code (2 when it throws). */
-export function runBench(name: string, body: (app: BenchApp) => Promise<number>): void {
-  run(name, body).then(
+export function runBench(name: string, body: (app: BenchApp) => Promise<number>, opts: BenchOptions = {}): void {
+  run(name, body, opts).then(
     (code) => process.exit(code),
     (e: unknown) => {
       console.error(e instanceof Error ? e.message : e);
@@ -27,7 +32,7 @@ export function runBench(name: string, body: (app: BenchApp) => Promise<number>)
   );
 }
 
-async function run(name: string, body: (app: BenchApp) => Promise<number>): Promise<number> {
+async function run(name: string, body: (app: BenchApp) => Promise<number>, opts: BenchOptions): Promise<number> {
   const label = `bench:${name}`;
   requireServerEntry(label);
   const parent = resolve(ROOT, `.tmp/bench-${name}`);
@@ -45,7 +50,7 @@ async function run(name: string, body: (app: BenchApp) => Promise<number>): Prom
   for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
   try {
     const apiPort = await freePort();
-    buildApp(label, `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'));
+    buildApp(label, `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'), opts.mode);
     server = spawnDemoServer({ label, apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
     const { apiUrl, appUrl } = await server.ready;
     browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });

@@ -10,6 +10,8 @@ import type { WorkKind } from './school/types';
 import { APP_INFO_OVERRIDABLE, type AppInfoOverrides } from './data/appInfo';
 import { DEMO_CAMPUSES } from './data/campuses';
 import { auditPlanByHand } from './services/appointTeacher';
+import { deskOf, openRunOf } from './school/teacher';
+import { addSnapImage } from './school/snapImages';
 
 type Body = Record<string, unknown>;
 
@@ -112,6 +114,7 @@ export function handleControl(
         return sendJson(res, 200, { ok: true, manual: state.appointAuditManual });
       }
       if (sub === 'appoint-audit') return sendJson(res, 200, auditAppointPlan(state, body));
+      if (sub === 'sitting') return sendJson(res, 200, sittingControl(state, body));
       if (sub === 'grade-part') return sendJson(res, 200, gradePartControl(state, body));
       const rule = ruleFrom(sub, body);
       if (rule) {
@@ -176,7 +179,10 @@ function gradePartControl(state: DemoState, b: Body) {
   return { ok: true, graded: gradePart(state.schools.of(entryCode), userId, name) };
 }
 
-/** {userId, kind, count, state?: "open" | "grading" | "done", entryCode?: "demo"}: publishes for the teacher's first class. */
+/**
+ * {userId, kind, count, state?: "open" | "grading" | "done", entryCode?: "demo", courseId?, allClasses?}: publishes for
+ * the teacher's first class (of that course), or for all the teacher's classes of its course.
+ */
 function publishesControl(state: DemoState, b: Body) {
   const userId = optString(b, 'userId');
   if (!userId) throw new BadInput('userId is required');
@@ -187,7 +193,9 @@ function publishesControl(state: DemoState, b: Body) {
   if (when !== 'open' && when !== 'grading' && when !== 'done') throw new BadInput('state must be open, grading or done');
   const entryCode = optString(b, 'entryCode') ?? 'demo';
   if (!state.campus(entryCode)) throw new BadInput(`no campus ${entryCode}`);
-  const added = addTestPublishes(state.schools.of(entryCode), userId, kind, count, when);
+  const courseId = b.courseId === undefined ? undefined : num(b, 'courseId', Number.isSafeInteger);
+  if (b.allClasses !== undefined && typeof b.allClasses !== 'boolean') throw new BadInput('allClasses must be a boolean');
+  const added = addTestPublishes(state.schools.of(entryCode), userId, kind, count, when, { courseId, allClasses: b.allClasses === true });
   if (!added.length) throw new BadInput(`${userId} teaches no class in the current term`);
   return { ok: true, added: added.length, publishIds: added.map((p) => p.publishId) };
 }
@@ -219,6 +227,40 @@ function auditAppointPlan(state: DemoState, b: Body) {
   const problem = auditPlanByHand(state.schools.of(entryCode), orderId, b.pass, optString(b, 'reason') ?? '');
   if (problem) throw new BadInput(problem);
   return { ok: true, orderId, pass: b.pass };
+}
+
+const SITTING_ACTIONS = ['fetch', 'leave', 'handin', 'snap'] as const;
+
+/**
+ * A student's step in a running on-site test, as the answering app would take it: {entryCode?: "demo", test (its
+ * name) or publishId, studentUser, action: "fetch" | "leave" | "handin" | "snap"}. Fetching needs an open sitting of
+ * the student's class; the others act on the student's open sheet. Each step pushes the teacher's monitor row.
+ */
+function sittingControl(state: DemoState, b: Body) {
+  const entryCode = optString(b, 'entryCode') ?? 'demo';
+  if (!state.campus(entryCode)) throw new BadInput(`no campus ${entryCode}`);
+  const school = state.schools.of(entryCode);
+  const name = optString(b, 'test');
+  const p = b.publishId !== undefined ? school.publishes.get(num(b, 'publishId', Number.isSafeInteger)) : [...school.publishes.values()].find((x) => x.name === name && x.kind !== 'homework');
+  if (!p || p.kind === 'homework') throw new BadInput('no such test or exam');
+  const studentUser = optString(b, 'studentUser');
+  if (!studentUser || !school.isPublishedTo(p, studentUser)) throw new BadInput('studentUser must be a student of the test');
+  const action = optString(b, 'action') as (typeof SITTING_ACTIONS)[number] | undefined;
+  if (!action || !SITTING_ACTIONS.includes(action)) throw new BadInput(`action must be ${SITTING_ACTIONS.join(', ')}`);
+  if (action === 'fetch') {
+    if (p.kind === 'test' && !openRunOf(school, deskOf(school), p, studentUser)) throw new BadInput('no open sitting for the student');
+    const out = school.start(p, studentUser);
+    if (out.status === 3) throw new BadInput(out.message);
+    return { ok: true, resultId: out.sheet.resultId };
+  }
+  const sheet = school.sheetsOf(p.publishId, studentUser).map((s) => school.settle(s)).at(-1);
+  if (!sheet || sheet.submittedAt) throw new BadInput('the student has no open sheet');
+  if (action === 'leave') school.addLeave(sheet, 0);
+  else if (action === 'handin') school.handIn(sheet);
+  else {
+    sheet.snaps.push({ uploadId: addSnapImage(school, studentUser, sheet.snaps.length).id, snapType: 2, at: school.now() });
+  }
+  return { ok: true, resultId: sheet.resultId };
 }
 
 /** Gives a user `count` new messages in place of their own, all read or all unread, on every demo campus. */

@@ -120,7 +120,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const timers = new Set<NodeJS.Timeout>();
   const ctx: ServiceContext = { state, apiUrl: '', rsa };
   const hub = new PushHub(state);
-  ctx.push = (userId, messageType, messageBody) => void hub.send(userId, JSON.stringify({ messageType, messageBody }));
+  state.pushSend = (userId, text) => hub.send(userId, text);
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {

@@ -104,7 +104,12 @@ export class DemoState {
   /** Test mode: applications of appointment plans wait at status 1 until `/__test/appoint-audit`. */
   appointAuditManual = false;
   /** The school data of every campus (see school/README.md). */
-  readonly schools = new SchoolStore(this.clock);
+  readonly schools = new SchoolStore(this.clock, (entryCode, school) => {
+    const gen = this.campus(entryCode)?.voziVersion === 2 ? 2 : 1;
+    school.push = { gen, send: (userId, text) => void this.pushSend?.(userId, text) };
+  });
+  /** The push hub's send, set by the server that owns the hub. */
+  pushSend: ((userId: string, text: string) => number) | null = null;
 
   constructor() {
     this.reset();

@@ -5,7 +5,7 @@ import { installPlatform, type PlatformName } from '../../src/platform';
 import { browserPlatform } from '../../src/platform/browser';
 import { loadAppTheme } from '../../src/ui/base/themeGate';
 import { fakeNotifications } from '../../src/platform/notifications';
-import type { LensDirection, LocalNotice } from '../../src/platform/types';
+import type { LensDirection, LocalNotice, WakeLock } from '../../src/platform/types';
 import { setTestCameraLenses } from '../../src/platform/camera';
 import { setLogDebug } from '../../src/core/log';
 import { currentSide, openFeedbackPage, openMessagesPage, openSettingsPage } from '../../src/settings';
@@ -18,7 +18,7 @@ declare global {
     __VLR_TEST_CAMERA_LENSES__?: LensDirection[];
     /** Set by a test to print the app's debug lines. */
     __VLR_TEST_DEBUG__?: boolean;
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & CameraHooks & WorkbenchHooks & GradingHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & CameraHooks & WorkbenchHooks & GradingHooks & InvigilationHooks;
   }
 }
 
@@ -40,6 +40,21 @@ interface CameraHooks {
 /** The student's "我的预约" of a term, before the mine tab leads there. */
 interface AppointHooks {
   openMyAppoint(termId: string): void;
+}
+
+/** The teacher's on-site test pages, before the publish page and the dashboard lead there. */
+interface InvigilationHooks {
+  /** Looks the signed-in teacher's test up in the task lists (once) and keeps it for the openers. */
+  findTest(name: string): Promise<void>;
+  /** The start page of the signed-in teacher's test of that name. */
+  openOnSiteTest(name: string): Promise<void>;
+  /** Generation 2: live invigilation of a whole test or exam, as the dashboard opens it. */
+  openInvigilation(name: string, kind: 'test' | 'exam', expectedCount: number): Promise<void>;
+  /** Whether a page holds the screen wake lock. */
+  wakeLockHeld(): boolean;
+  /** Called before a push is sent; then `seenMonitorPush` resolves once the app has taken it and drawn. */
+  armMonitorPush(): Promise<void>;
+  seenMonitorPush(): Promise<void>;
 }
 
 /** The grading workbench as the signed-in teacher (gen, courseId, task name, student account). */
@@ -92,7 +107,13 @@ function CrashingPage(): never {
 // Runs before the app's script, so the platform is chosen before anything asks for it. Notifications go to a
 // recording fake that the tests read and tap.
 const notifications = fakeNotifications();
-installPlatform({ ...browserPlatform(window.__VLR_TEST_PLATFORM__ ?? 'web'), notifications });
+// The screen wake lock records whether a page holds it, for the tests to read.
+let wakeLockHeld = false;
+const wakeLock: WakeLock = {
+  enable: async () => void (wakeLockHeld = true),
+  disable: async () => void (wakeLockHeld = false),
+};
+installPlatform({ ...browserPlatform(window.__VLR_TEST_PLATFORM__ ?? 'web'), notifications, wakeLock });
 if (window.__VLR_TEST_CAMERA_LENSES__) setTestCameraLenses(window.__VLR_TEST_CAMERA_LENSES__);
 if (window.__VLR_TEST_DEBUG__) setLogDebug(true);
 const settingsHooks: SettingsHooks = {
@@ -102,6 +123,15 @@ const settingsHooks: SettingsHooks = {
 };
 const appointHooks: AppointHooks = {
   openMyAppoint: (termId) => void Promise.all([import('../../src/student/appoint'), loadAppTheme()]).then(([m]) => m.openMyAppointmentsPage(currentSide().gen, termId)),
+};
+const invigilationPages = () => Promise.all([import('./invigilationHooks'), loadAppTheme()]).then(([m]) => m);
+const invigilationHooks: InvigilationHooks = {
+  findTest: (name) => invigilationPages().then((m) => void m.findWork(name, 'test')),
+  openOnSiteTest: (name) => invigilationPages().then((m) => m.openOnSiteTest(name)),
+  openInvigilation: (name, kind, expectedCount) => invigilationPages().then((m) => m.openInvigilation(name, kind, expectedCount)),
+  wakeLockHeld: () => wakeLockHeld,
+  armMonitorPush: () => invigilationPages().then((m) => m.armMonitorPush()),
+  seenMonitorPush: () => invigilationPages().then((m) => m.seenMonitorPush()),
 };
 const cameraHooks = () => import('./cameraHooks');
 const camera: CameraHooks = {
@@ -143,6 +173,7 @@ const expose = () => {
     ...notificationHooks,
     ...settingsHooks,
     ...appointHooks,
+    ...invigilationHooks,
     ...camera,
     ...workbenchHooks,
     ...gradingHooks,

@@ -1,6 +1,7 @@
 // Events of the teaching side. Each carries the page generation that fired it; a page acts only on its own.
 import type { Generation, TestTypeEnum } from '../core/enums';
-import type { PublishedWorkItem, TeachTrend } from '../records/teacher';
+import type { PublishedWorkItem, TaskStudent, TeachTrend } from '../records/teacher';
+import type { ServiceResult } from '../services/frame';
 
 /** The home's latest teaching trends for the trend list of its tabs card; null when the request failed. */
 export class TeachTrendListEvent {
@@ -69,6 +70,17 @@ export function workItemEventOf(workType: number): WorkItemEventClass {
   return workType === 2 ? ExamItemEvent : workType === 4 ? TestItemEvent : HomeworkItemEvent;
 }
 
+/**
+ * Asks for the task student list screen over another area's loader (the invigilation student lists); the teacher
+ * main page opens it, so that the asking area need not import the dashboard that imports it.
+ */
+export class StudentListRequestEvent {
+  constructor(
+    readonly gen: Generation,
+    readonly load: (signal: AbortSignal) => Promise<ServiceResult<readonly (TaskStudent | null)[]>>,
+    readonly controllerKey: string,
+  ) {}
+}
 // ---- grading (grading/events.ts gives them to the grading pages; the workbench uses them from here) ----
 
 /** Asks the grading page of one task to reload the panes of its current mode or tab. */

@@ -21,7 +21,7 @@ import type {
   Upload,
   WorkKind,
 } from './types';
-import { MINUTE_MS } from './time';
+import { MINUTE_MS, dateTimeText } from './time';
 
 export interface ClockLike {
   now(): Date;
@@ -74,6 +74,12 @@ const ID_BASES: Record<IdKind, number> = {
   exercise: 7301,
 };
 
+/** Where the school's push messages go: the hub's send, and the generation whose keys the bodies use. */
+export interface PushSink {
+  gen: 1 | 2;
+  send(userId: string, text: string): void;
+}
+
 export class School {
   readonly terms: Term[] = [];
   currentTermId = 0;
@@ -92,6 +98,8 @@ export class School {
   /** Seeded plans that are not yet released: their paper and workflow, by orderId. */
   readonly planSeeds = new Map<number, PlanSeed>();
   private readonly next = new Map<IdKind, number>();
+  /** Set once the school is seeded; the seed itself pushes nothing. */
+  push: PushSink | null = null;
 
   constructor(readonly clock: ClockLike) {}
 
@@ -250,8 +258,10 @@ export class School {
       answers: new Map(),
       leaves: [],
       snaps: [],
+      shots: [],
     };
     this.sheets.set(sheet.resultId, sheet);
+    this.notifyMonitor(sheet);
     return sheet;
   }
 
@@ -284,6 +294,7 @@ export class School {
   handIn(sheet: Sheet, at: Date = this.now()): void {
     if (sheet.submittedAt) return;
     sheet.submittedAt = at;
+    this.notifyMonitor(sheet);
     let waiting = false;
     for (const q of this.paperOfSheet(sheet).questions) {
       const a = sheet.answers.get(q.modelId);
@@ -297,6 +308,42 @@ export class School {
       }
     }
     if (!waiting) this.finishGrading(sheet, at);
+  }
+
+  /** A student left (0) or came back to (1) the answering app. */
+  addLeave(sheet: Sheet, leaveType: number): void {
+    sheet.leaves.push({ at: this.now(), leaveType });
+    this.notifyMonitor(sheet);
+  }
+
+  /** Tells the teacher of a test or exam that a student's sheet changed ("usertestmonitor"). */
+  notifyMonitor(sheet: Sheet): void {
+    const p = this.publishes.get(sheet.publishId);
+    if (!this.push || !p || p.kind === 'homework') return;
+    const hm = (d: Date | null) => (d ? dateTimeText(d).slice(11, 16) : '');
+    const body = {
+      studentUser: sheet.studentUser,
+      trueName: this.personName(sheet.studentUser),
+      courseId: p.courseId,
+      resultId: sheet.resultId,
+      // The test as the teacher's monitor names it: saveKindId in the first generation, publishId in the second.
+      saveKindFileId: this.push.gen === 1 ? p.saveKindId : p.publishId,
+      saveKindId: p.saveKindId,
+      titleStartTime: dateTimeText(sheet.startedAt),
+      titleEndTime: sheet.submittedAt ? dateTimeText(sheet.submittedAt) : '',
+      titleStartTime2: hm(sheet.startedAt),
+      titleEndTime2: hm(sheet.submittedAt),
+      appLeaveNum: sheet.leaves.length,
+      isSubmit: sheet.submittedAt !== null,
+    };
+    this.push.send(p.teacherUser, JSON.stringify({ messageType: 'usertestmonitor', messageBody: body }));
+  }
+
+  /** Tells a student that the teacher collected the paper ("takeexampaper"). */
+  notifyCollected(sheet: Sheet): void {
+    const p = this.publishes.get(sheet.publishId);
+    if (!this.push || !p) return;
+    this.push.send(sheet.studentUser, JSON.stringify({ messageType: 'takeexampaper', messageBody: { courseId: p.courseId, resultId: sheet.resultId } }));
   }
 
   /** A teacher's score for one answer. */

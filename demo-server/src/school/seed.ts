@@ -6,6 +6,7 @@ import { DEMO_QUESTIONS } from './questions';
 import { School, type ClockLike } from './school';
 import { DAY_MS, HOUR_MS, MINUTE_MS, atTime, dateText } from './time';
 import type { AppointPlan, Paper, Publish, Room, Sheet, WorkKind } from './types';
+import { addSnapImage } from './snapImages';
 
 export const DEMO_STUDENT = 'student1';
 const CLASS_NAME = '高一(1)班';
@@ -53,6 +54,8 @@ interface WorkSeed {
   answerShowType?: number;
   scroeShow?: number;
   tools?: boolean;
+  /** 0 on-site (the teacher starts sittings), 1 by the window alone. */
+  answerType?: number;
   /** Published with the course's B paper too: each student draws one of the two. */
   twoPapers?: boolean;
 }
@@ -77,7 +80,7 @@ const WORK: WorkSeed[] = [
   { kind: 'homework', courseId: 1002, name: '第二章 函数的概念 预习', workKindId: 32, start: -2 * D, end: 6 * D, mine: 'none' },
   { kind: 'homework', courseId: 1002, name: '寒假作业', workKindId: 31, start: -150 * D, end: -120 * D, mine: 'graded', termId: 201 },
   { kind: 'homework', courseId: 1001, name: '寒假阅读', workKindId: 31, start: -150 * D, end: -120 * D, mine: 'none', termId: 201 },
-  { kind: 'test', courseId: 1002, name: '随堂测验 一次函数', workKindId: 41, start: -10 * M, end: 2 * H, mine: 'none', limitMinutes: 30, fetchMinutes: 60, snap: true },
+  { kind: 'test', courseId: 1002, name: '随堂测验 一次函数', workKindId: 41, start: -10 * M, end: 2 * H, mine: 'none', limitMinutes: 30, fetchMinutes: 60, snap: true, answerType: 0 },
   // Its fetch deadline is three minutes after the reset.
   { kind: 'test', courseId: 1004, name: '单元测验 力学', workKindId: 42, start: -1 * D, end: 2 * D, mine: 'none', limitMinutes: 45, fetchMinutes: 24 * 60 + 3 },
   { kind: 'test', courseId: 1003, name: '听力测验', workKindId: 41, start: -30 * M, end: 90 * M, mine: 'answering', limitMinutes: 60 },
@@ -207,7 +210,7 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
       answerShowType: w.answerShowType ?? 1,
       scroeShow: w.scroeShow ?? 1,
       markShow: 1,
-      answerType: 1,
+      answerType: w.answerType ?? 1,
       markAutoType: true,
       fetchMinutes: w.fetchMinutes ?? 0,
       enableSnap: w.snap ?? false,
@@ -287,6 +290,7 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
     m.read = read;
   }
 
+  seedSittings(school, at, classmates);
   seedExamAdmin(school, at, classmates, rnd);
   seedAppointments(school, at, classIds, classmates);
   seedStaffPlans(school, at, publishWork, classOf, rnd);
@@ -355,6 +359,49 @@ function seedExamAdmin(school: School, at: (offset: number) => Date, classmates:
       markInfo: '',
     });
     if (e.sheets !== 'none') for (const s of classmates.slice(0, 12)) seedSheet(school, p, s, e.sheets, rnd, 0.4 + rnd() * 0.6);
+  }
+}
+
+/** The scores of the classmates in the ended sitting of 第二单元测验: equal scores in some bands, none in 69-60. */
+export const ENDED_SITTING_SCORES = [100, 95, 95, 92, 90, 88, 85, 85, 85, 80, 78, 75, 72, 72, 55, 48, 30];
+/** The running sitting of 随堂测验 一次函数: who fetched, how often each left, who took snapshots and screenshots. */
+export const RUNNING_SITTING = {
+  fetched: 8,
+  leaves: [3, 2, 1, 1, 0, 0, 0, 0],
+  snaps: [2, 1, 0, 0, 0, 0, 0, 0],
+  shots: [2, 0, 0, 0, 0, 0, 0, 0],
+  /** The last two handed in. */
+  handedIn: 2,
+};
+
+/**
+ * Classmates' sheets of the teacher1 sittings that the desk seeds (teacher.ts): graded sheets at set scores in the
+ * ended sitting of 第二单元测验, and the students of the running sitting of 随堂测验 一次函数.
+ */
+function seedSittings(school: School, at: (offset: number) => Date, classmates: string[]): void {
+  const byName = (name: string) => [...school.publishes.values()].find((p) => p.name === name)!;
+  const ended = byName('第二单元测验');
+  ENDED_SITTING_SCORES.forEach((score, i) => {
+    const sheet = school.openSheet(ended, classmates[i], 1, new Date(ended.startAt.getTime() + 10 * MINUTE_MS + i * 1000));
+    let left = score;
+    for (const q of school.paperOf(ended).questions) {
+      const a = school.saveAnswer(sheet, q.modelId, { answer: q.key ?? '答案', answerProcess: null, choicesSort: null }).answer;
+      a.score = Math.min(q.titleScroe, left);
+      a.corrected = true;
+      left -= a.score;
+    }
+    const handInAt = new Date(sheet.startedAt.getTime() + 40 * MINUTE_MS);
+    sheet.submittedAt = handInAt;
+    school.finishGrading(sheet, new Date(handInAt.getTime() + HOUR_MS));
+  });
+  const running = byName('随堂测验 一次函数');
+  for (let i = 0; i < RUNNING_SITTING.fetched; i++) {
+    const u = classmates[i];
+    const sheet = school.openSheet(running, u, 1, at(-8 * MINUTE_MS + i * 30_000));
+    for (let n = 0; n < RUNNING_SITTING.leaves[i]; n++) sheet.leaves.push({ at: at(-6 * MINUTE_MS + n * 60_000), leaveType: n % 2 });
+    for (let n = 0; n < RUNNING_SITTING.snaps[i]; n++) sheet.snaps.push({ uploadId: addSnapImage(school, u, n, at(-7 * MINUTE_MS)).id, snapType: n === 0 ? 1 : 2, at: at(-7 * MINUTE_MS + n * 60_000) });
+    for (let n = 0; n < RUNNING_SITTING.shots[i]; n++) sheet.shots.push({ uploadId: addSnapImage(school, u, n + 2, at(-5 * MINUTE_MS)).id, at: at(-5 * MINUTE_MS + n * 60_000) });
+    if (i >= RUNNING_SITTING.fetched - RUNNING_SITTING.handedIn) school.handIn(sheet, at(-2 * MINUTE_MS + i * 1000));
   }
 }
 

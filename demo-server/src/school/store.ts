@@ -7,7 +7,11 @@ export class SchoolStore {
   private readonly schools = new Map<string, School>();
   private anchor: Date;
 
-  constructor(private readonly clock: ClockLike) {
+  constructor(
+    private readonly clock: ClockLike,
+    /** Called once with each freshly seeded school (the server attaches its push sink here). */
+    private readonly seeded: (entryCode: string, school: School) => void = () => undefined,
+  ) {
     this.anchor = clock.now();
   }
 
@@ -22,6 +26,7 @@ export class SchoolStore {
     if (!s) {
       s = seedSchool(this.clock, this.anchor);
       this.schools.set(entryCode, s);
+      this.seeded(entryCode, s);
     }
     return s;
   }

@@ -25,12 +25,16 @@ export interface PaperFile {
   publishLog: { publishId: number; at: Date; text: string }[];
 }
 
-/** One class's on-site run of a published test. */
+/** One class's on-site run of a published test; the runs started together form one numbered sitting. */
 export interface TestRun {
   tLimitId: number;
   publishId: number;
   selClassId: number;
+  /** The sitting's number within the test, from 1. */
+  limitNumber: number;
   startAt: Date;
+  /** The end of the sitting: start + fetch limit + the test's limit, capped at the publish end. */
+  endAt: Date;
   /** Minutes in which the paper may be fetched. */
   timeLimit: number;
   enableSnap: boolean;
@@ -129,6 +133,12 @@ function seedDesk(school: School): TeacherDesk {
     const spare = school.addPaper({ name: paper.name.replace('练习卷', '单元卷'), courseId: paper.courseId, ownerUser: paper.ownerUser, questions: paper.questions });
     addFile(d, { name: `${spare.name}（备用）`, courseId: spare.courseId, termId: school.currentTermId, testType: 4, ownerUser: spare.ownerUser, rows: [] }, school.now());
   }
+  // teacher1's sittings: 第二单元测验 sat and ended; 随堂测验 一次函数 under way since just before the reset.
+  const byName = (name: string) => [...school.publishes.values()].find((p) => p.name === name && p.kind === 'test');
+  const ended = byName('第二单元测验');
+  if (ended) startSitting(d, ended, ended.classIds, { startAt: new Date(ended.startAt.getTime() + 5 * 60_000), timeLimit: 10, enableSnap: false, snapTimes: 0 });
+  const running = byName('随堂测验 一次函数');
+  if (running) startSitting(d, running, running.classIds, { startAt: running.startAt, timeLimit: 15, enableSnap: true, snapTimes: 2 });
   // Grading shared out with assistant1 for a week from yesterday: 第二单元测验's short answer by question, the
   // whole of 第三单元测验 by paper.
   const day = 86400_000;
@@ -254,16 +264,47 @@ export function runsOf(d: TeacherDesk, publishId: number): TestRun[] {
   return d.runs.filter((r) => r.publishId === publishId);
 }
 
-export function startRun(d: TeacherDesk, r: Omit<TestRun, 'tLimitId'>): TestRun {
-  const run = { ...r, tLimitId: d.nextRun++ };
-  d.runs.push(run);
-  return run;
+export interface SittingStart {
+  startAt: Date;
+  /** Minutes in which the paper may be fetched; 0 for no limit. */
+  timeLimit: number;
+  enableSnap: boolean;
+  snapTimes: number;
 }
 
-/** Whether a run still takes papers at `now`. */
-export function runOpen(run: TestRun, p: Publish, now: Date): boolean {
-  const end = run.timeLimit > 0 ? run.startAt.getTime() + run.timeLimit * 60_000 : p.endAt.getTime();
-  return now.getTime() < Math.min(end, p.endAt.getTime());
+/** The end of a sitting started at `startAt`: a test without a limit runs until its publish ends. */
+export function sittingEnd(p: Publish, startAt: Date, timeLimit: number): Date {
+  if (p.limitMinutes <= 0) return p.endAt;
+  return new Date(Math.min(startAt.getTime() + (timeLimit + p.limitMinutes) * 60_000, p.endAt.getTime()));
+}
+
+/** Starts the next numbered sitting of a test for some classes: one run per class. */
+export function startSitting(d: TeacherDesk, p: Publish, classIds: readonly number[], s: SittingStart): TestRun[] {
+  const limitNumber = Math.max(0, ...runsOf(d, p.publishId).map((r) => r.limitNumber)) + 1;
+  const endAt = sittingEnd(p, s.startAt, s.timeLimit);
+  return classIds.map((selClassId) => {
+    const run: TestRun = { ...s, publishId: p.publishId, selClassId, limitNumber, endAt, tLimitId: d.nextRun++ };
+    d.runs.push(run);
+    return run;
+  });
+}
+
+/** The sittings of a test in the order they were started, each with its runs. */
+export function sittingsOf(d: TeacherDesk, publishId: number): TestRun[][] {
+  const by = new Map<number, TestRun[]>();
+  for (const r of runsOf(d, publishId)) by.set(r.limitNumber, [...(by.get(r.limitNumber) ?? []), r]);
+  return [...by.entries()].sort((a, b) => a[0] - b[0]).map(([, runs]) => runs);
+}
+
+/** Whether a run's sitting is still under way at `now`. */
+export function runOpen(run: TestRun, now: Date): boolean {
+  return now.getTime() < run.endAt.getTime();
+}
+
+/** The open run of a student's class in a test, if any. */
+export function openRunOf(school: School, d: TeacherDesk, p: Publish, studentUser: string): TestRun | undefined {
+  const now = school.now();
+  return runsOf(d, p.publishId).find((r) => runOpen(r, now) && school.classes.get(r.selClassId)?.students.includes(studentUser));
 }
 
 export function planState(d: TeacherDesk, plan: AppointPlan): PlanState {

@@ -10,9 +10,12 @@ export type TestPublishState = 'open' | 'grading' | 'done';
 const KIND_WORDS: Record<WorkKind, string> = { homework: '作业', test: '测试', exam: '考试' };
 
 /** Gives the new publishes, newest last; none when the teacher has no class in the current term. */
-export function addTestPublishes(school: School, teacherUser: string, kind: WorkKind, count: number, when: TestPublishState): Publish[] {
-  const cls = classesTaught(school, teacherUser, school.currentTermId)[0];
+export function addTestPublishes(school: School, teacherUser: string, kind: WorkKind, count: number, when: TestPublishState, opts: { courseId?: number; allClasses?: boolean } = {}): Publish[] {
+  const taught = classesTaught(school, teacherUser, school.currentTermId, opts.courseId);
+  const cls = taught[0];
   if (!cls) return [];
+  // All the teacher's classes of that course, or the first only.
+  const classIds = opts.allClasses ? taught.filter((c) => c.courseId === cls.courseId).map((c) => c.selClassId) : [cls.selClassId];
   const paper = [...school.papers.values()].find((p) => p.ownerUser === teacherUser && p.courseId === cls.courseId) ?? [...school.papers.values()].find((p) => p.courseId === cls.courseId);
   if (!paper) return [];
   const now = school.now().getTime();
@@ -27,7 +30,7 @@ export function addTestPublishes(school: School, teacherUser: string, kind: Work
       name: `批量${KIND_WORDS[kind]}${i}`,
       courseId: cls.courseId,
       termId: school.currentTermId,
-      classIds: [cls.selClassId],
+      classIds,
       teacherUser,
       workKindId: kind === 'homework' ? 31 : 41,
       startAt: new Date(start),

@@ -165,6 +165,8 @@ export interface Sheet {
   nid?: number;
   leaves: LeaveRecord[];
   snaps: SnapRecord[];
+  /** Screenshots taken on the student's device (upload ids). */
+  shots: { uploadId: string; at: Date }[];
   /** When the teacher collected the sheet: the app's own hand-in of it is taken once within a minute. */
   collectedAt?: Date | null;
   collectionHandedIn?: boolean;
@@ -181,6 +183,8 @@ export interface Upload {
   width: number;
   height: number;
   at: Date;
+  /** Snapshots and screenshots: the key their teacher's link carries (they are never served by id alone). */
+  viewKey?: string;
 }
 
 export interface Notice {

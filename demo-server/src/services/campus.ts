@@ -8,7 +8,7 @@ import { ACCESS_TOKEN_LIFETIME_S, type CampusSession, type UserState } from '../
 import { SESSION_EXPIRED, SESSION_EXPIRED_CODE, type CampusContext } from './context';
 import { RENDER_PATH, renderFormula } from './render';
 import { addStudentHomeRoutes } from './studentHome';
-import { MARKED_PATH, UPLOAD_PATH, serveMarked, serveUpload } from './studentUpload';
+import { MARKED_PATH, SNAP_PATH, UPLOAD_PATH, serveMarked, serveSnap, serveUpload } from './studentUpload';
 import { addStudentWorkRoutes } from './studentWork';
 import { addTeacherHomeRoutes } from './teacherHome';
 import { addTeacherTestRoutes } from './teacherTests';
@@ -16,7 +16,7 @@ import { addTeacherWorkRoutes } from './teacherWork';
 import { CAMPUS_BANNER_PATH, NOTICE_PAGE_PATHS, campusBanner, noticePage } from './noticePages';
 
 const SIGNIN_PATH = '/api/lanapi/login/signin';
-const PUBLIC_PATHS = new Set([SIGNIN_PATH, RENDER_PATH, UPLOAD_PATH, MARKED_PATH, CAMPUS_BANNER_PATH, NOTICE_PAGE_PATHS[1], NOTICE_PAGE_PATHS[2]]);
+const PUBLIC_PATHS = new Set([SIGNIN_PATH, RENDER_PATH, UPLOAD_PATH, SNAP_PATH, MARKED_PATH, CAMPUS_BANNER_PATH, NOTICE_PAGE_PATHS[1], NOTICE_PAGE_PATHS[2]]);
 
 const V1_KEYS = [
   'entryCode',
@@ -187,6 +187,7 @@ export const campusRouter = new Router<CampusContext>()
   .post('/api/teacherapi/tcmember/authsession', (_req, ctx) => authSession(ctx))
   // Answer photos are read back by their random id, without a token (image tags send none).
   .on('GET', UPLOAD_PATH, (req, ctx) => serveUpload(req, ctx.state.schools.of(ctx.server.campus.entryCode).uploads))
+  .on('GET', SNAP_PATH, (req, ctx) => serveSnap(req, ctx.state.schools.of(ctx.server.campus.entryCode).uploads))
   .on('GET', MARKED_PATH, (req, ctx) => serveMarked(req, ctx.state.schools.of(ctx.server.campus.entryCode).uploads))
   .on('GET', CAMPUS_BANNER_PATH, () => campusBanner())
   .on('GET', NOTICE_PAGE_PATHS[1], (req, ctx) => noticePage(ctx.state.schools.of(ctx.server.campus.entryCode), 1, req))

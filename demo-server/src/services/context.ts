@@ -7,8 +7,6 @@ export interface ServiceContext {
   /** The public base URL every handed-out address is built from (no trailing slash). */
   apiUrl: string;
   rsa: RsaDecryptor;
-  /** Sends a push message (type and body) to a user's open hub connections. */
-  push?: (userId: string, messageType: string, messageBody: Record<string, unknown>) => void;
 }
 
 /** A call to one campus server. */

@@ -1,11 +1,14 @@
 // Multipart uploads of the student routes (answer photos, face snapshots): the body parser, the in-memory store
 // and the public read-back of a stored file by its random id.
 import { Form, fail, raw, type ApiRequest, type Reply } from '../http';
+import { timingSafeEqual } from 'node:crypto';
 import { randomToken } from '../state';
 import type { Upload } from '../school/types';
 import { Refusal, type StudentCall } from './studentForms';
 
 export const UPLOAD_PATH = '/upload/file';
+/** Snapshots and screenshots, for the teacher's links: the id and the view key both must match. */
+export const SNAP_PATH = '/upload/snap';
 /** Marked-up copies: "?file=" + upload id + "/" + the copy's own file name. */
 export const MARKED_PATH = '/upload/correct';
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -125,6 +128,21 @@ export function serveUpload(req: ApiRequest, uploads: Map<string, Upload>): Repl
   const u = /^[0-9a-f]{32}$/.test(id) ? uploads.get(id) : undefined;
   if (!u || u.kind !== 'photo') return fail('文件不存在', 404, 404);
   return raw(200, u.bytes, u.mime, { 'Cache-Control': 'private, max-age=3600', 'X-Content-Type-Options': 'nosniff' });
+}
+
+/** GET of a snapshot or screenshot by id and view key (the key is handed out only to the test's teacher). */
+export function serveSnap(req: ApiRequest, uploads: Map<string, Upload>): Reply {
+  const id = req.query.get('id') ?? '';
+  const key = req.query.get('key') ?? '';
+  const u = /^[0-9a-f]{32}$/.test(id) ? uploads.get(id) : undefined;
+  if (!u || u.kind !== 'snap' || !u.viewKey || !timingSafeEqualText(key, u.viewKey)) return fail('文件不存在', 404, 404);
+  return raw(200, u.bytes, u.mime, { 'Cache-Control': 'private, max-age=3600', 'X-Content-Type-Options': 'nosniff' });
+}
+
+function timingSafeEqualText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 /** GET of a marked-up copy by its id and name; nothing else is served here. */

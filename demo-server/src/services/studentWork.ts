@@ -272,7 +272,7 @@ function leaveRecord(c: StudentCall): Reply {
   const leaveType = int(f, 'leaveType');
   if (leaveType !== 0 && leaveType !== 1) throw bad('leaveType');
   if (sheet.submittedAt) throw new Refusal('答卷已提交');
-  sheet.leaves.push({ at: c.school.now(), leaveType });
+  c.school.addLeave(sheet, leaveType);
   return ok(null, '记录成功');
 }
 

@@ -259,6 +259,22 @@ export function titleAnalysisJson(c: TeacherCall, pubs: readonly Publish[], q: Q
   };
 }
 
+/**
+ * The bands of a sitting in points of the paper's full score, highest first, labelled "high-low" with both bounds
+ * taken, so that a band's label picks exactly the students it counts.
+ */
+export function sittingBandsJson(c: TeacherCall, p: Publish, sheets: readonly Sheet[]): Json[] {
+  const total = c.school.totalScore(p);
+  const scores = sheets.map((s) => Math.round(c.school.score(s)));
+  return SCORE_BANDS.map((band, i) => {
+    const lo = Math.ceil((band.lo * total) / 100);
+    const next = SCORE_BANDS[i + 1];
+    const hi = next ? Math.ceil((next.lo * total) / 100) - 1 : total;
+    const count = scores.filter((v) => v >= lo && v <= hi).length;
+    return { score: `${hi}-${lo}`, personTotal: count, ratio: shareText(count, scores.length) };
+  }).reverse();
+}
+
 /** The analysis of a test over the classes of some runs (TestSessionAnalysis). */
 export function testAnalysisJson(c: TeacherCall, p: Publish, classIds: readonly number[]): Json {
   const { handed, graded, fig } = sheetsOf(c, p, classIds);
@@ -273,8 +289,9 @@ export function testAnalysisJson(c: TeacherCall, p: Publish, classIds: readonly 
     maxScore: fig.max,
     totalScore: fig.total,
     saveKindId: p.saveKindId,
-    scoreStatistics: bandsJson(c, graded),
-    studentResults: handed.map((s) => sheetRowJson(c, p, s)),
+    scoreStatistics: sittingBandsJson(c, p, graded),
+    // The graded sheets, as the bands count them.
+    studentResults: graded.map((s) => sheetRowJson(c, p, s)),
     classDetail: classDetailJson(c, p, classIds),
   };
 }

@@ -1,8 +1,9 @@
 // The teacher's on-site test runs and invigilation routes of both generations: runs per class, the monitor rows of
 // the students' sheets, collecting a paper, the leave and snapshot records.
+import { randomToken } from '../state';
 import { toJsonTree } from '../../../src/core/json';
 import { ok, type Reply, type Router } from '../http';
-import { runOpen, runsOf, startRun } from '../school/teacher';
+import { runOpen, runsOf, sittingsOf, startSitting, type TestRun } from '../school/teacher';
 import { dateTimeText } from '../school/time';
 import type { Publish } from '../school/types';
 import type { CampusContext } from './context';
@@ -10,6 +11,7 @@ import { bad, bool, int, Refusal } from './studentForms';
 import { testAnalysisJson } from './teacherAnalysis';
 import { dateOf, ints, needKeys, NOT_YOUR_CLASS, ownClass, ownPublish, ownSheet, PATHS, teacherRoute, type TeacherCall } from './teacherKit';
 import { monitorRowJson } from './teacherReplies';
+import { SNAP_PATH } from './studentUpload';
 
 const { usertest, userexam, monitor } = PATHS;
 
@@ -48,8 +50,11 @@ function addTestLimit(c: TeacherCall): Reply {
     if (!p.classIds.includes(id)) throw new Refusal(NOT_YOUR_CLASS);
     if (started.has(id)) throw new Refusal('该班级已开始测试');
   }
+  if (new Set(classIds).size !== classIds.length) throw bad('testClasses');
   const now = c.school.now();
-  for (const id of classIds) startRun(c.desk, { publishId: p.publishId, selClassId: id, startAt: now, timeLimit, enableSnap, snapTimes: enableSnap ? snapTimes : 0 });
+  if (now < p.startAt || now >= p.endAt) throw new Refusal('不在测试时间内');
+  if (p.limitMinutes > 0 && timeLimit > p.limitMinutes) throw new Refusal('取卷限时不能大于测试限时');
+  startSitting(c.desk, p, classIds, { startAt: now, timeLimit, enableSnap, snapTimes: enableSnap ? snapTimes : 0 });
   return ok(null, '开始测试成功');
 }
 
@@ -58,13 +63,33 @@ function testClassList(c: TeacherCall): Reply {
   const key = runKey(c);
   const id = c.gen === 1 ? p.saveKindId : p.publishId;
   const now = c.school.now();
-  const runs = runsOf(c.desk, p.publishId);
-  const end = (r: (typeof runs)[number]) => new Date(Math.min(r.timeLimit > 0 ? r.startAt.getTime() + r.timeLimit * 60_000 : p.endAt.getTime(), p.endAt.getTime()));
-  const flat = (rs: typeof runs) => rs.map((r) => ({ interLimitTime: dateTimeText(end(r)), tLimitId: r.tLimitId, limitEndTime: dateTimeText(p.endAt), className: c.school.classes.get(r.selClassId)?.className ?? '', [key]: id, selClassId: r.selClassId }));
-  const sittings = (rs: typeof runs) => rs.map((r) => ({ interLimitTime: dateTimeText(end(r)), limitEndTime: dateTimeText(p.endAt), limitStartTime: dateTimeText(r.startAt), limitNumber: 1, [key]: id, testClasses: [{ tLimitId: r.tLimitId, className: c.school.classes.get(r.selClassId)?.className ?? '', selClassId: r.selClassId, classStudentNum: c.school.classes.get(r.selClassId)?.students.length ?? 0 }] }));
-  const open = runs.filter((r) => runOpen(r, p, now));
-  const done = runs.filter((r) => !runOpen(r, p, now));
-  return ok(toJsonTree({ testingClasses2: flat(open), currTestEndTime: dateTimeText(p.endAt), endTestClasses2: flat(done), serverDateTime: dateTimeText(now), testingClasses: sittings(open), endTestClasses: sittings(done) }));
+  const sittings = sittingsOf(c.desk, p.publishId);
+  const className = (r: TestRun) => c.school.classes.get(r.selClassId)?.className ?? '';
+  // Entry closes when the fetch limit runs out; without one, at the sitting's end.
+  const entryEnd = (r: TestRun) => (r.timeLimit > 0 ? new Date(Math.min(r.startAt.getTime() + r.timeLimit * 60_000, r.endAt.getTime())) : r.endAt);
+  const flat = (ss: TestRun[][]) => ss.flat().map((r) => ({ interLimitTime: dateTimeText(entryEnd(r)), tLimitId: r.tLimitId, limitEndTime: dateTimeText(r.endAt), className: className(r), [key]: id, selClassId: r.selClassId }));
+  const listed = (ss: TestRun[][]) =>
+    ss.map((rs) => ({
+      interLimitTime: dateTimeText(entryEnd(rs[0])),
+      limitEndTime: dateTimeText(rs[0].endAt),
+      limitStartTime: dateTimeText(rs[0].startAt),
+      limitNumber: rs[0].limitNumber,
+      [key]: id,
+      testClasses: rs.map((r) => ({ tLimitId: r.tLimitId, className: className(r), selClassId: r.selClassId, classStudentNum: c.school.classes.get(r.selClassId)?.students.length ?? 0 })),
+    }));
+  const open = sittings.filter((rs) => runOpen(rs[0], now));
+  const done = sittings.filter((rs) => !runOpen(rs[0], now));
+  const running = open.at(-1)?.[0];
+  return ok(
+    toJsonTree({
+      testingClasses2: flat(open),
+      currTestEndTime: running ? dateTimeText(running.endAt) : null,
+      endTestClasses2: flat(done),
+      serverDateTime: dateTimeText(now),
+      testingClasses: listed(open),
+      endTestClasses: listed(done),
+    }),
+  );
 }
 
 function monitorRows(c: TeacherCall, p: Publish, classIds: number[]): Reply {
@@ -107,7 +132,7 @@ function takePaper(c: TeacherCall): Reply {
     c.school.handIn(sheet);
     sheet.collectedAt = c.school.now();
     sheet.collectionHandedIn = false;
-    c.ctx.push?.(sheet.studentUser, 'takeexampaper', { courseId: Number(c.req.form.get('courseId')), resultId: sheet.resultId });
+    c.school.notifyCollected(sheet);
   }
   return ok(
     toJsonTree({
@@ -127,13 +152,34 @@ function leaveRecords(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'studentUser', 'resultId', 'startTime', 'endTime']);
   const { sheet } = ownSheet(c);
   const from = c.req.form.get('startTime') ? dateOf(c, 'startTime') : null;
-  return ok(toJsonTree(sheet.leaves.filter((l) => !from || l.at >= from).map((l) => ({ recordTypeCode: l.leaveType, recordTypeChs: l.leaveType === 0 ? '离开应用' : '返回应用', recordTime: dateTimeText(l.at), deviceName: '手机' }))));
+  return ok(toJsonTree(sheet.leaves.filter((l) => !from || l.at >= from).map((l) => ({ recordTypeCode: l.leaveType, recordTypeChs: LEAVE_TYPE_TEXT[l.leaveType] ?? '其他', recordTime: dateTimeText(l.at), deviceName: '手机' }))));
+}
+
+const LEAVE_TYPE_TEXT: Record<number, string> = { 0: '离开应用', 1: '返回应用' };
+const SNAP_TYPE_TEXT: Record<number, string> = { 1: '入场抓拍', 2: '随机抓拍', 3: '交卷抓拍' };
+
+/** The teacher's link to a snapshot or screenshot: its id and its view key, which only these replies hand out. */
+function imageUrl(c: TeacherCall, uploadId: string): string {
+  const u = c.school.uploads.get(uploadId);
+  if (u && !u.viewKey) u.viewKey = randomToken(16);
+  return `${c.ctx.apiUrl}/c/${c.ctx.server.key}${SNAP_PATH}?id=${uploadId}&key=${u?.viewKey ?? ''}`;
+}
+
+function recordsOf(c: TeacherCall) {
+  needKeys(c, ['courseId', 'saveKindId', 'resultId', 'saveKindFileId', 'studentUser']);
+  const { sheet } = ownSheet(c);
+  if (sheet.studentUser !== c.req.form.get('studentUser')) throw new Refusal('答卷不存在');
+  return sheet;
 }
 
 function snaps(c: TeacherCall): Reply {
-  needKeys(c, ['courseId', 'saveKindId', 'resultId', 'saveKindFileId', 'studentUser']);
-  const { sheet } = ownSheet(c);
-  return ok(toJsonTree(sheet.snaps.map((s, i) => ({ snapId: i + 1, snapType: s.snapType, url: `${c.ctx.apiUrl}/c/${c.ctx.server.campus.entryCode}/upload/file?id=${s.uploadId}`, createTime: dateTimeText(s.at) }))));
+  const sheet = recordsOf(c);
+  return ok(toJsonTree(sheet.snaps.map((s, i) => ({ snapId: i + 1, snapType: SNAP_TYPE_TEXT[s.snapType] ?? '抓拍', url: imageUrl(c, s.uploadId), createTime: dateTimeText(s.at) }))));
+}
+
+function shots(c: TeacherCall): Reply {
+  const sheet = recordsOf(c);
+  return ok(toJsonTree(sheet.shots.map((s, i) => ({ shotId: i + 1, url: imageUrl(c, s.uploadId), createTime: dateTimeText(s.at) }))));
 }
 
 export function addTeacherTestRoutes(router: Router<CampusContext>): void {
@@ -148,11 +194,7 @@ export function addTeacherTestRoutes(router: Router<CampusContext>): void {
     on(`${base}leaverecords`, leaveRecords);
     on(`${base}testsnap`, snaps);
   }
-  on(`${usertest}testshot`, (c) => {
-    needKeys(c, ['courseId', 'saveKindId', 'resultId', 'saveKindFileId', 'studentUser']);
-    ownSheet(c);
-    return ok(toJsonTree([]));
-  });
+  on(`${usertest}testshot`, shots);
   on(`${usertest}usertestanalysis`, (c) => {
     const p = testOf(c);
     return ok(toJsonTree(testAnalysisJson(c, p, runClasses(c, p))));

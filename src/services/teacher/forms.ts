@@ -126,6 +126,9 @@ export function addTestLimitForm<G extends Generation>(gen: G, p: {
   return form as unknown as FormOf<(typeof addTestLimitKeys)[G]>;
 }
 
+/** The analysis of a sitting: the test and the sitting's limit ids. */
+export const testAnalysisKeys = { 1: { ...testKeys[1], limitIds: k.ids }, 2: { ...testKeys[2], limitIds: k.ids } };
+
 /** The monitor form: generation 1 always sends limitIds, generation 2 only for one run. */
 export const testMonitorKeys = { 1: { ...testKeys[1], limitIds: k.ids }, 2: { ...testKeys[2], limitIds: k.ids.opt } };
 

@@ -96,6 +96,7 @@ const onSpareFile = over((c) => ({ saveKindId: spareFile(c).saveKindId }));
 const paperOfHomework = over((c) => ({ saveKindId: c.hw.nid, paperType: null }));
 const saveFile = exact((c) => paperFileSaveForm({ courseId: String(c.file.courseId), testType: 3, termId: String(TERM), saveKindName: c.file.name, saveKindId: String(c.file.saveKindId), rows: [] }));
 const testOf = (c: Ctx) => [...c.school.publishes.values()].find((p) => p.name === '随堂测验 一次函数')!;
+const idleTestOf = (c: Ctx) => [...c.school.publishes.values()].find((p) => p.name === '单元测验 力学')!;
 const onTest = (extra: FormData = {}) => over((c) => ({ courseId: testOf(c).courseId, [c.gen === 1 ? 'saveKindId' : 'publishId']: c.gen === 1 ? testOf(c).saveKindId : testOf(c).publishId, ...extra }));
 function publishSettings(c: Ctx): FormData {
   const now = c.school.now().getTime();
@@ -175,7 +176,8 @@ const cases: Record<string, Case> = {
   // The grading lists filter by a grading state number (-1 all).
   'TeacherMainApi.fetchPaperCorrectList': over(() => ({ correctType: -1 })),
   'TeacherMainApi.fetchCorrectList': over(() => ({ correctType: -1 })),
-  'UserTestApi.addTestLimit': { call: (c) => ({ form: addTestLimitForm(c.gen, { courseId: String(testOf(c).courseId), id: String(c.gen === 1 ? testOf(c).saveKindId : testOf(c).publishId), timeLimit: 10, testLimitTime: 30, enableSnap: false, snapTimes: 3, classIds: [String(testOf(c).classIds[0])] }) }) },
+  // A test without a running sitting (随堂测验 一次函数 has one).
+  'UserTestApi.addTestLimit': { call: (c) => ({ form: addTestLimitForm(c.gen, { courseId: String(idleTestOf(c).courseId), id: String(c.gen === 1 ? idleTestOf(c).saveKindId : idleTestOf(c).publishId), timeLimit: 10, testLimitTime: 45, enableSnap: false, snapTimes: 3, classIds: [String(idleTestOf(c).classIds[0])] }) }) },
   'PaperCorrectApi.updateMarkUser': over((c) => ({ titleInforId: c.school.paperOf(c.hw).questions.find((q) => !q.key)!.modelId, markUserId: 'assistant1' })),
   'UserExamApi.fetchExamMonitor': over((c) => {
     const exam = [...c.school.publishes.values()].find((p) => p.kind === 'exam' && p.teacherUser === 'teacher1')!;

@@ -138,15 +138,17 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
   it('starts an on-site test for a class, monitors it and collects a paper', async () => {
     const { school } = await teacherSession(demo, gen);
     const tests = new UserTestApi(gen);
-    const pub = [...school.publishes.values()].find((x) => x.name === '随堂测验 一次函数')!;
+    // A test without a sitting yet (随堂测验 一次函数 runs one).
+    const pub = [...school.publishes.values()].find((x) => x.name === '单元测验 力学')!;
+    const PHYSICS = String(pub.courseId);
     const id = gen === 1 ? String(pub.saveKindId) : String(pub.publishId);
-    const waitList = () => (tests.gen === 1 ? tests.fetchWaitTestClassList({ courseId: MATH, saveKindId: id }) : tests.fetchWaitTestClassList({ courseId: MATH, publishId: id }));
-    const monitor = () => (tests.gen === 1 ? tests.fetchTestMonitor(testMonitorForm(1, MATH, id, limitIds)) : tests.fetchTestMonitor(testMonitorForm(2, MATH, id, limitIds)));
+    const waitList = () => (tests.gen === 1 ? tests.fetchWaitTestClassList({ courseId: PHYSICS, saveKindId: id }) : tests.fetchWaitTestClassList({ courseId: PHYSICS, publishId: id }));
+    const monitor = () => (tests.gen === 1 ? tests.fetchTestMonitor(testMonitorForm(1, PHYSICS, id, limitIds)) : tests.fetchTestMonitor(testMonitorForm(2, PHYSICS, id, limitIds)));
     const wait = value(await waitList());
     expect(wait.map((k) => k!.selClassId)).toEqual(pub.classIds.map(String));
-    const start = { courseId: MATH, id, timeLimit: 10, testLimitTime: 30, enableSnap: false, snapTimes: 3, classIds: [wait[0]!.selClassId!] };
+    const start = { courseId: PHYSICS, id, timeLimit: 10, testLimitTime: 45, enableSnap: false, snapTimes: 3, classIds: [wait[0]!.selClassId!] };
     expect(value(tests.gen === 1 ? await tests.addTestLimit(addTestLimitForm(1, start)) : await tests.addTestLimit(addTestLimitForm(2, start)))).toBe(true);
-    const runs = value(tests.gen === 1 ? await tests.fetchUserTestClassList({ courseId: MATH, saveKindId: id }) : await tests.fetchUserTestClassList({ courseId: MATH, publishId: id }))!;
+    const runs = value(tests.gen === 1 ? await tests.fetchUserTestClassList({ courseId: PHYSICS, saveKindId: id }) : await tests.fetchUserTestClassList({ courseId: PHYSICS, publishId: id }))!;
     const limitIds = runs.testingClasses![0]!.testClasses!.map((k) => k!.tLimitId!);
     expect(value(await waitList())).toEqual([]);
 
@@ -155,7 +157,7 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     const rows = value(await monitor());
     const row = rows.find((r) => r!.studentUser === 'student1')!;
     expect(row.isSubmit).toBe(false);
-    const taken = value(await tests.takeExamPaper({ courseId: MATH, resultId: row.resultId!, studentUser: 'student1' }));
+    const taken = value(await tests.takeExamPaper({ courseId: PHYSICS, resultId: row.resultId!, studentUser: 'student1' }));
     expect(taken.isOnline).toBe(true);
     expect(started.sheet.submittedAt).not.toBeNull();
     const again = value(await monitor());

@@ -27,7 +27,7 @@ import {
 import { k } from '../formKeys';
 import { as, method } from '../frame';
 import { flagMethod as flag, genTable, serviceClass, type Service } from '../tables';
-import { addTestLimitKeys, paperFileSaveKeys, publishInfoKeys, publishKeys, publishUpdateKeys, testMonitorKeys } from './forms';
+import { addTestLimitKeys, paperFileSaveKeys, publishInfoKeys, publishKeys, publishUpdateKeys, testAnalysisKeys, testMonitorKeys } from './forms';
 import { examPaperKeys, moduleListKeys, pageKeys, paperKeys, termPaperKeys, testKeys } from './keys';
 import { CORRECT, MANAGE, MONITOR, PUBLISH, USEREXAM, USERTEST } from './paths';
 
@@ -138,7 +138,7 @@ const testShared = <G extends Generation>(gen: G) => ({
     path: `${USERTEST}usertestanalysis`,
     post: 'form',
     convert: as.recordFromMap(TestSessionAnalysis),
-    form: { ...testKeys[gen], limitIds: k.ids },
+    form: testAnalysisKeys[gen],
   }),
 });
 

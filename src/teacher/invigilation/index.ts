@@ -1,35 +1,24 @@
-// On-site tests and invigilation as other areas reach them. Until the area's pages exist, each shows a stub.
-import { createElement, useState } from 'react';
+// On-site tests and invigilation as other areas reach them: the start page (the test publish page's "现场开考" tab
+// in generation 1, a page of its own in generation 2), the camera agreement panel of the publish forms and the
+// invigilation page of a test or exam. The pages load their code on first use.
+import { createElement, lazy, Suspense } from 'react';
 import type { Generation } from '../../core/enums';
 import type { PublishedWork, PublishRecord } from '../../records/teacher';
-import { openPlaceholder } from '../../ui/frame/PlaceholderPage';
-import { StubPage } from '../../ui/frame/StubPage';
+import { pushPage } from '../../ui/nav/navigator';
 
-/** 现场开考 of one first-generation test: the second tab of the test publish page. */
+const pages = () => import('./pages');
+const Tab = lazy(() => pages().then((m) => ({ default: m.OnSiteTestTab })));
+
+/** 现场开考 of one first-generation test: the second tab of the test publish page (keep it mounted across tabs). */
 export function OnSiteTestClassList({ test }: { test: PublishedWork | null }) {
-  return createElement(StubPage, { title: `现场开考 ${test?.saveKindName ?? ''}` });
+  return test ? createElement(Suspense, { fallback: null }, createElement(Tab, { publishedWork: test })) : null;
 }
 
-/**
- * The body of the publish forms' camera-invigilation agreement dialog. `onClose` closes the dialog; with the box
- * ticked "同意并启用" closes it and then runs `onAgree`.
- */
-export function SnapAgreementPage({ onAgree, onClose }: { onAgree: () => void; onClose: () => void }) {
-  const [ticked, setTicked] = useState(false);
-  return createElement(
-    'div',
-    { style: { padding: 16 } },
-    createElement('label', null, createElement('input', { type: 'checkbox', checked: ticked, onChange: () => setTicked(!ticked) }), '我已仔细阅读并知晓'),
-    createElement('div', { style: { display: 'flex', gap: 12, marginTop: 12 } },
-      createElement('button', { type: 'button', onClick: onClose }, '不同意并退出'),
-      createElement('button', { type: 'button', style: { opacity: ticked ? 1 : 0.4 }, onClick: () => { if (!ticked) return; onClose(); onAgree(); } }, '同意并启用'),
-    ),
-  );
-}
+export { SnapAgreementPage } from './SnapAgreementPage';
 
 /** The second generation's test start page of a published test. */
 export function openOnSiteTestPage(gen: Generation, args: { publishRecord: PublishRecord; termId: string }): void {
-  openPlaceholder('OnSiteTestClassList', { gen, termId: args.termId, publishId: args.publishRecord.publishId ?? null }, 'slide');
+  void pages().then((m) => pushPage(createElement(m.OnSiteTestPage, { gen, test: args.publishRecord, termId: args.termId })));
 }
 
 export interface InvigilationArgs {
@@ -43,7 +32,21 @@ export interface InvigilationArgs {
   workType: 'userTest' | 'userExam';
 }
 
-/** The live invigilation page of a second-generation test or exam. */
-export function openInvigilationPage(gen: Generation, args: InvigilationArgs): void {
-  openPlaceholder('InvigilationPage', { gen, ...args, publishRecord: args.publishRecord.saveKindName }, 'slide');
+/** The live invigilation page of a second-generation test or exam (no sitting named: every class of it). */
+export function openInvigilationPage(gen: Generation, a: InvigilationArgs): void {
+  void pages().then((m) =>
+    pushPage(
+      createElement(m.InvigilationPage, {
+        gen,
+        limitIds: null,
+        courseId: a.courseId,
+        testId: a.publishId ?? a.publishRecord.publishId ?? '',
+        termId: a.termId,
+        enableSnap: a.publishRecord.enableSnap === true,
+        expectedCount: a.expectedCount,
+        monitoring: a.monitoring,
+        workType: a.workType,
+      }),
+    ),
+  );
 }

@@ -1,10 +1,13 @@
 // The teaching side's main page: 首页, then 作业/测试/考试 as the modules allow, 预约, (会话 when enabled), 我的.
-import { lazy, type ReactNode } from 'react';
+import { lazy, useEffect, type ReactNode } from 'react';
+import { getEventBus } from '../../core/events';
 import type { Generation, ModuleName } from '../../core/enums';
 import { hasModule } from '../../core/session';
 import { MainShell, type ShellTab } from '../../ui/frame/MainShell';
 import { TAB_ICONS } from '../../ui/frame/tabIcons';
 import { AppointTab } from '../appoint';
+import { openStudentListPage } from '../dashboard';
+import { StudentListRequestEvent } from '../events';
 
 const TeacherHomePage = lazy(() => import('./TeacherHomePage'));
 const ModuleHome = lazy(() => import('./ModuleHome').then((m) => ({ default: m.ModuleHome })));
@@ -42,5 +45,10 @@ export default function TeacherMainPage({ gen }: { gen: Generation }) {
     activeIcon: TAB_ICONS[t.module][1],
     page: t.page(gen),
   }));
+  // Other areas ask for the dashboard's student list screen through the bus.
+  useEffect(() => {
+    const sub = getEventBus().on(StudentListRequestEvent, (e) => openStudentListPage(e.gen, e.load, e.controllerKey));
+    return () => sub.cancel();
+  }, []);
   return <MainShell tabs={tabs} testId={`teacher-main-${gen}`} />;
 }
