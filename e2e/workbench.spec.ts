@@ -62,6 +62,7 @@ for (const gen of [2, 1] as const) {
 
     // A refused score: the page and the dialog go back to the last accepted one.
     await demo.control('fail-next', { code: 200, path: `${base(gen)}updateusertitlescore`, message: '分数已锁定' });
+    await expect(dialog).toHaveCount(0);
     await frame.getByRole('button', { name: '打分' }).click();
     await dialog.getByRole('button', { name: '3分', exact: true }).click();
     await expect(toast(page)).toContainText('分数已锁定');
@@ -97,6 +98,8 @@ test('gen 2: two quick scores, the first delayed: the later one stays on the ser
   const dialog = page.getByRole('dialog', { name: '本题得分' });
   await frame.getByRole('button', { name: '打分' }).click();
   await dialog.getByRole('button', { name: '1分', exact: true }).click();
+  // The next dialog is found once the closing one has left.
+  await expect(dialog).toHaveCount(0);
   await frame.getByRole('button', { name: '打分' }).click();
   await dialog.getByRole('button', { name: '4分', exact: true }).click();
   await expect.poll(async () => (await requests(demo, `${base(2)}updateusertitlescore`)).map((r) => field(r, 'titleScore'))).toEqual(['1', '4']);
