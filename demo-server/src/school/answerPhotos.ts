@@ -1,29 +1,8 @@
 // Answer photos of the seeded sheets: small PNG pictures of a written page, stored as the students' uploads and
 // named by a campus path ("/upload/file?id=..."), which the replies turn into the campus's own address.
-import { deflateSync } from 'node:zlib';
 import { randomToken } from '../state';
+import { rgbPng } from './png';
 import type { School } from './school';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
 
 /** A w × h RGB PNG of ruled paper with a few "written" strokes; `variant` moves the strokes. */
 export function paperPng(w: number, h: number, variant: number): Buffer {
@@ -43,12 +22,7 @@ export function paperPng(w: number, h: number, variant: number): Buffer {
       raw[o + 2] = b;
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return rgbPng(w, h, raw);
 }
 
 const pictures: Buffer[] = [];
