@@ -12,7 +12,7 @@ import { AnimatedProgressBar } from '../../ui/painters/progress';
 import { PRIMARY } from '../../ui/base/theme';
 import { openGradingPaperView, openQuestionGradingPager } from '../workbench';
 import { parseTitleInforIds } from './logic';
-import { CARD, LinkText, NO_ANSWERS, PaneSpinner, TD, TH, TWO_LINES, fetchAnswers, numText, taskIds, useLatestCall, type PaneHandle, type PaneProps } from './paneKit';
+import { CARD, LinkText, NO_ANSWERS, PaneSpinner, TD, TWO_LINES, TableHead, fetchAnswers, numText, taskIds, useLatestCall, type PaneHandle, type PaneProps } from './paneKit';
 
 type Kind = 'nonManualCorrect' | 'manualCorrected';
 
@@ -70,15 +70,7 @@ export function GradeByPaperPane(props: PaneProps & { ref?: Ref<PaneHandle> }) {
     return (
       <div data-testid="grade-by-paper" style={{ ...CARD, overflow: 'auto', maxHeight: 'calc(100% - 20px)' }}>
         <table style={{ width: '100%', borderCollapse: 'collapse' }}>
-          <thead>
-            <tr>
-              {['试卷名称', '人数', '待批改', '批改中', '已批改'].map((h) => (
-                <th key={h} style={TH}>
-                  {h}
-                </th>
-              ))}
-            </tr>
-          </thead>
+          <TableHead titles={['试卷名称', '人数', '待批改', '批改中', '已批改']} />
           <tbody>
             {(p.rows ?? []).map((row, i) => (
               <tr key={`${row.saveKindId ?? ''}-${i}`} data-testid="paper-row">
@@ -140,15 +132,7 @@ export function GradeByPaperPane(props: PaneProps & { ref?: Ref<PaneHandle> }) {
             <AccordionDetails sx={{ p: 0, background: '#fff' }}>
               <div style={{ ...CARD, margin: '0 10px 10px' }}>
                 <table style={{ width: '100%', borderCollapse: 'collapse' }}>
-                  <thead>
-                    <tr>
-                      {['题目', '题型', '未批改', '已批改'].map((h) => (
-                        <th key={h} style={TH}>
-                          {h}
-                        </th>
-                      ))}
-                    </tr>
-                  </thead>
+                  <TableHead titles={['题目', '题型', '未批改', '已批改']} />
                   <tbody>
                     {(paper.titleInfors ?? []).map((q, j) =>
                       q ? (
@@ -225,15 +209,7 @@ export function GradeByQuestionPane(props: PaneProps & { ref?: Ref<PaneHandle> }
   return (
     <div data-testid="grade-by-question" style={{ ...CARD, overflow: 'auto', maxHeight: 'calc(100% - 20px)', ...(gen === 2 ? {} : { display: 'inline-block', maxWidth: 'calc(100% - 20px)' }) }}>
       <table style={{ width: gen === 2 ? '100%' : undefined, borderCollapse: 'collapse' }}>
-        <thead>
-          <tr>
-            {['考点', '题型', '未批改', '已批改'].map((h) => (
-              <th key={h} style={TH}>
-                {h}
-              </th>
-            ))}
-          </tr>
-        </thead>
+        <TableHead titles={['考点', '题型', '未批改', '已批改']} />
         <tbody>
           {(p.rows ?? []).map((row, i) => (
             <tr key={`${row.stkTitleInforId ?? ''}-${i}`} data-testid="question-row">

@@ -59,6 +59,21 @@ export function PaneSpinner({ dim = false }: { dim?: boolean }) {
 
 export const CARD: CSSProperties = { background: '#fff', margin: 10, border: '0.5px solid #E0E0E0', borderRadius: 8, overflow: 'hidden' };
 export const TH: CSSProperties = { fontSize: 14, fontWeight: 500, color: '#000', padding: '10px 6px', textAlign: 'left', whiteSpace: 'nowrap' };
+
+/** A pane table's head row of plain column titles. */
+export function TableHead({ titles }: { titles: readonly string[] }) {
+  return (
+    <thead>
+      <tr>
+        {titles.map((h) => (
+          <th key={h} style={TH}>
+            {h}
+          </th>
+        ))}
+      </tr>
+    </thead>
+  );
+}
 export const TD: CSSProperties = { fontSize: 14, padding: '10px 6px', borderTop: '0.5px solid #E0E0E0', minWidth: 48 };
 export const TWO_LINES: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' };
 

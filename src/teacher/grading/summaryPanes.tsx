@@ -6,7 +6,7 @@ import { TeacherMainApi } from '../../services/teacher';
 import { showLongToast } from '../../ui/feedback/feedback';
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
 import { GradeStatsHeader, StatTile } from '../../ui/rows/tiles';
-import { CARD, LinkText, TD, TH, TWO_LINES, numText, taskIds, useLatestCall, type PaneHandle } from './paneKit';
+import { CARD, LinkText, TD, TWO_LINES, TableHead, numText, taskIds, useLatestCall, type PaneHandle } from './paneKit';
 
 const SOFT_CARD = { background: '#fff', borderRadius: 8, boxShadow: '0 2px 8px rgba(220,231,250,0.5)', margin: '10px 10px 0' } as const;
 
@@ -63,15 +63,7 @@ export function GradeClassSummaryPane({ task, onClassTap, ref }: { task: Publish
             </div>
             <div style={{ ...SOFT_CARD, overflowX: 'auto' }}>
               <table style={{ width: '100%', borderCollapse: 'collapse' }}>
-                <thead>
-                  <tr>
-                    {['班级', '人数', '已考', '未批改', '已批改'].map((h) => (
-                      <th key={h} style={TH}>
-                        {h}
-                      </th>
-                    ))}
-                  </tr>
-                </thead>
+                <TableHead titles={['班级', '人数', '已考', '未批改', '已批改']} />
                 <tbody>
                   {(v.classDetail ?? []).map((c, i) =>
                     c ? (
