@@ -2,14 +2,13 @@
 // first detection from a cold start and its rate on live frames after it, the in-app camera's shutter-to-preview
 // time, and the compression of a 4000 × 3000 photo. Fails when a figure is over its target.
 // Usage: npm run bench:camera
-import { mkdirSync, rmSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import config from '../playwright.config';
 import { callHook } from '../e2e/helpers';
 import { fakeCameraArgs, writeFaceVideo } from '../e2e/camera-files';
-import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
+import { runBench } from './bench-kit';
 
 const FIRST_MS = 6000;
 const MIN_FPS = 4;
@@ -22,92 +21,71 @@ const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const over = (bad: boolean) => (bad ? ' -- OVER' : '');
 
-async function main() {
-  requireServerEntry('bench');
-  const parent = resolve(ROOT, '.tmp/bench-camera');
-  mkdirSync(parent, { recursive: true });
-  stopStaleRuns(parent);
-  const runDir = resolve(parent, `run-${process.pid}`);
-  const distDir = resolve(runDir, 'dist');
-  const video = resolve(runDir, 'face-video.mjpeg');
-  mkdirSync(runDir, { recursive: true });
-  let browser: Browser | undefined;
-  let server: ReturnType<typeof spawnDemoServer> | undefined;
-  process.once('exit', () => {
-    server?.kill();
-    rmSync(runDir, { recursive: true, force: true });
-  });
-  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(sig, () => process.exit(130));
-  let failed = false;
-  try {
-    const apiPort = await freePort();
-    buildApp('bench', `http://127.0.0.1:${apiPort}`, distDir, resolve(runDir, 'build.log'), 'e2e');
-    server = spawnDemoServer({ label: 'bench', apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
-    const { appUrl } = await server.ready;
-    const launch = config.use?.launchOptions ?? {};
-    const plain = await chromium.launch({ ...launch, headless: true });
+runBench(
+  'camera',
+  async ({ browser: plain, appUrl, runDir }) => {
+    const video = resolve(runDir, 'face-video.mjpeg');
     await writeFaceVideo(await plain.newPage(), video);
-    await plain.close();
-    browser = await chromium.launch({ ...launch, args: [...(launch.args ?? []), ...fakeCameraArgs(video)], headless: true });
-    const context = await browser.newContext({ ...config.use, baseURL: undefined });
-    const page = await context.newPage();
-    await page.goto(`${appUrl}/`);
+    const launch = config.use?.launchOptions ?? {};
+    // A second Chromium whose fake cameras play the face.
+    const browser = await chromium.launch({ ...launch, args: [...(launch.args ?? []), ...fakeCameraArgs(video)], headless: true });
+    let failed = false;
+    try {
+      const context = await browser.newContext({ ...config.use, baseURL: undefined });
+      const page = await context.newPage();
+      await page.goto(`${appUrl}/`);
 
-    type Detection = { firstMs: number; frameMs: number[]; faces: number[]; backend: string };
-    console.log(`camera pages in Chromium (test build, software rendering, fake cameras playing a face); load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);
-    // Rectangles only (the face page of every platform but iOS) from a cold start, then with contours (iOS).
-    for (const contours of [false, true]) {
-      const d = await callHook<Detection>(page, 'measureDetector', FRAMES, contours);
-      const frame = median(d.frameMs);
-      const fps = 1000 / frame;
-      const withFace = d.faces.filter((n) => n > 0).length;
-      const name = contours ? 'with contours (iOS page, warm library)' : 'rectangles (other platforms, cold start)';
-      console.log(`face detector, ${name}, ${d.backend} backend: first detection ${ms(d.firstMs)}${contours ? '' : ` (target <= ${FIRST_MS} ms)${over(d.firstMs > FIRST_MS)}`}`);
-      console.log(
-        `  after it, ${FRAMES} frames: median ${ms(frame)}, max ${ms(Math.max(...d.frameMs))}, ${fps.toFixed(1)} frames a second (target >= ${MIN_FPS})${over(fps < MIN_FPS)}; face found in ${withFace} of ${d.faces.length}`,
-      );
-      failed ||= (!contours && d.firstMs > FIRST_MS) || fps < MIN_FPS || withFace < d.faces.length;
+      type Detection = { firstMs: number; frameMs: number[]; faces: number[]; backend: string };
+      console.log(`camera pages in Chromium (test build, software rendering, fake cameras playing a face); load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);
+      // Rectangles only (the face page of every platform but iOS) from a cold start, then with contours (iOS).
+      for (const contours of [false, true]) {
+        const d = await callHook<Detection>(page, 'measureDetector', FRAMES, contours);
+        const frame = median(d.frameMs);
+        const fps = 1000 / frame;
+        const withFace = d.faces.filter((n) => n > 0).length;
+        const name = contours ? 'with contours (iOS page, warm library)' : 'rectangles (other platforms, cold start)';
+        console.log(`face detector, ${name}, ${d.backend} backend: first detection ${ms(d.firstMs)}${contours ? '' : ` (target <= ${FIRST_MS} ms)${over(d.firstMs > FIRST_MS)}`}`);
+        console.log(
+          `  after it, ${FRAMES} frames: median ${ms(frame)}, max ${ms(Math.max(...d.frameMs))}, ${fps.toFixed(1)} frames a second (target >= ${MIN_FPS})${over(fps < MIN_FPS)}; face found in ${withFace} of ${d.faces.length}`,
+        );
+        failed ||= (!contours && d.firstMs > FIRST_MS) || fps < MIN_FPS || withFace < d.faces.length;
+      }
+
+      await callHook(page, 'openCamera', true);
+      const shots: number[] = [];
+      for (let i = 0; i < SHOTS; i++) {
+        await page.getByTestId('camera-preview').waitFor();
+        // As text: the page runs it as it stands (no helpers of the script's compiler).
+        shots.push(
+          await page.evaluate<number>(`new Promise((resolve) => {
+            const t0 = performance.now();
+            document.querySelector('[aria-label="拍照按钮"]').click();
+            const look = () => (document.querySelector('[data-testid="capture-preview"] img') ? resolve(performance.now() - t0) : requestAnimationFrame(look));
+            look();
+          })`),
+        );
+        await page.getByTestId('capture-preview').getByRole('button', { name: '返回' }).click();
+        await page.getByTestId('capture-preview').waitFor({ state: 'detached' });
+      }
+      const shutter = median(shots);
+      console.log(`shutter to preview, ${SHOTS} photos: median ${ms(shutter)}, max ${ms(Math.max(...shots))} (target <= ${SHUTTER_MS} ms)${over(shutter > SHUTTER_MS)}`);
+      failed ||= shutter > SHUTTER_MS;
+
+      const runs: number[] = [];
+      let size: [number, number] = [0, 0];
+      for (let i = 0; i < 3; i++) {
+        const c = await callHook<{ ms: number; size: [number, number] }>(page, 'measureCompress', 4000, 3000);
+        runs.push(c.ms);
+        size = c.size;
+      }
+      const compress = median(runs);
+      console.log(`compressing 4000 × 3000 to ${size.join(' × ')}, 3 runs: median ${ms(compress)} (target <= ${COMPRESS_MS} ms)${over(compress > COMPRESS_MS)}`);
+      failed ||= compress > COMPRESS_MS;
+      await context.close();
+    } finally {
+      await browser.close();
     }
-
-    await callHook(page, 'openCamera', true);
-    const shots: number[] = [];
-    for (let i = 0; i < SHOTS; i++) {
-      await page.getByTestId('camera-preview').waitFor();
-      // As text: the page runs it as it stands (no helpers of the script's compiler).
-      shots.push(
-        await page.evaluate<number>(`new Promise((resolve) => {
-          const t0 = performance.now();
-          document.querySelector('[aria-label="拍照按钮"]').click();
-          const look = () => (document.querySelector('[data-testid="capture-preview"] img') ? resolve(performance.now() - t0) : requestAnimationFrame(look));
-          look();
-        })`),
-      );
-      await page.getByTestId('capture-preview').getByRole('button', { name: '返回' }).click();
-      await page.getByTestId('capture-preview').waitFor({ state: 'detached' });
-    }
-    const shutter = median(shots);
-    console.log(`shutter to preview, ${SHOTS} photos: median ${ms(shutter)}, max ${ms(Math.max(...shots))} (target <= ${SHUTTER_MS} ms)${over(shutter > SHUTTER_MS)}`);
-    failed ||= shutter > SHUTTER_MS;
-
-    const runs: number[] = [];
-    let size: [number, number] = [0, 0];
-    for (let i = 0; i < 3; i++) {
-      const c = await callHook<{ ms: number; size: [number, number] }>(page, 'measureCompress', 4000, 3000);
-      runs.push(c.ms);
-      size = c.size;
-    }
-    const compress = median(runs);
-    console.log(`compressing 4000 × 3000 to ${size.join(' × ')}, 3 runs: median ${ms(compress)} (target <= ${COMPRESS_MS} ms)${over(compress > COMPRESS_MS)}`);
-    failed ||= compress > COMPRESS_MS;
-    await context.close();
-  } finally {
-    await browser?.close();
-    await server?.stop();
-  }
-  if (failed) process.exitCode = 1;
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+    return failed ? 1 : 0;
+  },
+  { mode: 'e2e' },
+);

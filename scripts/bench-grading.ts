@@ -165,4 +165,4 @@ runBench('grading', async ({ browser, appUrl }) => {
   );
   console.log(`filterTitle / reset over ${QUESTIONS} questions to the painted frame (${filters.length} runs): median ${ms(median(filters))}, slowest ${ms(slowestFilter)} (limit ${PAINT_MS} ms)${over(slowestFilter, PAINT_MS)}`);
   return Math.max(firstMs, switchMs) > PAINT_MS || longest > LONG_TASK_MS || slowestFilter > PAINT_MS ? 1 : 0;
-});
+}, { mode: 'e2e' });

@@ -14,6 +14,8 @@ export interface BenchApp {
   apiUrl: string;
   /** The build the demo server serves. */
   distDir: string;
+  /** This run's own folder, removed when the process ends. */
+  runDir: string;
 }
 
 export interface BenchOptions {
@@ -54,7 +56,7 @@ async function run(name: string, body: (app: BenchApp) => Promise<number>, opts:
     server = spawnDemoServer({ label, apiPort, staticDir: distDir, logFile: resolve(runDir, 'demo-server.log'), pidFile: resolve(runDir, 'demo-server.pid') });
     const { apiUrl, appUrl } = await server.ready;
     browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
-    return await body({ browser, appUrl, apiUrl, distDir });
+    return await body({ browser, appUrl, apiUrl, distDir, runDir });
   } finally {
     await browser?.close();
     await server?.stop();

@@ -157,4 +157,4 @@ runBench('workbench', async ({ browser, appUrl }) => {
   console.log(`  save until 保存成功: ${r.saveMs} ms (budget ${SAVE_BUDGET_MS} ms; upload of ${(r.uploadBytes / 1024).toFixed(0)} kB, answered in the page)`);
   if (over) console.log('  -- OVER BUDGET');
   return over ? 1 : 0;
-});
+}, { mode: 'e2e' });
