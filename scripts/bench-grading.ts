@@ -7,7 +7,7 @@ import { type Browser, type Page, type Route } from '@playwright/test';
 import config from '../playwright.config';
 import { callHook, firstSignIn, topPage } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench } from './bench-kit';
+import { runBench, scrollLongTasks } from './bench-kit';
 
 const STUDENTS = 300;
 const TASKS = 500;
@@ -42,26 +42,6 @@ function paintAfterReply(page: Page, classId: string, count: number, part: strin
     },
     [sel, part, `s${classId}-`] as const,
   );
-}
-
-async function scrollLongTasks(page: Page, testId: string) {
-  return page.evaluate(async (id) => {
-    const el = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
-    el.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 300));
-    const longTasks: number[] = [];
-    const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration)));
-    obs.observe({ type: 'longtask', buffered: false });
-    let frames = 0;
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      await new Promise((r) => requestAnimationFrame(r));
-      frames++;
-      el.scrollTop += 120;
-    }
-    await new Promise((r) => setTimeout(r, 200));
-    obs.disconnect();
-    return { frames, longTasks, height: el.scrollHeight };
-  }, testId);
 }
 
 async function measure(browser: Browser, appUrl: string) {

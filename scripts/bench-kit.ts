@@ -2,7 +2,7 @@
 // serving it, one headless Chromium; the folder and the server go when the process ends, however it ends.
 import { mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
 
@@ -61,4 +61,26 @@ async function run(name: string, body: (app: BenchApp) => Promise<number>, opts:
     await browser?.close();
     await server?.stop();
   }
+}
+
+/** Scrolls the element of `testId` from top to bottom, 120 px a frame, and gives the long tasks seen meanwhile. */
+export function scrollLongTasks(page: Page, testId: string): Promise<{ frames: number; longTasks: number[]; height: number }> {
+  return page.evaluate(async (id) => {
+    const el = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+    el.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+    const longTasks: number[] = [];
+    const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration)));
+    obs.observe({ type: 'longtask', buffered: false });
+    // No named helpers in here: the page gets the function's text only.
+    let frames = 0;
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      await new Promise((r) => requestAnimationFrame(r));
+      frames++;
+      el.scrollTop += 120;
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    obs.disconnect();
+    return { frames, longTasks, height: el.scrollHeight };
+  }, testId);
 }

@@ -6,7 +6,7 @@ import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { firstSignIn } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench } from './bench-kit';
+import { runBench, scrollLongTasks } from './bench-kit';
 
 const TASKS = 500;
 const LONG_TASK_MS = 50;
@@ -29,28 +29,6 @@ async function loadAll(page: Page): Promise<number> {
     { polling: 200, timeout: 120_000 },
   );
   return Date.now() - started;
-}
-
-/** Scrolls the list from top to bottom, a step a frame, and gives the long tasks seen meanwhile. */
-async function scrollLongTasks(page: Page): Promise<{ frames: number; longTasks: number[]; height: number }> {
-  return page.evaluate(async () => {
-    const el = document.querySelector<HTMLElement>('[data-testid="task-list-homework-0"]')!;
-    el.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 300));
-    const longTasks: number[] = [];
-    const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration)));
-    obs.observe({ type: 'longtask', buffered: false });
-    // No named helpers in here: the page gets the function's text only.
-    let frames = 0;
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      await new Promise((r) => requestAnimationFrame(r));
-      frames++;
-      el.scrollTop += 120;
-    }
-    await new Promise((r) => setTimeout(r, 200));
-    obs.disconnect();
-    return { frames, longTasks, height: el.scrollHeight };
-  });
 }
 
 /** From a tap on the tab until the frame after it is painted. */
@@ -78,7 +56,7 @@ async function measure(browser: Browser, apiUrl: string, appUrl: string) {
     await page.getByRole('region', { name: '最新作业' }).getByText('期限').first().waitFor();
     await page.locator('nav[role="tablist"]').getByRole('tab', { name: '作业' }).click();
     const loadMs = await loadAll(page);
-    const scroll = await scrollLongTasks(page);
+    const scroll = await scrollLongTasks(page, 'task-list-homework-0');
     const switches: number[] = [];
     for (let i = 0; i < SWITCHES; i++) {
       switches.push(await switchTime(page, '首页'));
