@@ -10,7 +10,7 @@ import { showConfirmMessage } from '../../ui/feedback/dialogs';
 import { logInfo } from '../../core/log';
 import { controllers } from '../../ui/state/controllers';
 import { DETECTOR_FRAME, FrameCanvas, NO_FRONT_CAMERA, pickFaceCamera } from './faceCamera';
-import { paintFaceFrame } from './faceContour';
+import { paintFaceOval } from '../../ui/painters/cameraOverlay';
 
 export const faceCameraViewKey = (gen: Generation) => `faceCameraView-${gen}`;
 
@@ -44,7 +44,7 @@ export function FaceFrame({ width, height, left, top }: { width: number; height:
     if (!canvas || !ctx) return;
     canvas.width = width;
     canvas.height = height;
-    paintFaceFrame(ctx, { width, height });
+    paintFaceOval(ctx, width, height);
   }, [width, height]);
   return <canvas ref={ref} data-testid="face-frame" style={{ position: 'absolute', left, top, width, height, pointerEvents: 'none' }} />;
 }

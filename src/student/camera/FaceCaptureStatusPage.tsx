@@ -11,7 +11,8 @@ import { Observable } from '../../ui/state/observable';
 import { FaceCaptureFlow, facePosition, NO_FACE, type FaceCaptureResult } from './faceCapture';
 import { FaceAnalysisCamera, type FaceEvent } from './faceCamera';
 import { FaceFrame } from './FaceCameraView';
-import { paintScanSweep, sweepAt } from './faceContour';
+import { paintScanLine } from '../../ui/painters/cameraOverlay';
+import { sweepAt } from './faceContour';
 import { FacePageFrame } from './facePageFrame';
 
 export class FaceCaptureStatusState {
@@ -116,7 +117,8 @@ export function ScanSweep({ width, height }: { width: number; height: number }) 
     const draw = (t: number) => {
       const { position, opacity } = sweepAt(t - start);
       ctx.clearRect(0, 0, width, height);
-      paintScanSweep(ctx, { width, height }, position, opacity);
+      ctx.globalAlpha = Math.max(0, Math.min(1, opacity));
+      paintScanLine(ctx, width, height, position);
       frame = requestAnimationFrame(draw);
     };
     frame = requestAnimationFrame(draw);

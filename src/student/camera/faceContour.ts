@@ -63,34 +63,6 @@ export class FaceContourPainter {
   }
 }
 
-/** The fixed face frame: its whole box outlined, 1 wide, yellow at half opacity. */
-export function paintFaceFrame(ctx: CanvasRenderingContext2D, size: Size): void {
-  ctx.lineWidth = 1;
-  ctx.strokeStyle = 'rgba(255, 255, 0, 0.5)';
-  ctx.strokeRect(0.5, 0.5, size.width - 1, size.height - 1);
-}
-
-/** The sweep line: the upper half of a green glow circle, squeezed to a tenth of its height, at h × p. */
-export function paintScanSweep(ctx: CanvasRenderingContext2D, size: Size, position: number, opacity: number): void {
-  const { width: w, height: h } = size;
-  const r = 0.45 * w;
-  ctx.save();
-  ctx.globalAlpha = Math.max(0, Math.min(1, opacity));
-  ctx.translate(0, h * position);
-  ctx.scale(1, 0.1);
-  ctx.beginPath();
-  ctx.rect(0, 0, w, r);
-  ctx.clip();
-  const g = ctx.createRadialGradient(w / 2, r, 0, w / 2, r, r);
-  g.addColorStop(0, 'rgba(105, 240, 174, 1)');
-  g.addColorStop(1, 'rgba(105, 240, 174, 0)');
-  ctx.fillStyle = g;
-  ctx.beginPath();
-  ctx.arc(w / 2, r, r, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.restore();
-}
-
 /** The sweep's place (0.2 to 0.8) and opacity at a point of its 2000 ms cycle. */
 export function sweepAt(t: number): { position: number; opacity: number } {
   const v = ((t % 2000) + 2000) % 2000 / 2000;
