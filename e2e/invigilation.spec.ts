@@ -98,7 +98,7 @@ test('gen 2: the window decides the button: 未开始 before it, 测试已结束
   await expect(before.getByRole('region', { name: '正在测试' })).toHaveCount(0);
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await demo.control('clock', { shiftMs: 2 * 86_400_000 });
-  const after = await openStart(page, '第二单元测验');
+  const after = await openStart(page, '集合小测');
   await expect(after.getByTestId('start-button')).toHaveText('测试已结束');
   await expect(after.getByRole('region', { name: '已经测试' }).getByTestId('sitting')).toHaveCount(1);
 });
@@ -247,18 +247,16 @@ test('gen 1: below apiVersion 17 the snapshots tab posts nothing, below 20 the s
 });
 
 for (const gen of [2, 1] as const) {
-  // The demo's 第二单元测验 now also holds the grading allotment's 26 ungraded hand-ins, so the ended sitting's seeded
-  // figures no longer hold: the sitting needs a test of its own in the seed before this runs again.
-  test.fixme(`gen ${gen}: the ended sitting's analysis ranks a band's students; the record has no actions`, async ({ page, demo }) => {
+  test(`gen ${gen}: the ended sitting's analysis ranks a band's students; the record has no actions`, async ({ page, demo }) => {
     await signIn(page, gen);
-    const start = await openStart(page, '第二单元测验');
+    const start = await openStart(page, '集合小测');
     await start.getByTestId('sittings-1').getByTestId('sitting').click();
     const p = topPage(page);
     const summary = p.getByTestId('analysis-summary');
     await expect(summary).toContainText('班级数1个');
     await expect(summary).toContainText('应考数31人');
-    await expect(summary).toContainText('已提交18人/次');
-    await expect(summary).toContainText('未作答13人');
+    await expect(summary).toContainText('已提交17人/次');
+    await expect(summary).toContainText('未作答14人');
     const bands = p.getByTestId('score-bands');
     await expect(bands.locator('tbody tr')).toHaveText([/^100-905/, /^89-805/, /^79-704/, /^69-600/, /^59-03/]);
     await bands.getByRole('button', { name: '69-60' }).click();
@@ -280,7 +278,7 @@ for (const gen of [2, 1] as const) {
     const record = topPage(page);
     await expect(record.getByText('监考记录')).toBeVisible();
     await expect(record.getByRole('button', { name: '刷新' })).toHaveCount(0);
-    await expect(record.getByTestId('count-已提交')).toHaveText('已提交18');
+    await expect(record.getByTestId('count-已提交')).toHaveText('已提交17');
     expect(await callHook(page, 'wakeLockHeld')).toBe(false);
     if (gen === 2) {
       await record.getByRole('tab', { name: '全部' }).click();

@@ -87,6 +87,8 @@ const WORK: WorkSeed[] = [
   { kind: 'test', courseId: 1001, name: '基础知识测验', workKindId: 41, start: -5 * D, end: -4 * D, mine: 'graded', limitMinutes: 40, classmates: true, tools: true },
   // Waiting for grading: most classmates handed in; its short answer is allotted to assistant1 (teacher.ts).
   { kind: 'test', courseId: 1002, name: '第二单元测验', workKindId: 42, start: -3 * D, end: -2 * D, mine: 'submitted', limitMinutes: 45, twoPapers: true, waiting: 26 },
+  // teacher1's ended on-site sitting, its classmates graded at set scores (seedSittings).
+  { kind: 'test', courseId: 1002, name: '集合小测', workKindId: 41, start: -6 * D, end: -6 * D + 2 * H, mine: 'none', limitMinutes: 45 },
   // 高一(2)班's, allowing two attempts: some sat twice; its grading is allotted by paper to assistant1 (teacher.ts).
   { kind: 'test', courseId: 1004, name: '第三单元测验', workKindId: 42, start: -4 * D, end: -4 * D + 2 * H, mine: 'none', limitMinutes: 45, attempts: 2, classes: [2], waiting: 16, retakes: 4 },
   { kind: 'test', courseId: 1002, name: '上学期期末测验', workKindId: 42, start: -140 * D, end: -140 * D + 2 * H, mine: 'graded', limitMinutes: 60, termId: 201, waiting: 6 },
@@ -362,7 +364,7 @@ function seedExamAdmin(school: School, at: (offset: number) => Date, classmates:
   }
 }
 
-/** The scores of the classmates in the ended sitting of 第二单元测验: equal scores in some bands, none in 69-60. */
+/** The scores of the classmates in the ended sitting of 集合小测: equal scores in some bands, none in 69-60. */
 export const ENDED_SITTING_SCORES = [100, 95, 95, 92, 90, 88, 85, 85, 85, 80, 78, 75, 72, 72, 55, 48, 30];
 /** The running sitting of 随堂测验 一次函数: who fetched, how often each left, who took snapshots and screenshots. */
 export const RUNNING_SITTING = {
@@ -376,11 +378,11 @@ export const RUNNING_SITTING = {
 
 /**
  * Classmates' sheets of the teacher1 sittings that the desk seeds (teacher.ts): graded sheets at set scores in the
- * ended sitting of 第二单元测验, and the students of the running sitting of 随堂测验 一次函数.
+ * ended sitting of 集合小测, and the students of the running sitting of 随堂测验 一次函数.
  */
 function seedSittings(school: School, at: (offset: number) => Date, classmates: string[]): void {
   const byName = (name: string) => [...school.publishes.values()].find((p) => p.name === name)!;
-  const ended = byName('第二单元测验');
+  const ended = byName('集合小测');
   ENDED_SITTING_SCORES.forEach((score, i) => {
     const sheet = school.openSheet(ended, classmates[i], 1, new Date(ended.startAt.getTime() + 10 * MINUTE_MS + i * 1000));
     let left = score;

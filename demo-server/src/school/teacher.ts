@@ -133,9 +133,9 @@ function seedDesk(school: School): TeacherDesk {
     const spare = school.addPaper({ name: paper.name.replace('练习卷', '单元卷'), courseId: paper.courseId, ownerUser: paper.ownerUser, questions: paper.questions });
     addFile(d, { name: `${spare.name}（备用）`, courseId: spare.courseId, termId: school.currentTermId, testType: 4, ownerUser: spare.ownerUser, rows: [] }, school.now());
   }
-  // teacher1's sittings: 第二单元测验 sat and ended; 随堂测验 一次函数 under way since just before the reset.
+  // teacher1's sittings: 集合小测 sat and ended; 随堂测验 一次函数 under way since just before the reset.
   const byName = (name: string) => [...school.publishes.values()].find((p) => p.name === name && p.kind === 'test');
-  const ended = byName('第二单元测验');
+  const ended = byName('集合小测');
   if (ended) startSitting(d, ended, ended.classIds, { startAt: new Date(ended.startAt.getTime() + 5 * 60_000), timeLimit: 10, enableSnap: false, snapTimes: 0 });
   const running = byName('随堂测验 一次函数');
   if (running) startSitting(d, running, running.classIds, { startAt: running.startAt, timeLimit: 15, enableSnap: true, snapTimes: 2 });

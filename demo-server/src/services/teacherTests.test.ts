@@ -62,12 +62,12 @@ describe('sittings', () => {
     expect((await t.call(`${T}waittestclasslist`, t.key('批量测试1'))).data).toEqual([]);
   });
 
-  it('the seeded sittings: 随堂测验 一次函数 runs, 第二单元测验 has ended; nothing runs without a currTestEndTime', async () => {
+  it('the seeded sittings: 随堂测验 一次函数 runs, 集合小测 has ended; nothing runs without a currTestEndTime', async () => {
     const t = await teacher(1);
     const running = (await t.call(`${T}usertestclasslist`, t.key('随堂测验 一次函数'))).data;
     expect(running.testingClasses.map((s: { limitNumber: number }) => s.limitNumber)).toEqual([1]);
     expect(typeof running.currTestEndTime).toBe('string');
-    const ended = (await t.call(`${T}usertestclasslist`, t.key('第二单元测验'))).data;
+    const ended = (await t.call(`${T}usertestclasslist`, t.key('集合小测'))).data;
     expect(ended).toMatchObject({ testingClasses: [], currTestEndTime: null, endTestClasses: [{ limitNumber: 1 }] });
   });
 });
@@ -104,9 +104,9 @@ describe('pushes', () => {
 describe('records of a sitting', () => {
   it('band labels are "high-low" points and hold exactly the students they count', async () => {
     const t = await teacher(2);
-    const list = (await t.call(`${T}usertestclasslist`, t.key('第二单元测验'))).data;
+    const list = (await t.call(`${T}usertestclasslist`, t.key('集合小测'))).data;
     const limitIds = list.endTestClasses[0].testClasses.map((c: { tLimitId: number }) => ['limitIds', String(c.tLimitId)] as const);
-    const a = (await t.call(`${T}usertestanalysis`, [...t.key('第二单元测验'), ...limitIds])).data;
+    const a = (await t.call(`${T}usertestanalysis`, [...t.key('集合小测'), ...limitIds])).data;
     const scores: number[] = a.studentResults.map((r: { titleScroe: number | null }) => r.titleScroe);
     for (const band of a.scoreStatistics) {
       const [hi, lo] = band.score.split('-').map(Number);
