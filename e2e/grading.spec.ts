@@ -204,7 +204,10 @@ test('gen 1: an end before the start is refused with its toast and nothing is po
   const dialog = page.getByRole('dialog', { name: '选择时间' });
   await expect(dialog.getByRole('button', { name: '确认' })).toBeVisible();
   await dialog.getByRole('button', { name: /下个月|Next month/ }).click();
-  await dialog.locator('button[role="gridcell"]:not([aria-current])', { hasText: /^28$/ }).click();
+  // While the month slides in, the month before is still there: wait for the one 28th left.
+  const day28 = dialog.locator('button[role="gridcell"]:not([aria-current])', { hasText: /^28$/ });
+  await expect(day28).toHaveCount(1);
+  await day28.click();
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(dialog).toBeHidden();
   await expect(allot.getByTestId('mark-start')).toHaveText(/:00$/);

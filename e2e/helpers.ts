@@ -60,3 +60,20 @@ export function topPage(page: Page) {
 export function tabLabels(page: Page): Promise<(string | null)[]> {
   return page.getByRole('tablist').last().getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
 }
+
+/** Picks the day `days` after today (the browser's) in the open date-time picker and accepts it (the time stays). */
+export async function pickDay(page: Page, days: number) {
+  const dialog = page.getByRole('dialog', { name: '选择时间' });
+  await expect(dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: 'OK' }))).toBeVisible();
+  const [nextMonth, day] = await page.evaluate((n) => {
+    const d = new Date(Date.now() + n * 86_400_000);
+    return [d.getMonth() !== new Date().getMonth(), d.getDate()] as const;
+  }, days);
+  if (nextMonth) await dialog.getByRole('button', { name: /下个月|Next month/ }).click();
+  const cell = dialog.getByRole('gridcell', { name: String(day), exact: true });
+  // The month slides in: wait until only the new month's day is left.
+  await expect(cell).toHaveCount(1);
+  await cell.click();
+  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: 'OK' })).click();
+  await expect(dialog).toBeHidden();
+}

@@ -2,7 +2,7 @@
 // the snapshot agreement, the period checks and a failed publish.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, toast, topPage } from './helpers';
+import { firstSignIn, pickDay, toast, topPage } from './helpers';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 const ACCOUNTS = { examadmin1: 'Exm12345', teacher1: 'Tea12345' } as const;
@@ -43,23 +43,6 @@ test.afterEach(({ pageErrors }) => {
 /** Stops the page's clock just past a minute, so that picked times (which keep the minute) compare exactly. */
 async function holdClock(page: Page) {
   await page.clock.setFixedTime(new Date(Math.ceil(Date.now() / 60_000) * 60_000 + 5_000));
-}
-
-/** Picks the day `days` after today in the open date-time picker and accepts it (the time stays). */
-async function pickDay(page: Page, days: number) {
-  const dialog = page.getByRole('dialog', { name: '选择时间' });
-  await expect(dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: 'OK' }))).toBeVisible();
-  const [nextMonth, day] = await page.evaluate((n) => {
-    const d = new Date(Date.now() + n * 86_400_000);
-    return [d.getMonth() !== new Date().getMonth(), d.getDate()] as const;
-  }, days);
-  if (nextMonth) await dialog.getByRole('button', { name: /下个月|Next month/ }).click();
-  const cell = dialog.getByRole('gridcell', { name: String(day), exact: true });
-  // The month slides in: wait until only the new month's day is left.
-  await expect(cell).toHaveCount(1);
-  await cell.click();
-  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: 'OK' })).click();
-  await expect(dialog).toBeHidden();
 }
 
 async function setPeriod(page: Page, form: ReturnType<typeof topPage>, startDays: number, endDays: number) {

@@ -2,7 +2,7 @@
 // hand audit, the plan detail and its pages, the student search, the home card and 我的预约, and their failures.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, toast, topPage } from './helpers';
+import { firstSignIn, pickDay, toast, topPage } from './helpers';
 
 type Seen = { path: string; form: [string, string | null][] | null; headers: Record<string, string> }[];
 
@@ -29,20 +29,6 @@ async function openPlan(page: Page, name: string, list = 0) {
   const detail = topPage(page);
   await expect(detail.getByTestId('plan-detail')).toBeVisible();
   return detail;
-}
-
-/** Picks the day `days` after today (the browser's) in the open date-time picker and accepts it. */
-async function pickDay(page: Page, days: number) {
-  const dialog = page.getByRole('dialog', { name: '选择时间' });
-  await expect(dialog.getByRole('button', { name: '确认' })).toBeVisible();
-  const [nextMonth, day] = await page.evaluate((n) => {
-    const d = new Date(Date.now() + n * 86_400_000);
-    return [d.getMonth() !== new Date().getMonth(), d.getDate()] as const;
-  }, days);
-  if (nextMonth) await dialog.getByRole('button', { name: /下个月|Next month/ }).click();
-  await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
-  await dialog.getByRole('button', { name: '确认' }).click();
-  await expect(dialog).toBeHidden();
 }
 
 const DATE_TEXT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/;

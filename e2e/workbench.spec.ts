@@ -227,6 +227,8 @@ test('the gallery opens five photos at index 2 as "3 / 5" and zooms', async ({ p
   const gallery = topPage(page);
   await expect(gallery.getByRole('heading')).toHaveText('3 / 5');
   const img = gallery.locator('[data-testid="photo-page"]').nth(2).locator('img');
+  // A photo zooms once its size is known.
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
   const before = await img.evaluate((el) => getComputedStyle(el).transform);
   const box = (await gallery.getByTestId('photo-gallery').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -235,7 +237,7 @@ test('the gallery opens five photos at index 2 as "3 / 5" and zooms', async ({ p
 });
 
 for (const apiVersion of [20, 17] as const) {
-  test(`gen 2, apiVersion ${apiVersion}: the last ungraded answer of a paper reports it once and ${apiVersion > 17 ? 'asks for the evaluation' : 'offers closing'}`, async ({ page, demo }) => {
+  test(`gen 2, apiVersion ${apiVersion}: the last ungraded answer of a paper reports it once and ${apiVersion > 17 ? 'asks for the evaluation' : 'offers closing, and the card then offers "未出结果,去评价"'}`, async ({ page, demo }) => {
     if (apiVersion === 17) await demo.control('app-info', { entryCode: 'demo', set: { apiVersion } });
     await signIn(page, 2);
     await callHook(page, 'openAnswerCard', 2, MATH, '几何证明 课后评价', 's2026101');
@@ -268,6 +270,25 @@ for (const apiVersion of [20, 17] as const) {
       await pager.getByRole('button', { name: '上一题' }).click();
       await expect(page.getByText('当前所有题目已批改完成,是否关闭当前页面')).toBeVisible();
       expect(await requests(demo, `${base(2)}updatecorrectfinish`)).toHaveLength(1);
+
+      // Closed, the pager has the card load the paper again: appraised, without an evaluation. Its text opens the
+      // evaluation sheet; a refused choice keeps the sheet, a saved one takes the text's place without a reload.
+      const loads = (await requests(demo, `${base(2)}studentexampaper`)).length + 1;
+      await page.getByRole('button', { name: '确认' }).click();
+      await expect.poll(async () => (await requests(demo, `${base(2)}studentexampaper`)).length).toBe(loads);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      const evaluation = topPage(page).getByTestId('card-evaluation');
+      await expect(evaluation).toHaveText('未出结果,去评价');
+      await demo.control('fail-next', { code: 200, path: `${base(2)}updatepaperappraise`, message: '评价保存失败' });
+      await evaluation.getByRole('button').click();
+      await page.getByTestId('evaluation-picker').getByRole('button', { name: /^良好/ }).click();
+      await expect(toast(page)).toContainText('评价保存失败');
+      await page.getByTestId('evaluation-picker').getByRole('button', { name: /^优秀/ }).click();
+      await expect(page.getByText('设置成功')).toBeVisible();
+      await expect(page.getByTestId('evaluation-picker')).toHaveCount(0);
+      await expect(evaluation).toHaveText('优秀');
+      expect((await requests(demo, `${base(2)}updatepaperappraise`)).map((r) => field(r, 'appraise'))).toEqual(['良好', '优秀']);
+      expect(await requests(demo, `${base(2)}studentexampaper`)).toHaveLength(loads);
     }
   });
 }

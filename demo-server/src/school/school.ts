@@ -358,8 +358,11 @@ export class School {
     return a;
   }
 
-  /** Ends the grading of a sheet: unanswered and ungraded questions count 0; the appraisal follows the score. */
-  finishGrading(sheet: Sheet, at: Date = this.now(), appraise?: string): void {
+  /**
+   * Ends the grading of a sheet: unanswered and ungraded questions count 0; without an appraisal given the appraisal
+   * follows the score, and null leaves the sheet without one.
+   */
+  finishGrading(sheet: Sheet, at: Date = this.now(), appraise?: string | null): void {
     for (const a of sheet.answers.values()) {
       if (!a.corrected) {
         a.score ??= 0;
@@ -368,7 +371,7 @@ export class School {
     }
     sheet.gradedAt = at;
     const p = this.publishes.get(sheet.publishId)!;
-    sheet.appraise = appraise ?? appraiseOf(this.score(sheet), this.totalScore(p));
+    sheet.appraise = appraise === undefined ? appraiseOf(this.score(sheet), this.totalScore(p)) : appraise;
   }
 
   score(sheet: Sheet): number {

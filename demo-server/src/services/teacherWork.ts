@@ -554,7 +554,9 @@ function finish(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'resultId', 'termId']);
   const { sheet } = ownSheet(c);
   if (!sheet.submittedAt) throw new Refusal('答卷尚未提交');
-  c.school.finishGrading(sheet, c.school.now(), sheet.appraise ?? undefined);
+  // Marked by appraisal, the appraisal is the teacher's own choice: until one is saved the paper has none.
+  const byAppraisal = c.school.publishes.get(sheet.publishId)?.teacherMarkType === 2;
+  c.school.finishGrading(sheet, c.school.now(), byAppraisal ? sheet.appraise : (sheet.appraise ?? undefined));
   return ok(null, '批改完成');
 }
 
