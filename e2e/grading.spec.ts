@@ -1,7 +1,7 @@
 // Grading tasks as a teacher reaches them: 试题批改 and the grading page of one task in both generations, the
 // allotment of a test's grading, and the tasks allotted to a marking teacher.
 import { test, expect, type Demo } from './fixtures';
-import { callHook, firstSignIn, toast, topPage } from './helpers';
+import { callHook, firstSignIn, toast, topPage, touchDrag } from './helpers';
 import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -140,6 +140,42 @@ test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped i
   await page.getByRole('option', { name: '按题批改' }).click();
   await grading.getByRole('tab', { name: '批改列表' }).click();
   await expect(grading.getByTestId('question-row')).toHaveCount(2);
+});
+
+test('gen 1: the headers of 试题批改 and 试卷批改 scroll away under the app bar before the content, the tabs stay, and a tap opens the task under the finger', async ({ page, demo }) => {
+  await demo.control('publishes', { userId: 'teacher1', kind: 'test', count: 12, state: 'grading', courseId: 1002, entryCode: 'demo-v1' });
+  await signIn(page, 1);
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByText('我的批改').click();
+  const home = page.getByTestId('question-grading-home');
+  await home.getByRole('button', { name: '语文', exact: true }).click();
+  await pickOption(page, '数学');
+  await home.getByRole('tab', { name: '在线测试' }).click();
+  const list = home.getByTestId('grading-task-list-4');
+  await expect(list.getByText('批量测试1', { exact: true })).toBeVisible();
+  const header = home.getByTestId('grading-header');
+  const headerTop = (await header.boundingBox())!.y;
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(page, x, box.y + 200, box.y + 160);
+  expect((await header.boundingBox())!.y).toBeCloseTo(headerTop - 40, 0);
+  await touchDrag(page, x, box.y + 300, box.y + 20);
+  await expect(header).not.toBeInViewport();
+  expect((await home.getByRole('tab', { name: '在线测试' }).boundingBox())!.y).toBeCloseTo(headerTop, 0);
+  const y = box.y + box.height * 0.6;
+  const under = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-kit="grading-task"]')?.textContent ?? null, [x, y]);
+  const name = under?.match(/批量测试\d+|第[二三]单元测验/)?.[0];
+  expect(name).toBeDefined();
+  await page.touchscreen.tap(x, y);
+
+  const grading = topPage(page).getByTestId('paper-grading-page');
+  const paperHeader = grading.getByTestId('paper-grading-header');
+  await expect(paperHeader).toContainText(name!);
+  const top = (await paperHeader.boundingBox())!.y;
+  const pane = (await grading.boundingBox())!;
+  await touchDrag(page, x, pane.y + 300, pane.y + 20);
+  await expect(paperHeader).not.toBeInViewport();
+  expect((await grading.getByRole('tab', { name: '统计信息' }).boundingBox())!.y).toBeCloseTo(top, 0);
 });
 
 test('gen 1: 批改分配 by question with a period, the table with "(空)" and a teacher chosen, a refused change, filter and statistics', async ({ page, demo }) => {

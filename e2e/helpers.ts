@@ -77,3 +77,12 @@ export async function pickDay(page: Page, days: number) {
   await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: 'OK' })).click();
   await expect(dialog).toBeHidden();
 }
+
+/** A one-finger vertical drag from `from` to `to` at `x`, as the screen reports it. */
+export async function touchDrag(page: Page, x: number, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / 6 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

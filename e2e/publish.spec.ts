@@ -2,7 +2,7 @@
 // the snapshot agreement, the period checks and a failed publish.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, pickDay, toast, topPage } from './helpers';
+import { firstSignIn, pickDay, toast, topPage, touchDrag } from './helpers';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 const ACCOUNTS = { examadmin1: 'Exm12345', teacher1: 'Tea12345' } as const;
@@ -76,6 +76,17 @@ async function pickAndOpen(page: Page, manage: ReturnType<typeof topPage>) {
   const form = topPage(page);
   await expect(form.getByTestId('publish-form')).toHaveAttribute('data-status', 'add');
   return form;
+}
+
+/** A mouse drag sideways across the lower part of the page. */
+async function swipe(page: Page, scope: ReturnType<typeof topPage>, dir: 'next' | 'previous') {
+  const box = (await scope.boundingBox())!;
+  const y = box.y + box.height * 0.75;
+  const [from, to] = dir === 'next' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 8 });
+  await page.mouse.up();
 }
 
 const card = (scope: ReturnType<typeof topPage>, name: string) => scope.getByTestId('publish-card').filter({ hasText: name });
@@ -258,6 +269,36 @@ test('gen 1: teacher1 picks a course and a two-paper folder, is refused an end w
   await expect(mine).toHaveCount(0);
 });
 
+test('gen 2: the course header scrolls away under the app bar before the list, the tabs stay, and a tap opens the card under the finger', async ({ page, demo }) => {
+  await demo.control('publishes', { userId: 'teacher1', kind: 'homework', count: 12, courseId: 1002 });
+  await signIn(page, 'teacher1', 2);
+  const manage = await openManage(page, '作业');
+  await chooseCourse(manage, page, '语文', '数学');
+  const list = manage.getByTestId('publish-list-3');
+  await expect(list.getByTestId('publish-card').first()).toBeVisible();
+  const header = manage.getByTestId('publish-header');
+  const headerTop = (await header.boundingBox())!.y;
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  // The first 60 px of a drag move the header alone; the rest of a long one scrolls the list under the tabs.
+  await touchDrag(page, x, box.y + 200, box.y + 140);
+  expect((await header.boundingBox())!.y).toBeCloseTo(headerTop - 60, 0);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  await touchDrag(page, x, box.y + 300, box.y + 20);
+  await expect(header).not.toBeInViewport();
+  expect((await manage.getByRole('tab', { name: '在线作业' }).boundingBox())!.y).toBeCloseTo(headerTop, 0);
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  // The card drawn under a point is the one a tap there opens.
+  const at = (await list.boundingBox())!;
+  const y = at.y + at.height * 0.6;
+  const under = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="publish-card"]')?.textContent ?? null, [x, y]);
+  const name = under?.match(/批量作业\d+/)?.[0];
+  expect(name).toBeDefined();
+  await page.touchscreen.tap(x, y);
+  await expect(topPage(page).getByTestId('publish-form')).toHaveAttribute('data-status', 'read');
+  await expect(topPage(page).getByTestId('publish-form')).toContainText(name!);
+});
+
 test('gen 1: TestPublishPage shows 现场开考 beside 测试发布 for a published test, only 测试发布 when adding; adding asks before closing', async ({ page }) => {
   await signIn(page, 'teacher1', 1);
   const manage = await openManage(page, '测试');
@@ -269,7 +310,19 @@ test('gen 1: TestPublishPage shows 现场开考 beside 测试发布 for a publis
   await expect(test1.getByRole('button', { name: '编辑' })).toHaveCount(0);
   await test1.getByRole('tab', { name: '测试发布' }).click();
   await expect(test1.getByRole('button', { name: '编辑' })).toBeVisible();
+  // Read, a drag moves to 现场开考 and back; while the form is edited it moves nothing.
+  await swipe(page, test1, 'next');
+  await expect(test1.getByRole('tab', { name: '现场开考', selected: true })).toBeVisible();
+  await swipe(page, test1, 'previous');
+  await expect(test1.getByRole('tab', { name: '测试发布', selected: true })).toBeVisible();
+  await test1.getByRole('button', { name: '编辑' }).click();
+  await expect(test1.getByRole('button', { name: '编辑' })).toBeDisabled();
+  await swipe(page, test1, 'next');
+  await expect(test1.getByRole('tab', { name: '测试发布', selected: true })).toBeVisible();
+  await expect(test1.getByRole('tab', { name: '现场开考', selected: true })).toHaveCount(0);
   await test1.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByRole('dialog')).toContainText('数据未保存，确定要关闭页面？');
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
   await manage.getByRole('button', { name: '添加' }).click();
   test1 = topPage(page);
   await expect(test1.getByRole('tab', { name: '测试发布' })).toBeVisible();

@@ -1,7 +1,7 @@
 // Score management as teacher1: the statistics lists, a work's score analysis over chosen classes, the term score
 // sheet with its search, weights, homework score and charts, the gates by apiVersion and the failures.
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, runAs, toast, topPage } from './helpers';
+import { firstSignIn, runAs, toast, topPage, touchDrag } from './helpers';
 import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -27,15 +27,6 @@ async function chooseCourse(page: Page, from: string, to: string) {
   await topPage(page).getByRole('button', { name: from, exact: true }).click();
   await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: to }).click();
   await page.getByRole('button', { name: '确定' }).click();
-}
-
-/** A one-finger vertical drag, as the screen reports it. */
-async function touchDrag(page: Page, x: number, from: number, to: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / 6 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Drags the sheet's pages sideways, as a finger would. */

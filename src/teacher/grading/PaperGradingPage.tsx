@@ -10,6 +10,7 @@ import { getEventBus } from '../../core/events';
 import { pendingGradingSelection } from '../../core/session';
 import type { PublishedWork } from '../../records/teacher';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
+import { useCollapsingHeader } from '../../ui/layouts/collapsingHeader';
 import { EventPageView, PageController } from '../../ui/lists/eventPageView';
 import { DecoratedTabBar, LABEL_UNDERLINE } from '../../ui/painters/tabIndicators';
 import { showChoiceSheet, type ChoiceItem } from '../../ui/sheets/sheets';
@@ -40,6 +41,10 @@ const reloadAll = (...panes: { current: PaneHandle | null }[]) => panes.forEach(
 
 function FirstGenerationPage({ termId, task }: { termId: string; task: PublishedWork }) {
   const [mode, setMode] = useState(GRADING_MODES[0]);
+  // The paper name and mode header scrolls away under the app bar before a pane scrolls; the tab bar then stays.
+  const body = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  useCollapsingHeader(body, header);
   const modeRef = useRef(mode);
   modeRef.current = mode;
   const [tab, setTab] = useState(0);
@@ -90,8 +95,8 @@ function FirstGenerationPage({ termId, task }: { termId: string; task: Published
 
   return (
     <PageScaffold appBar={<PageAppBar dark background={PRIMARY} title={<span style={{ fontSize: 18, color: '#fff' }}>试卷批改</span>} actions={<RefreshAction gen={1} dark />} />} background="#FAFAFA">
-      <div data-testid="paper-grading-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 'none', background: '#fff', padding: '10px 12px' }}>
+      <div ref={body} data-testid="paper-grading-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div ref={header} data-testid="paper-grading-header" style={{ flex: 'none', background: '#fff', padding: '10px 12px' }}>
           <div style={{ textAlign: 'center', fontSize: 20 }}>{task.saveKindName ?? ''}</div>
           <button type="button" onClick={chooseMode} data-testid="grading-mode" style={{ display: 'flex', alignItems: 'center', marginTop: 8, border: 'none', background: 'transparent', padding: 0, fontSize: 15, fontFamily: 'inherit', cursor: 'pointer' }}>
             <span>批改模式</span>

@@ -1,5 +1,6 @@
 // 试题批改: one term, a course picker and one tab of grading tasks per enabled work kind. A course pick rebuilds
-// every tab's list from its first page; a tab keeps its rows while another is shown.
+// every tab's list from its first page; a tab keeps its rows while another is shown. The term and course header
+// scrolls away under the app bar before a list scrolls; the tab bar then stays.
 import { useEffect, useRef, useState } from 'react';
 import type { Generation } from '../../core/enums';
 import { enabledWorkKinds } from '../../core/session';
@@ -7,6 +8,7 @@ import type { LoadState } from '../../ui/feedback/LoadStateView';
 import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { DropdownField } from '../../ui/forms/dropdown';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
+import { useCollapsingHeader } from '../../ui/layouts/collapsingHeader';
 import { EventPageView, PageController } from '../../ui/lists/eventPageView';
 import { DecoratedTabBar, LABEL_UNDERLINE } from '../../ui/painters/tabIndicators';
 import { PRIMARY } from '../../ui/base/theme';
@@ -26,6 +28,9 @@ export function QuestionGradingHome({ gen, termId, workType }: { gen: Generation
   // A new pager (and new lists) for every course pick.
   const [build, setBuild] = useState(0);
   const [pager, setPager] = useState(() => new PageController(setup.first));
+  const body = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  useCollapsingHeader(body, header);
 
   useEffect(() => {
     const f = requestAnimationFrame(() => setLoadState('State_Success'));
@@ -52,8 +57,8 @@ export function QuestionGradingHome({ gen, termId, workType }: { gen: Generation
 
   return (
     <PageScaffold appBar={<PageAppBar dark background={PRIMARY} title={<span style={{ fontSize: 18, color: '#fff' }}>试题批改</span>} />} background="#FAFAFA">
-      <div data-testid="question-grading-home" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 'none', background: '#fff', padding: '12px 0 6px', textAlign: 'center' }}>
+      <div ref={body} data-testid="question-grading-home" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div ref={header} data-testid="grading-header" style={{ flex: 'none', background: '#fff', padding: '12px 0 6px', textAlign: 'center' }}>
           <div style={{ fontSize: 20 }}>{setup.term}</div>
           {course ? (
             <DropdownField<string>

@@ -1,6 +1,6 @@
 // 发布管理 of both generations: one tab per enabled work kind, a course selector, one published-item list per tab that
 // reloads on a change of its kind and course, and the add action of the tab shown.
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import AddIcon from '@mui/icons-material/Add';
@@ -17,6 +17,7 @@ import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { EventPageView, PageController } from '../../ui/lists/eventPageView';
 import { PagedListController, PullToRefreshList } from '../../ui/lists/pagedList';
 import { pushPage } from '../../ui/nav/navigator';
+import { useCollapsingHeader } from '../../ui/layouts/collapsingHeader';
 import { DecoratedTabBar, LABEL_UNDERLINE } from '../../ui/painters/tabIndicators';
 import { PillTag } from '../../ui/rows/rows';
 import { useController, useObservable } from '../../ui/state/controllers';
@@ -230,6 +231,10 @@ export function PublishManagePage({ gen, initialKind, termId }: { gen: Generatio
     return () => c.release();
   }, [c]);
   const kinds = c.workKinds;
+  // The term and course header scrolls away under the app bar before a list scrolls; the tab bar then stays.
+  const body = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  useCollapsingHeader(body, header);
   return (
     <PageScaffold
       background="#FAFAFA"
@@ -248,40 +253,42 @@ export function PublishManagePage({ gen, initialKind, termId }: { gen: Generatio
         />
       }
     >
-      <div style={{ flex: 'none', background: '#fff', height: 100, borderBottom: '0.5px solid #F2F2F2', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ fontSize: 20 }}>{termSubName(termId)}</div>
-        <div style={{ height: 6 }} />
-        {course ? (
-          <DropdownField label={course.courseName} value={course.courseId} options={courses.map((k) => ({ label: k.courseName, value: k.courseId }))} onChanged={(item) => c.switchCourse(item.value)} labelStyle={{ color: BRAND, fontSize: 18 }} />
-        ) : null}
-      </div>
-      {kinds.length >= 2 ? (
-        <div style={{ flex: 'none', background: '#fff', borderBottom: '0.5px solid #F2F2F2' }}>
-          <DecoratedTabBar
-            tabs={kinds.map((k) => k.label)}
-            value={index}
-            onChange={(i) => c.selectTab(i)}
-            indicator={LABEL_UNDERLINE}
-            height={50}
-            labelStyle={{ fontSize: 16 }}
-            selectedColor={BRAND}
-            unselectedColor="rgba(0,0,0,0.45)"
-            background="#fff"
-          />
+      <div ref={body} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div ref={header} data-testid="publish-header" style={{ flex: 'none', boxSizing: 'border-box', background: '#fff', height: 100, borderBottom: '0.5px solid #F2F2F2', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ fontSize: 20 }}>{termSubName(termId)}</div>
+          <div style={{ height: 6 }} />
+          {course ? (
+            <DropdownField label={course.courseName} value={course.courseId} options={courses.map((k) => ({ label: k.courseName, value: k.courseId }))} onChanged={(item) => c.switchCourse(item.value)} labelStyle={{ color: BRAND, fontSize: 18 }} />
+          ) : null}
         </div>
-      ) : null}
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LoadStateView state={loadState} onEmptyTap={() => c.reloadTabs()} onErrorTap={() => c.reloadTabs()}>
-          <EventPageView
-            key={build}
-            controller={c.pager}
-            itemCount={kinds.length}
-            keepAlive
-            onPageChanged={(p) => c.currentIndex.set(p)}
-            style={{ height: '100%' }}
-            itemBuilder={(i) => <PublishedList page={c} position={i} workType={kinds[i].kind} />}
-          />
-        </LoadStateView>
+        {kinds.length >= 2 ? (
+          <div style={{ flex: 'none', background: '#fff', borderBottom: '0.5px solid #F2F2F2' }}>
+            <DecoratedTabBar
+              tabs={kinds.map((k) => k.label)}
+              value={index}
+              onChange={(i) => c.selectTab(i)}
+              indicator={LABEL_UNDERLINE}
+              height={50}
+              labelStyle={{ fontSize: 16 }}
+              selectedColor={BRAND}
+              unselectedColor="rgba(0,0,0,0.45)"
+              background="#fff"
+            />
+          </div>
+        ) : null}
+        <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <LoadStateView state={loadState} onEmptyTap={() => c.reloadTabs()} onErrorTap={() => c.reloadTabs()}>
+            <EventPageView
+              key={build}
+              controller={c.pager}
+              itemCount={kinds.length}
+              keepAlive
+              onPageChanged={(p) => c.currentIndex.set(p)}
+              style={{ height: '100%' }}
+              itemBuilder={(i) => <PublishedList page={c} position={i} workType={kinds[i].kind} />}
+            />
+          </LoadStateView>
+        </div>
       </div>
     </PageScaffold>
   );

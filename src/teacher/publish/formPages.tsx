@@ -95,6 +95,8 @@ export function TestPublishPage({ args }: { args: TestPublishPageArgs }) {
         controller={pager}
         itemCount={tabs.length}
         keepAlive
+        // No swiping away from a form being edited.
+        swipeable={status !== 'edit'}
         onPageChanged={(p) => setTab(p)}
         style={{ flex: '1 1 0', minHeight: 0 }}
         itemBuilder={(i) =>

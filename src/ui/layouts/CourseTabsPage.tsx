@@ -1,9 +1,9 @@
 // The entry layout of the score and paper-analysis pages: the coloured app bar, a header with the term and the
 // course selector, a tab bar when there are two work kinds or more, and one kept-alive page per tab. The header
-// scrolls away under the app bar before a list inside a page scrolls, and comes back once that list is at its top;
-// the tab bar then stays under the app bar.
-import { useEffect, useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
+// scrolls away under the app bar (collapsingHeader.ts); the tab bar then stays under the app bar.
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { PRIMARY } from '../base/theme';
+import { useCollapsingHeader } from './collapsingHeader';
 import { DropdownField } from '../forms/dropdown';
 import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../painters/tabIndicators';
 import type { ChoiceItem } from '../sheets/sheets';
@@ -12,108 +12,6 @@ import { enabledWorkKinds, state, type WorkKindOption } from '../../core/session
 
 const SWIPE_PX = 60;
 const HEADER_HEIGHT = 100;
-
-/** The nearest box from `from` up to `stop` (not included) that scrolls vertically. */
-function scrollerOf(from: EventTarget | null, stop: HTMLElement): HTMLElement | null {
-  for (let el = from instanceof Element ? from : null; el && el !== stop; el = el.parentElement) {
-    if (el instanceof HTMLElement && el.scrollHeight > el.clientHeight) {
-      const o = getComputedStyle(el).overflowY;
-      if (o === 'auto' || o === 'scroll') return el;
-    }
-  }
-  return null;
-}
-
-/**
- * Wheel and touch moves inside `body` scroll the header away first and bring it back last. The header moves by its
- * margin, in the same event, so what is under the finger moves with the finger and a tap hits what it shows.
- */
-function useCollapsingHeader(body: RefObject<HTMLDivElement | null>, header: RefObject<HTMLDivElement | null>) {
-  useEffect(() => {
-    const root = body.current;
-    const head = header.current;
-    if (!root || !head) return;
-    let offset = 0;
-    const set = (v: number) => {
-      offset = v;
-      head.style.marginTop = v ? `${-v}px` : '';
-    };
-    /** Whether a move of dy (> 0: the content goes up) moves the header. */
-    const headerMoves = (dy: number, inner: HTMLElement | null) => (dy > 0 ? offset < HEADER_HEIGHT : dy < 0 && offset > 0 && (!inner || inner.scrollTop <= 0));
-    const move = (dy: number, inner: HTMLElement | null) => {
-      if (dy > 0) {
-        const take = Math.min(dy, HEADER_HEIGHT - offset);
-        if (take > 0) set(offset + take);
-        if (inner && dy > take) inner.scrollTop += dy - take;
-        return;
-      }
-      let rest = dy;
-      if (inner && inner.scrollTop > 0) {
-        const before = inner.scrollTop;
-        inner.scrollTop = Math.max(0, before + rest);
-        rest += before - inner.scrollTop;
-      }
-      if (rest < 0 && offset > 0) set(Math.max(0, offset + rest));
-    };
-    const onWheel = (e: WheelEvent) => {
-      if (e.ctrlKey) return;
-      const dy = e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY;
-      const inner = scrollerOf(e.target, root);
-      if (!headerMoves(dy, inner)) return;
-      e.preventDefault();
-      move(dy, inner);
-    };
-    // A touch drag that starts by moving the header is followed here to its end; one that starts by scrolling a list
-    // is the browser's.
-    let lastY: number | null = null;
-    let startX = 0;
-    let startY = 0;
-    let ours = false;
-    let inner: HTMLElement | null = null;
-    const onStart = (e: globalThis.TouchEvent) => {
-      lastY = e.touches.length === 1 ? e.touches[0].clientY : null;
-      startX = e.touches[0]?.clientX ?? 0;
-      startY = lastY ?? 0;
-      ours = false;
-      inner = scrollerOf(e.target, root);
-    };
-    const onMove = (e: globalThis.TouchEvent) => {
-      if (lastY === null || e.touches.length !== 1) return;
-      const y = e.touches[0].clientY;
-      const dy = lastY - y;
-      if (!dy) return;
-      lastY = y;
-      if (!ours) {
-        // A sideways drag is the pager's.
-        if (!e.cancelable || Math.abs(e.touches[0].clientX - startX) > Math.abs(y - startY) || !headerMoves(dy, inner)) {
-          lastY = null;
-          return;
-        }
-        ours = true;
-      }
-      e.preventDefault();
-      // The list's own pull gesture does not see a move the header takes.
-      e.stopPropagation();
-      move(dy, inner);
-    };
-    const onEnd = () => {
-      lastY = null;
-      ours = false;
-    };
-    root.addEventListener('wheel', onWheel, { passive: false });
-    root.addEventListener('touchstart', onStart, { capture: true, passive: true });
-    root.addEventListener('touchmove', onMove, { capture: true, passive: false });
-    root.addEventListener('touchend', onEnd, true);
-    root.addEventListener('touchcancel', onEnd, true);
-    return () => {
-      root.removeEventListener('wheel', onWheel);
-      root.removeEventListener('touchstart', onStart, true);
-      root.removeEventListener('touchmove', onMove, true);
-      root.removeEventListener('touchend', onEnd, true);
-      root.removeEventListener('touchcancel', onEnd, true);
-    };
-  }, [body, header]);
-}
 
 export interface CourseTabsPageProps {
   title: string;

@@ -88,6 +88,8 @@ export interface EventPageViewProps extends PagerCallbacks {
   itemCount: number;
   /** Keeps pages that were shown mounted after they leave the view (their state and frames survive). */
   keepAlive?: boolean;
+  /** Whether a drag moves between the pages (default true); the controller still moves them. */
+  swipeable?: boolean;
   /** Every change of the position, as a fractional page (beyond the ends while the rubber band stretches). */
   onPosition?: (page: number) => void;
   style?: CSSProperties;
@@ -97,11 +99,13 @@ export interface EventPageViewProps extends PagerCallbacks {
 
 const SLOP = 8;
 
-export function EventPageView({ variant = 'answering', controller, itemBuilder, itemCount, onScrollStart, onPageChanged, onScrollEnd, keepAlive = false, onPosition, style, ref, testId }: EventPageViewProps) {
+export function EventPageView({ variant = 'answering', controller, itemBuilder, itemCount, onScrollStart, onPageChanged, onScrollEnd, keepAlive = false, swipeable = true, onPosition, style, ref, testId }: EventPageViewProps) {
   const cbRef = useRef<PagerCallbacks>({});
   cbRef.current = { onScrollStart, onPageChanged, onScrollEnd };
   const positionRef = useRef(onPosition);
   positionRef.current = onPosition;
+  const swipeRef = useRef(swipeable);
+  swipeRef.current = swipeable;
   const [ownController] = useState(() => new PageController(0));
   const ctl = controller ?? ownController;
   const rootRef = useRef<HTMLDivElement | null>(null);
@@ -161,7 +165,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
     let taken = false;
     let quietUntil = 0;
     const down = (e: PointerEvent) => {
-      if (id !== null || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      if (id !== null || !swipeRef.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
       id = e.pointerId;
       x0 = lastX = e.clientX;
       y0 = e.clientY;
