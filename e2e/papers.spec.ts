@@ -70,36 +70,35 @@ test('second generation: the homework list pages to its end, and a pull-down sta
   expect((await requests(demo, '/tcpapermange/filelist')).map((r) => form(r).testType)).toContain('4');
 });
 
-test('second generation: the header scrolls away over the list, the tabs stay, and a tap then opens the card under it', async ({ page }) => {
+test('second generation: the header scrolls away under the app bar before the list, the tabs stay, and a tap then opens the card under it', async ({ page }) => {
   const manage = await openManage(page, 2);
   await pickMath(page, manage);
   const list = manage.getByTestId('folder-list-3');
   await expect(cards(list).first()).toBeVisible();
+  const header = manage.getByTestId('manage-header');
+  const tabs = manage.getByTestId('manage-tabs');
+  const headerTop = Math.round((await header.boundingBox())!.y);
   const box = (await list.boundingBox())!;
-  const header = list.getByTestId('manage-header');
-  const tabs = list.getByTestId('manage-tabs');
-  expect(Math.round((await header.boundingBox())!.y)).toBe(Math.round(box.y));
 
-  // A wheel over the rows scrolls the header away; the tab bar stays at the list's top.
+  // A wheel over the rows first takes the header away, then scrolls the list; the tab bar stays under the app bar.
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 360);
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
-  const headerBox = (await header.boundingBox())!;
-  expect(headerBox.y + headerBox.height).toBeLessThanOrEqual(box.y);
-  await expect.poll(async () => Math.round((await tabs.boundingBox())!.y)).toBe(Math.round(box.y));
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(200);
+  await expect(header).not.toBeInViewport();
+  await expect.poll(async () => Math.round((await tabs.boundingBox())!.y)).toBe(headerTop);
 
-  // The card drawn under a point below the tabs is the one a tap there opens.
-  const x = box.x + box.width / 2;
-  const y = box.y + 50 + (box.height - 50) * 0.6;
+  // The card drawn under a point below the tabs is the one a tap on its name there opens.
+  const at = (await list.boundingBox())!;
   const under = await page.evaluate(([px, py]) => {
-    const el = document.elementFromPoint(px, py)?.closest('[data-testid="folder-card"]');
-    return el?.querySelector('[id]')?.textContent ?? null;
-  }, [x, y]);
-  expect(under).toMatch(/^第\d+周作业$/);
-  expect(['第1周作业', '第2周作业']).not.toContain(under);
-  await page.touchscreen.tap(x, y);
+    const title = document.elementFromPoint(px, py)?.closest('[data-testid="folder-card"]')?.querySelector('[id]');
+    const r = title?.getBoundingClientRect();
+    return title && r ? { name: title.textContent ?? '', x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+  }, [at.x + at.width / 2, at.y + at.height * 0.6]);
+  expect(under?.name).toMatch(/^第\d+周作业$/);
+  expect(['第1周作业', '第2周作业']).not.toContain(under!.name);
+  await page.touchscreen.tap(under!.x, under!.y);
   const editor = topPage(page).getByTestId('folder-editor');
-  await expect(editor.getByLabel('名称')).toHaveValue(under!);
+  await expect(editor.getByLabel('名称')).toHaveValue(under!.name);
 });
 
 async function openFolder(page: Page, list: Locator, name: string) {

@@ -1,6 +1,6 @@
 // The paged folders of one course, term and work type (the management page's tabs) or of the recycle bin: cards
 // with the folders' papers as chips. A card loads its folder and opens the editor; a chip opens the paper.
-import { memo, useEffect, useId, useState, type ReactNode } from 'react';
+import { memo, useEffect, useId, useState } from 'react';
 import { useController } from '../../ui/state/controllers';
 import type { PaperFileNode, PaperFolderNode } from '../../records/teacher';
 import { PaperFileApi, TeacherMainApi } from '../../services/teacher';
@@ -23,9 +23,6 @@ export interface FolderListProps {
   termId: string;
   /** The recycle bin's list (second generation). */
   bin?: boolean;
-  /** Scroll with the rows above them; `pinned` then stays at the top (the management page's header and tabs). */
-  header?: ReactNode;
-  pinned?: ReactNode;
   /** Hands the list's controller to the page that holds it when the list is built, and again when it goes. */
   onController?: (c: PagedListController<FolderRecord>, built: boolean) => void;
 }
@@ -44,7 +41,7 @@ function loadFolder(g: PapersGeneration, form: { courseId: string; saveKindId: s
   return g.gen === 1 ? new TeacherMainApi(1).fetchSaveKindTreeInfo(form) : new PaperFileApi(2).fetchSaveKindTreeInfo(form);
 }
 
-export function PaperFolderList({ g, testType, courseId, termId, bin = false, header, pinned, onController }: FolderListProps) {
+export function PaperFolderList({ g, testType, courseId, termId, bin = false, onController }: FolderListProps) {
   const controller = useController(`paper-folders:${useId()}`, () => {
     const fetch = fetcherOf(g, bin);
     return new PagedListController<FolderRecord>(
@@ -87,8 +84,6 @@ export function PaperFolderList({ g, testType, courseId, termId, bin = false, he
       controller={controller}
       testId={bin ? 'recycle-list' : `folder-list-${testType}`}
       background="#FAFAFA"
-      header={header}
-      pinned={pinned}
       emptyRetry
       estimatedItemHeight={96}
       itemKey={(f, i) => `${f.saveKindId ?? ''}-${i}`}

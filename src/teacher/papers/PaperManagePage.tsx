@@ -1,6 +1,6 @@
 // 试卷管理: one term's paper folders of the selected course, one tab per work type the teacher's modules allow. The
 // page loads nothing itself; its lists do. A folder change of the selected course reloads that work type's list.
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
@@ -11,6 +11,7 @@ import { PRIMARY } from '../../ui/base/theme';
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
 import { DropdownField } from '../../ui/forms/dropdown';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
+import { useCollapsingHeader } from '../../ui/layouts/collapsingHeader';
 import type { PagedListController } from '../../ui/lists/pagedList';
 import { pushPage, usePageRoute } from '../../ui/nav/navigator';
 import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../../ui/painters/tabIndicators';
@@ -107,6 +108,9 @@ export function PaperManagePage({ g, termId, testType }: { g: PapersGeneration; 
   }, [c, g.gen]);
 
   const usable = c.usable;
+  const body = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  useCollapsingHeader(body, headerRef);
   const openCreateFolder = () => {
     const type = c.currentType;
     if (!course || (type !== 3 && type !== 4 && type !== 2)) return;
@@ -135,11 +139,9 @@ export function PaperManagePage({ g, termId, testType }: { g: PapersGeneration; 
       </>
     ) : null;
 
-  // The header scrolls away with the shown list; the tab bar then stays under the app bar. Both are part of each
-  // list's content, so rows move only with the list's own scrolling and a tap lands on the row under the finger.
   const header =
     usable && course ? (
-      <div data-testid="manage-header" style={{ height: 100, boxSizing: 'border-box', background: '#fff', borderBottom: '0.5px solid #E0E0E0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+      <div ref={headerRef} data-testid="manage-header" style={{ height: 100, boxSizing: 'border-box', background: '#fff', borderBottom: '0.5px solid #E0E0E0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
         <div style={{ fontSize: 20 }}>{c.termName}</div>
         <div style={{ maxWidth: '100%' }}>
           <DropdownField label={course.label} value={course.value} options={c.courses} onChanged={(item) => c.selectCourse(item)} labelStyle={{ color: PRIMARY, fontSize: 18 }} />
@@ -171,16 +173,11 @@ export function PaperManagePage({ g, termId, testType }: { g: PapersGeneration; 
         {!usable ? (
           <LoadStateView state="State_Empty" backgroundColor="#fff" />
         ) : (
-          <div style={{ flex: 1, minHeight: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
-            {loadState === 'State_Success' ? (
-              <FolderPager key={generation} c={c} courseId={course!.value} header={header} tabBar={tabBar} />
-            ) : (
-              <>
-                {header}
-                {tabBar}
-                <LoadStateView state={loadState} backgroundColor="#fff" />
-              </>
-            )}
+          // The header scrolls away under the app bar before a list scrolls; the tab bar then stays.
+          <div ref={body} style={{ flex: 1, minHeight: 0, background: '#fff', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+            {header}
+            {tabBar}
+            {loadState === 'State_Success' ? <FolderPager key={generation} c={c} courseId={course!.value} /> : <LoadStateView state={loadState} backgroundColor="#fff" />}
           </div>
         )}
       </div>
@@ -189,7 +186,7 @@ export function PaperManagePage({ g, termId, testType }: { g: PapersGeneration; 
 }
 
 /** The tabs' lists side by side, swiped sideways; a list is built when its page is first shown. */
-function FolderPager({ c, courseId, header, tabBar }: { c: PaperManageController; courseId: string; header: ReactNode; tabBar: ReactNode }) {
+function FolderPager({ c, courseId }: { c: PaperManageController; courseId: string }) {
   const index = useObservable(c.currentIndex);
   const box = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -225,8 +222,6 @@ function FolderPager({ c, courseId, header, tabBar }: { c: PaperManageController
               testType={t.kind}
               courseId={courseId}
               termId={c.termId}
-              header={header}
-              pinned={tabBar ?? undefined}
               onController={(ctl, built) => {
                 if (built) c.lists.set(i, ctl);
                 else if (c.lists.get(i) === ctl) c.lists.delete(i);

@@ -201,8 +201,6 @@ export interface PullToRefreshListProps<T> {
   estimatedItemHeight?: number;
   /** Scrolls with the rows, above them. */
   header?: ReactNode;
-  /** Below the header: scrolls with it until it reaches the list's top, then stays there over the rows. */
-  pinned?: ReactNode;
   emptyText?: string;
   /** An empty first page shows the load-state empty view, whose tap retries, instead of `emptyText`. */
   emptyRetry?: boolean;
@@ -216,11 +214,6 @@ export interface PullToRefreshListProps<T> {
   style?: CSSProperties;
   ref?: Ref<PagedListHandle>;
   testId?: string;
-}
-
-/** Header and pinned bar together: the rows start below both. */
-function stackHeight(...els: (HTMLElement | null)[]): number {
-  return els.reduce((h, el) => h + (el?.offsetHeight ?? 0), 0);
 }
 
 function lowerBound(offsets: Float64Array, n: number, y: number): number {
@@ -240,7 +233,6 @@ export function PullToRefreshList<T>({
   itemKey,
   estimatedItemHeight = 72,
   header,
-  pinned,
   emptyText = '暂无数据',
   emptyRetry = false,
   pullDown = true,
@@ -254,7 +246,6 @@ export function PullToRefreshList<T>({
   const s = usePagedList(controller);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const headerRef = useRef<HTMLDivElement | null>(null);
-  const pinnedRef = useRef<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState({ top: 0, height: 800 });
   const [headerHeight, setHeaderHeight] = useState(0);
   const sizes = useRef<number[]>([]);
@@ -291,8 +282,8 @@ export function PullToRefreshList<T>({
       let changed = false;
       for (const e of entries) {
         const el = e.target as HTMLElement;
-        if (el === headerRef.current || el === pinnedRef.current) {
-          setHeaderHeight(stackHeight(headerRef.current, pinnedRef.current));
+        if (el === headerRef.current) {
+          setHeaderHeight(el.offsetHeight);
           continue;
         }
         const i = Number(el.dataset.index);
@@ -332,12 +323,11 @@ export function PullToRefreshList<T>({
     const el = scrollRef.current;
     if (!el) return;
     setViewport({ top: el.scrollTop, height: el.clientHeight || 800 });
-    if (headerRef.current || pinnedRef.current) setHeaderHeight(stackHeight(headerRef.current, pinnedRef.current));
+    if (headerRef.current) setHeaderHeight(headerRef.current.offsetHeight);
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => setViewport({ top: el.scrollTop, height: el.clientHeight || 800 }));
     ro.observe(el);
     if (headerRef.current) observer?.observe(headerRef.current);
-    if (pinnedRef.current) observer?.observe(pinnedRef.current);
     return () => ro.disconnect();
   }, [observer]);
 
@@ -404,11 +394,6 @@ export function PullToRefreshList<T>({
     >
       <PullShift gesture={gesture} refreshing={refreshing}>
         {header !== undefined ? <div ref={headerRef}>{header}</div> : null}
-        {pinned !== undefined ? (
-          <div ref={pinnedRef} data-pinned style={{ position: 'sticky', top: 0, zIndex: 1 }}>
-            {pinned}
-          </div>
-        ) : null}
         {body}
       </PullShift>
     </div>
