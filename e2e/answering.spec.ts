@@ -2,7 +2,7 @@
 // countdown's hand-in, photo answers, linked exercises, and the faults the pages must survive.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, toast, topPage } from './helpers';
+import { firstSignIn, runAs, toast, topPage } from './helpers';
 
 type Seen = { path: string; body: string; form: [string, string][] | null }[];
 
@@ -272,6 +272,31 @@ for (const gen of [1, 2] as const) {
     expect(formOf((await requests(demo, '/submitanswer'))[1]).answerProcess).toBe('');
   });
 }
+
+test('Android: a photo from the app camera is compressed to compress_<ms>.jpg within the question\'s 1280 × 1280 and uploaded without a crop', async ({ page, demo }) => {
+  await runAs(page, 'android');
+  await signIn(page, 2);
+  await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByRole('button', { name: '第6题' }).click();
+  await page.getByRole('button', { name: '添加照片' }).click();
+  const camera = page.getByTestId('camera-capture');
+  await expect(camera.getByTestId('camera-preview')).toBeVisible();
+  await camera.getByRole('button', { name: '拍照按钮' }).click();
+  const still = page.getByTestId('capture-preview').getByRole('img', { name: '预览' });
+  await expect.poll(() => still.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+  const taken = await still.evaluate((el: HTMLImageElement) => ({ w: el.naturalWidth, h: el.naturalHeight }));
+  await page.getByTestId('capture-preview').getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('photo-tile')).toHaveCount(1);
+  await expect(page.getByLabel('裁剪照片')).toHaveCount(0);
+  const [upload] = await requests(demo, '/uploadphoto');
+  expect(upload.body).toMatch(/filename="compress_\d+\.jpg"/);
+  // Scaled down to fit the question's limits, never up.
+  const factor = Math.max(1, taken.w / 1280, taken.h / 1280);
+  const img = page.getByTestId('photo-tile').getByRole('img', { name: '照片' });
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+  expect(await img.evaluate((el: HTMLImageElement) => ({ w: el.naturalWidth, h: el.naturalHeight }))).toEqual({ w: Math.trunc(taken.w / factor), h: Math.trunc(taken.h / factor) });
+});
 
 test.describe('generation 2 only', () => {
   test('linked exercises nest with the course kept; two taps make one request', async ({ page, demo }) => {
