@@ -1,7 +1,7 @@
 // Grading tasks as a teacher reaches them: 试题批改 and the grading page of one task in both generations, the
 // allotment of a test's grading, and the tasks allotted to a marking teacher.
 import { test, expect, type Demo } from './fixtures';
-import { callHook, firstSignIn, toast, topPage, touchDrag } from './helpers';
+import { callHook, dragHeaderAway, firstSignIn, toast, topPage, touchDrag } from './helpers';
 import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -25,6 +25,18 @@ async function expectPager(page: Page, title: string, total: number) {
   const pager = topPage(page);
   await expect(pager.getByTestId('pager-counter')).toHaveText(`1 / ${total}`);
   if (title) await expect(pager.getByRole('heading')).toContainText(title);
+}
+
+/** Generation 1: 我的 → 我的批改 → 数学 → 在线测试. */
+async function openMyGradingTests(page: Page) {
+  await signIn(page, 1);
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByText('我的批改').click();
+  const home = page.getByTestId('question-grading-home');
+  await home.getByRole('button', { name: '语文', exact: true }).click();
+  await pickOption(page, '数学');
+  await home.getByRole('tab', { name: '在线测试' }).click();
+  return home;
 }
 
 async function pickOption(page: Page, name: string) {
@@ -106,13 +118,7 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
 });
 
 test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped in the summary is selected in 批改列表', async ({ page, demo }) => {
-  await signIn(page, 1);
-  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByTestId('teacher-mine').getByText('我的批改').click();
-  const home = page.getByTestId('question-grading-home');
-  await home.getByRole('button', { name: '语文', exact: true }).click();
-  await pickOption(page, '数学');
-  await home.getByRole('tab', { name: '在线测试' }).click();
+  const home = await openMyGradingTests(page);
   await home.getByTestId('grading-task-list-4').getByText('第二单元测验').click();
   const grading = topPage(page).getByTestId('paper-grading-page');
 
@@ -144,24 +150,11 @@ test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped i
 
 test('gen 1: the headers of 试题批改 and 试卷批改 scroll away under the app bar before the content, the tabs stay, and a tap opens the task under the finger', async ({ page, demo }) => {
   await demo.control('publishes', { userId: 'teacher1', kind: 'test', count: 12, state: 'grading', courseId: 1002, entryCode: 'demo-v1' });
-  await signIn(page, 1);
-  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByTestId('teacher-mine').getByText('我的批改').click();
-  const home = page.getByTestId('question-grading-home');
-  await home.getByRole('button', { name: '语文', exact: true }).click();
-  await pickOption(page, '数学');
-  await home.getByRole('tab', { name: '在线测试' }).click();
+  const home = await openMyGradingTests(page);
   const list = home.getByTestId('grading-task-list-4');
   await expect(list.getByText('批量测试1', { exact: true })).toBeVisible();
-  const header = home.getByTestId('grading-header');
-  const headerTop = (await header.boundingBox())!.y;
   const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await touchDrag(page, x, box.y + 200, box.y + 160);
-  expect((await header.boundingBox())!.y).toBeCloseTo(headerTop - 40, 0);
-  await touchDrag(page, x, box.y + 300, box.y + 20);
-  await expect(header).not.toBeInViewport();
-  expect((await home.getByRole('tab', { name: '在线测试' }).boundingBox())!.y).toBeCloseTo(headerTop, 0);
+  const x = await dragHeaderAway(page, home.getByTestId('grading-header'), list, home.getByRole('tab', { name: '在线测试' }), 40);
   const y = box.y + box.height * 0.6;
   const under = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-kit="grading-task"]')?.textContent ?? null, [x, y]);
   const name = under?.match(/批量测试\d+|第[二三]单元测验/)?.[0];

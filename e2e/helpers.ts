@@ -1,5 +1,5 @@
 // Steps that many browser tests share.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export async function acceptAgreement(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
@@ -85,4 +85,21 @@ export async function touchDrag(page: Page, x: number, from: number, to: number)
   for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / 6 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Over a list under a collapsing header: a short drag moves the header alone by its length, a long one takes it away
+ * and leaves `tab` where the header began. Gives the x the drags ran along.
+ */
+export async function dragHeaderAway(page: Page, header: Locator, list: Locator, tab: Locator, short: number): Promise<number> {
+  const headerTop = (await header.boundingBox())!.y;
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(page, x, box.y + 200, box.y + 200 - short);
+  expect((await header.boundingBox())!.y).toBeCloseTo(headerTop - short, 0);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  await touchDrag(page, x, box.y + 300, box.y + 20);
+  await expect(header).not.toBeInViewport();
+  expect((await tab.boundingBox())!.y).toBeCloseTo(headerTop, 0);
+  return x;
 }

@@ -2,7 +2,7 @@
 // the snapshot agreement, the period checks and a failed publish.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, pickDay, toast, topPage, touchDrag } from './helpers';
+import { dragHeaderAway, firstSignIn, pickDay, toast, topPage } from './helpers';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 const ACCOUNTS = { examadmin1: 'Exm12345', teacher1: 'Tea12345' } as const;
@@ -276,17 +276,8 @@ test('gen 2: the course header scrolls away under the app bar before the list, t
   await chooseCourse(manage, page, '语文', '数学');
   const list = manage.getByTestId('publish-list-3');
   await expect(list.getByTestId('publish-card').first()).toBeVisible();
-  const header = manage.getByTestId('publish-header');
-  const headerTop = (await header.boundingBox())!.y;
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
   // The first 60 px of a drag move the header alone; the rest of a long one scrolls the list under the tabs.
-  await touchDrag(page, x, box.y + 200, box.y + 140);
-  expect((await header.boundingBox())!.y).toBeCloseTo(headerTop - 60, 0);
-  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
-  await touchDrag(page, x, box.y + 300, box.y + 20);
-  await expect(header).not.toBeInViewport();
-  expect((await manage.getByRole('tab', { name: '在线作业' }).boundingBox())!.y).toBeCloseTo(headerTop, 0);
+  const x = await dragHeaderAway(page, manage.getByTestId('publish-header'), list, manage.getByRole('tab', { name: '在线作业' }), 60);
   expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   // The card drawn under a point is the one a tap there opens.
   const at = (await list.boundingBox())!;

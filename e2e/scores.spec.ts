@@ -1,7 +1,7 @@
 // Score management as teacher1: the statistics lists, a work's score analysis over chosen classes, the term score
 // sheet with its search, weights, homework score and charts, the gates by apiVersion and the failures.
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, runAs, toast, topPage, touchDrag } from './helpers';
+import { dragHeaderAway, firstSignIn, runAs, toast, topPage } from './helpers';
 import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -61,15 +61,8 @@ test('first generation: the lists, a score analysis over chosen classes, and "�
   const list = top.getByTestId('score-stats-3');
   const card = list.getByTestId('work-stats-card').filter({ hasText: '第一章 集合' });
   await expect(card).toBeVisible();
-  const headerTop = (await header.boundingBox())!.y;
-  const listBox = (await list.boundingBox())!;
-  await touchDrag(page, listBox.x + listBox.width / 2, listBox.y + 200, listBox.y + 140);
-  expect((await header.boundingBox())!.y).toBeCloseTo(headerTop - 60, 0);
+  await dragHeaderAway(page, header, list, top.getByRole('tab', { name: '在线作业' }), 60);
   await expect(top.getByRole('heading', { name: '成绩管理' })).toBeInViewport();
-  await touchDrag(page, listBox.x + listBox.width / 2, listBox.y + 200, listBox.y + 20);
-  const tabBar = (await top.getByRole('tab', { name: '在线作业' }).boundingBox())!;
-  expect(tabBar.y).toBeCloseTo(headerTop, 0);
-  await expect(header).not.toBeInViewport();
   const at = (await card.boundingBox())!;
   await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
 

@@ -6,12 +6,10 @@ import { PaperCorrectApi } from '../../services/teacher';
 import { showToast } from '../../ui/feedback/feedback';
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
-import { AnimatedProgressBar } from '../../ui/painters/progress';
 import { SectionCard } from '../../ui/rows/rows';
 import { showBottomPanel } from '../../ui/sheets/sheets';
 import { PRIMARY } from '../../ui/base/theme';
-import { progressShare } from './logic';
-import { Fraction } from './paneKit';
+import { ProgressRow } from './paneKit';
 import { TeacherChanges, type MarkTeacher } from './teacherChanges';
 import { TeacherList } from './TeacherList';
 
@@ -89,7 +87,6 @@ export function AllotByPaperPage({ title, courseId, termId, saveKindId }: AllotP
           <div data-testid="allot-by-paper" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}>
             {(shown.setup?.allotSaveKinds ?? []).map((p, i) => {
               if (!p) return null;
-              const share = progressShare(p.hasCorrectNum, p.correctTotal);
               const name = p.markTeacherName as string | null | undefined;
               return (
                 <SectionCard key={`${p.saveKindId ?? ''}-${i}`} shadow showHeader={false} showMarker={false} showDivider={false} padding={12}>
@@ -105,13 +102,7 @@ export function AllotByPaperPage({ title, courseId, termId, saveKindId }: AllotP
                         修改
                       </Button>
                     </div>
-                    <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, gap: 12 }}>
-                      <span style={{ color: 'rgba(0,0,0,0.45)', fontSize: 14, flex: 'none' }}>批改进度</span>
-                      <span style={{ flex: '1 1 0', minWidth: 0 }}>
-                        <AnimatedProgressBar key={share} barHeight={4} fraction={share} color={PRIMARY} />
-                      </span>
-                      <Fraction done={p.hasCorrectNum} total={p.correctTotal} />
-                    </div>
+                    <ProgressRow done={p.hasCorrectNum} total={p.correctTotal} marginTop={10} />
                   </div>
                 </SectionCard>
               );

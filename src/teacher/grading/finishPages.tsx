@@ -12,14 +12,13 @@ import { showAlertDialog } from '../../ui/feedback/dialogs';
 import { hideLoadingDialog, showLoadingDialog, showToast } from '../../ui/feedback/feedback';
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
 import { PageAppBar, PageScaffold, usePopPage } from '../../ui/frame/AppBar';
-import { AnimatedProgressBar } from '../../ui/painters/progress';
 import { SectionCard } from '../../ui/rows/rows';
 import { LocalWebPage, pageGlobals, type LocalWebController } from '../../ui/web';
 import { PRIMARY } from '../../ui/base/theme';
 import { openGradingPaperView, openQuestionGradingPager } from '../workbench';
 import { GradingTaskDoneEvent } from './events';
-import { finishMessage, progressShare, unfinishedOfPapers, unfinishedOfQuestions } from './logic';
-import { Fraction } from './paneKit';
+import { finishMessage, unfinishedOfPapers, unfinishedOfQuestions } from './logic';
+import { ProgressRow } from './paneKit';
 
 export interface FinishPageArgs {
   saveKindName: string;
@@ -117,7 +116,6 @@ export function GradingFinishByPaperPage(args: FinishPageArgs) {
       <LoadStateView state={shown.state} backgroundColor="#FAFAFA" onEmptyTap={() => void loadPapers()} onErrorTap={() => void loadPapers()}>
         <div data-testid="finish-by-paper" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}>
           {(shown.papers ?? []).map((p, i) => {
-            const share = progressShare(p.hasCorrectNum, p.correctTotal);
             return (
               <SectionCard key={`${p.saveKindId ?? ''}-${i}`} shadow showHeader={false} showMarker={false} showDivider={false} padding={12} onTap={() => void open(p)}>
                 <div data-testid="finish-paper">
@@ -126,13 +124,7 @@ export function GradingFinishByPaperPage(args: FinishPageArgs) {
                     <span style={{ color: 'rgba(0,0,0,0.45)', fontSize: 14 }}>测试人数</span>
                     <span>{p.examNum ?? ''}</span>
                   </div>
-                  <div style={{ marginTop: 10, display: 'flex', gap: 12, alignItems: 'center' }}>
-                    <span style={{ color: 'rgba(0,0,0,0.45)', fontSize: 14, flex: 'none' }}>批改进度</span>
-                    <span style={{ flex: '1 1 0', minWidth: 0 }}>
-                      <AnimatedProgressBar key={share} barHeight={4} fraction={share} color={PRIMARY} />
-                    </span>
-                    <Fraction done={p.hasCorrectNum} total={p.correctTotal} />
-                  </div>
+                  <ProgressRow done={p.hasCorrectNum} total={p.correctTotal} marginTop={10} />
                 </div>
               </SectionCard>
             );

@@ -9,6 +9,8 @@ import type { ServiceResult } from '../../services/frame';
 import { hideLoadingDialog, showLoadingDialog, showLongToast } from '../../ui/feedback/feedback';
 import { LatestCall, type Ask } from '../../ui/state/request';
 import { PRIMARY } from '../../ui/base/theme';
+import { AnimatedProgressBar } from '../../ui/painters/progress';
+import { progressShare } from './logic';
 
 export type GradingTask = PublishedWork | PublishRecord;
 
@@ -113,5 +115,19 @@ export function Fraction({ done, total }: { done: number | null | undefined; tot
       <span style={{ color: '#999', fontSize: 14 }}>/</span>
       <span style={{ color: '#999', fontSize: 14 }}>{total ?? ''}</span>
     </span>
+  );
+}
+
+/** "批改进度": a paper's grading progress as a bar and its done / total figure. */
+export function ProgressRow({ done, total, marginTop }: { done: number | null | undefined; total: number | null | undefined; marginTop: number }) {
+  const share = progressShare(done, total);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', marginTop, gap: 12 }}>
+      <span style={{ color: 'rgba(0,0,0,0.45)', fontSize: 14, flex: 'none' }}>批改进度</span>
+      <span style={{ flex: '1 1 0', minWidth: 0 }}>
+        <AnimatedProgressBar key={share} barHeight={4} fraction={share} color={PRIMARY} />
+      </span>
+      <Fraction done={done} total={total} />
+    </div>
   );
 }

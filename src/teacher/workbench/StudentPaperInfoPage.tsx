@@ -7,13 +7,14 @@ import { getEventBus } from '../../core/events';
 import { state } from '../../core/session';
 import type { GradingAnswer, PublishedWork, PublishRecord, StudentExamPaper } from '../../records/teacher';
 import { TeacherMainApi } from '../../services/teacher';
-import { hideLoadingDialog, showLoadingDialog, showLongToast, showSuccessToast, showToast } from '../../ui/feedback/feedback';
+import { hideLoadingDialog, showLoadingDialog, showLongToast, showSuccessToast } from '../../ui/feedback/feedback';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { useBackGuard, usePageRoute } from '../../ui/nav/navigator';
 import { openSheet, SheetFrame } from '../../ui/sheets/sheets';
 import { ClassGradingChangedEvent, GradingRefreshEvent } from '../events';
 import type { StudentPaperInfoArgs } from './args';
-import { answerCounts, badgeText, cellColor, questionTap, resultBlock, STATE_COLORS } from './cardRules';
+import { answerCounts, badgeText, cellColor, resultBlock, STATE_COLORS } from './cardRules';
+import { openTappedQuestion } from './openTapped';
 import { EvaluationPicker } from './EvaluationPicker';
 
 const red = '#F44336';
@@ -81,18 +82,7 @@ export function StudentPaperInfoPage({ gen, args }: { gen: Generation; args: Stu
   const student = args.student;
   const title = `${student.studentUser ?? ''} ${student.trueName ?? ''}`;
 
-  const openQuestion = (p: number) => {
-    const t = questionTap(list, p);
-    if (t.kind === 'unanswered') showToast('没有作答的题目,不需要批改');
-    if (t.kind !== 'open') return;
-    void import('./openPager').then((m) =>
-      m.openQuestionGradingPager(
-        gen,
-        { courseId: args.courseId, termId: args.termId, teacherMarkType: task.teacherMarkType ?? 3, title, initialIndex: t.start, answers: t.answers, correctMode: 'byClasses', notifyOnClose: true },
-        'app',
-      ),
-    );
-  };
+  const openQuestion = (p: number) => openTappedQuestion(gen, list, p, { courseId: args.courseId, termId: args.termId, teacherMarkType: task.teacherMarkType ?? 3, title });
 
   const viewPaper = () => {
     left.current = true;

@@ -17,7 +17,8 @@ import { useBackGuard, usePageRoute } from '../../ui/nav/navigator';
 import { LocalWebPage } from '../../ui/web/LocalWebPage';
 import { ClassGradingChangedEvent, GradingRefreshEvent } from '../events';
 import type { StudentPaperPageArgs } from './args';
-import { questionTap, showsEvaluationStrip } from './cardRules';
+import { showsEvaluationStrip } from './cardRules';
+import { openTappedQuestion } from './openTapped';
 import { EvaluationPicker } from './EvaluationPicker';
 
 const NO_PAPER = '试卷不存在或已发生变化,请刷新后再试！';
@@ -105,17 +106,7 @@ export function StudentPaperPage({ gen, args }: { gen: Generation; args: Student
     if (!/^[0-9]{1,6}$/.test(text.trim())) return;
     // Without a task the pager has no mark type: nothing opens.
     if (!task) return;
-    const list = latest.current ?? [];
-    const t = questionTap(list, Number(text.trim()));
-    if (t.kind === 'unanswered') showToast('没有作答的题目,不需要批改');
-    if (t.kind !== 'open') return;
-    void import('./openPager').then((m) =>
-      m.openQuestionGradingPager(
-        gen,
-        { courseId: args.courseId, termId: args.termId, teacherMarkType: task.teacherMarkType ?? 3, title, initialIndex: t.start, answers: t.answers, correctMode: 'byClasses', notifyOnClose: true },
-        'app',
-      ),
-    );
+    openTappedQuestion(gen, latest.current ?? [], Number(text.trim()), { courseId: args.courseId, termId: args.termId, teacherMarkType: task.teacherMarkType ?? 3, title });
   };
 
   const strip = showsEvaluationStrip({
