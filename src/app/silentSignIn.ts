@@ -13,7 +13,10 @@ export async function autoSignIn(deviceReady: Promise<void>): Promise<AutoSignIn
     const user = await loadSavedLoginUser();
     const entry = await loadSavedCampusEntry();
     if (!entry) return failed;
-    state.apiBaseUrl = startupBaseUrl(entry);
+    // An entry without a server address signs nobody in and leaves the address as it was.
+    const baseUrl = startupBaseUrl(entry);
+    if (!baseUrl) return failed;
+    state.apiBaseUrl = baseUrl;
     state.deployModeFlag = { isDeployMode2: entry.deployMode === 2 };
     if (!user) return failed;
     preloadRsa();

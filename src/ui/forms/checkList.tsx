@@ -9,6 +9,7 @@ import { showCenterToast } from '../feedback/feedback';
 import { usePageRoute } from '../nav/navigator';
 import { PRIMARY } from '../base/theme';
 import { SheetFrame, SheetTextButton, openSheet } from '../sheets/sheets';
+import { PillTag } from '../rows/rows';
 
 export interface CheckItem {
   id: string;
@@ -121,9 +122,7 @@ export function CheckListField({ label, items, onChanged, editable, hint }: Chec
             <span style={{ display: 'block', maxHeight: 64, overflowY: 'auto' }}>
               <span style={{ display: 'flex', flexWrap: 'wrap', gap: 5, justifyContent: 'flex-start' }}>
                 {selected.map((s) => (
-                  <span key={s.id} style={{ fontSize: 14, color: c, background: '#F2F2F2', padding: '4px 10px', maxWidth: 80, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', borderRadius: 4, boxSizing: 'content-box' }}>
-                    {s.name}
-                  </span>
+                  <PillTag key={s.id} text={s.name} textStyle={{ fontSize: 14, color: c }} maxWidth={80} />
                 ))}
               </span>
             </span>

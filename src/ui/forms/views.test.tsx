@@ -138,6 +138,7 @@ describe('form rows', () => {
       { id: 'c3', name: '三班', checked: true },
     ]);
     expect(q('button[aria-label="面向班级"]')!.textContent).toBe('一班三班');
+    expect(host.querySelectorAll('button[aria-label="面向班级"] [data-kit=pill-tag]')).toHaveLength(2);
   });
 
   it('a read-only check list and publish name ignore taps', () => {
