@@ -34,6 +34,24 @@ test('campus search refuses short keywords and shows an empty result', async ({ 
   await expect(page.getByText('没有符合条件的数据')).toBeVisible();
 });
 
+test('a failed campus search shows the retry view, not the empty result, and a tap on it searches again', async ({ page, demo }) => {
+  await acceptAgreement(page);
+  await page.getByRole('button', { name: '选择院校' }).click();
+  await page.getByPlaceholder('请输入院校名称').fill('演示');
+  await page.getByRole('button', { name: '搜索' }).click();
+  const campus = page.getByRole('button', { name: '演示校园', exact: true });
+  await expect(campus).toBeVisible();
+  await demo.control('fail-next', { path: 'apientry', code: 500, message: '服务器维护' });
+  await page.getByRole('button', { name: '搜索' }).click();
+  await expect(toast(page)).toHaveText('服务器维护');
+  const retry = page.getByText('加载失败，请轻触重试!');
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('没有符合条件的数据')).toHaveCount(0);
+  await retry.click();
+  await expect(campus).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
 test('a wrong password shows the server text; an unknown role is refused', async ({ page, demo }) => {
   await firstSignIn(page, 'student1', 'wrong-pass');
   await expect(toast(page)).toHaveText('密码错误，请重新输入');

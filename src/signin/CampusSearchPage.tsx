@@ -7,6 +7,7 @@ import type { CampusListItem } from '../records/signin';
 import { usePageRoute } from '../ui/nav/navigator';
 import { hideLoadingDialog, showLoadingDialog, showLongToast } from '../ui/feedback/feedback';
 import { BlackBackIcon, hideKeyboard } from '../ui/controls/buttons';
+import { LoadStateView } from '../ui/feedback/LoadStateView';
 
 export function checkKeyword(text: string): { ok: true; keyword: string } | { ok: false; message: string } {
   const keyword = text.trim();
@@ -20,6 +21,8 @@ export default function CampusSearchPage() {
   const api = useMemo(() => new EntryApi(), []);
   const [text, setText] = useState('');
   const [results, setResults] = useState<(CampusListItem | null)[] | null>(null);
+  // A failed search shows the retry view, not the empty-result line.
+  const [failed, setFailed] = useState(false);
   const seq = useRef(0);
   const hasText = text.length > 0;
 
@@ -30,6 +33,7 @@ export default function CampusSearchPage() {
       return;
     }
     if (results !== null) setResults([]);
+    setFailed(false);
     const mine = ++seq.current;
     const overlay = showLoadingDialog('加载中...');
     const r = await api.fetchCampusList({ entryCode: check.keyword, version: 2, clientType: 'campus' });
@@ -39,6 +43,7 @@ export default function CampusSearchPage() {
       setResults(r.value);
     } else {
       setResults((old) => (old === null ? old : []));
+      setFailed(true);
       showLongToast(r.message);
     }
   }
@@ -77,7 +82,9 @@ export default function CampusSearchPage() {
         </button>
       </header>
       <div style={{ flex: 1, overflowY: 'auto' }} onClick={() => hideKeyboard()}>
-        {!hasText || results === null ? null : results.length === 0 ? (
+        {!hasText ? null : failed ? (
+          <LoadStateView state="State_Error" onErrorTap={() => void search()} />
+        ) : results === null ? null : results.length === 0 ? (
           <div style={{ textAlign: 'center', color: '#B8B8B8', paddingTop: 16 }}>没有符合条件的数据</div>
         ) : (
           <ul role="list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
