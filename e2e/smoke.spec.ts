@@ -17,3 +17,24 @@ test('the agreement refuses the back action and its links open the policy pages'
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible();
 });
+
+test('a policy page shows a 20 × 20 spinner as its bar title until it has loaded', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let asked!: () => void;
+  const requested = new Promise<void>((r) => (asked = r));
+  await page.route('**/pages/privacy-policy.html', async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: '《隐私策略》' }).click();
+  await requested;
+  const spinner = page.getByRole('banner').getByRole('heading').getByRole('progressbar', { name: '加载中' });
+  await expect(spinner).toBeVisible();
+  // Its layout box (the spin turns the drawn box).
+  expect(await spinner.evaluate((e: HTMLElement) => [e.offsetWidth, e.offsetHeight])).toEqual([20, 20]);
+  release();
+  await expect(page.frameLocator('iframe').locator('body')).toContainText('隐私');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+});

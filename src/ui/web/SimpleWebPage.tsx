@@ -3,7 +3,7 @@
 // out without a dialog.
 import { useState } from 'react';
 import { usePageRoute } from '../nav/navigator';
-import { BlackBackIcon } from '../controls/buttons';
+import { PageAppBar } from '../frame/AppBar';
 import { getEventBus, SignOutRequiredEvent } from '../../core/events';
 import { LocalWebPage } from './LocalWebPage';
 
@@ -12,13 +12,11 @@ export function SimpleWebPage({ url, title, scripts = false }: { url: string; ti
   const [loaded, setLoaded] = useState(false);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <header style={{ height: 56, display: 'flex', alignItems: 'center', gap: 8, padding: '0 4px', borderBottom: '0.5px solid #eee' }}>
-        <button type="button" aria-label="返回" onClick={() => route.pop()} style={{ border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer', padding: 4 }}>
-          <BlackBackIcon />
-        </button>
-        <span style={{ flex: 1, fontSize: 17 }}>{title ?? ''}</span>
-        {loaded ? null : <span aria-label="加载中" style={{ width: 18, height: 18, marginRight: 12, border: '2px solid #ddd', borderTopColor: '#1A9BFC', borderRadius: '50%', animation: 'vlr-spin 0.8s linear infinite' }} />}
-      </header>
+      {/* While loading, the bar's title is the spinner. */}
+      <PageAppBar
+        onBack={() => route.pop()}
+        title={loaded ? (title ?? '') : <span role="progressbar" aria-label="加载中" style={{ display: 'inline-block', verticalAlign: 'middle', width: 20, height: 20, boxSizing: 'border-box', border: '2px solid #ddd', borderTopColor: '#1A9BFC', borderRadius: '50%', animation: 'vlr-spin 0.8s linear infinite' }} />}
+      />
       <div style={{ flex: 1, position: 'relative' }}>
         {scripts ? (
           <LocalWebPage
