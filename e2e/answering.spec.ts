@@ -124,6 +124,7 @@ for (const gen of [1, 2] as const) {
       await expect(confirm).toContainText('还有4题未作答，确定要提交？');
       await confirm.getByRole('button', { name: '确定提交' }).click();
       await expect(page.getByTestId('result-message')).toHaveText('试卷提交成功');
+      await expect(page.locator('[data-kit="optional-info-line"]')).toHaveText([/^课程名称/, /^试卷名称/, /^开始时间\d/, /^交卷时间\d/]);
       await expect(topPage(page)).toContainText(HOMEWORK);
       const lists = (await requests(demo, '/homeworklist')).length;
       await topPage(page).getByRole('button', { name: '关闭' }).click();
@@ -365,6 +366,8 @@ test.describe('generation 2 only', () => {
     await page.getByRole('button', { name: '下一题' }).click();
     await expect(page.getByTestId('result-message')).toHaveText('答卷已被提交,答题结束');
     await expect(page.getByTestId('result-animation')).toHaveAttribute('data-kind', 'fail');
+    // A refused answer has no hand-in times: their rows take no space.
+    await expect(page.locator('[data-kit="optional-info-line"]')).toHaveText([/^课程名称/, /^试卷名称/]);
     expect(await requests(demo, '/stupaper/submitpaper')).toEqual([]);
   });
 });

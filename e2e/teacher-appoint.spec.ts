@@ -216,6 +216,13 @@ for (const gen of [2, 1] as const) {
     await expect(firstDay.getByTestId('room-tile').filter({ hasText: '机房 301' }).first()).toContainText('38 /40');
     await expect(firstDay.getByTestId('room-tile').filter({ hasText: '机房 302' }).first()).toContainText('51 /52');
     await page.screenshot({ path: info.outputPath('rooms.png') });
+    // A header tap closes its panel (the body slides shut) and a second opens it again.
+    const header = firstDay.getByRole('button', { expanded: true });
+    await header.click();
+    await expect(firstDay.getByRole('button', { expanded: false })).toBeVisible();
+    await expect(firstDay.getByTestId('room-period').first()).toBeHidden();
+    await firstDay.getByRole('button', { expanded: false }).click();
+    await expect(firstDay.getByTestId('room-period').first()).toBeVisible();
     // Another exam day (in this week or a later one): its periods count from 第1场 again.
     const another = rooms.locator('[data-marked][aria-pressed="false"]');
     while ((await another.count()) === 0) await rooms.getByRole('button', { name: '下一周' }).click();

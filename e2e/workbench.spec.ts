@@ -263,6 +263,29 @@ for (const apiVersion of [20, 17] as const) {
       expect(field(saved, 'studentUser')).toBe('s2026101');
       expect(field(saved, 'appraise')).toBe('良好');
       expect(field(saved, 'resultId')).toMatch(/^\d+$/);
+
+      // The paper's evaluation strip marks what the server accepted: a refused pick falls back to 良好, and two
+      // quick picks are saved one after the other, the last staying marked.
+      const loads = (await requests(demo, `${base(2)}studentexampaper`)).length + 1;
+      await pager.getByRole('button', { name: '返回' }).click();
+      await expect.poll(async () => (await requests(demo, `${base(2)}studentexampaper`)).length).toBe(loads);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await topPage(page).getByRole('button', { name: '查看试卷' }).click();
+      const strip = topPage(page).getByTestId('evaluation-picker');
+      const marked = strip.getByRole('button', { pressed: true });
+      await expect(marked).toHaveText(/^良好/);
+      await demo.control('fail-next', { code: 200, path: `${base(2)}updatepaperappraise`, message: '评价保存失败' });
+      await strip.getByRole('button', { name: /^优秀/ }).click();
+      await expect(toast(page)).toContainText('评价保存失败');
+      await expect(marked).toHaveText(/^良好/);
+      await demo.control('delay-next', { ms: 800, path: `${base(2)}updatepaperappraise` });
+      await strip.getByRole('button', { name: /^优秀/ }).click();
+      await strip.getByRole('button', { name: /^中等/ }).click();
+      await expect.poll(async () => (await requests(demo, `${base(2)}updatepaperappraise`)).map((r) => field(r, 'appraise'))).toEqual(['良好', '优秀', '优秀', '中等']);
+      await expect(marked).toHaveText(/^中等/);
+      // The server kept the last pick: the paper's card, opened again, shows it.
+      await callHook(page, 'openAnswerCard', 2, MATH, '几何证明 课后评价', 's2026101');
+      await expect(topPage(page).getByTestId('card-evaluation')).toHaveText('中等');
     } else {
       // At the first answer again, the previous button offers closing; nothing is reported twice.
       await pager.getByRole('button', { name: '上一题' }).click();

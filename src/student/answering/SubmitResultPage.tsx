@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { Generation, TestTypeEnum } from '../../core/enums';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
-import { ResultInfoLine } from '../../ui/rows/infoLines';
+import { OptionalInfoLine } from '../../ui/rows/infoLines';
 import { PrimaryButton } from '../../ui/controls/buttons';
 import { usePageRoute } from '../../ui/nav/navigator';
 import { fireListEvents } from './listEvents';
@@ -60,10 +60,10 @@ export function SubmitResultPage({ gen, kind, info, workType, courseId, saveKind
           {message}
         </div>
         <div style={{ height: 1, background: '#e0e0e0', margin: '20px 0' }} />
-        <ResultInfoLine label="课程名称" value={info.courseName ?? ''} />
-        <ResultInfoLine label="试卷名称" value={info.paperName ?? ''} />
-        <ResultInfoLine label="开始时间" value={info.startTime ?? '-'} />
-        <ResultInfoLine label="交卷时间" value={info.submitTime ?? '-'} />
+        <OptionalInfoLine label="课程名称" value={info.courseName} />
+        <OptionalInfoLine label="试卷名称" value={info.paperName} />
+        <OptionalInfoLine label="开始时间" value={info.startTime} />
+        <OptionalInfoLine label="交卷时间" value={info.submitTime} />
         <div style={{ height: 40 }} />
         <div style={{ padding: 12 }}>
           <PrimaryButton label="关闭" color={BRAND} onPressed={() => route.pop()} />

@@ -1,7 +1,9 @@
 // 机房安排: how a plan is spread over exam days, periods and rooms: the totals, a week strip of the exam days and,
 // for the chosen day, its periods with their rooms and seats.
 import { useEffect, useId, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
 import ComputerOutlinedIcon from '@mui/icons-material/ComputerOutlined';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import type { Generation } from '../../core/enums';
@@ -87,45 +89,51 @@ class RoomPlanController {
 
 function DayPanel({ day, open, onToggle }: { day: RoomPlanDay; open: boolean; onToggle: () => void }) {
   return (
-    <section data-testid="room-day" style={{ background: '#fff', borderBottom: '0.5px solid #E6E6E6' }}>
-      <ButtonBase aria-expanded={open} onClick={onToggle} sx={{ width: '100%', height: 48, justifyContent: 'space-between', pl: '20px', pr: '12px', fontFamily: 'inherit' }}>
+    <Accordion
+      expanded={open}
+      onChange={onToggle}
+      disableGutters
+      elevation={0}
+      square
+      slotProps={{ transition: { timeout: 200 } }}
+      sx={{ borderBottom: '0.5px solid #E6E6E6', '&::before': { display: 'none' } }}
+      data-testid="room-day"
+    >
+      <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ minHeight: 48, pl: '20px', pr: '12px', '& .MuiAccordionSummary-content': { my: 0 } }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <ComputerOutlinedIcon sx={{ fontSize: 20, color: 'rgba(0,0,0,0.45)' }} />
           <span style={{ fontSize: 16, fontWeight: 700 }}>{day.examDate ?? ''}</span>
         </span>
-        <ExpandMoreIcon sx={{ color: 'rgba(0,0,0,0.54)', transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
-      </ButtonBase>
-      {open ? (
-        <div style={{ padding: '0 16px' }}>
-          {(day.planTimes ?? []).map((t, i) =>
-            t ? (
-              <div key={i} data-testid="room-period" style={{ paddingBottom: 16 }}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10 }}>
-                  <span style={{ height: 20, lineHeight: '20px', padding: '0 6px', borderRadius: 10, background: PRIMARY, color: '#fff', fontSize: 12 }}>{`第${i + 1}场`}</span>
-                  <span style={{ fontWeight: 700 }}>{`${t.startTime ?? ''} ~ ${t.endTime ?? ''}`}</span>
-                </div>
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-                  {(t.roomInfos ?? []).map((room, j) => {
-                    if (!room) return null;
-                    const seats = seatCounts(room);
-                    return (
-                      <div key={j} data-testid="room-tile" style={{ margin: '0 10px', padding: 10, borderRadius: 6, border: '0.5px solid #F2F2F2', display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-                        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{room.roomName ?? ''}</span>
-                        <span style={{ flex: 'none' }}>
-                          <span style={{ color: PRIMARY }}>{seats.free}</span>
-                          <span style={{ color: 'rgba(0,0,0,0.38)' }}> /</span>
-                          <span style={{ color: 'rgba(0,0,0,0.38)', fontSize: 12 }}>{seats.total}</span>
-                        </span>
-                      </div>
-                    );
-                  })}
-                </div>
+      </AccordionSummary>
+      <AccordionDetails sx={{ p: '0 16px' }}>
+        {(day.planTimes ?? []).map((t, i) =>
+          t ? (
+            <div key={i} data-testid="room-period" style={{ paddingBottom: 16 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10 }}>
+                <span style={{ height: 20, lineHeight: '20px', padding: '0 6px', borderRadius: 10, background: PRIMARY, color: '#fff', fontSize: 12 }}>{`第${i + 1}场`}</span>
+                <span style={{ fontWeight: 700 }}>{`${t.startTime ?? ''} ~ ${t.endTime ?? ''}`}</span>
               </div>
-            ) : null,
-          )}
-        </div>
-      ) : null}
-    </section>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+                {(t.roomInfos ?? []).map((room, j) => {
+                  if (!room) return null;
+                  const seats = seatCounts(room);
+                  return (
+                    <div key={j} data-testid="room-tile" style={{ margin: '0 10px', padding: 10, borderRadius: 6, border: '0.5px solid #F2F2F2', display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+                      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{room.roomName ?? ''}</span>
+                      <span style={{ flex: 'none' }}>
+                        <span style={{ color: PRIMARY }}>{seats.free}</span>
+                        <span style={{ color: 'rgba(0,0,0,0.38)' }}> /</span>
+                        <span style={{ color: 'rgba(0,0,0,0.38)', fontSize: 12 }}>{seats.total}</span>
+                      </span>
+                    </div>
+                  );
+                })}
+              </div>
+            </div>
+          ) : null,
+        )}
+      </AccordionDetails>
+    </Accordion>
   );
 }
 

@@ -15,6 +15,7 @@ import { hideLoadingDialog, showLoadingDialog, showLongToast, showToast } from '
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { useBackGuard, usePageRoute } from '../../ui/nav/navigator';
 import { LocalWebPage } from '../../ui/web/LocalWebPage';
+import { showFailure } from '../../ui/state/request';
 import { ClassGradingChangedEvent, GradingRefreshEvent } from '../events';
 import type { StudentPaperPageArgs } from './args';
 import { showsEvaluationStrip } from './cardRules';
@@ -119,16 +120,28 @@ export function StudentPaperPage({ gen, args }: { gen: Generation; args: Student
     paperState: args.paper.currPaperInfo?.paperState,
   });
 
-  const saveEvaluation = async (v: string) => {
-    const r = await api.updatePaperAppraise({
-      termId: args.termId,
-      courseId: task?.courseId ?? args.courseId ?? '',
-      saveKindId: task?.saveKindId ?? args.saveKindId ?? '',
-      resultId: args.resultId ?? '',
-      studentUser: args.paper.currPaperInfo?.studentUser ?? '',
-      appraise: v,
+  // Picks are saved one after another, the latest last; when the last one is refused the strip shows the
+  // evaluation the server last accepted again.
+  const accepted = useRef(evaluationText);
+  const saves = useRef({ queue: Promise.resolve(), pending: 0 });
+  const [picker, setPicker] = useState({ key: 0, shown: evaluationText });
+  const saveEvaluation = (v: string) => {
+    const s = saves.current;
+    s.pending++;
+    s.queue = s.queue.then(async () => {
+      const r = await api.updatePaperAppraise({
+        termId: args.termId,
+        courseId: task?.courseId ?? args.courseId ?? '',
+        saveKindId: task?.saveKindId ?? args.saveKindId ?? '',
+        resultId: args.resultId ?? '',
+        studentUser: args.paper.currPaperInfo?.studentUser ?? '',
+        appraise: v,
+      });
+      s.pending--;
+      if (r.ok) accepted.current = v;
+      else showFailure(r, showLongToast);
+      if (!r.ok && s.pending === 0 && !gone.current) setPicker((x) => ({ key: x.key + 1, shown: accepted.current }));
     });
-    if (!r.ok) showLongToast(r.message || '网络请求出现错误');
   };
 
   return (
@@ -159,7 +172,7 @@ export function StudentPaperPage({ gen, args }: { gen: Generation; args: Student
         />
         {strip ? (
           <div style={{ position: 'absolute', left: 10, right: 10, bottom: 10 }}>
-            <EvaluationPicker initialEvaluation={evaluationText} onEvaluationSelected={(v) => void saveEvaluation(v)} />
+            <EvaluationPicker key={picker.key} initialEvaluation={picker.shown} onEvaluationSelected={saveEvaluation} />
           </div>
         ) : null}
       </div>
