@@ -22,9 +22,8 @@ async function openWork(page: Page, gen: Gen) {
   await page.locator('nav[role="tablist"]').getByRole('tab', { name: '作业', exact: true }).click();
   await page.getByTestId('module-home-homework').locator('[data-kit="module-menu"]').first().getByRole('button', { name: '试卷分析' }).click();
   await expect(page.getByRole('heading', { name: '试卷分析' })).toBeVisible();
-  await topPage(page).getByRole('button', { name: '语文', exact: true }).click();
-  await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '数学' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  // teacher1's first course is 数学, the first one they teach.
+  await expect(topPage(page).getByRole('button', { name: '数学', exact: true })).toBeVisible();
   const card = topPage(page).getByTestId('analysis-papers-3').getByTestId('work-stats-card').filter({ hasText: WORK });
   await expect(card.locator('[data-kit="pill-tag"]')).toHaveCount(5);
   await card.click();
@@ -117,11 +116,10 @@ test('failures: a failed first analysis shows a long toast and the empty view; a
   await expect(detail.getByTestId('paper-charts-panel')).toHaveCount(0);
 });
 
-test('second generation: the same list and analysis from apiVersion 102', async ({ page, demo }) => {
-  await demo.control('app-info', { entryCode: 'demo', set: { apiVersion: 102 } });
+test('second generation: the same list and analysis on 演示校园', async ({ page, demo }) => {
   await openWork(page, 2);
   await expect(topPage(page).getByTestId('paper-charts-panel')).toBeVisible();
-  // The classes of 语文, then of 数学, from the second generation's path.
+  // The classes of 数学 from the second generation's path.
   const asked = await requests(demo, 'tcmember/selectclasslist');
-  expect(asked.map((r) => values(r, 'hasTotal'))).toEqual([['false'], ['false']]);
+  expect(asked.map((r) => values(r, 'hasTotal'))).toEqual([['false']]);
 });

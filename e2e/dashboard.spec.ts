@@ -104,3 +104,25 @@ test('gen 2: cancelling a task from its dashboard reloads the home card that sho
   await expect(page.getByTestId('toast')).toContainText('取消作业成功');
   await expect.poll(async () => (await requests(demo, 'tophomework')).length).toBe(2);
 });
+
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}, 360 × 640: an in-progress homework from the home card loads with the loading view, then 正在进行 and its tiles right under the header`, async ({ page, demo }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[gen]);
+    await demo.control('delay-next', { ms: 3000, path: 'savekindcompleteinfo' });
+    await page.getByTestId('latest-homework').locator('[data-kit="task-brief-card"]').filter({ hasText: '第三章 一次函数 课后作业' }).click();
+    const dash = page.getByTestId('task-detail');
+    await expect(dash.getByRole('progressbar', { name: '正在加载' })).toBeVisible();
+    await expect(dash.getByTestId('count-card')).toBeVisible();
+    // The home card hands over the task's phase: answering now, with the in-progress tile.
+    await expect(dash.getByTestId('workflow')).toContainText('正在进行');
+    await expect(dash.getByTestId('workflow')).not.toContainText('等待开始');
+    await expect(dash.getByTestId('count-card').getByText('进行中', { exact: true })).toBeVisible();
+    expect(formOf((await requests(demo, 'savekindcompleteinfo')).at(-1)!).workType).toBe('0');
+    // The header ends 250 below the top bar; the shortcuts follow it.
+    const header = (await dash.getByTestId('dashboard-header').boundingBox())!;
+    expect(header.height).toBe(250 + 56);
+    const shortcuts = (await dash.getByText('常用操作', { exact: true }).boundingBox())!;
+    expect(shortcuts.y - (header.y + header.height)).toBeLessThan(20);
+  });
+}

@@ -33,8 +33,8 @@ async function openMyGradingTests(page: Page) {
   await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
   await page.getByTestId('teacher-mine').getByText('我的批改').click();
   const home = page.getByTestId('question-grading-home');
-  await home.getByRole('button', { name: '语文', exact: true }).click();
-  await pickOption(page, '数学');
+  // teacher1's first course is 数学, the first one they teach.
+  await expect(home.getByRole('button', { name: '数学', exact: true })).toBeVisible();
   await home.getByRole('tab', { name: '在线测试' }).click();
   return home;
 }
@@ -50,10 +50,8 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await page.getByTestId('module-home-test').getByRole('button', { name: '试题批改' }).click();
   const home = page.getByTestId('question-grading-home');
   await expect(home).toContainText('2026-2027学年第一学期');
-  // The enabled work kinds are the tabs, the test tab open first; the first configured course is shown.
+  // The enabled work kinds are the tabs, the test tab open first; the first configured course, 数学 (teacher1's), is shown.
   await expect(home.getByRole('tab')).toHaveText(['在线作业', '在线测试']);
-  await home.getByRole('button', { name: '语文', exact: true }).click();
-  await pickOption(page, '数学');
   await expect(home.getByRole('tab', { name: '在线测试' })).toHaveAttribute('aria-selected', 'true');
   const tests = home.getByTestId('grading-task-list-4');
   await expect(tests.getByText('第二单元测验')).toBeVisible();

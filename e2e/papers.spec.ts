@@ -331,7 +331,8 @@ for (const gen of [2, 1] as const) {
     await expect(list.getByText('加载失败，请轻触重试!')).toBeVisible();
     if (gen === 1) await expect(toast(page)).toHaveText('服务器忙');
     else await expect(toast(page)).toHaveCount(0);
-    await pickMath(page, manage);
+    // A tap on the error view loads the page again.
+    await list.getByText('加载失败，请轻触重试!').click();
     await expect(cards(manage.getByTestId('folder-list-3')).first()).toBeVisible();
 
     // A folder whose request fails opens nothing.

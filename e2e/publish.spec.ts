@@ -27,11 +27,13 @@ async function openManage(page: Page, tabName: string) {
 async function pickOption(page: Page, name: string) {
   await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name, exact: true }).click();
   await page.getByRole('button', { name: '确定' }).click();
+  // The sheet is gone before the next one opens.
+  await expect(page.getByRole('listbox', { name: '选项' })).toHaveCount(0);
 }
 
-async function chooseCourse(scope: ReturnType<typeof topPage>, page: Page, from: string, to: string) {
-  await scope.getByRole('button', { name: from, exact: true }).click();
-  await pickOption(page, to);
+/** teacher1's and examadmin1's pages open on 数学, the first course they teach. */
+async function onMath(scope: ReturnType<typeof topPage>) {
+  await expect(scope.getByRole('button', { name: '数学', exact: true })).toBeVisible();
 }
 
 
@@ -94,7 +96,7 @@ const card = (scope: ReturnType<typeof topPage>, name: string) => scope.getByTes
 test('gen 2: teacher1 publishes homework from a picked file, edits it, cancels and restores it', async ({ page, demo }) => {
   await signIn(page, 'teacher1', 2);
   const manage = await openManage(page, '作业');
-  await chooseCourse(manage, page, '语文', '数学');
+  await onMath(manage);
   const form = await pickAndOpen(page, manage);
   await expect(form.getByRole('heading', { name: '在线作业' })).toBeVisible();
   // Two papers chosen: a second attempt is offered.
@@ -161,7 +163,7 @@ for (const [account, tabName, title, hideWith] of [
   test(`gen 2: ${account}'s ${title} asks for the snapshot agreement; ${hideWith} hides the section`, async ({ page }) => {
     await signIn(page, account, 2);
     const manage = await openManage(page, tabName);
-    await chooseCourse(manage, page, '语文', '数学');
+    await onMath(manage);
     const form = await pickAndOpen(page, manage);
     await expect(form.getByRole('heading', { name: title })).toBeVisible();
     const snap = form.getByRole('switch', { name: '启用抓拍' });
@@ -184,7 +186,7 @@ for (const [account, tabName, title, hideWith] of [
 test('gen 2: an end before the start is refused on publish and save; a failed publish keeps every value; a double tap posts once', async ({ page, demo }) => {
   await signIn(page, 'teacher1', 2);
   const manage = await openManage(page, '测试');
-  await chooseCourse(manage, page, '语文', '数学');
+  await onMath(manage);
   await holdClock(page);
   const form = await pickAndOpen(page, manage);
   await setPeriod(page, form, 3, 2);
@@ -227,7 +229,7 @@ test('gen 2: an end before the start is refused on publish and save; a failed pu
 test('gen 1: teacher1 picks a course and a two-paper folder, is refused an end within the limit, publishes, saves and cancels', async ({ page, demo }) => {
   await signIn(page, 'teacher1', 1);
   const manage = await openManage(page, '作业');
-  await chooseCourse(manage, page, '语文', '数学');
+  await onMath(manage);
   await holdClock(page);
   await manage.getByRole('button', { name: '添加' }).click();
   const form = topPage(page);
@@ -273,7 +275,7 @@ test('gen 2: the course header scrolls away under the app bar before the list, t
   await demo.control('publishes', { userId: 'teacher1', kind: 'homework', count: 12, courseId: 1002 });
   await signIn(page, 'teacher1', 2);
   const manage = await openManage(page, '作业');
-  await chooseCourse(manage, page, '语文', '数学');
+  await onMath(manage);
   const list = manage.getByTestId('publish-list-3');
   await expect(list.getByTestId('publish-card').first()).toBeVisible();
   // The first 60 px of a drag move the header alone; the rest of a long one scrolls the list under the tabs.
@@ -293,7 +295,7 @@ test('gen 2: the course header scrolls away under the app bar before the list, t
 test('gen 1: TestPublishPage shows 现场开考 beside 测试发布 for a published test, only 测试发布 when adding; adding asks before closing', async ({ page }) => {
   await signIn(page, 'teacher1', 1);
   const manage = await openManage(page, '测试');
-  await chooseCourse(manage, page, '语文', '数学');
+  await onMath(manage);
   await manage.getByTestId('publish-card').first().click();
   let test1 = topPage(page);
   await expect(test1.getByRole('tab', { name: '现场开考' })).toBeVisible();

@@ -23,10 +23,9 @@ async function openScores(page: Page, gen: Gen) {
   await expect(page.getByRole('heading', { name: '成绩管理' })).toBeVisible();
 }
 
-async function chooseCourse(page: Page, from: string, to: string) {
-  await topPage(page).getByRole('button', { name: from, exact: true }).click();
-  await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: to }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+/** teacher1's pages open on 数学, the first course they teach. */
+async function onMath(page: Page) {
+  await expect(topPage(page).getByRole('button', { name: '数学', exact: true })).toBeVisible();
 }
 
 /** Drags the sheet's pages sideways, as a finger would. */
@@ -49,7 +48,7 @@ async function chartsDrawn(page: Page, count: number) {
 
 test('first generation: the lists, a score analysis over chosen classes, and "取消" keeps the choice', async ({ page, demo }) => {
   await openScores(page, 1);
-  await chooseCourse(page, '语文', '数学');
+  await onMath(page);
   const top = topPage(page);
   await top.getByRole('tab', { name: '在线测试' }).click();
   const testCard = top.getByTestId('score-stats-4').getByTestId('work-stats-card').filter({ hasText: '随堂测验 一次函数' });
@@ -111,7 +110,7 @@ async function openSheetOf(page: Page, className: string, loads = true) {
 
 test('first generation: the term score sheet searches, changes weights and a homework score, and redraws its charts', async ({ page, demo }) => {
   await openScores(page, 1);
-  await chooseCourse(page, '语文', '数学');
+  await onMath(page);
   await openSheetOf(page, '高一(2)班');
   const sheet = topPage(page);
   await expect(sheet.getByText('班级数: 1')).toBeVisible();
@@ -191,7 +190,7 @@ test('first generation: the term score sheet searches, changes weights and a hom
 test('gates: 一键生成成绩 from apiVersion 18, papercorrectlist below 16; a failed sheet shows the retry view', async ({ page, demo }) => {
   await demo.control('app-info', { entryCode: ENTRY[1], set: { apiVersion: 15 } });
   await openScores(page, 1);
-  await chooseCourse(page, '语文', '数学');
+  await onMath(page);
   await expect.poll(async () => (await requests(demo, 'papercorrectlist')).length).toBeGreaterThan(0);
   expect(await requests(demo, 'scoremanagelist')).toHaveLength(0);
   await demo.control('fail-next', { code: 500, message: '服务繁忙', path: 'maintermscores2' });
@@ -207,7 +206,7 @@ test('gates: 一键生成成绩 from apiVersion 18, papercorrectlist below 16; a
   await expect(page.getByTestId('teacher-main-1')).toBeVisible();
   await page.locator('nav[role="tablist"]').getByRole('tab', { name: '作业', exact: true }).click();
   await page.getByTestId('module-home-homework').locator('[data-kit="module-menu"]').first().getByRole('button', { name: '成绩管理' }).click();
-  await chooseCourse(page, '语文', '数学');
+  await onMath(page);
   await openSheetOf(page, '高一(1)班');
   const generate = topPage(page).getByRole('button', { name: '一键生成成绩' });
   const loads = (await requests(demo, 'maintermscores2')).length;
@@ -217,12 +216,11 @@ test('gates: 一键生成成绩 from apiVersion 18, papercorrectlist below 16; a
 });
 
 test('second generation: the statistics list papers and a homework score opens the student\'s paper', async ({ page, demo }) => {
-  await demo.control('app-info', { entryCode: ENTRY[2], set: { apiVersion: 102 } });
   await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[2]);
   await expect(page.getByTestId('teacher-main-2')).toBeVisible();
   await page.locator('nav[role="tablist"]').getByRole('tab', { name: '作业', exact: true }).click();
   await page.getByTestId('module-home-homework').locator('[data-kit="module-menu"]').first().getByRole('button', { name: '成绩管理' }).click();
-  await chooseCourse(page, '语文', '数学');
+  await onMath(page);
   const cards = topPage(page).getByTestId('score-stats-3').getByTestId('work-stats-card');
   await expect(cards.filter({ hasText: '第一章 集合' })).toBeVisible();
   // Four pills in the second generation.
@@ -241,7 +239,7 @@ test('on iOS a chart is made when its box comes into view', async ({ page }) => 
   await page.goto('/');
   await runAs(page, 'ios');
   await openScores(page, 1);
-  await chooseCourse(page, '语文', '数学');
+  await onMath(page);
   await topPage(page).getByTestId('score-stats-3').getByTestId('work-stats-card').filter({ hasText: '第一章 集合' }).click();
   const analysis = topPage(page);
   await expect(analysis.getByTestId('completion-rate')).toBeVisible();

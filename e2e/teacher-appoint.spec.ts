@@ -104,7 +104,11 @@ for (const gen of [2, 1] as const) {
     await tab.getByRole('button', { name: '创建预约计划' }).click();
     const wizard = topPage(page);
     await expect(wizard.getByTestId('appoint-create')).toBeVisible();
-    // 语文 has no coming exam.
+    // The wizard opens on 数学, examadmin1's course; 语文 has no coming exam.
+    await expect(wizard.getByRole('option', { name: '数学期末考试' })).toBeVisible();
+    await wizard.getByRole('button', { name: '数学' }).click();
+    await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '语文' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
     await expect(wizard.getByText('暂无数据...')).toBeVisible();
     await expect(wizard.getByRole('button', { name: '下一步' })).toBeDisabled();
     // A failed paper request shows its failure, and a tap asks again.

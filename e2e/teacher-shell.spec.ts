@@ -204,30 +204,33 @@ test('first generation: module buttons by apiVersion 17 and 18, on the module ho
   }
 });
 
-test('second generation: 成绩管理 and 试卷分析 announce below apiVersion 102 and open from 102', async ({ page, browser, demo }) => {
-  await demo.control('app-info', { entryCode: 'demo', set: { apiVersion: 101 } });
+test('second generation: 成绩管理 and 试卷分析 open on 演示校园 as it stands, and announce below apiVersion 102', async ({ page, browser, demo }) => {
   await signIn(page, 2);
   await tab(page, '测试').click();
   const menu = page.getByTestId('module-home-test').locator('[data-kit="module-menu"]').first();
   await menu.getByRole('button', { name: '成绩管理' }).click();
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText('功能即将开放，敬请期待');
-  await dialog.getByRole('button', { name: '关闭' }).click();
-  await menu.getByRole('button', { name: '发布管理' }).click();
-  // Opened on the test tab.
-  await expect(page.getByRole('tab', { name: '在线测试' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: '成绩管理' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await menu.getByRole('button', { name: '试卷分析' }).click();
+  await expect(page.getByRole('heading', { name: '试卷分析' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  // The home menu of the second generation always announces them.
+  await tab(page, '首页').click();
+  await page.getByTestId('home-module-menu').getByRole('button', { name: '试卷分析' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('功能即将开放，敬请期待');
 
-  await demo.control('app-info', { entryCode: 'demo', set: { apiVersion: 102 } });
+  await demo.control('app-info', { entryCode: 'demo', set: { apiVersion: 101 } });
   const p = await freshPage(browser, demo);
   await signIn(p, 2);
   await tab(p, '测试').click();
-  await p.getByTestId('module-home-test').locator('[data-kit="module-menu"]').first().getByRole('button', { name: '成绩管理' }).click();
-  await expect(p.getByRole('heading', { name: '成绩管理' })).toBeVisible();
-  // The home menu of the second generation always announces them.
-  await p.getByRole('button', { name: '返回' }).click();
-  await tab(p, '首页').click();
-  await p.getByTestId('home-module-menu').getByRole('button', { name: '试卷分析' }).click();
-  await expect(p.getByRole('alertdialog')).toContainText('功能即将开放，敬请期待');
+  const closed = p.getByTestId('module-home-test').locator('[data-kit="module-menu"]').first();
+  await closed.getByRole('button', { name: '成绩管理' }).click();
+  const dialog = p.getByRole('alertdialog');
+  await expect(dialog).toContainText('功能即将开放，敬请期待');
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await closed.getByRole('button', { name: '发布管理' }).click();
+  // Opened on the test tab.
+  await expect(p.getByRole('tab', { name: '在线测试' })).toHaveAttribute('aria-selected', 'true');
   await p.context().close();
 });
 

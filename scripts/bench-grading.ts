@@ -81,9 +81,8 @@ async function measure(browser: Browser, appUrl: string) {
     await page.locator('nav[role="tablist"]').getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByTestId('teacher-mine').getByText('我的批改').click();
     const home = page.getByTestId('question-grading-home');
-    await home.getByRole('button', { name: '语文', exact: true }).click();
-    await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '数学' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    // teacher1's pages open on 数学, the first course they teach.
+    await home.getByRole('button', { name: '数学', exact: true }).waitFor();
     await home.getByRole('tab', { name: '在线测试' }).click();
     await home.getByTestId('grading-task-list-4').getByText('第二单元测验').waitFor();
     const scroll = await scrollLongTasks(page, 'grading-task-list-4');

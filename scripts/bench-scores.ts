@@ -104,9 +104,8 @@ async function measure(browser: Browser, appUrl: string) {
     await fillCredentials(page, 'teacher1', 'Tea12345');
     await page.locator('nav[role="tablist"]').getByRole('tab', { name: '作业', exact: true }).click();
     await page.getByTestId('module-home-homework').locator('[data-kit="module-menu"]').first().getByRole('button', { name: '成绩管理' }).click();
-    await page.getByRole('button', { name: '语文', exact: true }).click();
-    await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '数学' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    // teacher1's pages open on 数学, the first course they teach.
+    await page.getByRole('button', { name: '数学', exact: true }).waitFor();
     await page.getByTestId('work-stats-card').first().waitFor();
     await page.getByRole('button', { name: '成绩表', exact: true }).click();
     await page.getByRole('button', { name: '高一(1)班 成绩表' }).click();

@@ -203,6 +203,8 @@ describe('app info', () => {
       appointService: { isEnabled: true, apiUrl: `${s.apiUrl}/appoint/` },
     });
     expect(d.termKinds.map((t: { termID: number }) => t.termID)).toContain(d.currTermId);
+    // A teacher's own courses lead the list.
+    expect(d.courseKinds.map((c: { courseName: string }) => c.courseName)).toEqual(['数学', '物理', '语文', '英语']);
     expect(d.curServerDate).toMatch(/^(2030-12-31|2031-01-01) \d\d:\d\d:\d\d$/);
   });
 });

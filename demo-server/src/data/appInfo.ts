@@ -34,10 +34,14 @@ export interface AppInfoOptions {
   serverDate: string;
   /** A student's app information leads its course and kind lists with their "any" entries. */
   student?: boolean;
+  /** Courses listed first, in the list's order (a teacher's own courses, so that their pages open on work). */
+  leadCourses?: readonly number[];
 }
 
 export function appInfoData(opts: AppInfoOptions, overrides: AppInfoOverrides = {}): JsonValue {
   const data = baseAppInfo(opts) as Record<string, JsonValue>;
+  const lead = new Set(opts.leadCourses ?? []);
+  if (lead.size) data.courseKinds = toJsonTree([...COURSES.filter((c) => lead.has(c.courseId)), ...COURSES.filter((c) => !lead.has(c.courseId))]);
   if (opts.student) {
     const lead = (key: string, first: unknown) => (data[key] = [toJsonTree(first), ...(data[key] as JsonValue[])]);
     lead('courseKinds', ALL_COURSES);
@@ -88,7 +92,8 @@ function baseAppInfo(opts: AppInfoOptions): JsonValue {
       { sectionName: '不及格', maxScore: 59, minScore: 0 },
     ],
     renderPath: '',
-    apiVersion: 20,
+    // The highest level either generation's pages ask for, so that every page opens.
+    apiVersion: opts.voziVersion === 2 ? 102 : 20,
     voziVersion: opts.voziVersion,
     currTermId: CURRENT_TERM_ID,
     school: DEMO_SCHOOL,

@@ -125,12 +125,22 @@ function signIn(req: ApiRequest, ctx: CampusContext): Reply {
 }
 
 function appInfo(ctx: CampusContext, student = false): Reply {
+  const leadCourses = student ? [] : taughtCourses(ctx);
   return ok(
     appInfoData(
-      { apiUrl: ctx.apiUrl, voziVersion: ctx.server.campus.voziVersion, serverDate: ctx.state.clock.text(), student },
+      { apiUrl: ctx.apiUrl, voziVersion: ctx.server.campus.voziVersion, serverDate: ctx.state.clock.text(), student, leadCourses },
       ctx.state.appInfoOverrides.get(ctx.server.campus.entryCode),
     ),
   );
+}
+
+/** The courses the signed-in staff member teaches classes of in the current term. */
+function taughtCourses(ctx: CampusContext): number[] {
+  const userId = ctx.session?.userId;
+  const school = ctx.state.schools.of(ctx.server.campus.entryCode);
+  const taught = new Set<number>();
+  for (const k of school.classes.values()) if (k.teacherUser === userId && k.termId === school.currentTermId) taught.add(k.courseId);
+  return [...taught];
 }
 
 function sessionUser(ctx: CampusContext): UserState | undefined {

@@ -21,11 +21,13 @@ function teacherPublishJson(c: TeacherCall, p: Publish): Json {
 
 /** The home and list item of a publish (PublishedWorkItem). */
 export function workItemJson(c: TeacherCall, p: Publish): Json {
-  const { testType, markShow: _markShow, ...item } = teacherPublishJson(c, p);
+  const { testType: _testType, markShow: _markShow, ...item } = teacherPublishJson(c, p);
   const done = completionOf(c.school, p);
+  const code = Number(item.statusCode);
   return {
     ...item,
-    workType: testType,
+    // The phase, as the task lists' tabs name it: 0 in progress, 1 being graded, 2 completed.
+    workType: code === 3 ? 1 : code === 4 ? 2 : 0,
     classStudentNum: done.classStudentNum,
     correctedTotal: done.correctedTotal,
     completedTotal: done.examedTotal,

@@ -320,7 +320,7 @@ function HeaderBlock({ c, info }: { c: DashboardController; info: PaperCompletio
   const height = 250 + inset + 56;
   const all = c.gen === 2 || apiVersion() > 17 ? () => c.openStudentList('all') : null;
   return (
-    <div style={{ position: 'relative', height: height + 40 }}>
+    <div data-testid="dashboard-header" style={{ position: 'relative', height }}>
       <CurvedBandClipper height={height} background={`radial-gradient(circle at center, rgba(26,155,252,0.7) 0%, ${BRAND} 60%)`}>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           <BubbleLayer owner={bubbles} height={250} />
