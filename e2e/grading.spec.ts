@@ -111,6 +111,12 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await topPage(page).getByRole('button', { name: '刷新' }).click();
   await expect.poll(async () => (await requests(demo, '/tcpapercorrect/correctbyclasses')).length).toBe(byClass + 1);
   expect((await requests(demo, '/tcpapercorrect/correctbyexercise')).length).toBe(byExercise);
+  // A failed load shows the retry view, not "没有检查到数据"; its tap asks again.
+  await demo.control('fail-next', { code: 500, message: '服务繁忙', path: '/tcpapercorrect/correctbyclasses' });
+  await topPage(page).getByRole('button', { name: '刷新' }).click();
+  await expect(toast(page)).toHaveText('服务繁忙');
+  await grading.getByText('加载失败，请轻触重试!').click();
+  await expect(grading.getByTestId('grade-by-class')).toHaveAttribute('data-rows', '31');
   await grading.getByTestId('class-grading-row').filter({ hasText: 'student1' }).getByRole('button').click();
   await expect(topPage(page).getByTestId('answer-grid')).toBeVisible();
 });

@@ -6,6 +6,7 @@ import type { ClassGradingRow, PublishRecord, StudentExamPaper } from '../../rec
 import type { ServiceResult } from '../../services/frame';
 import { TeacherMainApi } from '../../services/teacher';
 import { hideLoadingDialog, showLoadingDialog, showLongToast, showToast } from '../../ui/feedback/feedback';
+import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { DropdownField } from '../../ui/forms/dropdown';
 import { FixedRowList } from '../../ui/lists/fixedRowList';
 import { PRIMARY } from '../../ui/base/theme';
@@ -48,6 +49,8 @@ export function GradeByClassPane({ gen, termId, task, ref }: PaneProps & { ref?:
   const [selected, setSelected] = useState<ClassOption | null>(ownClasses?.[0] ?? null);
   const [rows, setRows] = useState<(ClassGradingRow | null)[] | null>(null);
   const [loading, setLoading] = useState(gen === 1);
+  // What a failed load asks again from the retry view: the class list or the selected class's rows.
+  const [failed, setFailed] = useState<'classes' | 'rows' | null>(null);
   const shown = useRef(true);
   const classesRef = useRef(classes);
   classesRef.current = classes;
@@ -67,6 +70,7 @@ export function GradeByClassPane({ gen, termId, task, ref }: PaneProps & { ref?:
     if (!r) return;
     if (!r.ok && !r.signedOut) showLongToast(r.message);
     setRows(r.ok ? r.value : null);
+    setFailed(r.ok ? null : 'rows');
     setLoading(false);
   };
 
@@ -87,32 +91,32 @@ export function GradeByClassPane({ gen, termId, task, ref }: PaneProps & { ref?:
     },
   }));
 
+  const loadClasses = async () => {
+    const r = await run((signal) => new TeacherMainApi(1).fetchSelectableClasses({ courseId: ids.courseId, saveKindId: ids.saveKindId }, { signal }));
+    if (!r) return;
+    if (!r.ok) {
+      if (!r.signedOut) showLongToast(r.message);
+      setFailed('classes');
+      setLoading(false);
+      return;
+    }
+    const list = r.value.flatMap((c) => (c ? [{ id: c.selClassId ?? '', name: c.className ?? '' }] : []));
+    if (!list.length) {
+      setLoading(false);
+      return;
+    }
+    const pending = pendingGradingSelection.classId;
+    const first = (pending !== null ? list.find((c) => c.id === pending) : undefined) ?? list[0];
+    setClasses(list);
+    setSelected(first);
+    void loadRows(first);
+  };
+
   useEffect(() => {
     shown.current = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    if (gen === 2) {
-      timer = setTimeout(() => void loadRows(selectedRef.current), 300);
-    } else {
-      void (async () => {
-        const r = await run((signal) => new TeacherMainApi(1).fetchSelectableClasses({ courseId: ids.courseId, saveKindId: ids.saveKindId }, { signal }));
-        if (!r) return;
-        if (!r.ok) {
-          if (!r.signedOut) showLongToast(r.message);
-          setLoading(false);
-          return;
-        }
-        const list = r.value.flatMap((c) => (c ? [{ id: c.selClassId ?? '', name: c.className ?? '' }] : []));
-        if (!list.length) {
-          setLoading(false);
-          return;
-        }
-        const pending = pendingGradingSelection.classId;
-        const first = (pending !== null ? list.find((c) => c.id === pending) : undefined) ?? list[0];
-        setClasses(list);
-        setSelected(first);
-        void loadRows(first);
-      })();
-    }
+    if (gen === 2) timer = setTimeout(() => void loadRows(selectedRef.current), 300);
+    else void loadClasses();
     return () => {
       shown.current = false;
       if (timer) clearTimeout(timer);
@@ -143,7 +147,16 @@ export function GradeByClassPane({ gen, termId, task, ref }: PaneProps & { ref?:
     void openStudentPaperInfoPage(gen, { termId, courseId: ids.courseId, saveKindId: cell.saveKindId, resultId: cell.resultId, correctMode: 'byClasses', paper, task, student: row });
   };
 
+  const retry = () => {
+    const what = failed;
+    setFailed(null);
+    setLoading(true);
+    if (what === 'classes') void loadClasses();
+    else void loadRows(selectedRef.current);
+  };
+
   if (loading) return <PaneSpinner />;
+  if (failed === 'classes') return <LoadStateView state="State_Error" onErrorTap={retry} />;
   if (!selected || !classes) return <div data-testid="grade-by-class" />;
   const list = rows?.filter((r): r is ClassGradingRow => r !== null) ?? null;
   // Only the rows near the view are built: a class of hundreds shows as fast as a screenful.
@@ -170,7 +183,11 @@ export function GradeByClassPane({ gen, termId, task, ref }: PaneProps & { ref?:
         />
       </div>
       <div style={{ height: 0.5, background: '#E0E0E0', flex: 'none' }} />
-      {list === null ? (
+      {failed === 'rows' ? (
+        <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <LoadStateView state="State_Error" onErrorTap={retry} />
+        </div>
+      ) : list === null ? (
         <div style={{ padding: 20, textAlign: 'center', color: '#999' }}>没有检查到数据</div>
       ) : (
         <FixedRowList
