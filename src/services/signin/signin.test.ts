@@ -63,7 +63,7 @@ describe('SessionBootstrap.signIn', () => {
     const r = await new SessionBootstrap().signIn(creds(12, 'demo', 'student1', 'Stu12345'));
     expect(r.ok).toBe(true);
     expect(state.userSession).toMatchObject({ userId: 'student1', role: 'student', enabledModules: ['examAppoint'] });
-    expect(state.appConfig).toMatchObject({ voziVersion: 2, apiVersion: 20, school: '岫栎演示中学' });
+    expect(state.appConfig).toMatchObject({ voziVersion: 2, apiVersion: 102, school: '岫栎演示中学' });
     expect(state.appointApiBaseUrl).toBe(`${demo.apiUrl}/appoint`);
     expect(JSON.parse(platform.secureStore.data.get(LOGIN_USER_KEY)!)).toMatchObject({ avator: '', userId: 'student1', role: 'student' });
   });
