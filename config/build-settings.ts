@@ -43,7 +43,7 @@ export function demoBuildSettings(apiBaseUrl = DEMO_API_BASE_URL): BuildSettings
  * (agreement, privacy policy, download) are those of the cloud service the build is made for.
  */
 export function resolveBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
-  const cloud = env.VITE_CLOUD_SERVICE_BASE_URL;
+  const cloud = env.VITE_CLOUD_SERVICE_BASE_URL?.trim();
   const demo = demoBuildSettings(cloud ? cloud.replace(/\/+$/, '') : DEMO_API_BASE_URL);
   const out = { ...demo };
   for (const key of Object.keys(demo) as (keyof BuildSettings)[]) {
