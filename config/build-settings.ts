@@ -38,9 +38,13 @@ export function demoBuildSettings(apiBaseUrl = DEMO_API_BASE_URL): BuildSettings
   };
 }
 
-/** The settings in force: each environment variable when set and not empty, else the demo value. */
+/**
+ * The settings in force: each environment variable when set and not empty, else the demo value. The demo pages
+ * (agreement, privacy policy, download) are those of the cloud service the build is made for.
+ */
 export function resolveBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
-  const demo = demoBuildSettings();
+  const cloud = env.VITE_CLOUD_SERVICE_BASE_URL?.trim();
+  const demo = demoBuildSettings(cloud ? cloud.replace(/\/+$/, '') : DEMO_API_BASE_URL);
   const out = { ...demo };
   for (const key of Object.keys(demo) as (keyof BuildSettings)[]) {
     const v = env[key];

@@ -214,6 +214,25 @@ async function countdownMs(page: Page): Promise<number> {
   return (((Number(m[1] ?? 0) * 24 + Number(m[2])) * 60 + Number(m[3])) * 60 + Number(m[4])) * 1000;
 }
 
+/** The fonts Chromium drew a node's text with (their PostScript names). */
+async function drawnFonts(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts.map((f) => f.postScriptName);
+}
+
+test('the countdown title draws its time in the thin face', async ({ page }) => {
+  await signIn(page, 2);
+  await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+  await expect(page.getByTestId('countdown-time')).toHaveText(/\d\d:\d\d:\d\d/);
+  await expect.poll(() => drawnFonts(page, '[data-testid="countdown-time"]')).toEqual([expect.stringMatching(/-ExtraLight$/)]);
+});
+
 const handInPath = (gen: 1 | 2) => (gen === 1 ? '/homework/submithomework' : '/stupaper/submitpaper');
 
 for (const gen of [1, 2] as const) {

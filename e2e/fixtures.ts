@@ -79,8 +79,6 @@ export const test = base.extend<Fixtures>({
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return;
       const loc = msg.location();
-      // The browser asks for /favicon.ico on its own; the app declares no favicon.
-      if (/\/favicon\.ico$/.test(loc.url)) return;
       pageErrors.push(`console.error: ${msg.text()}${loc.url ? ` (${loc.url}:${loc.lineNumber})` : ''}`);
     });
     await page.goto(`${demo.appUrl}/`);

@@ -70,6 +70,24 @@ test('25 unread messages: a failed load-more and its retry list every message on
   expect((await demo.read<Seen>('requests?path=notificationread')).map((r) => r.form)).toEqual([[['id', expect.any(String)]], [['id', '-1']]]);
 });
 
+test('a list shorter than the screen asks for page 2 by itself and ends "已全部加载完毕"; the unread badge keeps clear of the screen corner', async ({ page, demo }) => {
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await openMessages(page);
+  await expect(items(page)).toHaveCount(5);
+  const badge = page.getByRole('button', { name: '全部标为已读' }).getByTestId('count-badge');
+  await expect(badge).toHaveText('3');
+  const box = (await badge.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.y).toBeGreaterThanOrEqual(8);
+  expect(width - (box.x + box.width)).toBeGreaterThanOrEqual(12);
+
+  const footer = page.getByTestId('load-more-footer');
+  await expect(footer).toHaveAttribute('data-status', 'noMore');
+  await expect(footer).toHaveText('- 已全部加载完毕 -');
+  const pages = (await demo.read<Seen>('requests?path=/stumember/notification')).filter((r) => r.path.endsWith('/notification')).map((r) => Object.fromEntries(r.form).pageIndex);
+  expect(pages).toEqual(['1', '2']);
+});
+
 test('a failed first page shows the retry view; 未读消息 asks for page 1 of the unread ones', async ({ page, demo }) => {
   await firstSignIn(page, 'student1', 'Stu12345', '演示校园（旧版）');
   await demo.control('fail-next', { code: 200, message: '服务器忙', path: '/member/notification' });

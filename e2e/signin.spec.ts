@@ -20,6 +20,14 @@ test('first run: agreement, campus search, student sign-in; a reload signs in si
   expect(pageErrors).toEqual([]);
 });
 
+test('the page declares the app icon and it loads, so the browser does not fall back to /favicon.ico', async ({ page }) => {
+  const icon = page.locator('link[rel="icon"]');
+  await expect(icon).toHaveAttribute('type', 'image/svg+xml');
+  const res = await page.request.get(new URL((await icon.getAttribute('href'))!, page.url()).href);
+  expect(res.status()).toBe(200);
+  expect(res.headers()['content-type']).toContain('image/svg+xml');
+});
+
 test('campus search refuses short keywords and shows an empty result', async ({ page }) => {
   await acceptAgreement(page);
   await page.getByRole('button', { name: '选择院校' }).click();

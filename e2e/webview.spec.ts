@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { firstSignIn } from './helpers';
+import { firstSignIn, toast } from './helpers';
 
 type Hooks = { openTestWebPage(): void; openWebPager(): void; openScriptedSimpleWebPage(url: string): void };
 
@@ -203,4 +203,22 @@ test('a plain web page with scripts on: its "reLogin" channel signs out without 
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
   await expect(page.getByText('提醒')).toHaveCount(0);
   await expect(page.getByTestId('student-main-2')).toHaveCount(0);
+});
+
+test('an agreement page whose server refuses the connection shows the app\'s failure view; a tap there loads it', async ({ page }) => {
+  await page.route('**/pages/user-agreement.html', (r) => r.abort('connectionrefused'));
+  await page.getByRole('button', { name: '《使用协议》' }).click();
+  await expect(toast(page)).toHaveText('网络请求出现错误');
+  const retry = page.getByText('加载失败，请轻触重试!');
+  await expect(retry).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByLabel('加载中')).toHaveCount(0);
+
+  await page.unroute('**/pages/user-agreement.html');
+  await retry.click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '岫栎校园用户协议' })).toBeVisible();
+  await expect(page.getByLabel('加载中')).toHaveCount(0);
+  await expect(retry).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
 });

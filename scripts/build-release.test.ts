@@ -33,6 +33,26 @@ describe('build settings', () => {
     expect(resolveBuildSettings(envWith({}))).toEqual(demoBuildSettings());
   });
 
+  it.each<[string, Partial<BuildSettings>, Partial<BuildSettings>]>([
+    [
+      'another cloud service',
+      { VITE_CLOUD_SERVICE_BASE_URL: 'http://127.0.0.1:8720/' },
+      {
+        VITE_CLOUD_SERVICE_BASE_URL: 'http://127.0.0.1:8720/',
+        VITE_USER_AGREEMENT_URL: 'http://127.0.0.1:8720/pages/user-agreement.html',
+        VITE_PRIVACY_POLICY_URL: 'http://127.0.0.1:8720/pages/privacy-policy.html',
+        VITE_APP_DOWNLOAD_PAGE_URL: 'http://127.0.0.1:8720/pages/app-download.html',
+      },
+    ],
+    [
+      'another cloud service and its own agreement page',
+      { VITE_CLOUD_SERVICE_BASE_URL: 'http://10.0.0.5:9000', VITE_USER_AGREEMENT_URL: 'https://terms.example/a.html' },
+      { VITE_USER_AGREEMENT_URL: 'https://terms.example/a.html', VITE_PRIVACY_POLICY_URL: 'http://10.0.0.5:9000/pages/privacy-policy.html' },
+    ],
+  ])('an ordinary build for %s defaults the pages to that service', (_, settings, expected) => {
+    expect(resolveBuildSettings(envWith(settings))).toMatchObject(expected);
+  });
+
   it.each<[string, Partial<BuildSettings>, string]>([
     ['none given', {}, Object.keys(release).join(', ')],
     ['one left out', { ...release, VITE_RSA_PUBLIC_KEY_PEM: undefined }, 'VITE_RSA_PUBLIC_KEY_PEM'],

@@ -65,7 +65,8 @@ export function MessagesPage({ side }: { side: SettingsSide }) {
   );
   const action =
     count > 0 ? (
-      <IconButton aria-label="全部标为已读" onClick={() => void markAll()}>
+      // Kept in from the bar's end, so that the badge over the icon's corner stays clear of the screen's corner.
+      <IconButton aria-label="全部标为已读" onClick={() => void markAll()} sx={{ mr: 1 }}>
         <CountBadge count={count} color={RED_ACCENT} label="未读消息">
           <DoneAllIcon sx={{ color: '#000' }} />
         </CountBadge>
@@ -80,6 +81,7 @@ export function MessagesPage({ side }: { side: SettingsSide }) {
             controller={c.list}
             pullDown={false}
             autoLoad={false}
+            fillView
             estimatedItemHeight={84}
             testId="messages-list"
             style={{ paddingTop: 10 }}

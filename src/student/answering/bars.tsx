@@ -22,6 +22,7 @@ export const countdownTitleKey = (gen: Generation) => `answering.countdownTitle.
 export const BRAND = '#1A9BFC';
 export const PALE_YELLOW = '#FBF5CE';
 const RED = '#FF5252';
+const THIN_FACE = '"RobotoThin", Nunito, sans-serif';
 
 export class QuestionBarState {
   readonly previousEnabled = new Observable(false);
@@ -167,7 +168,9 @@ export function CountdownTitle({ gen, reference, end, onTimeUp }: { gen: Generat
   return (
     <div data-testid="countdown-title" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
       <span style={{ fontSize: 16, color: '#000' }}>剩余</span>
-      <span style={{ color: RED, fontSize: 16, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{formatCountdown(ms)}</span>
+      <span data-testid="countdown-time" style={{ color: RED, fontSize: 16, fontWeight: 700, fontFamily: THIN_FACE, fontVariantNumeric: 'tabular-nums' }}>
+        {formatCountdown(ms)}
+      </span>
     </div>
   );
 }

@@ -208,6 +208,8 @@ export interface PullToRefreshListProps<T> {
   pullDown?: boolean;
   /** Starts the first load when mounted while the list is still loading (default true). */
   autoLoad?: boolean;
+  /** Asks for the next page by itself while the rows do not fill the view (a short list cannot be pulled up). */
+  fillView?: boolean;
   /** Extra rows' worth of pixels rendered above and below the viewport. */
   overscan?: number;
   background?: string;
@@ -237,6 +239,7 @@ export function PullToRefreshList<T>({
   emptyRetry = false,
   pullDown = true,
   autoLoad = true,
+  fillView = false,
   overscan = 400,
   background = 'transparent',
   style,
@@ -338,6 +341,14 @@ export function PullToRefreshList<T>({
     if (st.noMore || st.pending || st.loadState !== 'State_Success') return;
     if (el.scrollHeight - el.scrollTop - el.clientHeight < Math.max(estimatedItemHeight * 2, 120)) void controller.loadMore();
   }, [controller, estimatedItemHeight]);
+
+  // A short list's end is in view from the start: its next page is asked for until a page ends it. A failed one
+  // waits for a tap on the footer.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!fillView || !el || s.failed === 'more' || el.scrollHeight > el.clientHeight) return;
+    nearEnd();
+  }, [fillView, s, viewport.height, sizeVersion, nearEnd]);
 
   const onScroll = useCallback(() => {
     if (frame.current) return;
