@@ -352,6 +352,46 @@ test.describe('generation 2 only', () => {
     await expect(page.getByRole('button', { name: '第1题' })).toHaveAttribute('data-state', 'answered');
   });
 
+  test('"保存并退出" while a save of the same question runs goes out after it: the paper opens again with the newer answer', async ({ page, demo }) => {
+    await signIn(page, 2);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await demo.control('delay-next', { ms: 1500, path: '/stupaper/submitanswer' });
+    const slow = page.waitForResponse((r) => r.url().includes('/stupaper/submitanswer'));
+    await question(page, 1).getByRole('radio').nth(0).click();
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expect(page.getByLabel('题号')).toHaveText('2/6');
+    await page.getByRole('button', { name: '上一题' }).click();
+    await expect(page.getByLabel('题号')).toHaveText('1/6');
+    await question(page, 1).getByRole('radio').nth(2).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '保存并退出' }).click();
+    await expect(page.getByTestId('question-pager')).toHaveCount(0);
+    await slow;
+    const [answer] = await requests(demo, '/stupaper/submitanswer');
+    const [exit] = await requests(demo, '/stupaper/submitexercises');
+    expect(formOf(answer).answer).toBe('0,A,A,0');
+    expect((JSON.parse(formOf(exit).exerciseList) as { answer: string }[]).map((r) => r.answer)).toEqual(['2,C,C,2']);
+
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await expect(question(page, 1).getByRole('radio').nth(2)).toBeChecked();
+  });
+
+  test('an answer card that fails to load says so, and the next tap opens it', async ({ page, pageErrors }) => {
+    await signIn(page, 2);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    let aborted = 0;
+    await page.route(/\/AnswerCardSheet-[^/]*\.js$/, async (route) => {
+      if (aborted++ === 0) await route.abort();
+      else await route.continue();
+    });
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await expect(toast(page)).toHaveText('答题卡打开失败，请重试');
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await expect(page.getByTestId('card-summary')).toContainText('已作答 0');
+    expect(aborted).toBe(2);
+    expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
   test('a server-time failure shows the retry view and a tap recovers; a save answered with isSubmit ends the paper', async ({ page, demo }) => {
     await signIn(page, 2);
     const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
