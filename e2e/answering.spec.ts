@@ -205,9 +205,9 @@ test('generation 1 at API version 13: a test is not guarded', async ({ page, dem
   expect(await leaveTypes(demo)).toEqual([]);
 });
 
-/** Milliseconds the countdown title shows ("N天 HH:MM:SS" or "HH:MM:SS"). */
-async function countdownMs(page: Page): Promise<number> {
-  const text = (await page.getByTestId('countdown-title').innerText()).replace('剩余', '').trim();
+/** Milliseconds the countdown title (or the start page's bar) shows ("N天 HH:MM:SS" or "HH:MM:SS"). */
+async function countdownMs(page: Page, testId: 'countdown-title' | 'countdown-bar' = 'countdown-title'): Promise<number> {
+  const text = (await page.getByTestId(testId).innerText()).replace('剩余', '').trim();
   const m = /^(?:(\d+)天\s*)?(\d\d):(\d\d):(\d\d)$/.exec(text);
   if (!m) throw new Error(`countdown "${text}"`);
   return (((Number(m[1] ?? 0) * 24 + Number(m[2])) * 60 + Number(m[3])) * 60 + Number(m[4])) * 1000;
@@ -233,6 +233,24 @@ for (const gen of [1, 2] as const) {
     await expect(page.getByTestId('card-summary')).toHaveCount(0);
     const handIns = await requests(demo, handInPath(gen));
     expect(handIns.map((r) => formOf(r).action)).toEqual(['1']);
+    expect((handIns[0].form ?? []).map(([k]) => k)).toEqual(gen === 1 ? ['courseId', 'resultId', 'action', 'exerciseList'] : ['courseId', 'resultId', 'action', 'exerciseList', 'termId']);
+  });
+
+  test(`generation ${gen}: time-up on the start page hands the paper in as the server holds it, termId before exerciseList`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
+    await expect(cover.getByTestId('countdown-bar')).toContainText(/\d\d:\d\d:\d\d/);
+    const left = await countdownMs(page, 'countdown-bar');
+    await cover.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '退出' }).click();
+    await expect(cover).toHaveCount(0);
+    // The start reply's server time is 3 s before the end when the paper opens again.
+    await demo.control('clock', { shiftMs: left - 3000 });
+    await openCover(page, '作业', 'homeWork', HOMEWORK);
+    await expect(page.getByTestId('result-message')).toHaveText('试卷提交成功');
+    const [handIn] = await requests(demo, handInPath(gen));
+    expect((handIn.form ?? []).map(([k]) => k)).toEqual(gen === 1 ? ['courseId', 'resultId', 'action', 'exerciseList'] : ['courseId', 'resultId', 'action', 'termId', 'exerciseList']);
+    expect(formOf(handIn)).toMatchObject({ action: '1', exerciseList: expect.not.stringContaining('modelId') });
   });
 
   test(`generation ${gen}: a system-camera photo is cropped, uploaded and saved as "uri,"; deleting it saves ""`, async ({ page, demo }) => {
