@@ -206,9 +206,9 @@ test('generation 1 at API version 13: a test is not guarded', async ({ page, dem
   expect(await leaveTypes(demo)).toEqual([]);
 });
 
-/** Milliseconds the countdown title shows ("N天 HH:MM:SS" or "HH:MM:SS"). */
-async function countdownMs(page: Page): Promise<number> {
-  const text = (await page.getByTestId('countdown-title').innerText()).replace('剩余', '').trim();
+/** Milliseconds the countdown title (or the start page's bar) shows ("N天 HH:MM:SS" or "HH:MM:SS"). */
+async function countdownMs(page: Page, testId: 'countdown-title' | 'countdown-bar' = 'countdown-title'): Promise<number> {
+  const text = (await page.getByTestId(testId).innerText()).replace('剩余', '').trim();
   const m = /^(?:(\d+)天\s*)?(\d\d):(\d\d):(\d\d)$/.exec(text);
   if (!m) throw new Error(`countdown "${text}"`);
   return (((Number(m[1] ?? 0) * 24 + Number(m[2])) * 60 + Number(m[3])) * 60 + Number(m[4])) * 1000;
@@ -253,6 +253,24 @@ for (const gen of [1, 2] as const) {
     await expect(page.getByTestId('card-summary')).toHaveCount(0);
     const handIns = await requests(demo, handInPath(gen));
     expect(handIns.map((r) => formOf(r).action)).toEqual(['1']);
+    expect((handIns[0].form ?? []).map(([k]) => k)).toEqual(gen === 1 ? ['courseId', 'resultId', 'action', 'exerciseList'] : ['courseId', 'resultId', 'action', 'exerciseList', 'termId']);
+  });
+
+  test(`generation ${gen}: time-up on the start page hands the paper in as the server holds it, termId before exerciseList`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
+    await expect(cover.getByTestId('countdown-bar')).toContainText(/\d\d:\d\d:\d\d/);
+    const left = await countdownMs(page, 'countdown-bar');
+    await cover.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '退出' }).click();
+    await expect(cover).toHaveCount(0);
+    // The start reply's server time is 3 s before the end when the paper opens again.
+    await demo.control('clock', { shiftMs: left - 3000 });
+    await openCover(page, '作业', 'homeWork', HOMEWORK);
+    await expect(page.getByTestId('result-message')).toHaveText('试卷提交成功');
+    const [handIn] = await requests(demo, handInPath(gen));
+    expect((handIn.form ?? []).map(([k]) => k)).toEqual(gen === 1 ? ['courseId', 'resultId', 'action', 'exerciseList'] : ['courseId', 'resultId', 'action', 'termId', 'exerciseList']);
+    expect(formOf(handIn)).toMatchObject({ action: '1', exerciseList: expect.not.stringContaining('modelId') });
   });
 
   test(`generation ${gen}: a system-camera photo is cropped, uploaded and saved as "uri,"; deleting it saves ""`, async ({ page, demo }) => {
@@ -370,6 +388,46 @@ test.describe('generation 2 only', () => {
     await expect.poll(async () => (await requests(demo, '/stupaper/submitanswer')).map((r) => formOf(r).answer)).toEqual(['0,A,A,0', '2,C,C,2']);
     await page.getByRole('button', { name: '答题卡' }).click();
     await expect(page.getByRole('button', { name: '第1题' })).toHaveAttribute('data-state', 'answered');
+  });
+
+  test('"保存并退出" while a save of the same question runs goes out after it: the paper opens again with the newer answer', async ({ page, demo }) => {
+    await signIn(page, 2);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await demo.control('delay-next', { ms: 1500, path: '/stupaper/submitanswer' });
+    const slow = page.waitForResponse((r) => r.url().includes('/stupaper/submitanswer'));
+    await question(page, 1).getByRole('radio').nth(0).click();
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expect(page.getByLabel('题号')).toHaveText('2/6');
+    await page.getByRole('button', { name: '上一题' }).click();
+    await expect(page.getByLabel('题号')).toHaveText('1/6');
+    await question(page, 1).getByRole('radio').nth(2).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '保存并退出' }).click();
+    await expect(page.getByTestId('question-pager')).toHaveCount(0);
+    await slow;
+    const [answer] = await requests(demo, '/stupaper/submitanswer');
+    const [exit] = await requests(demo, '/stupaper/submitexercises');
+    expect(formOf(answer).answer).toBe('0,A,A,0');
+    expect((JSON.parse(formOf(exit).exerciseList) as { answer: string }[]).map((r) => r.answer)).toEqual(['2,C,C,2']);
+
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await expect(question(page, 1).getByRole('radio').nth(2)).toBeChecked();
+  });
+
+  test('an answer card that fails to load says so, and the next tap opens it', async ({ page, pageErrors }) => {
+    await signIn(page, 2);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    let aborted = 0;
+    await page.route(/\/AnswerCardSheet-[^/]*\.js$/, async (route) => {
+      if (aborted++ === 0) await route.abort();
+      else await route.continue();
+    });
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await expect(toast(page)).toHaveText('答题卡打开失败，请重试');
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await expect(page.getByTestId('card-summary')).toContainText('已作答 0');
+    expect(aborted).toBe(2);
+    expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
   test('a server-time failure shows the retry view and a tap recovers; a save answered with isSubmit ends the paper', async ({ page, demo }) => {

@@ -95,7 +95,7 @@ for (const [campus, entryCode, service] of [
   });
 }
 
-test('a failed sign-in shows its text and the retry view; a sign-in without a token is a failure too; a tap retries', async ({ page, demo }) => {
+test('a failed sign-in shows its text and the retry view; a sign-in without a token, or a reply with the token alone, is a failure too; a tap retries', async ({ page, demo }) => {
   // The home's appointment card signs in first: let its sign-in fail quietly, then the tab's.
   await demo.control('fail-next', { path: '/stumember/authsession', code: 200, message: '授权服务繁忙' });
   await firstSignIn(page, 'student1', 'Stu12345');
@@ -109,9 +109,16 @@ test('a failed sign-in shows its text and the retry view; a sign-in without a to
   await tab.getByRole('button', { name: /预约服务连接失败/ }).click();
   await expect(toast(page)).toHaveText('网络请求出现错误');
   await expect(tab).toContainText('请轻触重试');
+  // An appointment sign-in reply with the token alone is a failure as well.
+  await expect(toast(page)).toHaveCount(0);
+  await demo.control('raw-next', { path: '/api/login/tokenlogin', status: 200, contentType: 'application/json', body: JSON.stringify({ data: { token: 't' }, message: '登录成功', success: true, code: 200, rowcount: null }) });
+  await tab.getByRole('button', { name: /预约服务连接失败/ }).click();
+  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await expect(tab).toContainText('请轻触重试');
+  expect((await seen(demo, '/api/login/tokenlogin')).length).toBe(1);
   await tab.getByRole('button', { name: /预约服务连接失败/ }).click();
   await expect(card(page, 0, '期末上机考试预约')).toBeVisible();
-  expect((await seen(demo, '/api/login/tokenlogin')).length).toBe(1);
+  expect((await seen(demo, '/api/login/tokenlogin')).length).toBe(2);
 });
 
 /** From the tab's 进行中 list to the calendar of the open plan. */
@@ -315,6 +322,34 @@ test('a slow reply for the day picked before does not replace the periods of the
   await nextFrame(page);
   await expect(periods(page).first().getByTestId('exam-room').first()).toContainText('余38');
   await expect(page.getByText('余29')).toHaveCount(0);
+});
+
+test('leaving an exam day while its periods load for a day without exams ends the loading: the area says there is nothing', async ({ page, demo }) => {
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await openCalendar(page);
+  await expect(periods(page).first().getByTestId('exam-room').first()).toContainText('余29');
+  const [first] = (await seen(demo, '/room/orderdetail')).map((r) => formOf(r).date);
+  const [y, m, d] = first.split('-').map(Number);
+  const noExams = new Date(y, m - 1, d + 14);
+  // The periods of the next exam day are held until the student has moved on.
+  let release = () => undefined as void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/room/orderdetail', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const area = page.getByTestId('exam-period-area');
+  await page.getByRole('button', { name: '下一页' }).click();
+  await expect(area).toHaveAttribute('data-load-state', 'State_Loading');
+  await page.getByRole('button', { name: '下一页' }).click();
+  const calendar = page.locator('[data-kit="month-calendar"]');
+  await expect(calendar.locator('[aria-selected="true"]')).toHaveAttribute('data-day', `${noExams.getFullYear()}-${noExams.getMonth() + 1}-${noExams.getDate()}`);
+  const reply = page.waitForResponse((r) => r.url().includes('/room/orderdetail'));
+  release();
+  await reply;
+  await expect(area).toHaveAttribute('data-load-state', 'State_Success');
+  await expect(area).toContainText('无预约信息...');
+  await expect(periods(page)).toHaveCount(0);
 });
 
 test('the plan list: a failed first load shows the error view and a tap retries; a failed load-more keeps the rows and asks the same page again', async ({ page, demo }) => {

@@ -15,13 +15,15 @@
  *   {vlr: 1, token, kind: 'ready', href}                   the page has loaded (window load)
  *   {vlr: 1, token, kind: 'answer', id, ok: true, value}   or {..., ok: false, error} for a query
  *   {vlr: 1, token, kind: 'channel', channel, text}        channel: 'VlrAppWebView' | 'Messager' | 'close' | 'reLogin'
- *   {vlr: 1, token, kind: 'edgeDrag', phase, dx, dy, vx}   a horizontal drag the page could not scroll itself:
- *                                                          phase 'start' | 'move' | 'end' | 'cancel'; dx, dy in
+ *   {vlr: 1, token, kind: 'edgeDrag', phase, dx, dy, vx,   a horizontal drag the page could not scroll itself:
+ *    clampedY}                                             phase 'start' | 'move' | 'end' | 'cancel'; dx, dy in
  *                                                          screen px from where the finger went down (a frame in a
  *                                                          pager moves with it, so frame coordinates are not the
  *                                                          finger's); vx in px/s over the last 100 ms. A mouse
  *                                                          that leaves the frame with its button down sends the
- *                                                          frame nothing more; the app ends that drag itself
+ *                                                          frame nothing more; the app ends that drag itself;
+ *                                                          clampedY: the finger moved up or down and nothing
+ *                                                          under it could scroll further that way
  *   The token is the "vlrToken" query parameter of this page's URL, put there by the app for this load only; a
  *   document the frame reaches any other way (a link, a redirect) has none, and the app ignores it.
  *
@@ -163,6 +165,22 @@
     return false;
   }
 
+  function canScrollY(el, dy) {
+    for (var n = el; n && n.nodeType === 1; n = n.parentElement) {
+      var root = n === document.scrollingElement;
+      var oy = getComputedStyle(n).overflowY;
+      if (!root && oy !== 'auto' && oy !== 'scroll') continue;
+      if (n.scrollHeight <= n.clientHeight + 1) continue;
+      if (dy < 0 && n.scrollTop + n.clientHeight < n.scrollHeight - 1) return true;
+      if (dy > 0 && n.scrollTop > 0) return true;
+    }
+    return false;
+  }
+
+  function clampedY(dy) {
+    return dy !== 0 && !canScrollY(drag.target, dy);
+  }
+
   var drag = null;
   // Only the finger's last 100 ms count for its speed: one that rested before letting go has none.
   var SPEED_WINDOW = 100;
@@ -206,16 +224,16 @@
         return;
       }
       drag.state = 'dragging';
-      send({ kind: 'edgeDrag', phase: 'start', dx: dx, dy: dy, vx: speed(t) });
+      send({ kind: 'edgeDrag', phase: 'start', dx: dx, dy: dy, vx: speed(t), clampedY: clampedY(dy) });
       return;
     }
-    send({ kind: 'edgeDrag', phase: 'move', dx: dx, dy: dy, vx: speed(t) });
+    send({ kind: 'edgeDrag', phase: 'move', dx: dx, dy: dy, vx: speed(t), clampedY: clampedY(dy) });
   }
 
   function dragEnd(x, y, cancelled) {
     if (drag && drag.state === 'dragging') {
       var t = track(x, y);
-      send({ kind: 'edgeDrag', phase: cancelled ? 'cancel' : 'end', dx: x - drag.x0, dy: y - drag.y0, vx: cancelled ? 0 : speed(t) });
+      send({ kind: 'edgeDrag', phase: cancelled ? 'cancel' : 'end', dx: x - drag.x0, dy: y - drag.y0, vx: cancelled ? 0 : speed(t), clampedY: clampedY(y - drag.y0) });
     }
     drag = null;
   }

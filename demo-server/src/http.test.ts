@@ -34,5 +34,7 @@ describe('Form.parse', () => {
     expect(Form.parse('a=1&b=2').keyProblem(['a', 'b'])).toBeNull();
     expect(Form.parse('a=1').keyProblem(['a', 'b'])).toBe('参数错误：缺少 b');
     expect(Form.parse('a=1&b=2&c').keyProblem(['a', 'b'])).toBe('参数错误：多余 c');
+    expect(Form.parse('b=2&a=1').keyProblem(['a', 'b'])).toBe('参数错误：顺序应为 a, b');
+    expect(Form.parse('a=1&b=2&a=3').keyProblem(['a', 'b'])).toBeNull();
   });
 });

@@ -42,12 +42,14 @@ export class Form {
     return this.pairs.map(([k]) => k);
   }
 
-  /** A complaint when the form's keys are not exactly the given set (order is not checked), else null. */
+  /** A complaint when the form's keys are not exactly the given ones in the given order (a repeated key counts where it first comes), else null. */
   keyProblem(expected: readonly string[]): string | null {
     const missing = expected.filter((k) => !this.has(k));
     if (missing.length) return `参数错误：缺少 ${missing.join(', ')}`;
     const extra = [...new Set(this.keys().filter((k) => !expected.includes(k)))];
     if (extra.length) return `参数错误：多余 ${extra.join(', ')}`;
+    const order = [...new Set(this.keys())];
+    if (order.some((k, i) => k !== expected[i])) return `参数错误：顺序应为 ${expected.join(', ')}`;
     return null;
   }
 }

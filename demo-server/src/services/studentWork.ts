@@ -194,7 +194,9 @@ function collectionOpen(c: StudentCall, sheet: Sheet): boolean {
 
 function handIn(c: StudentCall): Reply {
   const f = c.req.form;
-  expectKeys(f, c.gen === 1 ? ['courseId', 'resultId', 'action', 'exerciseList'] : ['courseId', 'resultId', 'action', 'exerciseList', 'termId']);
+  // The second generation's start page sends termId before exerciseList, its answering page after it.
+  const termFirst = f.keys().indexOf('termId') < f.keys().indexOf('exerciseList');
+  expectKeys(f, c.gen === 1 ? ['courseId', 'resultId', 'action', 'exerciseList'] : termFirst ? ['courseId', 'resultId', 'action', 'termId', 'exerciseList'] : ['courseId', 'resultId', 'action', 'exerciseList', 'termId']);
   const { sheet, p } = ownSheet(c, 'resultId');
   const action = int(f, 'action');
   if (action !== 1 && action !== 2) throw bad('action');

@@ -10,6 +10,7 @@ describe('parsePageMessage', () => {
     ['answer', { vlr: 1, token: T, kind: 'answer', id: 3, ok: true, value: [1] }, { kind: 'answer', id: 3, ok: true, value: [1] }],
     ['failed answer', { vlr: 1, token: T, kind: 'answer', id: 4, ok: false, error: 'x' }, { kind: 'answer', id: 4, ok: false, error: 'x' }],
     ['edge drag', { vlr: 1, token: T, kind: 'edgeDrag', phase: 'end', dx: -80, dy: 3, vx: -0.5 }, { kind: 'edgeDrag', phase: 'end', dx: -80, dy: 3, vx: -0.5 }],
+    ['edge drag at the vertical end', { vlr: 1, token: T, kind: 'edgeDrag', phase: 'start', dx: -12, dy: 4, vx: 0, clampedY: true }, { kind: 'edgeDrag', phase: 'start', dx: -12, dy: 4, vx: 0, clampedY: true }],
   ])('reads a %s', (_, data, expected) => {
     expect(parsePageMessage(data, T)).toEqual(expected);
   });

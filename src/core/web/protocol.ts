@@ -18,6 +18,8 @@ export interface EdgeDrag {
   dx: number;
   dy: number;
   vx: number;
+  /** Whether the page's vertical scroll stood at its end in the finger's direction (an over-scroll's vertical clamp). */
+  clampedY?: boolean;
 }
 
 /** App to page. */
@@ -79,7 +81,7 @@ export function parseEdgeDrag(data: unknown): EdgeDrag | null {
   if (typeof data !== 'object' || data === null) return null;
   const m = data as Record<string, unknown>;
   if (!PHASES.includes(m.phase as string) || !finite(m.dx) || !finite(m.dy)) return null;
-  return { phase: m.phase as EdgeDragPhase, dx: m.dx, dy: m.dy, vx: finite(m.vx) ? m.vx : 0 };
+  return { phase: m.phase as EdgeDragPhase, dx: m.dx, dy: m.dy, vx: finite(m.vx) ? m.vx : 0, clampedY: typeof m.clampedY === 'boolean' ? m.clampedY : undefined };
 }
 
 export function newToken(): string {

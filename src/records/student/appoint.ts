@@ -129,11 +129,11 @@ export const AppointResult = declare('AppointResult', 'strict', {
 });
 export type AppointResult = RecordOf<typeof AppointResult.fields>;
 
-/** The token login's reply; "className" is type-checked only. */
-export const AppointLoginReply = declare(
-  'AppointLoginReply',
-  'strict',
-  { userId: f.text(), userName: f.text(), token: f.text() },
-  { checked: { className: f.text() } },
-);
+/** The token login's reply: a reply that lacks one of its four texts fails. */
+export const AppointLoginReply = declare('AppointLoginReply', 'strict', {
+  userId: f.text({ required: true }),
+  userName: f.text({ required: true }),
+  token: f.text({ required: true }),
+  className: f.text({ required: true }),
+});
 export type AppointLoginReply = RecordOf<typeof AppointLoginReply.fields>;

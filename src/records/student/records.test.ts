@@ -47,7 +47,6 @@ describe('reading rules', () => {
     ['category labels are integer texts', R.SamePaperChart[2], '{"xAxisData":["60"," 70"]}', 2, { seriesClass: [], xAxisData: [60, 70] }],
     ['a course score without scoreSumary', R.CourseScoreSummary, '{"courseName":"数学"}', 1, { scoreSumary: null }],
     ['an appointment plan keeps any week', R.AppointPlan, '{"week":[1,"二"]}', 1, { week: toJsonTree([1, '二']) }],
-    ['a token login without keys reads', R.AppointLoginReply, '{}', 1, { token: null }],
     ['gen 1 version check does not read appleAppId', R.StuAppVersionInfo, '{"appleAppId":"9","hasNewVersion":"true"}', 1, { appleAppId: null, hasNewVersion: null }],
     ['gen 2 version check reads appleAppId', R.StuAppVersionInfo, '{"appleAppId":"9"}', 2, { appleAppId: '9' }],
     ['gen 1 answer card ignores gen 2 keys', R.AnswerCardItem, '{"userTitleScroe":5,"answer":"A"}', 1, { userTitleScroe: null, answer: null }],
@@ -75,7 +74,10 @@ describe('reading rules', () => {
     ['seats that are an object', R.SeatRow, '{"seats":{}}'],
     ['a text col', R.Seat, '{"col":"3"}'],
     ['canCancel as 1', R.AppointResult, '{"canCancel":1}'],
-    ['a number className', R.AppointLoginReply, '{"className":3}'],
+    ['a number className', R.AppointLoginReply, '{"userId":"u","userName":"n","token":"t","className":3}'],
+    ['a token login with the token alone', R.AppointLoginReply, '{"token":"t"}'],
+    ['a token login without className', R.AppointLoginReply, '{"userId":"u","userName":"n","token":"t"}'],
+    ['a token login with a null userName', R.AppointLoginReply, '{"userId":"u","userName":null,"token":"t","className":"c"}'],
     ['a number userId of the account', R.StudentUserInfo, '{"userId":1}'],
   ] as const)('fails on %s', (_, decl, json) => {
     fails(decl as unknown as RecordDecl<Fields>, json);

@@ -66,7 +66,7 @@ export function AnswerStartPage(args: AnswerStartArgs) {
   const timeUp = async () => {
     route.closeAbove();
     const overlay = showLoadingDialog('答卷时间结束');
-    const r = await answerCalls({ ...paper, termId: paper.testResultInfo?.termId ?? paper.termId }).handIn(1, null);
+    const r = await answerCalls({ ...paper, termId: paper.testResultInfo?.termId ?? paper.termId }, 'start').handIn(1, null);
     hideLoadingDialog(overlay);
     if (!r.ok) {
       if (!r.signedOut) showToast(r.message);

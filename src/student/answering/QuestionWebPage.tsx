@@ -14,7 +14,7 @@ import { LocalWebPage } from '../../ui/web/LocalWebPage';
 import { INCOMPLETE_QUESTION } from './answerBook';
 import { linkOpener } from './LinkedExercisePage';
 import { photoLimits, takeAnswerPhoto } from './photoAnswer';
-import { applyChoose, displayFlags, indexOf, photoAreaAtStart, questionGlobals, readWebMessage } from './questionPage';
+import { applyChoose, claimAfterOverScroll, displayFlags, indexOf, photoAreaAtStart, questionGlobals, readWebMessage } from './questionPage';
 
 /** What the answering page reaches on a built question page. */
 export interface QuestionPageHandle {
@@ -138,6 +138,7 @@ function QuestionWebPageView(p: QuestionWebPageProps) {
   const created = (c: LocalWebController) => {
     web.current = c;
     c.onEdgeDrag((d) => {
+      claimAll.current = claimAfterOverScroll(props.current.gen, claimAll.current, d.clampedY);
       if (claimAll.current === true) return;
       void props.current.pager.followEdgeDrag(d);
     });

@@ -48,7 +48,7 @@ describe('saving the answers of a paper', () => {
     expect(book.records[0]!.answerId).toBe('77');
   });
 
-  it('a failed save keeps the answer changed and it rides the hand-in with a save still in flight', async () => {
+  it('a failed save keeps the answer changed; the hand-in waits for the save in flight and carries both', async () => {
     const { api, pending } = calls();
     const book = new AnswerBook([question(1), question(2), question(3, { answerId: 4, answer: 'x' })], '5', '202', api);
     change(book, '1', 'a');
@@ -60,13 +60,46 @@ describe('saving the answers of a paper', () => {
     void book.save(1);
     await tick();
     expect(book.unansweredCount()).toBe(0);
+    change(book, '2', 'bc');
     const hand = book.handIn(2);
-    const sent = pending[2].body as { action: number; list: { modelId: unknown; status: unknown }[] };
+    await tick();
+    expect(pending).toHaveLength(2);
+    pending[1].answer(saved);
+    await tick();
+    const sent = pending[2].body as { action: number; list: { modelId: unknown; answer: unknown; status: unknown }[] };
     expect(sent.action).toBe(2);
-    expect(sent.list.map((r) => [String(r.modelId), String(r.status)])).toEqual([['1', '1'], ['2', '2']]);
+    expect(sent.list.map((r) => [String(r.modelId), r.answer, String(r.status)])).toEqual([['1', 'a', '1'], ['2', 'bc', '1']]);
     pending[2].answer({ ok: false, message: '网络请求出现错误' });
     await hand;
     expect(book.changed()).toHaveLength(2);
+  });
+
+  it('the exit save goes out after the running save of its record, with the latest text; a save started meanwhile waits for it', async () => {
+    const { api, pending } = calls();
+    const book = new AnswerBook([question(1), question(2)], '5', '202', api);
+    change(book, '1', 'A');
+    void book.save(0);
+    await tick();
+    change(book, '1', 'B');
+    const exit = book.saveChanged();
+    await tick();
+    expect(pending.map((p) => p.what)).toEqual(['answer']);
+    pending[0].answer(saved);
+    await tick();
+    expect(pending.map((p) => p.what)).toEqual(['answer', 'exercises']);
+    expect((pending[1].body as AnswerRecord[]).map((r) => r.answer)).toEqual(['B']);
+    change(book, '1', 'C');
+    const later = book.save(0);
+    await tick();
+    expect(pending).toHaveLength(2);
+    pending[1].answer({ ok: true, value: null });
+    expect(await exit).toEqual({ ok: true, value: null });
+    expect(book.status(0)).toBe(1);
+    await tick();
+    expect((pending[2].body as AnswerRecord).answer).toBe('C');
+    pending[2].answer(saved);
+    await later;
+    expect(book.status(0)).toBe(0);
   });
 
   it('a reply that the paper is already handed in ends it; nothing changed sends nothing; a hand-in without changes has no list', async () => {

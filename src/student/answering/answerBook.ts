@@ -2,8 +2,8 @@
 //
 // A change sets status 1 and a new revision. A save sends the texts it was given at its start and sets status 2; an
 // accepted reply sets status 0 only when no change came in meanwhile (else the record stays 1 and goes out with the
-// next save). Saves of one record run one after another. A question that lacks a key of the record has no record:
-// its changes cannot be saved and say so.
+// next save). Saves of one record run one after another, the exit save and the hand-in included. A question that
+// lacks a key of the record has no record: its changes cannot be saved and say so.
 import type { AnswerRecord, QuestionAnswer, SubmitPaperReply } from '../../records/student';
 import { answerRecordFromQuestion } from '../../records/student';
 import type { ServiceResult } from '../../services/frame';
@@ -147,20 +147,39 @@ export class AnswerBook {
     return { sent, revisions: sent.map((r) => this.revisions[this.records.indexOf(r)]), text: exerciseListText(sent.map((r) => ({ ...r }))) };
   }
 
-  /** "保存并退出": every changed record at once; ok with nothing sent when none changed. */
-  async saveChanged(): Promise<ServiceResult<unknown>> {
+  /**
+   * Sends the changed records in one request once their running saves have ended, so that it carries the latest
+   * texts and goes out last; a save of one of them started meanwhile waits for it.
+   */
+  private async sendChanged<T>(send: (text: string | null) => Promise<ServiceResult<T>>): Promise<ServiceResult<T>> {
+    for (;;) {
+      const waits = this.records.flatMap((r, i) => (r !== null && r.status !== 0 && this.running[i] ? [this.running[i].catch(() => undefined)] : []));
+      if (waits.length === 0) break;
+      await Promise.all(waits);
+    }
     const { sent, revisions, text } = this.snapshot();
-    if (text === null) return { ok: true, value: null };
-    const r = await this.calls.submitExercises(text);
-    if (r.ok) this.settle(sent, revisions);
-    return r;
+    const batch = (async () => {
+      const r = await send(text);
+      if (r.ok) this.settle(sent, revisions);
+      return r;
+    })();
+    const marker: Promise<SaveOutcome> = batch.then(() => ({ kind: 'nothing' }));
+    const carried = sent.map((r) => this.records.indexOf(r));
+    for (const i of carried) this.running[i] = marker;
+    try {
+      return await batch;
+    } finally {
+      for (const i of carried) if (this.running[i] === marker) this.running[i] = null;
+    }
+  }
+
+  /** "保存并退出": every changed record in one request; ok with nothing sent when none changed. */
+  saveChanged(): Promise<ServiceResult<unknown>> {
+    return this.sendChanged((text) => (text === null ? Promise.resolve({ ok: true, value: null }) : this.calls.submitExercises(text)));
   }
 
   /** Hands the paper in with every changed record; a failure keeps them changed. */
-  async handIn(action: 1 | 2): Promise<ServiceResult<SubmitPaperReply>> {
-    const { sent, revisions, text } = this.snapshot();
-    const r = await this.calls.handIn(action, text);
-    if (r.ok) this.settle(sent, revisions);
-    return r;
+  handIn(action: 1 | 2): Promise<ServiceResult<SubmitPaperReply>> {
+    return this.sendChanged((text) => this.calls.handIn(action, text));
   }
 }

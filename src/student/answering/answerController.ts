@@ -33,6 +33,7 @@ export interface RouteOps {
 }
 
 export const ANIMATE_MS = 500;
+export const ANSWER_CARD_FAILED = '答题卡打开失败，请重试';
 
 export class AnswerPageController {
   readonly paper: Paper;
@@ -246,17 +247,21 @@ export class AnswerPageController {
     this.showResult('success', '教师收卷，答题时间结束', r.value);
   }
 
-  openAnswerCard(fromSwipe = false): Promise<void> {
-    if (this.answerCardOpen && !fromSwipe) return Promise.resolve();
+  /** However the opening ends the flag clears, so that a failed chunk load lets the next tap try again. */
+  async openAnswerCard(fromSwipe = false): Promise<void> {
+    if (this.answerCardOpen && !fromSwipe) return;
     this.answerCardOpen = true;
-    return import('./AnswerCardSheet').then(async ({ AnswerCardSheet, cardCells }) => {
-      const { openSheet } = await import('../../ui/sheets/sheets');
+    try {
+      const [{ AnswerCardSheet, cardCells }, { openSheet }] = await Promise.all([import('./AnswerCardSheet'), import('../../ui/sheets/sheets')]);
       const picked = await openSheet<number>(
         createElement(AnswerCardSheet, { cells: cardCells(this.book.records), current: this.currentIndex, mode: this.inputs.mode, onSubmit: () => void this.submit() }),
       );
-      this.answerCardOpen = false;
       if (typeof picked === 'number' && picked !== this.currentIndex && !this.ended) void this.pager.animateToPage(picked, ANIMATE_MS);
-    });
+    } catch {
+      if (!this.ended) showToast(ANSWER_CARD_FAILED);
+    } finally {
+      this.answerCardOpen = false;
+    }
   }
 
   async submit(): Promise<void> {
@@ -377,10 +382,11 @@ export class AnswerPageController {
       // Everything above the page closes (a dialog, the answer card, a pushed page).
       if (this.route && !this.route.isTop() && this.route.isActive()) this.route.closeAbove();
       if (this.guarded) {
+        // Only a confirmed lock counts as locked: a failed query still warns and records the departure.
         try {
-          this.lockedOnPause = await getPlatform().lockScreen.isLocked();
+          this.lockedOnPause = (await getPlatform().lockScreen.isLocked()) === true;
         } catch {
-          this.lockedOnPause = null;
+          this.lockedOnPause = false;
         }
         if (this.snapTask) this.snapTask.paused = true;
       }

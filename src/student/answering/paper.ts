@@ -53,7 +53,11 @@ export interface AnswerCalls {
   leaveRecord(leaveType: 0 | 1): Promise<unknown>;
 }
 
-export function answerCalls(p: Paper): AnswerCalls {
+/**
+ * The answering requests of a paper. The second generation's hand-in puts termId after exerciseList on the
+ * answering page and before it on the start page (`from` 'start').
+ */
+export function answerCalls(p: Paper, from: 'answering' | 'start' = 'answering'): AnswerCalls {
   const common = new StuCommonApi(p.gen);
   const tests = new StuUserTestApi(p.gen);
   const base = { courseId: p.courseId, resultId: p.resultId };
@@ -76,8 +80,11 @@ export function answerCalls(p: Paper): AnswerCalls {
       common.gen === 1
         ? common.submitExercises({ ...base, isTimeStop: false, exerciseList })
         : common.submitExercises({ ...base, isTimeStop: false, exerciseList, termId: p.termId }),
-    handIn: (action, exerciseList) =>
-      common.gen === 1 ? common.submitHomework({ ...base, action, exerciseList }) : common.submitPaper({ ...base, action, exerciseList, termId: p.termId }),
+    handIn: (action, exerciseList) => {
+      if (common.gen === 1) return common.submitHomework({ ...base, action, exerciseList });
+      const termId = p.termId;
+      return from === 'start' ? common.submitPaper({ ...base, action, termId, exerciseList }) : common.submitPaper({ ...base, action, exerciseList, termId });
+    },
     serverTime: async () => {
       const r = await common.fetchServerInfo();
       return r.ok ? (r.value?.serverDateTimeNow ?? null) : null;

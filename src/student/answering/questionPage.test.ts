@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toJsonTree } from '../../core/json';
 import { QuestionAnswer, WorkItem } from '../../records/student';
-import { applyChoose, displayFlags, indexOf, photoAreaAtStart, readWebMessage } from './questionPage';
+import { applyChoose, claimAfterOverScroll, displayFlags, indexOf, photoAreaAtStart, readWebMessage } from './questionPage';
 import { fitSize, photoLimits } from './photoAnswer';
 import { cellLook } from './AnswerCardSheet';
 
@@ -76,4 +76,16 @@ it('answer card colours: changed pale yellow, answered blue with a white number,
     { fill: '#1A9BFC', text: '#fff' },
     { fill: '#F2F2F2', text: '#000' },
   ]);
+});
+
+describe('the swipe claim after an over-scroll report', () => {
+  it.each([
+    ['generation 2, unset: the vertical clamp claims', 2, null, true, true],
+    ['generation 2, unset: no vertical clamp leaves the swipes to the pager', 2, null, false, false],
+    ['generation 2, unset: a report without the flag', 2, null, undefined, false],
+    ['generation 2, already set: kept', 2, false, true, false],
+    ['generation 1: never taken from a report', 1, false, true, false],
+  ] as const)('%s', (_, gen, claim, clampedY, expected) => {
+    expect(claimAfterOverScroll(gen, claim, clampedY)).toBe(expected);
+  });
 });

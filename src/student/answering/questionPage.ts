@@ -119,3 +119,11 @@ export function applyChoose(q: QuestionAnswer, userAnswer: string | null, curren
 }
 
 export { answerProcessText };
+
+/**
+ * The swipe claim after an over-scroll report: the second generation takes the report's vertical clamp while the
+ * claim is still unset; otherwise it stays.
+ */
+export function claimAfterOverScroll(gen: Generation, claim: boolean | null, clampedY: boolean | undefined): boolean | null {
+  return gen === 2 && claim === null ? clampedY === true : claim;
+}

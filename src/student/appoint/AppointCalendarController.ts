@@ -66,8 +66,14 @@ export class AppointCalendarController {
   async loadExamPeriods(date: string): Promise<void> {
     this.selectedDate = date;
     const r = await this.dayCall.run(() => this.api.fetchRoomOrderDetail({ orderId: this.orderId, date }));
-    // A reply for a day no longer chosen (another day, or none) is dropped.
-    if (!r || this.disposed || this.selectedDate !== date) return;
+    if (!r || this.disposed) return;
+    // A reply for a day no longer chosen is dropped. With no day chosen it still ends the loading: its periods are
+    // not shown, so a success shows that there is nothing.
+    if (this.selectedDate === null) {
+      if (this.examPeriodState.value === 'State_Loading') this.examPeriodState.set(r.ok ? 'State_Success' : 'State_Error');
+      return;
+    }
+    if (this.selectedDate !== date) return;
     if (r.ok) {
       const list = r.value.filter((s): s is ExamRoomSession => s !== null);
       this.examPeriods.set(list);
