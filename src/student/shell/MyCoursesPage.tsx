@@ -10,7 +10,7 @@ import { LatestCall } from '../../ui/state/request';
 import { showOptionPicker } from '../../ui/sheets/pickers';
 import { indexOfValue } from '../../ui/sheets/sheets.logic';
 import { PRIMARY } from '../../ui/base/theme';
-import { pickableTerms, termChoices, termOf, type Term } from './terms';
+import { configTermOf, pickableTerms, termChoices, type Term } from './terms';
 
 export const TERM_SWITCH_DELAY_MS = 200;
 
@@ -32,7 +32,7 @@ function CourseCard({ c }: { c: MyCourseItem }) {
 
 export function MyCoursesPage({ gen, termId }: { gen: Generation; termId: string }) {
   const [all] = useState(() => pickableTerms());
-  const [term, setTerm] = useState<Term | null>(() => termOf(termId, all));
+  const [term, setTerm] = useState<Term | null>(() => configTermOf(termId));
   const [loadState, setLoadState] = useState<LoadState>('State_Loading');
   const [courses, setCourses] = useState<MyCourseItem[] | null>(null);
   const call = useRef<LatestCall | null>(null);
