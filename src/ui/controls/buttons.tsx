@@ -76,13 +76,15 @@ export interface PrimaryButtonProps {
   onPressed?: (() => void) | null;
   /** Background when enabled; the theme's primary colour by default. */
   color?: string;
+  /** The label's weight; the kit's medium by default. */
+  fontWeight?: 400 | 500;
 }
 
 /** An AppButton of type "primary" that takes an equal share of its row. */
-export function PrimaryButton({ label, disabled = false, onPressed, color = PRIMARY }: PrimaryButtonProps) {
+export function PrimaryButton({ label, disabled = false, onPressed, color = PRIMARY, fontWeight }: PrimaryButtonProps) {
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-      <AppButton type="primary" fullWidth color={color} disabled={disabled} onPressed={onPressed} label={<span style={{ color: '#fff', fontSize: 18 }}>{label}</span>} />
+      <AppButton type="primary" fullWidth color={color} disabled={disabled} onPressed={onPressed} label={<span style={{ color: '#fff', fontSize: 18, fontWeight }}>{label}</span>} />
     </div>
   );
 }
