@@ -83,7 +83,7 @@ export function MyCoursesPage({ gen, termId }: { gen: Generation; termId: string
     </button>
   );
   return (
-    <PageScaffold appBar={<PageAppBar title="我的课程" actions={action} />} background="#FAFAFA">
+    <PageScaffold appBar={<PageAppBar title={<span>我的课程</span>} titleAtStart actions={action} />} background="#FAFAFA">
       <LoadStateView state={loadState} onErrorTap={() => reload(term)} onEmptyTap={() => reload(term)} backgroundColor="#FAFAFA">
         <div style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
           {(courses ?? []).map((c, i) => (
