@@ -91,6 +91,9 @@ for (const gen of [1, 2] as const) {
     test('a homework: choose, type and swipe save each changed question once; the card counts; the hand-in ends on the result and the list', async ({ page, demo }) => {
       await signIn(page, gen);
       const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
+      // The cover's title and its button read in normal weight.
+      await expect(cover.getByRole('heading').getByText('答题卡')).toHaveCSS('font-weight', '400');
+      await expect(cover.getByRole('button', { name: '开始答题' }).getByText('开始答题')).toHaveCSS('font-weight', '400');
       await cover.getByRole('button', { name: '开始答题' }).click();
       await expect(page.getByTestId('countdown-title')).toBeVisible();
       await expect(page.getByLabel('题号')).toHaveText('1/6');

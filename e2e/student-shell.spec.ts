@@ -141,6 +141,7 @@ test('mine: the picked term goes to 我的成绩, whose box opens "共N条记录
   await tab(page, '我的').click();
   const mine = page.getByTestId('student-mine');
   await expect(mine.getByRole('button', { name: '我的考试' })).toBeVisible();
+  await expect(mine.getByTestId('mine-header-band')).toHaveCSS('background-image', /mine_header_bg\.png/);
   await mine.getByTestId('mine-term').getByRole('button').click();
   await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '2025-2026学年第二学期' }).click();
   await page.getByRole('button', { name: '确定' }).click();
@@ -168,6 +169,10 @@ test('mine: the picked term goes to 我的成绩, whose box opens "共N条记录
   await tab(page, '首页').click();
   await page.getByRole('button', { name: '我的课程' }).click();
   await expect(page.getByTestId('course-card').first()).toBeVisible();
+  // The title stands at the start, right after the back button.
+  const back = (await topPage(page).getByRole('button', { name: '返回' }).boundingBox())!;
+  const title = (await topPage(page).getByRole('heading').getByText('我的课程').boundingBox())!;
+  expect(title.x - (back.x + back.width)).toBeLessThan(20);
   await topPage(page).getByRole('button', { name: '切换学期' }).click();
   await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '2026-2027学年第二学期' }).click();
   await page.getByRole('button', { name: '确定' }).click();

@@ -273,7 +273,7 @@ test('second generation: a trend of a notice opens its page; a trend without a n
   await expect(page.frameLocator('[data-testid="simple-web-frame"]').locator('h1')).toHaveText('期中考试安排');
 });
 
-test('first generation: a trend opens nothing, and the home\'s messages page marks all read', async ({ page }) => {
+test('first generation: a trend opens nothing, and the home\'s messages page marks all read', async ({ page, demo }) => {
   await signIn(page, 1);
   await page.getByTestId('teaching-tabs-card').getByRole('button', { name: '更多' }).click();
   await page.getByTestId('trend-list').getByTestId('trend-row').first().click();
@@ -285,6 +285,9 @@ test('first generation: a trend opens nothing, and the home\'s messages page mar
   await expect(page.getByTestId('message-row').first()).toContainText('等待批改');
   await page.getByRole('button', { name: '未读(2)' }).click();
   await expect(page.getByTestId('message-row')).toHaveCount(2);
+  // The filter goes first, then the page.
+  const forms = (await requests(demo, '/tcmember/notificationlist')).map((r) => r.form);
+  expect(forms.at(-1)).toEqual([['notifiType', '1'], ['pageIndex', '1']]);
   await page.getByRole('button', { name: '全部已读' }).click();
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
   await expect(page.getByRole('button', { name: '未读(0)' })).toHaveAttribute('aria-disabled', 'true');

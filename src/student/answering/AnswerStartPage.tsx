@@ -102,7 +102,7 @@ export function AnswerStartPage(args: AnswerStartArgs) {
 
   const limit = args.item.testLimitTime === '0' ? '不限时' : (args.item.testLimitTime ?? '');
   return (
-    <PageScaffold appBar={<PageAppBar title="答题卡" onBack={() => void leave()} />}>
+    <PageScaffold appBar={<PageAppBar title={<span style={{ fontWeight: 400 }}>答题卡</span>} onBack={() => void leave()} />}>
       <CountdownBar reference={reference} end={end} onTimeUp={() => void timeUp()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         <div style={{ fontSize: 20, fontWeight: 700 }}>{args.item.courseName}</div>
@@ -140,7 +140,7 @@ export function AnswerStartPage(args: AnswerStartArgs) {
       <div style={{ flex: 'none', padding: '0 16px' }}>
         <div style={{ fontSize: 14, color: 'rgba(0,0,0,0.54)' }}>注：左右切换题目时会自动存盘</div>
         <div style={{ padding: '12px 0' }}>
-          <PrimaryButton label="开始答题" onPressed={() => open(1)} />
+          <PrimaryButton label="开始答题" onPressed={() => open(1)} fontWeight={400} />
         </div>
       </div>
     </PageScaffold>

@@ -10,7 +10,7 @@ import { LatestCall } from '../../ui/state/request';
 import { showOptionPicker } from '../../ui/sheets/pickers';
 import { indexOfValue } from '../../ui/sheets/sheets.logic';
 import { PRIMARY } from '../../ui/base/theme';
-import { pickableTerms, termChoices, termOf, type Term } from './terms';
+import { configTermOf, pickableTerms, termChoices, type Term } from './terms';
 
 export const TERM_SWITCH_DELAY_MS = 200;
 
@@ -32,7 +32,7 @@ function CourseCard({ c }: { c: MyCourseItem }) {
 
 export function MyCoursesPage({ gen, termId }: { gen: Generation; termId: string }) {
   const [all] = useState(() => pickableTerms());
-  const [term, setTerm] = useState<Term | null>(() => termOf(termId, all));
+  const [term, setTerm] = useState<Term | null>(() => configTermOf(termId));
   const [loadState, setLoadState] = useState<LoadState>('State_Loading');
   const [courses, setCourses] = useState<MyCourseItem[] | null>(null);
   const call = useRef<LatestCall | null>(null);
@@ -83,7 +83,7 @@ export function MyCoursesPage({ gen, termId }: { gen: Generation; termId: string
     </button>
   );
   return (
-    <PageScaffold appBar={<PageAppBar title="我的课程" actions={action} />} background="#FAFAFA">
+    <PageScaffold appBar={<PageAppBar title={<span>我的课程</span>} titleAtStart actions={action} />} background="#FAFAFA">
       <LoadStateView state={loadState} onErrorTap={() => reload(term)} onEmptyTap={() => reload(term)} backgroundColor="#FAFAFA">
         <div style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
           {(courses ?? []).map((c, i) => (

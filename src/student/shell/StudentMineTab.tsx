@@ -42,7 +42,7 @@ export default function StudentMineTab({ gen }: { gen: Generation }) {
   ];
   return (
     <div data-testid="student-mine" style={{ minHeight: '100%', background: '#FAFAFA', position: 'relative' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 200, background: `linear-gradient(135deg, #40C4FF, ${PRIMARY})` }} />
+      <div data-testid="mine-header-band" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 200, backgroundImage: 'url(assets/images/mine_header_bg.png)', backgroundSize: 'cover', backgroundPosition: 'center', backgroundColor: PRIMARY }} />
       <div style={{ position: 'relative', padding: '0 12px 20px' }}>
         <div style={{ position: 'absolute', top: 'calc(36px + env(safe-area-inset-top, 0px))', right: 20, display: 'flex', gap: 5 }}>
           <button type="button" aria-label="设置" onClick={() => void openSettingsPage(side)} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}>

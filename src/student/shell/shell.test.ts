@@ -5,7 +5,7 @@ import { noticeDetailUrl } from './noticeUrl';
 import { INITIAL_TAG_COLOUR, nextTagState } from './ConnectionStateTitle';
 import { topListItems } from './MyWorkCard';
 import { bannerUrl } from './StudentHomeTab';
-import { pickableTerms, termOf } from './terms';
+import { configTermOf, pickableTerms, termOf } from './terms';
 import { BADGE_LOAD_DELAY_MS, StudentMainController } from './mainController';
 import type { StuHomeApi } from '../../services/student';
 
@@ -117,6 +117,14 @@ describe('the mine tab', () => {
     expect(termOf('90071992547409930', terms)?.subName).toBe('下');
     expect(termOf('0', terms)?.subName).toBe('上');
     expect(termOf('1', [])).toBeNull();
+  });
+
+  it('my courses opened with a term keeps that term of the configuration, 0 included', () => {
+    const config = [null, { termID: '201', subName: '上' }, { termID: '0', subName: '全部' }, { termID: '0', subName: '又一' }];
+    expect(configTermOf('0', config)).toEqual({ termID: '0', subName: '全部' });
+    expect(configTermOf('201', config)).toEqual({ termID: '201', subName: '上' });
+    expect(configTermOf('9', config)).toEqual({ termID: '201', subName: '上' });
+    expect(configTermOf('0', [])).toBeNull();
   });
 
 });

@@ -18,6 +18,13 @@ export function pickableTerms(terms: readonly (TermInfo | null)[] | null | undef
   return (terms ?? []).flatMap((t) => (t && isPickableTermId(t.termID) ? [{ termID: t.termID, subName: t.subName ?? '' }] : []));
 }
 
+/** The configuration's term of an id, whatever the id (a page opened with term 0 shows and asks for that term);
+ *  an id the configuration lacks gives the first pickable term. */
+export function configTermOf(id: string | null | undefined, terms: readonly (TermInfo | null)[] | null | undefined = state.appConfig?.termKinds): Term | null {
+  const t = (terms ?? []).find((k) => k?.termID !== null && k?.termID !== undefined && k.termID === id);
+  return t?.termID ? { termID: t.termID, subName: t.subName ?? '' } : termOf(id, pickableTerms(terms));
+}
+
 /** The term of an id; a term list without it gives its first term (or none at all). */
 export function termOf(id: string | null | undefined, terms: readonly Term[]): Term | null {
   return terms.find((t) => t.termID === id) ?? terms[0] ?? null;

@@ -25,5 +25,5 @@ export function FetchDeadlineCountdown({ statusText, enabled, serverTime, deadli
     }).start();
     return () => timer.cancel();
   }, [start]);
-  return <MainButton label={view.label} disabled={!enabled || view.expired} onPressed={onTap} />;
+  return <MainButton label={view.label} disabled={!enabled || view.expired} onPressed={onTap} fontWeight={400} />;
 }

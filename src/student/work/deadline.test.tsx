@@ -51,6 +51,7 @@ describe('FetchDeadlineCountdown', () => {
   it('2.5 s show 2, 1, then half a second later the expired state, disabled', () => {
     show(2500);
     expect([button().textContent, button().disabled]).toEqual(['开始测试(00:00:02)', false]);
+    expect(getComputedStyle(button()).fontWeight).toBe('400');
     after(1000);
     expect(button().textContent).toBe('开始测试(00:00:01)');
     after(1000);

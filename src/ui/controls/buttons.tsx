@@ -76,13 +76,15 @@ export interface PrimaryButtonProps {
   onPressed?: (() => void) | null;
   /** Background when enabled; the theme's primary colour by default. */
   color?: string;
+  /** The label's weight; the kit's medium by default. */
+  fontWeight?: 400 | 500;
 }
 
 /** An AppButton of type "primary" that takes an equal share of its row. */
-export function PrimaryButton({ label, disabled = false, onPressed, color = PRIMARY }: PrimaryButtonProps) {
+export function PrimaryButton({ label, disabled = false, onPressed, color = PRIMARY, fontWeight }: PrimaryButtonProps) {
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-      <AppButton type="primary" fullWidth color={color} disabled={disabled} onPressed={onPressed} label={<span style={{ color: '#fff', fontSize: 18 }}>{label}</span>} />
+      <AppButton type="primary" fullWidth color={color} disabled={disabled} onPressed={onPressed} label={<span style={{ color: '#fff', fontSize: 18, fontWeight }}>{label}</span>} />
     </div>
   );
 }
@@ -93,13 +95,15 @@ export interface MainButtonProps {
   disabled?: boolean;
   /** The enabled colour; the kit's blue by default. */
   color?: string;
+  /** The label's weight; the kit's medium by default. */
+  fontWeight?: 400 | 500;
 }
 
 /** Taps this soon after an accepted one are ignored. */
 export const MAIN_BUTTON_GUARD_MS = 500;
 
 /** The kit's main button: full width, blue when enabled, grey when disabled, one tap per half second. */
-export function MainButton({ label, onPressed, disabled = false, color = '#0984F9' }: MainButtonProps) {
+export function MainButton({ label, onPressed, disabled = false, color = '#0984F9', fontWeight = 500 }: MainButtonProps) {
   const tap = useGuardedTap(onPressed);
   const off = disabled || !onPressed;
   return (
@@ -109,7 +113,7 @@ export function MainButton({ label, onPressed, disabled = false, color = '#0984F
       fullWidth
       disabled={off}
       onClick={tap}
-      sx={{ height: 44, borderRadius: '4px', fontSize: 16, textTransform: 'none', background: color, color: '#fff', '&:hover': { background: color }, '&.Mui-disabled': { background: '#CCCCCC', color: '#fff' } }}
+      sx={{ height: 44, borderRadius: '4px', fontSize: 16, fontWeight, textTransform: 'none', background: color, color: '#fff', '&:hover': { background: color }, '&.Mui-disabled': { background: '#CCCCCC', color: '#fff' } }}
     >
       {label}
     </Button>

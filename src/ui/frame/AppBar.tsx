@@ -39,9 +39,11 @@ export interface PageAppBarProps {
   /** White icons and title, for a dark background. */
   dark?: boolean;
   actions?: ReactNode;
+  /** The title right after the back button instead of centred. */
+  titleAtStart?: boolean;
 }
 
-export function PageAppBar({ title, onBack, showBack = true, background = '#fff', dark = false, actions }: PageAppBarProps) {
+export function PageAppBar({ title, onBack, showBack = true, background = '#fff', dark = false, actions, titleAtStart = false }: PageAppBarProps) {
   const popPage = usePopPage();
   const fg = dark ? '#fff' : '#000';
   useStatusBarIcons(!dark);
@@ -54,7 +56,7 @@ export function PageAppBar({ title, onBack, showBack = true, background = '#fff'
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
     >
-      <div style={{ height: APP_BAR_HEIGHT, display: 'grid', gridTemplateColumns: '1fr minmax(0, auto) 1fr', alignItems: 'center', padding: '0 4px' }}>
+      <div style={{ height: APP_BAR_HEIGHT, display: 'grid', gridTemplateColumns: titleAtStart ? 'auto minmax(0, 1fr) auto' : '1fr minmax(0, auto) 1fr', alignItems: 'center', padding: '0 4px' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', minWidth: 0 }}>
           {showBack ? (
             <IconButton aria-label="返回" onClick={() => (onBack ? onBack() : popPage())} sx={{ p: '4px', width: 48, height: 48 }}>
@@ -62,7 +64,7 @@ export function PageAppBar({ title, onBack, showBack = true, background = '#fff'
             </IconButton>
           ) : null}
         </div>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: fg, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center', padding: '0 4px' }}>
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: fg, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: titleAtStart ? 'start' : 'center', padding: '0 4px' }}>
           {title ?? null}
         </h1>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>{actions ?? null}</div>
