@@ -122,6 +122,9 @@ for (const gen of [1, 2] as const) {
       await expect(page.getByTestId('card-summary')).toContainText('未作答 4');
       await expect(card.getByRole('button', { name: '第1题' })).toHaveAttribute('data-state', 'answered');
       await expect(card.getByRole('button', { name: '第2题' })).toHaveAttribute('data-state', 'empty');
+      // The circle is drawn at 80 %, its number at full strength.
+      await expect(card.getByRole('button', { name: '第1题' })).toHaveCSS('background-color', 'rgba(26, 155, 252, 0.8)');
+      await expect(card.getByRole('button', { name: '第1题' })).toHaveCSS('opacity', '1');
       await card.getByRole('button', { name: '提交答卷' }).click();
       const confirm = page.getByRole('alertdialog', { name: '提示' });
       await expect(confirm).toContainText('还有4题未作答，确定要提交？');

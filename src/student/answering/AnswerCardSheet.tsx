@@ -18,7 +18,8 @@ export function cardCells(records: readonly (AnswerRecord | null)[]): CardCell[]
   return records.map((r) => ({ status: r?.status ?? 0, finished: r?.isFinished === true, score: r?.titleScroe ?? null }));
 }
 
-/** Circle and number colours of a cell: pale yellow while changed, blue once answered, grey otherwise. */
+/** Circle and number colours of a cell: pale yellow while changed, blue once answered, grey otherwise. The circle
+ * is drawn at 80 % (the number at full strength). */
 export function cellLook(c: CardCell): { fill: string; text: string } {
   if (c.status !== 0) return { fill: PALE_YELLOW, text: '#000' };
   if (c.finished) return { fill: BRAND, text: '#fff' };
@@ -53,7 +54,7 @@ export function AnswerCardSheet({ cells, current, mode, onSubmit }: { cells: rea
                   aria-label={`第${i + 1}题`}
                   data-state={c.status !== 0 ? 'changed' : c.finished ? 'answered' : 'empty'}
                   onClick={() => route.pop(i)}
-                  style={{ width: 40, height: 40, borderRadius: 20, border: 'none', background: look.fill, opacity: 0.8, color: look.text, fontSize: 15, cursor: 'pointer', fontFamily: 'inherit' }}
+                  style={{ width: 40, height: 40, borderRadius: 20, border: 'none', background: `${look.fill}CC`, color: look.text, fontSize: 15, cursor: 'pointer', fontFamily: 'inherit' }}
                 >
                   {i + 1}
                 </button>
