@@ -4,10 +4,9 @@
 // start page of a running sitting: what its countdown ticks change in the page.
 // Usage: npm run bench:invigilation
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { acceptAgreement, callHook, chooseCampus, fillCredentials } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench } from './bench-kit';
+import { benchContext, runBench } from './bench-kit';
 
 const ROWS = 500;
 const PUSHES_PER_SECOND = 20;
@@ -68,8 +67,7 @@ async function signIn(page: Page, appUrl: string, apiUrl: string) {
 }
 
 async function measure(browser: Browser, appUrl: string, apiUrl: string) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(30_000);
   const errors: string[] = [];

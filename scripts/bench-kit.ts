@@ -2,8 +2,9 @@
 // serving it, one headless Chromium; the folder and the server go when the process ends, however it ends.
 import { mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test';
 import config from '../playwright.config';
+import { answerDeviceCheck } from '../e2e/helpers';
 import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
 
 export interface BenchApp {
@@ -61,6 +62,17 @@ async function run(name: string, body: (app: BenchApp) => Promise<number>, opts:
     await browser?.close();
     await server?.stop();
   }
+}
+
+/**
+ * A context as the browser tests open their pages in (viewport, touch, locale, time zone), with the device-check
+ * invitation answered as they answer it, so that it covers nothing a bench taps.
+ */
+export async function benchContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
+  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId, ...options });
+  await answerDeviceCheck(context);
+  return context;
 }
 
 /** Scrolls the element of `testId` from top to bottom, 120 px a frame, and gives the long tasks seen meanwhile. */

@@ -3,10 +3,9 @@
 // and a folder of 300 papers in the editor, where a tick of a usable box is timed until the frame that paints it.
 // Usage: npm run bench:papers
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench } from './bench-kit';
+import { benchContext, runBench } from './bench-kit';
 
 const TREE_NODES = 2000;
 const TOP_FOLDERS = 20;
@@ -68,8 +67,7 @@ async function watchLongTasks(page: Page) {
 const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { benchLongTasks: number[] }).benchLongTasks);
 
 async function measure(browser: Browser, appUrl: string) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   const errors: string[] = [];

@@ -3,10 +3,9 @@
 // the search key until its rows are painted (median of 20), and the long tasks while the 800 rows scroll.
 // Usage: npm run bench:scores
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench } from './bench-kit';
+import { benchContext, runBench } from './bench-kit';
 
 const STUDENTS = 800;
 const REPEATS = 20;
@@ -85,8 +84,7 @@ async function timeToSearch(page: Page, keyword: string, rows: number): Promise<
 }
 
 async function measure(browser: Browser, appUrl: string) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   const errors: string[] = [];

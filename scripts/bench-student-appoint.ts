@@ -6,7 +6,7 @@ import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { firstSignIn } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench } from './bench-kit';
+import { benchContext, runBench } from './bench-kit';
 
 const PAINT_LIMIT_MS = 100;
 const LONG_TASK_LIMIT_MS = 50;
@@ -109,8 +109,7 @@ async function seatMap(page: Page, apiUrl: string): Promise<{ paint: number; lon
 }
 
 async function measure(browser: Browser, appUrl: string, apiUrl: string, runs: number) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const errors: string[] = [];
   try {
     const page = await context.newPage();

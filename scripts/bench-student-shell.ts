@@ -3,9 +3,8 @@
 // longer than 50 ms. Fails when either is over its target.
 // Usage: npm run bench:student-shell
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
-import { runBench } from './bench-kit';
+import { benchContext, runBench } from './bench-kit';
 
 const SWITCH_P95_MS = 50;
 const LONG_TASK_MS = 50;
@@ -33,9 +32,6 @@ function switchTo(page: Page, i: number): Promise<number> {
 }
 
 async function signIn(page: Page, appUrl: string) {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('vlr.pref.Velorun-Ruruvi-CheckEnv', '{"neverShow":true,"isCheck":false,"isShow":false}');
-  });
   await page.goto(`${appUrl}/`);
   await acceptAgreement(page);
   await chooseCampus(page, '演示', '演示校园');
@@ -44,7 +40,7 @@ async function signIn(page: Page, appUrl: string) {
 }
 
 async function measureTabs(browser: Browser, appUrl: string) {
-  const context = await browser.newContext({ ...config.use, baseURL: undefined });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   await signIn(page, appUrl);
   const tabs = await page.getByRole('tablist').last().getByRole('tab').evaluateAll((t) => t.map((x) => x.getAttribute('aria-label') ?? ''));
@@ -60,7 +56,7 @@ async function measureTabs(browser: Browser, appUrl: string) {
 
 async function measureMessages(browser: Browser, appUrl: string, apiUrl: string) {
   await fetch(`${apiUrl}/__test/messages`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: 'student1', count: MESSAGES, read: false }) });
-  const context = await browser.newContext({ ...config.use, baseURL: undefined });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   await signIn(page, appUrl);
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();

@@ -4,9 +4,8 @@
 // circles. Fails (exit 1) when a 1x figure is over its budget.
 // Usage: npm run bench:student-work
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { firstSignIn } from '../e2e/helpers';
-import { runBench } from './bench-kit';
+import { benchContext, runBench } from './bench-kit';
 
 const ROWS = 500;
 const QUESTIONS = 100;
@@ -74,8 +73,7 @@ function replyEnd(page: Page, path: string): Promise<number> {
 }
 
 async function measure(browser: Browser, apiUrl: string, appUrl: string, rate: number): Promise<Figures> {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const errors: string[] = [];
   try {
     const page = await context.newPage();

@@ -3,10 +3,9 @@
 // until the rows are painted (median of 20 each), and the long tasks while the 2,000 rows scroll.
 // Usage: npm run bench:teacher-appoint
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench } from './bench-kit';
+import { benchContext, runBench } from './bench-kit';
 
 const STUDENTS = 2000;
 const CLASSES = 40;
@@ -89,8 +88,7 @@ async function openSearch(page: Page, appUrl: string) {
 }
 
 async function measure(browser: Browser, appUrl: string) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   const errors: string[] = [];
