@@ -119,10 +119,11 @@ async function measure(browser: Browser, appUrl: string, apiUrl: string) {
         const pos = await page.getByTestId('monitor-scroll').evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
         if (pos.top >= pos.max - 1) dir = -1;
         if (pos.top <= 0) dir = 1;
-        await page.waitForTimeout(16);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
       }
     })();
     let seq = 0;
+    let target = '';
     const interval = 1000 / PUSHES_PER_SECOND;
     const startAt = Date.now();
     while (Date.now() < end) {
@@ -132,7 +133,7 @@ async function measure(browser: Browser, appUrl: string, apiUrl: string) {
         const r = el.getBoundingClientRect();
         return r.top >= 100 && r.bottom <= window.innerHeight;
       }).map((el) => el.getAttribute('data-student') ?? ''));
-      const target = visible[seq % Math.max(1, visible.length)] ?? 'b0001';
+      target = visible[seq % Math.max(1, visible.length)] ?? 'b0001';
       seq += 1;
       sent.set(seq, Date.now());
       await control(apiUrl, 'push', {
@@ -141,7 +142,12 @@ async function measure(browser: Browser, appUrl: string, apiUrl: string) {
         messageBody: { studentUser: target, courseId: COURSE_ID, saveKindFileId: publishId, appLeaveNum: seq % 5, titleStartTime2: `P${seq}`, titleEndTime2: '', isSubmit: false },
       });
     }
-    await page.waitForTimeout(500);
+    // The last push painted, or its row scrolled out of the list meanwhile (the pushes arrive in order).
+    await page.waitForFunction(
+      ([k, student]) => k in (window as unknown as { benchPainted: Record<string, number> }).benchPainted || !document.querySelector(`[data-testid="monitor-row"][data-student="${student}"]`),
+      [String(seq), target] as const,
+      { polling: 'raf' },
+    );
     scrolling = false;
     await scroller;
     const painted = await page.evaluate(() => (window as unknown as { benchPainted: Record<string, number> }).benchPainted);

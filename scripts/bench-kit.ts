@@ -75,12 +75,45 @@ export async function benchContext(browser: Browser, options: BrowserContextOpti
   return context;
 }
 
+/** Starts recording the page's long tasks anew (see longTasks). */
+export function watchLongTasks(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { benchLong?: { obs: PerformanceObserver; tasks: number[] } };
+    w.benchLong?.obs.disconnect();
+    const tasks: number[] = [];
+    const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
+    obs.observe({ type: 'longtask' });
+    w.benchLong = { obs, tasks };
+  });
+}
+
+/** The long tasks (ms) since watchLongTasks, once the page has drawn a frame after the work, none left pending. */
+export function longTasks(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const w = window as unknown as { benchLong: { obs: PerformanceObserver; tasks: number[] } };
+    w.benchLong.obs.takeRecords().forEach((e) => w.benchLong.tasks.push(e.duration));
+    return w.benchLong.tasks;
+  });
+}
+
+/** One wheel step a frame: `steps` of `dy` px over the element of `testId` (the last of that id). */
+export async function wheelFrames(page: Page, testId: string, steps: number, dy: number): Promise<void> {
+  const box = (await page.getByTestId(testId).last().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, dy);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+}
+
 /** Scrolls the element of `testId` from top to bottom, 120 px a frame, and gives the long tasks seen meanwhile. */
 export function scrollLongTasks(page: Page, testId: string): Promise<{ frames: number; longTasks: number[]; height: number }> {
   return page.evaluate(async (id) => {
     const el = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
     el.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 300));
+    // At the top and drawn there before the watch starts.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const longTasks: number[] = [];
     const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration)));
     obs.observe({ type: 'longtask', buffered: false });
@@ -91,7 +124,8 @@ export function scrollLongTasks(page: Page, testId: string): Promise<{ frames: n
       frames++;
       el.scrollTop += 120;
     }
-    await new Promise((r) => setTimeout(r, 200));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    obs.takeRecords().forEach((e) => longTasks.push(e.duration));
     obs.disconnect();
     return { frames, longTasks, height: el.scrollHeight };
   }, testId);

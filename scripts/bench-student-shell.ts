@@ -67,14 +67,24 @@ async function measureMessages(browser: Browser, appUrl: string, apiUrl: string)
   const footer = page.getByTestId('load-more-footer');
   for (let guard = 0; guard < MESSAGES; guard++) {
     if ((await footer.getAttribute('data-status')) === 'noMore') break;
+    const before = await page.getByTestId('message-item').count();
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
+    // The next page is in, or the list has come to its end.
+    await page.waitForFunction(
+      (n) => {
+        const status = document.querySelector('[data-testid="load-more-footer"]')?.getAttribute('data-status');
+        return status === 'noMore' || (status !== 'loading' && document.querySelectorAll('[data-testid="message-item"]').length > n);
+      },
+      before,
+      { polling: 'raf' },
+    );
   }
   const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="message-item"]').length);
   const allLoaded = (await footer.getAttribute('data-status')) === 'noMore';
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(300);
   const result = await list.evaluate(async (el, longMs) => {
+    el.scrollTo(0, 0);
+    // At the top and drawn there before the watch starts.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const long: number[] = [];
     const obs = new PerformanceObserver((l) => {
       for (const e of l.getEntries()) long.push(e.duration);
@@ -92,7 +102,8 @@ async function measureMessages(browser: Browser, appUrl: string, apiUrl: string)
         if (el.scrollTop === before) break;
       }
     }
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    for (const e of obs.takeRecords()) long.push(e.duration);
     obs.disconnect();
     return { long, over: long.filter((d) => d > longMs).length, frames, elapsed: performance.now() - t0, height: el.scrollHeight };
   }, LONG_TASK_MS);

@@ -50,7 +50,8 @@ const PAGE_SCRIPT = `
       };
       requestAnimationFrame(step);
     });
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    obs.takeRecords().forEach((e) => tasks.push(e.duration));
     obs.disconnect();
     return { tasks, frames };
   };
@@ -113,13 +114,17 @@ async function measure(browser: Browser, apiUrl: string, appUrl: string, rate: n
     const filterReply = await replyEnd(page, '/stuhomework/homeworklist');
 
     // A result page whose answer card holds 100 questions.
+    const routes = await page.locator('[data-route]').count();
     await page.route('**/stupaper/loadworkstatus', async (route) => {
       const res = await route.fetch();
       const json = (await res.json()) as { data: { answerCardList: unknown[] } };
       const one = json.data.answerCardList;
       json.data.answerCardList = Array.from({ length: QUESTIONS }, (_, i) => one[i % one.length]);
-      // The card arrives once the page has slid in.
-      await new Promise((r) => setTimeout(r, 800));
+      // The card arrives once the result page has slid in (its route no longer animates).
+      await page.waitForFunction((before) => {
+        const all = document.querySelectorAll<HTMLElement>('[data-route]');
+        return all.length > before && !all[all.length - 1].style.animation;
+      }, routes, { polling: 'raf' });
       await route.fulfill({ response: res, json });
     });
     const resultPainted = page.evaluate(

@@ -8,7 +8,7 @@
 import { type Browser, type Page } from '@playwright/test';
 import { paperPng } from '../demo-server/src/school/answerPhotos';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
-import { benchContext, runBench } from './bench-kit';
+import { benchContext, longTasks, runBench, watchLongTasks } from './bench-kit';
 
 const ANSWERS = 60;
 const SWIPES = 20;
@@ -97,13 +97,7 @@ async function measure(browser: Browser, appUrl: string) {
     await hook(page, 'openQuestionPager', 2, '1004', '运动学练习', 'student1');
     await page.frameLocator('[data-testid="grading-panel"] >> nth=0').locator('.question').waitFor();
 
-    await page.evaluate(() => {
-      const w = window as unknown as { benchLongTasks: number[] };
-      w.benchLongTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.benchLongTasks.push(e.duration);
-      }).observe({ type: 'longtask' });
-    });
+    await watchLongTasks(page);
     const swipes: number[] = [];
     await atRest(page, 0);
     for (let i = 1; i <= SWIPES; i++) {
@@ -115,7 +109,7 @@ async function measure(browser: Browser, appUrl: string) {
       // Each swipe starts from a pager at rest on the page before.
       await atRest(page, i);
     }
-    const longTasks = await page.evaluate(() => (window as unknown as { benchLongTasks: number[] }).benchLongTasks);
+    const swipeTasks = await longTasks(page);
     const session = await context.newCDPSession(page);
     await session.send('HeapProfiler.collectGarbage');
     const heap = (await session.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
@@ -156,7 +150,7 @@ async function measure(browser: Browser, appUrl: string) {
     await page.getByText('保存成功').waitFor();
     const saveMs = Date.now() - t0;
     if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
-    return { swipes, longTasks, heap, counter, moves, saveMs, uploadBytes };
+    return { swipes, longTasks: swipeTasks, heap, counter, moves, saveMs, uploadBytes };
   } finally {
     await context.close();
   }
