@@ -67,13 +67,13 @@ async function measureMessages(browser: Browser, appUrl: string, apiUrl: string)
   const footer = page.getByTestId('load-more-footer');
   for (let guard = 0; guard < MESSAGES; guard++) {
     if ((await footer.getAttribute('data-status')) === 'noMore') break;
-    const before = await page.getByTestId('message-item').count();
+    const before = await list.evaluate((el) => el.scrollHeight);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    // The next page is in, or the list has come to its end.
+    // The next page is in (the list grew), or the list has come to its end.
     await page.waitForFunction(
-      (n) => {
+      (h) => {
         const status = document.querySelector('[data-testid="load-more-footer"]')?.getAttribute('data-status');
-        return status === 'noMore' || (status !== 'loading' && document.querySelectorAll('[data-testid="message-item"]').length > n);
+        return status === 'noMore' || (status !== 'loading' && document.querySelector('[data-testid="messages-list"]')!.scrollHeight > h);
       },
       before,
       { polling: 'raf' },
