@@ -64,16 +64,24 @@ async function dashboardScroll(page: Page) {
   // The ring's frame is made after the first load; the scroll is measured once it has drawn.
   await page.getByTestId('chart-frame').waitFor({ state: 'visible' });
   await page.evaluate(() => {
-    const w = window as unknown as { benchMutations: string[] };
+    const w = window as unknown as { benchMutations: string[]; benchRipples: number };
     w.benchMutations = [];
+    w.benchRipples = 0;
     const content = document.querySelector('[data-testid="dashboard-content"]')!;
-    // Each change as "kind of node[test id or kit name]", so that a miss names what changed.
+    // Each change as "kind of node[test id or kit name]", so that a miss names what changed. A button's ripple layer
+    // is no content: it is made the first time a pointer leaves the button (as the page moves under a resting
+    // mouse, or a finger that pressed it starts to scroll) and its ripples come and go in it.
     new MutationObserver((list) => {
       for (const m of list) {
         const el = m.target instanceof Element ? m.target : m.target.parentElement;
+        const nodes = [...Array.from(m.addedNodes), ...Array.from(m.removedNodes)];
+        if (el?.closest('.MuiTouchRipple-root') || (nodes.length > 0 && nodes.every((n) => n instanceof Element && n.classList.contains('MuiTouchRipple-root')))) {
+          w.benchRipples++;
+          continue;
+        }
         const name = el?.getAttribute('data-testid') ?? el?.getAttribute('data-kit') ?? el?.className.toString() ?? '';
-        const nodes = [...Array.from(m.addedNodes, (n) => `+${n.nodeName}`), ...Array.from(m.removedNodes, (n) => `-${n.nodeName}`)].join('');
-        w.benchMutations.push(`${m.type}${m.attributeName ? `:${m.attributeName}` : ''} ${el?.nodeName ?? ''}[${name}]${nodes ? ` ${nodes}` : ''}`);
+        const changed = [...Array.from(m.addedNodes, (n) => `+${n.nodeName}`), ...Array.from(m.removedNodes, (n) => `-${n.nodeName}`)].join('');
+        w.benchMutations.push(`${m.type}${m.attributeName ? `:${m.attributeName}` : ''} ${el?.nodeName ?? ''}[${name}]${changed ? ` ${changed}` : ''}`);
       }
     }).observe(content, { subtree: true, childList: true, attributes: true, characterData: true });
   });
@@ -81,7 +89,11 @@ async function dashboardScroll(page: Page) {
   await wheelFrames(page, 'dashboard-content', 20, 600);
   const tasks = await longTasks(page);
   const opacity = await page.getByTestId('dashboard-top-bar').evaluate((e) => getComputedStyle(e).backgroundColor);
-  return { mutations: await page.evaluate(() => (window as unknown as { benchMutations: string[] }).benchMutations), opacity, longTasks: tasks };
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { benchMutations: string[]; benchRipples: number };
+    return { benchMutations: w.benchMutations, benchRipples: w.benchRipples };
+  });
+  return { mutations: seen.benchMutations, ripples: seen.benchRipples, opacity, longTasks: tasks };
 }
 
 type Step = { kind: 'class'; label: string; firstRow: string } | { kind: 'search'; keyword: string; firstRow: string };
@@ -170,7 +182,7 @@ runBench('publish', async ({ browser, appUrl }) => {
     worst(r.cards.longTasks) > BUDGET_MS || !r.cards.reachedEnd || r.dash.mutations.length > 0 || worst(r.dash.longTasks) > BUDGET_MS || switchMs > BUDGET_MS || searchMs > BUDGET_MS;
   console.log(`publishing and the task dashboard in Chromium (budget ${BUDGET_MS} ms)`);
   console.log(`  ${CARDS} publish cards scrolled ${r.cards.reachedEnd ? 'to the end' : 'NOT to the end'}: ${r.cards.longTasks.length} long task(s), the longest ${ms(worst(r.cards.longTasks))}`);
-  console.log(`  dashboard scroll: ${r.dash.mutations.length} content mutation(s)${r.dash.mutations.length ? ` (${r.dash.mutations.slice(0, 5).join('; ')})` : ''}, top bar ${r.dash.opacity}, the longest task ${ms(worst(r.dash.longTasks))}`);
+  console.log(`  dashboard scroll: ${r.dash.mutations.length} content mutation(s)${r.dash.mutations.length ? ` (${r.dash.mutations.slice(0, 5).join('; ')})` : ''} and ${r.dash.ripples} in buttons' ripple layers, top bar ${r.dash.opacity}, the longest task ${ms(worst(r.dash.longTasks))}`);
   console.log(`  ${STUDENTS} students in ${CLASSES} classes: class tap to painted rows ${ms(switchMs)}, search key to painted rows ${ms(searchMs)} (median of ${REPEATS})`);
   if (over) console.log('  -- OVER BUDGET');
   return over ? 1 : 0;
