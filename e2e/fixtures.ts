@@ -1,6 +1,7 @@
 // Test fixtures: the run's demo server, reset before every test, and a page opened on the app.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { demoUrls } from './demo-urls';
+import { answerDeviceCheck } from './helpers';
 
 export interface Demo {
   apiUrl: string;
@@ -22,6 +23,23 @@ interface Fixtures {
   deviceCheckPrompt: boolean;
   /** Uncaught page errors and console errors seen since the page opened. */
   pageErrors: string[];
+}
+
+/** E2E_CPU_SLOWDOWN=4 runs every page with its CPU slowed four times (Chromium's throttling, through CDP). */
+const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN) || 1;
+const slowed = new WeakMap<Page, Promise<void>>();
+
+function slowDown(page: Page): Promise<void> {
+  let done = slowed.get(page);
+  if (!done) {
+    done = page
+      .context()
+      .newCDPSession(page)
+      .then((s) => s.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }))
+      .then(() => undefined);
+    slowed.set(page, done);
+  }
+  return done;
 }
 
 function makeDemo(parallelIndex: number): Demo {
@@ -48,7 +66,15 @@ function makeDemo(parallelIndex: number): Demo {
   };
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, { cpuSlowdown: void }>({
+  // Every page of every context the worker's browser opens, the tests' own contexts included.
+  cpuSlowdown: [
+    async ({ browser }, use) => {
+      if (CPU_SLOWDOWN > 1) browser.on('context', (context) => context.on('page', (p) => void slowDown(p).catch(() => undefined)));
+      await use();
+    },
+    { scope: 'worker', auto: true },
+  ],
   // Auto, so every test starts from fresh server data even if it never names `demo`.
   demo: [
     async ({}, use, testInfo) => {
@@ -67,20 +93,15 @@ export const test = base.extend<Fixtures>({
   // Each test has its own browser context, so storage starts empty.
   deviceCheckPrompt: [false, { option: true }],
   page: async ({ page, demo, pageErrors, deviceCheckPrompt }, use) => {
-    if (!deviceCheckPrompt) {
-      await page.addInitScript(() => {
-        // The app's own window only: sandboxed frames have no storage.
-        if (window !== window.top) return;
-        const key = 'vlr.pref.Velorun-Ruruvi-CheckEnv';
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, '{"neverShow":true,"isCheck":false,"isShow":false}');
-      });
-    }
+    if (!deviceCheckPrompt) await answerDeviceCheck(page);
     page.on('pageerror', (err) => pageErrors.push(`pageerror: ${err.message}`));
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return;
       const loc = msg.location();
       pageErrors.push(`console.error: ${msg.text()}${loc.url ? ` (${loc.url}:${loc.lineNumber})` : ''}`);
     });
+    // Slowed before the app's first script runs.
+    if (CPU_SLOWDOWN > 1) await slowDown(page);
     await page.goto(`${demo.appUrl}/`);
     await use(page);
   },

@@ -1,5 +1,5 @@
 // Steps that many browser tests share.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 export async function acceptAgreement(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
@@ -26,6 +26,19 @@ export async function firstSignIn(page: Page, account: string, password: string,
   await acceptAgreement(page);
   await chooseCampus(page, '演示', campus);
   await fillCredentials(page, account, password);
+}
+
+/**
+ * Answers the student home's device-check invitation ahead of time (as if declined), so that it covers nothing;
+ * what the app stored already stays.
+ */
+export async function answerDeviceCheck(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    // The app's own window only: sandboxed frames have no storage.
+    if (window !== window.top) return;
+    const key = 'vlr.pref.Velorun-Ruruvi-CheckEnv';
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, '{"neverShow":true,"isCheck":false,"isShow":false}');
+  });
 }
 
 export function toast(page: Page) {

@@ -4,9 +4,8 @@
 // once every question was visited. Fails (exit 1) when a figure is over its budget.
 // Usage: npm run bench:answering
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { firstSignIn } from '../e2e/helpers';
-import { runBench } from './bench-kit';
+import { benchContext, runBench } from './bench-kit';
 
 const QUESTIONS = 60;
 const PAPER = '第三章 一次函数 课后作业';
@@ -70,8 +69,7 @@ async function frameReadyAt(page: Page, n: number): Promise<number> {
 }
 
 async function measure(browser: Browser, appUrl: string) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(STEP_TIMEOUT_MS);

@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import config from '../playwright.config';
 import { callHook } from '../e2e/helpers';
 import { fakeCameraArgs, writeFaceVideo } from '../e2e/camera-files';
-import { runBench } from './bench-kit';
+import { benchContext, runBench } from './bench-kit';
 
 const FIRST_MS = 6000;
 const MIN_FPS = 4;
@@ -31,7 +31,7 @@ runBench(
     const browser = await chromium.launch({ ...launch, args: [...(launch.args ?? []), ...fakeCameraArgs(video)], headless: true });
     let failed = false;
     try {
-      const context = await browser.newContext({ ...config.use, baseURL: undefined });
+      const context = await benchContext(browser);
       const page = await context.newPage();
       await page.goto(`${appUrl}/`);
 

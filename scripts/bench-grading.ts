@@ -7,7 +7,7 @@ import { type Browser, type Page, type Route } from '@playwright/test';
 import config from '../playwright.config';
 import { callHook, firstSignIn, topPage } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench, scrollLongTasks } from './bench-kit';
+import { benchContext, runBench, scrollLongTasks } from './bench-kit';
 
 const STUDENTS = 300;
 const TASKS = 500;
@@ -45,8 +45,7 @@ function paintAfterReply(page: Page, classId: string, count: number, part: strin
 }
 
 async function measure(browser: Browser, appUrl: string) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId, baseURL: appUrl });
+  const context = await benchContext(browser, { baseURL: appUrl });
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(20_000);

@@ -4,10 +4,9 @@
 // start page of a running sitting: what its countdown ticks change in the page.
 // Usage: npm run bench:invigilation
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { acceptAgreement, callHook, chooseCampus, fillCredentials } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench } from './bench-kit';
+import { benchContext, runBench } from './bench-kit';
 
 const ROWS = 500;
 const PUSHES_PER_SECOND = 20;
@@ -68,8 +67,7 @@ async function signIn(page: Page, appUrl: string, apiUrl: string) {
 }
 
 async function measure(browser: Browser, appUrl: string, apiUrl: string) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(30_000);
   const errors: string[] = [];
@@ -121,10 +119,11 @@ async function measure(browser: Browser, appUrl: string, apiUrl: string) {
         const pos = await page.getByTestId('monitor-scroll').evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
         if (pos.top >= pos.max - 1) dir = -1;
         if (pos.top <= 0) dir = 1;
-        await page.waitForTimeout(16);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
       }
     })();
     let seq = 0;
+    let target = '';
     const interval = 1000 / PUSHES_PER_SECOND;
     const startAt = Date.now();
     while (Date.now() < end) {
@@ -134,7 +133,7 @@ async function measure(browser: Browser, appUrl: string, apiUrl: string) {
         const r = el.getBoundingClientRect();
         return r.top >= 100 && r.bottom <= window.innerHeight;
       }).map((el) => el.getAttribute('data-student') ?? ''));
-      const target = visible[seq % Math.max(1, visible.length)] ?? 'b0001';
+      target = visible[seq % Math.max(1, visible.length)] ?? 'b0001';
       seq += 1;
       sent.set(seq, Date.now());
       await control(apiUrl, 'push', {
@@ -143,7 +142,12 @@ async function measure(browser: Browser, appUrl: string, apiUrl: string) {
         messageBody: { studentUser: target, courseId: COURSE_ID, saveKindFileId: publishId, appLeaveNum: seq % 5, titleStartTime2: `P${seq}`, titleEndTime2: '', isSubmit: false },
       });
     }
-    await page.waitForTimeout(500);
+    // The last push painted, or its row scrolled out of the list meanwhile (the pushes arrive in order).
+    await page.waitForFunction(
+      ([k, student]) => k in (window as unknown as { benchPainted: Record<string, number> }).benchPainted || !document.querySelector(`[data-testid="monitor-row"][data-student="${student}"]`),
+      [String(seq), target] as const,
+      { polling: 'raf' },
+    );
     scrolling = false;
     await scroller;
     const painted = await page.evaluate(() => (window as unknown as { benchPainted: Record<string, number> }).benchPainted);

@@ -2,8 +2,9 @@
 // serving it, one headless Chromium; the folder and the server go when the process ends, however it ends.
 import { mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test';
 import config from '../playwright.config';
+import { answerDeviceCheck } from '../e2e/helpers';
 import { buildApp, freePort, requireServerEntry, ROOT, spawnDemoServer, stopStaleRuns } from './demo-app';
 
 export interface BenchApp {
@@ -63,12 +64,56 @@ async function run(name: string, body: (app: BenchApp) => Promise<number>, opts:
   }
 }
 
+/**
+ * A context as the browser tests open their pages in (viewport, touch, locale, time zone), with the device-check
+ * invitation answered as they answer it, so that it covers nothing a bench taps.
+ */
+export async function benchContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
+  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId, ...options });
+  await answerDeviceCheck(context);
+  return context;
+}
+
+/** Starts recording the page's long tasks anew (see longTasks). */
+export function watchLongTasks(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { benchLong?: { obs: PerformanceObserver; tasks: number[] } };
+    w.benchLong?.obs.disconnect();
+    const tasks: number[] = [];
+    const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
+    obs.observe({ type: 'longtask' });
+    w.benchLong = { obs, tasks };
+  });
+}
+
+/** The long tasks (ms) since watchLongTasks, once the page has drawn a frame after the work, none left pending. */
+export function longTasks(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const w = window as unknown as { benchLong: { obs: PerformanceObserver; tasks: number[] } };
+    w.benchLong.obs.takeRecords().forEach((e) => w.benchLong.tasks.push(e.duration));
+    return w.benchLong.tasks;
+  });
+}
+
+/** One wheel step a frame: `steps` of `dy` px over the element of `testId` (the last of that id). */
+export async function wheelFrames(page: Page, testId: string, steps: number, dy: number): Promise<void> {
+  const box = (await page.getByTestId(testId).last().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, dy);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+}
+
 /** Scrolls the element of `testId` from top to bottom, 120 px a frame, and gives the long tasks seen meanwhile. */
 export function scrollLongTasks(page: Page, testId: string): Promise<{ frames: number; longTasks: number[]; height: number }> {
   return page.evaluate(async (id) => {
     const el = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
     el.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 300));
+    // At the top and drawn there before the watch starts.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const longTasks: number[] = [];
     const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration)));
     obs.observe({ type: 'longtask', buffered: false });
@@ -79,7 +124,8 @@ export function scrollLongTasks(page: Page, testId: string): Promise<{ frames: n
       frames++;
       el.scrollTop += 120;
     }
-    await new Promise((r) => setTimeout(r, 200));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    obs.takeRecords().forEach((e) => longTasks.push(e.duration));
     obs.disconnect();
     return { frames, longTasks, height: el.scrollHeight };
   }, testId);

@@ -3,10 +3,9 @@
 // and a folder of 300 papers in the editor, where a tick of a usable box is timed until the frame that paints it.
 // Usage: npm run bench:papers
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench } from './bench-kit';
+import { benchContext, longTasks, runBench, watchLongTasks } from './bench-kit';
 
 const TREE_NODES = 2000;
 const TOP_FOLDERS = 20;
@@ -53,23 +52,9 @@ async function replace(page: Page, pattern: string, data: unknown) {
   });
 }
 
-async function watchLongTasks(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { benchLongTasks: number[]; benchObserver?: PerformanceObserver };
-    w.benchLongTasks = [];
-    w.benchObserver?.disconnect();
-    w.benchObserver = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.benchLongTasks.push(e.duration);
-    });
-    w.benchObserver.observe({ type: 'longtask' });
-  });
-}
-
-const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { benchLongTasks: number[] }).benchLongTasks);
 
 async function measure(browser: Browser, appUrl: string) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   const errors: string[] = [];
@@ -95,7 +80,6 @@ async function measure(browser: Browser, appUrl: string) {
     await editor.getByTestId('paper-row').nth(ROWS - 1).waitFor();
     await page.locator('header').last().getByRole('button', { name: '编辑' }).click();
     await editor.getByRole('button', { name: '增行' }).waitFor();
-    await page.waitForTimeout(300);
 
     // The tree in the panel.
     await watchLongTasks(page);
@@ -111,7 +95,6 @@ async function measure(browser: Browser, appUrl: string) {
       await new Promise((r) => requestAnimationFrame(r));
       return performance.now() - t0;
     }, TREE_NODES);
-    await page.waitForTimeout(200);
     const treeRows = Number(await page.getByTestId('folder-tree').getAttribute('data-rows'));
     const treeTasks = await longTasks(page);
     await page.getByRole('button', { name: '取消' }).click();

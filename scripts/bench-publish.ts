@@ -4,10 +4,9 @@
 // students in 20 classes are painted (median of 20 each).
 // Usage: npm run bench:publish
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench } from './bench-kit';
+import { benchContext, longTasks, runBench, watchLongTasks, wheelFrames } from './bench-kit';
 
 const CARDS = 300;
 const STUDENTS = 1000;
@@ -44,33 +43,12 @@ async function signIn(page: Page, appUrl: string) {
   await page.getByTestId('teacher-main-2').waitFor();
 }
 
-async function watchLongTasks(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { benchLongTasks: number[] };
-    w.benchLongTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.benchLongTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-  });
-}
-
-const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { benchLongTasks: number[] }).benchLongTasks);
-
-async function wheel(page: Page, testId: string, steps: number) {
-  const box = (await page.getByTestId(testId).last().boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(16);
-  }
-}
-
 async function publishCards(page: Page) {
   await page.getByRole('tablist').last().getByRole('tab', { name: '作业' }).click();
   await page.locator('[data-kit="module-menu"]').first().getByRole('button', { name: '发布管理' }).click();
   await page.getByTestId('publish-card').first().waitFor();
   await watchLongTasks(page);
-  await wheel(page, 'publish-list-3', 150);
+  await wheelFrames(page, 'publish-list-3', 150, 600);
   const last = await page.getByTestId('publish-card').last().textContent();
   return { longTasks: await longTasks(page), reachedEnd: (last ?? '').includes(`发布${CARDS}`) };
 }
@@ -85,17 +63,37 @@ async function dashboardScroll(page: Page) {
   await page.getByTestId('count-card').waitFor();
   // The ring's frame is made after the first load; the scroll is measured once it has drawn.
   await page.getByTestId('chart-frame').waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
   await page.evaluate(() => {
-    const w = window as unknown as { benchMutations: number };
-    w.benchMutations = 0;
+    const w = window as unknown as { benchMutations: string[]; benchRipples: number };
+    w.benchMutations = [];
+    w.benchRipples = 0;
     const content = document.querySelector('[data-testid="dashboard-content"]')!;
-    new MutationObserver((list) => (w.benchMutations += list.length)).observe(content, { subtree: true, childList: true, attributes: true, characterData: true });
+    // Each change as "kind of node[test id or kit name]", so that a miss names what changed. A button's ripple layer
+    // is no content: it is made the first time a pointer leaves the button (as the page moves under a resting
+    // mouse, or a finger that pressed it starts to scroll) and its ripples come and go in it.
+    new MutationObserver((list) => {
+      for (const m of list) {
+        const el = m.target instanceof Element ? m.target : m.target.parentElement;
+        const nodes = [...Array.from(m.addedNodes), ...Array.from(m.removedNodes)];
+        if (el?.closest('.MuiTouchRipple-root') || (nodes.length > 0 && nodes.every((n) => n instanceof Element && n.classList.contains('MuiTouchRipple-root')))) {
+          w.benchRipples++;
+          continue;
+        }
+        const name = el?.getAttribute('data-testid') ?? el?.getAttribute('data-kit') ?? el?.className.toString() ?? '';
+        const changed = [...Array.from(m.addedNodes, (n) => `+${n.nodeName}`), ...Array.from(m.removedNodes, (n) => `-${n.nodeName}`)].join('');
+        w.benchMutations.push(`${m.type}${m.attributeName ? `:${m.attributeName}` : ''} ${el?.nodeName ?? ''}[${name}]${changed ? ` ${changed}` : ''}`);
+      }
+    }).observe(content, { subtree: true, childList: true, attributes: true, characterData: true });
   });
   await watchLongTasks(page);
-  await wheel(page, 'dashboard-content', 20);
+  await wheelFrames(page, 'dashboard-content', 20, 600);
+  const tasks = await longTasks(page);
   const opacity = await page.getByTestId('dashboard-top-bar').evaluate((e) => getComputedStyle(e).backgroundColor);
-  return { mutations: await page.evaluate(() => (window as unknown as { benchMutations: number }).benchMutations), opacity, longTasks: await longTasks(page) };
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { benchMutations: string[]; benchRipples: number };
+    return { benchMutations: w.benchMutations, benchRipples: w.benchRipples };
+  });
+  return { mutations: seen.benchMutations, ripples: seen.benchRipples, opacity, longTasks: tasks };
 }
 
 type Step = { kind: 'class'; label: string; firstRow: string } | { kind: 'search'; keyword: string; firstRow: string };
@@ -146,8 +144,7 @@ async function studentList(page: Page) {
 }
 
 async function measure(browser: Browser, appUrl: string) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   const errors: string[] = [];
@@ -182,10 +179,10 @@ runBench('publish', async ({ browser, appUrl }) => {
   const switchMs = median(r.list.classSwitch);
   const searchMs = median(r.list.search);
   const over =
-    worst(r.cards.longTasks) > BUDGET_MS || !r.cards.reachedEnd || r.dash.mutations > 0 || worst(r.dash.longTasks) > BUDGET_MS || switchMs > BUDGET_MS || searchMs > BUDGET_MS;
+    worst(r.cards.longTasks) > BUDGET_MS || !r.cards.reachedEnd || r.dash.mutations.length > 0 || worst(r.dash.longTasks) > BUDGET_MS || switchMs > BUDGET_MS || searchMs > BUDGET_MS;
   console.log(`publishing and the task dashboard in Chromium (budget ${BUDGET_MS} ms)`);
   console.log(`  ${CARDS} publish cards scrolled ${r.cards.reachedEnd ? 'to the end' : 'NOT to the end'}: ${r.cards.longTasks.length} long task(s), the longest ${ms(worst(r.cards.longTasks))}`);
-  console.log(`  dashboard scroll: ${r.dash.mutations} content mutation(s), top bar ${r.dash.opacity}, the longest task ${ms(worst(r.dash.longTasks))}`);
+  console.log(`  dashboard scroll: ${r.dash.mutations.length} content mutation(s)${r.dash.mutations.length ? ` (${r.dash.mutations.slice(0, 5).join('; ')})` : ''} and ${r.dash.ripples} in buttons' ripple layers, top bar ${r.dash.opacity}, the longest task ${ms(worst(r.dash.longTasks))}`);
   console.log(`  ${STUDENTS} students in ${CLASSES} classes: class tap to painted rows ${ms(switchMs)}, search key to painted rows ${ms(searchMs)} (median of ${REPEATS})`);
   if (over) console.log('  -- OVER BUDGET');
   return over ? 1 : 0;

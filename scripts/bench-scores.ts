@@ -3,10 +3,9 @@
 // the search key until its rows are painted (median of 20), and the long tasks while the 800 rows scroll.
 // Usage: npm run bench:scores
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench } from './bench-kit';
+import { benchContext, longTasks, runBench, watchLongTasks, wheelFrames } from './bench-kit';
 
 const STUDENTS = 800;
 const REPEATS = 20;
@@ -85,8 +84,7 @@ async function timeToSearch(page: Page, keyword: string, rows: number): Promise<
 }
 
 async function measure(browser: Browser, appUrl: string) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   const errors: string[] = [];
@@ -122,26 +120,15 @@ async function measure(browser: Browser, appUrl: string) {
       search.push(await timeToSearch(page, last ? 's40' : `学生${String(i + 1).padStart(3, '0')}`, last ? STUDENTS : 10));
     }
 
-    await page.evaluate(() => {
-      const w = window as unknown as { benchLongTasks: number[] };
-      w.benchLongTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.benchLongTasks.push(e.duration);
-      }).observe({ type: 'longtask' });
-    });
+    await watchLongTasks(page);
     const table = page.getByTestId('term-score-table');
-    const box = (await table.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const scrolled = Date.now();
-    for (let step = 0; step < 80; step++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(16);
-    }
+    await wheelFrames(page, 'term-score-table', 80, 600);
     const scrollMs = Date.now() - scrolled;
     const atEnd = await table.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    const longTasks = await page.evaluate(() => (window as unknown as { benchLongTasks: number[] }).benchLongTasks);
+    const tasks = await longTasks(page);
     if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
-    return { opened, ready, search, longTasks, scrollMs, atEnd };
+    return { opened, ready, search, longTasks: tasks, scrollMs, atEnd };
   } finally {
     await context.close();
   }

@@ -5,10 +5,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
 import { CHART_PAGE, chartPageScripts, GZIP_LEVEL, gzipBytes, median } from './startup-figures';
-import { runBench } from './bench-kit';
+import { benchContext, runBench } from './bench-kit';
 
 /** At most this much JavaScript (kB gzip, 1 kB = 1000 bytes) may load before the first page takes a tap. */
 const FIRST_PAGE_BUDGET_KB = 120;
@@ -83,8 +82,7 @@ async function shownTime(page: Page, target: Target): Promise<number> {
 }
 
 async function measure(browser: Browser, appUrl: string, rate: number): Promise<Run> {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const errors: string[] = [];
   try {
     const page = await context.newPage();

@@ -6,7 +6,7 @@ import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { firstSignIn } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench } from './bench-kit';
+import { benchContext, runBench } from './bench-kit';
 
 const PAINT_LIMIT_MS = 100;
 const LONG_TASK_LIMIT_MS = 50;
@@ -50,7 +50,18 @@ window.benchWatch = function (sel, part) {
 window.benchLong = [];
 window.benchWatchLongTasks = function () {
   window.benchLong = [];
-  new PerformanceObserver(function (list) { list.getEntries().forEach(function (e) { window.benchLong.push(e.duration); }); }).observe({ type: 'longtask' });
+  window.benchLongObserver = new PerformanceObserver(function (list) { list.getEntries().forEach(function (e) { window.benchLong.push(e.duration); }); });
+  window.benchLongObserver.observe({ type: 'longtask' });
+};
+window.benchLongTasks = function () {
+  return new Promise(function (done) {
+    requestAnimationFrame(function () {
+      setTimeout(function () {
+        window.benchLongObserver.takeRecords().forEach(function (e) { window.benchLong.push(e.duration); });
+        done(window.benchLong);
+      }, 0);
+    });
+  });
 };
 `;
 
@@ -103,14 +114,13 @@ async function seatMap(page: Page, apiUrl: string): Promise<{ paint: number; lon
     await page.mouse.move(cx + (i % 5) * 10, cy);
     await page.mouse.wheel(0, i < 10 ? -60 : 60);
   }
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
-  const longTasks = await page.evaluate(() => (window as unknown as { benchLong: number[] }).benchLong);
+  // Every long task so far, those not yet reported included.
+  const longTasks = await page.evaluate(() => (window as unknown as { benchLongTasks(): Promise<number[]> }).benchLongTasks());
   return { paint, longTasks };
 }
 
 async function measure(browser: Browser, appUrl: string, apiUrl: string, runs: number) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const errors: string[] = [];
   try {
     const page = await context.newPage();

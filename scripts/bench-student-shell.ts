@@ -3,9 +3,8 @@
 // longer than 50 ms. Fails when either is over its target.
 // Usage: npm run bench:student-shell
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
-import { runBench } from './bench-kit';
+import { benchContext, runBench } from './bench-kit';
 
 const SWITCH_P95_MS = 50;
 const LONG_TASK_MS = 50;
@@ -33,9 +32,6 @@ function switchTo(page: Page, i: number): Promise<number> {
 }
 
 async function signIn(page: Page, appUrl: string) {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('vlr.pref.Velorun-Ruruvi-CheckEnv', '{"neverShow":true,"isCheck":false,"isShow":false}');
-  });
   await page.goto(`${appUrl}/`);
   await acceptAgreement(page);
   await chooseCampus(page, '演示', '演示校园');
@@ -44,7 +40,7 @@ async function signIn(page: Page, appUrl: string) {
 }
 
 async function measureTabs(browser: Browser, appUrl: string) {
-  const context = await browser.newContext({ ...config.use, baseURL: undefined });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   await signIn(page, appUrl);
   const tabs = await page.getByRole('tablist').last().getByRole('tab').evaluateAll((t) => t.map((x) => x.getAttribute('aria-label') ?? ''));
@@ -60,7 +56,7 @@ async function measureTabs(browser: Browser, appUrl: string) {
 
 async function measureMessages(browser: Browser, appUrl: string, apiUrl: string) {
   await fetch(`${apiUrl}/__test/messages`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: 'student1', count: MESSAGES, read: false }) });
-  const context = await browser.newContext({ ...config.use, baseURL: undefined });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   await signIn(page, appUrl);
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
@@ -71,14 +67,24 @@ async function measureMessages(browser: Browser, appUrl: string, apiUrl: string)
   const footer = page.getByTestId('load-more-footer');
   for (let guard = 0; guard < MESSAGES; guard++) {
     if ((await footer.getAttribute('data-status')) === 'noMore') break;
+    const before = await list.evaluate((el) => el.scrollHeight);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
+    // The next page is in (the list grew), or the list has come to its end.
+    await page.waitForFunction(
+      (h) => {
+        const status = document.querySelector('[data-testid="load-more-footer"]')?.getAttribute('data-status');
+        return status === 'noMore' || (status !== 'loading' && document.querySelector('[data-testid="messages-list"]')!.scrollHeight > h);
+      },
+      before,
+      { polling: 'raf' },
+    );
   }
   const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="message-item"]').length);
   const allLoaded = (await footer.getAttribute('data-status')) === 'noMore';
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(300);
   const result = await list.evaluate(async (el, longMs) => {
+    el.scrollTo(0, 0);
+    // At the top and drawn there before the watch starts.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const long: number[] = [];
     const obs = new PerformanceObserver((l) => {
       for (const e of l.getEntries()) long.push(e.duration);
@@ -96,7 +102,8 @@ async function measureMessages(browser: Browser, appUrl: string, apiUrl: string)
         if (el.scrollTop === before) break;
       }
     }
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    for (const e of obs.takeRecords()) long.push(e.duration);
     obs.disconnect();
     return { long, over: long.filter((d) => d > longMs).length, frames, elapsed: performance.now() - t0, height: el.scrollHeight };
   }, LONG_TASK_MS);

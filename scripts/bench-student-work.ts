@@ -4,9 +4,8 @@
 // circles. Fails (exit 1) when a 1x figure is over its budget.
 // Usage: npm run bench:student-work
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { firstSignIn } from '../e2e/helpers';
-import { runBench } from './bench-kit';
+import { benchContext, runBench } from './bench-kit';
 
 const ROWS = 500;
 const QUESTIONS = 100;
@@ -51,7 +50,8 @@ const PAGE_SCRIPT = `
       };
       requestAnimationFrame(step);
     });
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    obs.takeRecords().forEach((e) => tasks.push(e.duration));
     obs.disconnect();
     return { tasks, frames };
   };
@@ -74,8 +74,7 @@ function replyEnd(page: Page, path: string): Promise<number> {
 }
 
 async function measure(browser: Browser, apiUrl: string, appUrl: string, rate: number): Promise<Figures> {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const errors: string[] = [];
   try {
     const page = await context.newPage();
@@ -115,13 +114,17 @@ async function measure(browser: Browser, apiUrl: string, appUrl: string, rate: n
     const filterReply = await replyEnd(page, '/stuhomework/homeworklist');
 
     // A result page whose answer card holds 100 questions.
+    const routes = await page.locator('[data-route]').count();
     await page.route('**/stupaper/loadworkstatus', async (route) => {
       const res = await route.fetch();
       const json = (await res.json()) as { data: { answerCardList: unknown[] } };
       const one = json.data.answerCardList;
       json.data.answerCardList = Array.from({ length: QUESTIONS }, (_, i) => one[i % one.length]);
-      // The card arrives once the page has slid in.
-      await new Promise((r) => setTimeout(r, 800));
+      // The card arrives once the result page has slid in (its route no longer animates).
+      await page.waitForFunction((before) => {
+        const all = document.querySelectorAll<HTMLElement>('[data-route]');
+        return all.length > before && !all[all.length - 1].style.animation;
+      }, routes, { polling: 'raf' });
       await route.fulfill({ response: res, json });
     });
     const resultPainted = page.evaluate(

@@ -3,10 +3,9 @@
 // until the rows are painted (median of 20 each), and the long tasks while the 2,000 rows scroll.
 // Usage: npm run bench:teacher-appoint
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench } from './bench-kit';
+import { benchContext, longTasks, runBench, watchLongTasks, wheelFrames } from './bench-kit';
 
 const STUDENTS = 2000;
 const CLASSES = 40;
@@ -89,8 +88,7 @@ async function openSearch(page: Page, appUrl: string) {
 }
 
 async function measure(browser: Browser, appUrl: string) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   const errors: string[] = [];
@@ -121,26 +119,15 @@ async function measure(browser: Browser, appUrl: string) {
 
     // Scrolling all 2,000 search results from top to bottom by the wheel.
     await timeToPaint(page, { kind: 'results' });
-    await page.evaluate(() => {
-      const w = window as unknown as { benchLongTasks: number[] };
-      w.benchLongTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.benchLongTasks.push(e.duration);
-      }).observe({ type: 'longtask' });
-    });
-    const box = (await page.getByTestId('student-rows').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await watchLongTasks(page);
     const scrolled = Date.now();
-    for (let step = 0; step < 120; step++) {
-      await page.mouse.wheel(0, 1000);
-      await page.waitForTimeout(16);
-    }
+    await wheelFrames(page, 'student-rows', 120, 1000);
     const scrollMs = Date.now() - scrolled;
     const atEnd = await page.getByTestId('student-rows').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
     const lastShown = await page.getByTestId('student-row').last().textContent();
-    const longTasks = await page.evaluate(() => (window as unknown as { benchLongTasks: number[] }).benchLongTasks);
+    const tasks = await longTasks(page);
     if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
-    return { search, classSwitch, longTasks, scrollMs, atEnd, lastShown: lastShown ?? '' };
+    return { search, classSwitch, longTasks: tasks, scrollMs, atEnd, lastShown: lastShown ?? '' };
   } finally {
     await context.close();
   }

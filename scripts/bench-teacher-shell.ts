@@ -6,7 +6,7 @@ import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { firstSignIn } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { runBench, scrollLongTasks } from './bench-kit';
+import { benchContext, runBench, scrollLongTasks } from './bench-kit';
 
 const TASKS = 500;
 const LONG_TASK_MS = 50;
@@ -43,8 +43,7 @@ async function switchTime(page: Page, label: string): Promise<number> {
 }
 
 async function measure(browser: Browser, apiUrl: string, appUrl: string) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId, baseURL: appUrl });
+  const context = await benchContext(browser, { baseURL: appUrl });
   try {
     const res = await fetch(`${apiUrl}/__test/publishes`, { method: 'POST', body: JSON.stringify({ userId: 'teacher1', kind: 'homework', count: TASKS }) });
     if (!res.ok) throw new Error(`bench: adding the tasks failed (${res.status})`);

@@ -6,10 +6,9 @@
 //   save (render, JPEG, upload) until "保存成功" (budget 3 s).
 // Usage: npm run bench:workbench
 import { type Browser, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { paperPng } from '../demo-server/src/school/answerPhotos';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
-import { runBench } from './bench-kit';
+import { benchContext, longTasks, runBench, watchLongTasks } from './bench-kit';
 
 const ANSWERS = 60;
 const SWIPES = 20;
@@ -39,9 +38,29 @@ async function swipe(page: Page) {
   for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.12 * i), y);
 }
 
+/** Waits until the pager rests on page `index`: its counter shows it and the pages stand still at its offset. */
+async function atRest(page: Page, index: number) {
+  await page.waitForFunction(
+    ([i, total]) => {
+      const root = document.querySelector<HTMLElement>('[data-testid="grading-pager"]');
+      const track = root?.firstElementChild as HTMLElement | null | undefined;
+      const x = /translate3d\((-?[\d.]+)px/.exec(track?.style.transform ?? '');
+      const counter = document.querySelector('[data-testid="pager-counter"]')?.textContent;
+      return !!root && !!x && Math.abs(Number(x[1]) + i * root.clientWidth) < 0.5 && counter === `${i + 1} / ${total}`;
+    },
+    [index, ANSWERS] as const,
+    { polling: 'raf' },
+  ).catch(async (e: unknown) => {
+    const seen = await page.evaluate(() => ({
+      transform: (document.querySelector('[data-testid="grading-pager"]')?.firstElementChild as HTMLElement | null)?.style.transform,
+      counter: document.querySelector('[data-testid="pager-counter"]')?.textContent,
+    }));
+    throw new Error(`the pager did not come to rest on page ${index + 1}: ${JSON.stringify(seen)}`, { cause: e });
+  });
+}
+
 async function measure(browser: Browser, appUrl: string) {
-  const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
-  const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId });
+  const context = await benchContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(30_000);
   const errors: string[] = [];
@@ -78,24 +97,19 @@ async function measure(browser: Browser, appUrl: string) {
     await hook(page, 'openQuestionPager', 2, '1004', '运动学练习', 'student1');
     await page.frameLocator('[data-testid="grading-panel"] >> nth=0').locator('.question').waitFor();
 
-    await page.evaluate(() => {
-      const w = window as unknown as { benchLongTasks: number[] };
-      w.benchLongTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.benchLongTasks.push(e.duration);
-      }).observe({ type: 'longtask' });
-    });
+    await watchLongTasks(page);
     const swipes: number[] = [];
+    await atRest(page, 0);
     for (let i = 1; i <= SWIPES; i++) {
       await swipe(page);
       const t0 = Date.now();
       await page.mouse.up();
       await page.frameLocator(`[data-page-index="${i}"] [data-testid="grading-panel"]`).locator('.question').waitFor();
       swipes.push(Date.now() - t0);
-      // The pager at rest on that page before the next swipe.
-      await page.getByTestId('pager-counter').filter({ hasText: `${i + 1} / ${ANSWERS}` }).waitFor();
+      // Each swipe starts from a pager at rest on the page before.
+      await atRest(page, i);
     }
-    const longTasks = await page.evaluate(() => (window as unknown as { benchLongTasks: number[] }).benchLongTasks);
+    const swipeTasks = await longTasks(page);
     const session = await context.newCDPSession(page);
     await session.send('HeapProfiler.collectGarbage');
     const heap = (await session.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
@@ -136,7 +150,7 @@ async function measure(browser: Browser, appUrl: string) {
     await page.getByText('保存成功').waitFor();
     const saveMs = Date.now() - t0;
     if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
-    return { swipes, longTasks, heap, counter, moves, saveMs, uploadBytes };
+    return { swipes, longTasks: swipeTasks, heap, counter, moves, saveMs, uploadBytes };
   } finally {
     await context.close();
   }
