@@ -16,12 +16,16 @@ interface Req {
 const requests = (demo: Demo, part: string) => demo.read<Req[]>(`requests?path=${encodeURIComponent(part)}`);
 const values = (r: Req, key: string) => (r.form ?? []).filter(([k]) => k === key).map(([, v]) => v);
 
-async function openWork(page: Page, gen: Gen) {
+async function openAnalysis(page: Page, gen: Gen) {
   await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[gen]);
   await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
   await page.locator('nav[role="tablist"]').getByRole('tab', { name: '作业', exact: true }).click();
   await page.getByTestId('module-home-homework').locator('[data-kit="module-menu"]').first().getByRole('button', { name: '试卷分析' }).click();
   await expect(page.getByRole('heading', { name: '试卷分析' })).toBeVisible();
+}
+
+async function openWork(page: Page, gen: Gen) {
+  await openAnalysis(page, gen);
   await topPage(page).getByRole('button', { name: '语文', exact: true }).click();
   await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '数学' }).click();
   await page.getByRole('button', { name: '确定' }).click();
@@ -96,13 +100,13 @@ test('first generation: one paper, three compared, one again, then a question\'s
   await expect(page.getByTestId('photo-viewer')).toBeVisible();
 });
 
-test('failures: a failed first analysis shows a long toast and the empty view; a tap loads again', async ({ page, demo }) => {
+test('failures: a failed first analysis shows a long toast and the error view; a tap loads again', async ({ page, demo }) => {
   await demo.control('fail-next', { code: 500, message: '分析失败', path: 'paperanalysisdetail' });
   await openWork(page, 1);
   const detail = topPage(page);
   await expect(toast(page)).toHaveText('分析失败');
-  await expect(detail.getByText('暂无相关数据')).toBeVisible();
-  await detail.getByText('暂无相关数据').click();
+  await expect(detail.getByText('暂无相关数据')).toHaveCount(0);
+  await detail.getByText('加载失败，请轻触重试!').click();
   await expect(detail.getByTestId('paper-charts-panel')).toBeVisible();
   // A failed comparison keeps the choice, with no panel under it.
   await demo.control('fail-next', { code: 500, message: '对比失败', path: 'papercomparedetail' });
@@ -124,4 +128,14 @@ test('second generation: the same list and analysis from apiVersion 102', async 
   // The classes of 语文, then of 数学, from the second generation's path.
   const asked = await requests(demo, 'tcmember/selectclasslist');
   expect(asked.map((r) => values(r, 'hasTotal'))).toEqual([['false'], ['false']]);
+});
+
+test('second generation: a failed class list shows its text and the error view; a tap loads again', async ({ page, demo }) => {
+  await demo.control('app-info', { entryCode: 'demo', set: { apiVersion: 102 } });
+  await demo.control('fail-next', { code: 500, message: '班级读取失败', path: 'tcmember/selectclasslist' });
+  await openAnalysis(page, 2);
+  await expect(toast(page)).toHaveText('班级读取失败');
+  await expect(topPage(page).getByText('暂无相关数据')).toHaveCount(0);
+  await topPage(page).getByText('加载失败，请轻触重试!').click();
+  await expect(topPage(page).getByTestId('analysis-papers-3')).toBeVisible();
 });

@@ -84,6 +84,7 @@ test('first generation: the lists, a score analysis over chosen classes, and "�
   await analysis.getByRole('button', { name: '选择班级' }).click();
   await page.getByRole('checkbox', { name: '高一(2)班' }).check();
   await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('checkbox', { name: '高一(2)班' })).toHaveCount(0);
   await expect(analysis.getByTestId('class-chips')).toHaveText('高一(1)班');
   expect(await requests(demo, 'scoreanalysis')).toHaveLength(2);
   // The next reload sends the first choice only.
@@ -91,8 +92,7 @@ test('first generation: the lists, a score analysis over chosen classes, and "�
   await analysis.getByRole('button', { name: '选择班级' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('统计失败');
-  await expect(analysis.getByText('暂无相关数据')).toBeVisible();
-  await analysis.getByText('暂无相关数据').click();
+  await analysis.getByText('加载失败，请轻触重试!').click();
   await expect(analysis.getByTestId('class-chips')).toHaveText('高一(1)班');
   const all = await requests(demo, 'scoreanalysis');
   expect(all).toHaveLength(4);
