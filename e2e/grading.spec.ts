@@ -117,6 +117,26 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await expect(topPage(page).getByTestId('answer-grid')).toBeVisible();
 });
 
+test('gen 2: a failed 按卷 or 按题 list shows its text and the retry view; a tap loads it', async ({ page, demo }) => {
+  await signIn(page, 2);
+  await bar(page).getByRole('tab', { name: '测试', exact: true }).click();
+  await page.getByTestId('module-home-test').getByRole('button', { name: '试题批改' }).click();
+  const home = page.getByTestId('question-grading-home');
+  await home.getByRole('button', { name: '语文', exact: true }).click();
+  await pickOption(page, '数学');
+  await demo.control('fail-next', { code: 500, message: '题目读取失败', path: '/tcpapercorrect/correctbyexercise' });
+  await home.getByTestId('grading-task-list-4').getByText('第二单元测验').click();
+  const grading = topPage(page).getByTestId('paper-grading-page');
+  await expect(toast(page)).toHaveText('题目读取失败');
+  await grading.getByText('加载失败，请轻触重试!').click();
+  await expect(grading.getByTestId('question-row')).toHaveCount(2);
+  await demo.control('fail-next', { code: 500, message: '试卷读取失败', path: '/tcpapercorrect/correctbysavekind' });
+  await topPage(page).getByRole('tab', { name: '按卷' }).click();
+  await expect(toast(page)).toHaveText('试卷读取失败');
+  await grading.getByText('加载失败，请轻触重试!').click();
+  await expect(grading.getByTestId('paper-panel')).toHaveCount(1);
+});
+
 test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped in the summary is selected in 批改列表', async ({ page, demo }) => {
   const home = await openMyGradingTests(page);
   await home.getByTestId('grading-task-list-4').getByText('第二单元测验').click();
@@ -288,4 +308,21 @@ test('gen 1: as assistant1, 分配批改 lists the task, 批改进度 follows gr
   await confirm.getByRole('button', { name: '提交' }).click();
   await expect(page.getByTestId('my-grading-tasks')).toBeVisible();
   await expect(list.getByTestId('my-grading-task').filter({ hasText: '第二单元测验' })).toHaveCount(0);
+});
+
+test('gen 1: as assistant1, a paper allotment whose reply has no data shows the empty view; a tap asks again', async ({ page, demo }) => {
+  await signIn(page, 1, 'assistant1');
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByRole('button', { name: /语文/ }).click();
+  await pickOption(page, '物理');
+  await page.getByTestId('teacher-mine').getByText('分配批改').click();
+  const list = page.getByTestId('my-grading-tasks');
+  await list.getByRole('tab', { name: '在线测试' }).click();
+  const none = { success: true, code: 200, message: '', data: null };
+  await demo.control('raw-next', { status: 200, body: JSON.stringify(none), contentType: 'application/json', path: '/tcpapercorrect/correcttaskbysavekinds' });
+  await list.getByTestId('my-grading-task').filter({ hasText: '第三单元测验' }).click();
+  const finish = topPage(page);
+  await expect(finish.getByText('加载失败，请轻触重试!')).toHaveCount(0);
+  await finish.getByText('暂无相关数据,轻触重试~').click();
+  await expect(finish.getByTestId('finish-by-paper')).toContainText('物理练习卷');
 });
