@@ -1,7 +1,7 @@
 // Grading tasks as a teacher reaches them: 试题批改 and the grading page of one task in both generations, the
 // allotment of a test's grading, and the tasks allotted to a marking teacher.
 import { test, expect, type Demo } from './fixtures';
-import { callHook, dragHeaderAway, firstSignIn, toast, topPage, touchDrag } from './helpers';
+import { callHook, dragHeaderAway, firstSignIn, pullDown, toast, topPage, touchDrag } from './helpers';
 import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -115,6 +115,22 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   expect((await requests(demo, '/tcpapercorrect/correctbyexercise')).length).toBe(byExercise);
   await grading.getByTestId('class-grading-row').filter({ hasText: 'student1' }).getByRole('button').click();
   await expect(topPage(page).getByTestId('answer-grid')).toBeVisible();
+});
+
+test('gen 2: a pull-down of the grading tasks that comes back empty leaves an empty list, not the empty view', async ({ page, demo }) => {
+  await signIn(page, 2);
+  await bar(page).getByRole('tab', { name: '测试', exact: true }).click();
+  await page.getByTestId('module-home-test').getByRole('button', { name: '试题批改' }).click();
+  const home = page.getByTestId('question-grading-home');
+  await home.getByRole('button', { name: '语文', exact: true }).click();
+  await pickOption(page, '数学');
+  const tests = home.getByTestId('grading-task-list-4');
+  await expect(tests.getByText('第二单元测验')).toBeVisible();
+  await demo.control('raw-next', { status: 200, path: '/tcpapercorrect/correctlist', contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, message: '', data: [] }) });
+  await pullDown(page, tests);
+  await expect(tests.locator('[data-kit="grading-task"]')).toHaveCount(0);
+  await expect(tests.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'idle');
+  await expect(tests.getByText('暂无相关数据')).toHaveCount(0);
 });
 
 test('gen 2: a failed 按卷 or 按题 list shows its text and the retry view; a tap loads it', async ({ page, demo }) => {

@@ -3,7 +3,7 @@
 // exercise, the first generation's rules, and the failures.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, toast, topPage } from './helpers';
+import { firstSignIn, pullDown, toast, topPage } from './helpers';
 
 type Gen = 1 | 2;
 type Seen = { path: string; form: [string, string | null][] | null }[];
@@ -37,15 +37,6 @@ const card = (scope: Locator, name: string) => cards(scope).filter({ has: scope.
 
 async function scrollToEnd(list: Locator) {
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
-async function pullDown(page: Page, list: Locator) {
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
-  await page.mouse.up();
 }
 
 test('second generation: the homework list pages to its end, and a pull-down starts again from page 1', async ({ page, demo }) => {
