@@ -191,6 +191,12 @@ test('second generation: an edit sends one update and one delete; leaving while 
   await expect(panel.getByTestId('edit-log')).toContainText('隐藏试卷《数列基础卷》');
   await expect(panel.getByTestId('edit-log')).toContainText('删除试卷《数列提高卷》');
   await expect(panel.getByTestId('publish-log')).toContainText('暂无记录');
+  // A reply without the task name is a failure: its text, and nothing opens.
+  const incomplete = { success: true, code: 200, message: '', data: { selClasses: [{ selClassId: 2102, className: '高一(1)班' }], selSaveKinds: [{ saveKindId: 31001, saveKindName: '数列基础卷' }] } };
+  await demo.control('raw-next', { status: 200, path: '/tcpublishmanage/createnav', contentType: 'application/json', body: JSON.stringify(incomplete) });
+  await panel.getByRole('button', { name: '发布新任务' }).click();
+  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await expect(page.getByTestId('publish-form')).toHaveCount(0);
   await panel.getByRole('button', { name: '发布新任务' }).click();
   const form = page.getByTestId('publish-form');
   await expect(form).toHaveAttribute('data-status', 'add');
