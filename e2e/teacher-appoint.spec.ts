@@ -445,6 +445,28 @@ test('failures: a failed detail load retries on a tap; wrong-typed statistics; a
   await expect(namedCard(page.getByTestId('plan-list-0'), page, '英语期末考试预约')).toBeVisible();
 });
 
+test('a plan whose booking start does not read as a date opens the editor on the error view; a tap loads it again', async ({ page }) => {
+  await signIn(page, 'examadmin1');
+  await openTab(page);
+  const detail = await openNamedPlan(page, '英语期末考试预约');
+  await expect(detail.getByTestId('plan-steps')).toContainText('等待申请');
+  await page.route(
+    '**/plan/getplanentity',
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, makeStart2: '2026-13-45 25:61:00' } } });
+    },
+    { times: 1 },
+  );
+  await detail.getByTestId('plan-operations').getByRole('button', { name: '详情' }).click();
+  const editor = topPage(page).getByTestId('plan-editor');
+  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await editor.getByText('加载失败，请轻触重试!').click();
+  await expect(editor.getByTestId('exam-info')).toBeVisible();
+  await expect(editor.getByRole('button', { name: /^预约开始/ })).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+});
+
 test('a campus without the appointment service shows 未开通在线预约考试功能 and sends nothing', async ({ page, demo }) => {
   await demo.control('app-info', { entryCode: 'demo', set: { appointService: { isEnabled: false, apiUrl: `${demo.apiUrl}/appoint/` } } });
   await signIn(page, 'examadmin1');
