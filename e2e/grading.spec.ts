@@ -163,10 +163,18 @@ test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped i
   await expect(summary).toContainText('班级数');
   await expect(summary.getByTestId('summary-class-row')).toHaveCount(1);
   await expect(summary.getByTestId('summary-class-row').first()).toContainText('27');
-  // A class tapped before 批改列表 was shown is selected there once its list arrives.
+  // A class tapped before 批改列表 was shown is selected there once its list arrives; the pager jumps there, with
+  // no position in between.
+  const moves = grading.getByTestId('pageView').locator(':scope > div').first();
+  await moves.evaluate((track) => {
+    const seen: string[] = [];
+    new MutationObserver(() => seen.push(track.style.transform)).observe(track, { attributes: true, attributeFilter: ['style'] });
+    (window as unknown as { trackMoves: string[] }).trackMoves = seen;
+  });
   await summary.getByTestId('summary-class-row').first().getByRole('button', { name: '高一(1)班' }).click();
   const byClass = grading.getByTestId('grade-by-class');
   await expect(byClass).toHaveAttribute('data-class', '2102');
+  expect(new Set(await page.evaluate(() => (window as unknown as { trackMoves: string[] }).trackMoves)).size).toBe(1);
   await expect(byClass).toHaveAttribute('data-rows', '31');
   const asked = await requests(demo, '/tcmainlan/correctbyclasses');
   expect(formOf(asked[asked.length - 1]).selClassId).toBe('2102');
