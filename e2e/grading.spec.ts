@@ -115,6 +115,10 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   expect((await requests(demo, '/tcpapercorrect/correctbyexercise')).length).toBe(byExercise);
   await grading.getByTestId('class-grading-row').filter({ hasText: 'student1' }).getByRole('button').click();
   await expect(topPage(page).getByTestId('answer-grid')).toBeVisible();
+  // Each titled section leads with its icon.
+  const titles = topPage(page).getByTestId('card-title');
+  await expect(titles).toHaveText(['答题卡', '试卷信息']);
+  for (const t of await titles.all()) await expect(t.locator(':scope > svg:first-child')).toHaveCount(1);
 });
 
 test('gen 2: a pull-down of the grading tasks that comes back empty leaves an empty list, not the empty view', async ({ page, demo }) => {
