@@ -121,8 +121,13 @@ test('first generation: the term score sheet searches, changes weights and a hom
   await expect(rows).toHaveCount(20);
   expect(values((await requests(demo, 'maintermscores2'))[0], 'selectClasses')).toHaveLength(1);
 
+  const bar = sheet.getByText('共有记录: 20条').locator('xpath=../..');
   await sheet.getByRole('button', { name: '搜索' }).click();
   const search = sheet.getByRole('searchbox', { name: '搜索学生' });
+  // The info bar fades out as the search field fades in, both over 600 ms.
+  await expect(search.locator('xpath=../..')).toHaveCSS('animation-duration', '0.6s');
+  await expect(bar).toHaveCSS('transition-duration', '0.6s, 0s');
+  await expect(bar).toHaveCSS('opacity', '0');
   await search.fill('安');
   await expect(rows).toHaveCount(20);
   await search.press('Enter');
