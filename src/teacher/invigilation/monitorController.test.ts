@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setLogSink } from '../../core/log';
 import type { TestMonitorRow } from '../../records/teacher';
 import { TestMonitorRow as RowDecl } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
@@ -112,5 +113,13 @@ describe('the monitor controller', () => {
     expect(leaves(c)).toEqual({ a: 3, b: 2 });
     expect(c.view.value.rows!.find((r) => r.studentUser === 'b')).toMatchObject({ trueName: '李四', isSubmit: true, titleEndTime2: '10:30' });
     expect(c.view.value.counts).toMatchObject({ submitted: 2 });
+  });
+  it('the first generation prints its auto-refresh line at a level that shows; the second prints none', () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    const scheduler: MonitorScheduler = { frame: () => undefined, wait: async () => undefined };
+    for (const gen of [1, 2] as const) new MonitorController({ ...ARGS, gen }, () => new Promise(() => undefined), scheduler).release();
+    setLogSink((l) => console.log(l));
+    expect(lines).toEqual(['_enableAutoRefresh: true, monitoring: true']);
   });
 });

@@ -2,7 +2,7 @@
 // push updates. The pushes of one frame are applied together, with one sort and one change; a load's reply is the
 // latest request's, with the pushes received while it ran applied on top of it in order.
 import type { TestMonitorFields } from '../../core/events';
-import { logDebug } from '../../core/log';
+import { logInfo } from '../../core/log';
 import type { Generation } from '../../core/enums';
 import { TestMonitorRow } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
@@ -92,7 +92,7 @@ export class MonitorController {
   ) {
     this.target = { courseId: args.courseId, testId: args.testId, fileKey: invigilationGeneration(args.gen).rowFileKey };
     this.view = new Observable<MonitorView>(this.compute());
-    if (args.monitoring && args.gen === 1) logDebug(`_enableAutoRefresh: ${this.autoRefresh.value}, monitoring: ${args.monitoring}`);
+    if (args.monitoring && args.gen === 1) logInfo(`_enableAutoRefresh: ${this.autoRefresh.value}, monitoring: ${args.monitoring}`);
   }
 
   private compute(): MonitorView {
