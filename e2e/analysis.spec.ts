@@ -1,7 +1,7 @@
 // Paper analysis as teacher1: a work of three papers analysed one at a time and compared, a question's analysis
 // with the students' answers, and the failures.
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, toast, topPage } from './helpers';
+import { firstSignIn, pullDown, toast, topPage } from './helpers';
 import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -138,4 +138,18 @@ test('second generation: a failed class list shows its text and the error view; 
   await expect(topPage(page).getByText('暂无相关数据')).toHaveCount(0);
   await topPage(page).getByText('加载失败，请轻触重试!').click();
   await expect(topPage(page).getByTestId('analysis-papers-3')).toBeVisible();
+});
+
+test('a pull-down of the analysable papers that comes back empty leaves an empty list, not the empty view', async ({ page, demo }) => {
+  await openAnalysis(page, 1);
+  await topPage(page).getByRole('button', { name: '语文', exact: true }).click();
+  await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '数学' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  const list = topPage(page).getByTestId('analysis-papers-3');
+  await expect(list.getByTestId('work-stats-card').filter({ hasText: WORK })).toBeVisible();
+  await demo.control('raw-next', { status: 200, path: 'paperanalysislist', contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, message: '', data: [] }) });
+  await pullDown(page, list);
+  await expect(list.getByTestId('work-stats-card')).toHaveCount(0);
+  await expect(list.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'idle');
+  await expect(list.getByText('暂无相关数据')).toHaveCount(0);
 });
