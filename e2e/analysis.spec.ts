@@ -1,7 +1,7 @@
 // Paper analysis as teacher1: a work of three papers analysed one at a time and compared, a question's analysis
 // with the students' answers, and the failures.
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, toast, topPage } from './helpers';
+import { firstSignIn, pullDown, toast, topPage } from './helpers';
 import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -16,12 +16,16 @@ interface Req {
 const requests = (demo: Demo, part: string) => demo.read<Req[]>(`requests?path=${encodeURIComponent(part)}`);
 const values = (r: Req, key: string) => (r.form ?? []).filter(([k]) => k === key).map(([, v]) => v);
 
-async function openWork(page: Page, gen: Gen) {
+async function openAnalysis(page: Page, gen: Gen) {
   await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[gen]);
   await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
   await page.locator('nav[role="tablist"]').getByRole('tab', { name: '作业', exact: true }).click();
   await page.getByTestId('module-home-homework').locator('[data-kit="module-menu"]').first().getByRole('button', { name: '试卷分析' }).click();
   await expect(page.getByRole('heading', { name: '试卷分析' })).toBeVisible();
+}
+
+async function openWork(page: Page, gen: Gen) {
+  await openAnalysis(page, gen);
   // teacher1's first course is 数学, the first one they teach.
   await expect(topPage(page).getByRole('button', { name: '数学', exact: true })).toBeVisible();
   const card = topPage(page).getByTestId('analysis-papers-3').getByTestId('work-stats-card').filter({ hasText: WORK });
@@ -95,13 +99,13 @@ test('first generation: one paper, three compared, one again, then a question\'s
   await expect(page.getByTestId('photo-viewer')).toBeVisible();
 });
 
-test('failures: a failed first analysis shows a long toast and the empty view; a tap loads again', async ({ page, demo }) => {
+test('failures: a failed first analysis shows a long toast and the error view; a tap loads again', async ({ page, demo }) => {
   await demo.control('fail-next', { code: 500, message: '分析失败', path: 'paperanalysisdetail' });
   await openWork(page, 1);
   const detail = topPage(page);
   await expect(toast(page)).toHaveText('分析失败');
-  await expect(detail.getByText('暂无相关数据')).toBeVisible();
-  await detail.getByText('暂无相关数据').click();
+  await expect(detail.getByText('暂无相关数据')).toHaveCount(0);
+  await detail.getByText('加载失败，请轻触重试!').click();
   await expect(detail.getByTestId('paper-charts-panel')).toBeVisible();
   // A failed comparison keeps the choice, with no panel under it.
   await demo.control('fail-next', { code: 500, message: '对比失败', path: 'papercomparedetail' });
@@ -122,4 +126,24 @@ test('second generation: the same list and analysis on 演示校园', async ({ p
   // The classes of 数学 from the second generation's path.
   const asked = await requests(demo, 'tcmember/selectclasslist');
   expect(asked.map((r) => values(r, 'hasTotal'))).toEqual([['false']]);
+});
+
+test('second generation: a failed class list shows its text and the error view; a tap loads again', async ({ page, demo }) => {
+  await demo.control('fail-next', { code: 500, message: '班级读取失败', path: 'tcmember/selectclasslist' });
+  await openAnalysis(page, 2);
+  await expect(toast(page)).toHaveText('班级读取失败');
+  await expect(topPage(page).getByText('暂无相关数据')).toHaveCount(0);
+  await topPage(page).getByText('加载失败，请轻触重试!').click();
+  await expect(topPage(page).getByTestId('analysis-papers-3')).toBeVisible();
+});
+
+test('a pull-down of the analysable papers that comes back empty leaves an empty list, not the empty view', async ({ page, demo }) => {
+  await openAnalysis(page, 1);
+  const list = topPage(page).getByTestId('analysis-papers-3');
+  await expect(list.getByTestId('work-stats-card').filter({ hasText: WORK })).toBeVisible();
+  await demo.control('raw-next', { status: 200, path: 'paperanalysislist', contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, message: '', data: [] }) });
+  await pullDown(page, list);
+  await expect(list.getByTestId('work-stats-card')).toHaveCount(0);
+  await expect(list.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'idle');
+  await expect(list.getByText('暂无相关数据')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 // Grading tasks as a teacher reaches them: 试题批改 and the grading page of one task in both generations, the
 // allotment of a test's grading, and the tasks allotted to a marking teacher.
 import { test, expect, type Demo } from './fixtures';
-import { callHook, dragHeaderAway, firstSignIn, toast, topPage, touchDrag } from './helpers';
+import { callHook, dragHeaderAway, firstSignIn, pullDown, toast, topPage, touchDrag } from './helpers';
 import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -119,6 +119,44 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await expect(grading.getByTestId('grade-by-class')).toHaveAttribute('data-rows', '31');
   await grading.getByTestId('class-grading-row').filter({ hasText: 'student1' }).getByRole('button').click();
   await expect(topPage(page).getByTestId('answer-grid')).toBeVisible();
+  // Each titled section leads with its icon.
+  const titles = topPage(page).getByTestId('card-title');
+  await expect(titles).toHaveText(['答题卡', '试卷信息']);
+  for (const t of await titles.all()) await expect(t.locator(':scope > svg:first-child')).toHaveCount(1);
+});
+
+test('gen 2: a pull-down of the grading tasks that comes back empty leaves an empty list, not the empty view', async ({ page, demo }) => {
+  await signIn(page, 2);
+  await bar(page).getByRole('tab', { name: '测试', exact: true }).click();
+  await page.getByTestId('module-home-test').getByRole('button', { name: '试题批改' }).click();
+  const home = page.getByTestId('question-grading-home');
+  await expect(home.getByRole('button', { name: '数学', exact: true })).toBeVisible();
+  const tests = home.getByTestId('grading-task-list-4');
+  await expect(tests.getByText('第二单元测验')).toBeVisible();
+  await demo.control('raw-next', { status: 200, path: '/tcpapercorrect/correctlist', contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, message: '', data: [] }) });
+  await pullDown(page, tests);
+  await expect(tests.locator('[data-kit="grading-task"]')).toHaveCount(0);
+  await expect(tests.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'idle');
+  await expect(tests.getByText('暂无相关数据')).toHaveCount(0);
+});
+
+test('gen 2: a failed 按卷 or 按题 list shows its text and the retry view; a tap loads it', async ({ page, demo }) => {
+  await signIn(page, 2);
+  await bar(page).getByRole('tab', { name: '测试', exact: true }).click();
+  await page.getByTestId('module-home-test').getByRole('button', { name: '试题批改' }).click();
+  const home = page.getByTestId('question-grading-home');
+  await expect(home.getByRole('button', { name: '数学', exact: true })).toBeVisible();
+  await demo.control('fail-next', { code: 500, message: '题目读取失败', path: '/tcpapercorrect/correctbyexercise' });
+  await home.getByTestId('grading-task-list-4').getByText('第二单元测验').click();
+  const grading = topPage(page).getByTestId('paper-grading-page');
+  await expect(toast(page)).toHaveText('题目读取失败');
+  await grading.getByText('加载失败，请轻触重试!').click();
+  await expect(grading.getByTestId('question-row')).toHaveCount(2);
+  await demo.control('fail-next', { code: 500, message: '试卷读取失败', path: '/tcpapercorrect/correctbysavekind' });
+  await topPage(page).getByRole('tab', { name: '按卷' }).click();
+  await expect(toast(page)).toHaveText('试卷读取失败');
+  await grading.getByText('加载失败，请轻触重试!').click();
+  await expect(grading.getByTestId('paper-panel')).toHaveCount(1);
 });
 
 test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped in the summary is selected in 批改列表', async ({ page, demo }) => {
@@ -131,10 +169,18 @@ test('gen 1: the mode sheet switches 按班, 按卷 and 按题; a class tapped i
   await expect(summary).toContainText('班级数');
   await expect(summary.getByTestId('summary-class-row')).toHaveCount(1);
   await expect(summary.getByTestId('summary-class-row').first()).toContainText('27');
-  // A class tapped before 批改列表 was shown is selected there once its list arrives.
+  // A class tapped before 批改列表 was shown is selected there once its list arrives; the pager jumps there, with
+  // no position in between.
+  const moves = grading.getByTestId('pageView').locator(':scope > div').first();
+  await moves.evaluate((track) => {
+    const seen: string[] = [];
+    new MutationObserver(() => seen.push(track.style.transform)).observe(track, { attributes: true, attributeFilter: ['style'] });
+    (window as unknown as { trackMoves: string[] }).trackMoves = seen;
+  });
   await summary.getByTestId('summary-class-row').first().getByRole('button', { name: '高一(1)班' }).click();
   const byClass = grading.getByTestId('grade-by-class');
   await expect(byClass).toHaveAttribute('data-class', '2102');
+  expect(new Set(await page.evaluate(() => (window as unknown as { trackMoves: string[] }).trackMoves)).size).toBe(1);
   await expect(byClass).toHaveAttribute('data-rows', '31');
   const asked = await requests(demo, '/tcmainlan/correctbyclasses');
   expect(formOf(asked[asked.length - 1]).selClassId).toBe('2102');
@@ -292,4 +338,21 @@ test('gen 1: as assistant1, 分配批改 lists the task, 批改进度 follows gr
   await confirm.getByRole('button', { name: '提交' }).click();
   await expect(page.getByTestId('my-grading-tasks')).toBeVisible();
   await expect(list.getByTestId('my-grading-task').filter({ hasText: '第二单元测验' })).toHaveCount(0);
+});
+
+test('gen 1: as assistant1, a paper allotment whose reply has no data shows the empty view; a tap asks again', async ({ page, demo }) => {
+  await signIn(page, 1, 'assistant1');
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByRole('button', { name: /语文/ }).click();
+  await pickOption(page, '物理');
+  await page.getByTestId('teacher-mine').getByText('分配批改').click();
+  const list = page.getByTestId('my-grading-tasks');
+  await list.getByRole('tab', { name: '在线测试' }).click();
+  const none = { success: true, code: 200, message: '', data: null };
+  await demo.control('raw-next', { status: 200, body: JSON.stringify(none), contentType: 'application/json', path: '/tcpapercorrect/correcttaskbysavekinds' });
+  await list.getByTestId('my-grading-task').filter({ hasText: '第三单元测验' }).click();
+  const finish = topPage(page);
+  await expect(finish.getByText('加载失败，请轻触重试!')).toHaveCount(0);
+  await finish.getByText('暂无相关数据,轻触重试~').click();
+  await expect(finish.getByTestId('finish-by-paper')).toContainText('物理练习卷');
 });

@@ -116,3 +116,13 @@ export async function dragHeaderAway(page: Page, header: Locator, list: Locator,
   expect((await tab.boundingBox())!.y).toBeCloseTo(headerTop, 0);
   return x;
 }
+
+/** A mouse pull from the top of a scrolled list, far enough to refresh. */
+export async function pullDown(page: Page, list: Locator) {
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}

@@ -3,7 +3,7 @@
 // exercise, the first generation's rules, and the failures.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, toast, topPage } from './helpers';
+import { firstSignIn, pullDown, toast, topPage } from './helpers';
 
 type Gen = 1 | 2;
 type Seen = { path: string; form: [string, string | null][] | null }[];
@@ -37,15 +37,6 @@ const card = (scope: Locator, name: string) => cards(scope).filter({ has: scope.
 
 async function scrollToEnd(list: Locator) {
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
-async function pullDown(page: Page, list: Locator) {
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
-  await page.mouse.up();
 }
 
 test('second generation: the homework list pages to its end, and a pull-down starts again from page 1', async ({ page, demo }) => {
@@ -200,6 +191,12 @@ test('second generation: an edit sends one update and one delete; leaving while 
   await expect(panel.getByTestId('edit-log')).toContainText('隐藏试卷《数列基础卷》');
   await expect(panel.getByTestId('edit-log')).toContainText('删除试卷《数列提高卷》');
   await expect(panel.getByTestId('publish-log')).toContainText('暂无记录');
+  // A reply without the task name is a failure: its text, and nothing opens.
+  const incomplete = { success: true, code: 200, message: '', data: { selClasses: [{ selClassId: 2102, className: '高一(1)班' }], selSaveKinds: [{ saveKindId: 31001, saveKindName: '数列基础卷' }] } };
+  await demo.control('raw-next', { status: 200, path: '/tcpublishmanage/createnav', contentType: 'application/json', body: JSON.stringify(incomplete) });
+  await panel.getByRole('button', { name: '发布新任务' }).click();
+  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await expect(page.getByTestId('publish-form')).toHaveCount(0);
   await panel.getByRole('button', { name: '发布新任务' }).click();
   const form = page.getByTestId('publish-form');
   await expect(form).toHaveAttribute('data-status', 'add');

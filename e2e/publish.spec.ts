@@ -2,7 +2,7 @@
 // the snapshot agreement, the period checks and a failed publish.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { dragHeaderAway, firstSignIn, pickDay, toast, topPage } from './helpers';
+import { dragHeaderAway, firstSignIn, pickDay, pullDown, toast, topPage } from './helpers';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 const ACCOUNTS = { examadmin1: 'Exm12345', teacher1: 'Tea12345' } as const;
@@ -290,6 +290,19 @@ test('gen 2: the course header scrolls away under the app bar before the list, t
   await page.touchscreen.tap(x, y);
   await expect(topPage(page).getByTestId('publish-form')).toHaveAttribute('data-status', 'read');
   await expect(topPage(page).getByTestId('publish-form')).toContainText(name!);
+});
+
+test('gen 2: a pull-down that comes back empty leaves an empty list whose footer says there is no more data', async ({ page, demo }) => {
+  await signIn(page, 'teacher1', 2);
+  const manage = await openManage(page, '作业');
+  await chooseCourse(manage, page, '语文', '数学');
+  const list = manage.getByTestId('publish-list-3');
+  await expect(list.getByTestId('publish-card').first()).toBeVisible();
+  await demo.control('raw-next', { status: 200, path: '/tcpublishmanage/publishlist', contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, message: '', data: [] }) });
+  await pullDown(page, list);
+  await expect(list.getByTestId('publish-card')).toHaveCount(0);
+  await expect(list.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'noMore');
+  await expect(list.getByText('暂无相关数据')).toHaveCount(0);
 });
 
 test('gen 1: TestPublishPage shows 现场开考 beside 测试发布 for a published test, only 测试发布 when adding; adding asks before closing', async ({ page }) => {

@@ -83,6 +83,7 @@ test('first generation: the lists, a score analysis over chosen classes, and "�
   await analysis.getByRole('button', { name: '选择班级' }).click();
   await page.getByRole('checkbox', { name: '高一(2)班' }).check();
   await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('checkbox', { name: '高一(2)班' })).toHaveCount(0);
   await expect(analysis.getByTestId('class-chips')).toHaveText('高一(1)班');
   expect(await requests(demo, 'scoreanalysis')).toHaveLength(2);
   // The next reload sends the first choice only.
@@ -90,8 +91,7 @@ test('first generation: the lists, a score analysis over chosen classes, and "�
   await analysis.getByRole('button', { name: '选择班级' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('统计失败');
-  await expect(analysis.getByText('暂无相关数据')).toBeVisible();
-  await analysis.getByText('暂无相关数据').click();
+  await analysis.getByText('加载失败，请轻触重试!').click();
   await expect(analysis.getByTestId('class-chips')).toHaveText('高一(1)班');
   const all = await requests(demo, 'scoreanalysis');
   expect(all).toHaveLength(4);
@@ -120,8 +120,13 @@ test('first generation: the term score sheet searches, changes weights and a hom
   await expect(rows).toHaveCount(20);
   expect(values((await requests(demo, 'maintermscores2'))[0], 'selectClasses')).toHaveLength(1);
 
+  const bar = sheet.getByText('共有记录: 20条').locator('xpath=../..');
   await sheet.getByRole('button', { name: '搜索' }).click();
   const search = sheet.getByRole('searchbox', { name: '搜索学生' });
+  // The info bar fades out as the search field fades in, both over 600 ms.
+  await expect(search.locator('xpath=../..')).toHaveCSS('animation-duration', '0.6s');
+  await expect(bar).toHaveCSS('transition-duration', '0.6s, 0s');
+  await expect(bar).toHaveCSS('opacity', '0');
   await search.fill('安');
   await expect(rows).toHaveCount(20);
   await search.press('Enter');

@@ -72,7 +72,7 @@ for (const gen of [2, 1] as const) {
   });
 }
 
-test('teacher1 never gets the add button; assistant1 has no appointment service and sends nothing', async ({ page, demo, browser }) => {
+test('teacher1 never gets the add button; assistant1 has the 预约 tab without the module\'s 我的预约 row', async ({ page, demo, browser }) => {
   await signIn(page, 'teacher1');
   const tab = await openTab(page);
   await expect(card(tab.getByTestId('plan-list-0'), '期末上机考试预约')).toBeVisible();
@@ -86,13 +86,19 @@ test('teacher1 never gets the add button; assistant1 has no appointment service 
 
   const other = await browser.newPage({ baseURL: demo.appUrl });
   await other.goto(`${demo.appUrl}/`);
-  const before = (await requests(demo, '/tcmember/authsession')).length;
   await signIn(other, 'assistant1');
+  await expect(other.getByTestId('latest-appointments-card')).toHaveCount(0);
+  const lists = (await requests(demo, '/plan/list')).length;
   const assistantTab = await openTab(other);
-  await expect(assistantTab).toContainText('未开通在线预约考试功能');
+  // Signed in to the appointment server: the lists, which hold no plan of the assistant's.
+  await expect(assistantTab.getByRole('tab', { name: '进行中' })).toBeVisible();
+  await expect(assistantTab.getByTestId('plan-list-0').getByText('暂无相关数据')).toBeVisible();
+  await expect(assistantTab).not.toContainText('未开通在线预约考试功能');
+  expect((await requests(demo, '/plan/list')).length).toBeGreaterThan(lists);
+  await expect(assistantTab.getByRole('button', { name: '创建预约计划' })).toHaveCount(0);
   await other.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
+  await expect(other.getByTestId('teacher-mine')).toBeVisible();
   await expect(other.getByText('我的预约')).toHaveCount(0);
-  expect((await requests(demo, '/tcmember/authsession')).length).toBe(before);
   await other.close();
 });
 
@@ -454,6 +460,28 @@ test('failures: a failed detail load retries on a tap; wrong-typed statistics; a
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(namedCard(page.getByTestId('plan-list-0'), page, '英语期末考试预约')).toBeVisible();
+});
+
+test('a plan whose booking start does not read as a date opens the editor on the error view; a tap loads it again', async ({ page }) => {
+  await signIn(page, 'examadmin1');
+  await openTab(page);
+  const detail = await openNamedPlan(page, '英语期末考试预约');
+  await expect(detail.getByTestId('plan-steps')).toContainText('等待申请');
+  await page.route(
+    '**/plan/getplanentity',
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, makeStart2: '2026-13-45 25:61:00' } } });
+    },
+    { times: 1 },
+  );
+  await detail.getByTestId('plan-operations').getByRole('button', { name: '详情' }).click();
+  const editor = topPage(page).getByTestId('plan-editor');
+  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await editor.getByText('加载失败，请轻触重试!').click();
+  await expect(editor.getByTestId('exam-info')).toBeVisible();
+  await expect(editor.getByRole('button', { name: /^预约开始/ })).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 });
 
 test('a campus without the appointment service shows 未开通在线预约考试功能 and sends nothing', async ({ page, demo }) => {

@@ -2,7 +2,7 @@
 // then the session ends and the stack is reset to the login page. Events arriving while one is handled are
 // dropped, and so is one that a sign-in under way caused (the sign-in fails and its page says why).
 import { getEventBus, SignOutRequiredEvent, type Subscription } from '../core/events';
-import { clearSession, setUnreadCount, signInUnderWay, type UnreadCountModel } from '../core/session';
+import { clearSession, roleFromName, setUnreadCount, signInUnderWay, state, type UnreadCountModel } from '../core/session';
 import { showConfirmMessage } from '../ui/feedback/dialogs';
 import { resetToNamed } from '../ui/nav/navigator';
 
@@ -13,9 +13,16 @@ export function installForcedSignOut(unread: UnreadCountModel): Subscription {
     handling = true;
     try {
       if (e.showDialog) await showConfirmMessage(e.message, { title: '提醒', confirmText: '知道了', hideCancel: true });
-      setUnreadCount(unread, 0);
-      await clearSession();
-      resetToNamed('login-page');
+      const role = roleFromName(state.userSession?.roleName);
+      if (role === 'teacher' || role === 'examadmin' || role === 'assistant') {
+        // The teaching side leaves its pages first, then ends the session; its unread count stays.
+        resetToNamed('login-page');
+        await clearSession();
+      } else {
+        setUnreadCount(unread, 0);
+        await clearSession();
+        resetToNamed('login-page');
+      }
     } finally {
       handling = false;
     }

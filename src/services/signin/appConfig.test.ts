@@ -62,7 +62,7 @@ describe('buildAppConfig', () => {
   it.each([
     ['student, one trailing "/" removed', 'student', 'http://a//', 'http://a/', true],
     ['examadmin', 'examadmin', 'http://a', 'http://a', true],
-    ['assistant gets none', 'assistant', 'http://a/', null, false],
+    ['assistant gets the address for the 预约 tab, not the module', 'assistant', 'http://a/', 'http://a', false],
     ['empty URL gives none', 'teacher', '', null, false],
     ['missing URL gives none', 'teacher', undefined, null, false],
   ])('appointment: %s', (_, role, apiUrl, base, added) => {

@@ -18,12 +18,13 @@ export function buildAppConfig(info: AppInfo): AppConfig {
   const session = state.userSession;
   const role = roleFromName(session?.roleName);
   const appoint = info.appointService;
-  if (session && (role === 'examadmin' || role === 'teacher' || role === 'student') && appoint?.isEnabled === true) {
+  if (session && role !== null && appoint?.isEnabled === true) {
     // A missing URL counts as empty: no appointment module, rather than a failed sign-in.
     const url = appoint.apiUrl ?? '';
     if (url.length > 0) {
+      // An assistant reaches the server from the 预约 tab only: the address, without the module.
       state.appointApiBaseUrl = url.endsWith('/') ? url.slice(0, -1) : url;
-      if (!session.enabledModules.includes('examAppoint')) session.enabledModules.push('examAppoint');
+      if (role !== 'assistant' && !session.enabledModules.includes('examAppoint')) session.enabledModules.push('examAppoint');
     }
   }
 

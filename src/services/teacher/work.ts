@@ -46,7 +46,8 @@ export const paperCorrectMethods = {
     updateMarkType: flag(`${CORRECT}updatemarktype`, { ...paperKeys, markType: k.int, markStartTime: k.date.orNull, markEndTime: k.date.orNull }),
     /** titleInforId 0 for the whole paper. */
     updateMarkUser: flag(`${CORRECT}updatemarkuser`, { ...paperKeys, titleInforId: k.id, markUserId: k.text }),
-    fetchCorrectTaskBySaveKinds: method({ path: `${CORRECT}correcttaskbysavekinds`, post: 'form', convert: as.recordList(PaperGradingTask), form: termPaperKeys }),
+    /** data null: no papers (the empty view), apart from an empty list. */
+    fetchCorrectTaskBySaveKinds: method({ path: `${CORRECT}correcttaskbysavekinds`, post: 'form', convert: as.recordListOrNull(PaperGradingTask), form: termPaperKeys }),
     fetchCorrectTaskByTitles: method({ path: `${CORRECT}correcttaskbytitles`, post: 'form', convert: as.recordList(TitleGradingTask), form: termPaperKeys }),
     submitCorrectComplete: flag(`${CORRECT}correctcomplete`, termPaperKeys),
   }),

@@ -1,5 +1,5 @@
 // 试卷分析: the term, the course selector and one list of analysable papers per work kind, shown once the course's
-// classes have come back. Generation 2 shows a failed class request as the empty view, without a toast.
+// classes have come back; a failed class request shows its text and the error view.
 import { useRef, useState } from 'react';
 import type { Generation } from '../../core/enums';
 import type { PublishedWork, PublishRecord, TeachClassOption } from '../../records/teacher';
@@ -45,9 +45,7 @@ export function PaperAnalysisPage({ gen, termId, workType }: { gen: Generation; 
       if (!firstLoad.current) await pause(500, signal);
       firstLoad.current = false;
       if (api.gen === 1) return api.fetchSelectableClasses2({ courseId, termId }, { signal });
-      // Generation 2: a failure counts as no list.
-      const r = await api.fetchSelectableClasses({ courseId, termId, hasTotal: false }, { signal });
-      return r.ok || r.signedOut ? r : { ok: true, value: null };
+      return api.fetchSelectableClasses({ courseId, termId, hasTotal: false }, { signal });
     },
     [api, courseId, termId],
     { isEmpty: (v) => v === null },

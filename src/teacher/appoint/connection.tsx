@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { Generation } from '../../core/enums';
-import { hasModule, state } from '../../core/session';
+import { state } from '../../core/session';
 import { TeacherAppointService } from '../../services/teacher';
 import { Observable } from '../../ui/state/observable';
 import { LatestCall, showFailure } from '../../ui/state/request';
@@ -13,9 +13,9 @@ import { PRIMARY } from '../../ui/base/theme';
 
 export type ConnectState = 'off' | 'loading' | 'signedIn' | 'failed';
 
-/** The campus offers the appointment service and the user has its module (an assistant has none). */
+/** The campus offers the appointment service: the tab is there for every staff role, whatever its modules. */
 export function appointEnabled(): boolean {
-  return state.appConfig?.appointService?.isEnabled === true && hasModule('examAppoint');
+  return state.appConfig?.appointService?.isEnabled === true;
 }
 
 export class AppointConnection {

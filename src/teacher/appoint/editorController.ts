@@ -112,8 +112,16 @@ export class EditorController {
       this.plan.set(null);
       this.loadState.set('State_Empty');
     } else {
+      const form = formFromPlan(r.value, this.init.courseId);
+      if (!form) {
+        // A plan whose booking window cannot be read is not shown as one without dates.
+        showLongToast(NETWORK_FAILURE);
+        this.plan.set(null);
+        this.loadState.set('State_Error');
+        return;
+      }
       this.plan.set(r.value);
-      this.form.set(formFromPlan(r.value, this.init.courseId));
+      this.form.set(form);
       this.loadState.set('State_Success');
     }
   }

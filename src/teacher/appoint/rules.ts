@@ -264,8 +264,10 @@ export function formFromPaper(paper: PlanPaper, courseId: string, now: Date): Pl
   };
 }
 
-/** The form of a loaded plan. */
-export function formFromPlan(plan: TeacherAppointPlan, courseId: string): PlanFormState {
+/** The form of a loaded plan; null when a booking date is there but does not read as a date and time. */
+export function formFromPlan(plan: TeacherAppointPlan, courseId: string): PlanFormState | null {
+  const unreadable = (text: string | null | undefined) => typeof text === 'string' && planDate(text) === null;
+  if (unreadable(plan.makeStart2) || unreadable(plan.makeEnd2)) return null;
   return {
     orderId: plan.orderId ?? null,
     courseId,

@@ -77,7 +77,7 @@ export function GradingTaskCard({ item }: { item: GradingTaskRow }) {
 
 export function GradingTaskList(props: GradingTaskListArgs) {
   const { gen, courseId, termId, workType } = props;
-  const controller = useController(`grading-tasks:${useId()}`, () => new PagedListController<GradingTaskRow>(gradingTaskFetcher(props), { onError: showLongToast, retryDelayMs: 500 }));
+  const controller = useController(`grading-tasks:${useId()}`, () => new PagedListController<GradingTaskRow>(gradingTaskFetcher(props), { onError: showLongToast, retryDelayMs: 500, rules: { emptyRefreshKeepsList: true } }));
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

@@ -66,7 +66,7 @@ function FirstGenerationPage({ termId, task }: { termId: string; task: Published
   };
   const onClassTap = (classId: string) => {
     setTab(1);
-    void pager.animateToPage(1);
+    pager.jumpToPage(1);
     if (list.current?.selectClass) list.current.selectClass(classId);
     else pendingGradingSelection.classId = classId;
   };

@@ -95,6 +95,7 @@ export function GradingFinishByPaperPage(args: FinishPageArgs) {
     const r = await new PaperCorrectApi(1).fetchCorrectTaskBySaveKinds({ courseId, termId, saveKindId });
     if (!alive.current || mine !== seq.current) return;
     if (!r.ok) setShown({ state: 'State_Error', papers: null });
+    else if (r.value === null) setShown({ state: 'State_Empty', papers: null });
     else setShown({ state: 'State_Success', papers: r.value.filter((p): p is PaperGradingTask => p !== null) });
   };
   useEffect(() => {

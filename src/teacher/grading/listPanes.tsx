@@ -1,5 +1,6 @@
 // 按卷批改 and 按题批改: the papers of a task with their progress, and its questions with their ungraded and graded
 // answers. A tap on a count fetches those answers and opens the pager; generation 1 opens a paper's grading view.
+// A failed list shows its text and the retry view.
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
@@ -8,6 +9,7 @@ import { stringifyJson, type JsonValue } from '../../core/json';
 import type { ExerciseGradingProgress, PaperGradingProgress, QuestionGradingProgress } from '../../records/teacher';
 import { PaperCorrectApi, TeacherMainApi } from '../../services/teacher';
 import { showLongToast } from '../../ui/feedback/feedback';
+import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { AnimatedProgressBar } from '../../ui/painters/progress';
 import { PRIMARY } from '../../ui/base/theme';
 import { openGradingPaperView, openQuestionGradingPager } from '../workbench';
@@ -22,19 +24,22 @@ const RED = '#F44336';
 const BLUE = '#2196F3';
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-/** The rows of a pane: none and loading while a reload runs; the reply asked last decides. */
+/** The rows of a pane: none and loading while a reload runs; the reply asked last decides; a failure shows the retry view. */
 function usePaneRows<T>(props: PaneProps, ask: (signal: AbortSignal) => Promise<import('../../services/frame').ServiceResult<readonly (T | null)[]>>, ref: Ref<PaneHandle> | undefined) {
   const run = useLatestCall();
   const [rows, setRows] = useState<T[] | null>(null);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const shown = useRef(true);
   const reload = async () => {
     setRows(null);
     setLoading(true);
+    setFailed(false);
     const r = await run(ask);
     if (!r) return;
     if (!r.ok && !r.signedOut) showLongToast(r.message);
     if (r.ok) setRows(r.value.filter((x): x is T => x !== null));
+    else setFailed(true);
     setLoading(false);
   };
   useImperativeHandle(ref, () => ({ reload: () => void reload() }));
@@ -48,7 +53,8 @@ function usePaneRows<T>(props: PaneProps, ask: (signal: AbortSignal) => Promise<
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return { rows, setRows, loading, shown };
+  const failure = failed ? <LoadStateView state="State_Error" onErrorTap={() => void reload()} /> : null;
+  return { rows, setRows, loading, failure, shown };
 }
 
 export function GradeByPaperPane(props: PaneProps & { ref?: Ref<PaneHandle> }) {
@@ -63,6 +69,7 @@ export function GradeByPaperPane(props: PaneProps & { ref?: Ref<PaneHandle> }) {
     ref,
   );
   if (p.loading) return <PaneSpinner />;
+  if (p.failure) return p.failure;
 
   if (gen === 1) {
     const open = (row: PaperGradingProgress) =>
@@ -177,6 +184,7 @@ export function GradeByQuestionPane(props: PaneProps & { ref?: Ref<PaneHandle> }
     ref,
   );
   if (p.loading) return <PaneSpinner dim />;
+  if (p.failure) return p.failure;
 
   const openAnswers = async (row: ExerciseGradingProgress, index: number, kind: Kind) => {
     const count = kind === 'nonManualCorrect' ? row.nonCorrectNum : row.correctedNum;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setLogSink } from '../../core/log';
 import type { TestMonitorRow } from '../../records/teacher';
 import { TestMonitorRow as RowDecl } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
@@ -92,5 +93,33 @@ describe('the monitor controller', () => {
     expect(c.view.value.rows![0]).toBe(a);
     expect(c.applyCollection(a, { ok: true, value: { isOnline: false, titleEndTime: '2026-12-28 10:30:00', titleEndTime2: '10:30', remark: '该考生已交卷' } })).toEqual({ ok: true, remark: '该考生已交卷' });
     expect(c.view.value.counts).toMatchObject({ submitted: 1, answering: 0 });
+  });
+  it('a collection reply changes only the hand-in of the current row: pushes and loads that came in meanwhile stay', async () => {
+    const { c, loads, runFrames, settle } = setup();
+    void c.loadRows();
+    loads[0]({ ok: true, value: [row('a', 1), row('b', 0)] });
+    await settle();
+    const tappedA = c.view.value.rows!.find((r) => r.studentUser === 'a')!;
+    const tappedB = c.view.value.rows!.find((r) => r.studentUser === 'b')!;
+    c.receive(push('a', 3));
+    runFrames();
+    void c.reload();
+    await settle();
+    loads[1]({ ok: true, value: [row('a', 3), { ...row('b', 2), trueName: '李四' }] });
+    await settle();
+    const reply = { ok: true as const, value: { isOnline: false, titleEndTime: '2026-12-28 10:30:00', titleEndTime2: '10:30', remark: null } };
+    c.applyCollection(tappedA, reply);
+    c.applyCollection(tappedB, reply);
+    expect(leaves(c)).toEqual({ a: 3, b: 2 });
+    expect(c.view.value.rows!.find((r) => r.studentUser === 'b')).toMatchObject({ trueName: '李四', isSubmit: true, titleEndTime2: '10:30' });
+    expect(c.view.value.counts).toMatchObject({ submitted: 2 });
+  });
+  it('the first generation prints its auto-refresh line at a level that shows; the second prints none', () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    const scheduler: MonitorScheduler = { frame: () => undefined, wait: async () => undefined };
+    for (const gen of [1, 2] as const) new MonitorController({ ...ARGS, gen }, () => new Promise(() => undefined), scheduler).release();
+    setLogSink((l) => console.log(l));
+    expect(lines).toEqual(['_enableAutoRefresh: true, monitoring: true']);
   });
 });

@@ -2,7 +2,7 @@
 // push updates. The pushes of one frame are applied together, with one sort and one change; a load's reply is the
 // latest request's, with the pushes received while it ran applied on top of it in order.
 import type { TestMonitorFields } from '../../core/events';
-import { logDebug } from '../../core/log';
+import { logInfo } from '../../core/log';
 import type { Generation } from '../../core/enums';
 import { TestMonitorRow } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
@@ -92,7 +92,7 @@ export class MonitorController {
   ) {
     this.target = { courseId: args.courseId, testId: args.testId, fileKey: invigilationGeneration(args.gen).rowFileKey };
     this.view = new Observable<MonitorView>(this.compute());
-    if (args.monitoring && args.gen === 1) logDebug(`_enableAutoRefresh: ${this.autoRefresh.value}, monitoring: ${args.monitoring}`);
+    if (args.monitoring && args.gen === 1) logInfo(`_enableAutoRefresh: ${this.autoRefresh.value}, monitoring: ${args.monitoring}`);
   }
 
   private compute(): MonitorView {
@@ -179,22 +179,25 @@ export class MonitorController {
     this.publish();
   }
 
-  /** Puts a changed row in place of the student's row, so that its line and the counts follow at once. */
-  replaceRow(before: TestMonitorRow, after: TestMonitorRow): void {
-    if (!this.rows) return;
-    const at = this.rows.indexOf(before);
-    const i = at >= 0 ? at : this.rows.findIndex((r) => r.studentUser !== null && r.studentUser === before.studentUser);
-    if (i < 0) return;
-    this.rows = [...this.rows.slice(0, i), after, ...this.rows.slice(i + 1)];
-    this.publish();
+  /** The student's current row: the tapped object while it is still there, else the row of the same student. */
+  private currentIndex(tapped: TestMonitorRow): number {
+    if (!this.rows) return -1;
+    const at = this.rows.indexOf(tapped);
+    return at >= 0 ? at : this.rows.findIndex((r) => r.studentUser !== null && r.studentUser === tapped.studentUser);
   }
 
-  /** The collection reply applied to the row; false when it failed (the row stays collectable). */
+  /**
+   * The collection reply applied to the student's current row (only the hand-in state and times, so that pushes and
+   * loads that came in while it ran stay); false when it failed (the row stays collectable).
+   */
   applyCollection(row: TestMonitorRow, r: ServiceResult<{ isOnline: boolean | null; titleEndTime: string | null; titleEndTime2: string | null; remark: string | null } | null>): { ok: boolean; remark: string | null } {
     if (!r.ok || !r.value) return { ok: r.ok, remark: null };
-    const next = collectedRow(row, r.value);
-    if (!next) return { ok: true, remark: null };
-    this.replaceRow(row, next);
+    const i = this.currentIndex(row);
+    const next = i >= 0 && this.rows ? collectedRow(this.rows[i], r.value) : null;
+    if (next && this.rows) {
+      this.rows = [...this.rows.slice(0, i), next, ...this.rows.slice(i + 1)];
+      this.publish();
+    }
     return { ok: true, remark: r.value.isOnline === false ? r.value.remark : null };
   }
 

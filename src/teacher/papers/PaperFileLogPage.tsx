@@ -2,6 +2,7 @@
 // and "发布新任务", which asks for the publish defaults and puts the work type's publish form in the editor's place.
 import { useEffect, useState, type ReactNode } from 'react';
 import type { PaperFileLogs } from '../../records/teacher';
+import { NETWORK_FAILURE } from '../../services/frame';
 import { PaperFileApi, PublishListApi } from '../../services/teacher';
 import { PRIMARY } from '../../ui/base/theme';
 import { AppButton } from '../../ui/controls/buttons';
@@ -52,17 +53,22 @@ export function PaperFileLogPage({ saveKindId, saveKindName, courseId, testType,
       return;
     }
     const info = r.value;
+    const classes = info.selClasses;
     const papers = info.selSaveKinds?.filter((p) => p !== null);
-    if (!info.selClasses || !papers || info.publishSaveKindName === null || info.publishSaveKindName === undefined) return;
-    if (papers.some((p) => !p.saveKindId || p.saveKindName === null || p.saveKindName === undefined)) return;
+    const title = info.publishSaveKindName;
+    // A reply without what the form needs is a failure.
+    if (!classes || !papers || title === null || title === undefined || papers.some((p) => !p.saveKindId || p.saveKindName === null || p.saveKindName === undefined)) {
+      showLongToast(NETWORK_FAILURE);
+      return;
+    }
     replaceWithNewPublishForm({
       workType: testType,
       courseId,
       termId,
-      title: info.publishSaveKindName,
+      title,
       folderName: saveKindName,
       saveKindFileId: saveKindId,
-      classes: info.selClasses.filter((k) => k !== null).map((k) => ({ classId: k.selClassId ?? '', className: k.className ?? '' })),
+      classes: classes.filter((k) => k !== null).map((k) => ({ classId: k.selClassId ?? '', className: k.className ?? '' })),
       papers: papers.map((p) => ({ saveKindId: p.saveKindId!, saveKindName: p.saveKindName! })),
     });
   };

@@ -195,7 +195,7 @@ export const PublishCard = memo(function PublishCard({ gen, item, onTap }: { gen
 export function PublishedList({ page, position, workType }: { page: PublishManageController; position: number; workType: number }) {
   const courseId = page.course.value?.courseId ?? '';
   const key = `publish-list:${page.gen}:${position}:${page.build.value}`;
-  const list = useController(key, () => new PagedListController<PublishItem>(publishPageFetcher(page.gen, workType, courseId, page.termId), { onError: showLongToast, retryDelayMs: 500 }));
+  const list = useController(key, () => new PagedListController<PublishItem>(publishPageFetcher(page.gen, workType, courseId, page.termId), { onError: showLongToast, retryDelayMs: 500, rules: { emptyRefreshKeepsList: true, emptyRefreshEndsList: true } }));
   useEffect(() => {
     page.lists.set(position, list);
     return () => {

@@ -201,10 +201,13 @@ describe('buttons and the edit action', () => {
     ['examNew', { display: true, isTimeout: true }, '202', null, true],
     ['homeworkNew', { display: true }, '201', null, false],
     ['homework', {}, '201', null, false],
-    // The main-line test form cancels in any term.
+    // The main-line test and exam forms cancel in any term until the work timed out.
     ['test', {}, '201', 'cancel', false],
+    ['exam', {}, '201', 'cancel', false],
+    ['exam', { isTimeout: true }, '201', null, false],
+    ['examNew', { display: true }, '201', null, false],
   ] as const)('%s read with %j in term %s: button %s, edit action %s', (kind, over, term, op, edit) => {
-    const s = read(kind, kind === 'homework' || kind === 'test' ? 1 : 2, over, term);
+    const s = read(kind, kind === 'homework' || kind === 'test' || kind === 'exam' ? 1 : 2, over, term);
     expect(formOperation(s)).toBe(op);
     expect(editAction(s).shown).toBe(edit);
   });

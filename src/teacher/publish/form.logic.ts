@@ -468,8 +468,8 @@ export function reduce(s: FormState, a: FormAction): FormState {
 export type FormOperation = 'publish' | 'save' | 'cancel' | 'restore';
 
 export function formOperation(s: FormState): FormOperation | null {
-  // The main-line test form offers its button in any term.
-  if (!s.isCurrentTerm && s.kind !== 'test') return null;
+  // The main-line test and exam forms offer their button in any term.
+  if (!s.isCurrentTerm && s.kind !== 'test' && s.kind !== 'exam') return null;
   if (s.status === 'add') return 'publish';
   if (s.status === 'edit') return 'save';
   if (s.isTimeout) return null;

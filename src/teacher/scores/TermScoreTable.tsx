@@ -6,6 +6,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import type { Generation } from '../../core/enums';
 import { state } from '../../core/session';
 import type { ScoreWeights, StudentTermScore, TeachClassOption } from '../../records/teacher';
+import { KitStyle } from '../../ui/base/kitStyle';
 import { PRIMARY } from '../../ui/base/theme';
 import { showBottomActionSheet } from '../../ui/sheets/sheets';
 import { HomeworkScorePage } from './HomeworkScorePage';
@@ -56,6 +57,8 @@ const ROW_HEIGHT = 40.5;
 const OVERSCAN = 10;
 /** The window moves in steps of this many rows, so a scroll redraws now and then, not at every frame. */
 const STEP = 20;
+const SEARCH_FADE_MS = 600;
+const FADE_CSS = '@keyframes score-search-in { from { opacity: 0 } to { opacity: 1 } }';
 const TAP = { color: PRIMARY, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' } as const;
 
 type Column = 3 | 4 | 2;
@@ -161,10 +164,27 @@ export function TermScoreTable({ gen, termId, courseId, rows, weights, classes, 
   return (
     <div ref={scroller} onScroll={onScroll} data-testid="term-score-table" data-rows={shownRows.length} style={{ flex: '1 1 0', overflowY: 'auto', padding: 10, background: '#FAFAFA' }}>
       <div style={{ background: '#fff', borderRadius: 8, padding: 4 }}>
-        {searchOpen ? (
-          <StudentSearchBox text={searchText} onSearch={setSearchText} />
-        ) : (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderRadius: 20, background: 'rgba(26,155,252,0.157)', padding: '8px 15px' }}>
+        {/* The info bar and, once opened, the search field cross-fade in one cell, aligned at the top centre. */}
+        <KitStyle id="score-search-fade" css={FADE_CSS} />
+        <div style={{ display: 'grid', alignItems: 'start', justifyItems: 'center' }}>
+          <div
+            aria-hidden={searchOpen || undefined}
+            style={{
+              gridArea: '1 / 1',
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              borderRadius: 20,
+              background: 'rgba(26,155,252,0.157)',
+              padding: '8px 15px',
+              boxSizing: 'border-box',
+              opacity: searchOpen ? 0 : 1,
+              visibility: searchOpen ? 'hidden' : 'visible',
+              pointerEvents: searchOpen ? 'none' : undefined,
+              transition: `opacity ${SEARCH_FADE_MS}ms linear, visibility 0s linear ${searchOpen ? SEARCH_FADE_MS : 0}ms`,
+            }}
+          >
             <span>
               {`班级数: ${selectedCount}`}
               <span style={{ marginLeft: 15 }}>{`共有记录: ${allRows.length}条`}</span>
@@ -173,7 +193,12 @@ export function TermScoreTable({ gen, termId, courseId, rows, weights, classes, 
               <SearchIcon />
             </IconButton>
           </div>
-        )}
+          {searchOpen ? (
+            <div style={{ gridArea: '1 / 1', width: '100%', animation: `score-search-in ${SEARCH_FADE_MS}ms linear` }}>
+              <StudentSearchBox text={searchText} onSearch={setSearchText} />
+            </div>
+          ) : null}
+        </div>
         <div style={{ height: 10 }} />
         <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
           <colgroup>

@@ -2,6 +2,8 @@
 // (a tap opens the pager on the answered questions there), "查看试卷", and the paper's name, term and course. The
 // card loads its paper again when the pager reports changes, and leaving it after such changes reloads the task.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import type { Generation } from '../../core/enums';
 import { getEventBus } from '../../core/events';
 import { state } from '../../core/session';
@@ -188,7 +190,7 @@ export function StudentPaperInfoPage({ gen, args }: { gen: Generation; args: Stu
             ))}
           </div>
         </Card>
-        <Card title="答题卡">
+        <Card title="答题卡" icon={<AssignmentOutlined aria-hidden sx={{ fontSize: 20, color: '#1A9BFC', mr: '4px' }} />}>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginBottom: 10 }}>
             {(
               [
@@ -216,7 +218,7 @@ export function StudentPaperInfoPage({ gen, args }: { gen: Generation; args: Stu
             </button>
           </div>
         </Card>
-        <Card title={gen === 1 ? '考卷信息' : '试卷信息'}>
+        <Card title={gen === 1 ? '考卷信息' : '试卷信息'} icon={<DescriptionOutlined aria-hidden sx={{ fontSize: 20, color: '#1A9BFC', mr: '4px' }} />}>
           <InfoRow gen={gen} label="试卷名称" value={task.saveKindName ?? ''} />
           <InfoRow gen={gen} label="学期" value={termName(args.termId)} />
           <InfoRow gen={gen} label="课程名称" value={task.courseName ?? ''} />
@@ -226,10 +228,15 @@ export function StudentPaperInfoPage({ gen, args }: { gen: Generation; args: Stu
   );
 }
 
-function Card({ title, children }: { title?: string; children: ReactNode }) {
+function Card({ title, icon, children }: { title?: string; icon?: ReactNode; children: ReactNode }) {
   return (
     <section style={{ background: '#fff', borderRadius: 8, padding: 10, display: 'flex', flexDirection: 'column' }}>
-      {title ? <div style={{ fontSize: 16, fontWeight: 500, marginBottom: 10, color: '#000' }}>{title}</div> : null}
+      {title ? (
+        <div data-testid="card-title" style={{ fontSize: 16, fontWeight: 500, marginBottom: 10, color: '#000', display: 'flex', alignItems: 'center' }}>
+          {icon}
+          {title}
+        </div>
+      ) : null}
       {children}
     </section>
   );

@@ -89,6 +89,13 @@ describe('paging', () => {
     };
     const pulled = run(loadedTwoPages(), 'refresh', []);
     expect([pulled.items, pulled.loadState, pulled.noMore]).toEqual([[], 'State_Success', false]);
+    // With emptyRefreshEndsList that empty list's footer says there is no more data; a full pull-down clears it.
+    const ends = { ...rules, emptyRefreshEndsList: true };
+    const b1 = beginRefresh(loadedTwoPages());
+    const ended = applyReply(b1.state, b1.request!.ticket, ok([]), ends);
+    expect([ended.items, ended.loadState, ended.noMore]).toEqual([[], 'State_Success', true]);
+    const b2 = beginRefresh(ended);
+    expect(applyReply(b2.state, b2.request!.ticket, ok([1]), ends).noMore).toBe(false);
     expect(run(initialPagedState<number>(), 'reload', []).loadState).toBe('State_Empty');
     expect(run(loadedTwoPages(), 'refresh', []).loadState).toBe('State_Success');
     // Without the rule the kit shows the empty view.

@@ -38,6 +38,8 @@ export interface PagingRules {
   readonly endsOnShortPage?: number;
   /** An empty reply to a pull-down leaves an empty list on screen (State_Success) instead of the empty view. */
   readonly emptyRefreshKeepsList?: boolean;
+  /** With `emptyRefreshKeepsList`: that empty list's footer says there is no more data. */
+  readonly emptyRefreshEndsList?: boolean;
 }
 
 export function initialPagedState<T>(): PagedListState<T> {
@@ -104,7 +106,7 @@ export function applyReply<T>(s: PagedListState<T>, ticket: number, reply: PageR
     failed: null,
     items: rows,
     pageIndex: 2,
-    noMore: short && rows.length > 0,
+    noMore: rows.length > 0 ? short : req.kind === 'refresh' && !!rules.emptyRefreshKeepsList && !!rules.emptyRefreshEndsList,
     loadState: rows.length || (req.kind === 'refresh' && rules.emptyRefreshKeepsList) ? 'State_Success' : 'State_Empty',
     rowcount,
   };

@@ -1,5 +1,6 @@
 // The paged list of published-work cards (the score statistics and the analysable papers): first load 500 ms after
-// it is made, pull-to-refresh and load-more after 500 ms, a tap opens the card's work.
+// it is made, pull-to-refresh and load-more after 500 ms (an empty pull-down leaves an empty list), a tap opens the
+// card's work.
 import { useEffect, useId } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { showLongToast } from '../feedback/feedback';
@@ -16,7 +17,7 @@ export interface WorkCardListProps<T extends WorkStatsFields> {
 }
 
 export function WorkCardList<T extends WorkStatsFields>({ fetchPage, withShowType, onOpen, testId }: WorkCardListProps<T>) {
-  const controller = useController(`work-cards:${useId()}`, () => new PagedListController<T>(fetchPage, { onError: showLongToast, retryDelayMs: 500 }));
+  const controller = useController(`work-cards:${useId()}`, () => new PagedListController<T>(fetchPage, { onError: showLongToast, retryDelayMs: 500, rules: { emptyRefreshKeepsList: true } }));
   useEffect(() => {
     const t = setTimeout(() => void controller.load(), 500);
     return () => clearTimeout(t);

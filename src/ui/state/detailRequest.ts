@@ -1,5 +1,5 @@
 // A detail page's load: the first ask 500 ms after the page shows; a failed reply shows its text in a long toast
-// and the empty view; a reload shows the loading view (after an optional wait). The latest ask wins.
+// and the error view; a reload shows the loading view (after an optional wait). The latest ask wins.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showLongToast } from '../feedback/feedback';
 import type { LoadState } from '../feedback/LoadStateView';
@@ -32,7 +32,7 @@ export function useDetailRequest<T>(ask: Ask<T | null>, firstDelayMs = 500): Det
         if (!r) return;
         if (!r.ok) {
           showFailure(r, showLongToast);
-          setShown({ loadState: 'State_Empty', value: null });
+          setShown({ loadState: 'State_Error', value: null });
         } else setShown({ loadState: r.value === null ? 'State_Empty' : 'State_Success', value: r.value });
       });
   }, []);
