@@ -254,3 +254,19 @@ test('on iOS a chart is made when its box comes into view', async ({ page }) => 
   await barBox.scrollIntoViewIfNeeded();
   await expect(barBox.getByTestId('chart-frame')).toHaveCount(1);
 });
+
+test('a score sheet that failed to load shows the loading view for 500 ms after the retry tap, then its rows', async ({ page, demo }) => {
+  await openScores(page, 1);
+  await onMath(page);
+  await openSheetOf(page, '高一(2)班');
+  await demo.control('fail-next', { code: 500, message: '服务繁忙', path: 'termscoredetail2' });
+  await cellOf(page, '测试', 's2026101').click();
+  const retry = page.getByText('加载失败，请轻触重试!');
+  await expect(retry).toBeVisible();
+  const asked = (await requests(demo, 'termscoredetail2')).length;
+  const tapped = Date.now();
+  await retry.click();
+  await expect.poll(async () => (await requests(demo, 'termscoredetail2')).length).toBe(asked + 1);
+  expect(Date.now() - tapped).toBeGreaterThanOrEqual(500);
+  await expect(page.getByRole('textbox', { name: '权重 第一单元测验' })).toHaveValue('100');
+});

@@ -158,7 +158,11 @@ for (const gen of [1, 2] as const) {
       await card.getByRole('tab', { name: '教学班级' }).click();
       await expect(page.getByTestId('home-class-list')).toContainText('数学');
       await card.getByRole('button', { name: '更多' }).click();
+      // A failed class list shows its text and the retry view, not the empty view; a tap loads it.
+      await demo.control('fail-next', { code: 500, message: '服务繁忙', path: gen === 1 ? 'tcmainlan/selectclasslist3' : 'tcmember/selectclasslist' });
       await page.getByTestId('course-card').filter({ hasText: '数学' }).getByRole('button', { name: '查看学生列表' }).click();
+      await expect(toast(page)).toHaveText('服务繁忙');
+      await page.getByText('加载失败，请轻触重试!').click();
       await page.getByRole('row', { name: /高一\(1\)班/ }).getByRole('button', { name: '查看' }).click();
       const head = gen === 1 ? ['学号', '姓名', '性别'] : ['学号', '姓名', '性别', '操作'];
       await expect(page.getByRole('columnheader')).toHaveText(head);

@@ -12,7 +12,7 @@ import { hideLoadingDialog, showLoadingDialog, showLongToast, showToast } from '
 import { usePageRoute } from '../../ui/nav/navigator';
 import { showFailure, useRequest } from '../../ui/state/request';
 import { openStudentPaperPage } from '../workbench';
-import { ScoreRowsTable, type ScoreSheetResult } from './scoreSheetViews';
+import { ScoreRowsTable, SHEET_RETRY_WAIT_MS, type ScoreSheetResult } from './scoreSheetViews';
 
 const TAP = { width: 50, color: PRIMARY, background: 'none', border: 'none', padding: '4px 0', font: 'inherit', cursor: 'pointer' } as const;
 
@@ -34,7 +34,7 @@ export function HomeworkScorePage({ gen, termId, courseId, studentUser, trueName
   const [text, setText] = useState(termScoreText);
   const [changed, setChanged] = useState(false);
   const [busy, setBusy] = useState(false);
-  const rows = useRequest((signal) => api.fetchTermScoreDetail({ termId, courseId, testType: 3, studentUser }, { signal }), [api, termId, courseId, studentUser], { isEmpty: () => false, onError: () => undefined });
+  const rows = useRequest((signal) => api.fetchTermScoreDetail({ termId, courseId, testType: 3, studentUser }, { signal }), [api, termId, courseId, studentUser], { isEmpty: () => false, onError: () => undefined, retryWaitMs: SHEET_RETRY_WAIT_MS });
 
   const submit = async () => {
     setBusy(true);

@@ -13,7 +13,7 @@ import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { usePageRoute } from '../../ui/nav/navigator';
 import { showFailure, useRequest } from '../../ui/state/request';
 import { scoreText, sumWeightedScores, weightInput, weightOf, withWeight } from './scoreRules';
-import { ScoreRowsTable, type ScoreSheetResult } from './scoreSheetViews';
+import { ScoreRowsTable, SHEET_RETRY_WAIT_MS, type ScoreSheetResult } from './scoreSheetViews';
 
 /** The twins: exams (2) and tests (4). */
 export const WEIGHT_PAGES = {
@@ -49,7 +49,7 @@ export function ScoreWeightPage({ gen, termId, courseId, testType, studentUser, 
       return r;
     },
     [api, termId, courseId, testType, studentUser],
-    { isEmpty: () => false, onError: () => undefined },
+    { isEmpty: () => false, onError: () => undefined, retryWaitMs: SHEET_RETRY_WAIT_MS },
   );
 
   const typed = (i: number, raw: string) =>

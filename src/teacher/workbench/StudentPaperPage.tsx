@@ -15,7 +15,7 @@ import { hideLoadingDialog, showLoadingDialog, showLongToast, showToast } from '
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { useBackGuard, usePageRoute } from '../../ui/nav/navigator';
 import { LocalWebPage } from '../../ui/web/LocalWebPage';
-import { showFailure } from '../../ui/state/request';
+import { ItemSaves } from '../../ui/state/itemSaves';
 import { ClassGradingChangedEvent, GradingRefreshEvent } from '../events';
 import type { StudentPaperPageArgs } from './args';
 import { showsEvaluationStrip } from './cardRules';
@@ -120,29 +120,26 @@ export function StudentPaperPage({ gen, args }: { gen: Generation; args: Student
     paperState: args.paper.currPaperInfo?.paperState,
   });
 
-  // Picks are saved one after another, the latest last; when the last one is refused the strip shows the
-  // evaluation the server last accepted again.
-  const accepted = useRef(evaluationText);
-  const saves = useRef({ queue: Promise.resolve(), pending: 0 });
+  // Picks are saved one after another, the latest last; a refused last pick marks the accepted evaluation again.
   const [picker, setPicker] = useState({ key: 0, shown: evaluationText });
-  const saveEvaluation = (v: string) => {
-    const s = saves.current;
-    s.pending++;
-    s.queue = s.queue.then(async () => {
-      const r = await api.updatePaperAppraise({
-        termId: args.termId,
-        courseId: task?.courseId ?? args.courseId ?? '',
-        saveKindId: task?.saveKindId ?? args.saveKindId ?? '',
-        resultId: args.resultId ?? '',
-        studentUser: args.paper.currPaperInfo?.studentUser ?? '',
-        appraise: v,
-      });
-      s.pending--;
-      if (r.ok) accepted.current = v;
-      else showFailure(r, showLongToast);
-      if (!r.ok && s.pending === 0 && !gone.current) setPicker((x) => ({ key: x.key + 1, shown: accepted.current }));
-    });
-  };
+  const [saves] = useState(
+    () =>
+      new ItemSaves<string | null>(
+        (_, appraise) =>
+          api.updatePaperAppraise({
+            termId: args.termId,
+            courseId: task?.courseId ?? args.courseId ?? '',
+            saveKindId: task?.saveKindId ?? args.saveKindId ?? '',
+            resultId: args.resultId ?? '',
+            studentUser: args.paper.currPaperInfo?.studentUser ?? '',
+            appraise: appraise ?? '',
+          }),
+        (_, shown) => setPicker((x) => (x.shown === shown ? x : { key: x.key + 1, shown })),
+        (message) => showLongToast(message || '网络请求出现错误'),
+      ),
+  );
+  useEffect(() => () => saves.close(), [saves]);
+  const saveEvaluation = (v: string) => void saves.change('paper', picker.shown, v);
 
   return (
     <PageScaffold

@@ -77,6 +77,8 @@ export interface RequestOptions<T> {
   onError?: (message: string) => void;
   /** While false nothing is asked (say, until a class is chosen). */
   enabled?: boolean;
+  /** How long a retry shows the loading view before it asks; the first ask does not wait. */
+  retryWaitMs?: number;
 }
 
 export interface RequestView<T> {
@@ -120,11 +122,15 @@ export function useRequest<T>(ask: Ask<T>, deps: DependencyList, opts: RequestOp
     };
   }, []);
 
-  const reload = useCallback(() => {
+  const askNow = useCallback((waitMs: number) => {
     const c = call.current;
     if (!c) return;
     setShown((s) => (s.loadState === 'State_Loading' && s.error === null ? s : { ...s, loadState: 'State_Loading', error: null }));
-    void c.run(latest.current.ask).then((r) => {
+    const ask: Ask<T> = async (signal) => {
+      await pause(waitMs, signal);
+      return latest.current.ask(signal);
+    };
+    void c.run(ask).then((r) => {
       if (!r) return;
       const o = latest.current.opts;
       if (r.ok) {
@@ -135,12 +141,13 @@ export function useRequest<T>(ask: Ask<T>, deps: DependencyList, opts: RequestOp
       }
     });
   }, []);
+  const reload = useCallback(() => askNow(latest.current.opts.retryWaitMs ?? 0), [askNow]);
 
   const enabled = opts.enabled ?? true;
   useEffect(() => {
-    if (enabled) reload();
+    if (enabled) askNow(0);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps stand for what `ask` reads; the linter checks them at each call
-  }, [enabled, reload, ...deps]);
+  }, [enabled, askNow, ...deps]);
 
   return { ...shown, reload };
 }

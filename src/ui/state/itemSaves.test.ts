@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceResult } from '../../services/frame';
-import { TeacherChanges, type MarkTeacher } from './teacherChanges';
+import { ItemSaves } from './itemSaves';
+
+type MarkTeacher = { user: string | null; name: string | null };
+const TeacherChanges = ItemSaves<MarkTeacher>;
 
 function rig() {
   const sent: { key: string; user: string | null; answer: (r: ServiceResult<true>) => void }[] = [];
