@@ -19,6 +19,8 @@ interface Req {
 }
 const requests = (demo: Demo, part: string) => demo.read<Req[]>(`requests?path=${encodeURIComponent(part)}`);
 const formOf = (r: Req) => Object.fromEntries(r.form ?? []);
+/** The form's keys in the order they were posted (a repeated key where it first comes). */
+const keysOf = (r: Req) => [...new Set((r.form ?? []).map(([k]) => k))];
 const bar = (page: Page) => page.locator('nav[role="tablist"]');
 /** The workbench's pager on top, with its title and the first of `total` answers in view. */
 async function expectPager(page: Page, title: string, total: number) {
@@ -89,6 +91,7 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await expect(rows.first()).toContainText('27');
   await rows.first().getByRole('button', { name: '27', exact: true }).click();
   await expectPager(page, '题目1', 27);
+  expect(keysOf((await requests(demo, '/tcpapercorrect/waitcorrectbytitles')).at(-1)!)).toEqual(['courseId', 'termId', 'titleInforIds', 'saveKindId', 'publishId', 'correctType']);
   await topPage(page).getByRole('button', { name: '返回' }).click();
   // The worked answer has no answer to grade.
   await rows.nth(1).getByRole('button', { name: '0', exact: true }).click();
@@ -101,6 +104,7 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   await panel.getByText('数学练习卷').click();
   await panel.getByTestId('paper-question-row').filter({ hasText: '第5题' }).getByRole('button', { name: '27', exact: true }).click();
   await expectPager(page, '第5题', 27);
+  expect(keysOf((await requests(demo, '/tcpapercorrect/waitcorrectbymodel')).at(-1)!)).toEqual(['courseId', 'modelId', 'termId', 'publishId', 'saveKindId', 'correctType']);
   await topPage(page).getByRole('button', { name: '返回' }).click();
 
   // 按班: one row per student; a state opens the answer card. The refresh action reloads this tab only.

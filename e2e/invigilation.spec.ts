@@ -254,6 +254,8 @@ for (const gen of [2, 1] as const) {
     const p = topPage(page);
     const summary = p.getByTestId('analysis-summary');
     await expect(summary).toContainText('班级数1个');
+    const asked = (await requests(demo, '/usertestanalysis')).at(-1)!;
+    expect([...new Set(asked.form!.map(([k]) => k))]).toEqual(['courseId', gen === 1 ? 'saveKindId' : 'publishId', 'limitIds']);
     await expect(summary).toContainText('应考数31人');
     await expect(summary).toContainText('已提交17人/次');
     await expect(summary).toContainText('未作答14人');

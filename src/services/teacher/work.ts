@@ -34,7 +34,7 @@ import { CORRECT, MANAGE, MONITOR, PUBLISH, USEREXAM, USERTEST } from './paths';
 // ---- grading tasks ----
 
 /** correctType: "manualCorrected" or "nonManualCorrect". */
-const waitingKeys = { courseId: k.id, termId: k.id, publishId: k.id, saveKindId: k.id, correctType: k.text };
+const correctType = k.text;
 
 export const paperCorrectMethods = {
   1: genTable(1, {
@@ -54,8 +54,8 @@ export const paperCorrectMethods = {
   2: genTable(2, {
     fetchCorrectBySaveKind: method({ path: `${CORRECT}correctbysavekind`, post: 'form', convert: as.recordList(PaperGradingProgress), form: { courseId: k.id, publishId: k.id, termId: k.id } }),
     /** titleInforIds: the ids of a `titleInforIds` text. */
-    fetchWaitCorrectByTitles: method({ path: `${CORRECT}waitcorrectbytitles`, post: 'form', convert: as.recordList(GradingAnswer), form: { ...waitingKeys, titleInforIds: k.ids } }),
-    fetchWaitCorrectByModel: method({ path: `${CORRECT}waitcorrectbymodel`, post: 'form', convert: as.recordList(GradingAnswer), form: { ...waitingKeys, modelId: k.id } }),
+    fetchWaitCorrectByTitles: method({ path: `${CORRECT}waitcorrectbytitles`, post: 'form', convert: as.recordList(GradingAnswer), form: { courseId: k.id, termId: k.id, titleInforIds: k.ids, saveKindId: k.id, publishId: k.id, correctType } }),
+    fetchWaitCorrectByModel: method({ path: `${CORRECT}waitcorrectbymodel`, post: 'form', convert: as.recordList(GradingAnswer), form: { courseId: k.id, modelId: k.id, termId: k.id, publishId: k.id, saveKindId: k.id, correctType } }),
   }),
 };
 

@@ -200,7 +200,7 @@ export function GradeByQuestionPane(props: PaneProps & { ref?: Ref<PaneHandle> }
     const answers = await fetchAnswers(() =>
       gen === 1
         ? new TeacherMainApi(1).fetchCorrectTitlesByTitleInfo({ courseId: ids.courseId, titleInforIds, termId, saveKindId: ids.saveKindId, correctType: kind })
-        : new PaperCorrectApi(2).fetchWaitCorrectByTitles({ courseId: ids.courseId, termId, publishId: ids.publishId, saveKindId: ids.saveKindId, correctType: kind, titleInforIds }),
+        : new PaperCorrectApi(2).fetchWaitCorrectByTitles({ courseId: ids.courseId, termId, titleInforIds, saveKindId: ids.saveKindId, publishId: ids.publishId, correctType: kind }),
     );
     if (!answers || (gen === 2 && !p.shown.current)) return;
     void openQuestionGradingPager(gen, {

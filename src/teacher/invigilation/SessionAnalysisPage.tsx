@@ -58,8 +58,9 @@ class AnalysisController {
 
   async load(): Promise<void> {
     const api = new UserTestApi(this.a.gen);
-    const base = { courseId: this.a.courseId, limitIds: [...this.a.limitIds] };
-    const r = await this.call.run((signal) => (api.gen === 1 ? api.fetchUserTestAnalysis({ ...base, saveKindId: this.a.testId }, { signal }) : api.fetchUserTestAnalysis({ ...base, publishId: this.a.testId }, { signal })));
+    const { courseId, testId } = this.a;
+    const limitIds = [...this.a.limitIds];
+    const r = await this.call.run((signal) => (api.gen === 1 ? api.fetchUserTestAnalysis({ courseId, saveKindId: testId, limitIds }, { signal }) : api.fetchUserTestAnalysis({ courseId, publishId: testId, limitIds }, { signal })));
     if (!r) return;
     if (r.ok && r.value) {
       this.analysis.set(r.value);
