@@ -227,8 +227,9 @@ test('the gallery opens five photos at index 2 as "3 / 5" and zooms', async ({ p
   const gallery = topPage(page);
   await expect(gallery.getByRole('heading')).toHaveText('3 / 5');
   const img = gallery.locator('[data-testid="photo-page"]').nth(2).locator('img');
-  // A photo zooms once its size is known.
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  // The wheel goes where the gallery is once it has slid in.
+  await expect(gallery).toHaveAttribute('data-route-phase', 'idle');
   const before = await img.evaluate((el) => getComputedStyle(el).transform);
   const box = (await gallery.getByTestId('photo-gallery').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

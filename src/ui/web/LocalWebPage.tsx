@@ -33,6 +33,9 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
   const frameRef = useRef<HTMLIFrameElement>(null);
   const loadedSrc = useRef(src ?? null);
   const frameSrc = useSyncExternalStore(controller.subscribeSrc, controller.getFrameSrc, controller.getFrameSrc);
+  // Until its page has loaded the frame takes no pointer: a press there reaches the view under it (a pager turns), as
+  // the page's own script is not there yet to see it or hand its drag over.
+  const [loadedFor, setLoadedFor] = useState<string | null | undefined>(undefined);
   const latest = useRef({ onCreated, onLoaded, channels });
   latest.current = { onCreated, onLoaded, channels };
 
@@ -78,8 +81,11 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
       src={frameSrc ?? undefined}
       sandbox={controller.scripts ? 'allow-scripts' : ''}
       referrerPolicy="no-referrer"
-      onLoad={() => controller.frameLoaded()}
-      style={{ border: 'none', display: 'block', width: '100%', height: '100%', ...style }}
+      onLoad={() => {
+        setLoadedFor(frameSrc);
+        controller.frameLoaded();
+      }}
+      style={{ border: 'none', display: 'block', width: '100%', height: '100%', pointerEvents: loadedFor === frameSrc ? undefined : 'none', ...style }}
     />
   );
 }
