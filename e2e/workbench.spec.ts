@@ -25,16 +25,17 @@ function panelFrame(page: Page, index: number) {
   return page.frameLocator(`[data-testid="grading-panel"] >> nth=${index}`);
 }
 
-/** A swipe of the pager by the mouse over the strip under the panels (the frames take their own drags). */
+/** A quick finger swipe across the answer page (the frame hands it to the pager as an edge drag). */
 async function swipe(page: Page, dir: 'next' | 'previous') {
   const box = (await page.getByTestId('grading-pager').boundingBox())!;
-  const y = box.y + box.height - 5;
+  const y = box.y + box.height / 2;
   const from = dir === 'next' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
   const to = dir === 'next' ? box.x + box.width * 0.1 : box.x + box.width * 0.9;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 8, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 for (const gen of [2, 1] as const) {
