@@ -3,7 +3,7 @@
 // gallery, in both generations where they differ.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { callHook, firstSignIn, toast, topPage } from './helpers';
+import { callHook, firstSignIn, toast, topPage, touchSwipe } from './helpers';
 
 type Seen = { path: string; form: [string, string | null][] | null }[];
 
@@ -28,14 +28,7 @@ function panelFrame(page: Page, index: number) {
 /** A quick finger swipe across the answer page (the frame hands it to the pager as an edge drag). */
 async function swipe(page: Page, dir: 'next' | 'previous') {
   const box = (await page.getByTestId('grading-pager').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = dir === 'next' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
-  const to = dir === 'next' ? box.x + box.width * 0.1 : box.x + box.width * 0.9;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 8, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await (dir === 'next' ? touchSwipe(page, box, 0.8, 0.1) : touchSwipe(page, box, 0.2, 0.9));
 }
 
 for (const gen of [2, 1] as const) {
