@@ -1,6 +1,6 @@
 // The app's web-page view: a sandboxed frame (scripts, never same origin) of an asset page or an absolute URL.
 // Only messages whose source is this frame's own window reach the controller.
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { LocalWebController } from '../../core/web/LocalWebController';
 import { CHANNELS, type ChannelName } from '../../core/web/protocol';
 
@@ -39,7 +39,9 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
   const latest = useRef({ onCreated, onLoaded, channels });
   latest.current = { onCreated, onLoaded, channels };
 
-  useEffect(() => {
+  // Listening from the commit that makes the frame on: a page that loads at once posts its ready before a passive
+  // effect would run.
+  useLayoutEffect(() => {
     const onMessage = (e: MessageEvent) => {
       const own = frameRef.current?.contentWindow;
       if (!own || e.source !== own) return;
