@@ -33,8 +33,8 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
   const frameRef = useRef<HTMLIFrameElement>(null);
   const loadedSrc = useRef(src ?? null);
   const frameSrc = useSyncExternalStore(controller.subscribeSrc, controller.getFrameSrc, controller.getFrameSrc);
-  // Until its page has loaded the frame takes no pointer: a press there reaches the view under it (a pager turns), as
-  // the page's own script is not there yet to see it or hand its drag over.
+  // Until a bridged page has loaded the frame takes no pointer: a press there reaches the view under it (a pager
+  // turns), as the bridge is not there yet to hand its drag over and the page shows nothing to tap before.
   const [loadedFor, setLoadedFor] = useState<string | null | undefined>(undefined);
   const latest = useRef({ onCreated, onLoaded, channels });
   latest.current = { onCreated, onLoaded, channels };
@@ -87,7 +87,7 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
         setLoadedFor(frameSrc);
         controller.frameLoaded();
       }}
-      style={{ border: 'none', display: 'block', width: '100%', height: '100%', pointerEvents: loadedFor === frameSrc ? undefined : 'none', ...style }}
+      style={{ border: 'none', display: 'block', width: '100%', height: '100%', pointerEvents: controller.bridged && loadedFor !== frameSrc ? 'none' : undefined, ...style }}
     />
   );
 }
