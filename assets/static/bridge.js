@@ -238,11 +238,8 @@
   window.addEventListener('mousedown', function (e) {
     if (e.button === 0) dragStart(e.screenX, e.screenY, e.target);
   }, opts);
-  // A pressed mouse whose press went to the app (the frame was not taking input yet): its drag starts here.
   window.addEventListener('mousemove', function (e) {
-    if (!(e.buttons & 1)) return;
-    if (!drag) dragStart(e.screenX, e.screenY, e.target);
-    dragMove(e.screenX, e.screenY);
+    if (drag && e.buttons & 1) dragMove(e.screenX, e.screenY);
   }, opts);
   window.addEventListener('mouseup', function (e) {
     dragEnd(e.screenX, e.screenY, false);
