@@ -2,7 +2,7 @@
 // countdown's hand-in, photo answers, linked exercises, and the faults the pages must survive.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, runAs, toast, topPage } from './helpers';
+import { firstSignIn, runAs, toast, topPage, touchSwipe } from './helpers';
 
 type Seen = { path: string; body: string; form: [string, string][] | null }[];
 
@@ -104,6 +104,15 @@ for (const gen of [1, 2] as const) {
       await expect(page.getByLabel('题号')).toHaveText('2/6');
       await expect.poll(async () => (await requests(demo, '/submitanswer')).length).toBe(1);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      // Two quick finger swipes, the second while the pages still settle, turn two pages.
+      const pager = (await page.getByTestId('question-pager').boundingBox())!;
+      await touchSwipe(page, pager, 0.9, 0.1);
+      await expect(page.getByLabel('题号')).toHaveText('3/6');
+      await touchSwipe(page, pager, 0.9, 0.1);
+      await expect(page.getByLabel('题号')).toHaveText('4/6');
+      await page.getByRole('button', { name: '上一题' }).click();
+      await page.getByRole('button', { name: '上一题' }).click();
+      await expect(page.getByLabel('题号')).toHaveText('2/6');
 
       await page.getByRole('button', { name: '下一题' }).click();
       await page.getByRole('button', { name: '下一题' }).click();

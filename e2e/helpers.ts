@@ -91,6 +91,17 @@ export async function pickDay(page: Page, days: number) {
   await expect(dialog).toBeHidden();
 }
 
+/** A quick one-finger swipe along y across `box`, from `from` to `to` (fractions of its width). */
+export async function touchSwipe(page: Page, box: { x: number; y: number; width: number; height: number }, from: number, to: number) {
+  const y = box.y + box.height / 2;
+  const at = (f: number) => box.x + box.width * f;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at(from), y }] });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at(from + ((to - from) * i) / 8), y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A one-finger vertical drag from `from` to `to` at `x`, as the screen reports it. */
 export async function touchDrag(page: Page, x: number, from: number, to: number) {
   const cdp = await page.context().newCDPSession(page);

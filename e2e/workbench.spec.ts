@@ -3,7 +3,7 @@
 // gallery, in both generations where they differ.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { callHook, firstSignIn, toast, topPage } from './helpers';
+import { callHook, firstSignIn, toast, topPage, touchSwipe } from './helpers';
 
 type Seen = { path: string; form: [string, string | null][] | null }[];
 
@@ -25,16 +25,10 @@ function panelFrame(page: Page, index: number) {
   return page.frameLocator(`[data-testid="grading-panel"] >> nth=${index}`);
 }
 
-/** A swipe of the pager by the mouse over the strip under the panels (the frames take their own drags). */
+/** A quick finger swipe across the answer page (the frame hands it to the pager as an edge drag). */
 async function swipe(page: Page, dir: 'next' | 'previous') {
   const box = (await page.getByTestId('grading-pager').boundingBox())!;
-  const y = box.y + box.height - 5;
-  const from = dir === 'next' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
-  const to = dir === 'next' ? box.x + box.width * 0.1 : box.x + box.width * 0.9;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
-  await page.mouse.up();
+  await (dir === 'next' ? touchSwipe(page, box, 0.8, 0.1) : touchSwipe(page, box, 0.2, 0.9));
 }
 
 for (const gen of [2, 1] as const) {
@@ -227,8 +221,9 @@ test('the gallery opens five photos at index 2 as "3 / 5" and zooms', async ({ p
   const gallery = topPage(page);
   await expect(gallery.getByRole('heading')).toHaveText('3 / 5');
   const img = gallery.locator('[data-testid="photo-page"]').nth(2).locator('img');
-  // A photo zooms once its size is known.
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  // The wheel goes where the gallery is once it has slid in.
+  await expect(gallery).toHaveAttribute('data-route-phase', 'idle');
   const before = await img.evaluate((el) => getComputedStyle(el).transform);
   const box = (await gallery.getByTestId('photo-gallery').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

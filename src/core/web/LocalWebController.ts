@@ -65,7 +65,8 @@ export class LocalWebController {
     return this.bridged && this.readies > 0 && this.readies >= this.loads;
   }
 
-  private get bridged(): boolean {
+  /** Whether the current page runs the bridge (an asset page with scripts). */
+  get bridged(): boolean {
     return this.scripts && this.page?.asset === true;
   }
 

@@ -38,12 +38,31 @@ function pager(variant: PagerVariant, opts: { count?: number; initial?: number; 
     onScrollEnd: (i) => log.push(`end ${i}`),
   };
   const f = fakeFrames(opts.step);
-  const engine = new PagerEngine({ variant, itemCount: opts.count ?? 6, initialPage: opts.initial ?? 0, callbacks: () => cb, frames: f.frames });
+  const motions: string[] = [];
+  const engine = new PagerEngine({ variant, itemCount: opts.count ?? 6, initialPage: opts.initial ?? 0, callbacks: () => cb, frames: f.frames, onMotion: (m) => motions.push(m) });
   engine.setWidth(W);
-  return { engine, log, ...f };
+  return { engine, log, motions, ...f };
 }
 
 describe('pager events', () => {
+  it('tells its motion: a drag, its settling, a second drag that catches the settling pages, rest', async () => {
+    const p = pager('grading');
+    p.engine.dragBy(-W * 0.7);
+    void p.engine.dragEnd(-2000);
+    expect(p.engine.motion).toBe('settling');
+    // Caught mid-way, the pages go on from where they are.
+    const at = p.engine.position;
+    p.engine.dragBy(-W * 0.7);
+    expect(p.engine.position).toBeCloseTo(at + W * 0.7);
+    const done = p.engine.dragEnd(-2000);
+    p.flush();
+    await done;
+    expect(p.motions).toEqual(['dragging', 'settling', 'dragging', 'settling', 'idle']);
+    expect(p.engine.position).toBe(2 * W);
+    p.engine.jumpToPage(0);
+    expect(p.motions.at(-1)).toBe('idle');
+  });
+
   it.each<[string, number]>([
     ['smooth frames', 16],
     ['frames so slow that one frame crosses two pages', 120],

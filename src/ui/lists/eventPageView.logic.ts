@@ -14,6 +14,9 @@ export type PagerVariant = 'answering' | 'grading';
  */
 export type ScrollDirection = 'idle' | 'forward' | 'reverse';
 
+/** What moves the pages now: nothing, a finger, or an animation (a released drag settling, or animateToPage). */
+export type PagerMotion = 'idle' | 'dragging' | 'settling';
+
 export interface PagerCallbacks {
   onScrollStart?: ((index: number) => void) | null;
   onPageChanged?: ((page: number) => void) | null;
@@ -155,6 +158,8 @@ export interface PagerEngineOptions {
   initialPage: number;
   callbacks: () => PagerCallbacks;
   frames?: FrameScheduler;
+  /** Told each change of the motion. */
+  onMotion?: (motion: PagerMotion) => void;
 }
 
 /**
@@ -178,6 +183,7 @@ export class PagerEngine {
   /** The finger's dx at the last message of the edge drag being followed; null when none is. */
   private edgeDx: number | null = null;
   private direction: ScrollDirection = 'idle';
+  private lastMotion: PagerMotion = 'idle';
 
   constructor(private readonly opts: PagerEngineOptions) {
     this.itemCount = opts.itemCount;
@@ -209,6 +215,17 @@ export class PagerEngine {
 
   get isDragging(): boolean {
     return this.dragging;
+  }
+
+  get motion(): PagerMotion {
+    return this.dragging ? 'dragging' : this.frame !== null ? 'settling' : 'idle';
+  }
+
+  private reportMotion(): void {
+    const m = this.motion;
+    if (m === this.lastMotion) return;
+    this.lastMotion = m;
+    this.opts.onMotion?.(m);
   }
 
   /** The last user scroll direction; it stays through the settling after the finger let go. */
@@ -245,6 +262,7 @@ export class PagerEngine {
     this.itemCount = n;
     if (this.width > 0 && this.offset > this.maxOffset() && !this.dragging) {
       this.stopAnimation();
+      this.reportMotion();
       this.offset = this.maxOffset();
       this.emitPosition();
     }
@@ -268,6 +286,7 @@ export class PagerEngine {
     }
     this.stopAnimation();
     this.dragging = false;
+    this.reportMotion();
     this.direction = 'idle';
     this.events.start();
     this.moveTo(p * this.width, false);
@@ -291,6 +310,7 @@ export class PagerEngine {
     this.events.start();
     const from = this.offset;
     if (from === target || duration <= 0) {
+      this.reportMotion();
       this.moveTo(target, true);
       this.events.end();
       return Promise.resolve();
@@ -304,6 +324,7 @@ export class PagerEngine {
         if (t >= 1) {
           this.frame = null;
           this.settle = null;
+          this.reportMotion();
           this.events.end();
           resolve();
         } else {
@@ -311,6 +332,7 @@ export class PagerEngine {
         }
       };
       this.frame = this.frames.request(tick);
+      this.reportMotion();
     });
   }
 
@@ -323,6 +345,7 @@ export class PagerEngine {
     if (!this.canDrag) return false;
     this.stopAnimation();
     this.dragging = true;
+    this.reportMotion();
     this.direction = 'idle';
     this.rawOffset = this.offset;
     this.samples = [{ t: this.frames.now(), x: this.offset }];

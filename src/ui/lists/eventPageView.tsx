@@ -6,9 +6,9 @@
 // `webController.onEdgeDrag((d) => pageController.followEdgeDrag(d))`.
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { EdgeDrag } from '../../core/web/protocol';
-import { EASE, PagerEngine, type PagerCallbacks, type PagerVariant, type ScrollDirection } from './eventPageView.logic';
+import { EASE, PagerEngine, type PagerCallbacks, type PagerMotion, type PagerVariant, type ScrollDirection } from './eventPageView.logic';
 
-export type { PagerVariant, ScrollDirection } from './eventPageView.logic';
+export type { PagerMotion, PagerVariant, ScrollDirection } from './eventPageView.logic';
 
 /** The position of a pager, owned by the page that shows it. */
 export class PageController {
@@ -99,6 +99,11 @@ export interface EventPageViewProps extends PagerCallbacks {
 
 const SLOP = 8;
 
+/** The root shows the motion as data-scroll-state: idle, dragging or settling. */
+function showMotion(root: HTMLElement | null, motion: PagerMotion): void {
+  if (root) root.dataset.scrollState = motion;
+}
+
 export function EventPageView({ variant = 'answering', controller, itemBuilder, itemCount, onScrollStart, onPageChanged, onScrollEnd, keepAlive = false, swipeable = true, onPosition, style, ref, testId }: EventPageViewProps) {
   const cbRef = useRef<PagerCallbacks>({});
   cbRef.current = { onScrollStart, onPageChanged, onScrollEnd };
@@ -110,7 +115,16 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
   const ctl = controller ?? ownController;
   const rootRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
-  const [engine] = useState(() => new PagerEngine({ variant, itemCount, initialPage: ctl.initialPage, callbacks: () => cbRef.current }));
+  const [engine] = useState(
+    () =>
+      new PagerEngine({
+        variant,
+        itemCount,
+        initialPage: ctl.initialPage,
+        callbacks: () => cbRef.current,
+        onMotion: (motion) => showMotion(rootRef.current, motion),
+      }),
+  );
   const [range, setRange] = useState<[number, number]>(() => [ctl.initialPage, ctl.initialPage]);
   const built = useRef(new Set<number>());
   const dir = useRef(1);
@@ -136,6 +150,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
       const hi = Math.max(lo, Math.ceil((offset + w - 0.5) / w) - 1);
       setRange((r) => (r[0] === lo && r[1] === hi ? r : [lo, hi]));
     };
+    showMotion(root, engine.motion);
     const off = engine.onPosition(place);
     engine.setWidth(root.clientWidth);
     place(engine.position);
@@ -164,7 +179,22 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
     let lastX = 0;
     let taken = false;
     let quietUntil = 0;
+    // The finger holds the pages from here on; the drag selects no text on the way, and no frame in a page (one that
+    // loads under the finger) takes the rest of it.
+    const take = (e: PointerEvent) => {
+      taken = true;
+      root.style.userSelect = 'none';
+      if (trackRef.current) trackRef.current.style.pointerEvents = 'none';
+      window.getSelection?.()?.removeAllRanges();
+      try {
+        root.setPointerCapture(e.pointerId);
+      } catch {
+        // a synthetic pointer cannot be captured
+      }
+    };
     const down = (e: PointerEvent) => {
+      // The same pointer going down again: its release went to a frame, so that press is over.
+      if (id !== null && e.pointerId === id) release();
       if (id !== null || !swipeRef.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
       id = e.pointerId;
       x0 = lastX = e.clientX;
@@ -185,31 +215,26 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
           id = null;
           return;
         }
-        taken = true;
-        // The drag is measured from where it was recognised; it selects no text on the way.
-        lastX = e.clientX;
-        root.style.userSelect = 'none';
-        window.getSelection?.()?.removeAllRanges();
-        try {
-          root.setPointerCapture(e.pointerId);
-        } catch {
-          // a synthetic pointer cannot be captured
-        }
-        return;
+        take(e);
+        // The drag is measured from the slop, so a move that arrives in one piece still moves the pages.
+        lastX = x0 + Math.sign(dx) * SLOP;
       }
       e.preventDefault();
       engine.dragBy((e.clientX - lastX) * dir.current);
       lastX = e.clientX;
     };
-    const up = (e: PointerEvent) => {
-      if (e.pointerId !== id) return;
+    const release = () => {
       id = null;
       root.style.userSelect = '';
+      if (trackRef.current) trackRef.current.style.pointerEvents = '';
       if (taken) {
         quietUntil = performance.now() + 300;
         void engine.dragEnd();
       }
       taken = false;
+    };
+    const up = (e: PointerEvent) => {
+      if (e.pointerId === id) release();
     };
     // A drag that ends in a click must not press what is under the finger.
     const click = (e: MouseEvent) => {

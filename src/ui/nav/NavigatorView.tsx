@@ -68,6 +68,9 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
             <div
               key={e.id}
               data-route-kind={e.kind}
+              data-route-phase={e.phase}
+              aria-hidden={hidden || e.phase === 'exit' ? true : undefined}
+              inert={hidden || e.phase === 'exit' ? true : undefined}
               style={{ ...layer, zIndex: i + 1, background: e.barrierColor, animation: e.phase === 'idle' ? undefined : `vlr-fade ${TRANSITIONS[e.kind].enter}ms linear both ${e.phase === 'exit' ? 'reverse' : 'normal'}`, display: hidden ? 'none' : 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
               onClick={(ev) => {
                 if (ev.target === ev.currentTarget && e.barrierDismissible) appNavigator.popRoute(e.id);
@@ -83,6 +86,7 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
           <div
             key={e.id}
             data-route={e.name ?? ''}
+            data-route-phase={e.phase}
             aria-hidden={hidden || e.phase === 'exit' ? true : undefined}
             inert={hidden || e.phase === 'exit' ? true : undefined}
             style={{ ...layer, zIndex: i + 1, background: '#fff', visibility: hidden ? 'hidden' : 'visible', animation: animationFor(e), pointerEvents: e.phase === 'exit' ? 'none' : undefined }}

@@ -1,6 +1,6 @@
 // The app's web-page view: a sandboxed frame (scripts, never same origin) of an asset page or an absolute URL.
 // Only messages whose source is this frame's own window reach the controller.
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { LocalWebController } from '../../core/web/LocalWebController';
 import { CHANNELS, type ChannelName } from '../../core/web/protocol';
 
@@ -33,10 +33,15 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
   const frameRef = useRef<HTMLIFrameElement>(null);
   const loadedSrc = useRef(src ?? null);
   const frameSrc = useSyncExternalStore(controller.subscribeSrc, controller.getFrameSrc, controller.getFrameSrc);
+  // Until a bridged page has loaded the frame takes no pointer: a press there reaches the view under it (a pager
+  // turns), as the bridge is not there yet to hand its drag over and the page shows nothing to tap before.
+  const [loadedFor, setLoadedFor] = useState<string | null | undefined>(undefined);
   const latest = useRef({ onCreated, onLoaded, channels });
   latest.current = { onCreated, onLoaded, channels };
 
-  useEffect(() => {
+  // Listening from the commit that makes the frame on: a page that loads at once posts its ready before a passive
+  // effect would run.
+  useLayoutEffect(() => {
     const onMessage = (e: MessageEvent) => {
       const own = frameRef.current?.contentWindow;
       if (!own || e.source !== own) return;
@@ -78,8 +83,11 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
       src={frameSrc ?? undefined}
       sandbox={controller.scripts ? 'allow-scripts' : ''}
       referrerPolicy="no-referrer"
-      onLoad={() => controller.frameLoaded()}
-      style={{ border: 'none', display: 'block', width: '100%', height: '100%', ...style }}
+      onLoad={() => {
+        setLoadedFor(frameSrc);
+        controller.frameLoaded();
+      }}
+      style={{ border: 'none', display: 'block', width: '100%', height: '100%', pointerEvents: controller.bridged && loadedFor !== frameSrc ? 'none' : undefined, ...style }}
     />
   );
 }

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+// The page stack's layers while routes leave: what a screen reader, focus and a fast tap still reach.
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator, TRANSITIONS, type RouteKind } from './navigator';
+import { NavigatorView } from './NavigatorView';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  vi.useFakeTimers();
+  appNavigator.animate = true;
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() => root.render(<NavigatorView errorPage={(e) => <pre>{String(e)}</pre>} />));
+  act(() => appNavigator.resetTo('app', <p>page</p>));
+});
+afterEach(() => {
+  act(() => {
+    while (appNavigator.depth) appNavigator.pop();
+    vi.runAllTimers();
+  });
+  act(() => root.unmount());
+  host.remove();
+  vi.useRealTimers();
+  appNavigator.animate = false;
+});
+
+/** The layers holding a button with this text: whether each is hidden and inert, and its phase. */
+const layers = (text: string) =>
+  [...host.querySelectorAll<HTMLElement>('[data-route-phase]')]
+    .filter((l) => l.querySelector(`button[data-name="${text}"]`))
+    .map((l) => ({ phase: l.dataset.routePhase, hidden: l.getAttribute('aria-hidden') === 'true', inert: l.hasAttribute('inert') }));
+
+describe('a route that leaves', () => {
+  it.each<RouteKind>(['dialog', 'popup', 'app'])('%s: while it leaves it is hidden and inert; the one opened again is the only one reachable', (kind) => {
+    const open = () => act(() => void appNavigator.push(kind, <button data-name="ok">ok</button>));
+    open();
+    act(() => vi.advanceTimersByTime(TRANSITIONS[kind].enter));
+    act(() => appNavigator.pop());
+    open();
+    expect(layers('ok')).toEqual([
+      { phase: 'exit', hidden: true, inert: true },
+      { phase: 'enter', hidden: false, inert: false },
+    ]);
+    act(() => vi.advanceTimersByTime(Math.max(TRANSITIONS[kind].enter, TRANSITIONS[kind].exit)));
+    expect(layers('ok')).toEqual([{ phase: 'idle', hidden: false, inert: false }]);
+  });
+});
