@@ -10,14 +10,20 @@ import { StuUserTestApi } from '../../services/student';
 import { MainShell, type ShellTab } from '../../ui/frame/MainShell';
 import { TAB_ICONS } from '../../ui/frame/tabIcons';
 import { usePageRoute } from '../../ui/nav/navigator';
+import { lazyPage } from '../../ui/nav/lazyPage';
 import { openPaperItemPage, workTabPage } from '../work';
 import { appointTabPage } from '../appoint';
 import { useMainPageController, type BadgeCounter, type StudentMainController } from './mainController';
 import { parsePublishedTestPayload, publishedTestNotice } from './publishedTest';
 import { TabBadgeIcon } from './TabBadgeIcon';
 
-const StudentHomeTab = lazy(() => import('./StudentHomeTab'));
+const StudentHomeTab = lazyPage(() => import('./StudentHomeTab'));
 const StudentMineTab = lazy(() => import('./StudentMineTab'));
+
+/** Loads the code of the tab the page opens on. */
+export function loadFirstTab(): Promise<unknown> {
+  return StudentHomeTab.load();
+}
 
 interface TabSpec {
   module: ModuleName;

@@ -41,6 +41,7 @@ export interface PushOptions {
 }
 
 type NamedRoutes = Record<string, () => ReactNode>;
+type RouteCode = Record<string, () => Promise<unknown>>;
 
 export class AppNavigator {
   private slots: Slot[] = [];
@@ -49,6 +50,7 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private named: NamedRoutes = {};
+  private code: RouteCode = {};
   private notFound: (name: string) => ReactNode = () => null;
   /** Shortens transitions to nothing (tests, reduced motion). */
   animate = true;
@@ -68,10 +70,17 @@ export class AppNavigator {
     for (const l of [...this.listeners]) l();
   }
 
-  /** The named routes and the page for a name that is not among them. */
-  setRoutes(named: NamedRoutes, notFound: (name: string) => ReactNode): void {
+  /** The named routes, the page for a name that is not among them, and the loaders of the routes' code. */
+  setRoutes(named: NamedRoutes, notFound: (name: string) => ReactNode, code: RouteCode = {}): void {
     this.named = named;
     this.notFound = notFound;
+    this.code = code;
+  }
+
+  /** Loads the code of a named route ahead of opening it; resolves (also on a failed load) once it is done. */
+  loadNamed(name: string): Promise<void> {
+    const load = this.code[name];
+    return load ? load().then(() => undefined, () => undefined) : Promise.resolve();
   }
 
   pageForName(name: string): ReactNode {
@@ -291,6 +300,11 @@ export function pushFadePage<T = unknown>(page: ReactNode): Promise<T | null> {
 
 export function pushNamed<T = unknown>(name: string): Promise<T | null> {
   return appNavigator.push<T>('app', appNavigator.pageForName(name), { name });
+}
+
+/** Loads the code of a named route ahead of opening it (a page that will probably open next). */
+export function loadNamed(name: string): Promise<void> {
+  return appNavigator.loadNamed(name);
 }
 
 /** Replaces the top route with a named route. */
