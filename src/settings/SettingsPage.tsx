@@ -16,7 +16,6 @@ import { showConfirmMessage } from '../ui/feedback/dialogs';
 import { pushPage, usePageRoute } from '../ui/nav/navigator';
 import { SimpleWebPage } from '../ui/web/SimpleWebPage';
 import { PRIMARY } from '../ui/base/theme';
-import { openDeviceCheckPage } from '../student/camera';
 import { clearCache, measureCacheSize } from './cache';
 import { checkLatestVersion, isNewVersionFound } from './version';
 import { sideLook, type SettingsSide } from './side';
@@ -41,7 +40,8 @@ async function signOutEverywhere(side: SettingsSide): Promise<void> {
 const DIVIDER = <div style={{ height: 0.5, background: '#E6E6E6', marginLeft: 15 }} />;
 const ROW_PADDING = '12px 10px 12px 5px';
 
-export function SettingsPage({ side }: { side: SettingsSide }) {
+/** `openDeviceCheck`: the student area's device check, the opener of its "环境检查" row. */
+export function SettingsPage({ side, openDeviceCheck }: { side: SettingsSide; openDeviceCheck?: () => void }) {
   const look = sideLook(side);
   const route = usePageRoute();
   const [cacheSizeText, setCacheSizeText] = useState('0.00M');
@@ -111,7 +111,7 @@ export function SettingsPage({ side }: { side: SettingsSide }) {
     [row('账号信息', () => void pushPage(<AccountInfoPage side={side} />))],
     [
       ...(look.studentRows && android ? [row('通用', () => void pushPage(<GeneralOptionsPage />))] : []),
-      ...(look.studentRows ? [row('环境检查', () => void openDeviceCheckPage())] : []),
+      ...(look.studentRows && openDeviceCheck ? [row('环境检查', openDeviceCheck)] : []),
       row('清除缓存', () => void clear(), cacheSizeText, false),
       row('检查更新', () => void check(), versionValue, false),
     ],

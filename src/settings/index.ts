@@ -12,9 +12,12 @@ const FeedbackPage = lazy(() => import('./FeedbackPage').then((m) => ({ default:
 const MessagesPage = lazy(() => import('./MessagesPage').then((m) => ({ default: m.MessagesPage })));
 const AccountInfoPage = lazy(() => import('./AccountInfoPage').then((m) => ({ default: m.AccountInfoPage })));
 
-/** "设 置" of the side (the student mine tab's and the teacher mine page's settings button). */
-export function openSettingsPage(side: SettingsSide): Promise<unknown> {
-  return pushPage(createElement(SettingsPage, { side }));
+/**
+ * "设 置" of the side (the student mine tab's and the teacher mine page's settings button). The student side passes
+ * its device check, which lives in the student area.
+ */
+export function openSettingsPage(side: SettingsSide, openDeviceCheck?: () => void): Promise<unknown> {
+  return pushPage(createElement(SettingsPage, { side, openDeviceCheck }));
 }
 
 /** The messages page of the side (the home bell, the notices card's "更多" on 消息, the mine pages). */
