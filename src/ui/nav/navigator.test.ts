@@ -11,12 +11,11 @@ function nav() {
 describe('AppNavigator', () => {
   it('a page drawn ahead is what the replace with its name opens; another replace or a reset drops it', () => {
     const n = nav();
-    const home = { page: 'home' };
-    n.setRoutes({ 'home-page': () => home }, () => 'not-found');
+    n.setRoutes({ 'home-page': () => 'home' }, () => 'not-found');
     n.resetTo('app', 'login', { name: 'login-page' });
     n.prepareNamed('home-page');
     const ahead = n.getPrepared()!;
-    expect(ahead.element).toBe(home);
+    expect(ahead.element).toBe('home');
     expect(n.getSnapshot()).not.toContain(ahead);
     void n.replace('app', 'drawn again', { name: 'home-page' });
     expect(n.top).toBe(ahead);
