@@ -19,6 +19,7 @@ import { PRIMARY } from '../ui/base/theme';
 import { clearCache, measureCacheSize } from './cache';
 import { checkLatestVersion, isNewVersionFound } from './version';
 import { sideLook, type SettingsSide } from './side';
+import { deviceCheckOpener } from './deviceCheck';
 import { AccountInfoPage } from './AccountInfoPage';
 import { GeneralOptionsPage } from './GeneralOptionsPage';
 import { AboutPage } from './AboutPage';
@@ -40,8 +41,7 @@ async function signOutEverywhere(side: SettingsSide): Promise<void> {
 const DIVIDER = <div style={{ height: 0.5, background: '#E6E6E6', marginLeft: 15 }} />;
 const ROW_PADDING = '12px 10px 12px 5px';
 
-/** `openDeviceCheck`: the student area's device check, the opener of its "环境检查" row. */
-export function SettingsPage({ side, openDeviceCheck }: { side: SettingsSide; openDeviceCheck?: () => void }) {
+export function SettingsPage({ side }: { side: SettingsSide }) {
   const look = sideLook(side);
   const route = usePageRoute();
   const [cacheSizeText, setCacheSizeText] = useState('0.00M');
@@ -111,7 +111,7 @@ export function SettingsPage({ side, openDeviceCheck }: { side: SettingsSide; op
     [row('账号信息', () => void pushPage(<AccountInfoPage side={side} />))],
     [
       ...(look.studentRows && android ? [row('通用', () => void pushPage(<GeneralOptionsPage />))] : []),
-      ...(look.studentRows && openDeviceCheck ? [row('环境检查', openDeviceCheck)] : []),
+      ...(look.studentRows ? [row('环境检查', () => deviceCheckOpener()?.())] : []),
       row('清除缓存', () => void clear(), cacheSizeText, false),
       row('检查更新', () => void check(), versionValue, false),
     ],

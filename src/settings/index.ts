@@ -6,18 +6,16 @@ import type { SettingsSide } from './side';
 export { NotificationDetailPage, type NotificationLike } from './NotificationDetailPage';
 export type { SettingsSide, SettingsRole } from './side';
 export { currentSide } from './side';
+export { registerDeviceCheck } from './deviceCheck';
 
 const SettingsPage = lazy(() => import('./SettingsPage').then((m) => ({ default: m.SettingsPage })));
 const FeedbackPage = lazy(() => import('./FeedbackPage').then((m) => ({ default: m.FeedbackPage })));
 const MessagesPage = lazy(() => import('./MessagesPage').then((m) => ({ default: m.MessagesPage })));
 const AccountInfoPage = lazy(() => import('./AccountInfoPage').then((m) => ({ default: m.AccountInfoPage })));
 
-/**
- * "设 置" of the side (the student mine tab's and the teacher mine page's settings button). The student side passes
- * its device check, which lives in the student area.
- */
-export function openSettingsPage(side: SettingsSide, openDeviceCheck?: () => void): Promise<unknown> {
-  return pushPage(createElement(SettingsPage, { side, openDeviceCheck }));
+/** "设 置" of the side (the student mine tab's and the teacher mine page's settings button). */
+export function openSettingsPage(side: SettingsSide): Promise<unknown> {
+  return pushPage(createElement(SettingsPage, { side }));
 }
 
 /** The messages page of the side (the home bell, the notices card's "更多" on 消息, the mine pages). */

@@ -16,6 +16,11 @@ import { appointTabPage } from '../appoint';
 import { useMainPageController, type BadgeCounter, type StudentMainController } from './mainController';
 import { parsePublishedTestPayload, publishedTestNotice } from './publishedTest';
 import { TabBadgeIcon } from './TabBadgeIcon';
+import { registerDeviceCheck } from '../../settings';
+import { openDeviceCheckPage } from '../camera';
+
+// The student settings page's "环境检查" row opens the student area's device check.
+registerDeviceCheck(() => void openDeviceCheckPage());
 
 const StudentHomeTab = lazyPage(() => import('./StudentHomeTab'));
 const StudentMineTab = lazy(() => import('./StudentMineTab'));

@@ -19,7 +19,6 @@ import { PRIMARY } from '../../ui/base/theme';
 import { openFeedbackPage, openMessagesPage, openSettingsPage } from '../../settings';
 import { openMyWorkPage } from '../work';
 import { openMyAppointmentsPage } from '../appoint';
-import { openDeviceCheckPage } from '../camera';
 import { MyScoresPage } from './MyScoresPage';
 import { pickableTerms, termChoices, termOf } from './terms';
 
@@ -46,7 +45,7 @@ export default function StudentMineTab({ gen }: { gen: Generation }) {
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 200, background: `linear-gradient(135deg, #40C4FF, ${PRIMARY})` }} />
       <div style={{ position: 'relative', padding: '0 12px 20px' }}>
         <div style={{ position: 'absolute', top: 'calc(36px + env(safe-area-inset-top, 0px))', right: 20, display: 'flex', gap: 5 }}>
-          <button type="button" aria-label="设置" onClick={() => void openSettingsPage(side, () => void openDeviceCheckPage())} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}>
+          <button type="button" aria-label="设置" onClick={() => void openSettingsPage(side)} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}>
             <SettingsIcon sx={{ color: '#fff', fontSize: 24 }} />
           </button>
           <button type="button" aria-label="消息" onClick={() => void openMessagesPage(side)} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}>
