@@ -1,6 +1,7 @@
 // The marking teacher of each allotted item, changed by the publisher: a change shows at once, the changes of one
 // item reach the server one after another, and a refused last change puts back the teacher the server accepted.
 import type { ServiceResult } from '../../services/frame';
+import { showFailure } from '../../ui/state/request';
 
 export interface MarkTeacher {
   user: string | null;
@@ -34,7 +35,7 @@ export class TeacherChanges {
         this.accepted.set(key, next);
         return;
       }
-      if (!r.signedOut) this.fail(r.message);
+      showFailure(r, (m) => this.fail(m));
       // A later change of the item is on its way and decides what is shown.
       if (this.latest.get(key) === mine) this.show(key, this.accepted.get(key)!);
     };

@@ -5,11 +5,12 @@ import type { PaperFileLogs } from '../../records/teacher';
 import { PaperFileApi, PublishListApi } from '../../services/teacher';
 import { PRIMARY } from '../../ui/base/theme';
 import { AppButton } from '../../ui/controls/buttons';
-import { hideLoadingDialog, showLoadingDialog, showLongToast } from '../../ui/feedback/feedback';
+import { hideLoadingDialog, showLoadingDialog } from '../../ui/feedback/feedback';
 import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { TimelineList } from '../../ui/lists/timeline';
 import { replaceWithNewPublishForm } from '../publish';
 import { editLogEntry, publishLogEntry } from './logEntries';
+import { showLongFailure } from '../../ui/state/request';
 
 export interface PaperFileLogProps {
   saveKindId: string;
@@ -48,7 +49,7 @@ export function PaperFileLogPage({ saveKindId, saveKindName, courseId, testType,
     hideLoadingDialog(overlay);
     if (!isShown()) return;
     if (!r.ok) {
-      if (!r.signedOut) showLongToast(r.message);
+      showLongFailure(r);
       return;
     }
     const info = r.value;

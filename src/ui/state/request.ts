@@ -10,6 +10,11 @@ export function showFailure(r: ServiceResult<unknown>, show: (text: string) => v
   if (!r.ok && !r.signedOut) show(r.message || NETWORK_FAILURE);
 }
 
+/** `showFailure` as a long toast. */
+export function showLongFailure(r: ServiceResult<unknown>): void {
+  showFailure(r, showLongToast);
+}
+
 /** Resolves when the signal aborts (at once when it already has). */
 /**
  * Runs one post under the loading overlay, closed however the post ends; a failure shows its text as a long toast
