@@ -295,7 +295,7 @@ test('gen 2: the course header scrolls away under the app bar before the list, t
 test('gen 2: a pull-down that comes back empty leaves an empty list whose footer says there is no more data', async ({ page, demo }) => {
   await signIn(page, 'teacher1', 2);
   const manage = await openManage(page, '作业');
-  await chooseCourse(manage, page, '语文', '数学');
+  await onMath(manage);
   const list = manage.getByTestId('publish-list-3');
   await expect(list.getByTestId('publish-card').first()).toBeVisible();
   await demo.control('raw-next', { status: 200, path: '/tcpublishmanage/publishlist', contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, message: '', data: [] }) });

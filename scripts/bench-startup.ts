@@ -1,16 +1,22 @@
 // Start-up cost of the production app in Chromium against the demo server: the scripts (gzip) and the time until
-// the first page takes a tap, then on to the student home as a user signs in; the same on a 4x slower CPU; and the
-// gzip size of the chart page's library. Fails when the first page needs more than the budget.
+// the first page takes a tap, then on to the student home as a user signs in (the scripts fetched before and after
+// the 登录 tap, and the time from the tap until the home shows); the same on a 4x slower CPU; and the gzip size of the
+// chart page's library. Fails when the first page needs more than its budget, or the home at 4x CPU takes longer
+// than its budget after the tap.
 // Usage: npm run bench:startup [-- --quick]   (--quick: one run at each CPU speed instead of the median of 3)
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
+import { type Browser, type BrowserContext, type Page, type Request } from '@playwright/test';
+import { acceptAgreement, chooseCampus } from '../e2e/helpers';
 import { CHART_PAGE, chartPageScripts, GZIP_LEVEL, gzipBytes, median } from './startup-figures';
 import { benchContext, runBench } from './bench-kit';
 
 /** At most this much JavaScript (kB gzip, 1 kB = 1000 bytes) may load before the first page takes a tap. */
 const FIRST_PAGE_BUDGET_KB = 120;
+/** The median time from the 登录 tap until the student home shows at 4x CPU may not exceed this (goal 1300 ms: the
+ * sign-in's animations and one frame of work). */
+const HOME_BUDGET_MS = 1400;
+const HOME_BUDGET_RATE = 4;
 const CPU_RATES = [1, 4];
 const STEP_TIMEOUT_MS = 30_000;
 
@@ -22,20 +28,28 @@ interface Script {
 interface Run {
   rate: number;
   firstPage: Script[];
+  /** From 同意 until the 登录 tap (the login page and what it loads ahead of the tap). */
   signIn: Script[];
+  /** Requested after the 登录 tap, until the home shows. */
+  afterTap: Script[];
   /** From navigation start until the agreement dialog's 同意 button is visible and enabled. */
   firstPageMs: number;
   /** From the 登录 tap until the student home shows. */
   homeMs: number;
 }
 
-/** Script responses of a context, filed under the part of the flow in which they arrived. */
+/** Script responses of a context, filed under the part of the flow in which they were requested. */
 function recordScripts(context: BrowserContext, appUrl: string) {
   const parts = new Map<string, Map<string, Promise<Buffer>>>();
   let part: string | null = null;
   const seen = new Set<string>();
+  const partOf = new WeakMap<Request, string>();
+  context.on('request', (req) => {
+    if (part && req.resourceType() === 'script') partOf.set(req, part);
+  });
   context.on('response', (res) => {
-    if (!part || res.request().resourceType() !== 'script' || seen.has(res.url())) return;
+    const part = partOf.get(res.request());
+    if (!part || seen.has(res.url())) return;
     const href = res.url();
     seen.add(href);
     const body = res.body();
@@ -107,13 +121,18 @@ async function measure(browser: Browser, appUrl: string, rate: number): Promise<
       delete w.benchTapAt;
       document.addEventListener('click', (e) => (w.benchTapAt ??= performance.timeOrigin + e.timeStamp), { capture: true, once: true });
     });
-    await fillCredentials(page, 'student1', 'Stu12345');
+    // A user types for longer than the login page needs to load the sign-in's and the home's code ahead.
+    await page.locator('[data-next-code="loaded"]').waitFor({ state: 'attached' });
+    await page.getByPlaceholder('请输入账号').fill('student1');
+    await page.getByPlaceholder('请输入密码').fill('Stu12345');
+    rec.start('afterTap');
+    await page.getByRole('button', { name: '登录' }).click();
     const homeAt = await shownTime(page, { selector: '[data-testid="student-main-2"]' });
     const tapAt = await page.evaluate(() => (window as unknown as { benchTapAt?: number }).benchTapAt);
     if (tapAt === undefined) throw new Error('the 登录 tap was not seen');
     rec.stop();
 
-    return { rate, firstPage: await rec.scripts('firstPage'), signIn: await rec.scripts('signIn'), firstPageMs, homeMs: homeAt - tapAt };
+    return { rate, firstPage: await rec.scripts('firstPage'), signIn: await rec.scripts('signIn'), afterTap: await rec.scripts('afterTap'), firstPageMs, homeMs: homeAt - tapAt };
   } catch (e) {
     throw new Error(`bench: the run at ${rate}x CPU failed: ${(e as Error).message}${errors.length ? `\npage errors:\n${errors.join('\n')}` : ''}`, { cause: e });
   } finally {
@@ -141,7 +160,7 @@ function printTimes(label: string, runs: Run[], pick: (r: Run) => number) {
 const count = (scripts: Script[]) => `${scripts.length} script${scripts.length === 1 ? '' : 's'}`;
 
 /** Runs that fetched another set of scripts in a part than the run shown (loads that depend on timing). */
-function printDifferences(runs: Run[], shown: Run, part: 'firstPage' | 'signIn') {
+function printDifferences(runs: Run[], shown: Run, part: 'firstPage' | 'signIn' | 'afterTap') {
   const key = (r: Run) => r[part].map((s) => s.path).sort().join(' ');
   runs.forEach((r, i) => {
     if (key(r) !== key(shown)) console.log(`  note: run ${i + 1} (${r.rate}x CPU) fetched ${kB(total(r[part]))} gzip in ${count(r[part])} here`);
@@ -173,13 +192,19 @@ runBench('startup', async ({ browser, appUrl, apiUrl, distDir }) => {
   printScripts(worst.firstPage);
   printDifferences(runs, worst, 'firstPage');
   printTimes('from navigation start until tappable', runs, (r) => r.firstPageMs);
-  console.log(`sign-in to the student home (同意, campus 演示校园, student1): ${kB(total(runs[0].signIn))} gzip in ${count(runs[0].signIn)}`);
+  console.log(`sign-in to the student home (同意, campus 演示校园, student1), until the 登录 tap: ${kB(total(runs[0].signIn))} gzip in ${count(runs[0].signIn)}`);
   printScripts(runs[0].signIn);
   printDifferences(runs, runs[0], 'signIn');
+  console.log(`after the 登录 tap until the home shows: ${kB(total(runs[0].afterTap))} gzip in ${count(runs[0].afterTap)}`);
+  printScripts(runs[0].afterTap);
+  printDifferences(runs, runs[0], 'afterTap');
   printTimes('from the 登录 tap until the home shows', runs, (r) => r.homeMs);
+  const homeMs = median(runs.filter((r) => r.rate === HOME_BUDGET_RATE).map((r) => r.homeMs));
+  const slow = homeMs > HOME_BUDGET_MS;
+  console.log(`  budget: ${HOME_BUDGET_MS} ms at ${HOME_BUDGET_RATE}x CPU (${howMany})${slow ? ' -- OVER BUDGET' : ''}`);
 
   const lib = chartPageScripts(distDir);
   const libGzip = lib.reduce((n, f) => n + gzipBytes(readFileSync(resolve(distDir, f))), 0);
   console.log(`chart page's library: ${kB(libGzip)} gzip (${lib.join(', ')}, the scripts of ${CHART_PAGE} but bridge.js)`);
-  return over ? 1 : 0;
+  return over || slow ? 1 : 0;
 });

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Fails when two folders of src/ import each other (tests and test helpers aside).
+// Fails when two folders of src/ import each other (tests and test helpers aside), also counting each top folder
+// (src/student, src/ui, ...) with everything under it.
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -24,6 +25,12 @@ function resolveImport(from, spec) {
 }
 
 const edges = new Map();
+const add = (a, b, why) => {
+  if (a === b) return;
+  if (!edges.has(a)) edges.set(a, new Map());
+  if (!edges.get(a).has(b)) edges.get(a).set(b, why);
+};
+const top = (dir) => dir.split('/')[0];
 for (const file of walk(src)) {
   if (isTest(file)) continue;
   const text = readFileSync(file, 'utf8');
@@ -32,9 +39,9 @@ for (const file of walk(src)) {
     if (!target || !target.startsWith(src) || isTest(target)) continue;
     const a = relative(src, dirname(file));
     const b = relative(src, dirname(target));
-    if (a === b) continue;
-    if (!edges.has(a)) edges.set(a, new Map());
-    if (!edges.get(a).has(b)) edges.get(a).set(b, `${relative(root, file)} -> ${relative(root, target)}`);
+    const why = `${relative(root, file)} -> ${relative(root, target)}`;
+    add(a, b, why);
+    if (a.includes('/') || b.includes('/')) add(`${top(a)}/*`, `${top(b)}/*`, why);
   }
 }
 

@@ -3,6 +3,7 @@
 import { lazy, useEffect, type ComponentType, type ReactNode } from 'react';
 import { appNavigator, installBackHandling } from '../ui/nav/navigator';
 import { NavigatorView } from '../ui/nav/NavigatorView';
+import { lazyPage } from '../ui/nav/lazyPage';
 import { FeedbackHost } from '../ui/feedback/feedback';
 import { loadAppTheme, ThemeGate } from '../ui/base/themeGate';
 import { logInfo } from '../core/log';
@@ -25,11 +26,17 @@ const LoginPage = lazy(pageModules.login);
 const CampusSearchPage = lazy(() => import('../signin/CampusSearchPage'));
 const AgreementDialog = lazy(pageModules.agreement);
 const ForcedPasswordPage = lazy(pageModules.forcedPassword);
-const StudentMainPage = lazy(pageModules.student);
-const TeacherMainPage = lazy(pageModules.teacher);
+const StudentMainPage = lazyPage(pageModules.student);
+const TeacherMainPage = lazyPage(pageModules.teacher);
 const ServerErrorPage = lazy(() => import('./pages/ServerErrorPage').then((m) => ({ default: m.ServerErrorPage })));
 const AppDownloadPage = lazy(() => import('../signin/AppDownloadPage'));
 const PageNotFoundPage = lazy(() => import('./pages/PageNotFoundPage').then((m) => ({ default: m.PageNotFoundPage })));
+
+/** The homes' code, loaded ahead while the login page waits: the page with the tab it opens on. */
+const routeCode = {
+  'student-page': () => Promise.all([StudentMainPage.load(), pageModules.student().then((m) => m.loadFirstTab())]),
+  'teacher-page': () => Promise.all([TeacherMainPage.load(), pageModules.teacher().then((m) => m.loadFirstTab())]),
+};
 
 function namedRoutes(): Record<string, () => ReactNode> {
   return {
@@ -93,7 +100,7 @@ export function openFirstPage({ element, name }: { element: ReactNode; name: str
   if (started) return;
   started = true;
   installForcedSignOut(unreadCountModel);
-  appNavigator.setRoutes(namedRoutes(), () => <PageNotFoundPage />);
+  appNavigator.setRoutes(namedRoutes(), () => <PageNotFoundPage />, routeCode);
   appNavigator.resetTo('app', element, { name: name ?? undefined });
 }
 

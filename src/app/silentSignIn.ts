@@ -4,7 +4,13 @@ import { state } from '../core/session';
 import { preloadRsa } from '../core/rsa';
 import { loadSavedLoginUser } from '../services/signin/stores';
 import { loadSavedCampusEntry, startupBaseUrl } from '../services/signin/campusEntry';
-import type { AutoSignInResult } from './startup';
+import type { SignInResult } from '../records/signin';
+
+export interface AutoSignInResult {
+  success: boolean;
+  errorMessage: string | null;
+  signInResult: SignInResult | null;
+}
 
 /** `deviceReady`: the device facts the sign-in form needs. */
 export async function autoSignIn(deviceReady: Promise<void>): Promise<AutoSignInResult> {

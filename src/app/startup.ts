@@ -5,13 +5,9 @@ import { logInfo, reportUncaughtError } from '../core/log';
 import { state } from '../core/session';
 import { loadAgreementFlag, savedSignIn } from '../services/signin/savedState';
 import { loadAppTheme } from '../ui/base/themeGate';
-import type { SignInResult } from '../records/signin';
+import type { AutoSignInResult } from './silentSignIn';
 
-export interface AutoSignInResult {
-  success: boolean;
-  errorMessage: string | null;
-  signInResult: SignInResult | null;
-}
+export type { AutoSignInResult } from './silentSignIn';
 
 /** Clears the run's session state at once, then reads the package and device facts. */
 export async function loadDeviceAndVersion(): Promise<void> {

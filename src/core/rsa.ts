@@ -38,7 +38,15 @@ export async function rsaEncryptBase64(text: string, pem: string = rsaPublicKeyP
   return forge.util.encode64(key.encrypt(bytes, 'RSAES-PKCS1-V1_5'));
 }
 
-/** Starts loading the encryption library ahead of a sign-in, beside the other code it waits for. */
+/**
+ * Starts loading the encryption library ahead of a sign-in, beside the other code it waits for, and readies what
+ * its first encryption would otherwise do on the way: the key's parse and the seeding of the padding's random source.
+ */
 export function preloadRsa(): void {
-  loadForge().catch(() => undefined);
+  loadForge()
+    .then((forge) => {
+      publicKey(forge, rsaPublicKeyPem);
+      forge.random.getBytesSync(1);
+    })
+    .catch(() => undefined);
 }

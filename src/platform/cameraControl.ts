@@ -1,7 +1,51 @@
 // The full camera a page drives itself, on top of the basic controller: zoom, exposure offset and mode, exposure
 // and focus points, flash, pause and resume, a frame stream, and an observable state. The getUserMedia form is in
 // camera.ts (the phone's web view has it too); tests script one with scriptedCamera().
-import type { CameraController, CameraDescription, CameraOptions } from './types';
+
+export type LensDirection = 'front' | 'back' | 'external';
+
+/** One camera of the device. */
+export interface CameraDescription {
+  /** The platform's id (a media device id in a browser). */
+  id: string;
+  name: string;
+  lens: LensDirection;
+  /** Degrees the sensor is turned against the natural orientation (0 where unknown). */
+  sensorOrientation: number;
+}
+
+export type ResolutionPreset = 'low' | 'medium' | 'high' | 'veryHigh' | 'ultraHigh' | 'max';
+export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
+
+export interface CameraOptions {
+  resolution: ResolutionPreset;
+  audio: boolean;
+}
+
+/**
+ * A controller of one camera. Make it, `initialize`, read `initialized` and `takingPicture`, take pictures, then
+ * `dispose` (idempotent; after it every call fails). Other capabilities extend this interface.
+ */
+export interface CameraController {
+  readonly camera: CameraDescription;
+  readonly initialized: boolean;
+  readonly takingPicture: boolean;
+  readonly flashMode: FlashMode;
+  /** The live stream for a preview, once initialised (null before and after). */
+  readonly stream: MediaStream | null;
+  setFlashMode(mode: FlashMode): Promise<void>;
+  initialize(): Promise<void>;
+  /** A JPEG of the current frame. */
+  takePicture(): Promise<Blob>;
+  dispose(): Promise<void>;
+}
+
+export interface CameraAccess {
+  /** The cameras of the device; rejects when they cannot be listed. */
+  listCameras(): Promise<CameraDescription[]>;
+  /** A controller (not yet initialised) for one camera of the list. */
+  createController(camera: CameraDescription, options: CameraOptions): CameraController;
+}
 
 export type ExposureMode = 'auto' | 'locked';
 

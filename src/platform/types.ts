@@ -1,7 +1,10 @@
 // What the app needs of the platform. Each capability has a browser form, a Capacitor form and a fake for tests.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { CameraControlAccess } from './cameraControl';
+import type { CameraControlAccess, CameraAccess } from './cameraControl';
 import type { FaceDetector, FaceDetectorOptions } from './faceDetector';
+
+// The basic camera's types live beside the full camera's.
+export type { LensDirection, CameraDescription, ResolutionPreset, FlashMode, CameraOptions, CameraController, CameraAccess } from './cameraControl';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -130,51 +133,6 @@ export interface MediaPermissions {
 export interface CameraPermission {
   status(): Promise<PermissionState>;
   request(): Promise<PermissionState>;
-}
-
-export type LensDirection = 'front' | 'back' | 'external';
-
-/** One camera of the device. */
-export interface CameraDescription {
-  /** The platform's id (a media device id in a browser). */
-  id: string;
-  name: string;
-  lens: LensDirection;
-  /** Degrees the sensor is turned against the natural orientation (0 where unknown). */
-  sensorOrientation: number;
-}
-
-export type ResolutionPreset = 'low' | 'medium' | 'high' | 'veryHigh' | 'ultraHigh' | 'max';
-export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
-
-export interface CameraOptions {
-  resolution: ResolutionPreset;
-  audio: boolean;
-}
-
-/**
- * A controller of one camera. Make it, `initialize`, read `initialized` and `takingPicture`, take pictures, then
- * `dispose` (idempotent; after it every call fails). Other capabilities extend this interface.
- */
-export interface CameraController {
-  readonly camera: CameraDescription;
-  readonly initialized: boolean;
-  readonly takingPicture: boolean;
-  readonly flashMode: FlashMode;
-  /** The live stream for a preview, once initialised (null before and after). */
-  readonly stream: MediaStream | null;
-  setFlashMode(mode: FlashMode): Promise<void>;
-  initialize(): Promise<void>;
-  /** A JPEG of the current frame. */
-  takePicture(): Promise<Blob>;
-  dispose(): Promise<void>;
-}
-
-export interface CameraAccess {
-  /** The cameras of the device; rejects when they cannot be listed. */
-  listCameras(): Promise<CameraDescription[]>;
-  /** A controller (not yet initialised) for one camera of the list. */
-  createController(camera: CameraDescription, options: CameraOptions): CameraController;
 }
 
 export interface TempEntry {

@@ -16,10 +16,10 @@ import { showConfirmMessage } from '../ui/feedback/dialogs';
 import { pushPage, usePageRoute } from '../ui/nav/navigator';
 import { SimpleWebPage } from '../ui/web/SimpleWebPage';
 import { PRIMARY } from '../ui/base/theme';
-import { openDeviceCheckPage } from '../student/camera';
 import { clearCache, measureCacheSize } from './cache';
 import { checkLatestVersion, isNewVersionFound } from './version';
 import { sideLook, type SettingsSide } from './side';
+import { deviceCheckOpener } from './deviceCheck';
 import { AccountInfoPage } from './AccountInfoPage';
 import { GeneralOptionsPage } from './GeneralOptionsPage';
 import { AboutPage } from './AboutPage';
@@ -111,7 +111,7 @@ export function SettingsPage({ side }: { side: SettingsSide }) {
     [row('账号信息', () => void pushPage(<AccountInfoPage side={side} />))],
     [
       ...(look.studentRows && android ? [row('通用', () => void pushPage(<GeneralOptionsPage />))] : []),
-      ...(look.studentRows ? [row('环境检查', () => void openDeviceCheckPage())] : []),
+      ...(look.studentRows ? [row('环境检查', () => deviceCheckOpener()?.())] : []),
       row('清除缓存', () => void clear(), cacheSizeText, false),
       row('检查更新', () => void check(), versionValue, false),
     ],

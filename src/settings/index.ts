@@ -6,6 +6,7 @@ import type { SettingsSide } from './side';
 export { NotificationDetailPage, type NotificationLike } from './NotificationDetailPage';
 export type { SettingsSide, SettingsRole } from './side';
 export { currentSide } from './side';
+export { registerDeviceCheck } from './deviceCheck';
 
 const SettingsPage = lazy(() => import('./SettingsPage').then((m) => ({ default: m.SettingsPage })));
 const FeedbackPage = lazy(() => import('./FeedbackPage').then((m) => ({ default: m.FeedbackPage })));

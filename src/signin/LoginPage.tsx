@@ -9,7 +9,7 @@ import WifiTethering from '@mui/icons-material/WifiTethering';
 import { loadSavedCampusEntry, entryFromItem, urlForRoleTab, type RoleTab } from '../services/signin/campusEntry';
 import { removeSavedLoginUser, roleFromName, state } from '../core/session';
 import type { CampusEntry, CampusListItem } from '../records/signin';
-import { pushPage, replaceNamed, replacePage, usePageRoute } from '../ui/nav/navigator';
+import { loadNamed, prepareNamed, pushPage, replaceNamed, replacePage, usePageRoute } from '../ui/nav/navigator';
 import { showLongToast } from '../ui/feedback/feedback';
 import { LoadingButton, LoadingButtonController } from '../ui/controls/LoadingButton';
 import { colorFromHex, hideKeyboard } from '../ui/controls/buttons';
@@ -22,11 +22,32 @@ export const RESTRICTED = '账号受限,无法登录';
 export const NO_ROLE_URL = '该院校暂不支持此身份登录';
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-// The sign-in's request code and the pages it opens load when first needed, not with the page.
+// The sign-in's request code and the home it opens load while the page waits after its first paint, so that the
+// page itself loads none of it.
 async function loadSignIn(): Promise<SessionBootstrap> {
   preloadRsa();
   const { SessionBootstrap } = await import('../services/signin/sessionBootstrap');
   return new SessionBootstrap();
+}
+
+/** The named route of the home a sign-in with this role tab will probably open. */
+function homeOf(entry: CampusEntry | null, tab: RoleTab): string {
+  const tc = entry?.apiKind === 'all' ? tab === 'tc' : entry?.apiKind === 'tc';
+  return tc ? 'teacher-page' : 'student-page';
+}
+
+/** Runs `task` once the browser is idle after the next paint; gives the cancel. */
+function whenIdle(task: () => void): () => void {
+  const w = window as Window & { requestIdleCallback?: (cb: () => void) => number; cancelIdleCallback?: (id: number) => void };
+  let idle: number | null = null;
+  const frame = requestAnimationFrame(() => {
+    if (w.requestIdleCallback) idle = w.requestIdleCallback(task);
+    else idle = window.setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== null) (w.cancelIdleCallback ?? window.clearTimeout)(idle);
+  };
 }
 
 function campusLabel(e: CampusEntry | null): string {
@@ -59,6 +80,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
   const [busy, setBusy] = useState(false);
   const [roleTab, setRoleTab] = useState<RoleTab>('stu');
   const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const [codeLoaded, setCodeLoaded] = useState<string | null>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const entryRef = useRef<CampusEntry | null>(null);
   const searchOpening = useRef(false);
@@ -67,6 +89,19 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
   const submitEnabled = account !== '' && password !== '' && !!entry?.entryCode;
   const showRoleTabs = entry?.apiKind === 'all';
   const shown = () => route.isActive();
+  const home = homeOf(entry, roleTab);
+
+  useEffect(() => {
+    let gone = false;
+    const cancel = whenIdle(() => {
+      const signIn = loadSignIn();
+      void Promise.all([signIn.catch(() => undefined), loadNamed(home)]).then(() => !gone && setCodeLoaded(home));
+    });
+    return () => {
+      gone = true;
+      cancel();
+    };
+  }, [home]);
 
   useEffect(() => {
     let gone = false;
@@ -157,10 +192,12 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
       }
       state.deployModeFlag = { isDeployMode2: signed.deployMode === 2 };
       button.success();
-      await delay(500);
       const role = roleFromName(r.value.role);
-      if (role === 'student') void replaceNamed('student-page');
-      else if (role === 'teacher' || role === 'examadmin' || role === 'assistant') void replaceNamed('teacher-page');
+      const next = role === 'student' ? 'student-page' : role === 'teacher' || role === 'examadmin' || role === 'assistant' ? 'teacher-page' : null;
+      // The home draws, hidden, during the wait.
+      if (next) prepareNamed(next);
+      await delay(500);
+      if (next) void replaceNamed(next);
       else {
         if (shown()) showLongToast(RESTRICTED);
         button.reset();
@@ -184,7 +221,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
 
   const deployMode2 = entry?.deployMode === 2;
   return (
-    <div onClick={(ev) => ev.target === ev.currentTarget && hideKeyboard()} style={{ position: 'absolute', inset: 0, background: '#fff', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <div data-next-code={codeLoaded === home ? 'loaded' : undefined} onClick={(ev) => ev.target === ev.currentTarget && hideKeyboard()} style={{ position: 'absolute', inset: 0, background: '#fff', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       {deployMode2 ? (
         <div role="alert" style={{ background: colorFromHex('#FFE066'), padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}>
           <WifiTethering style={{ fontSize: 18 }} />

@@ -1,6 +1,6 @@
 // Answer photos of the seeded sheets: small PNG pictures of a written page, stored as the students' uploads and
 // named by a campus path ("/upload/file?id=..."), which the replies turn into the campus's own address.
-import { randomToken } from '../state';
+import { randomBytes } from 'node:crypto';
 import { rgbPng } from './png';
 import type { School } from './school';
 
@@ -33,7 +33,7 @@ export function seedAnswerPhotos(school: School, studentUser: string, count: num
   for (let i = 0; i < count; i++) {
     if (!pictures[i % 2]) pictures[i % 2] = paperPng(480, 360, i % 2);
     const bytes = pictures[i % 2];
-    const u = school.addUpload({ id: randomToken(16), ownerUser: studentUser, kind: 'photo', name: `photo${i + 1}.png`, mime: 'image/png', bytes, width: 480, height: 360, at: school.now() });
+    const u = school.addUpload({ id: randomBytes(16).toString('hex'), ownerUser: studentUser, kind: 'photo', name: `photo${i + 1}.png`, mime: 'image/png', bytes, width: 480, height: 360, at: school.now() });
     paths.push(`/upload/file?id=${u.id}`);
   }
   return paths.join(',');

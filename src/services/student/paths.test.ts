@@ -45,6 +45,12 @@ const graded = (kind: WorkKind, name: string, extra: FormData = {}) =>
     return { courseId: p.courseId, resultId: s.resultId, termId: p.termId, ...extra };
   });
 const gradedHomework = graded('homework', '力学基础练习');
+/** The result page asks for the work result in this order. */
+const gradedResult = form((c) => {
+  const s = c.sheet('homework', '力学基础练习');
+  const p = c.school.publishes.get(s.publishId)!;
+  return { resultId: s.resultId, courseId: p.courseId, termId: p.termId };
+});
 const answering = (c: Ctx) => c.sheet('homework', '第三章 一次函数 预习');
 const paperOf = (c: Ctx, s: Sheet) => c.school.publishes.get(s.publishId)!;
 const signedInAppoint = async (c: Ctx) => {
@@ -90,7 +96,7 @@ const cases: Record<string, Case> = {
     },
   },
   'StuHomeworkApi.fetchHomeworkResult': gradedHomework,
-  'StuHomeworkApi.loadWorkResult': graded('homework', '力学基础练习'),
+  'StuHomeworkApi.loadWorkResult': gradedResult,
   'StuHomeworkApi.loadHomeworkStatus': graded('homework', '力学基础练习', { teacherMarkType: 3 }),
   'StuHomeworkApi.fetchHomeworkAnalysis': gradedHomework,
   'StuHomeworkApi.fetchWorkAnalysis': gradedHomework,
@@ -122,7 +128,7 @@ const cases: Record<string, Case> = {
     },
     call: (c) => upload(photo('entry.png'), { ...snapFields(c, c.sheet('exam', '期中考试')), snapType: 1 }),
   },
-  'StuPaperApi.loadWorkResult': gradedHomework,
+  'StuPaperApi.loadWorkResult': gradedResult,
   'StuPaperApi.loadWorkStatus': graded('homework', '力学基础练习', { teacherMarkType: 3 }),
   'StuPaperApi.loadWorkInfo': gradedHomework,
   'StuCommonApi.submitAnswer': form((c) => {

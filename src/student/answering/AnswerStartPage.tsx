@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import type { AnswerStartArgs } from './index';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { PrimaryButton } from '../../ui/controls/buttons';
-import { hideLoadingDialog, showLoadingDialog, showToast } from '../../ui/feedback/feedback';
+import { hideLoadingDialog, showLoadingDialog } from '../../ui/feedback/feedback';
 import { showTwoButtonAlert } from '../../ui/feedback/dialogs';
 import { useBackGuard, usePageRoute } from '../../ui/nav/navigator';
 import { answerRecordFromQuestion, isAnswered } from '../../records/student';
@@ -15,6 +15,7 @@ import { paperOf, type AnswerPageInputs } from './startInputs';
 import { fireListEvents } from './listEvents';
 import { AnswerPage } from './AnswerPage';
 import { SubmitResultPage } from './SubmitResultPage';
+import { showFailure } from '../../ui/state/request';
 
 /** Start-page records: one per question; a question without the keys of a record counts as unanswered. */
 function circles(args: AnswerStartArgs, termId: string) {
@@ -69,7 +70,7 @@ export function AnswerStartPage(args: AnswerStartArgs) {
     const r = await answerCalls({ ...paper, termId: paper.testResultInfo?.termId ?? paper.termId }, 'start').handIn(1, null);
     hideLoadingDialog(overlay);
     if (!r.ok) {
-      if (!r.signedOut) showToast(r.message);
+      showFailure(r);
       return;
     }
     void route.replaceWith(

@@ -8,10 +8,11 @@ import type { ServiceResult } from '../../services/frame';
 import { StuCommonApi } from '../../services/student';
 import { TeacherMainApi } from '../../services/teacher';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
-import { appLoading, showToast } from '../../ui/feedback/feedback';
+import { appLoading } from '../../ui/feedback/feedback';
 import { pushPage, usePageRoute } from '../../ui/nav/navigator';
 import { LocalWebPage } from '../../ui/web/LocalWebPage';
 import { indexOf, readWebMessage } from './questionPage';
+import { showFailure } from '../../ui/state/request';
 
 export type LinkVariant = 'student' | 'teacher';
 
@@ -42,7 +43,7 @@ export function linkOpener(variant: LinkVariant, courseId: string, shown: () => 
     void fetch(courseId, id).then((r) => {
       busy = false;
       if (!r.ok) {
-        if (!r.signedOut) showToast(r.message);
+        showFailure(r);
         return;
       }
       if (shown()) void openLinkedExercise(variant, r.value, m.saveKindId ?? '', courseId);

@@ -8,7 +8,7 @@ import { getPlatform, type LifecycleState } from '../../platform';
 import type { AnswerRecord, SubmitPaperReply } from '../../records/student';
 import type { ServiceResult } from '../../services/frame';
 import { showOneButtonAlert, showTwoButtonAlert, showVerticalAlert } from '../../ui/feedback/dialogs';
-import { hideLoadingDialog, showLoadingDialog, showLongToast, showToast } from '../../ui/feedback/feedback';
+import { hideLoadingDialog, showLoadingDialog, showToast } from '../../ui/feedback/feedback';
 import type { LoadState } from '../../ui/feedback/LoadStateView';
 import { appNavigator } from '../../ui/nav/navigator';
 import { Observable } from '../../ui/state/observable';
@@ -23,6 +23,7 @@ import { paperOf, type AnswerPageInputs } from './startInputs';
 import { SubmitResultPage, type SubmitResultKind } from './SubmitResultPage';
 import { snapUpload, TestSnapTask } from './TestSnapTask';
 import type { QuestionPageHandle } from './QuestionWebPage';
+import { showFailure, showLongFailure } from '../../ui/state/request';
 
 export interface RouteOps {
   isTop(): boolean;
@@ -190,7 +191,7 @@ export class AnswerPageController {
     hideLoadingDialog(overlay);
     if (this.ended) return;
     if (out.kind === 'failed') {
-      if (!out.signedOut) showToast(out.message);
+      showFailure({ ok: false, message: out.message, signedOut: out.signedOut });
     } else if (out.kind === 'ended') {
       this.showResult('fail', out.message, null);
     } else if (out.kind === 'saved' && interactive) {
@@ -234,14 +235,14 @@ export class AnswerPageController {
     this.route?.closeAbove();
     const r = await this.handIn(1, '答卷时间结束');
     if (r.ok) this.showResult('success', '试卷提交成功', r.value);
-    else if (!r.signedOut) showToast(r.message);
+    else showFailure(r);
   }
 
   async collected(e: PaperCollectedEvent): Promise<void> {
     if (e.courseId !== this.inputs.courseId || e.resultId !== this.inputs.resultId || this.ended) return;
     const r = await this.handIn(2, '正在收卷...');
     if (!r.ok) {
-      if (!r.signedOut) showToast(r.message);
+      showFailure(r);
       return;
     }
     this.showResult('success', '教师收卷，答题时间结束', r.value);
@@ -271,7 +272,7 @@ export class AnswerPageController {
     if (choice !== 1 || this.ended) return;
     const r = await this.handIn(2, '');
     if (r.ok) this.showResult('success', '试卷提交成功', r.value);
-    else if (!r.signedOut) showToast(r.message);
+    else showFailure(r);
   }
 
   // ---- leaving ----
@@ -295,7 +296,7 @@ export class AnswerPageController {
       const r = await this.book.saveChanged();
       hideLoadingDialog(overlay);
       if (!r.ok) {
-        if (!r.signedOut) showLongToast(r.message);
+        showLongFailure(r);
         return;
       }
       if (this.ended) return;

@@ -83,7 +83,7 @@ export async function openTeacherLinkedExercise(courseId: string, exerciseId: nu
   const { linkFetcher, openLinkedExercise } = await import('./LinkedExercisePage');
   const r = await linkFetcher('teacher')(courseId, exerciseId);
   if (!r.ok) {
-    if (!r.signedOut) (await import('../../ui/feedback/feedback')).showToast(r.message);
+    (await import('../../ui/state/request')).showFailure(r);
     return;
   }
   await openLinkedExercise('teacher', r.value, title, courseId);

@@ -8,7 +8,7 @@ import type { LoadState } from '../../ui/feedback/LoadStateView';
 import { hideLoadingDialog, showLoadingDialog } from '../../ui/feedback/feedback';
 import { Observable } from '../../ui/state/observable';
 import { LatestCall, showFailure } from '../../ui/state/request';
-import type { Id } from './openers';
+import type { Id } from '../../services/formKeys';
 
 /** The wait before the first load. */
 export const CALENDAR_FIRST_LOAD_MS = 500;

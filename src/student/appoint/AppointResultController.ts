@@ -6,7 +6,7 @@ import { StuAppointApi } from '../../services/student';
 import { hideLoadingDialog, showLoadingDialog } from '../../ui/feedback/feedback';
 import { Observable } from '../../ui/state/observable';
 import { LatestCall, showFailure } from '../../ui/state/request';
-import type { Id } from './openers';
+import type { Id } from '../../services/formKeys';
 
 export const BOOKED_FIRST_LOAD_MS = 1;
 

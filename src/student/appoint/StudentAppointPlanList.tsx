@@ -11,7 +11,8 @@ import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { PagedListController, PullToRefreshList, usePagedList } from '../../ui/lists/pagedList';
 import { useController } from '../../ui/state/controllers';
 import { ExamPlanListItem } from './planCards';
-import { openAppointPlan, type Id } from './openers';
+import { openAppointPlan } from './openers';
+import type { Id } from '../../services/formKeys';
 
 /** The wait before a reload (the empty and error views' tap, the refresh event), a refresh or a load-more. */
 export const PLAN_LIST_WAIT_MS = 500;

@@ -8,7 +8,7 @@ import type { Generation } from '../../records/engine';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { showFailure } from '../../ui/state/request';
 import { PRIMARY } from '../../ui/base/theme';
-import type { Id } from './openers';
+import type { Id } from '../../services/formKeys';
 import { signInToAppointServer } from './signIn';
 import { StudentAppointPlanList } from './StudentAppointPlanList';
 

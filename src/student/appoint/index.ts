@@ -4,7 +4,8 @@ import { createElement, lazy, type ReactNode } from 'react';
 import type { Generation } from '../../records/engine';
 import type { AppointPlan } from '../../records/student';
 import { pushPage } from '../../ui/nav/navigator';
-import { openAppointPlan, openAppointPlanEntry, openBookedAppoint, type Id } from './openers';
+import { openAppointPlan, openAppointPlanEntry, openBookedAppoint } from './openers';
+import type { Id } from '../../services/formKeys';
 
 export { AppointPlanHomeItem } from './AppointPlanHomeItem';
 

@@ -5,9 +5,6 @@ import type { AppointPlan } from '../../records/student';
 import { pushPage } from '../../ui/nav/navigator';
 import { planTarget } from './rules';
 
-/** A server id as records and the configuration hold it. */
-export type Id = string | number;
-
 const AppointPlanEntryPage = lazy(() => import('./AppointPlanEntryPage'));
 const BookedAppointPage = lazy(() => import('./BookedAppointPage'));
 

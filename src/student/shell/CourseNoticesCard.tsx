@@ -10,7 +10,10 @@ import { DecoratedTabBar, CENTERED_TAB_INDICATOR } from '../../ui/painters/tabIn
 import { pushPage } from '../../ui/nav/navigator';
 import { PRIMARY } from '../../ui/base/theme';
 import { NotificationDetailPage, openMessagesPage } from '../../settings';
-import { NoticeListPage } from './NoticeListPage';
+import { lazyPage } from '../../ui/nav/lazyPage';
+
+// Opened from the home, not drawn on it: its code loads when it opens.
+const NoticeListPage = lazyPage(() => import('./NoticeListPage').then((m) => ({ default: m.NoticeListPage })));
 
 const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const GREY = '#B8B8B8';

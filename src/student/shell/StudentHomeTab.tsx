@@ -16,13 +16,16 @@ import { UnreadCountContext, useUnreadCount } from '../../ui/session/unreadCount
 import { PRIMARY } from '../../ui/base/theme';
 import { openMessagesPage } from '../../settings';
 import { useStudentMainController } from './mainController';
-import { MyCoursesPage } from './MyCoursesPage';
 import { ConnectionStateTitle } from './ConnectionStateTitle';
 import { CourseNoticesCard } from './CourseNoticesCard';
 import { MyAppointmentsCard } from './MyAppointmentsCard';
 import { MyWorkCard } from './MyWorkCard';
 import { HomeLoader } from './homeLoad';
 import { checkHomeVersion } from './homeVersion';
+import { lazyPage } from '../../ui/nav/lazyPage';
+
+// Opened from the home, not drawn on it: its code loads when it opens.
+const MyCoursesPage = lazyPage(() => import('./MyCoursesPage').then((m) => ({ default: m.MyCoursesPage })));
 
 export const OWN_APP_LINK = 'varevazuza://viv.arirerevav/ideredav';
 

@@ -10,14 +10,25 @@ import { StuUserTestApi } from '../../services/student';
 import { MainShell, type ShellTab } from '../../ui/frame/MainShell';
 import { TAB_ICONS } from '../../ui/frame/tabIcons';
 import { usePageRoute } from '../../ui/nav/navigator';
+import { lazyPage } from '../../ui/nav/lazyPage';
 import { openPaperItemPage, workTabPage } from '../work';
 import { appointTabPage } from '../appoint';
 import { useMainPageController, type BadgeCounter, type StudentMainController } from './mainController';
 import { parsePublishedTestPayload, publishedTestNotice } from './publishedTest';
 import { TabBadgeIcon } from './TabBadgeIcon';
+import { registerDeviceCheck } from '../../settings';
+import { openDeviceCheckPage } from '../camera';
 
-const StudentHomeTab = lazy(() => import('./StudentHomeTab'));
+// The student settings page's "环境检查" row opens the student area's device check.
+registerDeviceCheck(() => void openDeviceCheckPage());
+
+const StudentHomeTab = lazyPage(() => import('./StudentHomeTab'));
 const StudentMineTab = lazy(() => import('./StudentMineTab'));
+
+/** Loads the code of the tab the page opens on. */
+export function loadFirstTab(): Promise<unknown> {
+  return StudentHomeTab.load();
+}
 
 interface TabSpec {
   module: ModuleName;

@@ -13,7 +13,7 @@ import { PaperFileApi, PublishListApi, publishInfoForm, saveKindFileInfoForm, Te
 import { BlackBackIcon, IconTextButton, topBarHeight, WhiteBackIcon } from '../../ui/controls/buttons';
 import { ChartSpinner, EchartsView } from '../../ui/charts/EchartsView';
 import { selectedIndex } from '../../ui/charts/histogram';
-import { hideLoadingDialog, showLoadingDialog, showLongToast } from '../../ui/feedback/feedback';
+import { hideLoadingDialog, showLoadingDialog } from '../../ui/feedback/feedback';
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
 import { useStatusBarIcons } from '../../ui/frame/AppBar';
 import { pushPage, usePageRoute } from '../../ui/nav/navigator';
@@ -34,6 +34,7 @@ import { openScoreAnalysisPage } from '../scores';
 import { classTable, count, extractionOption, gaugePercents, headerOpacity, markWordOf, shortcuts, stateTiles, workflowStep, workflowSteps, type DashboardAction, type DashboardFacts } from './dashboard.logic';
 import type { TaskDetailArgs } from './index';
 import { classNameField } from './studentList.logic';
+import { showLongFailure } from '../../ui/state/request';
 
 const BRAND = '#1A9BFC';
 const apiVersion = () => state.appConfig?.apiVersion ?? 0;
@@ -103,7 +104,7 @@ export class DashboardController {
         : await this.main2.fetchSaveKindCompleteInfo({ courseId: this.courseId, saveKindId: this.saveKindId, publishId: this.publishId, workType: this.listKind, termId: this.termId });
     if (this.closed) return;
     if (!r.ok) {
-      if (!r.signedOut) showLongToast(r.message);
+      showLongFailure(r);
       this.info.set(null);
       this.loadState.set('State_Error');
     } else {
@@ -152,7 +153,7 @@ export class DashboardController {
       hideLoadingDialog(overlay);
     }
     if (!r.ok) {
-      if (!r.signedOut) showLongToast(r.message);
+      showLongFailure(r);
       return null;
     }
     return this.closed ? null : r.value;

@@ -7,14 +7,14 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import type { TaskStudent } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
 import { hideKeyboard } from '../../ui/controls/buttons';
-import { showLongToast, showToast } from '../../ui/feedback/feedback';
+import { showToast } from '../../ui/feedback/feedback';
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { FixedRowList } from '../../ui/lists/fixedRowList';
 import { usePageRoute } from '../../ui/nav/navigator';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
-import { LatestCall } from '../../ui/state/request';
+import { LatestCall, showLongFailure } from '../../ui/state/request';
 import { groupStudentsByClass, keywordError, searchStudents, studentsByClass, type ClassGroup, type ClassNameOf } from './studentList.logic';
 
 export type StudentLoader = (signal: AbortSignal) => Promise<ServiceResult<readonly (TaskStudent | null)[]>>;
@@ -46,7 +46,7 @@ export class StudentListController {
     const cleared = { students: null, groups: null, byClass: new Map<string, TaskStudent[]>(), selected: null, shown: null };
     if (!r.ok) {
       this.view.set({ ...v, ...cleared, loadState: 'State_Error' });
-      if (!r.signedOut) showLongToast(r.message);
+      showLongFailure(r);
       return;
     }
     const students = r.value.filter((s): s is TaskStudent => s !== null);

@@ -5,8 +5,9 @@ import { pendingGradingSelection } from '../../core/session';
 import type { ClassGradingRow, PublishRecord, StudentExamPaper } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
 import { TeacherMainApi } from '../../services/teacher';
-import { hideLoadingDialog, showLoadingDialog, showLongToast, showToast } from '../../ui/feedback/feedback';
+import { hideLoadingDialog, showLoadingDialog, showToast } from '../../ui/feedback/feedback';
 import { LoadStateView } from '../../ui/feedback/LoadStateView';
+import { showLongFailure } from '../../ui/state/request';
 import { DropdownField } from '../../ui/forms/dropdown';
 import { FixedRowList } from '../../ui/lists/fixedRowList';
 import { PRIMARY } from '../../ui/base/theme';
@@ -68,7 +69,7 @@ export function GradeByClassPane({ gen, termId, task, ref }: PaneProps & { ref?:
         : new TeacherMainApi(2).fetchCorrectByClasses({ courseId: ids.courseId, publishId: ids.publishId, selClassId: cls.id, termId }, { signal }),
     );
     if (!r) return;
-    if (!r.ok && !r.signedOut) showLongToast(r.message);
+    showLongFailure(r);
     setRows(r.ok ? r.value : null);
     setFailed(r.ok ? null : 'rows');
     setLoading(false);
@@ -95,7 +96,7 @@ export function GradeByClassPane({ gen, termId, task, ref }: PaneProps & { ref?:
     const r = await run((signal) => new TeacherMainApi(1).fetchSelectableClasses({ courseId: ids.courseId, saveKindId: ids.saveKindId }, { signal }));
     if (!r) return;
     if (!r.ok) {
-      if (!r.signedOut) showLongToast(r.message);
+      showLongFailure(r);
       setFailed('classes');
       setLoading(false);
       return;
@@ -137,7 +138,7 @@ export function GradeByClassPane({ gen, termId, task, ref }: PaneProps & { ref?:
     } finally {
       hideLoadingDialog(overlay);
     }
-    if (!r.ok && !r.signedOut) showLongToast(r.message);
+    showLongFailure(r);
     const paper = r.ok ? r.value : null;
     if (!paper || !paper.paperTitles) {
       if (r.ok) showToast('试卷内容为空!');

@@ -7,7 +7,7 @@ import type { PublishedWork } from '../../records/teacher';
 import { PaperCorrectApi } from '../../services/teacher';
 import { OptionChipsRow, type ChipOption } from '../../ui/controls/chips';
 import { MainButton } from '../../ui/controls/buttons';
-import { hideLoadingDialog, showLoadingDialog, showToast } from '../../ui/feedback/feedback';
+import { hideLoadingDialog, showLoadingDialog } from '../../ui/feedback/feedback';
 import { PageAppBar, PageScaffold, usePopPage } from '../../ui/frame/AppBar';
 import { replacePage } from '../../ui/nav/navigator';
 import { ensureTimeRange, showDateTimePicker } from '../../ui/sheets/dateTimePicker';
@@ -15,6 +15,7 @@ import { PRIMARY } from '../../ui/base/theme';
 import { AllotByPaperPage } from './AllotByPaperPage';
 import { AllotByQuestionPage } from './AllotByQuestionPage';
 import { initialMarkPeriod, selectMarkType, type MarkPeriod } from './logic';
+import { showFailure } from '../../ui/state/request';
 
 export const MARK_TYPES: readonly ChipOption[] = [
   { value: '0', code: 0, label: '本人批改', description: '' },
@@ -62,7 +63,7 @@ export function GradingAllotPage({ termId, courseId, saveKindId, work }: Grading
       hideLoadingDialog(overlay);
     }
     if (!r.ok) {
-      if (!r.signedOut) showToast(r.message);
+      showFailure(r);
       return;
     }
     if (code === 0) popPage();

@@ -12,6 +12,7 @@ import { useController } from '../../ui/state/controllers';
 import { PRIMARY } from '../../ui/base/theme';
 import { openPaperGradingPage } from './taskOpeners';
 import { timeLimitTag } from './logic';
+import { showLongFailure } from '../../ui/state/request';
 
 export type GradingTaskRow = PublishedWork | PublishedWorkItem;
 
@@ -44,7 +45,7 @@ export async function openGradingTask(gen: Generation, args: { courseId: string;
   const r = await new PublishListApi(2).fetchPublishInfo({ courseId: args.courseId, publishId: (item as PublishedWorkItem).publishId ?? '' });
   hideLoadingDialog(overlay);
   if (!r.ok) {
-    if (!r.signedOut) showLongToast(r.message);
+    showLongFailure(r);
     return;
   }
   if (stillShown()) openPaperGradingPage(2, { termId: args.termId, task: r.value });

@@ -19,6 +19,7 @@ import { openGradingPaperView, openQuestionGradingPager } from '../workbench';
 import { GradingTaskDoneEvent } from './events';
 import { finishMessage, unfinishedOfPapers, unfinishedOfQuestions } from './logic';
 import { ProgressRow } from './paneKit';
+import { showFailure } from '../../ui/state/request';
 
 export interface FinishPageArgs {
   saveKindName: string;
@@ -49,7 +50,7 @@ export async function confirmFinishGrading(unfinished: number, submit: () => Pro
         hideLoadingDialog(overlay);
       }
       if (!r.ok) {
-        if (!r.signedOut) showToast(r.message);
+        showFailure(r);
         return false;
       }
       getEventBus().publish(new GradingTaskDoneEvent(1, 'userTest'));
@@ -199,7 +200,7 @@ export function GradingFinishByQuestionPage(args: FinishPageArgs) {
       hideLoadingDialog(overlay);
     }
     if (!r.ok) {
-      if (!r.signedOut) showToast(r.message);
+      showFailure(r);
       return;
     }
     const answers = (r.value ?? []).filter((a) => a !== null);

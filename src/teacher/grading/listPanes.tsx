@@ -15,6 +15,7 @@ import { PRIMARY } from '../../ui/base/theme';
 import { openGradingPaperView, openQuestionGradingPager } from '../workbench';
 import { parseTitleInforIds } from './logic';
 import { CARD, LinkText, NO_ANSWERS, PaneSpinner, TD, TWO_LINES, TableHead, fetchAnswers, numText, taskIds, useLatestCall, type PaneHandle, type PaneProps } from './paneKit';
+import { showLongFailure } from '../../ui/state/request';
 
 type Kind = 'nonManualCorrect' | 'manualCorrected';
 
@@ -37,7 +38,7 @@ function usePaneRows<T>(props: PaneProps, ask: (signal: AbortSignal) => Promise<
     setFailed(false);
     const r = await run(ask);
     if (!r) return;
-    if (!r.ok && !r.signedOut) showLongToast(r.message);
+    showLongFailure(r);
     if (r.ok) setRows(r.value.filter((x): x is T => x !== null));
     else setFailed(true);
     setLoading(false);

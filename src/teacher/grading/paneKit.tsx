@@ -6,8 +6,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Generation } from '../../core/enums';
 import type { GradingAnswer, PublishedWork, PublishRecord } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
-import { hideLoadingDialog, showLoadingDialog, showLongToast } from '../../ui/feedback/feedback';
-import { LatestCall, type Ask } from '../../ui/state/request';
+import { hideLoadingDialog, showLoadingDialog } from '../../ui/feedback/feedback';
+import { LatestCall, type Ask, showLongFailure } from '../../ui/state/request';
 import { PRIMARY } from '../../ui/base/theme';
 import { AnimatedProgressBar } from '../../ui/painters/progress';
 import { progressShare } from './logic';
@@ -101,7 +101,7 @@ export async function fetchAnswers(ask: () => Promise<ServiceResult<readonly (Gr
     hideLoadingDialog(overlay);
   }
   if (!r.ok) {
-    if (!r.signedOut) showLongToast(r.message);
+    showLongFailure(r);
     return null;
   }
   return r.value.filter((a): a is GradingAnswer => a !== null);

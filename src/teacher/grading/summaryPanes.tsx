@@ -3,10 +3,11 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import type { GradingStatistics, PaperCompletionInfo, PublishedWork } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
 import { TeacherMainApi } from '../../services/teacher';
-import { showLongToast } from '../../ui/feedback/feedback';
+
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
 import { GradeStatsHeader, StatTile } from '../../ui/rows/tiles';
 import { CARD, LinkText, TD, TWO_LINES, TableHead, numText, taskIds, useLatestCall, type PaneHandle } from './paneKit';
+import { showLongFailure } from '../../ui/state/request';
 
 const SOFT_CARD = { background: '#fff', borderRadius: 8, boxShadow: '0 2px 8px rgba(220,231,250,0.5)', margin: '10px 10px 0' } as const;
 
@@ -19,7 +20,7 @@ function useStatsLoad<T>(ask: (signal: AbortSignal) => Promise<ServiceResult<T |
     const r = await run(ask);
     if (!r) return;
     if (!r.ok) {
-      if (!r.signedOut) showLongToast(r.message);
+      showLongFailure(r);
       setShown({ state: 'State_Error', value: null });
       return;
     }

@@ -9,9 +9,9 @@ import { UserTestApi } from '../../services/teacher';
 import type { ServiceResult } from '../../services/frame';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
-import { hideLoadingDialog, showLoadingDialog, showLongToast, showToast } from '../../ui/feedback/feedback';
+import { hideLoadingDialog, showLoadingDialog, showToast } from '../../ui/feedback/feedback';
 import { openSheet, SheetFrame } from '../../ui/sheets/sheets';
-import { LatestCall } from '../../ui/state/request';
+import { LatestCall, showLongFailure } from '../../ui/state/request';
 import { Observable } from '../../ui/state/observable';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { BLUE, invigilationGeneration, type SittingTest } from './generation';
@@ -76,7 +76,7 @@ export class StartPageController {
       this.loadState.set('State_Success');
       return true;
     }
-    if (!r.ok && !r.signedOut) showLongToast(r.message);
+    showLongFailure(r);
     this.serverDateTime = null;
     this.currTestEndTime = null;
     this.sittings.set({ testing: null, ended: null });
@@ -134,7 +134,7 @@ export class StartPageController {
       hideLoadingDialog(overlay);
     }
     if (!r.ok) {
-      if (!r.signedOut) showLongToast(r.message);
+      showLongFailure(r);
       return null;
     }
     if (!r.value) {

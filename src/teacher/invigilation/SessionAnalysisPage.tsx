@@ -19,7 +19,7 @@ import { InfoLine } from '../../ui/rows/tiles';
 import { StatTile } from '../../ui/rows/taskCards';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
-import { LatestCall } from '../../ui/state/request';
+import { LatestCall, showLongFailure } from '../../ui/state/request';
 import { apiVersion, BLUE, invigilationGeneration, type SittingTest } from './generation';
 import { expectedCountOf, headerOpacityAt, inScoreBand, limitIdsOf, notAnsweredText, rankStudents } from './logic';
 import { InvigilationPage } from './InvigilationPage';
@@ -67,7 +67,7 @@ class AnalysisController {
       this.loadState.set('State_Success');
       return;
     }
-    if (!r.ok && !r.signedOut) showLongToast(r.message);
+    if (!r.ok) showLongFailure(r);
     else if (r.ok) showLongToast('网络请求出现错误');
     this.analysis.set(null);
     this.loadState.set('State_Error');

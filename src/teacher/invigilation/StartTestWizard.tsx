@@ -7,7 +7,7 @@ import Switch from '@mui/material/Switch';
 import type { Generation } from '../../core/enums';
 import type { TeachClassOption } from '../../records/teacher';
 import { UserTestApi, addTestLimitForm } from '../../services/teacher';
-import { showLongToast, showToast } from '../../ui/feedback/feedback';
+import { showToast } from '../../ui/feedback/feedback';
 import { AlertPicture } from '../../ui/feedback/dialogs';
 import { appNavigator, usePageRoute } from '../../ui/nav/navigator';
 import { PillTag } from '../../ui/rows/rows';
@@ -16,6 +16,7 @@ import { useBusyAction } from '../../ui/controls/busyAction';
 import { apiVersion, BLUE, invigilationGeneration, type SittingTest } from './generation';
 import { limitMinutesOf, nextStepProblem, studentCountOf, toggleClass } from './logic';
 import { SnapAgreementPage } from './SnapAgreementPage';
+import { showLongFailure } from '../../ui/state/request';
 
 export interface StartTestWizardProps {
   gen: Generation;
@@ -121,7 +122,7 @@ export function StartTestWizard({ gen, test, waitingClasses, onStarted, api: giv
     });
     const r = api.gen === 1 ? await api.addTestLimit(form as Parameters<UserTestApi<1>['addTestLimit']>[0]) : await api.addTestLimit(form as Parameters<UserTestApi<2>['addTestLimit']>[0]);
     if (!r.ok) {
-      if (!r.signedOut) showLongToast(r.message);
+      showLongFailure(r);
       return;
     }
     onStarted();

@@ -46,6 +46,7 @@ import { FolderTreeHandle, FolderTreePicker } from './FolderTreePicker';
 import type { PaperTableColours, PapersGeneration } from './generation';
 import { openPaper } from './openPaper';
 import { PaperFileLogPage } from './PaperFileLogPage';
+import { showLongFailure } from '../../ui/state/request';
 
 export interface FolderEditorProps {
   g: PapersGeneration;
@@ -127,7 +128,7 @@ export class FolderEditorController {
       const r = await ask();
       hideLoadingDialog(overlay);
       if (!r.ok) {
-        if (!r.signedOut) showLongToast(r.message);
+        showLongFailure(r);
         return false;
       }
       return true;

@@ -4,10 +4,11 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import type { FolderTreeNode } from '../../records/teacher';
 import { TeacherMainApi } from '../../services/teacher';
 import { PRIMARY } from '../../ui/base/theme';
-import { showLongToast } from '../../ui/feedback/feedback';
+
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
 import type { PapersGeneration } from './generation';
 import { buildTreeData, checkedPapers, checkNode, type TreeNodeMap } from './treeData';
+import { showLongFailure } from '../../ui/state/request';
 
 /** What the editor reaches of the picker: the nodes of the last load, with their ticks. */
 export class FolderTreeHandle {
@@ -32,7 +33,7 @@ export function FolderTreePicker({ g, courseId, handle }: { g: PapersGeneration;
         const api = g.gen === 1 ? new TeacherMainApi(1) : new TeacherMainApi(2);
         const r = await api.fetchFolderTree({ courseId, verCode: 'v2' }, { signal: ctl.signal });
         if (!live) return;
-        if (!r.ok && !r.signedOut) showLongToast(r.message);
+        showLongFailure(r);
         // A failed request is not an empty tree: the error view, whose tap asks again.
         if (!r.ok) {
           handle.nodes = null;

@@ -6,11 +6,12 @@ import { NETWORK_FAILURE } from '../../services/frame';
 import { PaperFileApi, PublishListApi } from '../../services/teacher';
 import { PRIMARY } from '../../ui/base/theme';
 import { AppButton } from '../../ui/controls/buttons';
-import { hideLoadingDialog, showLoadingDialog, showLongToast } from '../../ui/feedback/feedback';
+import { hideLoadingDialog, showLoadingDialog } from '../../ui/feedback/feedback';
 import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { TimelineList } from '../../ui/lists/timeline';
 import { replaceWithNewPublishForm } from '../publish';
 import { editLogEntry, publishLogEntry } from './logEntries';
+import { showLongFailure } from '../../ui/state/request';
 
 export interface PaperFileLogProps {
   saveKindId: string;
@@ -49,7 +50,7 @@ export function PaperFileLogPage({ saveKindId, saveKindName, courseId, testType,
     hideLoadingDialog(overlay);
     if (!isShown()) return;
     if (!r.ok) {
-      if (!r.signedOut) showLongToast(r.message);
+      showLongFailure(r);
       return;
     }
     const info = r.value;
@@ -58,7 +59,7 @@ export function PaperFileLogPage({ saveKindId, saveKindName, courseId, testType,
     const title = info.publishSaveKindName;
     // A reply without what the form needs is a failure.
     if (!classes || !papers || title === null || title === undefined || papers.some((p) => !p.saveKindId || p.saveKindName === null || p.saveKindName === undefined)) {
-      showLongToast(NETWORK_FAILURE);
+      showLongFailure({ ok: false, message: NETWORK_FAILURE });
       return;
     }
     replaceWithNewPublishForm({

@@ -13,6 +13,7 @@ import { PRIMARY } from '../../ui/base/theme';
 import type { PapersGeneration } from './generation';
 import { openPaper, type PaperRef } from './openPaper';
 import { FolderEditorPage } from './FolderEditorPage';
+import { showLongFailure } from '../../ui/state/request';
 
 export type FolderRecord = PaperFolderNode | PaperFileNode;
 
@@ -71,7 +72,7 @@ export function PaperFolderList({ g, testType, courseId, termId, bin = false, on
     const r = await loadFolder(g, { courseId, saveKindId: id });
     hideLoadingDialog(overlay);
     if (!r.ok) {
-      if (!r.signedOut) showLongToast(r.message);
+      showLongFailure(r);
       return;
     }
     if (!alive.shown || !r.value) return;

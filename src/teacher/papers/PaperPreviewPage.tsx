@@ -5,13 +5,13 @@ import IconButton from '@mui/material/IconButton';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { paperQuestionToJson, type PaperQuestion } from '../../records/teacher';
 import { PaperFileApi, TeacherMainApi } from '../../services/teacher';
-import { appLoading, showLongToast, showToast } from '../../ui/feedback/feedback';
+import { appLoading } from '../../ui/feedback/feedback';
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { usePageRoute } from '../../ui/nav/navigator';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
-import { LatestCall } from '../../ui/state/request';
+import { LatestCall, showFailure, showLongFailure } from '../../ui/state/request';
 import { LocalWebPage, pageGlobals, type LocalWebController } from '../../ui/web';
 import { openTeacherLinkedExercisePage } from '../../student/answering';
 import { readLinkExercise } from './previewMessage';
@@ -44,7 +44,7 @@ class PaperPreviewController {
     const r = await this.call.run((signal) => this.files.fetchExamPaper({ saveKindId: this.saveKindId, courseId: this.courseId, paperType: null }, { signal }));
     if (!r) return;
     if (!r.ok) {
-      if (!r.signedOut) showLongToast(r.message);
+      showLongFailure(r);
       this.questions = null;
       this.loadState.set('State_Error');
       return;
@@ -80,8 +80,8 @@ class PaperPreviewController {
       const r = await this.main.fetchLinkExercise({ courseId: this.courseId, exerciseId: m.exerciseId }, appLoading);
       if (r.ok) {
         if (isShown()) void openTeacherLinkedExercisePage({ exercise: r.value, title: m.title, courseId: this.courseId });
-      } else if (!r.signedOut) {
-        showToast(r.message);
+      } else {
+        showFailure(r);
       }
     } finally {
       this.linkBusy = false;

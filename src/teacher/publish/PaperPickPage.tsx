@@ -18,6 +18,7 @@ import { Observable } from '../../ui/state/observable';
 import type { PublishFormArgs } from './args';
 import { openPublishForm } from './formOpeners';
 import { courseOptions, termSubName } from './terms';
+import { showLongFailure } from '../../ui/state/request';
 
 const BRAND = '#1A9BFC';
 export const PICK_PAGE_SIZE = 20;
@@ -60,7 +61,7 @@ export class PaperPickController {
     const overlay = showLoadingDialog();
     const r = await this.api.fetchCreateNav({ courseId: this.courseId.value ?? '', termId: this.termId, saveKindFileId: paper.saveKindId }).finally(() => hideLoadingDialog(overlay));
     if (!r.ok) {
-      if (!r.signedOut) showLongToast(r.message);
+      showLongFailure(r);
       return null;
     }
     const info = r.value;

@@ -27,7 +27,7 @@ import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { useBackGuard, usePageRoute } from '../../ui/nav/navigator';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
-import { LatestCall } from '../../ui/state/request';
+import { LatestCall, showFailure, showLongFailure } from '../../ui/state/request';
 import { PublishChangedEvent, workItemEventOf, workListEventOf } from '../events';
 import { SnapAgreementPage } from '../invigilation';
 import {
@@ -103,7 +103,7 @@ export class PublishFormController {
     const r = await this.paperCall.run((signal) => this.main.fetchUsableSaveKindFiles({ courseId: v.courseId ?? '', termId: v.termId, testType: v.testType }, { signal }));
     if (!r || this.closed) return;
     this.usablePapers.set(r.ok ? r.value : null);
-    if (!r.ok && !r.signedOut) showLongToast(r.message);
+    showLongFailure(r);
   }
 
   pickCourse(): void {
@@ -179,7 +179,7 @@ export class PublishFormController {
       hideLoadingDialog(overlay);
     }
     if (!r.ok) {
-      if (!r.signedOut) (s.kind === 'exam' && op === 'cancel' ? showToast : showLongToast)(r.message);
+      showFailure(r, s.kind === 'exam' && op === 'cancel' ? showToast : showLongToast);
       return;
     }
     const bus = getEventBus();

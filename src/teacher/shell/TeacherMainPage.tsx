@@ -5,14 +5,20 @@ import type { Generation, ModuleName } from '../../core/enums';
 import { hasModule } from '../../core/session';
 import { MainShell, type ShellTab } from '../../ui/frame/MainShell';
 import { TAB_ICONS } from '../../ui/frame/tabIcons';
+import { lazyPage } from '../../ui/nav/lazyPage';
 import { AppointTab } from '../appoint';
 import { openStudentListPage } from '../dashboard';
 import { StudentListRequestEvent } from '../events';
 
-const TeacherHomePage = lazy(() => import('./TeacherHomePage'));
+const TeacherHomePage = lazyPage(() => import('./TeacherHomePage'));
 const ModuleHome = lazy(() => import('./ModuleHome').then((m) => ({ default: m.ModuleHome })));
 const TeacherMinePage = lazy(() => import('./TeacherMinePage').then((m) => ({ default: m.TeacherMinePage })));
 const ConversationView = lazy(() => import('./ConversationView').then((m) => ({ default: m.ConversationView })));
+
+/** Loads the code of the tab the page opens on. */
+export function loadFirstTab(): Promise<unknown> {
+  return TeacherHomePage.load();
+}
 
 interface TabRow {
   module: ModuleName;

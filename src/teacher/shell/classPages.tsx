@@ -5,11 +5,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { Generation } from '../../core/enums';
 import { JsonNum, type JsonValue } from '../../core/json';
 import type { ClassStudent, CourseClasses, TeachClassOption } from '../../records/teacher';
-import { NETWORK_FAILURE } from '../../services/frame';
+import { NETWORK_FAILURE, type ServiceResult } from '../../services/frame';
 import { NotificationApi, resetStudentForm, TeacherHomeApi, TeacherMainApi } from '../../services/teacher';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { showLongToast, showSuccessToast, showToast } from '../../ui/feedback/feedback';
+import { showFailure } from '../../ui/state/request';
 import { showAlertDialog } from '../../ui/feedback/dialogs';
 import { colorFromHex } from '../../ui/controls/buttons';
 import { pushPage } from '../../ui/nav/navigator';
@@ -139,21 +140,17 @@ export function resetMessage(s: Pick<ClassStudent, 'studentUser' | 'trueName'>):
 }
 
 async function resetPassword(api: NotificationApi, s: ClassStudent): Promise<boolean> {
-  let message = NETWORK_FAILURE;
+  if (api.gen !== 2) return false;
+  let r: ServiceResult<true>;
   try {
-    if (api.gen !== 2) return false;
-    const r = await api.resetStudentPassword(await resetStudentForm(s.studentUser ?? ''));
-    if (r.ok) {
-      void showSuccessToast('重置成功');
-      return true;
-    }
-    if (r.signedOut) return true;
-    message = r.message;
+    r = await api.resetStudentPassword(await resetStudentForm(s.studentUser ?? ''));
   } catch {
     // encrypting failed: the standard failure text
+    r = { ok: false, message: NETWORK_FAILURE };
   }
-  showToast(message);
-  return false;
+  if (r.ok) void showSuccessToast('重置成功');
+  else showFailure(r);
+  return r.ok;
 }
 
 export function ClassStudentsPage({ gen, courseId, className, selClassId }: { gen: Generation; courseId: string; className: string; selClassId: string }) {

@@ -10,6 +10,11 @@ export function showFailure(r: ServiceResult<unknown>, show: (text: string) => v
   if (!r.ok && !r.signedOut) show(r.message || NETWORK_FAILURE);
 }
 
+/** `showFailure` as a long toast. */
+export function showLongFailure(r: ServiceResult<unknown>): void {
+  showFailure(r, showLongToast);
+}
+
 /** Resolves when the signal aborts (at once when it already has). */
 /**
  * Runs one post under the loading overlay, closed however the post ends; a failure shows its text as a long toast
@@ -126,10 +131,13 @@ export function useRequest<T>(ask: Ask<T>, deps: DependencyList, opts: RequestOp
     const c = call.current;
     if (!c) return;
     setShown((s) => (s.loadState === 'State_Loading' && s.error === null ? s : { ...s, loadState: 'State_Loading', error: null }));
-    const ask: Ask<T> = async (signal) => {
-      await pause(waitMs, signal);
-      return latest.current.ask(signal);
-    };
+    const ask: Ask<T> =
+      waitMs > 0
+        ? async (signal) => {
+            await pause(waitMs, signal);
+            return latest.current.ask(signal);
+          }
+        : (signal) => latest.current.ask(signal);
     void c.run(ask).then((r) => {
       if (!r) return;
       const o = latest.current.opts;
