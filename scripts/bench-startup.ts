@@ -200,8 +200,9 @@ runBench('startup', async ({ browser, appUrl, apiUrl, distDir }) => {
   printDifferences(runs, runs[0], 'afterTap');
   printTimes('from the 登录 tap until the home shows', runs, (r) => r.homeMs);
   const homeMs = median(runs.filter((r) => r.rate === HOME_BUDGET_RATE).map((r) => r.homeMs));
-  const slow = homeMs > HOME_BUDGET_MS;
-  console.log(`  budget: ${HOME_BUDGET_MS} ms at ${HOME_BUDGET_RATE}x CPU (${howMany})${slow ? ' -- OVER BUDGET' : ''}`);
+  // One run is too noisy to judge a time by: the quick form (the test command's byte budget) reports it only.
+  const slow = !quick && homeMs > HOME_BUDGET_MS;
+  console.log(`  budget: ${HOME_BUDGET_MS} ms at ${HOME_BUDGET_RATE}x CPU (${quick ? 'judged by the median of 3, not this run' : howMany})${slow ? ' -- OVER BUDGET' : ''}`);
 
   const lib = chartPageScripts(distDir);
   const libGzip = lib.reduce((n, f) => n + gzipBytes(readFileSync(resolve(distDir, f))), 0);
