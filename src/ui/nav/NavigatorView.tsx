@@ -90,6 +90,7 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
           <Activity key={e.id} mode={ahead ? 'hidden' : 'visible'}>
             <div
               data-route={e.name ?? ''}
+              data-route-kind={e.kind}
               data-route-phase={e.phase}
               aria-hidden={hidden || e.phase === 'exit' ? true : undefined}
               inert={hidden || e.phase === 'exit' ? true : undefined}
