@@ -355,6 +355,8 @@ test('gen 2 from the dashboard: 监考 of an on-site test opens its start page',
   await test1.getByRole('button', { name: '监考' }).click();
   const start = page.getByTestId('onsite-test');
   await expect(start.getByTestId('countdown-text')).toHaveText(/^00:\d\d:\d\d$/);
+  await expect(topPage(page).getByTestId('onsite-test')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route-kind', 'slide');
   await expect(start.getByRole('region', { name: '正在测试' }).getByTestId('sitting-number')).toHaveText('1');
 });
 
@@ -364,6 +366,7 @@ test('gen 2 from the dashboard: 监考 of an exam opens the exam invigilation, w
   const exam = await openDashboard(page, '考试', '数学期末统考');
   await exam.getByRole('button', { name: '监考' }).click();
   await expect(topPage(page).getByTestId('monitor-counts')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route-kind', 'slide');
   await expect(count(page, '在考')).toHaveText('在考1');
   const [sent] = await requests(demo, '/tcuserexam/exammonitor');
   expect(sent.form?.map(([k]) => k)).toEqual(['courseId', 'publishId']);

@@ -4,7 +4,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import type { Generation } from '../../core/enums';
 import type { PublishedWork, PublishRecord } from '../../records/teacher';
-import { pushPage } from '../../ui/nav/navigator';
+import { pushSlidePage } from '../../ui/nav/navigator';
 
 const pages = () => import('./pages');
 const Tab = lazy(() => pages().then((m) => ({ default: m.OnSiteTestTab })));
@@ -16,9 +16,9 @@ export function OnSiteTestClassList({ test }: { test: PublishedWork | null }) {
 
 export { SnapAgreementPage } from './SnapAgreementPage';
 
-/** The second generation's test start page of a published test. */
+/** The second generation's test start page of a published test, on the slide route (the task dashboard opens it). */
 export function openOnSiteTestPage(gen: Generation, args: { publishRecord: PublishRecord; termId: string }): void {
-  void pages().then((m) => pushPage(createElement(m.OnSiteTestPage, { gen, test: args.publishRecord, termId: args.termId })));
+  void pages().then((m) => pushSlidePage(createElement(m.OnSiteTestPage, { gen, test: args.publishRecord, termId: args.termId })));
 }
 
 export interface InvigilationArgs {
@@ -32,10 +32,10 @@ export interface InvigilationArgs {
   workType: 'userTest' | 'userExam';
 }
 
-/** The live invigilation page of a second-generation test or exam (no sitting named: every class of it). */
+/** The live invigilation page of a second-generation test or exam (no sitting named: every class of it), on the slide route. */
 export function openInvigilationPage(gen: Generation, a: InvigilationArgs): void {
   void pages().then((m) =>
-    pushPage(
+    pushSlidePage(
       createElement(m.InvigilationPage, {
         gen,
         limitIds: null,

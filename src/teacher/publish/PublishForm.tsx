@@ -94,7 +94,13 @@ export class PublishFormController {
   }
 
   dispatch(a: FormAction): void {
-    if (this.form.value) this.form.set(reduce(this.form.value, a));
+    const s = this.form.value;
+    if (!s) return;
+    if (s.kind === 'homeworkNew' && s.gen === 1) {
+      if (a.type === 'chip' && a.field === 'teacherMarkType') logDebug(`批改模式, ${a.code}`);
+      if (a.type === 'switch' && a.field === 'scroeShow') logDebug(`学生成绩1, ${a.on}`);
+    }
+    this.form.set(reduce(s, a));
   }
 
   /** Main line: the folders of the current course; a reply for a course before is dropped. */

@@ -86,6 +86,7 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
           <div
             key={e.id}
             data-route={e.name ?? ''}
+            data-route-kind={e.kind}
             data-route-phase={e.phase}
             aria-hidden={hidden || e.phase === 'exit' ? true : undefined}
             inert={hidden || e.phase === 'exit' ? true : undefined}
