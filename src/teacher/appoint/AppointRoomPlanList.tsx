@@ -1,8 +1,8 @@
 // 机房安排: how a plan is spread over exam days, periods and rooms: the totals, a week strip of the exam days and,
 // for the chosen day, its periods with their rooms and seats.
 import { useEffect, useId, useState } from 'react';
-import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
+import { FlatPanel } from '../../ui/rows/panels';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import ComputerOutlinedIcon from '@mui/icons-material/ComputerOutlined';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
@@ -89,16 +89,7 @@ class RoomPlanController {
 
 function DayPanel({ day, open, onToggle }: { day: RoomPlanDay; open: boolean; onToggle: () => void }) {
   return (
-    <Accordion
-      expanded={open}
-      onChange={onToggle}
-      disableGutters
-      elevation={0}
-      square
-      slotProps={{ transition: { timeout: 200 } }}
-      sx={{ borderBottom: '0.5px solid #E6E6E6', '&::before': { display: 'none' } }}
-      data-testid="room-day"
-    >
+    <FlatPanel expanded={open} onToggle={onToggle} line="0.5px solid #E6E6E6" testId="room-day">
       <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ minHeight: 48, pl: '20px', pr: '12px', '& .MuiAccordionSummary-content': { my: 0 } }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <ComputerOutlinedIcon sx={{ fontSize: 20, color: 'rgba(0,0,0,0.45)' }} />
@@ -133,7 +124,7 @@ function DayPanel({ day, open, onToggle }: { day: RoomPlanDay; open: boolean; on
           ) : null,
         )}
       </AccordionDetails>
-    </Accordion>
+    </FlatPanel>
   );
 }
 

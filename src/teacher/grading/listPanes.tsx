@@ -2,8 +2,8 @@
 // answers. A tap on a count fetches those answers and opens the pager; generation 1 opens a paper's grading view.
 // A failed list shows its text and the retry view.
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
+import { FlatPanel } from '../../ui/rows/panels';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import { stringifyJson, type JsonValue } from '../../core/json';
 import type { ExerciseGradingProgress, PaperGradingProgress, QuestionGradingProgress } from '../../records/teacher';
@@ -118,17 +118,7 @@ export function GradeByPaperPane(props: PaneProps & { ref?: Ref<PaneHandle> }) {
         const total = paper.titleTotal ?? 0;
         const share = total === 0 ? 1 : (paper.correctedNum ?? 0) / total;
         return (
-          <Accordion
-            key={`${paper.saveKindId ?? ''}-${i}`}
-            expanded={!!paper.isExpanded}
-            onChange={() => toggle(i)}
-            disableGutters
-            elevation={0}
-            square
-            slotProps={{ transition: { timeout: 200 } }}
-            sx={{ borderBottom: '1px solid #FAFAFA', '&::before': { display: 'none' } }}
-            data-testid="paper-panel"
-          >
+          <FlatPanel key={`${paper.saveKindId ?? ''}-${i}`} expanded={!!paper.isExpanded} onToggle={() => toggle(i)} line="1px solid #FAFAFA" testId="paper-panel">
             <AccordionSummary sx={{ background: '#fff' }}>
               <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: 10 }}>
                 <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 16, ...ONE_LINE }}>{paper.saveKindName ?? ''}</span>
@@ -166,7 +156,7 @@ export function GradeByPaperPane(props: PaneProps & { ref?: Ref<PaneHandle> }) {
                 </table>
               </div>
             </AccordionDetails>
-          </Accordion>
+          </FlatPanel>
         );
       })}
     </div>
