@@ -65,19 +65,23 @@ describe('grading panes', () => {
     expect(of('rows').map((c) => c.form.selClassId)).toEqual(['2102', '2112', '2112']);
   });
 
-  it('by question: empty pieces of the ids are skipped; a piece that is no integer stops the tap with its toast', async () => {
+  it('by question: empty pieces of the ids are skipped; a piece that is no integer, or no id at all, stops the tap with its toast', async () => {
     dom.render(<GradeByQuestionPane gen={1} termId="202" task={task} />);
     await settle();
     await of('progress')[0].answer(
       ok([
         { testKnowledge: '函数', nonCorrectNum: 3, correctedNum: 0, titleInforIds: '12,15,', correctedChs: '0' },
         { testKnowledge: '集合', nonCorrectNum: 2, correctedNum: 0, titleInforIds: '12,x', correctedChs: '0' },
+        { testKnowledge: '数列', nonCorrectNum: 2, correctedNum: 0, correctedChs: '0' },
       ]),
     );
     const counts = [...dom.host.querySelectorAll('[data-testid="question-row"] [role="button"]')] as HTMLElement[];
-    act(() => counts[2].click());
-    expect(feedback.getSnapshot().toast?.text).toBe('网络请求出现错误');
-    expect(of('answers')).toHaveLength(0);
+    for (const tapped of [counts[2], counts[4]]) {
+      act(() => feedback.clearAll());
+      act(() => tapped.click());
+      expect(feedback.getSnapshot().toast?.text).toBe('网络请求出现错误');
+      expect(of('answers')).toHaveLength(0);
+    }
     act(() => counts[0].click());
     expect(of('answers').map((c) => c.form.titleInforIds)).toEqual([['12', '15']]);
   });
