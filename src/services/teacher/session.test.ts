@@ -283,7 +283,7 @@ describe('generation 1 grading allotment', () => {
     expect(allotted.map((t) => t!.titleInforId)).toEqual(waiting.map((t) => t.titleInforId));
 
     // teacher1 keeps nothing that waits, so their part is done.
-    const mine = value(await correct.fetchCorrectTaskByTitles({ ...id, termId: TERM })).map((t) => t!.titleInforId);
+    const mine = value(await correct.fetchCorrectTaskByTitles({ ...id, termId: TERM }))!.map((t) => t!.titleInforId);
     expect(mine.filter((x) => waiting.some((w) => w.titleInforId === x))).toEqual([]);
     expect(value(await correct.submitCorrectComplete({ ...id, termId: TERM }))).toBe(true);
 
@@ -291,7 +291,7 @@ describe('generation 1 grading allotment', () => {
     const token = await signIn(campus, CAMPUS[1], 'assistant1', 'Ast12345', 11);
     signedInAs(token, { entryCode: CAMPUS[1], userId: 'assistant1', userName: '孙助教', role: 'assistant', roleName: 'assistant' });
     expect((await tasks()).map((t) => t.saveKindId)).toContain(id.saveKindId);
-    expect(value(await correct.fetchCorrectTaskByTitles({ ...id, termId: TERM })).map((t) => t!.titleInforId)).toEqual(waiting.map((t) => t.titleInforId));
+    expect(value(await correct.fetchCorrectTaskByTitles({ ...id, termId: TERM }))!.map((t) => t!.titleInforId)).toEqual(waiting.map((t) => t.titleInforId));
     expect(await correct.submitCorrectComplete({ ...id, termId: TERM })).toEqual({ ok: false, message: '还有未批改的题目' });
     // Allotting stays the owner's.
     expect(await correct.updateMarkUser({ ...id, titleInforId: waiting[0].titleInforId!, markUserId: 'assistant1' })).toEqual({ ok: false, message: '无权操作该试卷' });

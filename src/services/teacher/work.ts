@@ -48,7 +48,7 @@ export const paperCorrectMethods = {
     updateMarkUser: flag(`${CORRECT}updatemarkuser`, { ...paperKeys, titleInforId: k.id, markUserId: k.text }),
     /** data null: no papers (the empty view), apart from an empty list. */
     fetchCorrectTaskBySaveKinds: method({ path: `${CORRECT}correcttaskbysavekinds`, post: 'form', convert: as.recordListOrNull(PaperGradingTask), form: termPaperKeys }),
-    fetchCorrectTaskByTitles: method({ path: `${CORRECT}correcttaskbytitles`, post: 'form', convert: as.recordList(TitleGradingTask), form: termPaperKeys }),
+    fetchCorrectTaskByTitles: method({ path: `${CORRECT}correcttaskbytitles`, post: 'form', convert: as.recordListOrNull(TitleGradingTask), form: termPaperKeys }),
     submitCorrectComplete: flag(`${CORRECT}correctcomplete`, termPaperKeys),
   }),
   2: genTable(2, {

@@ -25,14 +25,14 @@ vi.mock('../../services/teacher', () => {
       return api();
     }),
     PaperCorrectApi: vi.fn(function () {
-      return { fetchCorrectTaskBySaveKinds: fake('papers'), submitCorrectComplete: fake('submit') };
+      return { fetchCorrectTaskBySaveKinds: fake('papers'), fetchCorrectTaskByTitles: fake('titles'), submitCorrectComplete: fake('submit') };
     }),
   };
 });
 
 const { GradeByClassPane } = await import('./GradeByClassPane');
 const { GradeByQuestionPane } = await import('./listPanes');
-const { GradingFinishByPaperPage } = await import('./finishPages');
+const { GradingFinishByPaperPage, GradingFinishByQuestionPage } = await import('./finishPages');
 
 const task = { courseId: '1002', saveKindId: '31005', teacherMarkType: 3 } as PublishedWork;
 const ok = (value: unknown) => ({ ok: true as const, value });
@@ -97,5 +97,17 @@ describe('grading panes', () => {
     await of('papers')[1].answer(ok([{ saveKindName: '物理练习卷', examNum: 16, correctTotal: 20, hasCorrectNum: 15, saveKindId: '31007' }]));
     expect(button().disabled).toBe(false);
     expect(dom.host.textContent).toContain('15/20');
+  });
+
+  it('finish by question: a reply without a question list shows the empty view, whose tap asks again', async () => {
+    dom.render(<GradingFinishByQuestionPage saveKindName="第三单元测验" courseId="1004" termId="202" saveKindId="31007" teacherMarkType={3} />);
+    await settle();
+    await of('titles')[0].answer(ok(null));
+    const empty = [...dom.host.querySelectorAll('*')].find((e) => e.textContent === '暂无相关数据,轻触重试~' && e.children.length === 0) as HTMLElement;
+    expect(empty).toBeTruthy();
+    expect(feedback.getSnapshot().toast).toBeFalsy();
+    act(() => empty.click());
+    await settle();
+    expect(of('titles')).toHaveLength(2);
   });
 });
