@@ -47,6 +47,7 @@ async function chartsDrawn(page: Page, count: number) {
 }
 
 test('first generation: the lists, a score analysis over chosen classes, and "取消" keeps the choice', async ({ page, demo }) => {
+  await page.clock.install();
   await openScores(page, 1);
   await onMath(page);
   const top = topPage(page);
@@ -74,7 +75,13 @@ test('first generation: the lists, a score analysis over chosen classes, and "�
 
   await analysis.getByRole('button', { name: '选择班级' }).click();
   await page.getByRole('checkbox', { name: '高一(1)班' }).check();
+  // The analysis stays for the wait after "确定"; only then does it load again.
+  await page.clock.pauseAt(Date.now() + 2000);
   await page.getByRole('button', { name: '确定' }).click();
+  await page.clock.runFor(400);
+  await expect(page.getByTestId('score-analysis')).toBeVisible();
+  expect(await requests(demo, 'scoreanalysis')).toHaveLength(1);
+  await page.clock.resume();
   await expect(analysis.getByTestId('class-chips')).toHaveText('高一(1)班');
   await expect.poll(async () => (await requests(demo, 'scoreanalysis')).length).toBe(2);
   const cls = values((await requests(demo, 'scoreanalysis'))[1], 'selectClasses');

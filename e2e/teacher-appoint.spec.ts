@@ -139,6 +139,11 @@ for (const gen of [2, 1] as const) {
 
     await editor.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('教学班级为必输项');
+    // A failed class request shows its failure, not "no classes", and opens no sheet.
+    await demo.control('fail-next', { code: 500, message: '服务器忙', path: '/exam/usableselectclasses' });
+    await editor.getByText('教学班级').click();
+    await expect(toast(page)).toHaveText('服务器忙');
+    await expect(page.getByRole('dialog', { name: '教学班级' })).toHaveCount(0);
     await editor.getByText('教学班级').click();
     const sheet = page.getByRole('dialog', { name: '教学班级' });
     await expect(sheet.getByRole('checkbox')).toHaveCount(3);
@@ -174,7 +179,7 @@ for (const gen of [2, 1] as const) {
     // Read mode closes without asking; the list shows the new plan.
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(card(tab.getByTestId('plan-list-0'), '数学期末考试-预约')).toBeVisible();
-    // The failed paper request above is the only console error.
+    // The failed paper and class requests above are the only console errors.
     expect(pageErrors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 }

@@ -138,6 +138,30 @@ for (const gen of [1, 2] as const) {
   });
 }
 
+test('a quick flick of a zoomed photo in 移动 coasts on after the finger lifts', async ({ page }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
+  await panelFrame(page, 0).locator('img.photo').first().click();
+  const mark = topPage(page);
+  await expect(mark.getByTestId('photo-mark-counter')).toHaveText('1/2');
+  await mark.getByRole('button', { name: '批改' }).click();
+  const editor = topPage(page);
+  const canvas = editor.getByTestId('annotator');
+  await expect(canvas).toBeVisible();
+  await editor.getByRole('button', { name: '移动', exact: true }).click();
+  const box = (await canvas.boundingBox())!;
+  const transform = () => editor.getByTestId('annotator-live').evaluate((el) => el.parentElement!.style.transform);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(transform).toContain('scale(');
+  await page.mouse.down();
+  for (let i = 1; i <= 4; i++) await page.mouse.move(box.x + box.width / 2 - i * 4, box.y + box.height / 2);
+  const released = await transform();
+  await page.mouse.up();
+  await expect.poll(transform).not.toBe(released);
+  await expect(canvas).toHaveAttribute('data-fling', 'idle');
+});
+
 test('gen 2: photo "1/2", every mode, undo, redo → 保存成功; the marked copy shows, the upload names its parts, the pen comes back', async ({ page, demo }) => {
   await signIn(page, 2);
   await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');

@@ -39,6 +39,8 @@ describe('conversion kinds', () => {
     ['record list of an object fails', as.recordList(Row), ok('{"id":1}'), { ok: false, message: NETWORK_FAILURE }],
     ['strict items fail on a null item', as.recordList(StrictRow), ok('[null,{"id":1}]'), { ok: false, message: NETWORK_FAILURE }],
     ['record list or null', as.recordListOrNull(Row), ok('null'), { ok: true, value: null }],
+    ['strict record or null gives null for null data', as.recordOrNull(StrictRow), ok('null'), { ok: true, value: null }],
+    ['strict record or null refuses an array', as.recordOrNull(StrictRow), ok('[]'), { ok: false, message: NETWORK_FAILURE }],
     ['paged list without rowcount', as.pagedList(Row), ok('[]'), { ok: true, value: { data: [], rowcount: null } }],
     ['paged list with rowcount', as.pagedList(Row), ok('[{"id":1}]', ',"rowcount":41'), { ok: true, value: { data: [{ id: 1 }], rowcount: 41 } }],
     ['key integer', as.keyInteger(), ok('{"orderId":12}'), { ok: true, value: '12' }],

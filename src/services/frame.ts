@@ -31,6 +31,7 @@ export type Conversion<T> = (
   | { kind: 'flag' }
   | { kind: 'record'; decl: AnyDecl }
   | { kind: 'recordFromMap'; decl: AnyDecl }
+  | { kind: 'recordOrNull'; decl: AnyDecl }
   | { kind: 'recordList'; decl: AnyDecl }
   | { kind: 'recordListOrNull'; decl: AnyDecl }
   | { kind: 'pagedList'; decl: AnyDecl }
@@ -51,6 +52,8 @@ export const as = {
   flag: (): Conversion<true> => ({ kind: 'flag' }),
   record: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<RecordOf<S>> => ({ kind: 'record', decl: decl as unknown as AnyDecl }),
   recordFromMap: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<RecordOf<S> | null> => ({ kind: 'recordFromMap', decl: decl as unknown as AnyDecl }),
+  /** Null data is none; anything else is read as `record` reads it. */
+  recordOrNull: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<RecordOf<S> | null> => ({ kind: 'recordOrNull', decl: decl as unknown as AnyDecl }),
   recordList: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<(RecordOf<S> | null)[]> => ({ kind: 'recordList', decl: decl as unknown as AnyDecl }),
   recordListOrNull: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<(RecordOf<S> | null)[] | null> => ({ kind: 'recordListOrNull', decl: decl as unknown as AnyDecl }),
   pagedList: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<ListResult<RecordOf<S> | null>> => ({ kind: 'pagedList', decl: decl as unknown as AnyDecl }),
@@ -134,6 +137,8 @@ function convert<T>(c: Conversion<T>, reply: ApiResponse, gen: Generation): T {
       return readOne(c.decl, data, gen) as T;
     case 'recordFromMap':
       return readOne(c.decl, data, gen) as T;
+    case 'recordOrNull':
+      return (data === null ? null : readOne(c.decl, data, gen)) as T;
     case 'recordList':
       return readMany(c.decl, data, gen) as T;
     case 'recordListOrNull':

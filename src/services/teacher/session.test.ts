@@ -274,16 +274,16 @@ describe('generation 1 grading allotment', () => {
     expect(value(await correct.updateMarkType({ ...id, markType: 2, markStartTime: start, markEndTime: end }))).toBe(true);
     expect((await tasks()).find((t) => t.saveKindId === id.saveKindId)).toMatchObject({ markType: 2, markTypeChs: '按题分配' });
 
-    const titles = value(await correct.fetchPaperTitles({ ...id, termId: TERM })).allotTitles!.map((t) => t!);
+    const titles = value(await correct.fetchPaperTitles({ ...id, termId: TERM }))!.allotTitles!.map((t) => t!);
     const waiting = titles.filter((t) => t.nonCorrectNum! > 0);
     expect(waiting.length).toBeGreaterThan(0);
     expect(await correct.updateMarkUser({ ...id, titleInforId: waiting[0].titleInforId!, markUserId: 'student1' })).toEqual({ ok: false, message: '阅卷教师不存在' });
     for (const t of waiting) expect(value(await correct.updateMarkUser({ ...id, titleInforId: t.titleInforId!, markUserId: 'assistant1' }))).toBe(true);
-    const allotted = value(await correct.fetchPaperTitles({ ...id, termId: TERM })).allotTitles!.filter((t) => t!.markTeacherUser === 'assistant1');
+    const allotted = value(await correct.fetchPaperTitles({ ...id, termId: TERM }))!.allotTitles!.filter((t) => t!.markTeacherUser === 'assistant1');
     expect(allotted.map((t) => t!.titleInforId)).toEqual(waiting.map((t) => t.titleInforId));
 
     // teacher1 keeps nothing that waits, so their part is done.
-    const mine = value(await correct.fetchCorrectTaskByTitles({ ...id, termId: TERM })).map((t) => t!.titleInforId);
+    const mine = value(await correct.fetchCorrectTaskByTitles({ ...id, termId: TERM }))!.map((t) => t!.titleInforId);
     expect(mine.filter((x) => waiting.some((w) => w.titleInforId === x))).toEqual([]);
     expect(value(await correct.submitCorrectComplete({ ...id, termId: TERM }))).toBe(true);
 
@@ -291,7 +291,7 @@ describe('generation 1 grading allotment', () => {
     const token = await signIn(campus, CAMPUS[1], 'assistant1', 'Ast12345', 11);
     signedInAs(token, { entryCode: CAMPUS[1], userId: 'assistant1', userName: '孙助教', role: 'assistant', roleName: 'assistant' });
     expect((await tasks()).map((t) => t.saveKindId)).toContain(id.saveKindId);
-    expect(value(await correct.fetchCorrectTaskByTitles({ ...id, termId: TERM })).map((t) => t!.titleInforId)).toEqual(waiting.map((t) => t.titleInforId));
+    expect(value(await correct.fetchCorrectTaskByTitles({ ...id, termId: TERM }))!.map((t) => t!.titleInforId)).toEqual(waiting.map((t) => t.titleInforId));
     expect(await correct.submitCorrectComplete({ ...id, termId: TERM })).toEqual({ ok: false, message: '还有未批改的题目' });
     // Allotting stays the owner's.
     expect(await correct.updateMarkUser({ ...id, titleInforId: waiting[0].titleInforId!, markUserId: 'assistant1' })).toEqual({ ok: false, message: '无权操作该试卷' });

@@ -41,14 +41,14 @@ export const paperCorrectMethods = {
     fetchWaitCorrectTask: method({ path: `${CORRECT}waitcorrecttask`, post: 'form', convert: as.recordList(GradingTaskItem), form: { courseId: k.id, termId: k.id, pageIndex: k.int } }),
     /** titleInforId is always 0. */
     fetchSaveKinds: method({ path: `${CORRECT}savekinds`, post: 'form', convert: as.record(PaperAllotmentSetup), form: { ...termPaperKeys, titleInforId: k.id } }),
-    fetchPaperTitles: method({ path: `${CORRECT}papertitles`, post: 'form', convert: as.record(TitleAllotmentSetup), form: termPaperKeys }),
+    fetchPaperTitles: method({ path: `${CORRECT}papertitles`, post: 'form', convert: as.recordOrNull(TitleAllotmentSetup), form: termPaperKeys }),
     /** markType 0 alone (both times null), 1 allotted by paper, 2 by question. */
     updateMarkType: flag(`${CORRECT}updatemarktype`, { ...paperKeys, markType: k.int, markStartTime: k.date.orNull, markEndTime: k.date.orNull }),
     /** titleInforId 0 for the whole paper. */
     updateMarkUser: flag(`${CORRECT}updatemarkuser`, { ...paperKeys, titleInforId: k.id, markUserId: k.text }),
     /** data null: no papers (the empty view), apart from an empty list. */
     fetchCorrectTaskBySaveKinds: method({ path: `${CORRECT}correcttaskbysavekinds`, post: 'form', convert: as.recordListOrNull(PaperGradingTask), form: termPaperKeys }),
-    fetchCorrectTaskByTitles: method({ path: `${CORRECT}correcttaskbytitles`, post: 'form', convert: as.recordList(TitleGradingTask), form: termPaperKeys }),
+    fetchCorrectTaskByTitles: method({ path: `${CORRECT}correcttaskbytitles`, post: 'form', convert: as.recordListOrNull(TitleGradingTask), form: termPaperKeys }),
     submitCorrectComplete: flag(`${CORRECT}correctcomplete`, termPaperKeys),
   }),
   2: genTable(2, {

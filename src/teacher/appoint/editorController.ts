@@ -231,7 +231,9 @@ export class EditorController {
     }
     const f = this.form.value;
     const list = await this.post('', () => this.api.fetchUsableSelectClasses({ courseId: f.courseId, saveKindId: f.saveKindId ?? '', orderId: f.orderId }));
-    const usable = (list ?? []).filter((k) => k !== null).map((k) => ({ selClassId: k.selClassId ?? '', className: k.className ?? '' }));
+    // A failure keeps its own text on screen: it is not "no classes".
+    if (list === null) return null;
+    const usable = list.filter((k) => k !== null).map((k) => ({ selClassId: k.selClassId ?? '', className: k.className ?? '' }));
     if (!usable.length) {
       showInfoToast('无可预约班级或已全部预约完毕');
       return null;

@@ -156,9 +156,9 @@ export function GradingFinishByQuestionPage(args: FinishPageArgs) {
     setShown((s) => ({ ...s, state: 'State_Loading' }));
     const r = await fetchQuestions();
     if (!alive.current || mine !== seq.current) return;
-    const list = r.ok ? r.value.filter((q): q is TitleGradingTask => q !== null) : null;
+    const list = r.ok && r.value ? r.value.filter((q): q is TitleGradingTask => q !== null) : null;
     questions.current = list;
-    setShown({ state: r.ok ? 'State_Success' : 'State_Error', questions: list });
+    setShown({ state: !r.ok ? 'State_Error' : list ? 'State_Success' : 'State_Empty', questions: list });
   };
   useEffect(() => {
     alive.current = true;
@@ -186,6 +186,13 @@ export function GradingFinishByQuestionPage(args: FinishPageArgs) {
     if (!alive.current) return;
     setRefreshing(false);
     if (mine !== seq.current || !r.ok) return;
+    if (!r.value) {
+      // The task has no questions left: the web page goes and the empty view shows.
+      questions.current = null;
+      web.current = null;
+      setShown({ state: 'State_Empty', questions: null });
+      return;
+    }
     questions.current = r.value.filter((q): q is TitleGradingTask => q !== null);
     setShown({ state: 'State_Success', questions: questions.current });
     render(false);

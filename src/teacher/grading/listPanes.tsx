@@ -183,8 +183,9 @@ export function GradeByQuestionPane(props: PaneProps & { ref?: Ref<PaneHandle> }
       showLongToast(NO_ANSWERS);
       return;
     }
+    // Ids that do not read, or none at all, leave nothing to ask for.
     const titleInforIds = parseTitleInforIds(row.titleInforIds);
-    if (!titleInforIds) {
+    if (!titleInforIds || titleInforIds.length === 0) {
       showLongToast('网络请求出现错误');
       return;
     }

@@ -25,14 +25,14 @@ vi.mock('../../services/teacher', () => {
       return api();
     }),
     PaperCorrectApi: vi.fn(function () {
-      return { fetchCorrectTaskBySaveKinds: fake('papers'), submitCorrectComplete: fake('submit') };
+      return { fetchCorrectTaskBySaveKinds: fake('papers'), fetchCorrectTaskByTitles: fake('titles'), submitCorrectComplete: fake('submit') };
     }),
   };
 });
 
 const { GradeByClassPane } = await import('./GradeByClassPane');
 const { GradeByQuestionPane } = await import('./listPanes');
-const { GradingFinishByPaperPage } = await import('./finishPages');
+const { GradingFinishByPaperPage, GradingFinishByQuestionPage } = await import('./finishPages');
 
 const task = { courseId: '1002', saveKindId: '31005', teacherMarkType: 3 } as PublishedWork;
 const ok = (value: unknown) => ({ ok: true as const, value });
@@ -65,19 +65,23 @@ describe('grading panes', () => {
     expect(of('rows').map((c) => c.form.selClassId)).toEqual(['2102', '2112', '2112']);
   });
 
-  it('by question: empty pieces of the ids are skipped; a piece that is no integer stops the tap with its toast', async () => {
+  it('by question: empty pieces of the ids are skipped; a piece that is no integer, or no id at all, stops the tap with its toast', async () => {
     dom.render(<GradeByQuestionPane gen={1} termId="202" task={task} />);
     await settle();
     await of('progress')[0].answer(
       ok([
         { testKnowledge: '函数', nonCorrectNum: 3, correctedNum: 0, titleInforIds: '12,15,', correctedChs: '0' },
         { testKnowledge: '集合', nonCorrectNum: 2, correctedNum: 0, titleInforIds: '12,x', correctedChs: '0' },
+        { testKnowledge: '数列', nonCorrectNum: 2, correctedNum: 0, correctedChs: '0' },
       ]),
     );
     const counts = [...dom.host.querySelectorAll('[data-testid="question-row"] [role="button"]')] as HTMLElement[];
-    act(() => counts[2].click());
-    expect(feedback.getSnapshot().toast?.text).toBe('网络请求出现错误');
-    expect(of('answers')).toHaveLength(0);
+    for (const tapped of [counts[2], counts[4]]) {
+      act(() => feedback.clearAll());
+      act(() => tapped.click());
+      expect(feedback.getSnapshot().toast?.text).toBe('网络请求出现错误');
+      expect(of('answers')).toHaveLength(0);
+    }
     act(() => counts[0].click());
     expect(of('answers').map((c) => c.form.titleInforIds)).toEqual([['12', '15']]);
   });
@@ -93,5 +97,17 @@ describe('grading panes', () => {
     await of('papers')[1].answer(ok([{ saveKindName: '物理练习卷', examNum: 16, correctTotal: 20, hasCorrectNum: 15, saveKindId: '31007' }]));
     expect(button().disabled).toBe(false);
     expect(dom.host.textContent).toContain('15/20');
+  });
+
+  it('finish by question: a reply without a question list shows the empty view, whose tap asks again', async () => {
+    dom.render(<GradingFinishByQuestionPage saveKindName="第三单元测验" courseId="1004" termId="202" saveKindId="31007" teacherMarkType={3} />);
+    await settle();
+    await of('titles')[0].answer(ok(null));
+    const empty = [...dom.host.querySelectorAll('*')].find((e) => e.textContent === '暂无相关数据,轻触重试~' && e.children.length === 0) as HTMLElement;
+    expect(empty).toBeTruthy();
+    expect(feedback.getSnapshot().toast).toBeFalsy();
+    act(() => empty.click());
+    await settle();
+    expect(of('titles')).toHaveLength(2);
   });
 });

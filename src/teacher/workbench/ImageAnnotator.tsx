@@ -167,8 +167,37 @@ export function ImageAnnotator({ photoUrl, settings, scalable = true, ref }: { p
     return { q: { x: (pts[0].x + pts[1].x) / 2, y: (pts[0].y + pts[1].y) / 2 }, d: Math.hypot(pts[0].x - pts[1].x, pts[0].y - pts[1].y) || 1 };
   };
 
+  // ---- the coasting of a flick: eased to its end, stopped by a new gesture ----
+  const fling = useRef<number | null>(null);
+  const stopFling = () => {
+    if (fling.current !== null) cancelAnimationFrame(fling.current);
+    fling.current = null;
+    box.current?.setAttribute('data-fling', 'idle');
+  };
+  useEffect(() => () => {
+    if (fling.current !== null) cancelAnimationFrame(fling.current);
+  }, []);
+  const startFling = (plan: { end: Pt; durationMs: number }) => {
+    const z = zoom.current;
+    if (!z) return;
+    const t0 = { x: z.m.tx, y: z.m.ty };
+    let began: number | null = null;
+    const frame = (now: number) => {
+      began ??= now;
+      const p = plan.durationMs > 0 ? Math.min(1, (now - began) / plan.durationMs) : 1;
+      const eased = 1 - (1 - p) * (1 - p);
+      z.flingTo({ x: t0.x + (plan.end.x - t0.x) * eased, y: t0.y + (plan.end.y - t0.y) * eased });
+      applyTransform();
+      if (p < 1) fling.current = requestAnimationFrame(frame);
+      else stopFling();
+    };
+    box.current?.setAttribute('data-fling', 'running');
+    fling.current = requestAnimationFrame(frame);
+  };
+
   const onDown = (e: React.PointerEvent) => {
     if (!photo || !zoom.current) return;
+    stopFling();
     e.currentTarget.setPointerCapture?.(e.pointerId);
     pointers.current.set(e.pointerId, local(e.clientX, e.clientY));
     zoom.current.cfg.panEnabled = model.settings.mode === 'none';
@@ -199,7 +228,8 @@ export function ImageAnnotator({ photoUrl, settings, scalable = true, ref }: { p
     if (!pointers.current.delete(e.pointerId)) return;
     if (pointers.current.size > 0) return;
     pinch.current = null;
-    zoom.current?.end(lastMove.current.v);
+    const plan = zoom.current?.end(lastMove.current.v);
+    if (plan) startFling(plan);
     model.finish();
     redrawBase();
     drawLive(false);
@@ -226,7 +256,7 @@ export function ImageAnnotator({ photoUrl, settings, scalable = true, ref }: { p
     );
   }
   return (
-    <div ref={box} data-testid="annotator" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp} onWheel={onWheel} style={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative', overflow: 'hidden', touchAction: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div ref={box} data-testid="annotator" data-fling="idle" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp} onWheel={onWheel} style={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative', overflow: 'hidden', touchAction: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ position: 'relative', flex: 'none', width: boxSize ? fitted(boxSize.w, boxSize.h).w : 0, height: boxSize ? fitted(boxSize.w, boxSize.h).h : 0, overflow: 'hidden' }}>
         <div ref={surface} style={{ position: 'absolute', inset: 0, transformOrigin: '0 0', willChange: 'transform' }}>
           <canvas ref={base} width={photo.w} height={photo.h} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />

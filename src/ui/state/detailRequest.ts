@@ -1,5 +1,6 @@
 // A detail page's load: the first ask 500 ms after the page shows; a failed reply shows its text in a long toast
-// and the error view; a reload shows the loading view (after an optional wait). The latest ask wins.
+// and the error view; a reload shows the loading view (after an optional wait, during which the page keeps what it
+// shows). The latest ask wins.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showLongToast } from '../feedback/feedback';
 import type { LoadState } from '../feedback/LoadStateView';
@@ -8,7 +9,7 @@ import { LatestCall, pause, showFailure, type Ask } from './request';
 export interface DetailRequest<T> {
   loadState: LoadState;
   value: T | null;
-  /** Asks again after `delayMs`, with the loading view meanwhile. */
+  /** Asks again after `delayMs` (what is shown stays until then), with the loading view until the reply. */
   reload: (delayMs?: number) => void;
 }
 
@@ -22,10 +23,12 @@ export function useDetailRequest<T>(ask: Ask<T | null>, firstDelayMs = 500): Det
   const run = useCallback((delayMs: number) => {
     const c = call.current;
     if (!c) return;
-    setShown((s) => (s.loadState === 'State_Loading' ? s : { ...s, loadState: 'State_Loading' }));
+    const loading = () => setShown((s) => (s.loadState === 'State_Loading' ? s : { ...s, loadState: 'State_Loading' }));
+    if (delayMs <= 0) loading();
     void c
       .run(async (signal) => {
         await pause(delayMs, signal);
+        if (delayMs > 0 && !signal.aborted) loading();
         return latest.current(signal);
       })
       .then((r) => {
