@@ -177,6 +177,7 @@ describe('typed calls', () => {
 describe('replies of none', () => {
   it.each([
     ['the allotment of questions', () => new PaperCorrectApi(1).fetchPaperTitles({ courseId: 1, termId: 2, saveKindId: 3 })],
+    ['the allotment of papers', () => new PaperCorrectApi(1).fetchSaveKinds({ courseId: 1, termId: 2, saveKindId: 3, titleInforId: 0 })],
     ['the questions allotted to a teacher', () => new PaperCorrectApi(1).fetchCorrectTaskByTitles({ courseId: 1, termId: 2, saveKindId: 3 })],
   ])('%s reads as none, not as a failure', async (_name, ask) => {
     expect(await ask()).toEqual({ ok: true, value: null });

@@ -40,7 +40,7 @@ export const paperCorrectMethods = {
   1: genTable(1, {
     fetchWaitCorrectTask: method({ path: `${CORRECT}waitcorrecttask`, post: 'form', convert: as.recordList(GradingTaskItem), form: { courseId: k.id, termId: k.id, pageIndex: k.int } }),
     /** titleInforId is always 0. */
-    fetchSaveKinds: method({ path: `${CORRECT}savekinds`, post: 'form', convert: as.record(PaperAllotmentSetup), form: { ...termPaperKeys, titleInforId: k.id } }),
+    fetchSaveKinds: method({ path: `${CORRECT}savekinds`, post: 'form', convert: as.recordOrNull(PaperAllotmentSetup), form: { ...termPaperKeys, titleInforId: k.id } }),
     fetchPaperTitles: method({ path: `${CORRECT}papertitles`, post: 'form', convert: as.recordOrNull(TitleAllotmentSetup), form: termPaperKeys }),
     /** markType 0 alone (both times null), 1 allotted by paper, 2 by question. */
     updateMarkType: flag(`${CORRECT}updatemarktype`, { ...paperKeys, markType: k.int, markStartTime: k.date.orNull, markEndTime: k.date.orNull }),
