@@ -298,6 +298,23 @@ test.describe('generation 2', () => {
     expect(await requests(demo, '/stupaper/loadworkresult')).toHaveLength(1);
   });
 
+  test('result: a failed answer card shows its text and the retry view; a tap loads the page again', async ({ page, demo }) => {
+    await signIn(page, 2);
+    await openTab(page, '作业');
+    const tab = page.getByTestId('work-tab-homeWork');
+    await tab.getByRole('tab', { name: '本期作业' }).click();
+    const term = list(page, 'homeWork', 1);
+    await chooseFilter(term, 'course_filter', '物理');
+    await demo.control('fail-next', { code: 500, message: '答题卡读取失败', path: '/stupaper/loadworkstatus' });
+    await row(term, '力学基础练习').click();
+    const result = page.getByTestId('result-page');
+    await expect(toast(page)).toHaveText('答题卡读取失败');
+    await result.getByText('加载失败，请轻触重试!').click();
+    await expect(result.getByTestId('gauge-value')).toHaveText(/^\d+$/);
+    await expect(result.getByText('考卷信息')).toBeVisible();
+    await expect(result.getByText('加载失败，请轻触重试!')).toHaveCount(0);
+  });
+
   test('成绩分析 and 作业分析 show their sections and charts; a failed loadworkinfo retries that request only', async ({ page, demo }) => {
     await signIn(page, 2);
     await openTab(page, '作业');

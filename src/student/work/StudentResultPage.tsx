@@ -20,6 +20,7 @@ import { useController, useObservable } from '../../ui/state/controllers';
 import { openAnswerViewPage } from '../answering';
 import type { WorkKind } from './kinds';
 import { STUDENT_RESULT_CONTROLLER, StudentResultController } from './resultController';
+import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { circleLook, gaugeForm, kindAnalysisLabel, mayViewPaper, numOf, paperInfoRows, showsAnalysis, type GaugeForm } from './resultRules';
 
 const HomeworkAnalysisPage = lazy(() => import('./HomeworkAnalysisPage'));
@@ -99,6 +100,7 @@ export default function StudentResultPage({ gen, kind, courseId, item }: Student
   const info = useObservable(c.paperInfo);
   const card = useObservable(c.answerCard);
   const solid = useObservable(c.appBarSolid);
+  const failed = useObservable(c.failed);
   const popPage = usePopPage();
   useStatusBarIcons(false);
 
@@ -171,6 +173,11 @@ export default function StudentResultPage({ gen, kind, courseId, item }: Student
                 </div>
               </SectionCard>
             </div>
+          </div>
+        ) : null}
+        {failed ? (
+          <div style={{ position: 'absolute', left: 0, right: 0, top: 56, bottom: 0, display: 'flex', flexDirection: 'column' }}>
+            <LoadStateView state="State_Error" onErrorTap={() => void c.load(item)} backgroundColor="#FAFAFA" />
           </div>
         ) : null}
         {info && card ? (

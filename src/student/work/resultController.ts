@@ -42,6 +42,8 @@ export class StudentResultController {
   readonly paperInfo = new Observable<ResultPaperInfo1 | ResultPaperInfo2 | null>(null);
   readonly answerCard = new Observable<WorkStatus | null>(null);
   readonly workResult = new Observable<WorkResult | null>(null);
+  /** A load failed: the page shows the retry view. */
+  readonly failed = new Observable(false);
   courseId: Id = '';
   resultId: Id = '';
   termId: Id = '';
@@ -61,22 +63,34 @@ export class StudentResultController {
     this.teacherMarkType = teacherMarkType;
   }
 
-  /** The paper information, then the answer card; never both at once. A failure leaves its record absent. */
+  /**
+   * The paper information, then the answer card; never both at once. A failure leaves its record absent, shows its
+   * text and the retry view (`failed`), whose tap loads both again.
+   */
   async load(item: WorkItem): Promise<void> {
-    // A row without its ids asks with empty values, which the server refuses: the page then shows no result.
+    // A row without its ids asks with empty values, which the server refuses: the page then shows the failure.
     this.initResultArgs(item.resultId ?? '', item.courseId ?? '', item.termId ?? '', item.teacherMarkType ?? 0);
-    await this.loadPaperInfo();
-    if (!this.disposed) await this.loadAnswerCard();
+    this.failed.set(false);
+    if ((await this.loadPaperInfo()) && !this.disposed) await this.loadAnswerCard();
   }
 
-  async loadPaperInfo(): Promise<void> {
+  async loadPaperInfo(): Promise<boolean> {
     const r = await settled(() => this.calls.paperInfo({ courseId: this.courseId, resultId: this.resultId, termId: this.termId }));
     if (!this.disposed) this.paperInfo.set(r.ok ? r.value : null);
+    return this.settle(r);
   }
 
-  async loadAnswerCard(): Promise<void> {
+  async loadAnswerCard(): Promise<boolean> {
     const r = await settled(() => this.calls.answerCard({ courseId: this.courseId, resultId: this.resultId, termId: this.termId, teacherMarkType: this.teacherMarkType }));
     if (!this.disposed) this.answerCard.set(r.ok ? r.value : null);
+    return this.settle(r);
+  }
+
+  private settle(r: ServiceResult<unknown>): boolean {
+    if (r.ok || this.disposed) return r.ok;
+    showFailure(r, showToast);
+    this.failed.set(true);
+    return false;
   }
 
   /** True once the work result is there: at once when kept, else after loading it under the overlay. */
