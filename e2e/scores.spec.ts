@@ -74,7 +74,12 @@ test('first generation: the lists, a score analysis over chosen classes, and "�
   await expect(analysis.getByTestId('class-chips')).toHaveText('全部');
 
   await analysis.getByRole('button', { name: '选择班级' }).click();
-  await page.getByRole('checkbox', { name: '高一(1)班' }).check();
+  const box = page.getByRole('checkbox', { name: '高一(1)班' });
+  // The check box stands before the class name.
+  const boxAt = (await box.boundingBox())!;
+  const nameAt = (await page.locator('label').filter({ has: box }).getByText('高一(1)班').boundingBox())!;
+  expect(boxAt.x).toBeLessThan(nameAt.x);
+  await box.check();
   // The analysis stays for the wait after "确定"; only then does it load again.
   await page.clock.pauseAt(Date.now() + 2000);
   await page.getByRole('button', { name: '确定' }).click();

@@ -48,6 +48,7 @@ export function ScoreAnalysisPage({ gen, termId, courseId, workType, saveKindId,
     const picked = await showOptionPickerSheet({
       height: 0.7,
       options,
+      checkboxFirst: true,
       selected: selected.map((k) => ({ label: k.className ?? '', value: k.selClassId })),
       onConfirm: () => undefined,
     });

@@ -202,9 +202,11 @@ export interface OptionPickerSheetOptions<V> {
   /** Gets the new selection; the caller's `selected` list is left as it was. */
   onConfirm: (selected: ChoiceItem<V>[]) => void;
   selected: readonly ChoiceItem<V>[];
+  /** The check box before the label (by default after it). */
+  checkboxFirst?: boolean;
 }
 
-function OptionPickerSheet<V>({ height, options, onConfirm, selected }: OptionPickerSheetOptions<V>) {
+function OptionPickerSheet<V>({ height, options, onConfirm, selected, checkboxFirst = false }: OptionPickerSheetOptions<V>) {
   const route = usePageRoute();
   const [picked, setPicked] = useState<ChoiceItem<V>[]>(() => [...selected]);
   return (
@@ -223,7 +225,7 @@ function OptionPickerSheet<V>({ height, options, onConfirm, selected }: OptionPi
         {options.map((o, i) => {
           const checked = isOptionChecked(picked, o);
           return (
-            <label key={i} style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 4px 0 16px', cursor: 'pointer' }}>
+            <label key={i} style={{ display: 'flex', flexDirection: checkboxFirst ? 'row-reverse' : 'row', alignItems: 'center', minHeight: 48, padding: checkboxFirst ? '0 16px 0 4px' : '0 4px 0 16px', cursor: 'pointer' }}>
               <span style={{ ...ellipsis, flex: '1 1 0', fontSize: 16 }}>{o.label}</span>
               <Checkbox checked={checked} onChange={(e) => setPicked((p) => toggleOption(p, o, e.target.checked))} slotProps={{ input: { 'aria-label': o.label } }} />
             </label>
