@@ -76,6 +76,9 @@ test('a list shorter than the screen asks for page 2 by itself and ends "已全�
   await expect(items(page)).toHaveCount(5);
   const badge = page.getByRole('button', { name: '全部标为已读' }).getByTestId('count-badge');
   await expect(badge).toHaveText('3');
+  // Measured once the page has slid in and the badge has scaled in.
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route-phase', 'idle');
+  await expect.poll(() => badge.evaluate((el) => el.getAnimations().length)).toBe(0);
   const box = (await badge.boundingBox())!;
   const width = page.viewportSize()!.width;
   expect(box.y).toBeGreaterThanOrEqual(8);
