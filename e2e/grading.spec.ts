@@ -129,12 +129,18 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   for (const t of await titles.all()) await expect(t.locator(':scope > svg:first-child')).toHaveCount(1);
 });
 
-test('gen 2: a pull-down of the grading tasks that comes back empty leaves an empty list, not the empty view', async ({ page, demo }) => {
+/** Generation 2's 试题批改 from the test home, on teacher1's first course 数学. */
+async function openTestGrading(page: Page) {
   await signIn(page, 2);
   await bar(page).getByRole('tab', { name: '测试', exact: true }).click();
   await page.getByTestId('module-home-test').getByRole('button', { name: '试题批改' }).click();
   const home = page.getByTestId('question-grading-home');
   await expect(home.getByRole('button', { name: '数学', exact: true })).toBeVisible();
+  return home;
+}
+
+test('gen 2: a pull-down of the grading tasks that comes back empty leaves an empty list, not the empty view', async ({ page, demo }) => {
+  const home = await openTestGrading(page);
   const tests = home.getByTestId('grading-task-list-4');
   await expect(tests.getByText('第二单元测验')).toBeVisible();
   await demo.control('raw-next', { status: 200, path: '/tcpapercorrect/correctlist', contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, message: '', data: [] }) });
@@ -145,11 +151,7 @@ test('gen 2: a pull-down of the grading tasks that comes back empty leaves an em
 });
 
 test('gen 2: a failed 按卷 or 按题 list shows its text and the retry view; a tap loads it', async ({ page, demo }) => {
-  await signIn(page, 2);
-  await bar(page).getByRole('tab', { name: '测试', exact: true }).click();
-  await page.getByTestId('module-home-test').getByRole('button', { name: '试题批改' }).click();
-  const home = page.getByTestId('question-grading-home');
-  await expect(home.getByRole('button', { name: '数学', exact: true })).toBeVisible();
+  const home = await openTestGrading(page);
   await demo.control('fail-next', { code: 500, message: '题目读取失败', path: '/tcpapercorrect/correctbyexercise' });
   await home.getByTestId('grading-task-list-4').getByText('第二单元测验').click();
   const grading = topPage(page).getByTestId('paper-grading-page');

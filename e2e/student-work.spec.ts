@@ -68,6 +68,16 @@ async function chooseFilter(l: Locator, menu: 'course_filter' | 'work_filter', o
 const startPage = (page: Page, paper: string) => topPage(page).filter({ has: page.getByRole('button', { name: '开始答题' }) }).filter({ hasText: paper });
 
 /** The label texts of the bars of the chart in the frame (null for a bar without one). */
+/** Generation 2's 本期作业 of 物理. */
+async function openPhysicsHomework(page: Page): Promise<Locator> {
+  await signIn(page, 2);
+  await openTab(page, '作业');
+  await page.getByTestId('work-tab-homeWork').getByRole('tab', { name: '本期作业' }).click();
+  const term = list(page, 'homeWork', 1);
+  await chooseFilter(term, 'course_filter', '物理');
+  return term;
+}
+
 async function barLabels(frame: Frame, n: number): Promise<(string | null)[]> {
   const labels = await frame.evaluate((count) => {
     interface El {
@@ -264,12 +274,7 @@ test.describe('generation 2', () => {
   });
 
   test('result: gauge, 答题卡, 考卷信息; circle 3 twice loads the result once; a paper that may not be viewed', async ({ page, demo }) => {
-    await signIn(page, 2);
-    await openTab(page, '作业');
-    const tab = page.getByTestId('work-tab-homeWork');
-    await tab.getByRole('tab', { name: '本期作业' }).click();
-    const term = list(page, 'homeWork', 1);
-    await chooseFilter(term, 'course_filter', '物理');
+    const term = await openPhysicsHomework(page);
     await row(term, '力学基础练习').click();
     const result = page.getByTestId('result-page');
     await expect(result.getByTestId('gauge-value')).toHaveText(/^\d+$/);
@@ -299,12 +304,7 @@ test.describe('generation 2', () => {
   });
 
   test('result: a failed answer card shows its text and the retry view; a tap loads the page again', async ({ page, demo }) => {
-    await signIn(page, 2);
-    await openTab(page, '作业');
-    const tab = page.getByTestId('work-tab-homeWork');
-    await tab.getByRole('tab', { name: '本期作业' }).click();
-    const term = list(page, 'homeWork', 1);
-    await chooseFilter(term, 'course_filter', '物理');
+    const term = await openPhysicsHomework(page);
     await demo.control('fail-next', { code: 500, message: '答题卡读取失败', path: '/stupaper/loadworkstatus' });
     await row(term, '力学基础练习').click();
     const result = page.getByTestId('result-page');
