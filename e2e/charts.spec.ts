@@ -58,7 +58,9 @@ test('the chart page draws the pie, ring and stacked line charts with legend and
   await page.reload();
   await page.waitForFunction(() => !!(window as unknown as { __vlr?: unknown }).__vlr);
   await page.evaluate(() => (window as unknown as { __vlr: { openHistogram(c: string[], n: number[]): void } }).__vlr.openHistogram(['a'], [1]));
-  await expect(page.getByLabel('图表加载中')).toHaveCount(0, { timeout: 15_000 });
+  // The app has drawn its own chart (the frame shows once it has), so it draws nothing over the cases below.
+  await expect(page.getByTestId('chart-frame')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel('图表加载中')).toHaveCount(0);
   const frame = (await (await page.getByTestId('chart-frame').elementHandle()).contentFrame())!;
 
   const slices = [{ value: '3', name: '60-69' }, { value: '5', name: '70-79' }];
