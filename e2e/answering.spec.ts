@@ -359,6 +359,8 @@ test.describe('generation 2 only', () => {
     const linked = page.frameLocator('[data-testid="linked-exercise-frame"]');
     await expect(linked.first().getByRole('button', { name: '相关练习' })).toBeVisible();
     expect(await requests(demo, '/stupaper/linkexercise')).toHaveLength(1);
+    // A tap inside the frame lands where it is meant to once its page has slid in.
+    await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
     await linked.first().getByRole('button', { name: '相关练习' }).click();
     await expect(page.locator('[data-testid="linked-exercise-frame"]')).toHaveCount(2);
     const forms = (await requests(demo, '/stupaper/linkexercise')).map(formOf);
