@@ -391,16 +391,21 @@ test.describe('generation 2 only', () => {
     expect(list).toEqual([expect.objectContaining({ answer: '1,B,B,1', status: 1 })]);
   });
 
-  test('a change during a delayed save goes out after it', async ({ page, demo }) => {
-    await signIn(page, 2);
-    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
-    await demo.control('delay-next', { ms: 1500, path: '/stupaper/submitanswer' });
+  /** Question 1 answered A (its save goes out on the way to 2), then back and changed to C. */
+  async function answerAThenC(page: Page) {
     await question(page, 1).getByRole('radio').nth(0).click();
     await page.getByRole('button', { name: '下一题' }).click();
     await expect(page.getByLabel('题号')).toHaveText('2/6');
     await page.getByRole('button', { name: '上一题' }).click();
     await expect(page.getByLabel('题号')).toHaveText('1/6');
     await question(page, 1).getByRole('radio').nth(2).click();
+  }
+
+  test('a change during a delayed save goes out after it', async ({ page, demo }) => {
+    await signIn(page, 2);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await demo.control('delay-next', { ms: 1500, path: '/stupaper/submitanswer' });
+    await answerAThenC(page);
     await page.getByRole('button', { name: '下一题' }).click();
     await expect.poll(async () => (await requests(demo, '/stupaper/submitanswer')).map((r) => formOf(r).answer)).toEqual(['0,A,A,0', '2,C,C,2']);
     await page.getByRole('button', { name: '答题卡' }).click();
@@ -412,12 +417,7 @@ test.describe('generation 2 only', () => {
     await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
     await demo.control('delay-next', { ms: 1500, path: '/stupaper/submitanswer' });
     const slow = page.waitForResponse((r) => r.url().includes('/stupaper/submitanswer'));
-    await question(page, 1).getByRole('radio').nth(0).click();
-    await page.getByRole('button', { name: '下一题' }).click();
-    await expect(page.getByLabel('题号')).toHaveText('2/6');
-    await page.getByRole('button', { name: '上一题' }).click();
-    await expect(page.getByLabel('题号')).toHaveText('1/6');
-    await question(page, 1).getByRole('radio').nth(2).click();
+    await answerAThenC(page);
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '保存并退出' }).click();
     await expect(page.getByTestId('question-pager')).toHaveCount(0);

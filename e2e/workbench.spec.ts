@@ -21,6 +21,18 @@ const requests = async (demo: Demo, path: string) => (await demo.read<Seen>(`req
 const field = (r: Seen[number], key: string) => (r.form ?? []).find(([k]) => k === key)?.[1];
 
 /** The panel in view: the pager keeps the ones it showed, so the one whose page is on screen. */
+/** The first photo of the first panel, "1/2", then its mark-up editor with the canvas shown. */
+async function openMarkUp(page: Page) {
+  await panelFrame(page, 0).locator('img.photo').first().click();
+  const mark = topPage(page);
+  await expect(mark.getByTestId('photo-mark-counter')).toHaveText('1/2');
+  await mark.getByRole('button', { name: '批改' }).click();
+  const editor = topPage(page);
+  const canvas = editor.getByTestId('annotator');
+  await expect(canvas).toBeVisible();
+  return { editor, canvas };
+}
+
 function panelFrame(page: Page, index: number) {
   return page.frameLocator(`[data-testid="grading-panel"] >> nth=${index}`);
 }
@@ -141,13 +153,7 @@ for (const gen of [1, 2] as const) {
 test('a quick flick of a zoomed photo in 移动 coasts on after the finger lifts', async ({ page }) => {
   await signIn(page, 2);
   await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
-  await panelFrame(page, 0).locator('img.photo').first().click();
-  const mark = topPage(page);
-  await expect(mark.getByTestId('photo-mark-counter')).toHaveText('1/2');
-  await mark.getByRole('button', { name: '批改' }).click();
-  const editor = topPage(page);
-  const canvas = editor.getByTestId('annotator');
-  await expect(canvas).toBeVisible();
+  const { editor, canvas } = await openMarkUp(page);
   await editor.getByRole('button', { name: '移动', exact: true }).click();
   const box = (await canvas.boundingBox())!;
   const transform = () => editor.getByTestId('annotator-live').evaluate((el) => el.parentElement!.style.transform);
@@ -166,13 +172,7 @@ test('gen 2: photo "1/2", every mode, undo, redo → 保存成功; the marked co
   await signIn(page, 2);
   await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
   const frame = panelFrame(page, 0);
-  await frame.locator('img.photo').first().click();
-  const mark = topPage(page);
-  await expect(mark.getByTestId('photo-mark-counter')).toHaveText('1/2');
-  await mark.getByRole('button', { name: '批改' }).click();
-  const editor = topPage(page);
-  const canvas = editor.getByTestId('annotator');
-  await expect(canvas).toBeVisible();
+  const { editor, canvas } = await openMarkUp(page);
   const box = (await canvas.boundingBox())!;
   const drag = async (x0: number, y0: number, x1: number, y1: number) => {
     await page.mouse.move(box.x + box.width * x0, box.y + box.height * y0);
