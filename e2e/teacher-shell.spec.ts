@@ -14,6 +14,8 @@ type Account = keyof typeof PASSWORDS;
 async function signIn(page: Page, gen: Gen, account: Account = 'teacher1') {
   await firstSignIn(page, account, PASSWORDS[account], CAMPUS[gen]);
   await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
+  // A tap while the home still slides in lands on a moving page (the browser may scroll it into view).
+  await expect(page.locator('[data-route="teacher-page"]')).toHaveAttribute('data-route-phase', 'idle');
 }
 
 /** The main page's bottom bar. */
@@ -332,6 +334,8 @@ test('the title hands over to the download page; a token ended before a pull sho
   await expect(page.getByRole('img', { name: '岫栎APP' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
 
+  // The home's first load (trends, homework, tests) is over before the token ends.
+  await expect.poll(async () => (await requests(demo, '/api/teacherapi/tcmainlan/top')).length).toBe(3);
   await demo.control('revoke', { userId: 'teacher1' });
   const home = page.getByTestId('teacher-home');
   const box = (await home.boundingBox())!;

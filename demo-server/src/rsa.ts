@@ -1,6 +1,6 @@
 // Decrypting the app's RSA-encrypted form values (PKCS#1 v1.5, one block, standard Base64).
+import { constants, createPrivateKey, privateDecrypt, type KeyObject } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import forge from 'node-forge';
 
 const DEFAULT_KEY_FILE = new URL('../../config/demo-rsa-private.pem', import.meta.url);
 
@@ -14,23 +14,38 @@ export function privateKeyPem(env: NodeJS.ProcessEnv = process.env): string {
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 export class RsaDecryptor {
-  private readonly key: forge.pki.rsa.PrivateKey;
+  private readonly key: KeyObject;
   private readonly blockBytes: number;
 
   constructor(pem: string) {
-    this.key = forge.pki.privateKeyFromPem(pem);
-    this.blockBytes = Math.ceil(this.key.n.bitLength() / 8);
+    this.key = createPrivateKey(pem);
+    this.blockBytes = Math.ceil((this.key.asymmetricKeyDetails?.modulusLength ?? 0) / 8);
   }
 
   /** The UTF-8 text inside one encrypted block, or null when the value is not one. */
   decryptBase64(value: string | null | undefined): string | null {
     if (!value || value.length % 4 !== 0 || !BASE64.test(value)) return null;
-    const bytes = forge.util.decode64(value);
+    const bytes = Buffer.from(value, 'base64');
     if (bytes.length !== this.blockBytes) return null;
+    let block: Buffer;
     try {
-      return forge.util.decodeUtf8(this.key.decrypt(bytes, 'RSAES-PKCS1-V1_5'));
+      // The raw operation: Node refuses PKCS#1 v1.5 private decryption, so the padding is checked here.
+      block = privateDecrypt({ key: this.key, padding: constants.RSA_NO_PADDING }, bytes);
     } catch {
       return null;
     }
+    return unpadPkcs1Type2(block);
+  }
+}
+
+/** The message of an encryption block 00 02 PS 00 M (PS at least 8 non-zero bytes); null when the block is not one. */
+export function unpadPkcs1Type2(block: Uint8Array): string | null {
+  if (block.length < 11 || block[0] !== 0 || block[1] !== 2) return null;
+  const end = block.indexOf(0, 2);
+  if (end < 10) return null;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(block.subarray(end + 1));
+  } catch {
+    return null;
   }
 }

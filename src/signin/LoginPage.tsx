@@ -9,13 +9,14 @@ import WifiTethering from '@mui/icons-material/WifiTethering';
 import { loadSavedCampusEntry, entryFromItem, urlForRoleTab, type RoleTab } from '../services/signin/campusEntry';
 import { removeSavedLoginUser, roleFromName, state } from '../core/session';
 import type { CampusEntry, CampusListItem } from '../records/signin';
-import { loadNamed, pushPage, replaceNamed, replacePage, usePageRoute } from '../ui/nav/navigator';
+import { loadNamed, prepareNamed, pushPage, replaceNamed, replacePage, usePageRoute } from '../ui/nav/navigator';
 import { showLongToast } from '../ui/feedback/feedback';
 import { LoadingButton, LoadingButtonController } from '../ui/controls/LoadingButton';
 import { colorFromHex, hideKeyboard } from '../ui/controls/buttons';
 import { requestStartPermissions } from '../platform/permissions';
 import { preloadRsa } from '../core/rsa';
 import type { SessionBootstrap } from '../services/signin/sessionBootstrap';
+import type { SignInCredentials } from '../services/signin/entryApi';
 
 export const INCOMPLETE = '账号或密码不完整';
 export const RESTRICTED = '账号受限,无法登录';
@@ -158,6 +159,8 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
     setRoleTab(tab);
   }
 
+  const credentialsFor = (e: CampusEntry): SignInCredentials => ({ entryApiVer: e.entryApiVer ?? 1, entryCode: e.entryCode ?? '', userId: account, password, token: '' });
+
   async function submitLogin(signIn: Promise<SessionBootstrap>) {
     const e = entryRef.current;
     if (account === '' || password === '' || !e) {
@@ -178,7 +181,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
       state.apiBaseUrl = url;
       // The sign-in stores the entry with the login user once it has fully succeeded.
       const bootstrap = await signIn;
-      const r = await bootstrap.signIn({ entryApiVer: signed.entryApiVer ?? 1, entryCode: signed.entryCode ?? '', userId: account, password, token: '' }, signed);
+      const r = await bootstrap.signIn(credentialsFor(signed), signed);
       if (!r.ok) {
         if (shown()) showLongToast(r.message);
         button.reset();
@@ -194,6 +197,8 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
       button.success();
       const role = roleFromName(r.value.role);
       const next = role === 'student' ? 'student-page' : role === 'teacher' || role === 'examadmin' || role === 'assistant' ? 'teacher-page' : null;
+      // The home draws, hidden, during the wait.
+      if (next) prepareNamed(next);
       await delay(500);
       if (next) void replaceNamed(next);
       else {
@@ -210,9 +215,11 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
 
   async function onLoginTap() {
     if (shown()) hideKeyboard();
-    // The sign-in's code loads while the keyboard closes.
+    // The sign-in's code loads, and its form is encrypted, while the keyboard closes.
     const signIn = loadSignIn();
     signIn.catch(() => undefined);
+    const e = entryRef.current;
+    if (e && account !== '' && password !== '') void signIn.then((b) => b.prepareForm(credentialsFor(e)), () => undefined);
     await delay(200);
     await submitLogin(signIn);
   }

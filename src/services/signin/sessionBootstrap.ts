@@ -20,6 +20,7 @@ import { NETWORK_FAILURE, type ServiceResult } from '../frame';
 import { buildSignInForm, EntryApi, type SignInCredentials } from './entryApi';
 import type { CampusEntry, SignInResult } from '../../records/signin';
 import type { LoginUserInfo } from '../../records/app';
+import type { FormData } from '../../core/http/formEncoder';
 import { SecretTooLongError } from '../../core/rsa';
 
 export const STUDENT_INIT_FAILED = '初始化学生端数据失败';
@@ -31,6 +32,21 @@ export class SessionBootstrap {
   readonly stuHome = { 1: new StuHomeApi(1), 2: new StuHomeApi(2) } as const;
   readonly teacherHome = { 1: new TeacherHomeApi(1), 2: new TeacherHomeApi(2) } as const;
   readonly stuMember = new StuMemberApi(1);
+  /** A sign-in form built ahead (its encryption takes a while on a slow phone), with the credentials it holds. */
+  private ahead: { key: string; form: Promise<FormData> } | null = null;
+
+  /** Builds the sign-in form for these credentials now; the sign-in with the same credentials sends it. */
+  prepareForm(c: SignInCredentials): void {
+    const form = buildSignInForm(c);
+    form.catch(() => undefined);
+    this.ahead = { key: credentialsKey(c), form };
+  }
+
+  private formFor(c: SignInCredentials): Promise<FormData> {
+    const ahead = this.ahead;
+    this.ahead = null;
+    return ahead?.key === credentialsKey(c) ? ahead.form : buildSignInForm(c);
+  }
 
   /**
    * Signs in and loads the role's app information. Starts a new session epoch. Only once the whole sign-in has
@@ -52,7 +68,7 @@ export class SessionBootstrap {
     const dropped: ServiceResult<SignInResult> = { ok: false, message: NETWORK_FAILURE };
     let form;
     try {
-      form = await buildSignInForm(c);
+      form = await this.formFor(c);
     } catch (e) {
       return { ok: false, message: e instanceof SecretTooLongError ? e.message : NETWORK_FAILURE };
     }
@@ -127,6 +143,10 @@ export class SessionBootstrap {
     state.appConfig = null;
     state.appointSession = null;
   }
+}
+
+function credentialsKey(c: SignInCredentials): string {
+  return JSON.stringify([c.entryApiVer, c.entryCode, c.userId, c.password, c.token]);
 }
 
 /**

@@ -88,6 +88,17 @@ describe('SessionBootstrap.signIn', () => {
     expect(platform.secureStore.data.has(LOGIN_USER_KEY)).toBe(false);
   });
 
+  it.each([
+    ['the form built ahead is sent for its own credentials', 'nope', 'nope', { ok: false, message: '密码错误，请重新输入' }],
+    ['its failure is the sign-in\'s', 'x'.repeat(120), 'x'.repeat(120), { ok: false, message: '密码过长' }],
+    ['other credentials get a form of their own', 'nope', 'Tea12345', { ok: true }],
+  ])('%s', async (_, ahead, password, want) => {
+    state.apiBaseUrl = `${demo.apiUrl}/c/demo`;
+    const bootstrap = new SessionBootstrap();
+    bootstrap.prepareForm(creds(12, 'demo', 'teacher1', ahead));
+    expect(await bootstrap.signIn(creds(12, 'demo', 'teacher1', password))).toMatchObject(want);
+  });
+
   it('signs in again with the saved token until sign-out revokes it', async () => {
     state.apiBaseUrl = `${demo.apiUrl}/c/demo`;
     const first = await new SessionBootstrap().signIn(creds(12, 'demo', 'teacher1', 'Tea12345'));
