@@ -7,7 +7,7 @@ import { type Browser, type Page, type Route } from '@playwright/test';
 import config from '../playwright.config';
 import { callHook, firstSignIn, topPage } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { benchContext, runBench, scrollLongTasks } from './bench-kit';
+import { benchContext, runBench, scrollLongTasks, type BenchWindow } from './bench-kit';
 
 const STUDENTS = 300;
 const TASKS = 500;
@@ -118,7 +118,7 @@ async function measure(browser: Browser, appUrl: string) {
           const t0 = performance.now();
           if (step % 2) w.reset();
           else w.filterTitle('1,3', 2);
-          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+          await (window as unknown as BenchWindow).benchPainted();
           return performance.now() - t0;
         }, i),
       );

@@ -72,7 +72,23 @@ export async function benchContext(browser: Browser, options: BrowserContextOpti
   const { viewport, hasTouch, isMobile, locale, timezoneId } = config.use ?? {};
   const context = await browser.newContext({ viewport, hasTouch, isMobile, locale, timezoneId, ...options });
   await answerDeviceCheck(context);
+  await context.addInitScript(() => {
+    // Resolves once the next frame is drawn: the task after its rendering step.
+    (window as unknown as BenchWindow).benchPainted = () =>
+      new Promise((done) =>
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => done();
+          ch.port2.postMessage(null);
+        }),
+      );
+  });
   return context;
+}
+
+/** What benchContext adds to every frame of its pages (call it from code run in the page as `benchPainted()`). */
+export interface BenchWindow {
+  benchPainted(): Promise<void>;
 }
 
 /** Starts recording the page's long tasks anew (see longTasks). */
@@ -90,7 +106,7 @@ export function watchLongTasks(page: Page): Promise<void> {
 /** The long tasks (ms) since watchLongTasks, once the page has drawn a frame after the work, none left pending. */
 export function longTasks(page: Page): Promise<number[]> {
   return page.evaluate(async () => {
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await (window as unknown as BenchWindow).benchPainted();
     const w = window as unknown as { benchLong: { obs: PerformanceObserver; tasks: number[] } };
     w.benchLong.obs.takeRecords().forEach((e) => w.benchLong.tasks.push(e.duration));
     return w.benchLong.tasks;
@@ -124,7 +140,7 @@ export function scrollLongTasks(page: Page, testId: string): Promise<{ frames: n
       frames++;
       el.scrollTop += 120;
     }
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await (window as unknown as BenchWindow).benchPainted();
     obs.takeRecords().forEach((e) => longTasks.push(e.duration));
     obs.disconnect();
     return { frames, longTasks, height: el.scrollHeight };

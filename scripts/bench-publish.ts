@@ -6,7 +6,7 @@
 import { type Browser, type Page } from '@playwright/test';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { benchContext, longTasks, runBench, watchLongTasks, wheelFrames } from './bench-kit';
+import { benchContext, longTasks, runBench, watchLongTasks, wheelFrames, type BenchWindow } from './bench-kit';
 
 const CARDS = 300;
 const STUDENTS = 1000;
@@ -121,8 +121,7 @@ async function timeToPaint(page: Page, step: Step): Promise<number> {
       if (frames > 600) throw new Error(`not shown: ${JSON.stringify(st)}`);
       await new Promise((r) => requestAnimationFrame(r));
     }
-    await new Promise((r) => requestAnimationFrame(r));
-    await new Promise((r) => setTimeout(r, 0));
+    await (window as unknown as BenchWindow).benchPainted();
     return performance.now() - t0;
   }, step);
 }

@@ -5,7 +5,7 @@
 import { type Browser, type Page } from '@playwright/test';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { benchContext, longTasks, runBench, watchLongTasks, wheelFrames } from './bench-kit';
+import { benchContext, longTasks, runBench, watchLongTasks, wheelFrames, type BenchWindow } from './bench-kit';
 
 const STUDENTS = 800;
 const REPEATS = 20;
@@ -54,8 +54,7 @@ async function timeToReady(page: Page, n: number): Promise<number> {
       if (frames > 1200) throw new Error('sheet not shown');
       await new Promise((r) => requestAnimationFrame(r));
     }
-    await new Promise((r) => requestAnimationFrame(r));
-    await new Promise((r) => setTimeout(r, 0));
+    await (window as unknown as BenchWindow).benchPainted();
     const done = performance.now();
     const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('maintermscores2'))[nth - 1] as PerformanceResourceTiming | undefined;
     if (!entry) throw new Error('no sheet request seen');
@@ -75,8 +74,7 @@ async function timeToSearch(page: Page, keyword: string, rows: number): Promise<
         if (frames > 600) throw new Error(`search ${kw} did not show ${n} rows`);
         await new Promise((r) => requestAnimationFrame(r));
       }
-      await new Promise((r) => requestAnimationFrame(r));
-      await new Promise((r) => setTimeout(r, 0));
+      await (window as unknown as BenchWindow).benchPainted();
       return performance.now() - t0;
     },
     [keyword, rows] as const,

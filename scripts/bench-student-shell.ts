@@ -4,7 +4,7 @@
 // Usage: npm run bench:student-shell
 import { type Browser, type Page } from '@playwright/test';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
-import { benchContext, runBench } from './bench-kit';
+import { benchContext, runBench, type BenchWindow } from './bench-kit';
 
 const SWITCH_P95_MS = 50;
 const LONG_TASK_MS = 50;
@@ -26,7 +26,7 @@ function switchTo(page: Page, i: number): Promise<number> {
     const tabs = Array.from(bars[bars.length - 1].querySelectorAll<HTMLElement>('[role="tab"]'));
     const t0 = performance.now();
     tabs[index].click();
-    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await (window as unknown as BenchWindow).benchPainted();
     return performance.now() - t0;
   }, i);
 }
@@ -102,7 +102,7 @@ async function measureMessages(browser: Browser, appUrl: string, apiUrl: string)
         if (el.scrollTop === before) break;
       }
     }
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await (window as unknown as BenchWindow).benchPainted();
     for (const e of obs.takeRecords()) long.push(e.duration);
     obs.disconnect();
     return { long, over: long.filter((d) => d > longMs).length, frames, elapsed: performance.now() - t0, height: el.scrollHeight };

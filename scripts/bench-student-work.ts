@@ -50,7 +50,7 @@ const PAGE_SCRIPT = `
       };
       requestAnimationFrame(step);
     });
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await window.benchPainted();
     obs.takeRecords().forEach((e) => tasks.push(e.duration));
     obs.disconnect();
     return { tasks, frames };

@@ -5,7 +5,7 @@
 import { type Browser, type Page } from '@playwright/test';
 import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { benchContext, longTasks, runBench, watchLongTasks, wheelFrames } from './bench-kit';
+import { benchContext, longTasks, runBench, watchLongTasks, wheelFrames, type BenchWindow } from './bench-kit';
 
 const STUDENTS = 2000;
 const CLASSES = 40;
@@ -70,8 +70,7 @@ async function timeToPaint(page: Page, step: Step): Promise<number> {
       await new Promise((r) => requestAnimationFrame(r));
     }
     // The frame that paints the rows, then the task after it.
-    await new Promise((r) => requestAnimationFrame(r));
-    await new Promise((r) => setTimeout(r, 0));
+    await (window as unknown as BenchWindow).benchPainted();
     return performance.now() - t0;
   }, step);
 }

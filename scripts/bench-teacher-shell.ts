@@ -6,7 +6,7 @@ import { type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { firstSignIn } from '../e2e/helpers';
 import { median } from './startup-figures';
-import { benchContext, runBench, scrollLongTasks } from './bench-kit';
+import { benchContext, runBench, scrollLongTasks, type BenchWindow } from './bench-kit';
 
 const TASKS = 500;
 const LONG_TASK_MS = 50;
@@ -37,7 +37,7 @@ async function switchTime(page: Page, label: string): Promise<number> {
     const tab = Array.from(document.querySelectorAll<HTMLButtonElement>('nav[role="tablist"] [role="tab"]')).find((b) => b.textContent?.includes(name))!;
     const t0 = performance.now();
     tab.click();
-    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await (window as unknown as BenchWindow).benchPainted();
     return performance.now() - t0;
   }, label);
 }
