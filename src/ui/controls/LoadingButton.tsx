@@ -7,6 +7,7 @@ import { PRIMARY } from '../base/theme';
 import {
   BUTTON_HEIGHT,
   FADE_MS,
+  ICON_MIN_DIAMETER,
   INITIAL_LOADING_BUTTON,
   RESULT_MS,
   SHRINK_CURVE,
@@ -23,12 +24,18 @@ export { LoadingButtonController, LoadingState, type LoadingButtonModel } from '
 const ERROR_RED = '#F44336';
 const DISABLED_BG = 'rgba(158, 158, 158, 0.12)';
 
+// The circle grows by scale, and its icon is scaled back to its own size, so that the growth runs off the main
+// thread (the page behind it may be busy drawing the next page).
 function keyframesText(): string {
-  const grow = resultGrowthStops()
-    .map((s) => `${s.percent}% { width: ${s.diameter}px; height: ${s.diameter}px; }`)
-    .join(' ');
+  const stops = resultGrowthStops();
+  const scale = (v: number) => Math.round(v * 10000) / 10000;
+  const grow = stops.map((s) => `${s.percent}% { transform: scale(${scale(s.diameter / BUTTON_HEIGHT)}); }`).join(' ');
+  const iconSize = stops.map((s) => `${s.percent}% { transform: scale(${s.diameter > ICON_MIN_DIAMETER ? scale(BUTTON_HEIGHT / s.diameter) : 1}); }`).join(' ');
   const at = Math.round(iconShowsAt() * 10000) / 100;
-  return `@keyframes vlr-lb-grow { ${grow} } @keyframes vlr-lb-icon { 0%, ${at}% { opacity: 0; } ${Math.min(100, at + 0.01)}%, 100% { opacity: 1; } }`;
+  return (
+    `@keyframes vlr-lb-grow { ${grow} } @keyframes vlr-lb-icon-size { ${iconSize} } ` +
+    `@keyframes vlr-lb-icon { 0%, ${at}% { opacity: 0; } ${Math.min(100, at + 0.01)}%, 100% { opacity: 1; } }`
+  );
 }
 
 let keyframes: string | null = null;
@@ -105,7 +112,7 @@ export function LoadingButton({ controller, onPressed, label, color, width }: Lo
               flex: 'none',
             }}
           >
-            <span style={{ display: 'flex', color: '#fff', animation: model.growing ? `vlr-lb-icon ${RESULT_MS}ms linear both` : undefined }}>
+            <span style={{ display: 'flex', color: '#fff', animation: model.growing ? `vlr-lb-icon ${RESULT_MS}ms linear both, vlr-lb-icon-size ${RESULT_MS}ms linear both` : undefined }}>
               {model.state === 'success' ? <CheckIcon /> : <CloseIcon />}
             </span>
           </div>
