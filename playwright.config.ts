@@ -7,6 +7,8 @@ import { fakeCameraArgs } from './e2e/camera-files';
 // worker's own server before each test. E2E_WORKERS sets the number of workers.
 const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(cpus().length / 2)));
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// E2E_CPU_SLOWDOWN (npm run test:e2e:slow) slows every page's CPU; a test and its waits keep their budgets in CPU time.
+const SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN) || 1;
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 export default defineConfig({
@@ -16,7 +18,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: WORKERS,
   retries: 0,
-  timeout: 30_000,
+  timeout: 30_000 * SLOWDOWN,
+  expect: { timeout: 5_000 * SLOWDOWN },
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME || '.tmp/playwright.json' }]],
   use: {

@@ -26,7 +26,7 @@ interface Fixtures {
 }
 
 /** E2E_CPU_SLOWDOWN=4 runs every page with its CPU slowed four times (Chromium's throttling, through CDP). */
-const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN) || 1;
+export const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN) || 1;
 const slowed = new WeakMap<Page, Promise<void>>();
 
 function slowDown(page: Page): Promise<void> {

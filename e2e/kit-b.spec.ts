@@ -1,6 +1,6 @@
 // The second half of the shared view kit, through the test-only harness page.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, CPU_SLOWDOWN } from './fixtures';
 import { openHarnessView } from './harness';
 import { toast } from './helpers';
 
@@ -125,6 +125,8 @@ test('a paged list keeps its rows and page after a failed refresh, and the next 
 });
 
 test('a paged list of 1,000 rows scrolls without long tasks', async ({ page }) => {
+  // A frame budget of the full-speed CPU.
+  test.skip(CPU_SLOWDOWN > 1, 'frame budget at full CPU speed');
   const view = await openHarnessView(page, 'kit2-paged-list-1000');
   await expect(view.locator('[data-row="0"]')).toBeVisible();
   const result = await view.getByTestId('big-list').evaluate(
