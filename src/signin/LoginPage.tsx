@@ -9,7 +9,7 @@ import WifiTethering from '@mui/icons-material/WifiTethering';
 import { loadSavedCampusEntry, entryFromItem, urlForRoleTab, type RoleTab } from '../services/signin/campusEntry';
 import { removeSavedLoginUser, roleFromName, state } from '../core/session';
 import type { CampusEntry, CampusListItem } from '../records/signin';
-import { loadNamed, prepareNamed, pushPage, replaceNamed, replacePage, usePageRoute } from '../ui/nav/navigator';
+import { loadNamed, pushPage, replaceNamed, replacePage, usePageRoute } from '../ui/nav/navigator';
 import { showLongToast } from '../ui/feedback/feedback';
 import { LoadingButton, LoadingButtonController } from '../ui/controls/LoadingButton';
 import { colorFromHex, hideKeyboard } from '../ui/controls/buttons';
@@ -197,8 +197,6 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
       button.success();
       const role = roleFromName(r.value.role);
       const next = role === 'student' ? 'student-page' : role === 'teacher' || role === 'examadmin' || role === 'assistant' ? 'teacher-page' : null;
-      // The home draws, hidden, during the wait.
-      if (next) prepareNamed(next);
       await delay(500);
       if (next) void replaceNamed(next);
       else {

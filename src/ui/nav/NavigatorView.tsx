@@ -1,5 +1,5 @@
 // Renders the page stack: every live route in its own layer, with the route kind's transition.
-import { Activity, Component, Suspense, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { appNavigator, RouteProvider, TRANSITIONS, useRoutes, type RouteEntry } from './navigator';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
@@ -44,7 +44,6 @@ function isOverlay(e: RouteEntry): boolean {
 
 export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFactory; onError?: (e: unknown, info: ErrorInfo) => void }) {
   const routes = useRoutes();
-  const prepared = useSyncExternalStore(appNavigator.subscribe, appNavigator.getPrepared, appNavigator.getPrepared);
   // Pages under the topmost settled page are hidden (they keep their state).
   let floor = 0;
   for (let i = routes.length - 1; i >= 0; i--) {
@@ -57,9 +56,7 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <style>{KEYFRAMES}</style>
-      {[...routes, ...(prepared ? [prepared] : [])].map((e, i) => {
-        // A page drawn ahead stays hidden, its effects not run, until the route that opens it takes its place.
-        const ahead = e === prepared;
+      {routes.map((e, i) => {
         const hidden = i < floor;
         const inner = (
           <RouteErrorBoundary fallback={errorPage} onError={onError}>
@@ -68,37 +65,35 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
         );
         if (isOverlay(e)) {
           return (
-            <Activity key={e.id} mode={ahead ? 'hidden' : 'visible'}>
-              <div
-                data-route-kind={e.kind}
-                data-route-phase={e.phase}
-                aria-hidden={hidden || e.phase === 'exit' ? true : undefined}
-                inert={hidden || e.phase === 'exit' ? true : undefined}
-                style={{ ...layer, zIndex: i + 1, background: e.barrierColor, animation: e.phase === 'idle' ? undefined : `vlr-fade ${TRANSITIONS[e.kind].enter}ms linear both ${e.phase === 'exit' ? 'reverse' : 'normal'}`, display: hidden ? 'none' : 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
-                onClick={(ev) => {
-                  if (ev.target === ev.currentTarget && e.barrierDismissible) appNavigator.popRoute(e.id);
-                }}
-              >
-                <div style={{ animation: e.kind === 'popup' ? animationFor(e) : undefined, maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>
-                  <RouteProvider value={e}>{inner}</RouteProvider>
-                </div>
-              </div>
-            </Activity>
-          );
-        }
-        return (
-          <Activity key={e.id} mode={ahead ? 'hidden' : 'visible'}>
             <div
-              data-route={e.name ?? ''}
+              key={e.id}
               data-route-kind={e.kind}
               data-route-phase={e.phase}
               aria-hidden={hidden || e.phase === 'exit' ? true : undefined}
               inert={hidden || e.phase === 'exit' ? true : undefined}
-              style={{ ...layer, zIndex: i + 1, background: '#fff', visibility: hidden ? 'hidden' : 'visible', animation: animationFor(e), pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
+              style={{ ...layer, zIndex: i + 1, background: e.barrierColor, animation: e.phase === 'idle' ? undefined : `vlr-fade ${TRANSITIONS[e.kind].enter}ms linear both ${e.phase === 'exit' ? 'reverse' : 'normal'}`, display: hidden ? 'none' : 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
+              onClick={(ev) => {
+                if (ev.target === ev.currentTarget && e.barrierDismissible) appNavigator.popRoute(e.id);
+              }}
             >
-              <RouteProvider value={e}>{inner}</RouteProvider>
+              <div style={{ animation: e.kind === 'popup' ? animationFor(e) : undefined, maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>
+                <RouteProvider value={e}>{inner}</RouteProvider>
+              </div>
             </div>
-          </Activity>
+          );
+        }
+        return (
+          <div
+            key={e.id}
+            data-route={e.name ?? ''}
+            data-route-kind={e.kind}
+            data-route-phase={e.phase}
+            aria-hidden={hidden || e.phase === 'exit' ? true : undefined}
+            inert={hidden || e.phase === 'exit' ? true : undefined}
+            style={{ ...layer, zIndex: i + 1, background: '#fff', visibility: hidden ? 'hidden' : 'visible', animation: animationFor(e), pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
+          >
+            <RouteProvider value={e}>{inner}</RouteProvider>
+          </div>
         );
       })}
     </div>

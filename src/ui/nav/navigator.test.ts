@@ -9,28 +9,6 @@ function nav() {
 }
 
 describe('AppNavigator', () => {
-  it('a page drawn ahead is what the replace with its name opens; another replace or a reset drops it', () => {
-    const n = nav();
-    n.setRoutes({ 'home-page': () => 'home' }, () => 'not-found');
-    n.resetTo('app', 'login', { name: 'login-page' });
-    n.prepareNamed('home-page');
-    const ahead = n.getPrepared()!;
-    expect(ahead.element).toBe('home');
-    expect(n.getSnapshot()).not.toContain(ahead);
-    void n.replace('app', 'drawn again', { name: 'home-page' });
-    expect(n.top).toBe(ahead);
-    expect(n.getPrepared()).toBeNull();
-
-    n.prepareNamed('home-page');
-    void n.replace('app', 'other', { name: 'other-page' });
-    expect(n.top?.element).toBe('other');
-    expect(n.getPrepared()).toBeNull();
-
-    n.prepareNamed('home-page');
-    n.resetTo('app', 'login', { name: 'login-page' });
-    expect(n.getPrepared()).toBeNull();
-  });
-
   it('resolves a push with the pop value, and with null when popped by back', async () => {
     const n = nav();
     void n.push('app', 'home');

@@ -47,8 +47,6 @@ export class AppNavigator {
   private slots: Slot[] = [];
   private exiting: RouteEntry[] = [];
   private snapshot: readonly RouteEntry[] = [];
-  /** A named page drawn ahead, hidden, for the replace that will open it. */
-  private prepared: RouteEntry | null = null;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private named: NamedRoutes = {};
@@ -65,8 +63,6 @@ export class AppNavigator {
   };
 
   getSnapshot = (): readonly RouteEntry[] => this.snapshot;
-
-  getPrepared = (): RouteEntry | null => this.prepared;
 
   private emit(): void {
     const live = this.slots.map((s) => s.entry);
@@ -85,24 +81,6 @@ export class AppNavigator {
   loadNamed(name: string): Promise<void> {
     const load = this.code[name];
     return load ? load().then(() => undefined, () => undefined) : Promise.resolve();
-  }
-
-  /**
-   * Draws a named page ahead, hidden and without running its effects, while the page that will replace itself with
-   * it still shows (the login page's wait after a sign-in). The next replace with that name opens this drawing.
-   */
-  prepareNamed(name: string): void {
-    if (this.prepared?.name === name) return;
-    this.prepared = this.makeSlot('app', this.pageForName(name), { name }, () => undefined, false).entry;
-    this.emit();
-  }
-
-  /** The prepared page's entry when a route opening with these options may take it; it is dropped either way. */
-  private takePrepared(kind: RouteKind, opts: PushOptions): RouteEntry | null {
-    const p = this.prepared;
-    if (!p) return null;
-    this.prepared = null;
-    return kind === p.kind && opts.name === p.name ? p : null;
   }
 
   pageForName(name: string): ReactNode {
@@ -174,8 +152,6 @@ export class AppNavigator {
     return new Promise<T | null>((resolve) => {
       const old = this.slots.pop();
       const slot = this.makeSlot(kind, element, opts, resolve as (v: unknown) => void, this.slots.length === 0 && !old);
-      const prepared = this.takePrepared(kind, opts);
-      if (prepared) slot.entry = prepared.phase === slot.entry.phase ? prepared : { ...slot.entry, id: prepared.id, element: prepared.element };
       this.slots.push(slot);
       if (old) {
         old.resolve(null);
@@ -210,7 +186,6 @@ export class AppNavigator {
 
   /** Pushes a route and removes every route below it. */
   resetTo(kind: RouteKind, element: ReactNode, opts: PushOptions = {}): void {
-    this.prepared = null;
     const old = this.slots;
     this.slots = [];
     const slot = this.makeSlot(kind, element, opts, () => undefined, old.length === 0);
@@ -332,12 +307,7 @@ export function loadNamed(name: string): Promise<void> {
   return appNavigator.loadNamed(name);
 }
 
-/** Draws a named page ahead, hidden, for the `replaceNamed` that will open it. */
-export function prepareNamed(name: string): void {
-  appNavigator.prepareNamed(name);
-}
-
-/** Replaces the top route with a named route (the one drawn ahead when there is one). */
+/** Replaces the top route with a named route. */
 export function replaceNamed<T = unknown>(name: string): Promise<T | null> {
   return appNavigator.replace<T>('app', appNavigator.pageForName(name), { name });
 }
