@@ -38,16 +38,6 @@ async function openCover(page: Page, tab: '作业' | '测试' | '考试', kind: 
 
 const question = (page: Page, n: number): FrameLocator => page.frameLocator(`[data-testid="question-frame-${n}"]`);
 
-/** A mouse swipe from right to left across the question's frame. */
-async function swipeToNext(page: Page) {
-  const box = (await page.getByTestId('question-pager').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 30, y, { steps: 12 });
-  await page.mouse.up();
-}
-
 /** The app goes to the background and comes back (page visibility, as a phone's web view reports it). */
 async function leaveAndReturn(page: Page) {
   for (const state of ['hidden', 'visible']) {
@@ -100,12 +90,12 @@ for (const gen of [1, 2] as const) {
 
       await question(page, 1).getByRole('radio').first().click();
       await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
-      await swipeToNext(page);
+      const pager = (await page.getByTestId('question-pager').boundingBox())!;
+      await touchSwipe(page, pager, 0.9, 0.1);
       await expect(page.getByLabel('题号')).toHaveText('2/6');
       await expect.poll(async () => (await requests(demo, '/submitanswer')).length).toBe(1);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       // Two quick finger swipes, the second while the pages still settle, turn two pages.
-      const pager = (await page.getByTestId('question-pager').boundingBox())!;
       await touchSwipe(page, pager, 0.9, 0.1);
       await expect(page.getByLabel('题号')).toHaveText('3/6');
       await touchSwipe(page, pager, 0.9, 0.1);
