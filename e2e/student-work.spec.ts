@@ -40,9 +40,14 @@ async function allNames(l: Locator): Promise<string[]> {
   const scroller = l.getByTestId('work-rows');
   const seen: string[] = [];
   for (let y = 0; ; y += 300) {
-    await scroller.evaluate((el, top) => el.scrollTo(0, top), y);
-    for (const r of await rows(l).all()) {
-      const text = (await r.innerText()).replace(/\s+/g, ' ');
+    // The windowed rows of this offset, read at once after the list has drawn them (rows read one by one may
+    // leave the window under the reader).
+    await scroller.evaluate((el, top) => {
+      el.scrollTo(0, top);
+      return new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    }, y);
+    for (const row of await rows(l).allInnerTexts()) {
+      const text = row.replace(/\s+/g, ' ');
       if (!seen.includes(text)) seen.push(text);
     }
     if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
