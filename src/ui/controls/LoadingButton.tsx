@@ -55,6 +55,8 @@ export function LoadingButton({ controller, onPressed, label, color, width }: Lo
   const [model, dispatch] = useReducer(loadingButtonReducer, INITIAL_LOADING_BUTTON);
   const pressed = useRef(onPressed);
   pressed.current = onPressed;
+  // When the tap that started the shrink happened (its event's time), so that the owner hears of it 500 ms after it.
+  const tappedAt = useRef<number | null>(null);
   keyframes ??= keyframesText();
 
   useEffect(
@@ -76,7 +78,9 @@ export function LoadingButton({ controller, onPressed, label, color, width }: Lo
   // The owner hears of the tap when the shrink is done; widening again first calls nothing.
   useEffect(() => {
     if (!model.shrunk) return;
-    const timer = setTimeout(() => pressed.current?.(), SHRINK_MS);
+    const since = tappedAt.current === null ? 0 : Math.max(0, performance.now() - tappedAt.current);
+    tappedAt.current = null;
+    const timer = setTimeout(() => pressed.current?.(), Math.max(0, SHRINK_MS - since));
     return () => clearTimeout(timer);
   }, [model.shrunk]);
 
@@ -122,7 +126,10 @@ export function LoadingButton({ controller, onPressed, label, color, width }: Lo
           type="button"
           disabled={!enabled}
           aria-busy={loading ? true : undefined}
-          onClick={() => dispatch({ type: 'tap', enabled })}
+          onClick={(e) => {
+            if (enabled && model.state === 'idle') tappedAt.current = e.timeStamp;
+            dispatch({ type: 'tap', enabled });
+          }}
           style={{
             position: 'relative',
             height: BUTTON_HEIGHT,
