@@ -1,14 +1,13 @@
 import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
 import { fakeCameraArgs } from './e2e/camera-files';
+import { CPU_SLOWDOWN } from './e2e/slowdown';
 
 // Tests run side by side, one worker per demo server: the app's API address is fixed when it is built, so the run
 // builds the app once per worker and starts one server in --test-mode for each; the `demo` fixture resets the
 // worker's own server before each test. E2E_WORKERS sets the number of workers.
 const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(cpus().length / 2)));
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-// E2E_CPU_SLOWDOWN (npm run test:e2e:slow) slows every page's CPU; a test and its waits keep their budgets in CPU time.
-const SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN) || 1;
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 export default defineConfig({
@@ -18,8 +17,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: WORKERS,
   retries: 0,
-  timeout: 30_000 * SLOWDOWN,
-  expect: { timeout: 5_000 * SLOWDOWN },
+  timeout: 30_000 * CPU_SLOWDOWN,
+  expect: { timeout: 5_000 * CPU_SLOWDOWN },
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME || '.tmp/playwright.json' }]],
   use: {

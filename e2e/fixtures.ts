@@ -2,6 +2,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { demoUrls } from './demo-urls';
 import { answerDeviceCheck } from './helpers';
+import { CPU_SLOWDOWN } from './slowdown';
 
 export interface Demo {
   apiUrl: string;
@@ -25,8 +26,7 @@ interface Fixtures {
   pageErrors: string[];
 }
 
-/** E2E_CPU_SLOWDOWN=4 runs every page with its CPU slowed four times (Chromium's throttling, through CDP). */
-export const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN) || 1;
+export { CPU_SLOWDOWN };
 const slowed = new WeakMap<Page, Promise<void>>();
 
 function slowDown(page: Page): Promise<void> {
