@@ -211,13 +211,16 @@ test('generation 1 at API version 13: a test is not guarded', async ({ page, dem
   expect(await leaveTypes(demo)).toEqual([]);
 });
 
-/** Milliseconds the countdown title (or the start page's bar) shows ("N天 HH:MM:SS" or "HH:MM:SS"). */
-async function countdownMs(page: Page, testId: 'countdown-title' | 'countdown-bar' = 'countdown-title'): Promise<number> {
-  const text = (await page.getByTestId(testId).innerText()).replace('剩余', '').trim();
+/** Milliseconds the countdown title shows ("N天 HH:MM:SS" or "HH:MM:SS"). */
+async function countdownMs(page: Page): Promise<number> {
+  const text = (await page.getByTestId('countdown-title').innerText()).replace('剩余', '').trim();
   const m = /^(?:(\d+)天\s*)?(\d\d):(\d\d):(\d\d)$/.exec(text);
   if (!m) throw new Error(`countdown "${text}"`);
   return (((Number(m[1] ?? 0) * 24 + Number(m[2])) * 60 + Number(m[3])) * 60 + Number(m[4])) * 1000;
 }
+
+/** A server time text ("yyyy-MM-dd HH:mm:ss"), in ms on one fixed scale: only differences between two are meant. */
+const serverTimeMs = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`);
 
 /** The fonts Chromium drew a node's text with (their PostScript names). */
 async function drawnFonts(page: Page, selector: string): Promise<string[]> {
@@ -263,14 +266,25 @@ for (const gen of [1, 2] as const) {
 
   test(`generation ${gen}: time-up on the start page hands the paper in as the server holds it, termId before exerciseList`, async ({ page, demo }) => {
     await signIn(page, gen);
+    const isStart = (url: URL) => url.pathname.endsWith('/starthomework');
+    const started = page.waitForResponse((r) => isStart(new URL(r.url())));
     const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
     await expect(cover.getByTestId('countdown-bar')).toContainText(/\d\d:\d\d:\d\d/);
-    const left = await countdownMs(page, 'countdown-bar');
+    const end = serverTimeMs((await (await started).json()).data.testResultInfo.titleEndTime);
     await cover.getByRole('button', { name: '返回' }).click();
     await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '退出' }).click();
     await expect(cover).toHaveCount(0);
-    // The start reply's server time is 3 s before the end when the paper opens again.
-    await demo.control('clock', { shiftMs: left - 3000 });
+    // The start reply's server time is 3 s before the end when the paper opens again: the clock moves when the
+    // start request is seen, however long the way there took.
+    await page.route(
+      isStart,
+      async (route) => {
+        const { text } = await demo.read<{ text: string }>('clock');
+        await demo.control('clock', { shiftMs: end - serverTimeMs(text) - 3000 });
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await openCover(page, '作业', 'homeWork', HOMEWORK);
     await expect(page.getByTestId('result-message')).toHaveText('试卷提交成功');
     const [handIn] = await requests(demo, handInPath(gen));

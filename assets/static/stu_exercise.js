@@ -182,8 +182,18 @@
   window.initForm = function () {
     document.body.setAttribute('data-ready', 'true');
   };
+  // A frame can finish loading before the app has laid it out: until it has a width, there is nothing to compare, so
+  // the answer waits for it.
   window.canScrollHorizontally = function () {
     var d = document.scrollingElement || document.documentElement;
-    return d.scrollWidth > d.clientWidth + 1;
+    return new Promise(function (ok) {
+      function answer() {
+        if (d.clientWidth <= 0) return false;
+        window.removeEventListener('resize', answer);
+        ok(d.scrollWidth > d.clientWidth + 1);
+        return true;
+      }
+      if (!answer()) window.addEventListener('resize', answer);
+    });
   };
 })();
