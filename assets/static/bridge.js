@@ -16,14 +16,17 @@
  *   {vlr: 1, token, kind: 'answer', id, ok: true, value}   or {..., ok: false, error} for a query
  *   {vlr: 1, token, kind: 'channel', channel, text}        channel: 'VlrAppWebView' | 'Messager' | 'close' | 'reLogin'
  *   {vlr: 1, token, kind: 'edgeDrag', phase, dx, dy, vx,   a horizontal drag the page could not scroll itself:
- *    clampedY}                                             phase 'start' | 'move' | 'end' | 'cancel'; dx, dy in
+ *    clampedY, mouseX0}                                    phase 'start' | 'move' | 'end' | 'cancel'; dx, dy in
  *                                                          screen px from where the finger went down (a frame in a
  *                                                          pager moves with it, so frame coordinates are not the
  *                                                          finger's); vx in px/s over the last 100 ms. A mouse
  *                                                          that leaves the frame with its button down sends the
  *                                                          frame nothing more; the app ends that drag itself;
  *                                                          clampedY: the finger moved up or down and nothing
- *                                                          under it could scroll further that way
+ *                                                          under it could scroll further that way; mouseX0 (a
+ *                                                          mouse only): the screen x where its button went down,
+ *                                                          for the app to take the drag over (a moving frame is
+ *                                                          told the mouse's positions wrongly)
  *   The token is the "vlrToken" query parameter of this page's URL, put there by the app for this load only; a
  *   document the frame reaches any other way (a link, a redirect) has none, and the app ignores it.
  *
@@ -182,15 +185,18 @@
   }
 
   var drag = null;
-  // Only the finger's last 100 ms count for its speed: one that rested before letting go has none.
+  // Only the finger's last 100 ms count for its speed: one that rested before letting go has none. Times are the
+  // events' own, so a page that handles them late still measures the finger.
   var SPEED_WINDOW = 100;
 
-  function now() {
-    return window.performance && performance.now ? performance.now() : Date.now();
+  function dragStart(x, y, target, t, mouse) {
+    drag = { x0: x, y0: y, target: target, state: 'pending', lastX: x, lastY: y, mouse: mouse, samples: [{ t: t, x: x }] };
   }
 
-  function dragStart(x, y, target) {
-    drag = { x0: x, y0: y, target: target, state: 'pending', lastX: x, lastY: y, samples: [{ t: now(), x: x }] };
+  function edgeDrag(phase, dx, dy, vx) {
+    var msg = { kind: 'edgeDrag', phase: phase, dx: dx, dy: dy, vx: vx, clampedY: clampedY(dy) };
+    if (drag.mouse) msg.mouseX0 = drag.x0;
+    send(msg);
   }
 
   function speed(t) {
@@ -203,20 +209,18 @@
     return b.t > a.t ? ((b.x - a.x) / (b.t - a.t)) * 1000 : 0;
   }
 
-  function track(x, y) {
-    var t = now();
+  function track(x, y, t) {
     drag.lastX = x;
     drag.lastY = y;
     drag.samples.push({ t: t, x: x });
     while (drag.samples.length > 2 && t - drag.samples[0].t > SPEED_WINDOW) drag.samples.shift();
-    return t;
   }
 
-  function dragMove(x, y) {
+  function dragMove(x, y, t) {
     if (!drag || drag.state === 'ignored') return;
     var dx = x - drag.x0;
     var dy = y - drag.y0;
-    var t = track(x, y);
+    track(x, y, t);
     if (drag.state === 'pending') {
       if (Math.abs(dx) < 10 && Math.abs(dy) < 10) return;
       if (Math.abs(dy) >= Math.abs(dx) || canScrollX(drag.target, dx)) {
@@ -224,43 +228,43 @@
         return;
       }
       drag.state = 'dragging';
-      send({ kind: 'edgeDrag', phase: 'start', dx: dx, dy: dy, vx: speed(t), clampedY: clampedY(dy) });
+      edgeDrag('start', dx, dy, speed(t));
       return;
     }
-    send({ kind: 'edgeDrag', phase: 'move', dx: dx, dy: dy, vx: speed(t), clampedY: clampedY(dy) });
+    edgeDrag('move', dx, dy, speed(t));
   }
 
-  function dragEnd(x, y, cancelled) {
+  function dragEnd(x, y, t, cancelled) {
     if (drag && drag.state === 'dragging') {
-      var t = track(x, y);
-      send({ kind: 'edgeDrag', phase: cancelled ? 'cancel' : 'end', dx: x - drag.x0, dy: y - drag.y0, vx: cancelled ? 0 : speed(t), clampedY: clampedY(y - drag.y0) });
+      track(x, y, t);
+      edgeDrag(cancelled ? 'cancel' : 'end', x - drag.x0, y - drag.y0, cancelled ? 0 : speed(t));
     }
     drag = null;
   }
 
   var opts = { passive: true, capture: true };
   window.addEventListener('touchstart', function (e) {
-    if (e.touches.length === 1) dragStart(e.touches[0].screenX, e.touches[0].screenY, e.target);
-    else if (drag) dragEnd(drag.lastX, drag.lastY, true);
+    if (e.touches.length === 1) dragStart(e.touches[0].screenX, e.touches[0].screenY, e.target, e.timeStamp, false);
+    else if (drag) dragEnd(drag.lastX, drag.lastY, e.timeStamp, true);
   }, opts);
   window.addEventListener('touchmove', function (e) {
-    if (e.touches.length === 1) dragMove(e.touches[0].screenX, e.touches[0].screenY);
+    if (e.touches.length === 1) dragMove(e.touches[0].screenX, e.touches[0].screenY, e.timeStamp);
   }, opts);
   window.addEventListener('touchend', function (e) {
     var t = e.changedTouches[0];
-    if (t) dragEnd(t.screenX, t.screenY, false);
+    if (t) dragEnd(t.screenX, t.screenY, e.timeStamp, false);
   }, opts);
-  window.addEventListener('touchcancel', function () {
-    if (drag) dragEnd(drag.lastX, drag.lastY, true);
+  window.addEventListener('touchcancel', function (e) {
+    if (drag) dragEnd(drag.lastX, drag.lastY, e.timeStamp, true);
   }, opts);
   window.addEventListener('mousedown', function (e) {
-    if (e.button === 0) dragStart(e.screenX, e.screenY, e.target);
+    if (e.button === 0) dragStart(e.screenX, e.screenY, e.target, e.timeStamp, true);
   }, opts);
   window.addEventListener('mousemove', function (e) {
-    if (drag && e.buttons & 1) dragMove(e.screenX, e.screenY);
+    if (drag && e.buttons & 1) dragMove(e.screenX, e.screenY, e.timeStamp);
   }, opts);
   window.addEventListener('mouseup', function (e) {
-    dragEnd(e.screenX, e.screenY, false);
+    dragEnd(e.screenX, e.screenY, e.timeStamp, false);
   }, opts);
 
   function ready() {

@@ -20,6 +20,11 @@ export interface EdgeDrag {
   vx: number;
   /** Whether the page's vertical scroll stood at its end in the finger's direction (an over-scroll's vertical clamp). */
   clampedY?: boolean;
+  /**
+   * A mouse drag: the screen x where the button went down. A moving frame reports the mouse's positions wrongly, so
+   * the pager takes such a drag over from the frame and measures it against this (PagerEngine.takeOverEdgeDrag).
+   */
+  mouseX0?: number;
 }
 
 /** App to page. */
@@ -81,7 +86,9 @@ export function parseEdgeDrag(data: unknown): EdgeDrag | null {
   if (typeof data !== 'object' || data === null) return null;
   const m = data as Record<string, unknown>;
   if (!PHASES.includes(m.phase as string) || !finite(m.dx) || !finite(m.dy)) return null;
-  return { phase: m.phase as EdgeDragPhase, dx: m.dx, dy: m.dy, vx: finite(m.vx) ? m.vx : 0, clampedY: typeof m.clampedY === 'boolean' ? m.clampedY : undefined };
+  const drag: EdgeDrag = { phase: m.phase as EdgeDragPhase, dx: m.dx, dy: m.dy, vx: finite(m.vx) ? m.vx : 0, clampedY: typeof m.clampedY === 'boolean' ? m.clampedY : undefined };
+  if (finite(m.mouseX0)) drag.mouseX0 = m.mouseX0;
+  return drag;
 }
 
 export function newToken(): string {

@@ -182,6 +182,8 @@ export class PagerEngine {
   private samples: { t: number; x: number }[] = [];
   /** The finger's dx at the last message of the edge drag being followed; null when none is. */
   private edgeDx: number | null = null;
+  /** A mouse edge drag the view has not taken over yet: where the button went down (screen x). */
+  private heldMouseX0: number | null = null;
   private direction: ScrollDirection = 'idle';
   private lastMotion: PagerMotion = 'idle';
 
@@ -340,22 +342,27 @@ export class PagerEngine {
     return canDrag(this.opts.variant, this.itemCount) && this.width > 0;
   }
 
-  /** The finger took the pages (a running animation stops where it is; the scroll goes on). */
-  dragStart(): boolean {
+  /**
+   * The finger took the pages (a running animation stops where it is; the scroll goes on). `t`, like the `t` of
+   * dragBy and dragEnd, is when the finger did it (an event's timeStamp; now when not given): a page busy when the
+   * events come still measures the finger's speed.
+   */
+  dragStart(t = this.frames.now()): boolean {
     if (!this.canDrag) return false;
     this.stopAnimation();
     this.dragging = true;
     this.reportMotion();
     this.direction = 'idle';
     this.rawOffset = this.offset;
-    this.samples = [{ t: this.frames.now(), x: this.offset }];
+    this.samples = [{ t, x: this.offset }];
+    this.heldMouseX0 = null;
     this.events.start();
     return true;
   }
 
   /** The finger moved by dx px (positive: towards the right, i.e. back to earlier pages in a left-to-right layout). */
-  dragBy(dx: number): void {
-    if (!this.dragging && !this.dragStart()) return;
+  dragBy(dx: number, t = this.frames.now()): void {
+    if (!this.dragging && !this.dragStart(t)) return;
     if (dx > 0) this.direction = 'forward';
     else if (dx < 0) this.direction = 'reverse';
     this.rawOffset -= dx;
@@ -363,22 +370,21 @@ export class PagerEngine {
     let next = this.rawOffset;
     if (next < 0) next = rubberBand(next, this.width);
     else if (next > max) next = max + rubberBand(next - max, this.width);
-    const now = this.frames.now();
-    this.samples.push({ t: now, x: this.rawOffset });
-    while (this.samples.length > 2 && now - this.samples[0].t > 100) this.samples.shift();
+    this.samples.push({ t, x: this.rawOffset });
+    while (this.samples.length > 2 && t - this.samples[0].t > 100) this.samples.shift();
     this.moveTo(next, true);
   }
 
   /** The finger let go; `velocity` in px/s of the finger (as dx), measured from the samples when not given. */
-  dragEnd(velocity?: number): Promise<void> {
+  dragEnd(velocity?: number, t = this.frames.now()): Promise<void> {
     if (!this.dragging) return Promise.resolve();
     this.dragging = false;
+    this.heldMouseX0 = null;
     let v = 0;
     if (velocity !== undefined) v = -velocity;
     else {
       // Only the last 100 ms count: a finger that stopped before letting go does not fling.
-      const now = this.frames.now();
-      const recent = this.samples.filter((p) => now - p.t <= 100);
+      const recent = this.samples.filter((p) => t - p.t <= 100 && p.t <= t);
       if (recent.length >= 2) {
         const a = recent[0];
         const b = recent[recent.length - 1];
@@ -395,16 +401,44 @@ export class PagerEngine {
    * Follows an edge drag from a frame inside a page (EdgeDrag, core/web/protocol.ts): the pages move with the finger
    * from where it went down, its running dx taken as steps of dragBy, and let go with the finger's speed ('cancel'
    * lets go without one). A drag the pager cannot take (one answering page) is ignored to its end.
+   *
+   * A mouse drag (one with mouseX0) is held instead: the pages stay put, since a frame that moves under the mouse is
+   * told its positions wrongly, until the view hears the mouse itself (takeOverEdgeDrag) or the frame ends the drag.
    */
   followEdgeDrag(d: EdgeDrag): Promise<void> {
-    if (d.phase === 'start') this.edgeDx = this.dragStart() ? 0 : null;
+    if (d.phase === 'start') {
+      this.edgeDx = this.dragStart() ? 0 : null;
+      if (this.edgeDx !== null && d.mouseX0 !== undefined) this.heldMouseX0 = d.mouseX0;
+    }
     if (this.edgeDx === null) return Promise.resolve();
     const dx = clamp(d.dx, EDGE_DX_LIMIT);
+    if (this.heldMouseX0 !== null && (d.phase === 'start' || d.phase === 'move')) return Promise.resolve();
     this.dragBy(dx - this.edgeDx);
     this.edgeDx = dx;
     if (d.phase === 'start' || d.phase === 'move') return Promise.resolve();
     this.edgeDx = null;
     return this.dragEnd(d.phase === 'end' ? clamp(d.vx, EDGE_SPEED_LIMIT) : 0);
+  }
+
+  /** Whether a mouse edge drag waits for the view to take it over. */
+  get holdsMouseDrag(): boolean {
+    return this.dragging && this.heldMouseX0 !== null;
+  }
+
+  /**
+   * The view hears the mouse of a held edge drag itself (its frames take no pointer while the pages move): from the
+   * mouse's screen x the pages catch up with it, and the drag is the view's from here on, the frame's later messages
+   * of it ignored. False when no mouse drag is held.
+   */
+  takeOverEdgeDrag(screenX: number, t = this.frames.now()): boolean {
+    if (!this.holdsMouseDrag || this.edgeDx === null) return false;
+    const dx = clamp(screenX - (this.heldMouseX0 ?? screenX), EDGE_DX_LIMIT);
+    // The frame's times are of its own clock: the speed is measured in the view's from here.
+    this.samples = [{ t, x: this.rawOffset }];
+    this.heldMouseX0 = null;
+    this.dragBy(dx - this.edgeDx, t);
+    this.edgeDx = null;
+    return true;
   }
 
   dispose(): void {

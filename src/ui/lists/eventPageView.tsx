@@ -99,9 +99,18 @@ export interface EventPageViewProps extends PagerCallbacks {
 
 const SLOP = 8;
 
-/** The root shows the motion as data-scroll-state: idle, dragging or settling. */
-function showMotion(root: HTMLElement | null, motion: PagerMotion): void {
-  if (root) root.dataset.scrollState = motion;
+/**
+ * The root shows the motion as data-scroll-state: idle, dragging or settling. While the pages move their frames take
+ * no pointer: a frame is told a moving pointer's positions wrongly, so a press on moving pages (a second flick while
+ * the first settles) and the rest of a mouse drag that began in a frame reach the view. Nor do they while the view
+ * holds a press that fell on a frame's element (the frame did not take it yet): its moves and release would go to a
+ * frame that never saw it go down.
+ */
+function showMotion(root: HTMLElement | null, motion: PagerMotion, framePress: boolean): void {
+  if (!root) return;
+  root.dataset.scrollState = motion;
+  const track = root.firstElementChild as HTMLElement | null;
+  if (track) track.style.pointerEvents = motion === 'idle' && !framePress ? '' : 'none';
 }
 
 export function EventPageView({ variant = 'answering', controller, itemBuilder, itemCount, onScrollStart, onPageChanged, onScrollEnd, keepAlive = false, swipeable = true, onPosition, style, ref, testId }: EventPageViewProps) {
@@ -115,6 +124,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
   const ctl = controller ?? ownController;
   const rootRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
+  const framePress = useRef(false);
   const [engine] = useState(
     () =>
       new PagerEngine({
@@ -122,7 +132,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
         itemCount,
         initialPage: ctl.initialPage,
         callbacks: () => cbRef.current,
-        onMotion: (motion) => showMotion(rootRef.current, motion),
+        onMotion: (motion) => showMotion(rootRef.current, motion, framePress.current),
       }),
   );
   const [range, setRange] = useState<[number, number]>(() => [ctl.initialPage, ctl.initialPage]);
@@ -150,7 +160,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
       const hi = Math.max(lo, Math.ceil((offset + w - 0.5) / w) - 1);
       setRange((r) => (r[0] === lo && r[1] === hi ? r : [lo, hi]));
     };
-    showMotion(root, engine.motion);
+    showMotion(root, engine.motion, framePress.current);
     const off = engine.onPosition(place);
     engine.setWidth(root.clientWidth);
     place(engine.position);
@@ -179,12 +189,11 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
     let lastX = 0;
     let taken = false;
     let quietUntil = 0;
-    // The finger holds the pages from here on; the drag selects no text on the way, and no frame in a page (one that
-    // loads under the finger) takes the rest of it.
+    // The finger holds the pages from here on; the drag selects no text on the way (no frame takes the rest of it:
+    // frames take no pointer while the pages move).
     const take = (e: PointerEvent) => {
       taken = true;
       root.style.userSelect = 'none';
-      if (trackRef.current) trackRef.current.style.pointerEvents = 'none';
       window.getSelection?.()?.removeAllRanges();
       try {
         root.setPointerCapture(e.pointerId);
@@ -200,19 +209,30 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
       x0 = lastX = e.clientX;
       y0 = e.clientY;
       taken = false;
+      if (e.target instanceof HTMLIFrameElement) {
+        framePress.current = true;
+        showMotion(root, engine.motion, true);
+      }
     };
     const move = (e: PointerEvent) => {
+      // A mouse drag that began in a frame: its moves come here once the frames take no pointer.
+      if (id === null && e.pointerType === 'mouse' && e.buttons & 1 && engine.takeOverEdgeDrag(e.screenX, e.timeStamp)) {
+        id = e.pointerId;
+        lastX = e.clientX;
+        take(e);
+        return;
+      }
       if (e.pointerId !== id) return;
       if (!taken) {
         const dx = e.clientX - x0;
         const dy = e.clientY - y0;
         if (Math.abs(dy) > SLOP && Math.abs(dy) > Math.abs(dx)) {
-          id = null;
+          release();
           return;
         }
         if (Math.abs(dx) <= SLOP) return;
-        if (!engine.dragStart()) {
-          id = null;
+        if (!engine.dragStart(e.timeStamp)) {
+          release();
           return;
         }
         take(e);
@@ -220,21 +240,24 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
         lastX = x0 + Math.sign(dx) * SLOP;
       }
       e.preventDefault();
-      engine.dragBy((e.clientX - lastX) * dir.current);
+      engine.dragBy((e.clientX - lastX) * dir.current, e.timeStamp);
       lastX = e.clientX;
     };
-    const release = () => {
+    const release = (t?: number) => {
       id = null;
       root.style.userSelect = '';
-      if (trackRef.current) trackRef.current.style.pointerEvents = '';
+      if (framePress.current) {
+        framePress.current = false;
+        showMotion(root, engine.motion, false);
+      }
       if (taken) {
         quietUntil = performance.now() + 300;
-        void engine.dragEnd();
+        void engine.dragEnd(undefined, t);
       }
       taken = false;
     };
     const up = (e: PointerEvent) => {
-      if (e.pointerId === id) release();
+      if (e.pointerId === id) release(e.timeStamp);
     };
     // A drag that ends in a click must not press what is under the finger.
     const click = (e: MouseEvent) => {
