@@ -95,6 +95,50 @@ test('gen 2: a horizontal drag over the answer page moves the pager (the frame h
   await expect(pager.getByTestId('pager-counter')).toHaveText('2 / 6');
 });
 
+/** A quick mouse swipe towards the next answer, pressed low on the answer page (as the grading bench swipes). */
+async function mouseSwipe(page: Page) {
+  const box = (await page.getByTestId('grading-pager').boundingBox())!;
+  const y = box.y + box.height - 5;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.12 * i), y);
+  await page.mouse.up();
+}
+
+test('gen 2: twelve quick mouse swipes over the answer pages turn one page each, the last ones while the pages still settle', async ({ page }) => {
+  const total = 16;
+  // The question's answers, sixteen times over; the copies' corrected marks are answered here.
+  await page.route('**/tcpapercorrect/waitcorrectbytitles', async (route) => {
+    const real = await route.fetch();
+    const json = (await real.json()) as { data: Record<string, unknown>[] };
+    json.data = Array.from({ length: total }, (_, i) => ({ ...json.data[0], answerId: 900000 + i, titleIndex: i + 1 }));
+    await route.fulfill({ response: real, json });
+  });
+  await page.route('**/tcpapercorrect/updateexercisecorrected', (route) =>
+    route.fulfill({ json: { code: 200, success: true, message: '', data: null }, headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await signIn(page, 2);
+  await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
+  const pager = topPage(page);
+  const root = pager.getByTestId('grading-pager');
+  const counter = pager.getByTestId('pager-counter');
+  const panel = (i: number) => page.frameLocator(`[data-page-index="${i}"] [data-testid="grading-panel"]`).locator('.question').first();
+  // Pressed in the shown answer's frame, which hands the drag to the pager while the pages move.
+  for (let n = 2; n <= 10; n++) {
+    await panel(n - 2).waitFor();
+    await mouseSwipe(page);
+    await expect(root).toHaveAttribute('data-scroll-state', 'idle');
+    await expect(counter).toHaveText(`${n} / ${total}`);
+  }
+  // Then each as soon as the one before has reached its answer.
+  for (let n = 11; n <= 13; n++) {
+    await mouseSwipe(page);
+    await expect(counter).toHaveText(`${n} / ${total}`);
+  }
+  await expect(root).toHaveAttribute('data-scroll-state', 'idle');
+  await expect(counter).toHaveText(`13 / ${total}`);
+});
+
 test('gen 2: two quick scores, the first delayed: the later one stays on the server', async ({ page, demo }) => {
   await signIn(page, 2);
   await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
