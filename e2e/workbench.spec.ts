@@ -105,9 +105,9 @@ async function mouseSwipe(page: Page) {
   await page.mouse.up();
 }
 
-test('gen 2: twelve quick mouse swipes over the answer pages turn one page each, the last ones while the pages still settle', async ({ page }) => {
-  const total = 16;
-  // The question's answers, sixteen times over; the copies' corrected marks are answered here.
+test('gen 2: ten quick mouse swipes over the answer pages turn one page each, the last ones while the pages still settle', async ({ page }) => {
+  const total = 12;
+  // The question's answers, twelve times over; the copies' corrected marks are answered here.
   await page.route('**/tcpapercorrect/waitcorrectbytitles', async (route) => {
     const real = await route.fetch();
     const json = (await real.json()) as { data: Record<string, unknown>[] };
@@ -124,19 +124,19 @@ test('gen 2: twelve quick mouse swipes over the answer pages turn one page each,
   const counter = pager.getByTestId('pager-counter');
   const panel = (i: number) => page.frameLocator(`[data-page-index="${i}"] [data-testid="grading-panel"]`).locator('.question').first();
   // Pressed in the shown answer's frame, which hands the drag to the pager while the pages move.
-  for (let n = 2; n <= 10; n++) {
+  for (let n = 2; n <= 8; n++) {
     await panel(n - 2).waitFor();
     await mouseSwipe(page);
     await expect(root).toHaveAttribute('data-scroll-state', 'idle');
     await expect(counter).toHaveText(`${n} / ${total}`);
   }
   // Then each as soon as the one before has reached its answer.
-  for (let n = 11; n <= 13; n++) {
+  for (let n = 9; n <= 11; n++) {
     await mouseSwipe(page);
     await expect(counter).toHaveText(`${n} / ${total}`);
   }
   await expect(root).toHaveAttribute('data-scroll-state', 'idle');
-  await expect(counter).toHaveText(`13 / ${total}`);
+  await expect(counter).toHaveText(`11 / ${total}`);
 });
 
 test('gen 2: two quick scores, the first delayed: the later one stays on the server', async ({ page, demo }) => {

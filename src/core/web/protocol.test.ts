@@ -11,6 +11,8 @@ describe('parsePageMessage', () => {
     ['failed answer', { vlr: 1, token: T, kind: 'answer', id: 4, ok: false, error: 'x' }, { kind: 'answer', id: 4, ok: false, error: 'x' }],
     ['edge drag', { vlr: 1, token: T, kind: 'edgeDrag', phase: 'end', dx: -80, dy: 3, vx: -0.5 }, { kind: 'edgeDrag', phase: 'end', dx: -80, dy: 3, vx: -0.5 }],
     ['edge drag at the vertical end', { vlr: 1, token: T, kind: 'edgeDrag', phase: 'start', dx: -12, dy: 4, vx: 0, clampedY: true }, { kind: 'edgeDrag', phase: 'start', dx: -12, dy: 4, vx: 0, clampedY: true }],
+    ['mouse edge drag', { vlr: 1, token: T, kind: 'edgeDrag', phase: 'move', dx: -30, dy: 0, vx: 0, mouseX0: 312 }, { kind: 'edgeDrag', phase: 'move', dx: -30, dy: 0, vx: 0, mouseX0: 312 }],
+    ['mouse edge drag without a number for its press', { vlr: 1, token: T, kind: 'edgeDrag', phase: 'move', dx: -30, dy: 0, vx: 0, mouseX0: '312' }, { kind: 'edgeDrag', phase: 'move', dx: -30, dy: 0, vx: 0 }],
   ])('reads a %s', (_, data, expected) => {
     expect(parsePageMessage(data, T)).toEqual(expected);
   });

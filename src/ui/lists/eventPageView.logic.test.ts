@@ -171,6 +171,19 @@ describe('pager physics', () => {
     expect(g.log).toEqual(['start 0', 'end 0']);
   });
 
+  it('measures the release speed at the events\' own times, so a flick handled late still turns the page', async () => {
+    const p = pager('grading');
+    p.advance(1000);
+    p.engine.dragStart(1000);
+    for (const t of [1008, 1016, 1024]) p.engine.dragBy(-40, t);
+    // The page was busy: the release is handled 300 ms after the finger let go.
+    p.advance(300);
+    const settled = p.engine.dragEnd(undefined, 1030);
+    p.flush();
+    await settled;
+    expect(p.engine.position).toBe(W);
+  });
+
   it.each<[number, number, number, number]>([
     [2.4, 0, 6, 2],
     [2.5, 0, 6, 3],
@@ -205,6 +218,34 @@ describe('edge drags from a frame inside a page', () => {
     p.flush();
     await settled;
     expect(p.log).toEqual(log);
+  });
+
+  it('a mouse drag is held until the view takes it over, then goes with the mouse from where it went down', async () => {
+    const mouse = (phase: EdgeDrag['phase'], dx: number, vx = 0): EdgeDrag => ({ ...drag(phase, dx, vx), mouseX0: 300 });
+    const p = pager('grading');
+    void p.engine.followEdgeDrag(mouse('start', -12));
+    void p.engine.followEdgeDrag(mouse('move', -60));
+    // The frame is not moved under the mouse it reports.
+    expect([p.engine.position, p.engine.motion]).toEqual([0, 'dragging']);
+    expect(p.engine.takeOverEdgeDrag(200)).toBe(true);
+    expect(p.engine.position).toBe(100);
+    // The frame's late messages of that drag (its wrong positions, the cancel of a release it did not see) count no more.
+    void p.engine.followEdgeDrag(mouse('move', -390));
+    void p.engine.followEdgeDrag(mouse('cancel', -390));
+    expect([p.engine.position, p.engine.isDragging, p.engine.takeOverEdgeDrag(0)]).toEqual([100, true, false]);
+    p.engine.dragBy(-130);
+    const settled = p.engine.dragEnd(0);
+    p.flush();
+    await settled;
+    expect(p.log).toEqual(['start 0', 'page 1', 'end 1']);
+
+    // A held drag that the frame ends itself (the view never heard the mouse) lands where the frame says.
+    const q = pager('grading');
+    for (const m of [mouse('start', -12), mouse('move', -230)]) void q.engine.followEdgeDrag(m);
+    const ended = q.engine.followEdgeDrag(mouse('end', -230));
+    q.flush();
+    await ended;
+    expect(q.engine.position).toBe(W);
   });
 
   it('a drag the pager cannot take is ignored to its end; a page script cannot throw the pages far', async () => {
