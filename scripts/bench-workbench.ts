@@ -38,7 +38,7 @@ async function swipe(page: Page) {
   for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.12 * i), y);
 }
 
-/** Waits until the pager rests on page `index`: its counter shows it and the pages stand still at its offset. */
+/** Waits until the pager rests on page `index`: idle (its scroll state), its counter shows it and the pages at its offset. */
 async function atRest(page: Page, index: number) {
   await page.waitForFunction(
     ([i, total]) => {
@@ -46,12 +46,13 @@ async function atRest(page: Page, index: number) {
       const track = root?.firstElementChild as HTMLElement | null | undefined;
       const x = /translate3d\((-?[\d.]+)px/.exec(track?.style.transform ?? '');
       const counter = document.querySelector('[data-testid="pager-counter"]')?.textContent;
-      return !!root && !!x && Math.abs(Number(x[1]) + i * root.clientWidth) < 0.5 && counter === `${i + 1} / ${total}`;
+      return !!root && root.dataset.scrollState === 'idle' && !!x && Math.abs(Number(x[1]) + i * root.clientWidth) < 0.5 && counter === `${i + 1} / ${total}`;
     },
     [index, ANSWERS] as const,
     { polling: 'raf' },
   ).catch(async (e: unknown) => {
     const seen = await page.evaluate(() => ({
+      state: document.querySelector<HTMLElement>('[data-testid="grading-pager"]')?.dataset.scrollState,
       transform: (document.querySelector('[data-testid="grading-pager"]')?.firstElementChild as HTMLElement | null)?.style.transform,
       counter: document.querySelector('[data-testid="pager-counter"]')?.textContent,
     }));
