@@ -119,11 +119,16 @@ describe('LocalWebController', () => {
     page({ kind: 'edgeDrag', phase: 'start', dx: -12, dy: 0, vx: 0 });
     page({ kind: 'edgeDrag', phase: 'end', dx: -30, dy: 0, vx: 0 });
     c.mouseReleased();
+    // A mouse drag is broken off where the app saw the mouse let go, the frame's last word being older.
+    page({ kind: 'edgeDrag', phase: 'move', dx: -40, dy: 0, vx: 0, mouseX0: 300 });
+    c.mouseReleased(90);
     expect(drag.mock.calls.slice(1).map(([d]) => d as unknown)).toEqual([
       { phase: 'move', dx: -80, dy: 2, vx: -400 },
       { phase: 'cancel', dx: -80, dy: 2, vx: 0 },
       { phase: 'start', dx: -12, dy: 0, vx: 0 },
       { phase: 'end', dx: -30, dy: 0, vx: 0 },
+      { phase: 'move', dx: -40, dy: 0, vx: 0, mouseX0: 300 },
+      { phase: 'cancel', dx: -210, dy: 0, vx: 0, mouseX0: 300 },
     ]);
   });
 

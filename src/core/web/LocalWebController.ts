@@ -227,18 +227,20 @@ export class LocalWebController {
   }
 
   /**
-   * A mouse button went up over the app. A mouse that left the frame with its button down is released outside it and
-   * the frame never hears of it, so an edge drag still going is broken off here.
+   * A mouse button went up over the app, at `screenX`. A mouse that left the frame with its button down (or whose
+   * frame stopped taking the pointer) is released outside it and the frame never hears of it, so an edge drag still
+   * going is broken off here, where the mouse was let go.
    */
-  mouseReleased(): void {
-    this.breakOffDrag();
+  mouseReleased(screenX?: number): void {
+    this.breakOffDrag(screenX);
   }
 
-  private breakOffDrag(): void {
+  private breakOffDrag(screenX?: number): void {
     const d = this.drag;
     if (!d) return;
     this.drag = null;
-    this.emitDrag({ phase: 'cancel', dx: d.dx, dy: d.dy, vx: 0 });
+    const at = d.mouseX0 !== undefined && screenX !== undefined && Number.isFinite(screenX) ? screenX - d.mouseX0 : d.dx;
+    this.emitDrag({ phase: 'cancel', dx: at, dy: d.dy, vx: 0, ...(d.mouseX0 !== undefined ? { mouseX0: d.mouseX0 } : {}) });
   }
 
   private emitDrag(drag: EdgeDrag): void {

@@ -49,7 +49,7 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
     };
     // A mouse pressed in the frame and let go over the app: the frame sees no release (touches stay with their frame).
     const onPointerUp = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse') controller.mouseReleased();
+      if (e.pointerType === 'mouse') controller.mouseReleased(e.screenX);
     };
     window.addEventListener('message', onMessage);
     window.addEventListener('pointerup', onPointerUp, true);
