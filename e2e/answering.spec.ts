@@ -402,6 +402,8 @@ test.describe('generation 2 only', () => {
     await expect(page.getByLabel('题号')).toHaveText('2/6');
     await page.getByRole('button', { name: '上一题' }).click();
     await expect(page.getByLabel('题号')).toHaveText('1/6');
+    // A tap on pages that still move is the pager's: C is tapped once they rest.
+    await expect(page.getByTestId('question-pager')).toHaveAttribute('data-scroll-state', 'idle');
     await question(page, 1).getByRole('radio').nth(2).click();
   }
 
