@@ -4,7 +4,7 @@ import type { HarnessView } from './types';
 import { CountdownTimer } from '../src/core/countdown';
 import { pushPage, usePageRoute } from '../src/ui/nav/navigator';
 import { EventPageView, PageController, type PagerVariant } from '../src/ui/lists/eventPageView';
-import { parseEdgeDrag } from '../src/core/web/protocol';
+import { parseEdgeDrag, type EdgeDrag } from '../src/core/web/protocol';
 import { NumberStepperInput } from '../src/ui/forms/numberStepper';
 import { PagedListController, PullToRefreshList, type PagedListHandle } from '../src/ui/lists/pagedList';
 import { useController } from '../src/ui/state/controllers';
@@ -48,21 +48,25 @@ function Log({ id, lines }: { id: string; lines: string[] }) {
 
 // ---- pager ----
 
-/** A sandboxed page without the bridge that posts its drags as the bridge's edge drags (screen px, px/s). */
+/**
+ * A sandboxed page without the bridge that posts its drags as the bridge's edge drags (screen px, px/s at the events'
+ * times; a mouse's with mouseX0, where its button went down).
+ */
 const FRAME_DOC = `<!doctype html><html><body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:#E0F2FE;font:16px sans-serif;touch-action:none">
 <div>框架内拖动可翻页</div>
 <script>
-let x0 = null, y0 = 0, started = false, samples = [];
+let x0 = null, y0 = 0, mouse = false, started = false, samples = [];
 function speed(t) {
   const r = samples.filter(p => t - p.t <= 100);
   return r.length < 2 || r[r.length - 1].t <= r[0].t ? 0 : (r[r.length - 1].x - r[0].x) / (r[r.length - 1].t - r[0].t) * 1000;
 }
 function post(phase, e) {
-  const t = performance.now();
-  samples.push({ t, x: e.screenX });
-  parent.postMessage({ kind: 'edgeDrag', phase, dx: e.screenX - x0, dy: e.screenY - y0, vx: speed(t) }, '*');
+  samples.push({ t: e.timeStamp, x: e.screenX });
+  const msg = { kind: 'edgeDrag', phase, dx: e.screenX - x0, dy: e.screenY - y0, vx: speed(e.timeStamp) };
+  if (mouse) msg.mouseX0 = x0;
+  parent.postMessage(msg, '*');
 }
-addEventListener('pointerdown', e => { x0 = e.screenX; y0 = e.screenY; started = false; samples = [{ t: performance.now(), x: x0 }]; });
+addEventListener('pointerdown', e => { x0 = e.screenX; y0 = e.screenY; mouse = e.pointerType === 'mouse'; started = false; samples = [{ t: e.timeStamp, x: x0 }]; });
 addEventListener('pointermove', e => { if (x0 === null) return; post(started ? 'move' : 'start', e); started = true; });
 addEventListener('pointerup', e => { if (x0 !== null && started) post('end', e); x0 = null; });
 </script></body></html>`;
@@ -70,14 +74,29 @@ addEventListener('pointerup', e => { if (x0 !== null && started) post('end', e);
 function FramePage({ controller }: { controller: PageController }) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   useEffect(() => {
+    // The last message of a drag still going (LocalWebController keeps it the same way).
+    let going: EdgeDrag | null = null;
     const onMessage = (e: MessageEvent) => {
       // Only the frame this page owns may move the pager.
       if (!frame.current || e.source !== frame.current.contentWindow) return;
       const drag = parseEdgeDrag(e.data);
-      if (drag) void controller.followEdgeDrag(drag);
+      if (!drag) return;
+      going = drag.phase === 'start' || drag.phase === 'move' ? drag : null;
+      void controller.followEdgeDrag(drag);
+    };
+    // As LocalWebPage: a mouse let go outside the frame (or while the frame takes no pointer) ends the drag there.
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || !going) return;
+      const d = going;
+      going = null;
+      void controller.followEdgeDrag({ phase: 'cancel', dx: d.mouseX0 !== undefined ? e.screenX - d.mouseX0 : d.dx, dy: d.dy, vx: 0, mouseX0: d.mouseX0 });
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    window.addEventListener('pointerup', onPointerUp, true);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      window.removeEventListener('pointerup', onPointerUp, true);
+    };
   }, [controller]);
   return <iframe ref={frame} title="题目框架" sandbox="allow-scripts" srcDoc={FRAME_DOC} style={{ border: 'none', width: '100%', height: '100%', display: 'block' }} />;
 }
