@@ -420,20 +420,16 @@ export class PagerEngine {
     return this.dragEnd(d.phase === 'end' ? clamp(d.vx, EDGE_SPEED_LIMIT) : 0);
   }
 
-  /** Whether a mouse edge drag waits for the view to take it over. */
-  get holdsMouseDrag(): boolean {
-    return this.dragging && this.heldMouseX0 !== null;
-  }
-
   /**
    * The view hears the mouse of a held edge drag itself (its frames take no pointer while the pages move): from the
    * mouse's screen x the pages catch up with it, and the drag is the view's from here on, the frame's later messages
    * of it ignored. False when no mouse drag is held.
    */
   takeOverEdgeDrag(screenX: number, t = this.frames.now()): boolean {
-    if (!this.holdsMouseDrag || this.edgeDx === null) return false;
-    const dx = clamp(screenX - (this.heldMouseX0 ?? screenX), EDGE_DX_LIMIT);
-    // The frame's times are of its own clock: the speed is measured in the view's from here.
+    const x0 = this.heldMouseX0;
+    if (!this.dragging || x0 === null || this.edgeDx === null) return false;
+    const dx = clamp(screenX - x0, EDGE_DX_LIMIT);
+    // The speed is measured from the mouse's own events from here: the start was taken when the frame's message came.
     this.samples = [{ t, x: this.rawOffset }];
     this.heldMouseX0 = null;
     this.dragBy(dx - this.edgeDx, t);

@@ -106,10 +106,8 @@ const SLOP = 8;
  * holds a press that fell on a frame's element (the frame did not take it yet): its moves and release would go to a
  * frame that never saw it go down.
  */
-function showMotion(root: HTMLElement | null, motion: PagerMotion, framePress: boolean): void {
-  if (!root) return;
-  root.dataset.scrollState = motion;
-  const track = root.firstElementChild as HTMLElement | null;
+function showMotion(root: HTMLElement | null, track: HTMLElement | null, motion: PagerMotion, framePress: boolean): void {
+  if (root) root.dataset.scrollState = motion;
   if (track) track.style.pointerEvents = motion === 'idle' && !framePress ? '' : 'none';
 }
 
@@ -132,7 +130,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
         itemCount,
         initialPage: ctl.initialPage,
         callbacks: () => cbRef.current,
-        onMotion: (motion) => showMotion(rootRef.current, motion, framePress.current),
+        onMotion: (motion) => showMotion(rootRef.current, trackRef.current, motion, framePress.current),
       }),
   );
   const [range, setRange] = useState<[number, number]>(() => [ctl.initialPage, ctl.initialPage]);
@@ -160,7 +158,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
       const hi = Math.max(lo, Math.ceil((offset + w - 0.5) / w) - 1);
       setRange((r) => (r[0] === lo && r[1] === hi ? r : [lo, hi]));
     };
-    showMotion(root, engine.motion, framePress.current);
+    showMotion(root, track, engine.motion, framePress.current);
     const off = engine.onPosition(place);
     engine.setWidth(root.clientWidth);
     place(engine.position);
@@ -211,7 +209,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
       taken = false;
       if (e.target instanceof HTMLIFrameElement) {
         framePress.current = true;
-        showMotion(root, engine.motion, true);
+        showMotion(root, trackRef.current, engine.motion, true);
       }
     };
     const move = (e: PointerEvent) => {
@@ -248,7 +246,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
       root.style.userSelect = '';
       if (framePress.current) {
         framePress.current = false;
-        showMotion(root, engine.motion, false);
+        showMotion(root, trackRef.current, engine.motion, false);
       }
       if (taken) {
         quietUntil = performance.now() + 300;
