@@ -11,7 +11,7 @@ import { removeSavedLoginUser, roleFromName, state } from '../core/session';
 import type { CampusEntry, CampusListItem } from '../records/signin';
 import { loadNamed, pushPage, replaceNamed, replacePage, usePageRoute } from '../ui/nav/navigator';
 import { showLongToast } from '../ui/feedback/feedback';
-import { LoadingButton, LoadingButtonController } from '../ui/controls/LoadingButton';
+import { LoadingButton, LoadingButtonController, type LoadingState } from '../ui/controls/LoadingButton';
 import { colorFromHex, hideKeyboard } from '../ui/controls/buttons';
 import { requestStartPermissions } from '../platform/permissions';
 import { preloadRsa } from '../core/rsa';
@@ -35,6 +35,21 @@ async function loadSignIn(): Promise<SessionBootstrap> {
 function homeOf(entry: CampusEntry | null, tab: RoleTab): string {
   const tc = entry?.apiKind === 'all' ? tab === 'tc' : entry?.apiKind === 'tc';
   return tc ? 'teacher-page' : 'student-page';
+}
+
+/** Resolves once the button has drawn a frame in `state`. */
+function drawn(button: LoadingButtonController, state: LoadingState): Promise<void> {
+  return new Promise((done) => {
+    let off: (() => void) | null = null;
+    let seen = false;
+    off = button.state.subscribe((s) => {
+      if (s !== state || seen) return;
+      seen = true;
+      off?.();
+      requestAnimationFrame(() => setTimeout(done, 0));
+    });
+    if (seen) off();
+  });
 }
 
 /** Runs `task` once the browser is idle after the next paint; gives the cancel. */
@@ -197,9 +212,11 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
       button.success();
       const role = roleFromName(r.value.role);
       const next = role === 'student' ? 'student-page' : role === 'teacher' || role === 'examadmin' || role === 'assistant' ? 'teacher-page' : null;
-      await delay(500);
-      if (next) void replaceNamed(next);
-      else {
+      // The home is built during the wait, once the success circle is drawn, and shows when the wait ends.
+      const waited = delay(500);
+      if (next) void Promise.race([drawn(button, 'success'), waited]).then(() => replaceNamed(next, waited));
+      await waited;
+      if (!next) {
         if (shown()) showLongToast(RESTRICTED);
         button.reset();
       }

@@ -51,3 +51,27 @@ describe('a route that leaves', () => {
     expect(layers('ok')).toEqual([{ phase: 'idle', hidden: false, inert: false }]);
   });
 });
+
+describe('a page shown after a wait', () => {
+  it('is built and laid out unseen, with a dialog it opens, while the page it replaces stands still; then both enter', async () => {
+    let wait!: () => void;
+    act(() => void appNavigator.replace('app', <button data-name="home">home</button>, { shownAfter: new Promise<void>((r) => (wait = r)) }));
+    act(() => void appNavigator.push('dialog', <button data-name="prompt">prompt</button>));
+    const look = (text: string) => {
+      const l = host.querySelector(`button[data-name="${text}"]`)!.closest<HTMLElement>('[data-route-phase]')!;
+      return { visibility: l.style.visibility, inert: l.hasAttribute('inert'), animated: !!l.style.animation };
+    };
+    const old = host.querySelector('p')!.closest<HTMLElement>('[data-route-phase]')!;
+    expect([old.dataset.routePhase, old.style.visibility, !!old.style.animation]).toEqual(['exit', 'visible', false]);
+    expect([look('home'), look('prompt')]).toEqual([
+      { visibility: 'hidden', inert: true, animated: false },
+      { visibility: 'hidden', inert: true, animated: false },
+    ]);
+    await act(async () => wait());
+    expect([look('home'), look('prompt')]).toEqual([
+      { visibility: 'visible', inert: false, animated: true },
+      { visibility: '', inert: false, animated: true },
+    ]);
+    expect(old.style.animation).not.toBe('');
+  });
+});

@@ -1,5 +1,5 @@
 // Renders the page stack: every live route in its own layer, with the route kind's transition.
-import { Component, Suspense, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { appNavigator, RouteProvider, TRANSITIONS, useRoutes, type RouteEntry } from './navigator';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
@@ -53,11 +53,18 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
       break;
     }
   }
+  // A held page and the routes above it are laid out but not shown yet, the page under it standing still meanwhile.
+  const heldId = useSyncExternalStore(appNavigator.subscribe, appNavigator.getHeldId, appNavigator.getHeldId);
+  const heldAt = heldId === null ? -1 : routes.findIndex((e) => e.id === heldId);
+  const holding = heldAt >= 0;
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <style>{KEYFRAMES}</style>
       {routes.map((e, i) => {
         const hidden = i < floor;
+        const waiting = holding && i >= heldAt;
+        const still = holding && i < heldAt;
+        const off = hidden || waiting || e.phase === 'exit' ? true : undefined;
         const inner = (
           <RouteErrorBoundary fallback={errorPage} onError={onError}>
             <Suspense fallback={null}>{e.element}</Suspense>
@@ -69,9 +76,9 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
               key={e.id}
               data-route-kind={e.kind}
               data-route-phase={e.phase}
-              aria-hidden={hidden || e.phase === 'exit' ? true : undefined}
-              inert={hidden || e.phase === 'exit' ? true : undefined}
-              style={{ ...layer, zIndex: i + 1, background: e.barrierColor, animation: e.phase === 'idle' ? undefined : `vlr-fade ${TRANSITIONS[e.kind].enter}ms linear both ${e.phase === 'exit' ? 'reverse' : 'normal'}`, display: hidden ? 'none' : 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
+              aria-hidden={off}
+              inert={off}
+              style={{ ...layer, zIndex: i + 1, background: e.barrierColor, animation: e.phase === 'idle' || waiting || still ? undefined : `vlr-fade ${TRANSITIONS[e.kind].enter}ms linear both ${e.phase === 'exit' ? 'reverse' : 'normal'}`, display: hidden ? 'none' : 'flex', visibility: waiting ? 'hidden' : undefined, alignItems: 'center', justifyContent: 'center', pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
               onClick={(ev) => {
                 if (ev.target === ev.currentTarget && e.barrierDismissible) appNavigator.popRoute(e.id);
               }}
@@ -88,9 +95,9 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
             data-route={e.name ?? ''}
             data-route-kind={e.kind}
             data-route-phase={e.phase}
-            aria-hidden={hidden || e.phase === 'exit' ? true : undefined}
-            inert={hidden || e.phase === 'exit' ? true : undefined}
-            style={{ ...layer, zIndex: i + 1, background: '#fff', visibility: hidden ? 'hidden' : 'visible', animation: animationFor(e), pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
+            aria-hidden={off}
+            inert={off}
+            style={{ ...layer, zIndex: i + 1, background: '#fff', visibility: hidden || waiting ? 'hidden' : 'visible', animation: waiting || still ? undefined : animationFor(e), pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
           >
             <RouteProvider value={e}>{inner}</RouteProvider>
           </div>

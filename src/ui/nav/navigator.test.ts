@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigator';
 
 function nav() {
@@ -9,6 +9,41 @@ function nav() {
 }
 
 describe('AppNavigator', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a replace shown after a wait builds the page at once and shows it when the wait ends, the old page standing till then', async () => {
+    vi.useFakeTimers();
+    const n = nav();
+    n.animate = true;
+    n.resetTo('app', 'login', { name: 'login-page' });
+    let wait!: () => void;
+    const home = n.replace('app', 'home', { name: 'home', shownAfter: new Promise<void>((r) => (wait = r)) });
+    const look = () => n.getSnapshot().map((e) => `${e.element as string} ${e.phase}${e.id === n.getHeldId() ? ' held' : ''}`);
+    expect(look()).toEqual(['login exit', 'home enter held']);
+    expect(n.top?.element).toBe('home');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(look()).toEqual(['login exit', 'home enter held']);
+    wait();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(look()).toEqual(['login exit', 'home enter']);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(look()).toEqual(['home idle']);
+
+    // A held page closed before it shows takes the page it held over with it; its wait ending later changes nothing.
+    const other = n.replace('app', 'other', { shownAfter: new Promise<void>((r) => (wait = r)) });
+    expect(await home).toBeNull();
+    n.resetTo('app', 'login', { name: 'login-page' });
+    expect(await other).toBeNull();
+    wait();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(look()).toEqual(['login idle']);
+
+    // A failed wait still shows the page.
+    void n.replace('app', 'home', { shownAfter: Promise.reject(new Error('x')) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(n.getHeldId()).toBeNull();
+  });
+
   it('resolves a push with the pop value, and with null when popped by back', async () => {
     const n = nav();
     void n.push('app', 'home');

@@ -19,6 +19,8 @@ export interface RouteEntry {
 
 interface Slot {
   entry: RouteEntry;
+  /** The replaced route, shown as it was while this held route waits to show. */
+  heldOver?: RouteEntry;
   resolve: (value: unknown) => void;
   /** Guards registered by the page: any of them returning false refuses a back pop. */
   backGuards: Set<() => boolean>;
@@ -38,6 +40,11 @@ export interface PushOptions {
   name?: string;
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /**
+   * Replace only: the new page is built (and its effects run) at once but shows once this settles, the replaced
+   * page staying on screen, untouchable, until then; so a page whose opening waits for an animation is drawn during it.
+   */
+  shownAfter?: Promise<unknown>;
 }
 
 type NamedRoutes = Record<string, () => ReactNode>;
@@ -47,6 +54,8 @@ export class AppNavigator {
   private slots: Slot[] = [];
   private exiting: RouteEntry[] = [];
   private snapshot: readonly RouteEntry[] = [];
+  /** The route built but not shown yet (PushOptions.shownAfter); the routes above it wait with it. */
+  private held: Slot | null = null;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private named: NamedRoutes = {};
@@ -63,6 +72,9 @@ export class AppNavigator {
   };
 
   getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  /** The id of the route built but not shown yet, if any (kept off its entry, so that showing it redraws no page). */
+  getHeldId = (): number | null => this.held?.entry.id ?? null;
 
   private emit(): void {
     const live = this.slots.map((s) => s.entry);
@@ -131,10 +143,37 @@ export class AppNavigator {
     if (!animated || !this.animate) return;
     const leaving = { ...entry, phase: 'exit' as const };
     this.exiting.push(leaving);
+    this.endExit(leaving);
+  }
+
+  private endExit(leaving: RouteEntry): void {
     setTimeout(() => {
       this.exiting = this.exiting.filter((e) => e !== leaving);
       this.emit();
-    }, TRANSITIONS[entry.kind].exit);
+    }, TRANSITIONS[leaving.kind].exit);
+  }
+
+  /** A held route that leaves the stack before it showed takes the page it held over with it. */
+  private dropHeld(slot: Slot): void {
+    if (this.held === slot) this.held = null;
+    const over = slot.heldOver;
+    if (!over) return;
+    slot.heldOver = undefined;
+    this.exiting = this.exiting.filter((e) => e !== over);
+  }
+
+  /** Shows a held route: it enters as a replace does, and the page it replaced leaves. */
+  private show(slot: Slot): void {
+    if (this.held !== slot) return;
+    this.held = null;
+    const over = slot.heldOver;
+    slot.heldOver = undefined;
+    if (over) {
+      if (slot.entry.phase === 'enter') this.endExit(over);
+      else this.exiting = this.exiting.filter((e) => e !== over);
+    }
+    this.emit();
+    this.settle(slot);
   }
 
   /** Pushes a route; resolves with the value it is popped with (null when it goes without one). */
@@ -151,15 +190,24 @@ export class AppNavigator {
   replace<T = unknown>(kind: RouteKind, element: ReactNode, opts: PushOptions = {}): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const old = this.slots.pop();
+      if (old) this.dropHeld(old);
       const slot = this.makeSlot(kind, element, opts, resolve as (v: unknown) => void, this.slots.length === 0 && !old);
       this.slots.push(slot);
-      if (old) {
-        old.resolve(null);
+      if (old) old.resolve(null);
+      if (opts.shownAfter) {
+        this.held = slot;
+        if (old) {
+          slot.heldOver = { ...old.entry, phase: 'exit' };
+          this.exiting.push(slot.heldOver);
+        }
+        const show = () => this.show(slot);
+        opts.shownAfter.then(show, show);
+      } else if (old) {
         // The old page stays under the new one while it slides in.
         this.retire(old.entry, slot.entry.phase === 'enter');
       }
       this.emit();
-      this.settle(slot);
+      if (!opts.shownAfter) this.settle(slot);
     });
   }
 
@@ -188,6 +236,7 @@ export class AppNavigator {
   resetTo(kind: RouteKind, element: ReactNode, opts: PushOptions = {}): void {
     const old = this.slots;
     this.slots = [];
+    for (const s of old) this.dropHeld(s);
     const slot = this.makeSlot(kind, element, opts, () => undefined, old.length === 0);
     this.slots.push(slot);
     for (const s of old) s.resolve(null);
@@ -201,6 +250,7 @@ export class AppNavigator {
     const i = this.slots.findIndex((s) => s.entry.id === id);
     if (i < 0) return false;
     const [slot] = this.slots.splice(i, 1);
+    this.dropHeld(slot);
     slot.resolve(value ?? null);
     this.retire(slot.entry, i === this.slots.length);
     this.emit();
@@ -307,9 +357,9 @@ export function loadNamed(name: string): Promise<void> {
   return appNavigator.loadNamed(name);
 }
 
-/** Replaces the top route with a named route. */
-export function replaceNamed<T = unknown>(name: string): Promise<T | null> {
-  return appNavigator.replace<T>('app', appNavigator.pageForName(name), { name });
+/** Replaces the top route with a named route; with `shownAfter`, built at once and shown once that settles. */
+export function replaceNamed<T = unknown>(name: string, shownAfter?: Promise<unknown>): Promise<T | null> {
+  return appNavigator.replace<T>('app', appNavigator.pageForName(name), { name, shownAfter });
 }
 
 /** Opens a named route and removes every route below it (sign-out, password change). */
