@@ -102,6 +102,18 @@ export async function touchSwipe(page: Page, box: { x: number; y: number; width:
   await cdp.detach();
 }
 
+/**
+ * A quick mouse drag towards the next answer, pressed low on the grading pager (in the shown answer's frame); the
+ * button stays down, for the caller to let go.
+ */
+export async function mouseSwipeOverAnswers(page: Page) {
+  const box = (await page.getByTestId('grading-pager').boundingBox())!;
+  const y = box.y + box.height - 5;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.12 * i), y);
+}
+
 /** A one-finger vertical drag from `from` to `to` at `x`, as the screen reports it. */
 export async function touchDrag(page: Page, x: number, from: number, to: number) {
   const cdp = await page.context().newCDPSession(page);

@@ -3,7 +3,7 @@
 // gallery, in both generations where they differ.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { callHook, firstSignIn, toast, topPage, touchSwipe } from './helpers';
+import { callHook, firstSignIn, mouseSwipeOverAnswers, toast, topPage, touchSwipe } from './helpers';
 
 type Seen = { path: string; form: [string, string | null][] | null }[];
 
@@ -95,13 +95,9 @@ test('gen 2: a horizontal drag over the answer page moves the pager (the frame h
   await expect(pager.getByTestId('pager-counter')).toHaveText('2 / 6');
 });
 
-/** A quick mouse swipe towards the next answer, pressed low on the answer page (as the grading bench swipes). */
+/** A quick mouse swipe towards the next answer (as the grading bench swipes). */
 async function mouseSwipe(page: Page) {
-  const box = (await page.getByTestId('grading-pager').boundingBox())!;
-  const y = box.y + box.height - 5;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.12 * i), y);
+  await mouseSwipeOverAnswers(page);
   await page.mouse.up();
 }
 

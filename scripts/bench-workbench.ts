@@ -7,7 +7,7 @@
 // Usage: npm run bench:workbench
 import { type Browser, type Page } from '@playwright/test';
 import { paperPng } from '../demo-server/src/school/answerPhotos';
-import { acceptAgreement, chooseCampus, fillCredentials } from '../e2e/helpers';
+import { acceptAgreement, chooseCampus, fillCredentials, mouseSwipeOverAnswers } from '../e2e/helpers';
 import { benchContext, longTasks, runBench, watchLongTasks } from './bench-kit';
 
 const ANSWERS = 60;
@@ -30,13 +30,6 @@ async function hook(page: Page, name: string, ...args: unknown[]) {
   await page.evaluate(([n, a]) => (window as unknown as { __vlr: Record<string, (...x: unknown[]) => unknown> }).__vlr[n](...a), [name, args] as const);
 }
 
-async function swipe(page: Page) {
-  const box = (await page.getByTestId('grading-pager').boundingBox())!;
-  const y = box.y + box.height - 5;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.12 * i), y);
-}
 
 /** Waits until the pager rests on page `index`: idle (its scroll state), its counter shows it and the pages at its offset. */
 async function atRest(page: Page, index: number) {
@@ -102,7 +95,7 @@ async function measure(browser: Browser, appUrl: string) {
     const swipes: number[] = [];
     await atRest(page, 0);
     for (let i = 1; i <= SWIPES; i++) {
-      await swipe(page);
+      await mouseSwipeOverAnswers(page);
       const t0 = Date.now();
       await page.mouse.up();
       await page.frameLocator(`[data-page-index="${i}"] [data-testid="grading-panel"]`).locator('.question').waitFor();
