@@ -29,14 +29,23 @@ describe('AppNavigator', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(look()).toEqual(['home idle']);
 
-    // A held page closed before it shows takes the page it held over with it; its wait ending later changes nothing.
+    // A held page closed before it shows takes the page it held over with it, and leaves unseen; its wait ending
+    // later changes nothing.
     const other = n.replace('app', 'other', { shownAfter: new Promise<void>((r) => (wait = r)) });
     expect(await home).toBeNull();
     n.resetTo('app', 'login', { name: 'login-page' });
     expect(await other).toBeNull();
+    expect(look()).toEqual(['login enter']);
     wait();
     await vi.advanceTimersByTimeAsync(300);
     expect(look()).toEqual(['login idle']);
+    void n.replace('app', 'held', { shownAfter: new Promise<void>(() => undefined) });
+    n.pop();
+    void n.replace('app', 'held', { shownAfter: new Promise<void>(() => undefined) });
+    void n.replace('app', 'next', { shownAfter: new Promise<void>(() => undefined) });
+    expect(look()).toEqual(['next enter']);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(look()).toEqual(['next idle']);
 
     // A failed wait still shows the page.
     void n.replace('app', 'home', { shownAfter: Promise.reject(new Error('x')) });

@@ -153,13 +153,17 @@ export class AppNavigator {
     }, TRANSITIONS[leaving.kind].exit);
   }
 
-  /** A held route that leaves the stack before it showed takes the page it held over with it. */
-  private dropHeld(slot: Slot): void {
-    if (this.held === slot) this.held = null;
+  /**
+   * A held route that leaves the stack before it showed takes the page it held over with it; true when it was held
+   * (it then leaves unseen, with no exit of its own).
+   */
+  private dropHeld(slot: Slot): boolean {
+    const wasHeld = this.held === slot;
+    if (wasHeld) this.held = null;
     const over = slot.heldOver;
-    if (!over) return;
     slot.heldOver = undefined;
-    this.exiting = this.exiting.filter((e) => e !== over);
+    if (over) this.exiting = this.exiting.filter((e) => e !== over);
+    return wasHeld;
   }
 
   /** Shows a held route: it enters as a replace does, and the page it replaced leaves. */
@@ -190,11 +194,12 @@ export class AppNavigator {
   replace<T = unknown>(kind: RouteKind, element: ReactNode, opts: PushOptions = {}): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const old = this.slots.pop();
-      if (old) this.dropHeld(old);
+      const unseen = old ? this.dropHeld(old) : false;
       const slot = this.makeSlot(kind, element, opts, resolve as (v: unknown) => void, this.slots.length === 0 && !old);
       this.slots.push(slot);
       if (old) old.resolve(null);
-      if (opts.shownAfter) {
+      // A replaced route that never showed leaves unseen, and the new one shows at once.
+      if (opts.shownAfter && !unseen) {
         this.held = slot;
         if (old) {
           slot.heldOver = { ...old.entry, phase: 'exit' };
@@ -204,10 +209,10 @@ export class AppNavigator {
         opts.shownAfter.then(show, show);
       } else if (old) {
         // The old page stays under the new one while it slides in.
-        this.retire(old.entry, slot.entry.phase === 'enter');
+        this.retire(old.entry, slot.entry.phase === 'enter' && !unseen);
       }
       this.emit();
-      if (!opts.shownAfter) this.settle(slot);
+      if (this.held !== slot) this.settle(slot);
     });
   }
 
@@ -236,11 +241,11 @@ export class AppNavigator {
   resetTo(kind: RouteKind, element: ReactNode, opts: PushOptions = {}): void {
     const old = this.slots;
     this.slots = [];
-    for (const s of old) this.dropHeld(s);
+    const unseen = old.map((s) => this.dropHeld(s)).at(-1) ?? false;
     const slot = this.makeSlot(kind, element, opts, () => undefined, old.length === 0);
     this.slots.push(slot);
     for (const s of old) s.resolve(null);
-    if (old.length) this.retire(old[old.length - 1].entry, slot.entry.phase === 'enter');
+    if (old.length) this.retire(old[old.length - 1].entry, slot.entry.phase === 'enter' && !unseen);
     this.emit();
     this.settle(slot);
   }
@@ -250,9 +255,9 @@ export class AppNavigator {
     const i = this.slots.findIndex((s) => s.entry.id === id);
     if (i < 0) return false;
     const [slot] = this.slots.splice(i, 1);
-    this.dropHeld(slot);
+    const unseen = this.dropHeld(slot);
     slot.resolve(value ?? null);
-    this.retire(slot.entry, i === this.slots.length);
+    this.retire(slot.entry, i === this.slots.length && !unseen);
     this.emit();
     return true;
   }
