@@ -57,21 +57,27 @@ describe('a page shown after a wait', () => {
     let wait!: () => void;
     act(() => void appNavigator.replace('app', <button data-name="home">home</button>, { shownAfter: new Promise<void>((r) => (wait = r)) }));
     act(() => void appNavigator.push('dialog', <button data-name="prompt">prompt</button>));
+    act(() => void appNavigator.push('popup', <button data-name="sheet">sheet</button>));
+    const sheet = () => host.querySelector<HTMLElement>('button[data-name="sheet"]')!.parentElement!;
     const look = (text: string) => {
       const l = host.querySelector(`button[data-name="${text}"]`)!.closest<HTMLElement>('[data-route-phase]')!;
       return { visibility: l.style.visibility, inert: l.hasAttribute('inert'), animated: !!l.style.animation };
     };
     const old = host.querySelector('p')!.closest<HTMLElement>('[data-route-phase]')!;
     expect([old.dataset.routePhase, old.style.visibility, !!old.style.animation]).toEqual(['exit', 'visible', false]);
-    expect([look('home'), look('prompt')]).toEqual([
+    expect([look('home'), look('prompt'), look('sheet')]).toEqual([
+      { visibility: 'hidden', inert: true, animated: false },
       { visibility: 'hidden', inert: true, animated: false },
       { visibility: 'hidden', inert: true, animated: false },
     ]);
+    expect(sheet().style.animation).toBe('');
     await act(async () => wait());
-    expect([look('home'), look('prompt')]).toEqual([
+    expect([look('home'), look('prompt'), look('sheet')]).toEqual([
       { visibility: 'visible', inert: false, animated: true },
       { visibility: '', inert: false, animated: true },
+      { visibility: '', inert: false, animated: true },
     ]);
+    expect(sheet().style.animation).toContain('vlr-scale');
     expect(old.style.animation).not.toBe('');
   });
 });

@@ -57,13 +57,14 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
   const heldId = useSyncExternalStore(appNavigator.subscribe, appNavigator.getHeldId, appNavigator.getHeldId);
   const heldAt = heldId === null ? -1 : routes.findIndex((e) => e.id === heldId);
   const holding = heldAt >= 0;
+  // Nothing moves while a page is held: its transitions, and those of the routes around it, run once it shows.
+  const moves = !holding;
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <style>{KEYFRAMES}</style>
       {routes.map((e, i) => {
         const hidden = i < floor;
         const waiting = holding && i >= heldAt;
-        const still = holding && i < heldAt;
         const off = hidden || waiting || e.phase === 'exit' ? true : undefined;
         const inner = (
           <RouteErrorBoundary fallback={errorPage} onError={onError}>
@@ -78,12 +79,12 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
               data-route-phase={e.phase}
               aria-hidden={off}
               inert={off}
-              style={{ ...layer, zIndex: i + 1, background: e.barrierColor, animation: e.phase === 'idle' || waiting || still ? undefined : `vlr-fade ${TRANSITIONS[e.kind].enter}ms linear both ${e.phase === 'exit' ? 'reverse' : 'normal'}`, display: hidden ? 'none' : 'flex', visibility: waiting ? 'hidden' : undefined, alignItems: 'center', justifyContent: 'center', pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
+              style={{ ...layer, zIndex: i + 1, background: e.barrierColor, animation: e.phase === 'idle' || !moves ? undefined : `vlr-fade ${TRANSITIONS[e.kind].enter}ms linear both ${e.phase === 'exit' ? 'reverse' : 'normal'}`, display: hidden ? 'none' : 'flex', visibility: waiting ? 'hidden' : undefined, alignItems: 'center', justifyContent: 'center', pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
               onClick={(ev) => {
                 if (ev.target === ev.currentTarget && e.barrierDismissible) appNavigator.popRoute(e.id);
               }}
             >
-              <div style={{ animation: e.kind === 'popup' ? animationFor(e) : undefined, maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>
+              <div style={{ animation: e.kind === 'popup' && moves ? animationFor(e) : undefined, maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>
                 <RouteProvider value={e}>{inner}</RouteProvider>
               </div>
             </div>
@@ -97,7 +98,7 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
             data-route-phase={e.phase}
             aria-hidden={off}
             inert={off}
-            style={{ ...layer, zIndex: i + 1, background: '#fff', visibility: hidden || waiting ? 'hidden' : 'visible', animation: waiting || still ? undefined : animationFor(e), pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
+            style={{ ...layer, zIndex: i + 1, background: '#fff', visibility: hidden || waiting ? 'hidden' : 'visible', animation: moves ? animationFor(e) : undefined, pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
           >
             <RouteProvider value={e}>{inner}</RouteProvider>
           </div>
