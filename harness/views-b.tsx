@@ -4,7 +4,7 @@ import type { HarnessView } from './types';
 import { CountdownTimer } from '../src/core/countdown';
 import { pushPage, usePageRoute } from '../src/ui/nav/navigator';
 import { EventPageView, PageController, type PagerVariant } from '../src/ui/lists/eventPageView';
-import { parseEdgeDrag, type EdgeDrag } from '../src/core/web/protocol';
+import { brokenOffDrag, parseEdgeDrag, type EdgeDrag } from '../src/core/web/protocol';
 import { NumberStepperInput } from '../src/ui/forms/numberStepper';
 import { PagedListController, PullToRefreshList, type PagedListHandle } from '../src/ui/lists/pagedList';
 import { useController } from '../src/ui/state/controllers';
@@ -89,7 +89,7 @@ function FramePage({ controller }: { controller: PageController }) {
       if (e.pointerType !== 'mouse' || !going) return;
       const d = going;
       going = null;
-      void controller.followEdgeDrag({ phase: 'cancel', dx: d.mouseX0 !== undefined ? e.screenX - d.mouseX0 : d.dx, dy: d.dy, vx: 0, mouseX0: d.mouseX0 });
+      void controller.followEdgeDrag(brokenOffDrag(d, e.screenX));
     };
     window.addEventListener('message', onMessage);
     window.addEventListener('pointerup', onPointerUp, true);

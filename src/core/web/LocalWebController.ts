@@ -2,6 +2,7 @@
 // the channel messages it gets back. The view feeds it the frame's load events and the messages of its own frame.
 import { logError } from '../log';
 import {
+  brokenOffDrag,
   isBridgeName,
   newToken,
   parsePageMessage,
@@ -239,8 +240,7 @@ export class LocalWebController {
     const d = this.drag;
     if (!d) return;
     this.drag = null;
-    const at = d.mouseX0 !== undefined && screenX !== undefined && Number.isFinite(screenX) ? screenX - d.mouseX0 : d.dx;
-    this.emitDrag({ phase: 'cancel', dx: at, dy: d.dy, vx: 0, ...(d.mouseX0 !== undefined ? { mouseX0: d.mouseX0 } : {}) });
+    this.emitDrag(brokenOffDrag(d, screenX));
   }
 
   private emitDrag(drag: EdgeDrag): void {

@@ -81,6 +81,15 @@ export function parsePageMessage(data: unknown, token: string | null): PageMessa
   }
 }
 
+/**
+ * The end of an edge drag whose release the frame did not see (a mouse let go outside it, or while it took no
+ * pointer): a cancel where the app saw a mouse let go at `screenX`, else where the frame last said.
+ */
+export function brokenOffDrag(last: EdgeDrag, screenX?: number): EdgeDrag {
+  const dx = last.mouseX0 !== undefined && screenX !== undefined && Number.isFinite(screenX) ? screenX - last.mouseX0 : last.dx;
+  return { phase: 'cancel', dx, dy: last.dy, vx: 0, ...(last.mouseX0 !== undefined ? { mouseX0: last.mouseX0 } : {}) };
+}
+
 /** The drag fields of an edge-drag message; null when they are not well formed. */
 export function parseEdgeDrag(data: unknown): EdgeDrag | null {
   if (typeof data !== 'object' || data === null) return null;
