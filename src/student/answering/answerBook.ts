@@ -2,8 +2,9 @@
 //
 // A change sets status 1 and a new revision. A save sends the texts it was given at its start and sets status 2; an
 // accepted reply sets status 0 only when no change came in meanwhile (else the record stays 1 and goes out with the
-// next save). Saves of one record run one after another, the exit save and the hand-in included. A question that
-// lacks a key of the record has no record: its changes cannot be saved and say so.
+// next save). Saves of one record run one after another, the exit save and the hand-in included. Once a save's reply
+// says the server ended the paper, nothing more is sent. A question that lacks a key of the record has no record: its
+// changes cannot be saved and say so.
 import type { AnswerRecord, QuestionAnswer, SubmitPaperReply } from '../../records/student';
 import { answerRecordFromQuestion } from '../../records/student';
 import type { ServiceResult } from '../../services/frame';
@@ -23,6 +24,14 @@ export type SaveOutcome =
 export const ENDED_SUBMITTED = '答卷已被提交,答题结束';
 export const ENDED_TIMEOUT = '答卷时间已结束';
 
+/**
+ * A hand-in or exit save that was not sent: a save's reply had said the paper ended, with this message, or (null)
+ * the page had ended.
+ */
+export interface PaperEnded {
+  ended: string | null;
+}
+
 export class AnswerBook {
   /** Null for a question that cannot give a record. */
   readonly records: (AnswerRecord | null)[];
@@ -30,6 +39,9 @@ export class AnswerBook {
   private readonly running: (Promise<SaveOutcome> | null)[];
   /** Bumped on every change of a record's state (answer card, bars). */
   readonly version = new Observable(0);
+  /** The message of the save reply that ended the paper, if one did. */
+  private endedBy: string | null = null;
+  private stopped = false;
 
   constructor(
     readonly questions: QuestionAnswer[],
@@ -50,6 +62,11 @@ export class AnswerBook {
 
   private bump(): void {
     this.version.set(this.version.value + 1);
+  }
+
+  /** The page has ended: nothing more is sent, a save or hand-in waiting for another one included. */
+  stop(): void {
+    this.stopped = true;
   }
 
   status(i: number): number {
@@ -85,7 +102,9 @@ export class AnswerBook {
   async save(i: number): Promise<SaveOutcome> {
     const before = this.running[i];
     if (before) await before.catch(() => undefined);
+    if (this.endedBy !== null) return { kind: 'ended', message: this.endedBy };
     const r = this.records[i];
+    if (this.stopped) return { kind: 'nothing' };
     if (!r || r.status !== 1) return { kind: 'nothing' };
     const run = this.send(i, r);
     this.running[i] = run;
@@ -108,8 +127,10 @@ export class AnswerBook {
       return { kind: 'failed', message: reply.message, signedOut: reply.signedOut === true };
     }
     const v = reply.value;
-    if (v.isSubmit === true) return { kind: 'ended', message: ENDED_SUBMITTED };
-    if (v.isTimeout === true) return { kind: 'ended', message: ENDED_TIMEOUT };
+    if (v.isSubmit === true || v.isTimeout === true) {
+      this.endedBy ??= v.isSubmit === true ? ENDED_SUBMITTED : ENDED_TIMEOUT;
+      return { kind: 'ended', message: this.endedBy };
+    }
     if (v.operateType === 'add' && v.answerId !== null) r.answerId = v.answerId;
     r.isFinished = true;
     r.status = changedSince ? 1 : 0;
@@ -149,14 +170,16 @@ export class AnswerBook {
 
   /**
    * Sends the changed records in one request once their running saves have ended, so that it carries the latest
-   * texts and goes out last; a save of one of them started meanwhile waits for it.
+   * texts and goes out last; a save of one of them started meanwhile waits for it. Nothing goes out when one of those
+   * saves was told that the paper ended, or when the page ended meanwhile.
    */
-  private async sendChanged<T>(send: (text: string | null) => Promise<ServiceResult<T>>): Promise<ServiceResult<T>> {
+  private async sendChanged<T>(send: (text: string | null) => Promise<ServiceResult<T>>): Promise<ServiceResult<T> | PaperEnded> {
     for (;;) {
       const waits = this.records.flatMap((r, i) => (r !== null && r.status !== 0 && this.running[i] ? [this.running[i].catch(() => undefined)] : []));
       if (waits.length === 0) break;
       await Promise.all(waits);
     }
+    if (this.endedBy !== null || this.stopped) return { ended: this.endedBy };
     const { sent, revisions, text } = this.snapshot();
     const batch = (async () => {
       const r = await send(text);
@@ -174,12 +197,12 @@ export class AnswerBook {
   }
 
   /** "保存并退出": every changed record in one request; ok with nothing sent when none changed. */
-  saveChanged(): Promise<ServiceResult<unknown>> {
+  saveChanged(): Promise<ServiceResult<unknown> | PaperEnded> {
     return this.sendChanged((text) => (text === null ? Promise.resolve({ ok: true, value: null }) : this.calls.submitExercises(text)));
   }
 
   /** Hands the paper in with every changed record; a failure keeps them changed. */
-  handIn(action: 1 | 2): Promise<ServiceResult<SubmitPaperReply>> {
+  handIn(action: 1 | 2): Promise<ServiceResult<SubmitPaperReply> | PaperEnded> {
     return this.sendChanged((text) => this.calls.handIn(action, text));
   }
 }

@@ -1,12 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaperCollectedEvent } from '../../core/events';
 import { toJsonTree } from '../../core/json';
-import { QuestionAnswer, WorkItem } from '../../records/student';
+import { QuestionAnswer, WorkItem, type SubmitAnswerReply, type SubmitPaperReply } from '../../records/student';
+import type { ServiceResult } from '../../services/frame';
+import { feedback } from '../../ui/feedback/feedback';
 import { freshCore } from '../../test/setup';
 import { AnswerPageController, type RouteOps } from './answerController';
 import type { AnswerCalls } from './paper';
 import type { AnswerPageInputs } from './startInputs';
 
-function guardedTest(): AnswerPageController {
+const dialogs = vi.hoisted(() => ({ twoButton: vi.fn<() => Promise<number | null>>(), vertical: vi.fn<() => Promise<number | null>>() }));
+vi.mock('../../ui/feedback/dialogs', async (real) => ({ ...(await real<object>()), showTwoButtonAlert: dialogs.twoButton, showVerticalAlert: dialogs.vertical }));
+
+function guardedTest(over: Partial<AnswerCalls> = {}): AnswerPageController & { shown: { kind: string; message: string }[] } {
   const question = QuestionAnswer.read(toJsonTree({ modelId: 1, titleTypeId: 4, saveKindId: 9, testNum: 1, arrayStyle: 1, titleScroe: 10 }), 2)!;
   const inputs: AnswerPageInputs = {
     gen: 2,
@@ -32,9 +39,22 @@ function guardedTest(): AnswerPageController {
     handIn: async () => ({ ok: false, message: '' }),
     serverTime: async () => null,
     leaveRecord: async () => true,
+    ...over,
   };
-  const c = new AnswerPageController(inputs, calls);
-  const route: RouteOps = { isTop: () => true, isActive: () => true, closeAbove: () => undefined, replaceWith: () => undefined, pop: () => undefined };
+  const shown: { kind: string; message: string }[] = [];
+  let active = true;
+  const c = Object.assign(new AnswerPageController(inputs, calls), { shown });
+  const route: RouteOps = {
+    isTop: () => active,
+    isActive: () => active,
+    closeAbove: () => undefined,
+    replaceWith: (page) => {
+      const { kind, message } = (page as ReactElement<{ kind: string; message: string }>).props;
+      shown.push({ kind, message });
+      active = false;
+    },
+    pop: () => undefined,
+  };
   c.route = route;
   return c;
 }
@@ -58,5 +78,127 @@ describe('the guarded paper coming back to the foreground', () => {
     await c.lifecycle('resumed');
     vi.advanceTimersByTime(200);
     expect(warning).toHaveBeenCalledTimes(warned ? 1 : 0);
+  });
+});
+
+/** Replies the test gives by hand, in the order the calls were made. */
+function held<T>() {
+  const waiting: ((r: ServiceResult<T>) => void)[] = [];
+  const call = vi.fn(() => new Promise<ServiceResult<T>>((resolve) => waiting.push(resolve)));
+  return { call, answer: (n: number, r: ServiceResult<T>) => waiting[n](r) };
+}
+
+const handedIn: ServiceResult<SubmitPaperReply> = { ok: true, value: { titleStartTime: '2024-05-01 10:00:00', titleEndTime: '2024-05-01 10:30:00' } };
+const refused: ServiceResult<SubmitPaperReply> = { ok: false, message: '答卷已提交' };
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const toast = () => feedback.getSnapshot().toast?.text ?? null;
+
+describe('one paper, one hand-in', () => {
+  beforeEach(() => {
+    freshCore();
+    feedback.clearAll();
+    dialogs.twoButton.mockReset().mockResolvedValue(1);
+  });
+
+  type Start = (c: AnswerPageController) => Promise<void>;
+  const timeUp: Start = (c) => c.timeUp();
+  const collection: Start = (c) => c.collected(new PaperCollectedEvent('1002', '5'));
+  const submit: Start = (c) => c.submit();
+
+  it.each([
+    ['a collection during the time-up hand-in', timeUp, collection, '试卷提交成功'],
+    ['a time-up during the collection hand-in', collection, timeUp, '教师收卷，答题时间结束'],
+    ['a collection during the submitted hand-in', submit, collection, '试卷提交成功'],
+    ['a submit during the collection hand-in', collection, submit, '教师收卷，答题时间结束'],
+  ] as const)('%s joins it: one request, its result once, no toast', async (_, first, then, message) => {
+    const hand = held<SubmitPaperReply>();
+    const c = guardedTest({ handIn: hand.call });
+    const a = first(c);
+    await settle();
+    const b = then(c);
+    await settle();
+    expect(hand.call).toHaveBeenCalledTimes(1);
+    hand.answer(0, handedIn);
+    await Promise.all([a, b]);
+    await settle();
+    expect(hand.call).toHaveBeenCalledTimes(1);
+    expect(c.shown).toEqual([{ kind: 'success', message }]);
+    expect(toast()).toBeNull();
+    expect(feedback.overlayCount).toBe(0);
+  });
+
+  it('a failed hand-in is toasted once for all that joined it; the next collection hands in again', async () => {
+    const hand = held<SubmitPaperReply>();
+    const c = guardedTest({ handIn: hand.call });
+    const a = c.timeUp();
+    const b = collection(c);
+    await settle();
+    hand.answer(0, refused);
+    await Promise.all([a, b]);
+    expect(toast()).toBe('答卷已提交');
+    expect(c.shown).toEqual([]);
+    const again = collection(c);
+    await settle();
+    expect(hand.call).toHaveBeenCalledTimes(2);
+    hand.answer(1, handedIn);
+    await again;
+    expect(c.shown).toEqual([{ kind: 'success', message: '教师收卷，答题时间结束' }]);
+  });
+
+  it.each([
+    ['isSubmit', { isSubmit: true, isTimeout: false }, '答卷已被提交,答题结束'],
+    ['isTimeout', { isSubmit: false, isTimeout: true }, '答卷时间已结束'],
+  ] as const)('a save answered %s while the hand-in waits for it ends the paper: nothing is handed in', async (_, flags, message) => {
+    const save = held<SubmitAnswerReply>();
+    const hand = held<SubmitPaperReply>();
+    const c = guardedTest({ submitAnswer: save.call, handIn: hand.call });
+    c.onAnswerChanged({ ...c.book.records[0]!, answer: 'a' });
+    const saving = c.saveAnswer(0, false);
+    await settle();
+    const collecting = collection(c);
+    await settle();
+    save.answer(0, { ok: true, value: { ...flags, answerId: null, operateType: null } });
+    await Promise.all([saving, collecting]);
+    await settle();
+    expect(hand.call).not.toHaveBeenCalled();
+    expect(c.shown).toEqual([{ kind: 'fail', message }]);
+    expect(toast()).toBeNull();
+    expect(feedback.overlayCount).toBe(0);
+  });
+
+  it('a save asked for during the hand-in waits for it; once the page has ended, nothing more is posted', async () => {
+    const hand = held<SubmitPaperReply>();
+    const c = guardedTest({ handIn: hand.call, submitAnswer: vi.fn(async () => ({ ok: true as const, value: { isSubmit: false, isTimeout: false, answerId: null, operateType: null } })) });
+    const a = collection(c);
+    await settle();
+    c.onAnswerChanged({ ...c.book.records[0]!, answer: 'during' });
+    const during = c.saveAnswer(0, false);
+    await settle();
+    hand.answer(0, handedIn);
+    await Promise.all([a, during]);
+    c.onAnswerChanged({ ...c.book.records[0]!, answer: 'late' });
+    await Promise.all([collection(c), c.timeUp(), c.saveAnswer(0, true)]);
+    expect(hand.call).toHaveBeenCalledTimes(1);
+    expect(c.calls.submitAnswer).not.toHaveBeenCalled();
+    expect(c.shown).toHaveLength(1);
+    expect(toast()).toBeNull();
+  });
+
+  it('a collection during "保存并退出" waits for its save; the page closed, nothing is handed in', async () => {
+    const exercises = held<unknown>();
+    const hand = held<SubmitPaperReply>();
+    const c = guardedTest({ submitExercises: exercises.call, handIn: hand.call });
+    const pop = vi.spyOn(c.route!, 'pop');
+    dialogs.vertical.mockResolvedValue(0);
+    c.onAnswerChanged({ ...c.book.records[0]!, answer: 'a' });
+    const leaving = c.exit();
+    await settle();
+    const collecting = collection(c);
+    await settle();
+    exercises.answer(0, { ok: true, value: null });
+    await Promise.all([leaving, collecting]);
+    expect(pop).toHaveBeenCalledWith(true);
+    expect(hand.call).not.toHaveBeenCalled();
+    expect(toast()).toBeNull();
   });
 });

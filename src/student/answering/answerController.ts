@@ -14,7 +14,7 @@ import { appNavigator } from '../../ui/nav/navigator';
 import { Observable } from '../../ui/state/observable';
 import { controllers } from '../../ui/state/controllers';
 import { PageController } from '../../ui/lists/eventPageView';
-import { AnswerBook, INCOMPLETE_QUESTION } from './answerBook';
+import { AnswerBook, INCOMPLETE_QUESTION, type PaperEnded } from './answerBook';
 import { clearCameraFlags } from './cameraFlags';
 import { countdownTitleKey, questionBarKey, scoreLineKey, type CountdownTitleState, type QuestionBarState, type ScoreLineState } from './bars';
 import { fireListEvents } from './listEvents';
@@ -61,6 +61,8 @@ export class AnswerPageController {
   snapTask: TestSnapTask | null = null;
   /** Set once the page was replaced or closed by a flow: nothing else may act then. */
   ended = false;
+  /** The hand-in under way: a time-up, a collection or a submit meanwhile waits for it instead of posting again. */
+  private handing: Promise<void> | null = null;
   readonly pages = new Map<number, QuestionPageHandle>();
   private readonly subscriptions: (() => void)[] = [];
   private wakeLockOn = false;
@@ -185,7 +187,9 @@ export class AnswerPageController {
   }
 
   async saveAnswer(i: number, interactive: boolean): Promise<void> {
-    if (this.book.status(i) !== 1) return;
+    // A hand-in under way carries the answer, or leaves it changed when it fails.
+    if (this.handing) await this.handing;
+    if (this.ended || this.book.status(i) !== 1) return;
     const overlay = interactive ? showLoadingDialog() : null;
     const out = await this.book.save(i);
     hideLoadingDialog(overlay);
@@ -202,9 +206,14 @@ export class AnswerPageController {
 
   // ---- hand-ins ----
 
+  private end(): void {
+    this.ended = true;
+    this.book.stop();
+  }
+
   showResult(kind: SubmitResultKind, message: string, times: SubmitPaperReply | null): void {
     if (this.ended || !this.route?.isActive()) return;
-    this.ended = true;
+    this.end();
     const item = this.inputs.item;
     this.route.replaceWith(
       createElement(SubmitResultPage, {
@@ -219,33 +228,44 @@ export class AnswerPageController {
     );
   }
 
-  private async handIn(action: 1 | 2, overlayText: string): Promise<ServiceResult<SubmitPaperReply>> {
+  /**
+   * Hands the paper in once: while a hand-in runs, another one waits for it and shares its outcome; once the page
+   * has ended nothing is sent or shown.
+   */
+  private handIn(action: 1 | 2, overlayText: string, success: string): Promise<void> {
+    if (this.ended) return Promise.resolve();
+    this.handing ??= this.sendHandIn(action, overlayText, success).finally(() => (this.handing = null));
+    return this.handing;
+  }
+
+  private async sendHandIn(action: 1 | 2, overlayText: string, success: string): Promise<void> {
     const overlay = showLoadingDialog(overlayText);
+    let r: ServiceResult<SubmitPaperReply> | PaperEnded;
     try {
-      return await this.book.handIn(action);
+      r = await this.book.handIn(action);
     } finally {
       hideLoadingDialog(overlay);
     }
+    if ('ended' in r) {
+      if (r.ended !== null) this.showResult('fail', r.ended, null);
+      return;
+    }
+    if (this.ended) return;
+    if (r.ok) this.showResult('success', success, r.value);
+    else showFailure(r);
   }
 
   /** The countdown reached 0 (or the end had already passed). */
   async timeUp(): Promise<void> {
     if (this.timeOver || this.ended) return;
     this.timeOver = true;
-    this.route?.closeAbove();
-    const r = await this.handIn(1, '答卷时间结束');
-    if (r.ok) this.showResult('success', '试卷提交成功', r.value);
-    else showFailure(r);
+    if (!this.handing) this.route?.closeAbove();
+    await this.handIn(1, '答卷时间结束', '试卷提交成功');
   }
 
   async collected(e: PaperCollectedEvent): Promise<void> {
-    if (e.courseId !== this.inputs.courseId || e.resultId !== this.inputs.resultId || this.ended) return;
-    const r = await this.handIn(2, '正在收卷...');
-    if (!r.ok) {
-      showFailure(r);
-      return;
-    }
-    this.showResult('success', '教师收卷，答题时间结束', r.value);
+    if (e.courseId !== this.inputs.courseId || e.resultId !== this.inputs.resultId) return;
+    await this.handIn(2, '正在收卷...', '教师收卷，答题时间结束');
   }
 
   /** However the opening ends the flag clears, so that a failed chunk load lets the next tap try again. */
@@ -269,10 +289,8 @@ export class AnswerPageController {
     const n = this.book.unansweredCount();
     const message = n > 0 ? `还有${n}题未作答，确定要提交？` : '您确定要交卷？';
     const choice = await showTwoButtonAlert('提示', message, '继续作答', '确定提交');
-    if (choice !== 1 || this.ended) return;
-    const r = await this.handIn(2, '');
-    if (r.ok) this.showResult('success', '试卷提交成功', r.value);
-    else showFailure(r);
+    if (choice !== 1) return;
+    await this.handIn(2, '', '试卷提交成功');
   }
 
   // ---- leaving ----
@@ -295,18 +313,23 @@ export class AnswerPageController {
       const overlay = this.book.changed().length ? showLoadingDialog() : null;
       const r = await this.book.saveChanged();
       hideLoadingDialog(overlay);
+      if ('ended' in r) {
+        if (r.ended !== null) this.showResult('fail', r.ended, null);
+        return;
+      }
+      if (this.ended) return;
       if (!r.ok) {
         showLongFailure(r);
         return;
       }
       if (this.ended) return;
-      this.ended = true;
+      this.end();
       this.route?.pop(true);
       this.fireLeaveEvents();
       return;
     }
     // "直接退出": every page above the first one closes, this one included; nothing is saved.
-    this.ended = true;
+    this.end();
     appNavigator.popUntil(() => false);
     this.fireLeaveEvents();
   }
