@@ -2,7 +2,7 @@
 // countdown's hand-in, photo answers, linked exercises, and the faults the pages must survive.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, runAs, toast, topPage, touchSwipe } from './helpers';
+import { callHook, firstSignIn, runAs, toast, topPage, touchSwipe } from './helpers';
 
 type Seen = { path: string; body: string; form: [string, string][] | null }[];
 
@@ -54,6 +54,7 @@ async function startAnswering(page: Page, cover: Locator) {
 }
 
 const TEST = '随堂测验 一次函数';
+const handInPath = (gen: 1 | 2) => (gen === 1 ? '/homework/submithomework' : '/stupaper/submitpaper');
 const leaveTypes = async (demo: Demo) => (await requests(demo, '/submitleaverecord')).map((r) => formOf(r).leaveType);
 
 /** The part names and text values of the multipart bodies posted to a path. */
@@ -178,6 +179,44 @@ for (const gen of [1, 2] as const) {
       expect(formOf(handIn)).toMatchObject({ action: '2', resultId });
     });
 
+    test('the collection that comes while the time-up hand-in waits for its reply joins it: one hand-in, no failure, the success page', async ({ page, demo }) => {
+      await signIn(page, gen);
+      await startAnswering(page, await openCover(page, '测试', 'userTest', TEST));
+      await expect(page.getByTestId('countdown-title')).toContainText(/\d\d:\d\d:\d\d/);
+      await expect.poll(async () => (await demo.read<{ connections: { open: boolean }[] }>('push-logins?userId=student1')).connections.some((c) => c.open), { timeout: 15_000 }).toBe(true);
+      // The time-up's hand-in is held in the browser until the collection has reached the page.
+      let seen = () => undefined as void;
+      const handInSeen = new Promise<void>((r) => (seen = r));
+      let release = () => undefined as void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(
+        (url) => url.pathname.endsWith(handInPath(gen)),
+        async (route) => {
+          seen();
+          await held;
+          await route.continue();
+        },
+        { times: 1 },
+      );
+      // The server's clock moves to 5 s before the end; coming back from the background reads it again.
+      await demo.control('clock', { shiftMs: (await countdownMs(page)) - 5000 });
+      await leaveAndReturn(page);
+      await handInSeen;
+      await expect(page.getByTestId('loading-overlay')).toContainText('答卷时间结束');
+      const [leave] = await requests(demo, '/submitleaverecord');
+      await callHook(page, 'armPaperCollected');
+      await demo.control('push', { userId: 'student1', messageType: 'takeexampaper', messageBody: { courseId: 1002, resultId: Number(formOf(leave).resultId) } });
+      await callHook(page, 'seenPaperCollected');
+      await expect(page.getByTestId('loading-overlay')).toHaveAttribute('aria-label', '答卷时间结束');
+      const reply = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(handInPath(gen)));
+      release();
+      await reply;
+      await expect(page.getByTestId('result-message')).toHaveText('试卷提交成功');
+      await expect(page.getByTestId('result-animation')).toHaveAttribute('data-kind', 'success');
+      await expect(toast(page)).toHaveCount(0);
+      expect((await requests(demo, handInPath(gen))).map((r) => formOf(r).action)).toEqual(['1']);
+    });
+
     test('"直接退出" records leaveType 1 and leaves the paper; a homework records nothing when left', async ({ page, demo }) => {
       await signIn(page, gen);
       await startAnswering(page, await openCover(page, '测试', 'userTest', TEST));
@@ -240,8 +279,6 @@ test('the countdown title draws its time in the thin face', async ({ page }) => 
   await expect(page.getByTestId('countdown-time')).toHaveText(/\d\d:\d\d:\d\d/);
   await expect.poll(() => drawnFonts(page, '[data-testid="countdown-time"]')).toEqual([expect.stringMatching(/-ExtraLight$/)]);
 });
-
-const handInPath = (gen: 1 | 2) => (gen === 1 ? '/homework/submithomework' : '/stupaper/submitpaper');
 
 for (const gen of [1, 2] as const) {
   test(`generation ${gen}: time-up with the card and its dialog open closes both and hands in with action 1`, async ({ page, demo }) => {

@@ -9,6 +9,7 @@ import type { LensDirection, LocalNotice, WakeLock } from '../../src/platform/ty
 import { setTestCameraLenses } from '../../src/platform/camera';
 import { setLogDebug } from '../../src/core/log';
 import { currentSide, openFeedbackPage, openMessagesPage, openSettingsPage } from '../../src/settings';
+import { getEventBus, PaperCollectedEvent } from '../../src/core/events';
 
 declare global {
   interface Window {
@@ -18,7 +19,7 @@ declare global {
     __VLR_TEST_CAMERA_LENSES__?: LensDirection[];
     /** Set by a test to print the app's debug lines. */
     __VLR_TEST_DEBUG__?: boolean;
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & CameraHooks & WorkbenchHooks & GradingHooks & InvigilationHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & CameraHooks & WorkbenchHooks & GradingHooks & InvigilationHooks & AnsweringHooks;
   }
 }
 
@@ -55,6 +56,13 @@ interface InvigilationHooks {
   /** Called before a push is sent; then `seenMonitorPush` resolves once the app has taken it and drawn. */
   armMonitorPush(): Promise<void>;
   seenMonitorPush(): Promise<void>;
+}
+
+/** The student's answering page. */
+interface AnsweringHooks {
+  /** Called before a collection push is sent; then `seenPaperCollected` resolves once the app has taken it and drawn. */
+  armPaperCollected(): void;
+  seenPaperCollected(): Promise<void>;
 }
 
 /** The grading workbench as the signed-in teacher (gen, courseId, task name, student account). */
@@ -133,6 +141,18 @@ const invigilationHooks: InvigilationHooks = {
   armMonitorPush: () => invigilationPages().then((m) => m.armMonitorPush()),
   seenMonitorPush: () => invigilationPages().then((m) => m.seenMonitorPush()),
 };
+let collected: Promise<void> | null = null;
+const answeringHooks: AnsweringHooks = {
+  armPaperCollected: () => {
+    collected = new Promise((resolve) => {
+      const sub = getEventBus().on(PaperCollectedEvent, () => {
+        sub.cancel();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      });
+    });
+  },
+  seenPaperCollected: () => collected ?? Promise.reject(new Error('armPaperCollected first')),
+};
 const cameraHooks = () => import('./cameraHooks');
 const camera: CameraHooks = {
   openCamera: (crop) => void cameraHooks().then((m) => m.openCamera(crop)),
@@ -174,6 +194,7 @@ const expose = () => {
     ...settingsHooks,
     ...appointHooks,
     ...invigilationHooks,
+    ...answeringHooks,
     ...camera,
     ...workbenchHooks,
     ...gradingHooks,
