@@ -143,6 +143,61 @@ for (const gen of [1, 2] as const) {
   });
 }
 
+/** The frame of a question page, for scripts run inside it. */
+async function questionFrame(page: Page, n: number) {
+  const frame = await (await page.locator(`[data-testid="question-frame-${n}"]`).elementHandle())?.contentFrame();
+  if (!frame) throw new Error(`no frame for question ${n}`);
+  return frame;
+}
+
+for (const gen of [1, 2] as const) {
+  test(`generation ${gen}: a drag the pager follows stays the pager's when the page's sideways-scroll answer turns true during it`, async ({ page }) => {
+    await signIn(page, gen);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await expect(question(page, 1).getByRole('radio').first()).toBeVisible();
+    const pager = page.getByTestId('question-pager');
+    // Question 1's page answers whether it scrolls sideways only when the test says so.
+    const frame = await questionFrame(page, 1);
+    await frame.evaluate(() => {
+      const w = window as unknown as { canScrollHorizontally: () => Promise<boolean>; answerScroll?: (v: boolean) => void };
+      w.canScrollHorizontally = () => new Promise((ok) => (w.answerScroll = ok));
+    });
+    // Back on question 1, the pager asks it again.
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expect(page.getByLabel('题号')).toHaveText('2/6');
+    await expect(pager).toHaveAttribute('data-scroll-state', 'idle');
+    await page.getByRole('button', { name: '上一题' }).click();
+    await expect(page.getByLabel('题号')).toHaveText('1/6');
+    await expect.poll(() => frame.evaluate(() => typeof (window as unknown as { answerScroll?: unknown }).answerScroll)).toBe('function');
+
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const at = (f: number) => box.x + box.width * f;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', f?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: f === undefined ? [] : [{ x: at(f), y }] });
+    await touch('touchStart', 0.9);
+    for (const f of [0.85, 0.8, 0.75]) await touch('touchMove', f);
+    await expect(pager).toHaveAttribute('data-scroll-state', 'dragging');
+    // The answer comes while the finger is down: it says the page scrolls sideways. Its message leaves the frame
+    // before the drag's next ones.
+    await frame.evaluate(
+      () =>
+        new Promise((done) => {
+          (window as unknown as { answerScroll: (v: boolean) => void }).answerScroll(true);
+          setTimeout(done, 0);
+        }),
+    );
+    for (const f of [0.6, 0.45, 0.3, 0.15]) await touch('touchMove', f);
+    await touch('touchEnd');
+    await cdp.detach();
+    await expect(pager).toHaveAttribute('data-scroll-state', 'idle');
+    await expect(page.getByLabel('题号')).toHaveText('2/6');
+    // The frames take touches again.
+    await question(page, 2).getByRole('checkbox').first().click();
+    await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
+  });
+}
+
 for (const gen of [1, 2] as const) {
   test.describe(`generation ${gen}, guarded test`, () => {
     test('leaving warns and records (again after a tap outside); snap points upload types 2 and 3; the collection hands in', async ({ page, demo }) => {

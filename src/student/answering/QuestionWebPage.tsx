@@ -53,6 +53,8 @@ function QuestionWebPageView(p: QuestionWebPageProps) {
   const [photoAreaShown, setPhotoAreaShown] = useState(() => photoAreaAtStart(p.mode, q));
   const web = useRef<LocalWebController | null>(null);
   const claimAll = useRef<boolean | null>(p.gen === 1 ? false : null);
+  /** The claim of the edge drag under way, taken at its start: a claim that changes meanwhile waits for the next drag. */
+  const dragClaim = useRef<boolean | null>(null);
   const userAnswer = useRef<string | null>(q.userAnswer);
   const photosRef = useRef(photos);
   photosRef.current = photos;
@@ -139,8 +141,10 @@ function QuestionWebPageView(p: QuestionWebPageProps) {
     web.current = c;
     c.onEdgeDrag((d) => {
       claimAll.current = claimAfterOverScroll(props.current.gen, claimAll.current, d.clampedY);
-      if (claimAll.current === true) return;
-      void props.current.pager.followEdgeDrag(d);
+      if (d.phase === 'start' || dragClaim.current === null) dragClaim.current = claimAll.current === true;
+      const claimed = dragClaim.current;
+      if (d.phase === 'end' || d.phase === 'cancel') dragClaim.current = null;
+      if (!claimed) void props.current.pager.followEdgeDrag(d);
     });
   };
 
