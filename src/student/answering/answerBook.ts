@@ -104,8 +104,7 @@ export class AnswerBook {
     if (before) await before.catch(() => undefined);
     if (this.endedBy !== null) return { kind: 'ended', message: this.endedBy };
     const r = this.records[i];
-    if (this.stopped) return { kind: 'nothing' };
-    if (!r || r.status !== 1) return { kind: 'nothing' };
+    if (this.stopped || !r || r.status !== 1) return { kind: 'nothing' };
     const run = this.send(i, r);
     this.running[i] = run;
     try {
