@@ -177,8 +177,10 @@ for (const gen of [1, 2] as const) {
     await page.getByRole('textbox', { name: '评语' }).fill('步骤完整');
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await requests(demo, `${base(gen)}updateteacherreviews`)).length).toBe(1);
+    // Each answer comes to rest before the next swipe: an answer only passed on the way is not looked at.
     await swipe(page, 'next');
     await expect(pager.getByTestId('pager-counter')).toHaveText('2 / 6');
+    await expect(pager.getByTestId('grading-pager')).toHaveAttribute('data-scroll-state', 'idle');
     await swipe(page, 'next');
     await expect(pager.getByTestId('pager-counter')).toHaveText('3 / 6');
     // Only the second answer, which the panel did not save, is marked corrected.
@@ -187,6 +189,41 @@ for (const gen of [1, 2] as const) {
     const [commented] = await requests(demo, `${base(gen)}updateteacherreviews`);
     expect(field(marked, 'answerId')).not.toBe(field(commented, 'answerId'));
     expect(field(marked, 'checkPaperState')).toBe('true');
+  });
+}
+
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}: a peek at the next answer and back posts no corrected mark for the answer peeked at`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    await callHook(page, 'openQuestionPager', gen, MATH, '几何证明 课后评价', 's2026101');
+    const pager = topPage(page);
+    const counter = pager.getByTestId('pager-counter');
+    await expect(counter).toHaveText('1 / 6');
+    await panelFrame(page, 0).locator('.question').first().waitFor();
+    const box = (await pager.getByTestId('grading-pager').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const at = (f: number) => ({ x: box.x + box.width * f, y });
+    // One finger over the answer: well into the next answer, then back, and up.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0.85)] });
+    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(0.85 - 0.08 * i)] });
+    await expect(counter).toHaveText('2 / 6');
+    for (let i = 7; i >= 0; i--) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(0.85 - 0.08 * i)] });
+    await expect(counter).toHaveText('1 / 6');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(pager.getByTestId('grading-pager')).toHaveAttribute('data-scroll-state', 'idle');
+    await expect(counter).toHaveText('1 / 6');
+
+    // A comment on the answer in view goes out after anything the peek posted.
+    await panelFrame(page, 0).getByRole('button', { name: '写评语' }).click();
+    await page.getByRole('textbox', { name: '评语' }).fill('已看');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await requests(demo, `${base(gen)}updateteacherreviews`)).length).toBe(1);
+    const [commented] = await requests(demo, `${base(gen)}updateteacherreviews`);
+    const marked = (await requests(demo, `${base(gen)}updateexercisecorrected`)).map((r) => field(r, 'answerId'));
+    // Only the answer the pager rested on counts as looked at.
+    expect(marked).toEqual([field(commented, 'answerId')]);
   });
 }
 
@@ -306,10 +343,12 @@ for (const apiVersion of [20, 17] as const) {
     const counter = pager.getByTestId('pager-counter');
     await expect(counter).toHaveText(/^\d+ \/ \d+$/);
     const [at, total] = (await counter.innerText()).split('/').map((x) => Number(x.trim()));
-    // Back to the first answer, leaving each one on the way, then on from the first: it is the last left ungraded.
+    const pages = pager.getByTestId('grading-pager');
+    // Back to the first answer, resting on each one on the way, then on from the first: it is the last left ungraded.
     for (let i = at - 1; i >= 1; i--) {
       await pager.getByRole('button', { name: '上一题' }).click();
       await expect(counter).toHaveText(`${i} / ${total}`);
+      await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
     }
     await pager.getByRole('button', { name: '下一题' }).click();
     await expect(page.getByText(`${total}道题目已批改完毕`)).toBeVisible();
