@@ -245,6 +245,71 @@ test('a quick flick of a zoomed photo in 移动 coasts on after the finger lifts
   await expect(canvas).toHaveAttribute('data-fling', 'idle');
 });
 
+/** The photo's zoom as the page draws it: translate(x%, y%) scale(s). */
+async function photoTransform(editor: ReturnType<typeof topPage>) {
+  const t = await editor.getByTestId('annotator-live').evaluate((el) => el.parentElement!.style.transform);
+  const m = /translate\((-?[\d.e-]+)%, (-?[\d.e-]+)%\) scale\(([\d.e-]+)\)/.exec(t);
+  return m ? { x: Number(m[1]), y: Number(m[2]), s: Number(m[3]) } : { x: 0, y: 0, s: 1 };
+}
+
+test('a pinch in 移动 that lifts one finger keeps its zoom, and the other finger pans on from there', async ({ page }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
+  const { editor, canvas } = await openMarkUp(page);
+  await editor.getByRole('button', { name: '移动', exact: true }).click();
+  const box = (await canvas.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, points: { id: number; x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ id: 1, x: cx - 40, y: cy }]);
+  await touch('touchStart', [{ id: 1, x: cx - 40, y: cy }, { id: 2, x: cx + 40, y: cy }]);
+  for (let i = 1; i <= 6; i++) await touch('touchMove', [{ id: 1, x: cx - 40 - 8 * i, y: cy }, { id: 2, x: cx + 40 + 8 * i, y: cy }]);
+  const pinched = await photoTransform(editor);
+  expect(pinched.s).toBeGreaterThan(1.5);
+  // The second finger lifts (a touchEnd names the fingers that lift); the first moves on by 20 px to the left.
+  await touch('touchEnd', [{ id: 2, x: cx + 88, y: cy }]);
+  for (let i = 1; i <= 4; i++) await touch('touchMove', [{ id: 1, x: cx - 88 - 5 * i, y: cy }]);
+  // Read before the finger lifts, which may flick the photo on.
+  const after = await photoTransform(editor);
+  await touch('touchEnd', []);
+  await cdp.detach();
+  expect(after.s).toBe(pinched.s);
+  // The photo follows the finger without a jump: 20 px of the photo's shown width, in per cent of it.
+  const shown = await editor.getByTestId('annotator-live').evaluate((el) => el.parentElement!.parentElement!.getBoundingClientRect().width);
+  expect(after.x - pinched.x).toBeCloseTo((-20 / shown) * 100, 1);
+  expect(after.y).toBeCloseTo(pinched.y, 5);
+});
+
+test('a wheel zoom during a flick of the photo stops the flick: the photo stays where the wheel put it', async ({ page }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
+  const { editor, canvas } = await openMarkUp(page);
+  await editor.getByRole('button', { name: '移动', exact: true }).click();
+  const box = (await canvas.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  await page.mouse.move(cx, cy);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(async () => (await photoTransform(editor)).s).toBeGreaterThan(1);
+  // What the wheel's own handling leaves: whether a flick still runs, and the zoom.
+  await canvas.evaluate((el) => {
+    const w = window as unknown as { seen?: { fling: string; at: string; flingBefore: string } };
+    let before = '';
+    window.addEventListener('wheel', () => (before = el.dataset.fling ?? ''), { capture: true, once: true });
+    window.addEventListener('wheel', () => (w.seen = { flingBefore: before, fling: el.dataset.fling ?? '', at: el.querySelector('canvas')!.parentElement!.style.transform }), { once: true });
+  });
+  await page.mouse.down();
+  for (let i = 1; i <= 4; i++) await page.mouse.move(cx - i * 15, cy);
+  await page.mouse.up();
+  await page.mouse.wheel(0, -100);
+  const seen = await page.evaluate(() => (window as unknown as { seen: { fling: string; at: string; flingBefore: string } }).seen);
+  expect(seen.flingBefore).toBe('running');
+  expect(seen.fling).toBe('idle');
+  await expect(canvas).toHaveAttribute('data-fling', 'idle');
+  expect(await editor.getByTestId('annotator-live').evaluate((el) => el.parentElement!.style.transform)).toBe(seen.at);
+});
+
 test('gen 2: photo "1/2", every mode, undo, redo → 保存成功; the marked copy shows, the upload names its parts, the pen comes back', async ({ page, demo }) => {
   await signIn(page, 2);
   await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
