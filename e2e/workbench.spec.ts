@@ -261,7 +261,7 @@ test('a pinch in 移动 that lifts one finger keeps its zoom, and the other fing
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, points: { id: number; x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { id: number; x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ id: 1, x: cx - 40, y: cy }]);
   await touch('touchStart', [{ id: 1, x: cx - 40, y: cy }, { id: 2, x: cx + 40, y: cy }]);
   for (let i = 1; i <= 6; i++) await touch('touchMove', [{ id: 1, x: cx - 40 - 8 * i, y: cy }, { id: 2, x: cx + 40 + 8 * i, y: cy }]);
