@@ -95,6 +95,46 @@ test('gen 2: a horizontal drag over the answer page moves the pager (the frame h
   await expect(pager.getByTestId('pager-counter')).toHaveText('2 / 6');
 });
 
+test('gen 2: the pager\'s app bar has the title on the left and the counter on the right, a long title cut short', async ({ page }) => {
+  await signIn(page, 2);
+  for (const title of ['题目1', '几何证明 课后评价 第一大题 第二小题 的全部学生作答与批改情况']) {
+    await callHook(page, 'openQuestionPager', 2, MATH, '几何证明 课后评价', 's2026101', title);
+    const pager = topPage(page);
+    await expect(pager.getByTestId('pager-counter')).toHaveText('1 / 6');
+    await expect(pager).toHaveAttribute('data-route-phase', 'idle');
+    const measured = await pager.evaluate((root) => {
+      const q = (sel: string) => root.querySelector(sel) as HTMLElement;
+      const box = (el: Element) => el.getBoundingClientRect();
+      const bar = box(q('header'));
+      const back = box(q('header button[aria-label="返回"]'));
+      const title = q('[data-testid="pager-title"]');
+      const counter = q('[data-testid="pager-counter"]');
+      const [current, total] = Array.from(counter.children, (el) => getComputedStyle(el));
+      const t = getComputedStyle(title);
+      return {
+        titleFromBack: Math.round(box(title).left - back.right),
+        counterFromRight: Math.round(bar.right - box(counter).right),
+        bottomsApart: Math.round(Math.abs(box(counter).bottom - box(title).bottom)),
+        title: [t.fontSize, t.color, t.textOverflow],
+        current: [current.fontSize, current.fontWeight, current.color],
+        total: [total.fontSize, total.fontWeight, total.color],
+        cut: title.scrollWidth > title.clientWidth,
+      };
+    });
+    expect(measured).toEqual({
+      titleFromBack: 4,
+      counterFromRight: 8,
+      bottomsApart: 0,
+      title: ['18px', 'rgb(0, 0, 0)', 'ellipsis'],
+      current: ['20px', '700', 'rgb(26, 155, 252)'],
+      total: ['14px', '400', 'rgb(0, 0, 0)'],
+      cut: title !== '题目1',
+    });
+    await pager.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('pager-counter')).toHaveCount(0);
+  }
+});
+
 /** A quick mouse swipe towards the next answer (as the grading bench swipes). */
 async function mouseSwipe(page: Page) {
   await mouseSwipeOverAnswers(page);
