@@ -145,7 +145,6 @@ export function ImageAnnotator({ photoUrl, settings, scalable = true, ref }: { p
   );
 
   // ---- gestures: one finger draws (or pans in mode none), two fingers zoom ----
-
   /** A client point in the view's own pixels (the photo's, before the zoom). */
   const local = (x: number, y: number): Pt => {
     const r = box.current!.getBoundingClientRect();
