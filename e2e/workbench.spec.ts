@@ -95,6 +95,46 @@ test('gen 2: a horizontal drag over the answer page moves the pager (the frame h
   await expect(pager.getByTestId('pager-counter')).toHaveText('2 / 6');
 });
 
+test('gen 2: the pager\'s app bar has the title on the left and the counter on the right, a long title cut short', async ({ page }) => {
+  await signIn(page, 2);
+  for (const title of ['题目1', '几何证明 课后评价 第一大题 第二小题 的全部学生作答与批改情况']) {
+    await callHook(page, 'openQuestionPager', 2, MATH, '几何证明 课后评价', 's2026101', title);
+    const pager = topPage(page);
+    await expect(pager.getByTestId('pager-counter')).toHaveText('1 / 6');
+    await expect(pager).toHaveAttribute('data-route-phase', 'idle');
+    const measured = await pager.evaluate((root) => {
+      const q = (sel: string) => root.querySelector(sel) as HTMLElement;
+      const box = (el: Element) => el.getBoundingClientRect();
+      const bar = box(q('header'));
+      const back = box(q('header button[aria-label="返回"]'));
+      const title = q('[data-testid="pager-title"]');
+      const counter = q('[data-testid="pager-counter"]');
+      const [current, total] = Array.from(counter.children, (el) => getComputedStyle(el));
+      const t = getComputedStyle(title);
+      return {
+        titleFromBack: Math.round(box(title).left - back.right),
+        counterFromRight: Math.round(bar.right - box(counter).right),
+        bottomsApart: Math.round(Math.abs(box(counter).bottom - box(title).bottom)),
+        title: [t.fontSize, t.color, t.textOverflow],
+        current: [current.fontSize, current.fontWeight, current.color],
+        total: [total.fontSize, total.fontWeight, total.color],
+        cut: title.scrollWidth > title.clientWidth,
+      };
+    });
+    expect(measured).toEqual({
+      titleFromBack: 4,
+      counterFromRight: 8,
+      bottomsApart: 0,
+      title: ['18px', 'rgb(0, 0, 0)', 'ellipsis'],
+      current: ['20px', '700', 'rgb(26, 155, 252)'],
+      total: ['14px', '400', 'rgb(0, 0, 0)'],
+      cut: title !== '题目1',
+    });
+    await pager.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('pager-counter')).toHaveCount(0);
+  }
+});
+
 /** A quick mouse swipe towards the next answer (as the grading bench swipes). */
 async function mouseSwipe(page: Page) {
   await mouseSwipeOverAnswers(page);
@@ -177,8 +217,10 @@ for (const gen of [1, 2] as const) {
     await page.getByRole('textbox', { name: '评语' }).fill('步骤完整');
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await requests(demo, `${base(gen)}updateteacherreviews`)).length).toBe(1);
+    // Each answer comes to rest before the next swipe: an answer only passed on the way is not looked at.
     await swipe(page, 'next');
     await expect(pager.getByTestId('pager-counter')).toHaveText('2 / 6');
+    await expect(pager.getByTestId('grading-pager')).toHaveAttribute('data-scroll-state', 'idle');
     await swipe(page, 'next');
     await expect(pager.getByTestId('pager-counter')).toHaveText('3 / 6');
     // Only the second answer, which the panel did not save, is marked corrected.
@@ -187,6 +229,41 @@ for (const gen of [1, 2] as const) {
     const [commented] = await requests(demo, `${base(gen)}updateteacherreviews`);
     expect(field(marked, 'answerId')).not.toBe(field(commented, 'answerId'));
     expect(field(marked, 'checkPaperState')).toBe('true');
+  });
+}
+
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}: a peek at the next answer and back posts no corrected mark for the answer peeked at`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    await callHook(page, 'openQuestionPager', gen, MATH, '几何证明 课后评价', 's2026101');
+    const pager = topPage(page);
+    const counter = pager.getByTestId('pager-counter');
+    await expect(counter).toHaveText('1 / 6');
+    await panelFrame(page, 0).locator('.question').first().waitFor();
+    const box = (await pager.getByTestId('grading-pager').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const at = (f: number) => ({ x: box.x + box.width * f, y });
+    // One finger over the answer: well into the next answer, then back, and up.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0.85)] });
+    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(0.85 - 0.08 * i)] });
+    await expect(counter).toHaveText('2 / 6');
+    for (let i = 7; i >= 0; i--) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(0.85 - 0.08 * i)] });
+    await expect(counter).toHaveText('1 / 6');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(pager.getByTestId('grading-pager')).toHaveAttribute('data-scroll-state', 'idle');
+    await expect(counter).toHaveText('1 / 6');
+
+    // A comment on the answer in view goes out after anything the peek posted.
+    await panelFrame(page, 0).getByRole('button', { name: '写评语' }).click();
+    await page.getByRole('textbox', { name: '评语' }).fill('已看');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await requests(demo, `${base(gen)}updateteacherreviews`)).length).toBe(1);
+    const [commented] = await requests(demo, `${base(gen)}updateteacherreviews`);
+    const marked = (await requests(demo, `${base(gen)}updateexercisecorrected`)).map((r) => field(r, 'answerId'));
+    // Only the answer the pager rested on counts as looked at.
+    expect(marked).toEqual([field(commented, 'answerId')]);
   });
 }
 
@@ -206,6 +283,71 @@ test('a quick flick of a zoomed photo in 移动 coasts on after the finger lifts
   await page.mouse.up();
   await expect.poll(transform).not.toBe(released);
   await expect(canvas).toHaveAttribute('data-fling', 'idle');
+});
+
+/** The photo's zoom as the page draws it: translate(x%, y%) scale(s). */
+async function photoTransform(editor: ReturnType<typeof topPage>) {
+  const t = await editor.getByTestId('annotator-live').evaluate((el) => el.parentElement!.style.transform);
+  const m = /translate\((-?[\d.e-]+)%, (-?[\d.e-]+)%\) scale\(([\d.e-]+)\)/.exec(t);
+  return m ? { x: Number(m[1]), y: Number(m[2]), s: Number(m[3]) } : { x: 0, y: 0, s: 1 };
+}
+
+test('a pinch in 移动 that lifts one finger keeps its zoom, and the other finger pans on from there', async ({ page }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
+  const { editor, canvas } = await openMarkUp(page);
+  await editor.getByRole('button', { name: '移动', exact: true }).click();
+  const box = (await canvas.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { id: number; x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ id: 1, x: cx - 40, y: cy }]);
+  await touch('touchStart', [{ id: 1, x: cx - 40, y: cy }, { id: 2, x: cx + 40, y: cy }]);
+  for (let i = 1; i <= 6; i++) await touch('touchMove', [{ id: 1, x: cx - 40 - 8 * i, y: cy }, { id: 2, x: cx + 40 + 8 * i, y: cy }]);
+  const pinched = await photoTransform(editor);
+  expect(pinched.s).toBeGreaterThan(1.5);
+  // The second finger lifts (a touchEnd names the fingers that lift); the first moves on by 20 px to the left.
+  await touch('touchEnd', [{ id: 2, x: cx + 88, y: cy }]);
+  for (let i = 1; i <= 4; i++) await touch('touchMove', [{ id: 1, x: cx - 88 - 5 * i, y: cy }]);
+  // Read before the finger lifts, which may flick the photo on.
+  const after = await photoTransform(editor);
+  await touch('touchEnd', []);
+  await cdp.detach();
+  expect(after.s).toBe(pinched.s);
+  // The photo follows the finger without a jump: 20 px of the photo's shown width, in per cent of it.
+  const shown = await editor.getByTestId('annotator-live').evaluate((el) => el.parentElement!.parentElement!.getBoundingClientRect().width);
+  expect(after.x - pinched.x).toBeCloseTo((-20 / shown) * 100, 1);
+  expect(after.y).toBeCloseTo(pinched.y, 5);
+});
+
+test('a wheel zoom during a flick of the photo stops the flick: the photo stays where the wheel put it', async ({ page }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
+  const { editor, canvas } = await openMarkUp(page);
+  await editor.getByRole('button', { name: '移动', exact: true }).click();
+  const box = (await canvas.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  await page.mouse.move(cx, cy);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(async () => (await photoTransform(editor)).s).toBeGreaterThan(1);
+  // What the wheel's own handling leaves: whether a flick still runs, and the zoom.
+  await canvas.evaluate((el) => {
+    const w = window as unknown as { seen?: { fling: string; at: string; flingBefore: string } };
+    let before = '';
+    window.addEventListener('wheel', () => (before = el.dataset.fling ?? ''), { capture: true, once: true });
+    window.addEventListener('wheel', () => (w.seen = { flingBefore: before, fling: el.dataset.fling ?? '', at: el.querySelector('canvas')!.parentElement!.style.transform }), { once: true });
+  });
+  await page.mouse.down();
+  for (let i = 1; i <= 4; i++) await page.mouse.move(cx - i * 15, cy);
+  await page.mouse.up();
+  await page.mouse.wheel(0, -100);
+  const seen = await page.evaluate(() => (window as unknown as { seen: { fling: string; at: string; flingBefore: string } }).seen);
+  expect(seen.flingBefore).toBe('running');
+  expect(seen.fling).toBe('idle');
+  await expect(canvas).toHaveAttribute('data-fling', 'idle');
+  expect(await editor.getByTestId('annotator-live').evaluate((el) => el.parentElement!.style.transform)).toBe(seen.at);
 });
 
 test('gen 2: photo "1/2", every mode, undo, redo → 保存成功; the marked copy shows, the upload names its parts, the pen comes back', async ({ page, demo }) => {
@@ -306,10 +448,12 @@ for (const apiVersion of [20, 17] as const) {
     const counter = pager.getByTestId('pager-counter');
     await expect(counter).toHaveText(/^\d+ \/ \d+$/);
     const [at, total] = (await counter.innerText()).split('/').map((x) => Number(x.trim()));
-    // Back to the first answer, leaving each one on the way, then on from the first: it is the last left ungraded.
+    const pages = pager.getByTestId('grading-pager');
+    // Back to the first answer, resting on each one on the way, then on from the first: it is the last left ungraded.
     for (let i = at - 1; i >= 1; i--) {
       await pager.getByRole('button', { name: '上一题' }).click();
       await expect(counter).toHaveText(`${i} / ${total}`);
+      await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
     }
     await pager.getByRole('button', { name: '下一题' }).click();
     await expect(page.getByText(`${total}道题目已批改完毕`)).toBeVisible();

@@ -68,7 +68,7 @@ interface AnsweringHooks {
 /** The grading workbench as the signed-in teacher (gen, courseId, task name, student account). */
 interface WorkbenchHooks {
   openAnswerCard(gen: 1 | 2, courseId: string, taskName: string, studentUser: string): void;
-  openQuestionPager(gen: 1 | 2, courseId: string, taskName: string, studentUser: string): void;
+  openQuestionPager(gen: 1 | 2, courseId: string, taskName: string, studentUser: string, title?: string): void;
   openPaperView(courseId: string, taskName: string, studentUser: string): void;
   openGallery(photos: string[], index: number): void;
 }
@@ -163,7 +163,7 @@ const camera: CameraHooks = {
 const workbench = () => Promise.all([import('./workbenchPages'), loadAppTheme()]).then(([m]) => m);
 const workbenchHooks: WorkbenchHooks = {
   openAnswerCard: (gen, courseId, taskName, user) => void workbench().then((m) => m.openAnswerCard(gen, courseId, taskName, user)),
-  openQuestionPager: (gen, courseId, taskName, user) => void workbench().then((m) => m.openQuestionPager(gen, courseId, taskName, user)),
+  openQuestionPager: (gen, courseId, taskName, user, title) => void workbench().then((m) => m.openQuestionPager(gen, courseId, taskName, user, title)),
   openPaperView: (courseId, taskName, user) => void workbench().then((m) => m.openPaperView(courseId, taskName, user)),
   openGallery: (photos, index) => void workbench().then((m) => m.openGallery(photos, index)),
 };

@@ -59,7 +59,7 @@ export async function openAnswerCard(gen: Generation, courseId: string, taskName
 }
 
 /** The by-question pager over the answers to the task's first question that needs a teacher. */
-export async function openQuestionPager(gen: Generation, courseId: string, taskName: string, studentUser: string): Promise<void> {
+export async function openQuestionPager(gen: Generation, courseId: string, taskName: string, studentUser: string, title = '题目1'): Promise<void> {
   const { t, paper } = await studentPaper(gen, courseId, taskName, studentUser);
   const q = (paper.paperTitles ?? []).find((x) => x && (x.arrayStyle ?? 0) > 0 && x.correctState === 0) ?? fail('no question to grade');
   const api = new TeacherMainApi(gen);
@@ -73,7 +73,7 @@ export async function openQuestionPager(gen: Generation, courseId: string, taskN
     courseId,
     termId: t.termId,
     initialIndex: 0,
-    title: '题目1',
+    title,
     answers,
     teacherMarkType: (t.work as PublishedWork).teacherMarkType ?? 3,
     correctMode: 'byExercises',

@@ -5,7 +5,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type
 import { fetchImageBlob } from '../../platform/imageFetch';
 import { IMG_ERROR } from '../../ui/photos/PhotoTile';
 import { AnnotationModel, paintRecord, type PaintSettings } from './annotation';
-import { ZoomPan, type Pt } from './zoomPan';
+import { PointerGesture, ZoomPan, type Pt } from './zoomPan';
 
 export interface AnnotatorHandle {
   undo(): void;
@@ -42,6 +42,7 @@ export function ImageAnnotator({ photoUrl, settings, scalable = true, ref }: { p
   const box = useRef<HTMLDivElement>(null);
   const surface = useRef<HTMLDivElement>(null);
   const zoom = useRef<ZoomPan | null>(null);
+  const gesture = useRef<PointerGesture | null>(null);
   const drawnVersion = useRef(-1);
   const [boxSize, setBoxSize] = useState<{ w: number; h: number } | null>(null);
 
@@ -65,6 +66,7 @@ export function ImageAnnotator({ photoUrl, settings, scalable = true, ref }: { p
         if (ac.signal.aborted) return;
         model.loaded(p.w, p.h);
         zoom.current = new ZoomPan({ minScale: 1, maxScale: 2.4, margin: 0, panEnabled: true, scaleEnabled: scalable }, { view: { w: p.w, h: p.h }, content: { w: p.w, h: p.h } });
+        gesture.current = new PointerGesture(zoom.current);
         setPhoto(p);
       })
       .catch(() => {
@@ -143,10 +145,6 @@ export function ImageAnnotator({ photoUrl, settings, scalable = true, ref }: { p
   );
 
   // ---- gestures: one finger draws (or pans in mode none), two fingers zoom ----
-  const pointers = useRef(new Map<number, Pt>());
-  const pinch = useRef<{ d0: number } | null>(null);
-  const lastMove = useRef<{ t: number; p: Pt; v: Pt }>({ t: 0, p: { x: 0, y: 0 }, v: { x: 0, y: 0 } });
-
   /** A client point in the view's own pixels (the photo's, before the zoom). */
   const local = (x: number, y: number): Pt => {
     const r = box.current!.getBoundingClientRect();
@@ -159,12 +157,6 @@ export function ImageAnnotator({ photoUrl, settings, scalable = true, ref }: { p
     const w = photo!.w * k;
     const h = photo!.h * k;
     return { x: (bw - w) / 2, y: (bh - h) / 2, w, h };
-  };
-
-  const focal = (): { q: Pt; d: number } => {
-    const pts = [...pointers.current.values()];
-    if (pts.length < 2) return { q: pts[0], d: 1 };
-    return { q: { x: (pts[0].x + pts[1].x) / 2, y: (pts[0].y + pts[1].y) / 2 }, d: Math.hypot(pts[0].x - pts[1].x, pts[0].y - pts[1].y) || 1 };
   };
 
   // ---- the coasting of a flick: eased to its end, stopped by a new gesture ----
@@ -196,39 +188,29 @@ export function ImageAnnotator({ photoUrl, settings, scalable = true, ref }: { p
   };
 
   const onDown = (e: React.PointerEvent) => {
-    if (!photo || !zoom.current) return;
+    if (!photo || !zoom.current || !gesture.current) return;
     stopFling();
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    pointers.current.set(e.pointerId, local(e.clientX, e.clientY));
     zoom.current.cfg.panEnabled = model.settings.mode === 'none';
-    const f = focal();
-    pinch.current = pointers.current.size >= 2 ? { d0: f.d } : null;
-    zoom.current.start(f.q);
-    lastMove.current = { t: e.timeStamp, p: f.q, v: { x: 0, y: 0 } };
+    gesture.current.down(e.pointerId, local(e.clientX, e.clientY), e.timeStamp);
   };
 
   const onMove = (e: React.PointerEvent) => {
-    if (!photo || !zoom.current || !pointers.current.has(e.pointerId)) return;
-    pointers.current.set(e.pointerId, local(e.clientX, e.clientY));
-    const f = focal();
-    const s = pinch.current ? f.d / pinch.current.d0 : 1;
-    const at = zoom.current.update(f.q, s);
-    const dt = e.timeStamp - lastMove.current.t;
-    if (dt > 0) {
-      const r = box.current!.getBoundingClientRect();
-      const k = r.width > 0 ? fitted(r.width, r.height).w / photo.w : 1;
-      lastMove.current = { t: e.timeStamp, p: f.q, v: { x: (((f.q.x - lastMove.current.p.x) / dt) * 1000) * k, y: (((f.q.y - lastMove.current.p.y) / dt) * 1000) * k } };
-    }
+    if (!photo || !gesture.current) return;
+    const at = gesture.current.move(e.pointerId, local(e.clientX, e.clientY), e.timeStamp);
+    if (!at) return;
     model.update(at);
     applyTransform();
     drawLive(true);
   };
 
   const onUp = (e: React.PointerEvent) => {
-    if (!pointers.current.delete(e.pointerId)) return;
-    if (pointers.current.size > 0) return;
-    pinch.current = null;
-    const plan = zoom.current?.end(lastMove.current.v);
+    const g = gesture.current;
+    if (!g || !photo || !g.up(e.pointerId, e.timeStamp)) return;
+    // The flick's speed in screen pixels: the view's pixels are the photo's.
+    const r = box.current!.getBoundingClientRect();
+    const k = r.width > 0 ? fitted(r.width, r.height).w / photo.w : 1;
+    const plan = g.zoom.end({ x: g.velocity.x * k, y: g.velocity.y * k });
     if (plan) startFling(plan);
     model.finish();
     redrawBase();
@@ -237,6 +219,8 @@ export function ImageAnnotator({ photoUrl, settings, scalable = true, ref }: { p
 
   const onWheel = (e: React.WheelEvent) => {
     if (!photo || !zoom.current) return;
+    // A running flick would move the photo on over the zoom.
+    stopFling();
     zoom.current.wheel(local(e.clientX, e.clientY), e.deltaY);
     applyTransform();
   };

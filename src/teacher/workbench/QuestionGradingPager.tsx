@@ -161,10 +161,13 @@ export function QuestionGradingPager({ gen, args }: { gen: Generation; args: Que
     <PageScaffold
       appBar={
         <PageAppBar
+          titleAtStart
           title={
-            <span style={{ display: 'flex', alignItems: 'flex-end', gap: 8, minWidth: 0 }}>
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 18 }}>{args.title}</span>
-              <span data-testid="pager-counter">
+            <span style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8, minWidth: 0 }}>
+              <span data-testid="pager-title" style={{ overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 18, color: '#000' }}>
+                {args.title}
+              </span>
+              <span data-testid="pager-counter" style={{ flex: 'none' }}>
                 <span style={{ fontSize: 20, fontWeight: 700, color: '#1A9BFC' }}>{current}</span>
                 <span style={{ fontSize: 14, fontWeight: 400 }}>{` / ${model.total}`}</span>
               </span>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PALETTE, START_PEN, markedFileName, penText, readPen, type Pen } from './penStore';
 import { AnnotationModel, arrowHead, dashes, freehandPieces, spanned, strokeMultiplier, type PaintMode } from './annotation';
-import { ZoomPan, flingPlan, scaleClamp, translateClamp, type ZoomPanConfig } from './zoomPan';
+import { PointerGesture, ZoomPan, flingPlan, scaleClamp, translateClamp, type ZoomPanConfig } from './zoomPan';
 
 const pen = (mode: PaintMode = 'line', strokeWidth = 4) => ({ strokeWidth, color: 0xfff44336, mode });
 
@@ -108,6 +108,55 @@ describe('zoom and pan', () => {
     expect(z.m.s).toBe(2);
     // The point under the fingers stays there.
     expect(z.m.tx).toBeCloseTo(-200);
+  });
+});
+
+describe('fingers on the zoom and pan view', () => {
+  const y = 150;
+  /** Two fingers 100 apart about x 200, spread to 200 apart: zoom 2 about the middle of the view. */
+  function pinched() {
+    const g = new PointerGesture(new ZoomPan(canvasCfg, sizes));
+    g.down(1, { x: 150, y }, 0);
+    g.down(2, { x: 250, y }, 10);
+    g.move(1, { x: 100, y }, 20);
+    g.move(2, { x: 300, y }, 30);
+    expect(g.zoom.m).toEqual({ s: 2, tx: -200, ty: -150 });
+    return g;
+  }
+
+  it('a pinch that loses a finger keeps its zoom and pans on from where it left the photo', () => {
+    const g = pinched();
+    expect(g.up(2, 40)).toBe(false);
+    // The remaining finger is 100 left of the pinch's middle: only its own moves pan, and only they make its speed.
+    g.move(1, { x: 90, y: y + 5 }, 50);
+    expect(g.zoom.m).toEqual({ s: 2, tx: -210, ty: -145 });
+    expect(g.velocity).toEqual({ x: -1000, y: 500 });
+    g.move(1, { x: 80, y: y + 5 }, 60);
+    expect(g.zoom.m).toEqual({ s: 2, tx: -220, ty: -145 });
+    expect(g.up(1, 70)).toBe(true);
+  });
+
+  it('a new pinch scales from the zoom the last one left', () => {
+    const g = pinched();
+    g.up(1, 40);
+    g.up(2, 50);
+    g.zoom.end({ x: 0, y: 0 });
+    g.down(3, { x: 150, y }, 60);
+    g.down(4, { x: 250, y }, 70);
+    g.move(4, { x: 260, y }, 80);
+    expect(g.zoom.m.s).toBeCloseTo(2.2);
+  });
+
+  it('a second finger on a drag starts a pinch from where the drag is', () => {
+    const g = new PointerGesture(new ZoomPan(canvasCfg, sizes));
+    g.zoom.m = { s: 2, tx: -200, ty: -150 };
+    g.down(1, { x: 200, y }, 0);
+    g.move(1, { x: 210, y }, 10);
+    expect(g.zoom.m.tx).toBe(-190);
+    g.down(2, { x: 310, y }, 20);
+    g.move(2, { x: 320, y }, 30);
+    expect(g.zoom.m.s).toBeCloseTo(2.2);
+    expect(g.move(9, { x: 0, y: 0 }, 40)).toBeNull();
   });
 });
 

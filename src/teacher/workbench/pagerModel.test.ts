@@ -5,7 +5,7 @@ import { GradingAnswer } from '../../records/teacher';
 import type { ScrollDirection } from '../../ui/lists/eventPageView';
 import { GradingPagerModel, arrayStyleQualifies, type PagerParams } from './pagerModel';
 
-type Spec = { state?: number; style?: number | null; markUser?: string; id?: string };
+type Spec = { state?: number; style?: number | null; markUser?: unknown; id?: string };
 
 function answer(i: number, s: Spec = {}): GradingAnswer {
   const json = {
@@ -104,6 +104,35 @@ describe('marking a viewed answer corrected', () => {
     expect(model.gradedCount).toBe(2);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['no grader', null, true],
+    ['an empty grader', '', false],
+    ['a grader', 't0012', false],
+    ['a grader of another kind', 0, false],
+  ])('%s (%j): posted %s', async (_n, markUser, posted) => {
+    const { model, log, answers } = setup([{ markUser }]);
+    await model.markViewedAnswerCorrected(answers[0]);
+    expect(log.length > 0).toBe(posted);
+  });
+
+  // One event sequence for both: a drag into the neighbour and back, and a button tap that turns the moving pager
+  // around before it rests. The answer left is the one the pager rested on; the neighbour was only passed.
+  it.each<[string, number, number, string[]]>([
+    ['a peek at the next answer', 0, 1, ['corrected 100 false']],
+    ['a peek at the previous answer', 1, 0, ['corrected 101 false']],
+  ])('%s and back marks only the answer rested on', async (_n, at, peek, expected) => {
+    const { model, log, answers } = setup([{}, {}, { state: 2 }], { correctMode: 'byClasses', initialIndex: at });
+    model.scrollStarted(at);
+    model.positionChanged(peek);
+    await model.pageChanged();
+    model.positionChanged(at);
+    await model.pageChanged();
+    await model.scrollEnded(at);
+    expect(log).toEqual(expected);
+    expect(answers[peek].correctState).toBe(0);
+    expect(model.finished).toBe(false);
+  });
+
   it('a refused mark keeps the answer ungraded, shows the text and still counts as a change', async () => {
     const { model, log, answers } = setup([{}, {}], { fail: { mark: '无权操作' } });
     await model.markViewedAnswerCorrected(answers[0]);
@@ -162,18 +191,6 @@ describe('completion of a paper by class', () => {
     const { log, swipe } = setup([{ state: 2 }, {}], { correctMode: 'byClasses', teacherMarkType: 2, apiVersion: 17, initialIndex: 1 });
     await swipe(1, 'reverse');
     expect(log).toEqual(['corrected 101 false', 'finish 9', 'close prompt']);
-  });
-
-  it('a tap that turns the pager around before it rests leaves the page it was on, not the last rest page', async () => {
-    const { model, log } = setup([{}, {}, { state: 2 }], { correctMode: 'byClasses', teacherMarkType: 2, apiVersion: 18, gen: 2, initialIndex: 1 });
-    // 上一题 from page 2: the position passes to page 1, then 下一题 sends it back before it comes to rest.
-    model.scrollStarted(1);
-    model.positionChanged(0);
-    await model.pageChanged();
-    model.positionChanged(1);
-    await model.pageChanged();
-    await model.scrollEnded(1);
-    expect(log).toEqual(['corrected 101 false', 'corrected 100 false', 'finish 9', 'info 3道题目已批改完毕', 'evaluate 9 2023010101']);
   });
 
   it('a failed report is not taken as done: the next end push reports again', async () => {

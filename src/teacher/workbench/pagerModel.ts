@@ -53,8 +53,6 @@ export class GradingPagerModel {
   readonly total: number;
   readonly isCurrentTerm: boolean;
   currentPage: number;
-  /** The page the rounded position was on before its last change: the one a page change leaves behind. */
-  private leftPage: number;
   restPage: number;
   gradedCount: number;
   changed = false;
@@ -70,7 +68,6 @@ export class GradingPagerModel {
   ) {
     this.total = p.answers.length;
     this.currentPage = p.initialIndex + 1;
-    this.leftPage = p.initialIndex + 1;
     this.restPage = p.initialIndex + 1;
     this.gradedCount = this.countGraded();
     this.finished = p.answers.every(isGraded);
@@ -93,7 +90,6 @@ export class GradingPagerModel {
   positionChanged(page: number): void {
     const current = Math.round(page + 1);
     if (current === this.currentPage || current > this.total || current < 1) return;
-    this.leftPage = this.currentPage;
     this.currentPage = current;
     this.publish();
   }
@@ -113,7 +109,8 @@ export class GradingPagerModel {
   /** Marks an answer that needs no score corrected once it was looked at; never one a panel saved something for. */
   async markViewedAnswerCorrected(a: GradingAnswer | undefined): Promise<void> {
     if (!a || isGraded(a) || a.answerId === null) return;
-    if (a.markUserID !== null && a.markUserID !== undefined && a.markUserID !== '') return;
+    // A grader of any value, an empty text too, is a grader.
+    if (a.markUserID !== null && a.markUserID !== undefined) return;
     if (this.answerChanges.some((c) => c.answerId === a.answerId)) return;
     if (!arrayStyleQualifies(this.p.gen, a.arrayStyle, this.p.teacherMarkType)) return;
     if (this.marking.has(a.answerId)) return;
@@ -173,12 +170,12 @@ export class GradingPagerModel {
   }
 
   /**
-   * During a scroll the rounded page changed: the answer left behind is looked at. That is the page the position
-   * was on, not the one the last scroll rested on: a button tap that turns a moving pager around never rests between.
+   * During a scroll the rounded page changed: the answer left is the one the pager last rested on. A page only passed
+   * on the way (a drag into the next answer and back, a button tap that turns a moving pager around) was not looked at.
    */
   async pageChanged(): Promise<void> {
     if (!this.isCurrentTerm) return;
-    const left = this.p.answers[this.leftPage - 1];
+    const left = this.p.answers[this.restPage - 1];
     await this.markViewedAnswerCorrected(left);
     if (this.p.correctMode !== 'byClasses' || this.finished || this.ungraded > 0 || !left) return;
     if (!(await this.reportFinished(left))) return;

@@ -164,3 +164,63 @@ export class ZoomPan {
     this.m = translateClamp(this.m, { x: b.x - a.x, y: b.y - a.y }, this.z, this.cfg);
   }
 }
+
+/**
+ * The pointers on a zoom and pan view as one gesture: one finger pans (or draws), two pinch. A finger that goes down
+ * or up while others stay starts the gesture afresh where it is: the scale at start, the reference point and the
+ * pinch's span are taken again, so a pinch that loses a finger goes on as a drag from where it left the content.
+ */
+export class PointerGesture {
+  private readonly pointers = new Map<number, Pt>();
+  /** The span of the two fingers when the pinch (re)started; null with one finger. */
+  private span0: number | null = null;
+  private last: { t: number; q: Pt } = { t: 0, q: { x: 0, y: 0 } };
+  /** The focal point's speed at the last move, in view pixels per second. */
+  velocity: Pt = { x: 0, y: 0 };
+
+  constructor(readonly zoom: ZoomPan) {}
+
+  has(id: number): boolean {
+    return this.pointers.has(id);
+  }
+
+  private focal(): { q: Pt; span: number | null } {
+    const [a, b] = [...this.pointers.values()];
+    if (!b) return { q: a, span: null };
+    return { q: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, span: Math.hypot(a.x - b.x, a.y - b.y) || 1 };
+  }
+
+  private restart(t: number): void {
+    const f = this.focal();
+    this.span0 = f.span;
+    this.zoom.start(f.q);
+    this.last = { t, q: f.q };
+    this.velocity = { x: 0, y: 0 };
+  }
+
+  down(id: number, p: Pt, t: number): void {
+    this.pointers.set(id, p);
+    this.restart(t);
+  }
+
+  /** A pointer of the gesture moved; gives the focal point in content coordinates (null for a pointer not in it). */
+  move(id: number, p: Pt, t: number): Pt | null {
+    if (!this.pointers.has(id)) return null;
+    this.pointers.set(id, p);
+    const f = this.focal();
+    const s = this.span0 !== null && f.span !== null ? f.span / this.span0 : 1;
+    const at = this.zoom.update(f.q, s);
+    const dt = t - this.last.t;
+    if (dt > 0) this.velocity = { x: ((f.q.x - this.last.q.x) / dt) * 1000, y: ((f.q.y - this.last.q.y) / dt) * 1000 };
+    this.last = { t, q: f.q };
+    return at;
+  }
+
+  /** A pointer went up; true when it was the last one, so the gesture ends (the owner calls the view's end). */
+  up(id: number, t: number): boolean {
+    if (!this.pointers.delete(id)) return false;
+    if (this.pointers.size === 0) return true;
+    this.restart(t);
+    return false;
+  }
+}
