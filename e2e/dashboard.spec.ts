@@ -144,11 +144,11 @@ function measureDashboard(root: HTMLElement) {
   const bubbles = box(header.querySelector('[data-kit="bubble-layer"]')!);
   const workflow = header.querySelector('[data-testid="workflow"]')!;
   const card = header.querySelector<HTMLElement>('[data-testid="count-card"]')!;
-  const [fixed, divider, states] = [...card.children];
+  const [fixed, divider, states] = Array.from(card.children);
   const tileParts = (t: Element) => {
     const body = t.firstElementChild!;
-    const [caption, figure] = [...body.children];
-    const [value, unit] = [...figure.children];
+    const [caption, figure] = Array.from(body.children);
+    const [value, unit] = Array.from(figure.children);
     return { t: box(t), body, caption, figure, value, unit };
   };
   const look = (p: ReturnType<typeof tileParts>) => ({
@@ -157,15 +157,15 @@ function measureDashboard(root: HTMLElement) {
     unit: [css(p.unit).color, css(p.unit).fontSize],
     figureAlign: css(p.figure).alignItems,
   });
-  const fixedTiles = [...fixed.children].map(tileParts);
-  const stateTiles = [...states.children].map(tileParts);
+  const fixedTiles = Array.from(fixed.children).map(tileParts);
+  const stateTiles = Array.from(states.children).map(tileParts);
   const fixedBox = box(fixed);
   const gauges = root.querySelector('[data-testid="gauges"]')!;
-  const gaugeCols = [...gauges.children];
+  const gaugeCols = Array.from(gauges.children);
   const gaugeRow = box(gauges);
   const gaugeCol = (col: Element) => {
-    const [meter, caption, row] = [...col.children];
-    const [done, slash, total] = [...row.children];
+    const [meter, caption, row] = Array.from(col.children);
+    const [done, slash, total] = Array.from(row.children);
     return {
       bar: meter.querySelectorAll('circle')[1].getAttribute('stroke'),
       caption: css(caption).fontSize,
@@ -174,11 +174,11 @@ function measureDashboard(root: HTMLElement) {
       bottoms: r1(box(total).bottom - box(done).bottom) + r1(box(slash).bottom - box(done).bottom),
     };
   };
-  const title = [...root.querySelectorAll('span')].find((s) => s.textContent === '试卷完成情况')!;
+  const title = Array.from(root.querySelectorAll('span')).find((s) => s.textContent === '试卷完成情况')!;
   const table = root.querySelector('table[aria-label="班级完成情况"]')!;
-  const heads = [...table.querySelectorAll('th')];
+  const heads = Array.from(table.querySelectorAll('th'));
   const headRow = table.querySelector('thead tr')!;
-  const rows = [...table.querySelectorAll('tbody tr')];
+  const rows = Array.from(table.querySelectorAll('tbody tr'));
   return {
     band: { width: r1(bandBox.width - page.width), height: r1(bandBox.height - inset - 56), clip: css(band).clipPath },
     gradient: { shape: gradient.split(',')[0].replace('radial-gradient(', ''), centre: stops[0], rim: stops.at(-1)![0], radius: r1(((stops.at(-1)![1] / 100) * ray) / Math.min(bandBox.width, bandBox.height)) },
@@ -219,7 +219,7 @@ function measureDashboard(root: HTMLElement) {
       head: [...new Set(heads.map((h) => `${css(h).fontWeight} ${css(h).color} ${css(h).verticalAlign} | ${css(h).boxShadow}`))],
       headRow: css(headRow).backgroundColor,
       rows: rows.map((r) => css(r).backgroundColor),
-      cells: [...new Set([...table.querySelectorAll('td')].map((c) => css(c).verticalAlign))],
+      cells: [...new Set(Array.from(table.querySelectorAll('td')).map((c) => css(c).verticalAlign))],
     },
   };
 }
@@ -281,10 +281,10 @@ test('gen 2: an in-progress homework\'s three state tiles share the row with equ
     const r1 = Math.round;
     const states = root.querySelector('[data-testid="count-card"]')!.children[2];
     const row = states.getBoundingClientRect();
-    const tiles = [...states.children].map((t) => t.getBoundingClientRect());
+    const tiles = Array.from(states.children).map((t) => t.getBoundingClientRect());
     const half = (a: DOMRect, b: DOMRect) => r1((b.left - a.right) / 2);
     return {
-      captions: [...states.children].map((t) => t.firstElementChild!.firstElementChild!.textContent),
+      captions: Array.from(states.children).map((t) => t.firstElementChild!.firstElementChild!.textContent),
       around: [r1(tiles[0].left - row.left), half(tiles[0], tiles[1]), half(tiles[1], tiles[2]), r1(row.right - tiles[2].right)],
       overflowX: getComputedStyle(root.querySelector('[data-testid="count-card"]')!).overflowX,
       head: getComputedStyle(root.querySelector('table[aria-label="班级完成情况"] thead tr')!).backgroundColor,

@@ -276,9 +276,9 @@ test('the work kind chooser measures as given: 270 wide and white, the title 18 
   const m = await chooser.evaluate((card) => {
     const r1 = (v: number) => Math.round(v * 10) / 10;
     const box = (e: Element) => e.getBoundingClientRect();
-    const [title, row] = [...card.children];
-    const buttons = [...row.children].map(box);
-    const icons = [...row.querySelectorAll('svg')];
+    const [title, row] = Array.from(card.children);
+    const buttons = Array.from(row.children).map(box);
+    const icons = Array.from(row.querySelectorAll('svg'));
     return {
       card: [r1(box(card).width), getComputedStyle(card).backgroundColor],
       title: [getComputedStyle(title).fontSize, getComputedStyle(title).fontWeight, r1(box(row).top - box(title).bottom)],
