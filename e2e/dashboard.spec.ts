@@ -126,3 +126,171 @@ for (const gen of [1, 2] as const) {
     expect(shortcuts.y - (header.y + header.height)).toBeLessThan(20);
   });
 }
+
+/** The dashboard's panels as measured in the page: boxes relative to the page, and the styles the panels give. */
+function measureDashboard(root: HTMLElement) {
+  const r1 = (v: number) => Math.round(v * 10) / 10;
+  const box = (e: Element) => e.getBoundingClientRect();
+  const css = (e: Element) => getComputedStyle(e);
+  const page = box(root);
+  const inset = box(root.querySelector('[data-testid="dashboard-top-bar"]')!).height - 56;
+  const header = root.querySelector<HTMLElement>('[data-testid="dashboard-header"]')!;
+  const band = header.querySelector<HTMLElement>('[data-kit="curved-band"]')!.firstElementChild!;
+  const bandBox = box(band);
+  // The gradient's radius in px: its size keyword and last stop, over the box.
+  const gradient = css(band).backgroundImage;
+  const stops = [...gradient.matchAll(/(rgba?\([^)]*\)) (\d+(?:\.\d+)?)%/g)].map((m) => [m[1], Number(m[2])] as const);
+  const ray = /closest-side/.test(gradient) ? Math.min(bandBox.width, bandBox.height) / 2 : Math.hypot(bandBox.width, bandBox.height) / 2;
+  const bubbles = box(header.querySelector('[data-kit="bubble-layer"]')!);
+  const workflow = header.querySelector('[data-testid="workflow"]')!;
+  const card = header.querySelector<HTMLElement>('[data-testid="count-card"]')!;
+  const [fixed, divider, states] = Array.from(card.children);
+  const tileParts = (t: Element) => {
+    const body = t.firstElementChild!;
+    const [caption, figure] = Array.from(body.children);
+    const [value, unit] = Array.from(figure.children);
+    return { t: box(t), body, caption, figure, value, unit };
+  };
+  const look = (p: ReturnType<typeof tileParts>) => ({
+    caption: [css(p.caption).color, css(p.caption).fontSize],
+    value: [css(p.value).color, css(p.value).fontFamily.split(',')[0], css(p.value).fontSize, css(p.value).fontWeight],
+    unit: [css(p.unit).color, css(p.unit).fontSize],
+    figureAlign: css(p.figure).alignItems,
+  });
+  const fixedTiles = Array.from(fixed.children).map(tileParts);
+  const stateTiles = Array.from(states.children).map(tileParts);
+  const fixedBox = box(fixed);
+  const gauges = root.querySelector('[data-testid="gauges"]')!;
+  const gaugeCols = Array.from(gauges.children);
+  const gaugeRow = box(gauges);
+  const gaugeCol = (col: Element) => {
+    const [meter, caption, row] = Array.from(col.children);
+    const [done, slash, total] = Array.from(row.children);
+    return {
+      bar: meter.querySelectorAll('circle')[1].getAttribute('stroke'),
+      caption: css(caption).fontSize,
+      done: [css(done).color, css(done).fontSize, css(done).fontStyle],
+      rest: [css(slash).fontSize, css(total).fontSize],
+      bottoms: r1(box(total).bottom - box(done).bottom) + r1(box(slash).bottom - box(done).bottom),
+    };
+  };
+  const title = Array.from(root.querySelectorAll('span')).find((s) => s.textContent === '试卷完成情况')!;
+  const table = root.querySelector('table[aria-label="班级完成情况"]')!;
+  const heads = Array.from(table.querySelectorAll('th'));
+  const headRow = table.querySelector('thead tr')!;
+  const rows = Array.from(table.querySelectorAll('tbody tr'));
+  return {
+    band: { width: r1(bandBox.width - page.width), height: r1(bandBox.height - inset - 56), clip: css(band).clipPath },
+    gradient: { shape: gradient.split(',')[0].replace('radial-gradient(', ''), centre: stops[0], rim: stops.at(-1)![0], radius: r1(((stops.at(-1)![1] / 100) * ray) / Math.min(bandBox.width, bandBox.height)) },
+    bubbles: [r1(bubbles.width - page.width), bubbles.height],
+    workflow: { top: r1(box(workflow).top - box(header).top - inset - 56), width: r1(box(workflow).width - page.width), color: css(workflow).color },
+    card: {
+      left: r1(box(card).left - page.left),
+      right: r1(page.right - box(card).right),
+      top: r1(box(card).top - box(header).top - inset - 56),
+      background: css(card).backgroundColor,
+      radius: css(card).borderRadius,
+      shadow: css(card).boxShadow,
+      overflowX: css(card).overflowX,
+    },
+    divider: [r1(box(divider).width), r1(box(divider).height), css(divider).backgroundColor],
+    fixed: {
+      looks: fixedTiles.map(look),
+      captionToValue: fixedTiles.map((p) => r1(box(p.figure).left - box(p.caption).right)),
+      bodyAlign: fixedTiles.map((p) => css(p.body).alignItems),
+      // Equal space around the two: the space above, between halves, below.
+      around: [r1(fixedTiles[0].t.top - fixedBox.top), r1((fixedTiles[1].t.top - fixedTiles[0].t.bottom) / 2), r1(fixedBox.bottom - fixedTiles[1].t.bottom)],
+    },
+    states: {
+      captions: stateTiles.map((p) => p.caption.textContent),
+      looks: [...new Set(stateTiles.map((p) => JSON.stringify(look(p))))].map((s) => JSON.parse(s) as unknown),
+      captionToValue: stateTiles.map((p) => r1(box(p.figure).top - box(p.caption).bottom)),
+      apart: stateTiles.slice(1).map((p, i) => r1(p.t.left - stateTiles[i].t.right)),
+      surface: [...new Set(stateTiles.map((p) => `${css(p.body.parentElement!).backgroundColor} ${css(p.body.parentElement!).borderRadius}`))],
+    },
+    title: [css(title).fontSize, css(title).fontWeight, css(title).color, r1(box(title).left - page.left)],
+    gauges: {
+      cols: gaugeCols.map(gaugeCol),
+      around: [r1(box(gaugeCols[0]).left - gaugeRow.left), r1((box(gaugeCols[1]).left - box(gaugeCols[0]).right) / 2), r1(gaugeRow.right - box(gaugeCols[1]).right)],
+    },
+    table: {
+      width: r1(box(table).width - box(table.parentElement!).width),
+      columns: heads.map((h, i) => (i ? r1(box(h).width) : r1(box(h).width - (box(table).width - 50 * (heads.length - 1))))),
+      head: [...new Set(heads.map((h) => `${css(h).fontWeight} ${css(h).color} ${css(h).verticalAlign} | ${css(h).boxShadow}`))],
+      headRow: css(headRow).backgroundColor,
+      rows: rows.map((r) => css(r).backgroundColor),
+      cells: [...new Set(Array.from(table.querySelectorAll('td')).map((c) => css(c).verticalAlign))],
+    },
+  };
+}
+
+test('gen 2: a 批改中 homework\'s header, count card, gauges and class table measure as given', async ({ page }) => {
+  const dash = await openTask(page, 2, '作业', '批改中', '运动学练习');
+  await expect(dash.getByTestId('gauges')).toBeVisible();
+  const m = await dash.evaluate(measureDashboard);
+  const black87 = ['rgba(0, 0, 0, 0.87)', '14px'];
+  const unit = ['rgba(0, 0, 0, 0.38)', '10px'];
+  const red = (size: number) => ['rgb(244, 67, 54)', 'RobotoThin', `${size}px`, '700'];
+  expect(m).toEqual({
+    band: { width: 0, height: 250, clip: expect.stringMatching(/^path\("M 0 0 L 0 ([\d.]+) Q ([\d.]+) ([\d.]+) ([\d.]+) \1 L \4 0 Z"\)$/) },
+    gradient: { shape: 'circle closest-side', centre: ['rgba(26, 155, 252, 0.7)', 0], rim: 'rgb(26, 155, 252)', radius: 0.6 },
+    bubbles: [0, 250],
+    workflow: { top: 25, width: 0, color: 'rgba(255, 255, 255, 0.6)' },
+    card: { left: 10, right: 10, top: 150, background: 'rgb(255, 255, 255)', radius: '8px', shadow: 'rgba(220, 231, 250, 0.5) 0px 2px 8px 0px', overflowX: 'auto' },
+    divider: [0.5, 40, 'rgba(0, 0, 0, 0.12)'],
+    fixed: {
+      looks: [0, 1].map(() => ({ caption: black87, value: red(16), unit, figureAlign: 'baseline' })),
+      captionToValue: [8, 8],
+      bodyAlign: ['baseline', 'baseline'],
+      around: [m.fixed.around[0], m.fixed.around[0], m.fixed.around[0]],
+    },
+    states: {
+      captions: ['已提交', '未作答', '批改中', '已批改'],
+      looks: [{ caption: black87, value: red(22), unit, figureAlign: 'baseline' }],
+      captionToValue: [8, 8, 8, 8],
+      apart: [10, 10, 10],
+      surface: ['rgb(255, 255, 255) 10px'],
+    },
+    title: ['16px', '500', 'rgb(0, 0, 0)', 14],
+    gauges: {
+      cols: [
+        { bar: '#1A9BFC', caption: '14px', done: ['rgb(26, 155, 252)', '18px', 'italic'], rest: ['14px', '14px'], bottoms: 0 },
+        { bar: '#FFA953', caption: '14px', done: ['rgb(26, 155, 252)', '18px', 'italic'], rest: ['14px', '14px'], bottoms: 0 },
+      ],
+      around: [m.gauges.around[0], m.gauges.around[0], m.gauges.around[0]],
+    },
+    table: {
+      width: 0,
+      columns: [0, 50, 50, 50, 50, 50],
+      head: ['700 rgb(0, 0, 0) middle | rgb(224, 224, 224) 0px -0.5px 0px 0px inset'],
+      headRow: 'rgb(250, 250, 250)',
+      rows: m.table.rows.map((_, i) => (i % 2 ? 'rgb(250, 250, 250)' : 'rgb(255, 255, 255)')),
+      cells: ['middle'],
+    },
+  });
+  // The curve: straight sides to 50 above the bottom, the control point at the middle of the bottom edge.
+  const [, y, cx, cy, w] = /L 0 ([\d.]+) Q ([\d.]+) ([\d.]+) ([\d.]+)/.exec(m.band.clip)!.map(Number);
+  expect([cy - y, cx * 2 - w]).toEqual([50, 0]);
+});
+
+test('gen 2: an in-progress homework\'s three state tiles share the row with equal space around each; its class table header is 0xFFF2F2F2', async ({ page }) => {
+  const dash = await openTask(page, 2, '作业', '进行中', '第三章 一次函数 课后作业');
+  await expect(dash.getByTestId('gauges')).toBeVisible();
+  const m = await dash.evaluate((root) => {
+    // Whole pixels: the shares of the row fall on fractions.
+    const r1 = Math.round;
+    const states = root.querySelector('[data-testid="count-card"]')!.children[2];
+    const row = states.getBoundingClientRect();
+    const tiles = Array.from(states.children).map((t) => t.getBoundingClientRect());
+    const half = (a: DOMRect, b: DOMRect) => r1((b.left - a.right) / 2);
+    return {
+      captions: Array.from(states.children).map((t) => t.firstElementChild!.firstElementChild!.textContent),
+      around: [r1(tiles[0].left - row.left), half(tiles[0], tiles[1]), half(tiles[1], tiles[2]), r1(row.right - tiles[2].right)],
+      overflowX: getComputedStyle(root.querySelector('[data-testid="count-card"]')!).overflowX,
+      head: getComputedStyle(root.querySelector('table[aria-label="班级完成情况"] thead tr')!).backgroundColor,
+    };
+  });
+  const a = m.around[0];
+  expect(m).toEqual({ captions: ['进行中', '已提交', '未作答'], around: [a, a, a, a], overflowX: 'visible', head: 'rgb(242, 242, 242)' });
+  expect(a).toBeGreaterThan(0);
+});

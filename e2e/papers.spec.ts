@@ -248,6 +248,96 @@ test('second generation: a deleted folder goes to the recycle bin and comes back
   await expect(card(list, '第5周作业')).toBeVisible();
 });
 
+test('second generation: the recycle bin is white; a tap on a card\'s paper strip beside its chip opens the folder, a tap on the chip the paper only', async ({ page, demo }) => {
+  const manage = await openManage(page, 2);
+  await pickMath(page, manage);
+  await appBar(page).getByRole('button', { name: '回收站' }).click();
+  const bin = topPage(page).getByTestId('recycle-list');
+  const folder = card(bin, '旧版作业');
+  await expect(folder).toBeVisible();
+  const looks = await topPage(page).evaluate((root) => {
+    const css = (e: Element) => getComputedStyle(e);
+    const bar = root.querySelector('header')!;
+    const title = bar.querySelector('h1 > span')!;
+    return {
+      list: css(root.querySelector('[data-testid="recycle-list"]')!).backgroundColor,
+      page: css(root.querySelector('[data-testid="paper-recycle-bin"]')!.parentElement!.parentElement!).backgroundColor,
+      bar: [css(bar).backgroundColor, css(bar).boxShadow],
+      title: [css(title).color, css(title).fontSize, css(title).fontWeight],
+    };
+  });
+  expect(looks).toEqual({ list: 'rgb(255, 255, 255)', page: 'rgb(255, 255, 255)', bar: ['rgb(255, 255, 255)', 'none'], title: ['rgb(0, 0, 0)', '18px', '400'] });
+
+  // Right of the chip, on the strip itself.
+  const strip = folder.getByTestId('paper-strip');
+  const s = (await strip.boundingBox())!;
+  const chip = (await strip.locator('[data-kit="pill-tag"]').boundingBox())!;
+  const at = { x: (chip.x + chip.width + s.x + s.width) / 2, y: s.y + s.height / 2 };
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), at)).toBe('paper-strip');
+  await page.touchscreen.tap(at.x, at.y);
+  const editor = topPage(page).getByTestId('folder-editor');
+  await expect(editor.getByLabel('名称')).toHaveValue('旧版作业');
+  await appBar(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByTestId('paper-recycle-bin')).toBeVisible();
+
+  const asked = (await requests(demo, '/tcpapermange/savekindtreeinfo')).length;
+  await strip.locator('[data-kit="pill-tag"]').click();
+  await expect(topPage(page).getByTestId('paper-preview')).toBeVisible();
+  expect((await requests(demo, '/tcpapermange/savekindtreeinfo')).length).toBe(asked);
+  await expect(page.getByTestId('folder-editor')).toHaveCount(0);
+});
+
+for (const gen of [2, 1] as const) {
+  test(`gen ${gen}: 创建文件夹 measures as given, and a tap outside the name field lets it go`, async ({ page }) => {
+    const manage = await openManage(page, gen);
+    await appBar(page).getByRole('button', { name: '新增' }).click();
+    const create = topPage(page).getByTestId('create-folder');
+    const name = create.getByLabel('名称');
+    const next = create.getByRole('button', { name: '下一步' });
+    await expect(next).toBeDisabled();
+    const measure = () =>
+      topPage(page).evaluate(async (root) => {
+        // Once the button's colour has changed over (a transition).
+        for (let running = root.getAnimations({ subtree: true }); running.length; running = root.getAnimations({ subtree: true })) {
+          await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+        }
+        const css = (e: Element, pseudo?: string) => getComputedStyle(e, pseudo);
+        const bar = root.querySelector('header')!;
+        const form = root.querySelector('[data-testid="create-folder"]')!;
+        const picker = form.querySelector('[aria-haspopup="listbox"]')!;
+        const field = form.querySelector('input')!;
+        const button = Array.from(form.querySelectorAll('button')).find((b) => b.textContent === '下一步')!;
+        return {
+          bar: [css(bar).backgroundColor, css(bar).boxShadow, css(bar.querySelector('h1 > span')!).color, css(bar.querySelector('h1 > span')!).fontSize],
+          course: [css(picker.firstElementChild!).color, css(picker.firstElementChild!).fontSize, css(picker.querySelector('svg')!).color],
+          field: [css(field).backgroundColor, css(field).borderStyle, css(field).borderRadius !== '0px', css(field, '::placeholder').color],
+          button: [css(button).backgroundColor, css(button).color, button.getBoundingClientRect().width === form.querySelector('button')!.parentElement!.getBoundingClientRect().width - 32],
+        };
+      });
+    const look = (button: string) => ({
+      bar: ['rgb(255, 255, 255)', 'none', 'rgb(0, 0, 0)', '16px'],
+      course: ['rgb(26, 155, 252)', '18px', 'rgba(0, 0, 0, 0.38)'],
+      field: ['rgb(250, 250, 250)', 'none', true, 'rgb(224, 224, 224)'],
+      button: [button, 'rgb(255, 255, 255)', true],
+    });
+    expect(await measure()).toEqual(look('rgba(26, 155, 252, 0.4)'));
+    await name.fill('期中复习');
+    await expect(next).toBeEnabled();
+    expect(await measure()).toEqual(look('rgb(26, 155, 252)'));
+
+    // A tap on the body below the button, and one on the field's label, let the field go; a tap in it keeps it.
+    await name.click();
+    await expect(name).toBeFocused();
+    const body = (await create.boundingBox())!;
+    await page.touchscreen.tap(body.x + body.width / 2, body.y + body.height - 20);
+    await expect(name).not.toBeFocused();
+    await name.click();
+    await create.getByText('名称', { exact: true }).click();
+    await expect(name).not.toBeFocused();
+    await expect(manage).toBeHidden();
+  });
+}
+
 test('second generation: a chip opens the paper with its questions; its linked exercise opens once for two quick taps', async ({ page, demo }) => {
   const manage = await openManage(page, 2);
   await pickMath(page, manage);

@@ -259,6 +259,30 @@ test.describe('the device-check prompt', () => {
     await expect(prompt).toHaveCount(0);
   });
 
+  test('opened by the home during the sign-in wait, it runs its whole entrance once the home shows', async ({ page }) => {
+    // For each popup layer: its phase when it first shows (a layer waiting with a held page is hidden), and how long
+    // after that it settles.
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      const seen = new Map<Element, { phase: string; at: number; settledAfter?: number }>();
+      (window as unknown as { __popups: () => unknown[] }).__popups = () => [...seen.values()];
+      new MutationObserver(() => {
+        for (const l of Array.from(document.querySelectorAll<HTMLElement>('[data-route-kind="popup"]'))) {
+          const s = seen.get(l);
+          if (!s && l.style.visibility !== 'hidden') seen.set(l, { phase: l.dataset.routePhase ?? '', at: performance.now() });
+          else if (s && s.settledAfter === undefined && l.dataset.routePhase === 'idle') s.settledAfter = performance.now() - s.at;
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'data-route-phase'] });
+    });
+    await page.reload();
+    await signIn(page);
+    await expect(page.locator('[data-route-kind="popup"]').filter({ has: page.getByRole('dialog', { name: '环境检查' }) })).toHaveAttribute('data-route-phase', 'idle');
+    const [shown] = await page.evaluate(() => (window as unknown as { __popups: () => { phase: string; settledAfter: number }[] }).__popups());
+    // A popup's entrance is 200 ms.
+    expect(shown.phase).toBe('enter');
+    expect(shown.settledAfter).toBeGreaterThanOrEqual(200);
+  });
+
   test('a new version opens the upgrade dialog in its place', async ({ page, demo }) => {
     const reply = { apkUrl: 'https://download.example/campus.apk', hasNewVersion: true, updateContent: '新功能', appleAppId: '1600000000' };
     await demo.control('raw-next', { status: 200, path: 'appversion/latest', contentType: 'application/json', body: JSON.stringify({ data: reply, message: '', success: true, code: 200, rowcount: null }) });

@@ -266,6 +266,30 @@ test('the home\'s 试卷管理 offers the kinds of the role and opens the chosen
   }
 });
 
+test('the work kind chooser measures as given: 270 wide and white, the title 18 bold with 8 below, brand icons of 40, equal space around each button', async ({ page }) => {
+  await signIn(page, 2, 'teacher1');
+  await page.getByTestId('home-module-menu').getByRole('button', { name: '试卷管理' }).click();
+  const chooser = page.getByRole('dialog', { name: '试卷管理' });
+  await expect(chooser.getByRole('button')).toHaveCount(2);
+  // Measured once its entrance (a scale) has ended.
+  await expect(page.locator('[data-route-phase]').filter({ has: chooser })).toHaveAttribute('data-route-phase', 'idle');
+  const m = await chooser.evaluate((card) => {
+    const r1 = (v: number) => Math.round(v * 10) / 10;
+    const box = (e: Element) => e.getBoundingClientRect();
+    const [title, row] = Array.from(card.children);
+    const buttons = Array.from(row.children).map(box);
+    const icons = Array.from(row.querySelectorAll('svg'));
+    return {
+      card: [r1(box(card).width), getComputedStyle(card).backgroundColor],
+      title: [getComputedStyle(title).fontSize, getComputedStyle(title).fontWeight, r1(box(row).top - box(title).bottom)],
+      icons: [...new Set(icons.map((i) => `${box(i).width}x${box(i).height} ${getComputedStyle(i).color}`))],
+      around: [r1(buttons[0].left - box(row).left), r1((buttons[1].left - buttons[0].right) / 2), r1(box(row).right - buttons[1].right)],
+    };
+  });
+  const a = m.around[0];
+  expect(m).toEqual({ card: [270, 'rgb(255, 255, 255)'], title: ['18px', '700', 8], icons: ['40x40 rgb(26, 155, 252)'], around: [a, a, a] });
+});
+
 test('second generation: a trend of a notice opens its page; a trend without a notice opens nothing', async ({ page }) => {
   await signIn(page, 2);
   await expect(page.getByTestId('home-trend-list').locator('[data-kit="trend-row"]').first()).toBeVisible();

@@ -87,10 +87,12 @@ export function enabledWorkKinds(): WorkKindOption[] {
   return out;
 }
 
+/** Removes the login user from both stores, each whatever the other does; fails after both when either failed. */
 export async function removeSavedLoginUser(): Promise<void> {
   const platform = getPlatform();
-  await platform.secureStore.remove(LOGIN_USER_KEY);
-  await platform.preferences.remove(LOGIN_USER_KEY);
+  const [secure, plain] = await Promise.allSettled([platform.secureStore.remove(LOGIN_USER_KEY), platform.preferences.remove(LOGIN_USER_KEY)]);
+  if (secure.status === 'rejected') throw secure.reason;
+  if (plain.status === 'rejected') throw plain.reason;
 }
 
 export function saveAppointSession(reply: { token?: string | null } | null): void {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { clearSession, LOGIN_USER_KEY, state } from '../../core/session';
+import { describe, expect, it, vi } from 'vitest';
+import { clearSession, LOGIN_USER_KEY, removeSavedLoginUser, state } from '../../core/session';
 import { loadSavedLoginUser, saveLoginUser } from './stores';
 import { freshCore, signedInAs } from '../../test/setup';
 
@@ -29,5 +29,26 @@ describe('the stored login user', () => {
     await clearSession();
     expect(p.secureStore.data.size).toBe(0);
     expect([state.userSession, state.appConfig, state.appointSession, state.apiBaseUrl]).toEqual([null, null, null, 'http://kept']);
+  });
+});
+
+describe('removing the login user', () => {
+  it.each(['secureStore', 'preferences'] as const)('removes it from the other store when the %s refuses, then fails', async (broken) => {
+    const p = freshCore();
+    p.secureStore.data.set(LOGIN_USER_KEY, '{"userId":"u","token":"t"}');
+    p.preferences.data.set(LOGIN_USER_KEY, '{"userId":"u","token":"old"}');
+    vi.spyOn(p[broken], 'remove').mockRejectedValueOnce(new Error('store refused'));
+    await expect(removeSavedLoginUser()).rejects.toThrow('store refused');
+    expect((broken === 'secureStore' ? p.preferences : p.secureStore).data.has(LOGIN_USER_KEY)).toBe(false);
+  });
+
+  it('a sign-out whose protected store refuses leaves no plain copy for the next start to sign in with', async () => {
+    const p = freshCore();
+    p.preferences.data.set(LOGIN_USER_KEY, '{"userId":"u","token":"old"}');
+    signedInAs('t');
+    vi.spyOn(p.secureStore, 'remove').mockRejectedValue(new Error('store refused'));
+    await clearSession();
+    expect(state.userSession).toBeNull();
+    expect(await loadSavedLoginUser()).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import type { PageReply } from '../../ui/lists/pagedList.logic';
 import { WorkCardList } from '../../ui/lists/workCardList';
 import { pushPage } from '../../ui/nav/navigator';
-import { pause, useRequest } from '../../ui/state/request';
+import { askAfter, useRequest } from '../../ui/state/request';
 import { PaperAnalysisDetailPage } from './PaperAnalysisDetailPage';
 
 type Work = PublishedWork | PublishRecord;
@@ -41,11 +41,10 @@ export function PaperAnalysisPage({ gen, termId, workType }: { gen: Generation; 
   const [courseId, setCourseId] = useState(setup.courses[0]?.value ?? '');
   const firstLoad = useRef(true);
   const classes = useRequest<readonly (TeachClassOption | null)[] | null>(
-    async (signal) => {
-      if (!firstLoad.current) await pause(500, signal);
+    (signal) => {
+      const wait = firstLoad.current ? 0 : 500;
       firstLoad.current = false;
-      if (api.gen === 1) return api.fetchSelectableClasses2({ courseId, termId }, { signal });
-      return api.fetchSelectableClasses({ courseId, termId, hasTotal: false }, { signal });
+      return askAfter(wait, (s) => (api.gen === 1 ? api.fetchSelectableClasses2({ courseId, termId }, { signal: s }) : api.fetchSelectableClasses({ courseId, termId, hasTotal: false }, { signal: s })))(signal);
     },
     [api, courseId, termId],
     { isEmpty: (v) => v === null },

@@ -37,6 +37,8 @@ import { classNameField } from './studentList.logic';
 import { showLongFailure } from '../../ui/state/request';
 
 const BRAND = '#1A9BFC';
+// Centred, with a radius of 0.6 × the band's shorter side (1.2 × the distance to its closest side).
+const BAND_GRADIENT = `radial-gradient(circle closest-side at center, rgba(26,155,252,0.7) 0%, ${BRAND} 120%)`;
 const apiVersion = () => state.appConfig?.apiVersion ?? 0;
 
 export class DashboardController {
@@ -322,7 +324,7 @@ function HeaderBlock({ c, info }: { c: DashboardController; info: PaperCompletio
   const all = c.gen === 2 || apiVersion() > 17 ? () => c.openStudentList('all') : null;
   return (
     <div data-testid="dashboard-header" style={{ position: 'relative', height }}>
-      <CurvedBandClipper height={height} background={`radial-gradient(circle at center, rgba(26,155,252,0.7) 0%, ${BRAND} 60%)`}>
+      <CurvedBandClipper height={height} background={BAND_GRADIENT}>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           <BubbleLayer owner={bubbles} height={250} />
         </div>
@@ -346,7 +348,7 @@ function HeaderBlock({ c, info }: { c: DashboardController; info: PaperCompletio
         />
       </div>
       <div data-testid="count-card" style={{ position: 'absolute', top: 150 + inset + 56, left: 10, right: 10, background: '#fff', borderRadius: 8, boxShadow: '0 2px 8px rgba(220,231,250,0.5)', display: 'flex', alignItems: 'center', overflowX: tiles.length > 3 ? 'auto' : 'visible', padding: '6px 0' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '0 10px', flex: 'none' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-around', alignSelf: 'stretch', padding: '0 10px', flex: 'none' }}>
           <StatTile value={count(info.classesNum)} caption="班级数" unit="个" look="inlineCounts" />
           <StatTile value={count(info.classStudentNum)} caption="应考数" unit="人" look="inlineCounts" onTap={all} />
         </div>
@@ -429,7 +431,7 @@ function PaperCompletion({ c, info }: { c: DashboardController; info: PaperCompl
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
       <ProgressGauge value={value} color={color} />
       <span style={{ fontSize: 14 }}>{caption}</span>
-      <span style={{ display: 'flex', alignItems: 'baseline' }}>
+      <span style={{ display: 'flex', alignItems: 'flex-end' }}>
         <i style={{ color: BRAND, fontSize: 18 }}>{done}</i>
         <span style={{ fontSize: 14 }}>/</span>
         <span style={{ fontSize: 14 }}>{total}</span>
@@ -455,9 +457,10 @@ function ClassCompletionTable({ c, info }: { c: DashboardController; info: Paper
       {table ? (
         <table style={{ width: '100%', borderCollapse: 'collapse', fontSize: 14 }} aria-label="班级完成情况">
           <thead>
-            <tr style={{ background: c.listKind === 0 ? '#F2F2F2' : '#FAFAFA', borderBottom: '0.5px solid #E0E0E0' }}>
+            <tr style={{ background: c.listKind === 0 ? '#F2F2F2' : '#FAFAFA' }}>
               {table.headers.map((h, i) => (
-                <th key={i} style={{ width: i ? 50 : undefined, padding: '8px 4px' }}>
+                // The 0.5 line under the header is a shadow: the browser widens a border under 1 to 1.
+                <th key={i} style={{ width: i ? 50 : undefined, padding: '8px 4px', color: '#000', boxShadow: 'inset 0 -0.5px 0 #E0E0E0' }}>
                   {h}
                 </th>
               ))}

@@ -84,7 +84,7 @@ export function PaperFolderList({ g, testType, courseId, termId, bin = false, on
     <PullToRefreshList
       controller={controller}
       testId={bin ? 'recycle-list' : `folder-list-${testType}`}
-      background="#FAFAFA"
+      background={bin ? '#fff' : '#FAFAFA'}
       emptyRetry
       estimatedItemHeight={96}
       itemKey={(f, i) => `${f.saveKindId ?? ''}-${i}`}
@@ -108,7 +108,8 @@ export const FolderCard = memo(function FolderCard({ g, folder, onOpen, onPaper 
         data-testid="folder-card"
         onClick={() => onOpen(folder)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') onOpen(folder);
+          // Enter on a chip is the chip's.
+          if (e.key === 'Enter' && e.target === e.currentTarget) onOpen(folder);
         }}
         style={{ background: '#fff', border: '0.5px solid #E0E0E0', borderRadius: 10, padding: '10px 0 10px 10px', cursor: 'pointer', overflow: 'hidden' }}
       >
@@ -127,9 +128,10 @@ export const FolderCard = memo(function FolderCard({ g, folder, onOpen, onPaper 
             </span>
           ) : null}
         </div>
-        <div data-testid="paper-strip" onClick={(e) => e.stopPropagation()} style={{ height: 25, marginTop: 8, display: 'flex', gap: 8, overflowX: 'auto', overflowY: 'hidden', paddingRight: 10, cursor: 'default' }}>
+        {/* A tap on the strip between or beside the chips opens the folder; a chip takes its own. */}
+        <div data-testid="paper-strip" style={{ height: 25, marginTop: 8, display: 'flex', gap: 8, overflowX: 'auto', overflowY: 'hidden', paddingRight: 10 }}>
           {children.map((p, i) => (
-            <span key={`${p.saveKindId ?? ''}-${i}`} style={{ flex: 'none', display: 'inline-flex' }}>
+            <span key={`${p.saveKindId ?? ''}-${i}`} onClick={(e) => e.stopPropagation()} style={{ flex: 'none', display: 'inline-flex' }}>
               <PillTag
                 text={p.saveKindName ?? ''}
                 maxWidth={150}

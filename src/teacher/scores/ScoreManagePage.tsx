@@ -11,7 +11,7 @@ import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { hideLoadingDialog, showLoadingDialog, showToast } from '../../ui/feedback/feedback';
 import { pushPage, usePageRoute } from '../../ui/nav/navigator';
 import { openSheet, SheetFrame } from '../../ui/sheets/sheets';
-import { pause, showFailure, useRequest } from '../../ui/state/request';
+import { askAfter, showFailure, useRequest } from '../../ui/state/request';
 import { ScoreStatsTabs } from './ScoreStatsTabs';
 import { TermScoreSheetPage } from './TermScoreSheetPage';
 
@@ -69,10 +69,10 @@ export function ScoreManagePage({ gen, termId, workType }: { gen: Generation; te
   const firstLoad = useRef(true);
   const early = MANAGE_GEN[gen].classesWithPage;
   const classes1 = useRequest(
-    async (signal) => {
-      if (!firstLoad.current) await pause(500, signal);
+    (signal) => {
+      const wait = firstLoad.current ? 0 : 500;
       firstLoad.current = false;
-      return fetchClasses(api, courseId, termId, signal);
+      return askAfter(wait, (s) => fetchClasses(api, courseId, termId, s))(signal);
     },
     [api, courseId, termId],
     { enabled: early, isEmpty: (v) => v === null },

@@ -21,7 +21,7 @@ import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../../ui/painters/tabIn
 import { BandTable } from '../../ui/rows/scoreCards';
 import { TitleMarkerBar } from '../../ui/rows/rows';
 import { showOptionPickerSheet } from '../../ui/sheets/sheets';
-import { LatestCall, pause } from '../../ui/state/request';
+import { askAfter, LatestCall } from '../../ui/state/request';
 import { scoreText } from './scoreRules';
 import { TermScoreTable } from './TermScoreTable';
 
@@ -129,11 +129,12 @@ export function TermScoreSheetPage({ gen, termId, courseId, classes, selected: f
 
   /** Asks for the sheet; `quiet` keeps the tabs and hands only the charts the new summary. */
   const loadTermSheet = async (delayMs: number, quiet: boolean) => {
-    const r = await call.run(async (signal) => {
-      await pause(delayMs, signal);
-      const ids = selectedRef.current.flatMap((k) => (k.selClassId ? [k.selClassId] : []));
-      return api.fetchMainTermScores2({ courseId, termId, selectClasses: ids }, { signal });
-    });
+    const r = await call.run(
+      askAfter(delayMs, (signal) => {
+        const ids = selectedRef.current.flatMap((k) => (k.selClassId ? [k.selClassId] : []));
+        return api.fetchMainTermScores2({ courseId, termId, selectClasses: ids }, { signal });
+      }),
+    );
     if (!r) return;
     if (!r.ok) return setView((v) => ({ ...v, loadState: 'State_Error', sheet: null }));
     const sheet = r.value;

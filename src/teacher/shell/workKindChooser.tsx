@@ -26,7 +26,7 @@ function WorkKindChooser({ title, entries }: { title: string; entries: readonly 
   return (
     <div role="dialog" aria-label={title} style={{ width: 270, background: '#fff', borderRadius: 8, padding: '16px 0' }}>
       <div style={{ fontSize: 18, fontWeight: 700, textAlign: 'center', marginBottom: 8 }}>{title}</div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', minHeight: 1 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-around', minHeight: 1 }}>
         {entries.map((e) => {
           const k = KINDS[e.module];
           if (!k) return null;

@@ -35,11 +35,13 @@ export interface AppButtonProps {
   radius?: number;
   /** Overrides the type's background (and border). */
   color?: string;
+  /** Overrides the type's background (and border) while disabled. */
+  disabledColor?: string;
   fullWidth?: boolean;
 }
 
 /** A wide rounded action button without elevation. */
-export function AppButton({ onPressed, type = 'primary', disabled = false, busy = false, label, radius = 40, color, fullWidth = false }: AppButtonProps) {
+export function AppButton({ onPressed, type = 'primary', disabled = false, busy = false, label, radius = 40, color, disabledColor, fullWidth = false }: AppButtonProps) {
   const set = ButtonPalette[type] ?? ButtonPalette.primary;
   const off = disabled || busy || !onPressed;
   const bg = color ?? set.color;
@@ -62,7 +64,7 @@ export function AppButton({ onPressed, type = 'primary', disabled = false, busy 
         background: bg,
         border: `1px solid ${color ?? set.borderColor}`,
         '&:hover, &:active': { background: color ?? set.highlightColor },
-        '&.Mui-disabled': { background: set.disabledColor, borderColor: set.disabledColor, color: set.textColor },
+        '&.Mui-disabled': { background: disabledColor ?? set.disabledColor, borderColor: disabledColor ?? set.disabledColor, color: set.textColor },
       }}
     >
       {label}

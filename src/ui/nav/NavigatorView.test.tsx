@@ -81,3 +81,48 @@ describe('a page shown after a wait', () => {
     expect(old.style.animation).not.toBe('');
   });
 });
+
+describe('routes opened above a held page', () => {
+  it('wait unseen however long the wait lasts, the replaced page on screen; they enter when it shows', async () => {
+    let wait!: () => void;
+    act(() => void appNavigator.replace('app', <button data-name="home">home</button>, { shownAfter: new Promise<void>((r) => (wait = r)) }));
+    act(() => void appNavigator.push('app', <button data-name="page">page</button>));
+    act(() => void appNavigator.push('dialog', <button data-name="upgrade">upgrade</button>));
+    const layer = (text: string) => host.querySelector(`button[data-name="${text}"]`)!.closest<HTMLElement>('[data-route-phase]')!;
+    const look = (l: HTMLElement) => [l.dataset.routePhase, l.style.visibility, l.style.display === 'none', !!l.style.animation];
+    const old = host.querySelector('p')!.closest<HTMLElement>('[data-route-phase]')!;
+    act(() => vi.advanceTimersByTime(500));
+    expect([look(old), look(layer('home')), look(layer('page')), look(layer('upgrade'))]).toEqual([
+      ['exit', 'visible', false, false],
+      ['enter', 'hidden', false, false],
+      ['enter', 'hidden', false, false],
+      ['enter', 'hidden', false, false],
+    ]);
+    await act(async () => wait());
+    expect([look(layer('home')), look(layer('page')), look(layer('upgrade'))]).toEqual([
+      ['enter', 'visible', false, true],
+      ['enter', 'visible', false, true],
+      ['enter', '', false, true],
+    ]);
+    act(() => vi.advanceTimersByTime(300));
+    expect(host.querySelector('p')).toBeNull();
+    expect([look(layer('home')), look(layer('page')), look(layer('upgrade'))]).toEqual([
+      ['idle', 'hidden', false, false],
+      ['idle', 'visible', false, false],
+      ['idle', '', false, false],
+    ]);
+  });
+});
+
+describe('without transitions', () => {
+  it('the page a held page replaces stays on screen until it shows', async () => {
+    appNavigator.animate = false;
+    let wait!: () => void;
+    act(() => void appNavigator.replace('app', <button data-name="home">home</button>, { shownAfter: new Promise<void>((r) => (wait = r)) }));
+    const old = host.querySelector('p')!.closest<HTMLElement>('[data-route-phase]')!;
+    expect(old.style.visibility).toBe('visible');
+    await act(async () => wait());
+    expect(host.querySelector('p')).toBeNull();
+    expect(host.querySelector<HTMLElement>('button[data-name="home"]')!.closest<HTMLElement>('[data-route-phase]')!.style.visibility).toBe('visible');
+  });
+});

@@ -44,19 +44,19 @@ function isOverlay(e: RouteEntry): boolean {
 
 export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFactory; onError?: (e: unknown, info: ErrorInfo) => void }) {
   const routes = useRoutes();
-  // Pages under the topmost settled page are hidden (they keep their state).
+  // A held page and the routes above it are laid out but not shown yet, the page under it standing still meanwhile.
+  const heldId = useSyncExternalStore(appNavigator.subscribe, appNavigator.getHeldId, appNavigator.getHeldId);
+  const heldAt = heldId === null ? -1 : routes.findIndex((e) => e.id === heldId);
+  const holding = heldAt >= 0;
+  // Pages under the topmost settled page that is shown are hidden (they keep their state).
   let floor = 0;
-  for (let i = routes.length - 1; i >= 0; i--) {
+  for (let i = (holding ? heldAt : routes.length) - 1; i >= 0; i--) {
     const e = routes[i];
     if (!isOverlay(e) && e.phase === 'idle') {
       floor = i;
       break;
     }
   }
-  // A held page and the routes above it are laid out but not shown yet, the page under it standing still meanwhile.
-  const heldId = useSyncExternalStore(appNavigator.subscribe, appNavigator.getHeldId, appNavigator.getHeldId);
-  const heldAt = heldId === null ? -1 : routes.findIndex((e) => e.id === heldId);
-  const holding = heldAt >= 0;
   // Nothing moves while a page is held: its transitions, and those of the routes around it, run once it shows.
   const moves = !holding;
   return (

@@ -53,6 +53,28 @@ describe('AppNavigator', () => {
     expect(n.getHeldId()).toBeNull();
   });
 
+  it('routes opened above a held page start their entrance when it shows; one closed before leaves unseen', async () => {
+    vi.useFakeTimers();
+    const n = nav();
+    n.animate = true;
+    n.resetTo('app', 'login', { name: 'login-page' });
+    let wait!: () => void;
+    void n.replace('app', 'home', { shownAfter: new Promise<void>((r) => (wait = r)) });
+    void n.push('dialog', 'upgrade');
+    void n.push('popup', 'sheet');
+    n.pop();
+    void n.push('app', 'page');
+    void n.replace('app', 'other');
+    const look = () => n.getSnapshot().map((e) => `${e.element as string} ${e.phase}`);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(look()).toEqual(['login exit', 'home enter', 'upgrade enter', 'other enter']);
+    wait();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(look()).toEqual(['login exit', 'home enter', 'upgrade idle', 'other enter']);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(look()).toEqual(['home idle', 'upgrade idle', 'other idle']);
+  });
+
   it('resolves a push with the pop value, and with null when popped by back', async () => {
     const n = nav();
     void n.push('app', 'home');

@@ -129,8 +129,15 @@ export class AppNavigator {
     };
   }
 
+  /** Whether the route is held or stands above the held one: it waits for it to show. */
+  private waitsForHeld(slot: Slot): boolean {
+    const at = this.held ? this.slots.indexOf(this.held) : -1;
+    return at >= 0 && this.slots.indexOf(slot) >= at;
+  }
+
   private settle(slot: Slot): void {
-    if (slot.entry.phase !== 'enter') return;
+    // A route that waits for a held one starts its entrance when that shows.
+    if (slot.entry.phase !== 'enter' || this.waitsForHeld(slot)) return;
     setTimeout(() => {
       const i = this.slots.indexOf(slot);
       if (i < 0) return;
@@ -177,7 +184,8 @@ export class AppNavigator {
       else this.exiting = this.exiting.filter((e) => e !== over);
     }
     this.emit();
-    this.settle(slot);
+    // The routes opened above it meanwhile enter with it.
+    for (const s of this.slots.slice(this.slots.indexOf(slot))) this.settle(s);
   }
 
   /** Pushes a route; resolves with the value it is popped with (null when it goes without one). */
@@ -193,6 +201,9 @@ export class AppNavigator {
   /** Replaces the top route; the replaced route resolves with null. */
   replace<T = unknown>(kind: RouteKind, element: ReactNode, opts: PushOptions = {}): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
+      const top = this.slots.at(-1);
+      // A route opened above a held one leaves unseen, as the held one does.
+      const waited = top ? this.waitsForHeld(top) : false;
       const old = this.slots.pop();
       const unseen = old ? this.dropHeld(old) : false;
       const slot = this.makeSlot(kind, element, opts, resolve as (v: unknown) => void, this.slots.length === 0 && !old);
@@ -209,7 +220,7 @@ export class AppNavigator {
         opts.shownAfter.then(show, show);
       } else if (old) {
         // The old page stays under the new one while it slides in.
-        this.retire(old.entry, slot.entry.phase === 'enter' && !unseen);
+        this.retire(old.entry, slot.entry.phase === 'enter' && !unseen && !waited);
       }
       this.emit();
       if (this.held !== slot) this.settle(slot);
@@ -254,8 +265,9 @@ export class AppNavigator {
   popRoute(id: number, value: unknown = null): boolean {
     const i = this.slots.findIndex((s) => s.entry.id === id);
     if (i < 0) return false;
+    const waited = this.waitsForHeld(this.slots[i]);
     const [slot] = this.slots.splice(i, 1);
-    const unseen = this.dropHeld(slot);
+    const unseen = this.dropHeld(slot) || waited;
     slot.resolve(value ?? null);
     this.retire(slot.entry, i === this.slots.length && !unseen);
     this.emit();

@@ -82,8 +82,10 @@ interface TileLook {
   /** The caption is cut with an ellipsis where it does not fit. */
   captionEllipsis?: boolean;
   padding?: string;
-  /** Space between caption and figure in the stacked shape. */
+  /** Space between caption and figure (below it when stacked, after it when inline). */
   gap?: number;
+  /** As wide as its content (its row spreads the tiles), not as wide as its cell. */
+  hug?: boolean;
 }
 
 const THIN = { fontFamily: '"RobotoThin", Roboto, sans-serif', fontWeight: 700 } as const;
@@ -98,9 +100,9 @@ export const STAT_TILE_LOOKS = {
   /** sitting analysis counts */
   sittingCounts: { shape: 'stacked', align: 'start', caption: CAPTION, value: RED22, unit: UNIT, surface: '#FFFFFF' },
   /** inline counts of the dashboard and the sitting analysis (班级数 "个", 应考数 "人") */
-  inlineCounts: { shape: 'inline', align: 'start', caption: CAPTION, value: { ...THIN, color: '#F44336', fontSize: 16 }, unit: UNIT, surface: '#FFFFFF' },
+  inlineCounts: { shape: 'inline', align: 'start', caption: CAPTION, value: { ...THIN, color: '#F44336', fontSize: 16 }, unit: UNIT, surface: '#FFFFFF', gap: 8 },
   /** state tiles of the dashboard's count card */
-  dashboardState: { shape: 'stacked', align: 'center', caption: CAPTION, value: RED22, unit: UNIT, surface: '#FFFFFF', inkRadius: 10 },
+  dashboardState: { shape: 'stacked', align: 'center', caption: CAPTION, value: RED22, unit: UNIT, surface: '#FFFFFF', inkRadius: 10, gap: 8, hug: true },
   /** grading statistics header (left-aligned, caption cut) */
   gradeStats: { shape: 'stacked', align: 'start', caption: CAPTION, value: RED22, unit: UNIT, surface: null, captionEllipsis: true, gap: 8 },
   /** class summary pane (centred, caption not cut) */
@@ -135,7 +137,7 @@ export function StatTile({ value, caption, unit = '', look, onTap }: StatTilePro
         display: 'flex',
         flexDirection: l.shape === 'stacked' ? 'column' : 'row',
         alignItems: l.shape === 'stacked' ? (l.align === 'center' ? 'center' : 'flex-start') : 'baseline',
-        gap: l.shape === 'inline' ? 4 : (l.gap ?? 0),
+        gap: l.gap ?? 0,
         width: '100%',
       }}
     >
@@ -143,7 +145,7 @@ export function StatTile({ value, caption, unit = '', look, onTap }: StatTilePro
       {figure}
     </span>
   );
-  const style: CSSProperties = { display: 'flex', width: '100%', minWidth: 0, background: l.surface ?? undefined, borderRadius: l.inkRadius, padding: l.padding, textAlign: 'inherit', fontFamily: 'inherit', justifyContent: 'flex-start' };
+  const style: CSSProperties = { display: 'flex', width: l.hug ? undefined : '100%', minWidth: 0, background: l.surface ?? undefined, borderRadius: l.inkRadius, padding: l.padding, textAlign: 'inherit', fontFamily: 'inherit', justifyContent: 'flex-start' };
   if (!onTap) return <div data-kit="stat-tile" style={style}>{body}</div>;
   return (
     <ButtonBase data-kit="stat-tile" onClick={() => onTap()} style={style}>

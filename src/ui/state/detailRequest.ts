@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showLongToast } from '../feedback/feedback';
 import type { LoadState } from '../feedback/LoadStateView';
-import { LatestCall, pause, showFailure, type Ask } from './request';
+import { askAfter, LatestCall, showFailure, type Ask } from './request';
 
 export interface DetailRequest<T> {
   loadState: LoadState;
@@ -26,11 +26,7 @@ export function useDetailRequest<T>(ask: Ask<T | null>, firstDelayMs = 500): Det
     const loading = () => setShown((s) => (s.loadState === 'State_Loading' ? s : { ...s, loadState: 'State_Loading' }));
     if (delayMs <= 0) loading();
     void c
-      .run(async (signal) => {
-        await pause(delayMs, signal);
-        if (delayMs > 0 && !signal.aborted) loading();
-        return latest.current(signal);
-      })
+      .run(askAfter(delayMs, (signal) => latest.current(signal), loading))
       .then((r) => {
         if (!r) return;
         if (!r.ok) {

@@ -2,6 +2,7 @@
 import { act, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LatestCall, showFailure, useRequest, type RequestOptions, type RequestView } from './request';
+import { useDetailRequest, type DetailRequest } from './detailRequest';
 import type { ServiceResult } from '../../services/frame';
 import { testRoot } from '../../test/dom';
 
@@ -121,10 +122,63 @@ describe('useRequest', () => {
     expect(t.text()).toBe('rows');
   });
 
+  it('a retry whose wait is cut short by a class change or by closing the page asks nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = setup<string>({ retryWaitMs: 300 });
+      t.show('c1');
+      await t.calls[0].answer({ ok: false, message: '服务器忙' });
+      act(() => t.view().reload());
+      t.show('c2');
+      await act(async () => vi.advanceTimersByTimeAsync(300));
+      expect(t.calls.map((c) => [c.arg, c.signal.aborted])).toEqual([['c1', false], ['c2', false]]);
+      await t.calls[1].answer({ ok: false, message: '服务器忙' });
+      act(() => t.view().reload());
+      dom.render(null);
+      await act(async () => vi.advanceTimersByTimeAsync(300));
+      expect(t.calls).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks nothing while not enabled', () => {
     const t = setup<string>({ enabled: false });
     t.show('c1');
     expect(t.calls).toHaveLength(0);
     expect(t.view().loadState).toBe('State_Loading');
+  });
+});
+
+describe('useDetailRequest', () => {
+  const dom = testRoot();
+
+  it('asks nothing when the page closes during the first delay, or when a newer reload comes during a reload delay', async () => {
+    vi.useFakeTimers();
+    try {
+      const { calls, ask } = asks<string>();
+      const seen: { current: DetailRequest<string> | null } = { current: null };
+      function Page() {
+        seen.current = useDetailRequest((signal) => ask('detail')(signal));
+        return null;
+      }
+      dom.render(<Page />);
+      await act(async () => vi.advanceTimersByTimeAsync(200));
+      dom.render(null);
+      await act(async () => vi.advanceTimersByTimeAsync(500));
+      expect(calls).toHaveLength(0);
+
+      dom.render(<Page />);
+      await act(async () => vi.advanceTimersByTimeAsync(500));
+      await calls[0].answer({ ok: false, message: '服务器忙' });
+      act(() => seen.current!.reload(300));
+      act(() => seen.current!.reload());
+      await act(async () => vi.advanceTimersByTimeAsync(300));
+      expect(calls.map((c) => c.signal.aborted)).toEqual([false, false]);
+      await calls[1].answer({ ok: true, value: 'detail' });
+      expect(seen.current!).toMatchObject({ loadState: 'State_Success', value: 'detail' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -131,14 +131,7 @@ export function useRequest<T>(ask: Ask<T>, deps: DependencyList, opts: RequestOp
     const c = call.current;
     if (!c) return;
     setShown((s) => (s.loadState === 'State_Loading' && s.error === null ? s : { ...s, loadState: 'State_Loading', error: null }));
-    const ask: Ask<T> =
-      waitMs > 0
-        ? async (signal) => {
-            await pause(waitMs, signal);
-            return latest.current.ask(signal);
-          }
-        : (signal) => latest.current.ask(signal);
-    void c.run(ask).then((r) => {
+    void c.run(askAfter(waitMs, (signal) => latest.current.ask(signal))).then((r) => {
       if (!r) return;
       const o = latest.current.opts;
       if (r.ok) {
@@ -158,6 +151,23 @@ export function useRequest<T>(ask: Ask<T>, deps: DependencyList, opts: RequestOp
   }, [enabled, askNow, ...deps]);
 
   return { ...shown, reload };
+}
+
+/** Dropped unasked: the signal aborted before the request went out. */
+const UNASKED = { ok: false, message: '' } as const;
+
+/**
+ * Asks after waiting `ms` (at once when 0); nothing is asked when the signal aborts during the wait (the page closed,
+ * or a newer ask came). `before` runs just before asking, after a wait.
+ */
+export function askAfter<T>(ms: number, ask: Ask<T>, before?: () => void): Ask<T> {
+  if (ms <= 0) return ask;
+  return async (signal) => {
+    await pause(ms, signal);
+    if (signal.aborted) return UNASKED;
+    before?.();
+    return ask(signal);
+  };
 }
 
 /** Waits `ms`, or less when the signal aborts first. */
