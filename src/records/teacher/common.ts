@@ -1,5 +1,5 @@
 // Helpers shared by the teacher record declarations.
-import { JsonNum, stringifyJson, type JsonValue } from '../../core/json';
+import { fractionText, JsonNum, stringifyJson, type JsonValue } from '../../core/json';
 import {
   record,
   type DeclByGen,
@@ -61,4 +61,17 @@ export function textForm(v: JsonValue | undefined): string {
   if (v instanceof JsonNum) return v.text;
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   return stringifyJson(v);
+}
+
+/**
+ * The text of a value as decoded: a number as the text of the value it decodes to (85 → "85", 85.50 → "85.5",
+ * 1e2 → "100.0", 1e400 → "Infinity"), otherwise as `textForm`.
+ */
+export function decodedTextForm(v: JsonValue | undefined): string {
+  if (v instanceof JsonNum) {
+    if (v.isInteger) return v.text === '-0' ? '0' : v.text;
+    const n = v.toNumber();
+    return Number.isFinite(n) ? fractionText(n) : String(n);
+  }
+  return textForm(v);
 }

@@ -34,7 +34,7 @@ describe('tolerant lists: only arrays, null items skipped, other items null entr
     ['term scores null', T.TermScoreSheet, '{"termScores":null}', 'termScores', null],
     ['term weights as an array', T.TermScoreSheet, '{"scoreWeight":[]}', 'scoreWeight', null],
     ['term weights as text', T.TermScoreSheet, '{"scoreWeight":"30"}', 'scoreWeight', null],
-    ['bar labels: text form of each non-null item', T.ScoreBarChart, '{"label":[60,null,"x",70.0,true,{"a":1}]}', 'label', ['60', 'x', '70.0', 'true', '{"a":1}']],
+    ['bar labels: text form of each non-null item', T.ScoreBarChart, '{"label":[60,null,"x",70.0,72.50,true,{"a":1}]}', 'label', ['60', 'x', '70.0', '72.5', 'true', '{"a":1}']],
     ['bar totals with a text', T.ScoreBarChart, '{"total":[3,"4",null]}', 'total', [3, null]],
     ['term bar labels are integers', T.TermScoreBarChart, '{"label":[60,"x",null]}', 'label', [60, null]],
     ['previous paper as text', T.StudentExamPaper, '{"prevPaper":"x"}', 'prevPaper', null],

@@ -1,7 +1,7 @@
 // Score management: the score analysis of a work, the term score sheet with its rows, statistics and weights, the
 // graded works behind a student's term score, and the weight rows the weight pages send.
 import { f, item, type RecordOf } from '../engine';
-import { declare, textForm, writer } from './common';
+import { declare, decodedTextForm, writer } from './common';
 
 export const ScoreDistributionItem = declare('ScoreDistributionItem', 'tolerant', {
   score: f.text(),
@@ -24,14 +24,14 @@ export const scoreBarItemToJson = writer(ScoreBarItem);
 export const ScoreBarChart = declare('ScoreBarChart', 'tolerant', {
   total: f.list(item.int),
   /** Every non-null label as its text form (60 → "60"), the same form as the score figures below. */
-  label: f.list(item.text, { read: (raw) => (Array.isArray(raw) ? raw.filter((x) => x !== null).map(textForm) : null) }),
+  label: f.list(item.text, { read: (raw) => (Array.isArray(raw) ? raw.filter((x) => x !== null).map(decodedTextForm) : null) }),
 });
 export type ScoreBarChart = RecordOf<typeof ScoreBarChart.fields>;
 export const scoreBarChartFromJson = ScoreBarChart.reader();
 export const scoreBarChartToJson = writer(ScoreBarChart);
 
 /** The text form of whatever the key holds; never null ("null" when absent). */
-const scoreText = () => f.text({ read: (raw) => textForm(raw) });
+const scoreText = () => f.text({ read: (raw) => decodedTextForm(raw) });
 
 export const ScoreAnalysis = declare('ScoreAnalysis', 'tolerant', {
   classStudentNum: f.int(),
