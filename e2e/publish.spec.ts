@@ -183,6 +183,28 @@ for (const [account, tabName, title, hideWith] of [
   });
 }
 
+// Each generation's exam form shows the type its exams were published with: the second offers 手机统考 (with the
+// invigilation section) and 机房统考, the first PC客户端模式 alone.
+for (const [gen, exams] of [
+  [2, [['数学期末统考', '发布类型', '手机统考', 1], ['数学期中统考', '发布类型', '机房统考', 0]]],
+  [1, [['数学期末统考', '作答模式', 'PC客户端模式', 0]]],
+] as const) {
+  test(`gen ${gen}: a published exam shows its publish type chosen, with the invigilation section for 手机统考 only`, async ({ page }) => {
+    await signIn(page, 'examadmin1', gen);
+    const manage = await openManage(page, '考试');
+    for (const [name, row, type, sections] of exams) {
+      await card(manage, name).click();
+      const form = topPage(page);
+      await expect(form.getByRole('heading', { name: '在线考试' })).toBeVisible();
+      await expect(form.locator(`[data-row="${row}"] [role="radio"][aria-checked="true"]`)).toHaveText([type]);
+      await expect(form.getByText('考试监考', { exact: true })).toHaveCount(sections);
+      await expect(form.getByRole('switch', { name: '启用抓拍' })).toHaveCount(sections);
+      await form.getByRole('button', { name: '返回' }).click();
+      await expect(topPage(page).getByRole('heading', { name: '发布管理' })).toBeVisible();
+    }
+  });
+}
+
 test('gen 2: an end before the start is refused on publish and save; a failed publish keeps every value; a double tap posts once', async ({ page, demo }) => {
   await signIn(page, 'teacher1', 2);
   const manage = await openManage(page, '测试');

@@ -324,33 +324,42 @@ test('a slow reply for the day picked before does not replace the periods of the
   await expect(page.getByText('余29')).toHaveCount(0);
 });
 
-test('leaving an exam day while its periods load for a day without exams ends the loading: the area says there is nothing', async ({ page, demo }) => {
-  await firstSignIn(page, 'student1', 'Stu12345');
-  await openCalendar(page);
-  await expect(periods(page).first().getByTestId('exam-room').first()).toContainText('余29');
-  const [first] = (await seen(demo, '/room/orderdetail')).map((r) => formOf(r).date);
-  const [y, m, d] = first.split('-').map(Number);
-  const noExams = new Date(y, m - 1, d + 14);
-  // The periods of the next exam day are held until the student has moved on.
-  let release = () => undefined as void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**/room/orderdetail', async (route) => {
-    await held;
-    await route.continue();
+for (const outcome of ['arrive', 'fail'] as const) {
+  test(`leaving an exam day while its periods load for a day without exams ends the loading when they ${outcome}: the area says there is nothing`, async ({ page, demo }) => {
+    await firstSignIn(page, 'student1', 'Stu12345');
+    await openCalendar(page);
+    await expect(periods(page).first().getByTestId('exam-room').first()).toContainText('余29');
+    const [first] = (await seen(demo, '/room/orderdetail')).map((r) => formOf(r).date);
+    const [y, m, d] = first.split('-').map(Number);
+    const noExams = new Date(y, m - 1, d + 14);
+    // The periods of the next exam day are held until the student has moved on.
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/room/orderdetail', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const area = page.getByTestId('exam-period-area');
+    await page.getByRole('button', { name: '下一页' }).click();
+    await expect(area).toHaveAttribute('data-load-state', 'State_Loading');
+    await page.getByRole('button', { name: '下一页' }).click();
+    const calendar = page.locator('[data-kit="month-calendar"]');
+    await expect(calendar.locator('[aria-selected="true"]')).toHaveAttribute('data-day', `${noExams.getFullYear()}-${noExams.getMonth() + 1}-${noExams.getDate()}`);
+    if (outcome === 'fail') await demo.control('fail-next', { path: '/room/orderdetail', code: 500, message: '场次加载失败' });
+    const reply = page.waitForResponse((r) => r.url().includes('/room/orderdetail'));
+    release();
+    await reply;
+    await expect(area).toHaveAttribute('data-load-state', 'State_Success');
+    await expect(area).toContainText('无预约信息...');
+    await expect(periods(page)).toHaveCount(0);
+    // Nothing is left that asks again for the day left.
+    const asked = (await seen(demo, '/room/orderdetail')).length;
+    await page.getByRole('button', { name: '刷新' }).click();
+    await nextFrame(page);
+    await expect(area).toContainText('无预约信息...');
+    expect((await seen(demo, '/room/orderdetail')).length).toBe(asked);
   });
-  const area = page.getByTestId('exam-period-area');
-  await page.getByRole('button', { name: '下一页' }).click();
-  await expect(area).toHaveAttribute('data-load-state', 'State_Loading');
-  await page.getByRole('button', { name: '下一页' }).click();
-  const calendar = page.locator('[data-kit="month-calendar"]');
-  await expect(calendar.locator('[aria-selected="true"]')).toHaveAttribute('data-day', `${noExams.getFullYear()}-${noExams.getMonth() + 1}-${noExams.getDate()}`);
-  const reply = page.waitForResponse((r) => r.url().includes('/room/orderdetail'));
-  release();
-  await reply;
-  await expect(area).toHaveAttribute('data-load-state', 'State_Success');
-  await expect(area).toContainText('无预约信息...');
-  await expect(periods(page)).toHaveCount(0);
-});
+}
 
 test('the plan list: a failed first load shows the error view and a tap retries; a failed load-more keeps the rows and asks the same page again', async ({ page, demo }) => {
   await firstSignIn(page, 'student1', 'Stu12345');

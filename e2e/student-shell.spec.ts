@@ -128,6 +128,52 @@ test('the appointment card: its badge counts every plan, it shows three, and sig
   expect((await demo.read<Seen>('requests?path=appointlist'))[0].form).toEqual([['appointType', '0'], ['termId', '202'], ['pageIndex', '1'], ['isRefresh', '1']]);
 });
 
+test('the appointment card\'s row, measured: 10 and 15 between course, name and tag, the tag rounded 15 on its left, the date line at 16', async ({ page, demo }) => {
+  const plan = { orderName: '期末上机考试预约（第二批次补考）', courseName: '高一数学提高班信息技术课程', statusCode: 1, statusText: '可预约', statusColor: '#FF9900', makeStart: '2026-09-01 08:00:00', makeEnd: '2026-09-05 18:00:00' };
+  await demo.control('raw-next', { status: 200, path: 'appointlist', contentType: 'application/json', body: JSON.stringify({ data: [plan], message: '', success: true, code: 200, rowcount: 1 }) });
+  await signIn(page);
+  const row = card(page, 'appoint').getByTestId('appoint-plan-row');
+  await expect(row).toHaveCount(1);
+  const measured = await row.evaluate((el) => {
+    const part = (id: string) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+    const [course, name, tag, label, value] = ['plan-course', 'plan-name', 'plan-status', 'date-label', 'date-value'].map(part);
+    const box = (e: Element) => e.getBoundingClientRect();
+    const cs = (e: Element) => getComputedStyle(e);
+    const r = (x: number) => Math.round(x * 10) / 10;
+    const text = (e: HTMLElement) => ({ color: cs(e).color, fontSize: cs(e).fontSize });
+    const oneLine = (e: HTMLElement) => `${cs(e).whiteSpace} ${cs(e).textOverflow}`;
+    const labelText = document.createRange();
+    labelText.selectNodeContents(label);
+    return {
+      course: { ...text(course), width: r(box(course).width), oneLine: oneLine(course) },
+      courseToName: r(box(name).left - box(course).right),
+      name: { ...text(name), oneLine: oneLine(name) },
+      nameToTag: r(box(tag).left - box(name).right),
+      tag: {
+        color: cs(tag).color,
+        background: cs(tag).backgroundColor,
+        shadow: /^rgba?\([^)]*\)/.exec(cs(tag).boxShadow)?.[0],
+        radius: [cs(tag).borderTopLeftRadius, cs(tag).borderTopRightRadius, cs(tag).borderBottomRightRadius, cs(tag).borderBottomLeftRadius],
+        padding: [cs(tag).paddingTop, cs(tag).paddingRight, cs(tag).paddingBottom, cs(tag).paddingLeft],
+        toRowEdge: r(box(el).right - box(tag).right),
+      },
+      label: { text: label.textContent, ...text(label), width: r(box(label).width), textToRight: r(box(label).right - labelText.getBoundingClientRect().right) },
+      labelToValue: r(box(value).left - box(label).right),
+      value: { text: value.textContent, ...text(value) },
+    };
+  });
+  expect(measured).toEqual({
+    course: { color: 'rgb(26, 155, 252)', fontSize: '16px', width: 130, oneLine: 'nowrap ellipsis' },
+    courseToName: 10,
+    name: { color: 'rgb(0, 0, 0)', fontSize: '16px', oneLine: 'nowrap ellipsis' },
+    nameToTag: 15,
+    tag: { color: 'rgb(255, 255, 255)', background: 'rgb(255, 153, 0)', shadow: 'rgb(255, 153, 0)', radius: ['15px', '0px', '0px', '15px'], padding: ['2px', '10px', '2px', '10px'], toRowEdge: 0 },
+    label: { text: '预约时段', color: 'rgb(0, 0, 0)', fontSize: '16px', width: 65, textToRight: 0 },
+    labelToValue: 10,
+    value: { text: '20260901至20260905', color: 'rgb(0, 0, 0)', fontSize: '16px' },
+  });
+});
+
 test('with the appointment service off there is no card and no call', async ({ page, demo }) => {
   await demo.control('app-info', { entryCode: 'demo', set: { appointService: { isEnabled: false, apiUrl: '' } } });
   await signIn(page);

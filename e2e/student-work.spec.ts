@@ -461,3 +461,21 @@ test.describe('generation 1', () => {
     expect(bars.filter((b) => b !== null).every((b) => /^\d+\.0$/.test(b))).toBe(true);
   });
 });
+
+for (const gen of [1, 2] as const) {
+  test(`generation ${gen}: a this-term row without a result (作文提纲, 未开始) opens its paper item page with its status`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    await openTab(page, '作业');
+    await page.getByTestId('work-tab-homeWork').getByRole('tab', { name: '本期作业' }).click();
+    const term = list(page, 'homeWork', 1);
+    await chooseFilter(term, 'course_filter', '语文');
+    await row(term, '作文提纲').click();
+    const item = page.getByTestId('paper-item-page');
+    await expect(item.getByRole('button', { name: '作业未开始' })).toBeDisabled();
+    await expect(page.getByTestId('result-page')).toHaveCount(0);
+    expect(await forms(demo, 'checkhomeworkstatus')).toHaveLength(1);
+    // Nothing asked a result page's data with an empty resultId.
+    const asked = await demo.read<Seen>('requests');
+    expect(asked.filter((r) => (r.form ?? []).some(([k, v]) => k === 'resultId' && v === ''))).toEqual([]);
+  });
+}

@@ -2,7 +2,7 @@
 // hand audit, the plan detail and its pages, the student search, the home card and 我的预约, and their failures.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, pickDay, toast, topPage } from './helpers';
+import { firstSignIn, pickDay, toast, topPage, touchSwipe } from './helpers';
 
 type Seen = { path: string; form: [string, string | null][] | null; headers: Record<string, string> }[];
 
@@ -45,16 +45,22 @@ for (const gen of [2, 1] as const) {
     const add = tab.getByRole('button', { name: '创建预约计划' });
     await expect(add).toBeVisible();
 
-    await tab.getByRole('tab', { name: '已结束' }).click();
+    // A swipe to 已结束 changes the list and takes the button away once the pages rest; a tap brings both back.
+    const pages = tab.getByTestId('plan-pages');
+    await touchSwipe(page, (await pages.boundingBox())!, 0.9, 0.1);
+    await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
+    await expect(tab.getByRole('tab', { name: '已结束' })).toHaveAttribute('aria-selected', 'true');
     const ended = tab.getByTestId('plan-list-1');
     // Nobody booked through the app, yet all 31 sat the exam.
+    await expect(card(ended, '上机测验预约').getByLabel('考试进度')).toBeInViewport();
     await expect(card(ended, '上机测验预约').getByLabel('考试进度')).toHaveText('31/31');
     await expect(add).toBeHidden();
     await tab.getByRole('tab', { name: '进行中' }).click();
     await expect(add).toBeVisible();
+    await expect(card(ongoing, '期末上机考试预约')).toBeInViewport();
 
     const lists = await requests(demo, '/plan/list');
-    // Both lists load at once, in either order.
+    // Each list asked for its first page once, in either order.
     expect(lists.map((r) => Object.fromEntries(formOf(r))).sort((a, b) => String(a.workType).localeCompare(String(b.workType)))).toEqual([
       { workType: '0', termId: '202', courseId: '-1', pageIndex: '1', isRefresh: 'true' },
       { workType: '1', termId: '202', courseId: '-1', pageIndex: '1', isRefresh: 'true' },

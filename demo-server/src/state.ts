@@ -106,6 +106,8 @@ export class DemoState {
   /** The school data of every campus (see school/README.md). */
   readonly schools = new SchoolStore(this.clock, (entryCode, school) => {
     const gen = this.campus(entryCode)?.voziVersion === 2 ? 2 : 1;
+    // The first generation's exam form offers one publish type, the computer room (2): its exams are all of it.
+    if (gen === 1) for (const p of school.publishes.values()) if (p.kind === 'exam') p.answerType = 2;
     school.push = { gen, send: (userId, text) => void this.pushSend?.(userId, text) };
   });
   /** The push hub's send, set by the server that owns the hub. */

@@ -54,7 +54,10 @@ interface WorkSeed {
   answerShowType?: number;
   scroeShow?: number;
   tools?: boolean;
-  /** 0 on-site (the teacher starts sittings), 1 by the window alone. */
+  /**
+   * The publish type: a test 0 on-site (the teacher starts sittings) or 1 by the window alone (the default); an exam
+   * 0 on phones (手机统考, the default) or 2 in a computer room (机房统考).
+   */
   answerType?: number;
   /** Published with the course's B paper too: each student draws one of the two. */
   twoPapers?: boolean;
@@ -98,7 +101,7 @@ const WORK: WorkSeed[] = [
   { kind: 'exam', courseId: 1003, name: '期中考试', workKindId: 42, start: 3 * D, end: 3 * D + 2 * H, mine: 'none', limitMinutes: 90 },
   { kind: 'exam', courseId: 1004, name: '第一次月考', workKindId: 42, start: -6 * D, end: -6 * D + 2 * H, mine: 'none', limitMinutes: 90, twoPapers: true },
   // Coming exams without an appointment plan yet, for the exam office to plan.
-  { kind: 'exam', courseId: 1002, name: '数学期末考试', workKindId: 42, start: 9 * D, end: 9 * D + 2 * H, mine: 'none', limitMinutes: 90, classes: [1, 2, 3] },
+  { kind: 'exam', courseId: 1002, name: '数学期末考试', workKindId: 42, start: 9 * D, end: 9 * D + 2 * H, mine: 'none', limitMinutes: 90, classes: [1, 2, 3], answerType: 2 },
 ];
 
 /** The other first-year classes of term 202, with students of their own; each takes all four courses. */
@@ -212,7 +215,7 @@ export function seedSchool(clock: ClockLike, anchor: Date): School {
       answerShowType: w.answerShowType ?? 1,
       scroeShow: w.scroeShow ?? 1,
       markShow: 1,
-      answerType: w.answerType ?? 1,
+      answerType: w.answerType ?? (w.kind === 'exam' ? 0 : 1),
       markAutoType: true,
       fetchMinutes: w.fetchMinutes ?? 0,
       enableSnap: w.snap ?? false,
@@ -324,10 +327,11 @@ function seedExamAdmin(school: School, at: (offset: number) => Date, classmates:
   const selClassId = 2201;
   school.classes.set(selClassId, { selClassId, className: '高一年级统考班', courseId: 1002, termId: 202, teacherUser: EXAM_ADMIN, students: [...classmates] });
   const paper = school.addPaper({ name: '数学统考卷', courseId: 1002, ownerUser: EXAM_ADMIN, questions: [...DEMO_QUESTIONS] });
-  const exams: { name: string; start: number; end: number; sheets: 'none' | 'submitted' | 'graded' }[] = [
-    { name: '数学期末统考', start: -20 * M, end: 2 * H, sheets: 'none' },
-    { name: '数学阶段统考', start: -2 * D, end: -2 * D + 2 * H, sheets: 'submitted' },
-    { name: '数学期中统考', start: -8 * D, end: -8 * D + 2 * H, sheets: 'graded' },
+  // The open one is sat on phones (手机统考), the others in the computer rooms (机房统考).
+  const exams: { name: string; start: number; end: number; sheets: 'none' | 'submitted' | 'graded'; answerType: number }[] = [
+    { name: '数学期末统考', start: -20 * M, end: 2 * H, sheets: 'none', answerType: 0 },
+    { name: '数学阶段统考', start: -2 * D, end: -2 * D + 2 * H, sheets: 'submitted', answerType: 2 },
+    { name: '数学期中统考', start: -8 * D, end: -8 * D + 2 * H, sheets: 'graded', answerType: 2 },
   ];
   for (const e of exams) {
     const p = school.publish({
@@ -349,7 +353,7 @@ function seedExamAdmin(school: School, at: (offset: number) => Date, classmates:
       answerShowType: 1,
       scroeShow: 1,
       markShow: 1,
-      answerType: 1,
+      answerType: e.answerType,
       markAutoType: true,
       fetchMinutes: 30,
       enableSnap: false,
@@ -536,7 +540,7 @@ function seedStaffPlans(school: School, at: (offset: number) => Date, publishWor
   // 语文 keeps no coming exam.
   const day = (offset: number, h: number) => atTime(at(offset * DAY_MS), h);
   const exam = (courseId: number, name: string, startAt: Date, endAt: Date, limitMinutes: number) =>
-    publishWork({ kind: 'exam', courseId, name, workKindId: 42, start: 0, end: 0, mine: 'none', limitMinutes, classes: [2, 3] }, startAt, endAt);
+    publishWork({ kind: 'exam', courseId, name, workKindId: 42, start: 0, end: 0, mine: 'none', limitMinutes, classes: [2, 3], answerType: 2 }, startAt, endAt);
   const english = exam(1003, '英语期末考试', day(12, 9), day(12, 11), 90);
   const listening = exam(1003, '英语听力考试', day(14, 9), day(14, 11), 60);
   const physics = exam(1004, '物理期末考试', day(-1, 8), day(1, 18), 90);

@@ -43,7 +43,8 @@ export function addTestPublishes(school: School, teacherUser: string, kind: Work
       answerShowType: 1,
       scroeShow: 1,
       markShow: 1,
-      answerType: 1,
+      // An exam in a computer room (the one type both generations' exam forms offer); the rest by the window alone.
+      answerType: kind === 'exam' ? 2 : 1,
       markAutoType: true,
       fetchMinutes: 0,
       enableSnap: false,

@@ -133,6 +133,8 @@ export function needKeys(c: TeacherCall, keys: readonly string[]): void {
 
 export const MARK_TYPE_TEXT: Record<number, string> = { 1: '阅览', 2: '评价', 3: '打分' };
 export const ANSWER_TYPE_TEXT: Record<number, string> = { 0: '手机作答', 1: '在线作答', 2: '机房考试' };
+/** An exam's publish types as its form names them. */
+export const EXAM_ANSWER_TYPE_TEXT: Record<number, string> = { 0: '手机统考', 2: '机房统考' };
 export const ANSWER_SHOW_TYPE_TEXT: Record<number, string> = { 0: '不显示', 1: '交卷后显示', 2: '批改后显示' };
 
 /** The state of a publish by the server clock: 1 not started, 2 open, 3 grading, 4 done. */
@@ -152,7 +154,7 @@ export function settingsJson(p: Publish): Record<string, unknown> {
     testLimitTimeChs: p.limitMinutes > 0 ? `${p.limitMinutes}分钟` : '不限时',
     teacherMarkTypeChs: MARK_TYPE_TEXT[p.teacherMarkType] ?? '',
     answerType: p.answerType,
-    answerTypeChs: ANSWER_TYPE_TEXT[p.answerType] ?? '',
+    answerTypeChs: (p.kind === 'exam' ? EXAM_ANSWER_TYPE_TEXT : ANSWER_TYPE_TEXT)[p.answerType] ?? '',
     answerShowTypeChs: ANSWER_SHOW_TYPE_TEXT[p.answerShowType] ?? '',
     markShow: p.markShow,
   };

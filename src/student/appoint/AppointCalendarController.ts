@@ -67,10 +67,11 @@ export class AppointCalendarController {
     this.selectedDate = date;
     const r = await this.dayCall.run(() => this.api.fetchRoomOrderDetail({ orderId: this.orderId, date }));
     if (!r || this.disposed) return;
-    // A reply for a day no longer chosen is dropped. With no day chosen it still ends the loading: its periods are
-    // not shown, so a success shows that there is nothing.
+    // A reply for a day no longer chosen is dropped. With no day chosen it still ends the loading, whatever it says:
+    // the student is on a day without exam periods, so the area shows that there is nothing (a failure's retry would
+    // have no day to load).
     if (this.selectedDate === null) {
-      if (this.examPeriodState.value === 'State_Loading') this.examPeriodState.set(r.ok ? 'State_Success' : 'State_Error');
+      if (this.examPeriodState.value === 'State_Loading') this.examPeriodState.set('State_Success');
       return;
     }
     if (this.selectedDate !== date) return;
@@ -93,10 +94,15 @@ export class AppointCalendarController {
     return this.selectedDate === null ? Promise.resolve() : this.showExamPeriodsOf(this.selectedDate);
   }
 
-  /** Forgets the chosen day; the area keeps its state (after a success it shows that there is nothing). */
+  /**
+   * Forgets the chosen day: the area shows that there is nothing. A failed or empty day's view goes too, as its
+   * retry would have no day to load; a loading view stays (a reply under way ends it).
+   */
   clearExamPeriods(): void {
     this.selectedDate = null;
     this.examPeriods.set(null);
+    const state = this.examPeriodState.value;
+    if (state === 'State_Error' || state === 'State_Empty') this.examPeriodState.set('State_Success');
   }
 
   observedItems(): ExamRoomSession[] | null {

@@ -2,14 +2,17 @@
 // around it takes the taps.
 import type { ReactNode } from 'react';
 import type { AppointPlan } from '../../records/student';
-import { DateLine, PlanHeader } from './planCards';
+import { DateLine, PlanHeader, type PlanHeaderLook } from './planCards';
 import { cardPeriod } from './rules';
+
+/** The home row spaces its header wider than the plan list's card, with rounder tag corners. */
+const HOME_HEADER: PlanHeaderLook = { nameGap: 10, tagGap: 15, tagRadius: 15, tagPadding: '2px 10px' };
 
 export function buildAppointPlanInfo(plan: AppointPlan): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <PlanHeader plan={plan} />
-      <DateLine label="预约时段" value={cardPeriod(plan.makeStart, plan.makeEnd)} labelColor="#000" />
+      <PlanHeader plan={plan} look={HOME_HEADER} />
+      <DateLine label="预约时段" value={cardPeriod(plan.makeStart, plan.makeEnd)} labelColor="#000" fontSize={16} gap={10} />
     </div>
   );
 }

@@ -9,16 +9,41 @@ import { cardPeriod } from './rules';
 
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+/** The spacing of a plan header: before the plan name, before the tag, the tag's left corners and its padding. */
+export interface PlanHeaderLook {
+  nameGap: number;
+  tagGap: number;
+  tagRadius: number;
+  tagPadding: string;
+}
+
+/** The plan list card's header. */
+const LIST_HEADER: PlanHeaderLook = { nameGap: 6, tagGap: 6, tagRadius: 12, tagPadding: '2px 8px 2px 10px' };
+
 /** Course (at most 130 px), plan name, and the status tag against the card's right edge. */
-export function PlanHeader({ plan }: { plan: AppointPlan }) {
+export function PlanHeader({ plan, look = LIST_HEADER }: { plan: AppointPlan; look?: PlanHeaderLook }) {
   const tag = colorFromHex(plan.statusColor);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 28 }}>
-      <span style={{ ...ONE_LINE, flex: 'none', maxWidth: 130, color: PRIMARY, fontSize: 16 }}>{plan.courseName ?? ''}</span>
-      <span style={{ ...ONE_LINE, flex: '1 1 0', minWidth: 0, fontSize: 16, color: '#000' }}>{plan.orderName ?? ''}</span>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
+      <span data-testid="plan-course" style={{ ...ONE_LINE, flex: 'none', maxWidth: 130, color: PRIMARY, fontSize: 16 }}>
+        {plan.courseName ?? ''}
+      </span>
+      <span data-testid="plan-name" style={{ ...ONE_LINE, flex: '1 1 0', minWidth: 0, marginLeft: look.nameGap, fontSize: 16, color: '#000' }}>
+        {plan.orderName ?? ''}
+      </span>
       <span
         data-testid="plan-status"
-        style={{ flex: 'none', marginRight: -10, padding: '2px 8px 2px 10px', color: '#fff', fontSize: 12, background: tag, borderRadius: '12px 0 0 12px', boxShadow: `0 1px 4px ${tag}` }}
+        style={{
+          flex: 'none',
+          marginLeft: look.tagGap,
+          marginRight: -10,
+          padding: look.tagPadding,
+          color: '#fff',
+          fontSize: 12,
+          background: tag,
+          borderRadius: `${look.tagRadius}px 0 0 ${look.tagRadius}px`,
+          boxShadow: `0 1px 4px ${tag}`,
+        }}
       >
         {plan.statusText ?? ''}
       </span>
@@ -26,11 +51,16 @@ export function PlanHeader({ plan }: { plan: AppointPlan }) {
   );
 }
 
-export function DateLine({ label, value, labelColor }: { label: string; value: string; labelColor: string }) {
+/** A label right-aligned in 65 px, then the value, which may wrap; 14 and 8 apart unless told. */
+export function DateLine({ label, value, labelColor, fontSize = 14, gap = 8 }: { label: string; value: string; labelColor: string; fontSize?: number; gap?: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', fontSize: 14, lineHeight: '22px' }}>
-      <span style={{ flex: 'none', width: 65, textAlign: 'end', color: labelColor }}>{label}</span>
-      <span style={{ flex: '1 1 0', minWidth: 0, marginLeft: 8, color: '#000', overflowWrap: 'anywhere' }}>{value}</span>
+    <div style={{ display: 'flex', alignItems: 'flex-start', fontSize, lineHeight: '22px' }}>
+      <span data-testid="date-label" style={{ flex: 'none', width: 65, textAlign: 'end', color: labelColor }}>
+        {label}
+      </span>
+      <span data-testid="date-value" style={{ flex: '1 1 0', minWidth: 0, marginLeft: gap, color: '#000', overflowWrap: 'anywhere' }}>
+        {value}
+      </span>
     </div>
   );
 }

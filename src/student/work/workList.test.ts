@@ -69,7 +69,8 @@ describe('filters', () => {
 });
 
 describe('a tapped row', () => {
-  const item = (statusCode: number | null, courseId: number | null = 1002): WorkItem => recordOf(WorkItem, { statusCode, courseId, saveKindId: 31001 });
+  const item = (statusCode: number | null, courseId: number | null = 1002, resultId: number | null = 7001): WorkItem =>
+    recordOf(WorkItem, { statusCode, courseId, saveKindId: 31001, resultId });
   it.each<[0 | 1, WorkItem, string | null]>([
     [0, item(10), 'paperItem'],
     [0, item(3), 'paperItem'],
@@ -78,6 +79,9 @@ describe('a tapped row', () => {
     [1, item(3), 'result'],
     [1, item(0), 'result'],
     [1, item(null), 'result'],
+    // No result to show yet (not open, or missed): the paper item page shows its status.
+    [1, item(0, 1001, null), 'paperItem'],
+    [1, item(4, 1001, null), 'paperItem'],
     [0, item(10, null), null],
     [1, item(3, null), null],
   ])('in list %d with %j opens %s', (workType, it_, target) => {

@@ -59,13 +59,14 @@ export function workFilterSheet(config: AppConfig | null, spec: KindSpec): Filte
 export type TapTarget = 'paperItem' | 'result' | null;
 
 /**
- * Where a tapped row leads: the in-progress list always to the paper item page; the this-term list there only for
- * statusCode 10, else to the result page. A row without a course opens nothing.
+ * Where a tapped row leads: the in-progress list always to the paper item page; the this-term list there for
+ * statusCode 10, else to the result page. A row without a result (not opened yet, or missed) has no result page to
+ * load, so it opens the paper item page, which shows its status. A row without a course opens nothing.
  */
 export function tapTarget(workType: ListWorkType, item: WorkItem): TapTarget {
   if (item.courseId === null || item.courseId === undefined) return null;
-  if (workType === 0) return 'paperItem';
-  return item.statusCode === 10 ? 'paperItem' : 'result';
+  if (workType === 0 || item.statusCode === 10) return 'paperItem';
+  return item.resultId === null || item.resultId === undefined || item.resultId === '' ? 'paperItem' : 'result';
 }
 
 /** Whether a hand-in (its courseId and saveKindId) names one of the rows. */

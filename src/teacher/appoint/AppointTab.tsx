@@ -1,6 +1,6 @@
 // The 预约 tab: the sign-in to the appointment server, then the term's plans under 进行中 and 已结束; the exam
 // office also gets the button that starts a new plan (on 进行中), and its 进行中 list reloads when a plan changes.
-import { createElement, lazy, useEffect, useId, useState } from 'react';
+import { createElement, lazy, useEffect, useId } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -10,6 +10,7 @@ import type { Generation } from '../../core/enums';
 import { getEventBus, PlanListRefreshEvent, SwitchTabEvent } from '../../core/events';
 import { state } from '../../core/session';
 import type { TeacherAppointPlan } from '../../records/teacher';
+import { EventPageView, PageController } from '../../ui/lists/eventPageView';
 import { OngoingEndedTabBar } from '../../ui/lists/listChrome';
 import { pushPage } from '../../ui/nav/navigator';
 import type { PagedListController } from '../../ui/lists/pagedList';
@@ -25,7 +26,10 @@ const BAR = '#10ABEA';
 
 class AppointTabController {
   readonly connection: AppointConnection;
+  /** The tab chosen, and the one the pages last came to rest on (the create button follows it). */
   readonly tab = new Observable(0);
+  readonly restedTab = new Observable(0);
+  readonly pager = new PageController(0);
   readonly termId: string;
   readonly currTermId: string;
   readonly office = state.userSession?.role === 'examadmin';
@@ -60,12 +64,7 @@ export function AppointTab({ gen }: { gen: Generation }) {
   const c = useController(`appoint-tab:${useId()}`, () => new AppointTabController(gen));
   const connected = useObservable(c.connection.state);
   const tab = useObservable(c.tab);
-  // The button follows the tab once a switch has come to rest.
-  const [shownTab, setShownTab] = useState(0);
-  useEffect(() => {
-    const t = setTimeout(() => setShownTab(tab), 200);
-    return () => clearTimeout(t);
-  }, [tab]);
+  const restedTab = useObservable(c.restedTab);
 
   useEffect(() => {
     void c.connection.connect();
@@ -101,16 +100,31 @@ export function AppointTab({ gen }: { gen: Generation }) {
         {lists ? (
           <>
             <div style={{ flex: 'none', background: '#fff' }}>
-              <OngoingEndedTabBar value={tab} onChange={(i) => c.tab.set(i)} />
+              <OngoingEndedTabBar
+                value={tab}
+                onChange={(i) => {
+                  c.tab.set(i);
+                  c.pager.jumpToPage(i);
+                }}
+              />
             </div>
-            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-              {lists.map((l, i) => (
-                <div key={i} aria-hidden={i === tab ? undefined : true} style={{ position: 'absolute', inset: 0, display: i === tab ? 'flex' : 'none', flexDirection: 'column' }}>
-                  <AppointPlanList gen={gen} controller={l} termId={c.termId} testId={`plan-list-${i}`} />
-                </div>
-              ))}
+            <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+              {/* A swipe changes the list as a tap on the bar does; the button follows once the pages rest. */}
+              <EventPageView
+                controller={c.pager}
+                itemCount={2}
+                keepAlive
+                onPageChanged={(i) => c.tab.set(i)}
+                onScrollEnd={(i) => c.restedTab.set(i)}
+                testId="plan-pages"
+                itemBuilder={(i) => (
+                  <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+                    <AppointPlanList gen={gen} controller={lists[i]} termId={c.termId} testId={`plan-list-${i}`} />
+                  </div>
+                )}
+              />
             </div>
-            {c.office && shownTab === 0 && tab === 0 ? (
+            {c.office && restedTab === 0 ? (
               <Tooltip title="创建预约计划">
                 <Fab aria-label="创建预约计划" onClick={() => void pushPage(createElement(AppointPlanCreatePage, { gen, termId: c.currTermId }))} sx={{ position: 'absolute', right: 16, bottom: 16, background: PRIMARY, color: '#fff', '&:hover': { background: PRIMARY } }}>
                   <AddIcon sx={{ fontSize: 28 }} />

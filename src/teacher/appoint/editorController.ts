@@ -114,7 +114,7 @@ export class EditorController {
     } else {
       const form = formFromPlan(r.value, this.init.courseId);
       if (!form) {
-        // A plan whose booking window cannot be read is not shown as one without dates.
+        // A plan whose dates cannot be read is not shown as one without them.
         showLongToast(NETWORK_FAILURE);
         this.plan.set(null);
         this.loadState.set('State_Error');

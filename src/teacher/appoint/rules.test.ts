@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeForm } from '../../core/http/formEncoder';
-import type { AppointStudent, RoomPlanSummary } from '../../records/teacher';
+import { toJsonTree } from '../../core/json';
+import { TeacherAppointPlan, type AppointStudent, type RoomPlanSummary } from '../../records/teacher';
 import { planForm } from '../../services/teacher';
 import { formatDate } from '../../core/utils';
 import {
@@ -11,6 +12,7 @@ import {
   editorButtons,
   formClasses,
   formFromPaper,
+  formFromPlan,
   headlineCounters,
   keywordProblem,
   planCardBars,
@@ -142,6 +144,20 @@ describe('the editor', () => {
       'selClassIds=2102,2111',
       'classNames=高一(1)班,高一(2)班',
     ]);
+  });
+
+  const plan = (dates: Record<string, string | null>) =>
+    TeacherAppointPlan.read(toJsonTree({ orderId: 5001, orderName: '期末上机考试预约', makeStart2: '2026-12-28 09:00:00', makeEnd2: '2026-12-30 18:00:00', orderStart2: '2027-01-06 09:00:00', orderEnd2: '2027-01-06 11:00:00', ...dates }))!;
+  it.each(['makeStart2', 'makeEnd2', 'orderStart2', 'orderEnd2'])('a plan whose %s does not read as a date and time gives no form', (key) => {
+    expect(formFromPlan(plan({ [key]: '2026/12/28 09:00:00' }), '1002')).toBeNull();
+  });
+
+  it('a loaded plan gives its booking and exam windows; a date it lacks is no value', () => {
+    const f = formFromPlan(plan({}), '1002')!;
+    expect([f.makeStart, f.makeEnd, f.examStart, f.examEnd].map((d) => d && formatDate(d, 'yyyy-MM-dd HH:mm'))).toEqual([
+      '2026-12-28 09:00', '2026-12-30 18:00', '2027-01-06 09:00', '2027-01-06 11:00',
+    ]);
+    expect(formFromPlan(plan({ orderStart2: null, orderEnd2: null }), '1002')).toMatchObject({ examStart: null, examEnd: null });
   });
 
   it.each([

@@ -264,10 +264,10 @@ export function formFromPaper(paper: PlanPaper, courseId: string, now: Date): Pl
   };
 }
 
-/** The form of a loaded plan; null when a booking date is there but does not read as a date and time. */
+/** The form of a loaded plan; null when one of its dates (booking or exam) is there but does not read as a date and time. */
 export function formFromPlan(plan: TeacherAppointPlan, courseId: string): PlanFormState | null {
   const unreadable = (text: string | null | undefined) => typeof text === 'string' && planDate(text) === null;
-  if (unreadable(plan.makeStart2) || unreadable(plan.makeEnd2)) return null;
+  if ([plan.makeStart2, plan.makeEnd2, plan.orderStart2, plan.orderEnd2].some(unreadable)) return null;
   return {
     orderId: plan.orderId ?? null,
     courseId,

@@ -265,13 +265,20 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
     const nativeDrag = (e: DragEvent) => {
       if (id !== null) e.preventDefault();
     };
+    // Nor pan under a finger the pages hold: a scrolling list inside a page lets the browser pan across it, which
+    // would cancel the pointer in the middle of the swipe.
+    const touchMove = (e: TouchEvent) => {
+      if (taken && e.cancelable) e.preventDefault();
+    };
     root.addEventListener('pointerdown', down);
     root.addEventListener('pointermove', move);
     root.addEventListener('pointerup', up);
     root.addEventListener('pointercancel', up);
     root.addEventListener('click', click, true);
     root.addEventListener('dragstart', nativeDrag);
+    root.addEventListener('touchmove', touchMove, { passive: false });
     return () => {
+      root.removeEventListener('touchmove', touchMove);
       root.removeEventListener('dragstart', nativeDrag);
       root.removeEventListener('pointerdown', down);
       root.removeEventListener('pointermove', move);
