@@ -202,7 +202,10 @@ export interface PullToRefreshListProps<T> {
   /** Scrolls with the rows, above them. */
   header?: ReactNode;
   emptyText?: string;
-  /** An empty first page shows the load-state empty view, whose tap retries, instead of `emptyText`. */
+  /**
+   * The list sits in its load-state view: until a first page has rows, the loading, error or empty view (whose taps
+   * retry) shows in its place and nothing can be pulled; `emptyText` is not used.
+   */
   emptyRetry?: boolean;
   /** Whether a pull from the top refreshes (default true). */
   pullDown?: boolean;
@@ -363,7 +366,7 @@ export function PullToRefreshList<T>({
 
   // ---- pull to refresh ----
   const refreshing = s.pending?.kind === 'refresh';
-  const gesture = usePullGesture(scrollRef, pullDown, () => void controller.refresh());
+  const gesture = usePullGesture(scrollRef, pullDown && (!emptyRetry || s.loadState === 'State_Success'), () => void controller.refresh());
 
   let body: ReactNode;
   if (n === 0 && s.loadState !== 'State_Success') {
