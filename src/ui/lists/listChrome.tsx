@@ -83,12 +83,12 @@ export function RefreshHeader({ status, pull = 1 }: { status: RefreshStatus; /**
         <ActivitySpinner size={20} />
       ) : status === 'idle' ? (
         <span data-kit="refresh-drop" style={{ width: 26, height: 26 + 14 * stretch, borderRadius: 13, background: GREY, display: 'flex', alignItems: 'flex-start', justifyContent: 'center', paddingTop: 5.5, boxSizing: 'border-box' }}>
-          <AutorenewIcon sx={{ fontSize: 15, color: '#fff' }} />
+          <AutorenewIcon data-glyph="autorenew" sx={{ fontSize: 15, color: '#fff' }} />
         </span>
       ) : status === 'completed' ? (
-        <CheckIcon sx={{ fontSize: 20, color: GREY }} />
+        <CheckIcon data-glyph="check" sx={{ fontSize: 20, color: GREY }} />
       ) : (
-        <ErrorIcon sx={{ fontSize: 20, color: GREY }} />
+        <ErrorIcon data-glyph="error" sx={{ fontSize: 20, color: GREY }} />
       )}
     </div>
   );
@@ -117,11 +117,11 @@ function FooterIcon({ status }: { status: LoadMoreStatus }) {
       return <ActivitySpinner size={14} />;
     case 'idle':
     case 'completed':
-      return <ArrowUpwardIcon sx={footerIcon} />;
+      return <ArrowUpwardIcon data-glyph="arrow-upward" sx={footerIcon} />;
     case 'canLoading':
-      return <AutorenewIcon sx={footerIcon} />;
+      return <AutorenewIcon data-glyph="autorenew" sx={footerIcon} />;
     case 'failed':
-      return <ErrorIcon sx={footerIcon} />;
+      return <ErrorIcon data-glyph="error" sx={footerIcon} />;
     case 'noMore':
       return null;
   }
