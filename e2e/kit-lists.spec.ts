@@ -69,38 +69,68 @@ test('the footer holds a completed load for 500 ms; an end reached meanwhile loa
   await expect(logOf(view)).toHaveText(['ask page 1 refresh', 'ask page 2', 'ask page 3']);
 });
 
-test('a press that goes up past the end readies the footer, and letting go loads', async ({ page }) => {
-  // Three rows a page: the end is in view from the start.
-  const view = await openHarnessView(page, 'kit2-paged-list-short');
-  await expect(view.getByTestId('row-count')).toHaveText('3');
-  const list = view.getByTestId('paged-list');
-  const footer = view.getByTestId('load-more-footer');
-  await expect(footer).toHaveAttribute('data-status', 'idle');
-  await expect(footer).toHaveText('上拉加载');
-  const box = (await list.boundingBox())!;
+/** A press that the test moves and lets go of: the mouse's left button, or one finger. */
+async function presser(page: Page, input: 'mouse' | 'finger') {
+  if (input === 'mouse') {
+    return {
+      down: async (x: number, y: number) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      },
+      move: (x: number, y: number) => page.mouse.move(x, y, { steps: 4 }),
+      up: () => page.mouse.up(),
+    };
+  }
+  const cdp = await page.context().newCDPSession(page);
+  let at = { x: 0, y: 0 };
+  return {
+    down: async (x: number, y: number) => {
+      at = { x, y };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    },
+    move: async (x: number, y: number) => {
+      const from = at;
+      for (let i = 1; i <= 4; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((x - from.x) * i) / 4, y: from.y + ((y - from.y) * i) / 4 }] });
+      at = { x, y };
+    },
+    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }).then(() => undefined),
+  };
+}
 
-  // A short move is a tap, not a pull.
-  await page.mouse.move(box.x + 100, box.y + 100);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 90, { steps: 2 });
-  await page.mouse.up();
-  expect(await footer.getAttribute('data-status')).toBe('idle');
+for (const input of ['mouse', 'finger'] as const) {
+  test(`a press (${input}) that goes up past the end readies the footer, and letting go loads`, async ({ page }) => {
+    // Three rows a page: the end is in view from the start.
+    const view = await openHarnessView(page, 'kit2-paged-list-short');
+    await expect(view.getByTestId('row-count')).toHaveText('3');
+    const list = view.getByTestId('paged-list');
+    const footer = view.getByTestId('load-more-footer');
+    await expect(footer).toHaveAttribute('data-status', 'idle');
+    await expect(footer).toHaveText('上拉加载');
+    const box = (await list.boundingBox())!;
+    const x = box.x + 100;
+    const press = await presser(page, input);
 
-  await page.mouse.move(box.x + 100, box.y + 120);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 60, { steps: 6 });
-  await expect(footer).toHaveAttribute('data-status', 'canLoading');
-  await expect(footer).toHaveText('松手开始加载数据');
-  // Back down before letting go: not ready any more.
-  await page.mouse.move(box.x + 100, box.y + 115, { steps: 3 });
-  await expect(footer).toHaveAttribute('data-status', 'idle');
-  await page.mouse.move(box.x + 100, box.y + 60, { steps: 3 });
-  await expect(footer).toHaveAttribute('data-status', 'canLoading');
-  await page.mouse.up();
-  await expect(footer).toHaveAttribute('data-status', 'loading');
-  await expect(view.getByTestId('row-count')).toHaveText('6');
-  await expect(logOf(view)).toHaveText(['ask page 1 refresh', 'ask page 2']);
-});
+    // A short move is a tap, not a pull.
+    await press.down(x, box.y + 100);
+    await press.move(x, box.y + 90);
+    await press.up();
+    expect(await footer.getAttribute('data-status')).toBe('idle');
+
+    await press.down(x, box.y + 120);
+    await press.move(x, box.y + 60);
+    await expect(footer).toHaveAttribute('data-status', 'canLoading');
+    await expect(footer).toHaveText('松手开始加载数据');
+    // Back down before letting go: not ready any more.
+    await press.move(x, box.y + 115);
+    await expect(footer).toHaveAttribute('data-status', 'idle');
+    await press.move(x, box.y + 60);
+    await expect(footer).toHaveAttribute('data-status', 'canLoading');
+    await press.up();
+    await expect(footer).toHaveAttribute('data-status', 'loading');
+    await expect(view.getByTestId('row-count')).toHaveText('6');
+    await expect(logOf(view)).toHaveText(['ask page 1 refresh', 'ask page 2']);
+  });
+}
 
 test('a long list scrolled to its end while pressed waits for the press to go up and let go', async ({ page }) => {
   // Ten rows fill a list this short.

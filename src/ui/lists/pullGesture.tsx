@@ -82,7 +82,8 @@ export function usePullGesture(scroller: RefObject<HTMLElement | null>, enabled:
       release();
     };
     el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
+    // Only a pull takes the move from the scroll; a list that cannot be pulled leaves its scrolling passive.
+    el.addEventListener('touchmove', onMove, { passive: !enabled });
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', onEnd);
     return () => {
