@@ -147,3 +147,33 @@ test('a pull-down of the analysable papers that comes back empty leaves an empty
   await expect(list.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'idle');
   await expect(list.getByText('暂无相关数据')).toHaveCount(0);
 });
+
+for (const gen of [1, 2] as const) {
+  test(`generation ${gen}: a pull-down on the empty list of analysable papers leaves its picture, whose tap asks again`, async ({ page, demo }) => {
+    const none = JSON.stringify({ success: true, code: 200, message: '', data: [] });
+    for (let i = 0; i < 2; i++) await demo.control('raw-next', { status: 200, path: 'paperanalysislist', contentType: 'application/json', body: none });
+    await page.clock.install();
+    await openAnalysis(page, gen);
+    const list = topPage(page).getByTestId('analysis-papers-3');
+    const empty = list.getByText('暂无相关数据,轻触重试~');
+    await expect(empty).toBeVisible();
+    const asked = async () => (await requests(demo, 'paperanalysislist')).filter((r) => values(r, 'testType')[0] === '3').length;
+    expect(await asked()).toBe(1);
+
+    await page.clock.pauseAt(Date.now() + 2000);
+    await pullDown(page, list);
+    // Read once: a pull that took would show its header from the release on.
+    expect(await list.getByLabel('正在刷新').count()).toBe(0);
+    await page.clock.runFor(1000);
+    await expect(empty).toBeVisible();
+    await expect(list.locator('img')).toBeVisible();
+    await expect(list.getByTestId('load-more-footer')).toHaveCount(0);
+
+    await empty.click();
+    await expect(list.getByRole('progressbar', { name: '正在加载' })).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(empty).toBeVisible();
+    expect(await asked()).toBe(2);
+    await page.clock.resume();
+  });
+}

@@ -2,14 +2,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoUrls } from './demo-urls';
 
-export function harnessUrl(id: string): string {
-  return `${demoUrls(test.info().parallelIndex).appUrl}/harness/index.html#${encodeURIComponent(id)}`;
+export function harnessUrl(id: string, platform?: 'android' | 'ios'): string {
+  return `${demoUrls(test.info().parallelIndex).appUrl}/harness/index.html${platform ? `?platform=${platform}` : ''}#${encodeURIComponent(id)}`;
 }
 
-/** Shows the view registered as `id` and returns its root. */
-export async function openHarnessView(page: Page, id: string): Promise<Locator> {
+/** Shows the view registered as `id` (drawn as on `platform`, when given) and returns its root. */
+export async function openHarnessView(page: Page, id: string, platform?: 'android' | 'ios'): Promise<Locator> {
   if (process.env.E2E_HARNESS_ERROR) throw new Error(`e2e: ${process.env.E2E_HARNESS_ERROR}`);
-  await page.goto(harnessUrl(id));
+  await page.goto(harnessUrl(id, platform));
   const root = page.locator(`[data-harness-view="${id}"]`);
   await expect(root, `harness view "${id}" is not registered or failed to render`).toBeVisible();
   return root;

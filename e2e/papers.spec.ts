@@ -338,6 +338,36 @@ for (const gen of [2, 1] as const) {
   });
 }
 
+test('second generation: a pull-down on the empty recycle bin leaves its picture, whose tap asks again', async ({ page, demo }) => {
+  await page.clock.install();
+  const manage = await openManage(page, 2);
+  await pickMath(page, manage);
+  await manage.getByRole('tab', { name: '在线测试' }).click();
+  await expect(cards(manage.getByTestId('folder-list-4')).first()).toBeVisible();
+  await appBar(page).getByRole('button', { name: '回收站' }).click();
+  const bin = topPage(page).getByTestId('recycle-list');
+  const empty = bin.getByText('暂无相关数据,轻触重试~');
+  await expect(empty).toBeVisible();
+  const asked = async () => (await requests(demo, '/tcpapermange/recyclelist')).filter((r) => form(r).testType === '4').length;
+  expect(await asked()).toBe(1);
+
+  await page.clock.pauseAt(Date.now() + 2000);
+  await pullDown(page, bin);
+  // Read once: a pull that took would show its header from the release on.
+  expect(await bin.getByLabel('正在刷新').count()).toBe(0);
+  await page.clock.runFor(1000);
+  await expect(empty).toBeVisible();
+  await expect(bin.locator('img')).toBeVisible();
+  await expect(bin.getByTestId('load-more-footer')).toHaveCount(0);
+
+  await empty.click();
+  await expect(bin.getByRole('progressbar', { name: '正在加载' })).toBeVisible();
+  await page.clock.runFor(500);
+  await expect(empty).toBeVisible();
+  expect(await asked()).toBe(2);
+  await page.clock.resume();
+});
+
 test('second generation: a chip opens the paper with its questions; its linked exercise opens once for two quick taps', async ({ page, demo }) => {
   const manage = await openManage(page, 2);
   await pickMath(page, manage);

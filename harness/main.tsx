@@ -8,10 +8,16 @@ import { appNavigator } from '../src/ui/nav/navigator';
 import { NavigatorView } from '../src/ui/nav/NavigatorView';
 import { FeedbackHost } from '../src/ui/feedback/feedback';
 import { appTheme } from '../src/ui/base/appTheme';
+import { installPlatform } from '../src/platform';
+import { browserPlatform } from '../src/platform/browser';
 import { duplicateIds, findView, harnessViews, type HarnessView } from './registry';
 
 // Dialogs and pages open without transitions, so screenshots and checks need no waits.
 appNavigator.animate = false;
+
+// "?platform=ios" (or android) draws the views as on that platform.
+const platform = new URLSearchParams(window.location.search).get('platform');
+if (platform === 'ios' || platform === 'android') installPlatform(browserPlatform(platform));
 
 function ViewHost({ view }: { view: HarnessView }) {
   return (

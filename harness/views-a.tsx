@@ -254,10 +254,15 @@ export const viewsA: HarnessView[] = [
     title: 'RefreshHeader, LoadMoreFooter',
     render: () => (
       <div>
-        <RefreshHeader status="idle" />
-        <RefreshHeader status="refreshing" />
-        {(['idle', 'canLoading', 'loading', 'noMore', 'failed'] as const).map((s) => (
-          <LoadMoreFooter key={s} status={s} />
+        {(['idle', 'refreshing', 'completed', 'failed'] as const).map((s) => (
+          <div key={s} data-testid={`header-${s}`}>
+            <RefreshHeader status={s} />
+          </div>
+        ))}
+        {(['idle', 'canLoading', 'loading', 'completed', 'noMore', 'failed'] as const).map((s) => (
+          <div key={s} data-testid={`footer-${s}`}>
+            <LoadMoreFooter status={s} />
+          </div>
         ))}
       </div>
     ),

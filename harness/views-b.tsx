@@ -181,13 +181,14 @@ interface Row {
   text: string;
 }
 
-function PagedListDemo() {
+/** Pages 1 to 3 of `perPage` rows, then an empty page. */
+function PagedListDemo({ perPage = 10 }: { perPage?: number }) {
   const [lines, log] = useLog();
   const failNext = useRef(false);
   const [fail, setFail] = useState(false);
   const ref = useRef<PagedListHandle | null>(null);
   const controller = useController(
-    'harness-paged-list',
+    `harness-paged-list-${perPage}`,
     () =>
       new PagedListController<Row>(async ({ pageIndex, isRefresh }) => {
         log(`ask page ${pageIndex}${isRefresh ? ' refresh' : ''}`);
@@ -196,7 +197,7 @@ function PagedListDemo() {
           setFail(false);
           return { ok: false, message: '网络请求出现错误' };
         }
-        const rows = pageIndex <= 3 ? Array.from({ length: 10 }, (_, i) => ({ id: `${pageIndex}-${i + 1}`, text: `第${pageIndex}页第${i + 1}行` })) : [];
+        const rows = pageIndex <= 3 ? Array.from({ length: perPage }, (_, i) => ({ id: `${pageIndex}-${i + 1}`, text: `第${pageIndex}页第${i + 1}行` })) : [];
         return { ok: true, value: rows };
       }),
   );
@@ -509,6 +510,7 @@ export const viewsB: HarnessView[] = [
   { id: 'kit2-pager-grading', title: '翻页视图（批改，从第5页开始）', render: () => <PagerDemo variant="grading" initialPage={4} /> },
   { id: 'kit2-stepper', title: '数字步进器', render: () => <StepperDemo /> },
   { id: 'kit2-paged-list', title: '分页列表', render: () => <PagedListDemo /> },
+  { id: 'kit2-paged-list-short', title: '分页列表（每页 3 行）', render: () => <PagedListDemo perPage={3} /> },
   { id: 'kit2-paged-list-1000', title: '分页列表（1000 行）', render: () => <ThousandRowsDemo /> },
   { id: 'kit2-countdown', title: '倒计时', render: () => <CountdownDemo /> },
   { id: 'kit2-sheets', title: '底部面板与选择器', render: () => <SheetsDemo /> },

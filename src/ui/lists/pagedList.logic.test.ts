@@ -102,6 +102,17 @@ describe('paging', () => {
     const b = beginRefresh(loadedTwoPages());
     expect(applyReply(b.state, b.request!.ticket, ok([])).loadState).toBe('State_Empty');
   });
+
+  it.each<[string, 'refresh' | 'more']>([
+    ['pull-down', 'refresh'],
+    ['load-more', 'more'],
+  ])('a failed %s of a list that a pull-down emptied keeps the empty list on screen', (_name, kind) => {
+    const b = beginRefresh(loadedTwoPages());
+    const emptied = applyReply(b.state, b.request!.ticket, ok([]), { emptyRefreshKeepsList: true });
+    const r = step(emptied, kind, () => fail);
+    expect(r.asked).not.toBeNull();
+    expect([r.state.items, r.state.loadState, r.state.failed]).toEqual([[], 'State_Success', kind]);
+  });
 });
 
 

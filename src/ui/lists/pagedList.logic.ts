@@ -89,8 +89,9 @@ export function applyReply<T>(s: PagedListState<T>, ticket: number, reply: PageR
   if (!s.pending || s.pending.ticket !== ticket) return s;
   const req = s.pending;
   if (!reply.ok) {
-    // Rows and page number stay as they were; only a list that never loaded shows the error view.
-    const loadState: LoadState = s.items.length ? 'State_Success' : 'State_Error';
+    // Rows and page number stay as they were; a list on screen stays, even an empty one, and only a list that
+    // never loaded shows the error view.
+    const loadState: LoadState = s.items.length || s.loadState === 'State_Success' ? 'State_Success' : 'State_Error';
     return { ...s, pending: null, error: reply.message, failed: req.kind, loadState };
   }
   const { rows, rowcount } = rowsOf(reply.value);

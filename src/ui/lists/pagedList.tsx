@@ -14,8 +14,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { LoadMoreFooter, type LoadMoreStatus } from './listChrome';
-import { PullShift, usePullGesture } from './pullGesture';
+import { LoadMoreFooter, LOAD_MORE_COMPLETED_MS, useEndState, type LoadMoreStatus } from './listChrome';
+import { PullShift, usePullGesture, useRefreshStatus } from './pullGesture';
 import { LoadStateView, type LoadState } from '../feedback/LoadStateView';
 import { showFailure, whenAborted } from '../state/request';
 import { NETWORK_FAILURE } from '../../services/frame';
@@ -202,7 +202,10 @@ export interface PullToRefreshListProps<T> {
   /** Scrolls with the rows, above them. */
   header?: ReactNode;
   emptyText?: string;
-  /** An empty first page shows the load-state empty view, whose tap retries, instead of `emptyText`. */
+  /**
+   * The list sits in its load-state view: until a first page has rows, the loading, error or empty view (whose taps
+   * retry) shows in its place and nothing can be pulled; `emptyText` is not used.
+   */
   emptyRetry?: boolean;
   /** Whether a pull from the top refreshes (default true). */
   pullDown?: boolean;
@@ -217,6 +220,9 @@ export interface PullToRefreshListProps<T> {
   ref?: Ref<PagedListHandle>;
   testId?: string;
 }
+
+/** How far up a press must go past the end of the list to ready the footer. */
+const LOAD_PUSH = 20;
 
 function lowerBound(offsets: Float64Array, n: number, y: number): number {
   let lo = 0;
@@ -334,21 +340,55 @@ export function PullToRefreshList<T>({
     return () => ro.disconnect();
   }, [observer]);
 
+  // The end of the list: a load-more that has just appended its rows holds the footer for a while (a scroll to the
+  // end meanwhile loads when the hold ends); a press that brings the end into reach and goes on upwards readies
+  // the footer, and letting go loads.
+  const loadingMore = s.pending?.kind === 'more';
+  const moreEnd = useEndState<'completed'>(loadingMore, !s.pending && !s.failed && !s.noMore ? 'completed' : null, LOAD_MORE_COMPLETED_MS);
+  const holding = useRef(false);
+  holding.current = moreEnd !== null;
+  const missed = useRef(false);
+  const [ready, setReady] = useState(false);
+  const readyRef = useRef(false);
+  const pressDy = useRef(0);
+
+  const endInReach = useCallback((el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight < Math.max(estimatedItemHeight * 2, 120), [estimatedItemHeight]);
+  const judgeReady = useCallback(() => {
+    const el = scrollRef.current;
+    const st = controller.getState();
+    const can = !!el && st.loadState === 'State_Success' && !st.pending && !st.noMore && !holding.current && pressDy.current <= -LOAD_PUSH && endInReach(el);
+    if (readyRef.current === can) return;
+    readyRef.current = can;
+    setReady(can);
+  }, [controller, endInReach]);
+
+  const held = useRef<() => boolean>(() => false);
   const nearEnd = useCallback(() => {
     const el = scrollRef.current;
     if (!el) return;
+    if (held.current()) {
+      judgeReady();
+      return;
+    }
     const st = controller.getState();
-    if (st.noMore || st.pending || st.loadState !== 'State_Success') return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < Math.max(estimatedItemHeight * 2, 120)) void controller.loadMore();
-  }, [controller, estimatedItemHeight]);
+    if (st.noMore || st.pending || st.loadState !== 'State_Success' || !endInReach(el)) return;
+    if (holding.current) missed.current = true;
+    else void controller.loadMore();
+  }, [controller, endInReach, judgeReady]);
+
+  useEffect(() => {
+    if (moreEnd !== null || !missed.current) return;
+    missed.current = false;
+    nearEnd();
+  }, [moreEnd, nearEnd]);
 
   // A short list's end is in view from the start: its next page is asked for until a page ends it. A failed one
   // waits for a tap on the footer.
   useEffect(() => {
     const el = scrollRef.current;
-    if (!fillView || !el || s.failed === 'more' || el.scrollHeight > el.clientHeight) return;
+    if (!fillView || !el || s.failed === 'more' || moreEnd !== null || el.scrollHeight > el.clientHeight) return;
     nearEnd();
-  }, [fillView, s, viewport.height, sizeVersion, nearEnd]);
+  }, [fillView, s, moreEnd, viewport.height, sizeVersion, nearEnd]);
 
   const onScroll = useCallback(() => {
     if (frame.current) return;
@@ -363,7 +403,21 @@ export function PullToRefreshList<T>({
 
   // ---- pull to refresh ----
   const refreshing = s.pending?.kind === 'refresh';
-  const gesture = usePullGesture(scrollRef, pullDown, () => void controller.refresh());
+  const headerStatus = useRefreshStatus(refreshing, s.pending ? null : s.failed === 'refresh' ? 'failed' : 'completed');
+  const gesture = usePullGesture(scrollRef, pullDown && (!emptyRetry || s.loadState === 'State_Success'), () => void controller.refresh(), {
+    onDrag: (dy) => {
+      pressDy.current = dy;
+      judgeReady();
+    },
+    onRelease: () => {
+      const go = readyRef.current;
+      pressDy.current = 0;
+      readyRef.current = false;
+      setReady(false);
+      if (go) void controller.loadMore();
+    },
+  });
+  held.current = gesture.isHeld;
 
   let body: ReactNode;
   if (n === 0 && s.loadState !== 'State_Success') {
@@ -390,7 +444,7 @@ export function PullToRefreshList<T>({
         <div style={{ height: offsets[start] }} />
         {rows}
         <div style={{ height: offsets[n] - offsets[end] }} />
-        <Footer state={s} onTap={() => void controller.loadMore()} />
+        <Footer state={s} completed={moreEnd !== null} ready={ready} onTap={() => void controller.loadMore()} />
       </>
     );
   }
@@ -403,7 +457,7 @@ export function PullToRefreshList<T>({
       onPointerDown={gesture.onPointerDown}
       style={{ position: 'relative', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch', background, height: '100%', ...style }}
     >
-      <PullShift gesture={gesture} refreshing={refreshing}>
+      <PullShift gesture={gesture} status={headerStatus}>
         {header !== undefined ? <div ref={headerRef}>{header}</div> : null}
         {body}
       </PullShift>
@@ -411,8 +465,9 @@ export function PullToRefreshList<T>({
   );
 }
 
-function Footer<T>({ state, onTap }: { state: PagedListState<T>; onTap: () => void }) {
-  const status: LoadMoreStatus = state.pending?.kind === 'more' ? 'loading' : state.noMore ? 'noMore' : state.failed === 'more' ? 'failed' : 'idle';
+function Footer<T>({ state, completed, ready, onTap }: { state: PagedListState<T>; completed: boolean; ready: boolean; onTap: () => void }) {
+  const status: LoadMoreStatus =
+    state.pending?.kind === 'more' ? 'loading' : state.noMore ? 'noMore' : completed ? 'completed' : ready ? 'canLoading' : state.failed === 'more' ? 'failed' : 'idle';
   const idle = status === 'idle' || status === 'failed';
   return (
     <button

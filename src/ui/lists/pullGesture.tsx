@@ -1,6 +1,6 @@
 // The pull-down gesture of a scrolling box (touch and mouse), and a scrolling box that refreshes when pulled.
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
-import { RefreshHeader, REFRESH_HEADER_HEIGHT } from './listChrome';
+import { RefreshHeader, REFRESH_COMPLETED_MS, REFRESH_HEADER_HEIGHT, useEndState, type RefreshStatus } from './listChrome';
 
 export const PULL_TRIGGER = REFRESH_HEADER_HEIGHT;
 const MAX_PULL = 150;
@@ -9,23 +9,40 @@ export interface PullGesture {
   /** How far the content is pulled down now, in px. */
   pull: number;
   dragging: boolean;
+  /** Whether a finger or the mouse button is down on the scroller. */
+  isHeld: () => boolean;
   /** Give to the scroller's onPointerDown (mouse pulls; touches are taken by listeners the hook adds). */
   onPointerDown: (e: ReactPointerEvent<HTMLElement>) => void;
 }
 
-/** Pulling `scroller` down from its top past the trigger and letting go calls `onPulled`; nothing while `enabled` is false. */
-export function usePullGesture(scroller: RefObject<HTMLElement | null>, enabled: boolean, onPulled: () => void): PullGesture {
+/** Every press on the scroller, wherever it starts: its moves (how far since the press, up is negative) and its end. */
+export interface PressWatcher {
+  onDrag: (dy: number) => void;
+  onRelease: () => void;
+}
+
+/**
+ * Pulling `scroller` down from its top past the trigger and letting go calls `onPulled`; no pull while `enabled` is
+ * false. `press`, when given, hears every press of the scroller.
+ */
+export function usePullGesture(scroller: RefObject<HTMLElement | null>, enabled: boolean, onPulled: () => void, press?: PressWatcher): PullGesture {
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const pullRef = useRef(0);
+  const held = useRef(false);
   const pulled = useRef(onPulled);
   pulled.current = onPulled;
+  const watcher = useRef(press);
+  watcher.current = press;
+  const watched = press !== undefined;
 
   const setPullBoth = (v: number) => {
     pullRef.current = v;
     setPull(v);
   };
   const release = useCallback(() => {
+    held.current = false;
+    watcher.current?.onRelease();
     setDragging(false);
     if (pullRef.current >= PULL_TRIGGER) pulled.current();
     pullRef.current = 0;
@@ -34,14 +51,23 @@ export function usePullGesture(scroller: RefObject<HTMLElement | null>, enabled:
 
   useEffect(() => {
     const el = scroller.current;
-    if (!el || !enabled) return;
+    if (!el || (!enabled && !watched)) return;
     let y0: number | null = null;
+    let fromTop = false;
     const onStart = (e: TouchEvent) => {
-      y0 = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+      if (e.touches.length !== 1) {
+        y0 = null;
+        return;
+      }
+      y0 = e.touches[0].clientY;
+      fromTop = enabled && el.scrollTop <= 0;
+      held.current = true;
     };
     const onMove = (e: TouchEvent) => {
       if (y0 === null) return;
       const dy = e.touches[0].clientY - y0;
+      watcher.current?.onDrag(dy);
+      if (!fromTop) return;
       if (dy <= 0 || el.scrollTop > 0) {
         if (pullRef.current) setPullBoth(0);
         return;
@@ -56,7 +82,8 @@ export function usePullGesture(scroller: RefObject<HTMLElement | null>, enabled:
       release();
     };
     el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
+    // Only a pull takes the move from the scroll; a list that cannot be pulled leaves its scrolling passive.
+    el.addEventListener('touchmove', onMove, { passive: !enabled });
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', onEnd);
     return () => {
@@ -65,15 +92,18 @@ export function usePullGesture(scroller: RefObject<HTMLElement | null>, enabled:
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [scroller, enabled, release]);
+  }, [scroller, enabled, watched, release]);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
     const el = scroller.current;
-    if (!enabled || e.pointerType !== 'mouse' || e.button !== 0 || !el || el.scrollTop > 0) return;
+    if ((!enabled && !watched) || e.pointerType !== 'mouse' || e.button !== 0 || !el) return;
+    const fromTop = enabled && el.scrollTop <= 0;
     const y0 = e.clientY;
+    held.current = true;
     const move = (ev: PointerEvent) => {
       const dy = ev.clientY - y0;
-      if (dy <= 0) return;
+      watcher.current?.onDrag(dy);
+      if (!fromTop || dy <= 0) return;
       setDragging(true);
       setPullBoth(Math.min(MAX_PULL, dy * 0.5));
     };
@@ -88,16 +118,22 @@ export function usePullGesture(scroller: RefObject<HTMLElement | null>, enabled:
     window.addEventListener('pointercancel', up);
   };
 
-  return { pull, dragging, onPointerDown };
+  return { pull, dragging, isHeld: () => held.current, onPointerDown };
 }
 
-/** The refresh header above the content and the shift of the content, while pulled or refreshing. */
-export function PullShift({ gesture, refreshing, children }: { gesture: PullGesture; refreshing: boolean; children: ReactNode }) {
-  const shift = gesture.dragging ? gesture.pull : refreshing ? REFRESH_HEADER_HEIGHT : 0;
+/** The header's status: refreshing while `refreshing`, then for REFRESH_COMPLETED_MS how the refresh ended. */
+export function useRefreshStatus(refreshing: boolean, ended: 'completed' | 'failed' | null): RefreshStatus {
+  const shown = useEndState(refreshing, ended, REFRESH_COMPLETED_MS);
+  return refreshing ? 'refreshing' : (shown ?? 'idle');
+}
+
+/** The refresh header above the content and the shift of the content, while pulled, refreshing or showing its end. */
+export function PullShift({ gesture, status, children }: { gesture: PullGesture; status: RefreshStatus; children: ReactNode }) {
+  const shift = gesture.dragging ? gesture.pull : status !== 'idle' ? REFRESH_HEADER_HEIGHT : 0;
   return (
     <>
-      <div aria-live="polite" aria-label={refreshing ? '正在刷新' : undefined} style={{ position: 'absolute', left: 0, right: 0, top: shift - REFRESH_HEADER_HEIGHT, display: shift ? 'block' : 'none' }}>
-        <RefreshHeader status={refreshing ? 'refreshing' : 'idle'} pull={gesture.pull / PULL_TRIGGER} />
+      <div aria-live="polite" aria-label={status === 'refreshing' ? '正在刷新' : undefined} style={{ position: 'absolute', left: 0, right: 0, top: shift - REFRESH_HEADER_HEIGHT, display: shift ? 'block' : 'none' }}>
+        <RefreshHeader status={gesture.dragging ? 'idle' : status} pull={gesture.pull / PULL_TRIGGER} />
       </div>
       <div style={{ transform: shift ? `translateY(${shift}px)` : undefined, transition: gesture.dragging ? 'none' : 'transform 200ms ease-out' }}>{children}</div>
     </>
@@ -117,6 +153,8 @@ export interface RefreshScrollViewProps {
 export function RefreshScrollView({ onRefresh, children, background = 'transparent', style, testId }: RefreshScrollViewProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const status = useRefreshStatus(refreshing, refreshing ? null : failed ? 'failed' : 'completed');
   const busy = useRef(false);
   const run = useRef(onRefresh);
   run.current = onRefresh;
@@ -133,10 +171,15 @@ export function RefreshScrollView({ onRefresh, children, background = 'transpare
     setRefreshing(true);
     void run
       .current()
-      .catch(() => undefined)
-      .finally(() => {
+      .then(
+        () => false,
+        () => true,
+      )
+      .then((fail) => {
         busy.current = false;
-        if (alive.current) setRefreshing(false);
+        if (!alive.current) return;
+        setFailed(fail);
+        setRefreshing(false);
       });
   });
   return (
@@ -147,7 +190,7 @@ export function RefreshScrollView({ onRefresh, children, background = 'transpare
       onPointerDown={gesture.onPointerDown}
       style={{ position: 'relative', overflowY: 'auto', overscrollBehaviorY: 'contain', background, height: '100%', ...style }}
     >
-      <PullShift gesture={gesture} refreshing={refreshing}>
+      <PullShift gesture={gesture} status={status}>
         {children}
       </PullShift>
     </div>

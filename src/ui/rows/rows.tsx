@@ -44,14 +44,14 @@ export function SectionCard(p: SectionCardProps) {
   const body = <div style={{ padding: p.bodyPadding }}>{p.children}</div>;
   const inner = p.showHeader ? (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: p.headerPadding, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div data-kit="section-header" style={{ padding: p.headerPadding, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           {p.showMarker ? (p.marker ?? <TitleMarkerBar />) : null}
           {p.title ?? null}
         </div>
         {p.trailing ?? null}
       </div>
-      {p.showDivider ? <div style={{ height: 1, background: '#E6E6E6' }} /> : null}
+      {p.showDivider ? <div data-kit="section-divider" style={{ height: 1, background: '#E6E6E6' }} /> : null}
       {body}
     </div>
   ) : (
@@ -67,11 +67,13 @@ export function SectionCard(p: SectionCardProps) {
   return (
     <div style={{ margin: p.margin }}>
       {p.onTap ? (
-        <ButtonBase component="div" onClick={() => p.onTap?.()} style={{ ...box, width: '100%', textAlign: 'inherit', fontFamily: 'inherit' }}>
+        <ButtonBase component="div" data-kit="section-card" onClick={() => p.onTap?.()} style={{ ...box, width: '100%', textAlign: 'inherit', fontFamily: 'inherit' }}>
           {inner}
         </ButtonBase>
       ) : (
-        <div style={box}>{inner}</div>
+        <div data-kit="section-card" style={box}>
+          {inner}
+        </div>
       )}
     </div>
   );
@@ -99,7 +101,7 @@ export function PillTag({ text, textStyle, onTap, maxWidth }: PillTagProps) {
 
 export function OutlineTag({ color, text }: { color: string; text: string }) {
   return (
-    <span style={{ display: 'inline-block', color, fontSize: 12, padding: '1px 3px', border: `1px solid color-mix(in srgb, ${color} 70%, transparent)`, borderRadius: 3, lineHeight: 1.3 }}>
+    <span data-kit="outline-tag" style={{ display: 'inline-block', color, fontSize: 12, padding: '1px 3px', border: `1px solid color-mix(in srgb, ${color} 70%, transparent)`, borderRadius: 3, lineHeight: 1.3 }}>
       {text}
     </span>
   );
@@ -152,7 +154,7 @@ export function FormFieldRow({ onTap, label, labelColor = 'rgba(0,0,0,0.87)', va
     >
       <span style={{ color: labelColor, flex: 'none' }}>
         {label}
-        {required ? <span style={{ color: '#F44336' }}>*</span> : null}
+        {required ? <span data-kit="required-mark" style={{ color: '#F44336' }}>*</span> : null}
       </span>
       <span style={{ width: 16, flex: 'none' }} />
       <div data-kit="form-field-value" style={{ flex: '1 1 0', minWidth: 0 }}>
@@ -190,7 +192,9 @@ export const LabelValueRow = memo(function LabelValueRow({ label, value, maxLine
   const text: CSSProperties = { lineHeight: `${LV_LINE}px`, whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
   return (
     <div data-kit="label-value-row" style={{ display: 'flex', alignItems: 'flex-start', width: '100%', padding: '4px 0', boxSizing: 'border-box', fontSize: 14 }}>
-      <div style={{ minWidth: 100, flex: 'none', color: 'rgba(0,0,0,0.45)', lineHeight: `${LV_LINE}px` }}>{label}</div>
+      <div data-kit="label-value-label" style={{ minWidth: 100, flex: 'none', color: 'rgba(0,0,0,0.45)', lineHeight: `${LV_LINE}px` }}>
+        {label}
+      </div>
       <div style={{ flex: '1 1 0', minWidth: 0, position: 'relative' }}>
         {maxLines !== 1 ? (
           <div ref={measureRef} aria-hidden style={{ ...text, position: 'absolute', left: 0, right: 0, top: 0, visibility: 'hidden', pointerEvents: 'none' }}>
@@ -238,11 +242,21 @@ export const MenuRow = memo(function MenuRow({ title, icon, kind = 0, valueText 
         onClick={onTap ? () => onTap() : undefined}
         style={{ display: 'flex', width: '100%', background: '#FFFFFF', padding, alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box', textAlign: 'inherit', fontFamily: 'inherit' }}
       >
-        {icon ? <span style={{ display: 'inline-flex', fontSize: 20, color: '#000', marginRight: 15, flex: 'none' }}>{icon}</span> : null}
-        <span style={{ flex: '1 1 0', minWidth: 0, color: '#000', fontSize: 16, margin: '0 5px 0 10px' }}>{title}</span>
-        {kind === 0 && valueText ? <span style={{ color: 'rgba(0,0,0,0.26)', fontSize: 14, marginRight: 5, flex: 'none' }}>{valueText}</span> : null}
+        {icon ? (
+          <span data-kit="menu-icon" style={{ display: 'inline-flex', fontSize: 20, color: '#000', marginRight: 15, flex: 'none' }}>
+            {icon}
+          </span>
+        ) : null}
+        <span data-kit="menu-title" style={{ flex: '1 1 0', minWidth: 0, color: '#000', fontSize: 16, margin: '0 5px 0 10px' }}>
+          {title}
+        </span>
+        {kind === 0 && valueText ? (
+          <span data-kit="menu-value" style={{ color: 'rgba(0,0,0,0.26)', fontSize: 14, marginRight: 5, flex: 'none' }}>
+            {valueText}
+          </span>
+        ) : null}
         {kind === 1 ? (trailing ?? null) : null}
-        {showArrow ? <ChevronRightIcon sx={{ fontSize: 30, color: 'rgba(0,0,0,0.26)', flex: 'none', ...mirrorRtl }} /> : <span style={{ height: 30, flex: 'none' }} />}
+        {showArrow ? <ChevronRightIcon data-kit="menu-arrow" sx={{ fontSize: 30, color: 'rgba(0,0,0,0.26)', flex: 'none', ...mirrorRtl }} /> : <span data-kit="menu-arrow-space" style={{ height: 30, flex: 'none' }} />}
       </ButtonBase>
     </div>
   );
@@ -313,7 +327,7 @@ export function QuestionStateCell({ number, color, fullScore, score = 0, look = 
   }
   return (
     <div data-kit="question-cell" style={{ width: 36, height: 54, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ width: 36, height: 36, borderRadius: 25, background: color, overflow: 'hidden' }}>
+      <div data-kit="question-circle" style={{ width: 36, height: 36, borderRadius: 25, background: color, overflow: 'hidden' }}>
         <FitBox width={36} height={36} padding={4}>
           <span style={{ color: '#fff', fontSize: 18 }}>{String(number)}</span>
         </FitBox>
