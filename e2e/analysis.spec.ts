@@ -62,7 +62,7 @@ test('first generation: one paper, three compared, one again, then a question\'s
   await topPage(page).getByRole('button', { name: '选择试卷' }).click();
   await page.getByRole('checkbox', { name: A, exact: true }).uncheck();
   await page.getByRole('button', { name: '完成' }).click();
-  await expect(toast(page)).toHaveText('请至少选择一份试卷');
+  await expect(toast(page)).toHaveText('至少勾选一个班级');
   await page.getByRole('button', { name: '取消' }).click();
   await expect(detail.getByTestId('paper-chips')).toHaveText(A);
 

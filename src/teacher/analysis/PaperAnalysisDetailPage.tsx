@@ -17,7 +17,7 @@ import { papersOf, type PaperChoice } from './analysisCharts';
 import { PaperChartsPanel } from './PaperChartsPanel';
 import { PaperScoreCharts } from './PaperScoreCharts';
 
-export const EMPTY_CHOICE = '请至少选择一份试卷';
+export const EMPTY_CHOICE = '至少勾选一个班级';
 
 export interface PaperAnalysisDetailPageProps {
   gen: Generation;
