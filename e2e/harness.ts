@@ -2,14 +2,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoUrls } from './demo-urls';
 
-export function harnessUrl(id: string): string {
-  return `${demoUrls(test.info().parallelIndex).appUrl}/harness/index.html#${encodeURIComponent(id)}`;
+export interface HarnessOptions {
+  /** Routes open and close with their transitions (off by default). */
+  motion?: boolean;
+}
+
+export function harnessUrl(id: string, { motion = false }: HarnessOptions = {}): string {
+  return `${demoUrls(test.info().parallelIndex).appUrl}/harness/index.html${motion ? '?motion' : ''}#${encodeURIComponent(id)}`;
 }
 
 /** Shows the view registered as `id` and returns its root. */
-export async function openHarnessView(page: Page, id: string): Promise<Locator> {
+export async function openHarnessView(page: Page, id: string, opts: HarnessOptions = {}): Promise<Locator> {
   if (process.env.E2E_HARNESS_ERROR) throw new Error(`e2e: ${process.env.E2E_HARNESS_ERROR}`);
-  await page.goto(harnessUrl(id));
+  await page.goto(harnessUrl(id, opts));
   const root = page.locator(`[data-harness-view="${id}"]`);
   await expect(root, `harness view "${id}" is not registered or failed to render`).toBeVisible();
   return root;

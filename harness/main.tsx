@@ -10,8 +10,8 @@ import { FeedbackHost } from '../src/ui/feedback/feedback';
 import { appTheme } from '../src/ui/base/appTheme';
 import { duplicateIds, findView, harnessViews, type HarnessView } from './registry';
 
-// Dialogs and pages open without transitions, so screenshots and checks need no waits.
-appNavigator.animate = false;
+// Dialogs and pages open without transitions, so screenshots and checks need no waits; "?motion" keeps them.
+appNavigator.animate = new URLSearchParams(window.location.search).has('motion');
 
 function ViewHost({ view }: { view: HarnessView }) {
   return (

@@ -67,8 +67,8 @@ export function SheetFrame({ height, heightPlus = 0, fullHeight = false, maxHeig
         background,
         borderRadius: rounded ? '10px 10px 0 0' : undefined,
         overflow: 'hidden',
-        padding,
-        paddingBottom: padding === undefined ? 'env(safe-area-inset-bottom, 0px)' : undefined,
+        // A given padding stands whole (an empty paddingBottom beside it would clear its bottom side).
+        ...(padding === undefined ? { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } : { padding }),
         animation: phase === 'enter' ? `vlr-sheet-up ${t.enter}ms ${curve} both` : phase === 'exit' ? `vlr-sheet-up ${t.exit}ms ${curve} both reverse` : undefined,
       }}
     >
