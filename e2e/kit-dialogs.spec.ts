@@ -153,6 +153,17 @@ test.describe('confirm dialogs and popups', () => {
     await button(page.getByRole('dialog'), '取消').click();
     await closed(page);
 
+    // Content taller than the screen: the content scrolls inside the margins, title and buttons stay in view.
+    await button(view, '长内容').click();
+    const tall = page.getByRole('dialog', { name: '说明' });
+    const inView = async (l: Locator) => {
+      const b = await rect(l);
+      return b.y >= 0 && b.y + b.height <= 640;
+    };
+    expect({ box: (await rect(tall)).height, title: await inView(tall.getByText('说明', { exact: true })), confirm: await inView(button(tall, '确认')) }).toEqual({ box: 640 - 48, title: true, confirm: true });
+    await button(tall, '取消').click();
+    await closed(page);
+
     // Without the cancel button the confirm button takes the row; the thin rule stays at its left end.
     await button(view, '单按钮').click();
     const one = page.getByRole('dialog', { name: '提醒' });

@@ -34,6 +34,7 @@ const body = (text: string): ReactNode => <div style={{ padding: '10px 20px' }}>
 const dialogs: [string, () => unknown][] = [
   ['确认框', () => showConfirmDialog(body('访问相簿权限已被设置为拒绝'), undefined, '提醒')],
   ['消息框', () => showConfirmMessage('您确定退出当前账户？')],
+  ['长内容', () => showConfirmDialog(<div style={{ padding: '0 20px' }}>{'这是一段很长的说明文字。'.repeat(120)}</div>, undefined, '说明')],
   ['单按钮', () => showConfirmDialog(body('账号已在其他设备登录'), undefined, '提醒', { confirmText: '知道了', hideCancel: true })],
   ['弹出确认', () => showConfirmPopup(body('访问相簿权限已被设置为拒绝,无法进行批改'), '提示', { confirmText: '去设置中心' })],
   ['无按钮弹出', () => showConfirmPopup(body('报表按钮'), '报表', { hideCancel: true, hideActions: true })],
