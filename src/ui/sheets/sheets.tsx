@@ -15,7 +15,7 @@ export type { ChoiceItem } from './sheets.logic';
 const SHEET_KEYFRAMES = '@keyframes vlr-sheet-up { from { transform: translateY(100%); } to { transform: translateY(0); } }';
 export const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
 /** The barrier of a modal bottom sheet unless its caller gives another. */
-export const SHEET_BARRIER = 'rgba(0,0,0,0.54)';
+const SHEET_BARRIER = 'rgba(0,0,0,0.54)';
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 export interface SheetFrameProps {
