@@ -120,6 +120,13 @@ for (const gen of [1, 2] as const) {
       const card = page.getByRole('dialog').or(page.locator('[aria-label="答题卡"]')).last();
       await expect(page.getByTestId('card-summary')).toContainText('已作答 2');
       await expect(page.getByTestId('card-summary')).toContainText('未作答 4');
+      // A white panel of 0.8 of the screen with corners of 8, on a transparent sheet.
+      const sheet = page.locator('[data-sheet]').last();
+      const look = (el: Element) => ({ background: getComputedStyle(el).backgroundColor, radius: getComputedStyle(el).borderRadius, height: Math.round(el.getBoundingClientRect().height) });
+      expect({ sheet: await sheet.evaluate(look), panel: await sheet.locator('xpath=div[1]').evaluate(look) }).toEqual({
+        sheet: { background: 'rgba(0, 0, 0, 0)', radius: '0px', height: Math.round(0.8 * page.viewportSize()!.height) },
+        panel: { background: 'rgb(255, 255, 255)', radius: '8px 8px 0px 0px', height: Math.round(0.8 * page.viewportSize()!.height) },
+      });
       await expect(card.getByRole('button', { name: '第1题' })).toHaveAttribute('data-state', 'answered');
       await expect(card.getByRole('button', { name: '第2题' })).toHaveAttribute('data-state', 'empty');
       // The circle is drawn at 80 %, its number at full strength.

@@ -280,6 +280,55 @@ test('gen 1: 批改分配 by question with a period, the table with "(空)" and 
   await expect(frame.locator('.title:not([hidden])')).toHaveCount(2);
 });
 
+test.describe('on a 360 × 640 screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('gen 1: 分配试题批改: both pickers hold 0.7 of the screen under their header, the statistics are narrow info lines', async ({ page }) => {
+    await signIn(page, 1);
+    await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
+    const allot = topPage(page).getByTestId('grading-allot');
+    await allot.getByText('分配试题批改').click();
+    await allot.getByRole('button', { name: '保存并分配任务' }).click();
+    const frame = page.frameLocator('[data-testid="allot-web"]');
+    await expect(frame.locator('.title')).toHaveCount(2);
+    const box = async (l: ReturnType<Page['locator']>) => {
+      const b = (await l.boundingBox())!;
+      return { y: Math.round(b.y * 100) / 100, width: b.width, height: Math.round(b.height * 100) / 100 };
+    };
+    const sheetParts = async () => {
+      const sheet = page.locator('[data-sheet]').last();
+      await expect(page.locator('[data-route-kind]').last()).toHaveAttribute('data-route-phase', 'idle');
+      return { sheet: await box(sheet), header: await box(sheet.locator('xpath=div[1]')), content: await box(sheet.locator('xpath=div[2]')) };
+    };
+    const measured: Record<string, unknown> = {};
+
+    await frame.locator('.title').first().getByRole('button', { name: '修改' }).click();
+    const picker = page.getByRole('dialog', { name: '选择批改教师' });
+    await expect(picker.getByRole('option', { name: '孙助教' })).toHaveAttribute('aria-selected', 'true');
+    measured.teachers = await sheetParts();
+    await picker.getByRole('button', { name: '取消' }).click();
+    await expect(picker).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: '筛选' }).click();
+    await expect(page.getByTestId('grading-filter')).toBeVisible();
+    measured.filter = await sheetParts();
+    await page.getByTestId('grading-filter').getByRole('button', { name: '重置' }).click();
+    await expect(page.getByTestId('grading-filter')).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: '批改统计' }).click();
+    const stats = page.getByRole('dialog').filter({ hasText: '当前批改统计' });
+    measured.stats = await stats.locator('[data-kit="info-line"]').evaluateAll((els) =>
+      els.map((e) => {
+        const [label, value] = Array.from(e.children) as HTMLElement[];
+        return { label: label.textContent, labelWidth: label.getBoundingClientRect().width, labelColor: getComputedStyle(label).color, valueColor: getComputedStyle(value).color, height: e.getBoundingClientRect().height };
+      }),
+    );
+    const parts = { sheet: { y: 148, width: 360, height: 492 }, header: { y: 148, width: 360, height: 44 }, content: { y: 192, width: 360, height: 448 } };
+    const line = { labelWidth: 80, labelColor: 'rgb(158, 158, 158)', valueColor: 'rgb(68, 138, 255)', height: 30 };
+    expect(measured).toEqual({ teachers: parts, filter: parts, stats: [{ label: '已批改', ...line }, { label: '未批改', ...line }] });
+  });
+});
+
 test('gen 1: an end before the start is refused with its toast and nothing is posted', async ({ page, demo }) => {
   await signIn(page, 1);
   await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');

@@ -238,7 +238,7 @@ test('the 进行中 / 已结束 bar: two fixed tabs, labels 16 in normal weight,
 
 for (const platform of ['android', 'ios'] as const) {
   test(`list chrome on ${platform}: the header's drop, glyph and spinner, and the footer's height, grey, icons, gap and texts`, async ({ page }) => {
-    const view = await openHarnessView(page, 'list-chrome', platform);
+    const view = await openHarnessView(page, 'list-chrome', { platform });
     const measured = await view.evaluate((root) => {
       const box = (e: Element) => e.getBoundingClientRect();
       const css = (e: Element) => getComputedStyle(e);

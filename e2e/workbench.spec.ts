@@ -20,6 +20,19 @@ async function signIn(page: Page, gen: 1 | 2) {
 const requests = async (demo: Demo, path: string) => (await demo.read<Seen>(`requests?path=${encodeURIComponent(path)}`)).filter((r) => r.path.endsWith(path));
 const field = (r: Seen[number], key: string) => (r.form ?? []).find(([k]) => k === key)?.[1];
 
+/** The open evaluation sheet as drawn: its barrier, and the white box round the picker across the screen. */
+async function evaluationSheetLook(page: Page) {
+  const layer = page.locator('[data-route-kind="sheet"]').last();
+  await expect(layer).toHaveAttribute('data-route-phase', 'idle');
+  const box = page.getByTestId('evaluation-picker').locator('xpath=..');
+  const style = await box.evaluate((el) => {
+    const cs = getComputedStyle(el);
+    return { background: cs.backgroundColor, radius: cs.borderRadius, padding: cs.padding, height: el.getBoundingClientRect().height, width: el.getBoundingClientRect().width };
+  });
+  return { barrier: await layer.evaluate((el) => getComputedStyle(el).backgroundColor), ...style, screen: page.viewportSize()!.width };
+}
+const EVALUATION_SHEET = { barrier: 'rgba(0, 0, 0, 0.2)', background: 'rgb(255, 255, 255)', radius: '15px', padding: '10px', height: 100 };
+
 /** The panel in view: the pager keeps the ones it showed, so the one whose page is on screen. */
 /** The first photo of the first panel, "1/2", then its mark-up editor with the canvas shown. */
 async function openMarkUp(page: Page) {
@@ -460,6 +473,8 @@ for (const apiVersion of [20, 17] as const) {
     await expect.poll(async () => (await requests(demo, `${base(2)}updatecorrectfinish`)).length).toBe(1);
     if (apiVersion > 17) {
       await expect(page.getByText('请选择评价')).toBeVisible();
+      const look = await evaluationSheetLook(page);
+      expect(look).toMatchObject({ ...EVALUATION_SHEET, width: look.screen });
       await page.getByTestId('evaluation-picker').getByRole('button', { name: /^良好/ }).click();
       await expect(page.getByText('设置成功')).toBeVisible();
       const [saved] = await requests(demo, `${base(2)}updatepaperappraise`);
@@ -507,6 +522,8 @@ for (const apiVersion of [20, 17] as const) {
       await expect(evaluation).toHaveText('未出结果,去评价');
       await demo.control('fail-next', { code: 200, path: `${base(2)}updatepaperappraise`, message: '评价保存失败' });
       await evaluation.getByRole('button').click();
+      const look = await evaluationSheetLook(page);
+      expect(look).toMatchObject({ ...EVALUATION_SHEET, width: look.screen });
       await page.getByTestId('evaluation-picker').getByRole('button', { name: /^良好/ }).click();
       await expect(toast(page)).toContainText('评价保存失败');
       await page.getByTestId('evaluation-picker').getByRole('button', { name: /^优秀/ }).click();

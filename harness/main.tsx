@@ -12,8 +12,8 @@ import { installPlatform } from '../src/platform';
 import { browserPlatform } from '../src/platform/browser';
 import { duplicateIds, findView, harnessViews, type HarnessView } from './registry';
 
-// Dialogs and pages open without transitions, so screenshots and checks need no waits.
-appNavigator.animate = false;
+// Dialogs and pages open without transitions, so screenshots and checks need no waits; "?motion" keeps them.
+appNavigator.animate = new URLSearchParams(window.location.search).has('motion');
 
 // "?platform=ios" (or android) draws the views as on that platform.
 const platform = new URLSearchParams(window.location.search).get('platform');

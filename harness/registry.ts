@@ -3,10 +3,11 @@ import type { HarnessView } from './types';
 import { viewsA } from './views-a';
 import { viewsB } from './views-b';
 import { viewsCamera } from './views-camera';
+import { viewsDialogs } from './views-dialogs';
 
 export type { HarnessView } from './types';
 
-export const harnessViews: readonly HarnessView[] = [...viewsA, ...viewsB, ...viewsCamera];
+export const harnessViews: readonly HarnessView[] = [...viewsA, ...viewsB, ...viewsCamera, ...viewsDialogs];
 
 export function findView(id: string): HarnessView | undefined {
   return harnessViews.find((v) => v.id === id);

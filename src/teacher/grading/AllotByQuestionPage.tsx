@@ -135,8 +135,8 @@ export function AllotByQuestionPage({ title, courseId, termId, saveKindId }: All
     const { done, open } = gradingCounts(current.current);
     void showConfirmDialog(
       <div style={{ maxHeight: 300, overflowY: 'auto', padding: '0 16px' }}>
-        <InfoLine label="已批改" value={String(done)} />
-        <InfoLine label="未批改" value={String(open)} />
+        <InfoLine form="narrow" label="已批改" value={String(done)} />
+        <InfoLine form="narrow" label="未批改" value={String(open)} />
       </div>,
       undefined,
       '当前批改统计',

@@ -2,6 +2,8 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { state } from '../../core/session';
+import { usePageRoute } from '../../ui/nav/navigator';
+import { openSheet, SheetFrame } from '../../ui/sheets/sheets';
 
 export interface EvaluationPickerProps {
   initialEvaluation?: string | null;
@@ -37,5 +39,27 @@ export function EvaluationPicker({ initialEvaluation = null, onEvaluationSelecte
         })}
       </div>
     </div>
+  );
+}
+
+/** Called with each picked evaluation and a function that closes the sheet. */
+export type EvaluationPick = (sectionName: string, close: () => void) => void | Promise<void>;
+
+function EvaluationSheetBody({ onPick }: { onPick: EvaluationPick }) {
+  const route = usePageRoute();
+  return (
+    <div style={{ background: '#fff', height: 100, borderRadius: 15, padding: 10, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+      <EvaluationPicker onEvaluationSelected={(v) => void onPick(v, () => route.pop())} />
+    </div>
+  );
+}
+
+/** The evaluation sheet: the picker, nothing chosen, in a white box 100 high over a light barrier (black at 20 %). */
+export function openEvaluationSheet(onPick: EvaluationPick): void {
+  void openSheet(
+    <SheetFrame label="评价">
+      <EvaluationSheetBody onPick={onPick} />
+    </SheetFrame>,
+    { barrierColor: 'rgba(0,0,0,0.2)' },
   );
 }

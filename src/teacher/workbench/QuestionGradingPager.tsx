@@ -21,7 +21,7 @@ import { QuestionStateCell } from '../../ui/rows/rows';
 import { openSheet, SheetFrame } from '../../ui/sheets/sheets';
 import { ClassGradingChangedEvent, GradingRefreshEvent, PaperGradingChangedEvent } from '../events';
 import type { QuestionGradingPagerArgs } from './args';
-import { EvaluationPicker } from './EvaluationPicker';
+import { openEvaluationSheet } from './EvaluationPicker';
 import { GradingPagerModel, isGraded } from './pagerModel';
 import { ScoreEntryPanel } from './ScoreEntryPanel';
 
@@ -109,23 +109,17 @@ export function QuestionGradingPager({ gen, args }: { gen: Generation; args: Que
   };
 
   const openEvaluation = (resultId: string | null, studentUser: string | null) => {
-    void openSheet(
-      <SheetFrame label="评价">
-        <EvaluationSheetBody
-          onPick={async (appraise, close) => {
-            const r = await api.updatePaperAppraise({ termId: args.termId, courseId: args.courseId ?? '', resultId: resultId ?? '', studentUser: studentUser ?? '', appraise });
-            if (!r.ok) {
-              showLongToast(r.message || '网络请求出现错误');
-              return;
-            }
-            if (gen === 2) {
-              close();
-              void showSuccessToast('设置成功');
-            }
-          }}
-        />
-      </SheetFrame>,
-    );
+    openEvaluationSheet(async (appraise, close) => {
+      const r = await api.updatePaperAppraise({ termId: args.termId, courseId: args.courseId ?? '', resultId: resultId ?? '', studentUser: studentUser ?? '', appraise });
+      if (!r.ok) {
+        showLongToast(r.message || '网络请求出现错误');
+        return;
+      }
+      if (gen === 2) {
+        close();
+        void showSuccessToast('设置成功');
+      }
+    });
   };
 
   // Ready once the entry transition is over: the panels' pages are made only then.
@@ -249,15 +243,6 @@ function QuestionList({ answers, graded }: { answers: readonly GradingAnswer[]; 
           ))}
         </div>
       </div>
-    </div>
-  );
-}
-
-function EvaluationSheetBody({ onPick }: { onPick: (appraise: string, close: () => void) => void | Promise<void> }) {
-  const route = usePageRoute();
-  return (
-    <div style={{ background: '#fff', height: 100, borderRadius: 15, padding: 10, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
-      <EvaluationPicker onEvaluationSelected={(v) => void onPick(v, () => route.pop())} />
     </div>
   );
 }

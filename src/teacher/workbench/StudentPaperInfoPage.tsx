@@ -12,12 +12,11 @@ import { TeacherMainApi } from '../../services/teacher';
 import { hideLoadingDialog, showLoadingDialog, showLongToast, showSuccessToast } from '../../ui/feedback/feedback';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { useBackGuard, usePageRoute } from '../../ui/nav/navigator';
-import { openSheet, SheetFrame } from '../../ui/sheets/sheets';
 import { ClassGradingChangedEvent, GradingRefreshEvent } from '../events';
 import type { StudentPaperInfoArgs } from './args';
 import { answerCounts, badgeText, cellColor, resultBlock, STATE_COLORS } from './cardRules';
 import { openTappedQuestion } from './openTapped';
-import { EvaluationPicker } from './EvaluationPicker';
+import { openEvaluationSheet } from './EvaluationPicker';
 
 const red = '#F44336';
 const thin = { fontFamily: 'RobotoThin, Roboto, sans-serif', fontWeight: 700 } as const;
@@ -103,30 +102,24 @@ export function StudentPaperInfoPage({ gen, args }: { gen: Generation; args: Stu
     );
   };
 
-  const openEvaluationSheet = () =>
-    void openSheet(
-      <SheetFrame label="评价">
-        <CardEvaluation
-          onPick={async (v, close) => {
-            const r = await api.updatePaperAppraise({ termId: args.termId, courseId: args.courseId ?? '', resultId: args.resultId ?? '', studentUser: student.studentUser ?? '', appraise: v });
-            if (!r.ok) {
-              showLongToast(r.message || '网络请求出现错误');
-              return;
-            }
-            close();
-            void showSuccessToast('设置成功');
-            setEvaluation(v);
-          }}
-        />
-      </SheetFrame>,
-    );
+  const openEvaluation = () =>
+    openEvaluationSheet(async (v, close) => {
+      const r = await api.updatePaperAppraise({ termId: args.termId, courseId: args.courseId ?? '', resultId: args.resultId ?? '', studentUser: student.studentUser ?? '', appraise: v });
+      if (!r.ok) {
+        showLongToast(r.message || '网络请求出现错误');
+        return;
+      }
+      close();
+      void showSuccessToast('设置成功');
+      setEvaluation(v);
+    });
 
   const evaluationView = () => {
     const text = gen === 1 ? (info?.apprise ?? '') : evaluation;
     if (text) return <span style={{ color: red, fontSize: 26, ...thin }}>{text}</span>;
     if (gen === 1) return <span style={{ color: red, fontSize: 20, fontWeight: 500 }}>未出结果</span>;
     return (
-      <button type="button" onClick={openEvaluationSheet} style={{ border: 'none', background: 'transparent', padding: 0, color: red, fontSize: 20, fontWeight: 500 }}>
+      <button type="button" onClick={openEvaluation} style={{ border: 'none', background: 'transparent', padding: 0, color: red, fontSize: 20, fontWeight: 500 }}>
         未出结果,去评价
       </button>
     );
@@ -259,15 +252,6 @@ function InfoRow({ gen, label, value }: { gen: Generation; label: string; value:
     <div style={{ display: 'flex', alignItems: 'center', height: gen === 1 ? 30 : undefined, minHeight: 30 }}>
       <span style={{ minWidth: 80, color: 'rgba(0,0,0,0.45)' }}>{label}</span>
       <span style={{ flex: 1, textAlign: 'right', color: '#000', whiteSpace: gen === 1 ? 'nowrap' : undefined, overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</span>
-    </div>
-  );
-}
-
-function CardEvaluation({ onPick }: { onPick: (v: string, close: () => void) => void | Promise<void> }) {
-  const route = usePageRoute();
-  return (
-    <div style={{ background: '#fff', height: 100, borderRadius: 15, padding: 10, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
-      <EvaluationPicker onEvaluationSelected={(v) => void onPick(v, () => route.pop())} />
     </div>
   );
 }

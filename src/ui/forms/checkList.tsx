@@ -40,8 +40,9 @@ export interface MultiSelectSheetOptions {
 function MultiSelectSheet({ title, entries, onConfirm, confirmText = '确定' }: MultiSelectSheetOptions) {
   const route = usePageRoute();
   const [state, setState] = useState(() => entries.map((e) => ({ ...e })));
+  // As tall as its rows, up to the kit's own limit of 0.7 of the screen (not the 9/16 of a plain sheet).
   return (
-    <SheetFrame height={0.7} label={title}>
+    <SheetFrame maxHeight={0.7} label={title}>
       <div style={{ flex: 'none', background: '#fff', borderRadius: '10px 10px 0 0', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <SheetTextButton label="取消" color="#9E9E9E" onTap={() => route.pop()} />
         <span style={{ fontSize: 16, fontWeight: 500 }}>{title}</span>
@@ -52,7 +53,7 @@ function MultiSelectSheet({ title, entries, onConfirm, confirmText = '确定' }:
           }}
         />
       </div>
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', background: '#fff' }}>
+      <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', background: '#fff' }}>
         {state.map((e, i) => (
           <label key={e.code + ':' + i} style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 4px 0 16px', cursor: 'pointer' }}>
             <span style={{ flex: '1 1 0', fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{e.text}</span>

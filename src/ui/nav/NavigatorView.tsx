@@ -1,16 +1,27 @@
 // Renders the page stack: every live route in its own layer, with the route kind's transition.
 import { Component, Suspense, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
-import { appNavigator, RouteProvider, TRANSITIONS, useRoutes, type RouteEntry } from './navigator';
+import { appNavigator, RouteProvider, useRoutes, type RouteEntry } from './navigator';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
+/** One keyframe set over the route's entrance or exit, on its curve or another. */
+function run(e: RouteEntry, name: string, curve = e.transition.curve): string {
+  const ms = e.phase === 'enter' ? e.transition.enter : e.transition.exit;
+  return `${name} ${ms}ms ${curve} both ${e.phase === 'enter' ? 'normal' : 'reverse'}`;
+}
+
 function animationFor(e: RouteEntry): string | undefined {
   if (e.phase === 'idle') return undefined;
-  const t = TRANSITIONS[e.kind];
-  const ms = e.phase === 'enter' ? t.enter : t.exit;
-  const dir = e.phase === 'enter' ? 'normal' : 'reverse';
-  const name = e.kind === 'app' || e.kind === 'slide' ? 'vlr-slide' : e.kind === 'popup' ? 'vlr-scale' : e.kind === 'rise' ? 'vlr-rise' : 'vlr-fade';
-  return `${name} ${ms}ms ${t.curve} both ${dir}`;
+  const name = e.kind === 'app' || e.kind === 'slide' ? 'vlr-slide' : e.kind === 'rise' ? 'vlr-rise' : 'vlr-fade';
+  return run(e, name);
+}
+
+/** What moves an overlay's content: a dialog fades, a popup scales and fades, a sheet's frame slides by itself. */
+function overlayContentAnimation(e: RouteEntry): string | undefined {
+  if (e.phase === 'idle') return undefined;
+  if (e.kind === 'popup') return `${run(e, 'vlr-scale')}, ${run(e, 'vlr-fade', 'linear')}`;
+  if (e.kind === 'sheet') return undefined;
+  return run(e, 'vlr-fade', 'linear');
 }
 
 const KEYFRAMES = `
@@ -18,6 +29,7 @@ const KEYFRAMES = `
 @keyframes vlr-rise { from { transform: translateY(100%); } to { transform: translateY(0); } }
 @keyframes vlr-fade { from { opacity: 0; } to { opacity: 1; } }
 @keyframes vlr-scale { from { transform: scale(0); } to { transform: scale(1); } }
+@keyframes vlr-barrier { from { background-color: transparent; } }
 `;
 
 export interface ErrorPageFactory {
@@ -39,7 +51,7 @@ class RouteErrorBoundary extends Component<{ children: ReactNode; fallback: Erro
 }
 
 function isOverlay(e: RouteEntry): boolean {
-  return e.kind === 'dialog' || e.kind === 'popup';
+  return e.kind === 'dialog' || e.kind === 'popup' || e.kind === 'sheet';
 }
 
 export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFactory; onError?: (e: unknown, info: ErrorInfo) => void }) {
@@ -79,12 +91,12 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
               data-route-phase={e.phase}
               aria-hidden={off}
               inert={off}
-              style={{ ...layer, zIndex: i + 1, background: e.barrierColor, animation: e.phase === 'idle' || !moves ? undefined : `vlr-fade ${TRANSITIONS[e.kind].enter}ms linear both ${e.phase === 'exit' ? 'reverse' : 'normal'}`, display: hidden ? 'none' : 'flex', visibility: waiting ? 'hidden' : undefined, alignItems: 'center', justifyContent: 'center', pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
+              style={{ ...layer, zIndex: i + 1, background: e.barrierColor, animation: e.phase === 'idle' || !moves ? undefined : run(e, 'vlr-barrier', 'linear'), display: hidden ? 'none' : 'flex', visibility: waiting ? 'hidden' : undefined, alignItems: 'center', justifyContent: 'center', pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
               onClick={(ev) => {
                 if (ev.target === ev.currentTarget && e.barrierDismissible) appNavigator.popRoute(e.id);
               }}
             >
-              <div style={{ animation: e.kind === 'popup' && moves ? animationFor(e) : undefined, maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>
+              <div style={{ animation: moves ? overlayContentAnimation(e) : undefined, maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>
                 <RouteProvider value={e}>{inner}</RouteProvider>
               </div>
             </div>

@@ -2,7 +2,7 @@
 // Android's back button and the browser's back both reach `handleBack`, which pops the top route unless it refuses.
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
-export type RouteKind = 'app' | 'slide' | 'fade' | 'dialog' | 'popup' | 'rise';
+export type RouteKind = 'app' | 'slide' | 'fade' | 'dialog' | 'popup' | 'sheet' | 'rise';
 type Phase = 'enter' | 'idle' | 'exit';
 
 export interface RouteEntry {
@@ -15,6 +15,8 @@ export interface RouteEntry {
   readonly barrierDismissible: boolean;
   /** Dialog barrier colour. */
   readonly barrierColor: string;
+  /** This route's timings and curve: its kind's, unless it was pushed with its own. */
+  readonly transition: Transition;
 }
 
 interface Slot {
@@ -26,13 +28,22 @@ interface Slot {
   backGuards: Set<() => boolean>;
 }
 
+export interface Transition {
+  /** Entrance and exit (ms). */
+  enter: number;
+  exit: number;
+  curve: string;
+}
+
 /** Transition timings (ms) and curves by route kind. */
-export const TRANSITIONS: Record<RouteKind, { enter: number; exit: number; curve: string }> = {
+export const TRANSITIONS: Record<RouteKind, Transition> = {
   app: { enter: 300, exit: 300, curve: 'cubic-bezier(0.25, 0.1, 0.25, 1.0)' },
   slide: { enter: 500, exit: 300, curve: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)' },
   fade: { enter: 300, exit: 300, curve: 'linear' },
   dialog: { enter: 150, exit: 150, curve: 'linear' },
   popup: { enter: 200, exit: 200, curve: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)' },
+  // A modal bottom sheet: the barrier fades and the sheet slides up (its frame moves itself).
+  sheet: { enter: 250, exit: 200, curve: 'cubic-bezier(0.0, 0.0, 0.2, 1.0)' },
   rise: { enter: 300, exit: 300, curve: 'cubic-bezier(0.42, 0.0, 1.0, 1.0)' },
 };
 
@@ -40,6 +51,8 @@ export interface PushOptions {
   name?: string;
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** Timings and curve of this route in place of its kind's. */
+  transition?: Transition;
   /**
    * Replace only: the new page is built (and its effects run) at once but shows once this settles, the replaced
    * page staying on screen, untouchable, until then; so a page whose opening waits for an animation is drawn during it.
@@ -123,6 +136,7 @@ export class AppNavigator {
         phase: first || !this.animate ? 'idle' : 'enter',
         barrierDismissible: opts.barrierDismissible ?? false,
         barrierColor: opts.barrierColor ?? 'rgba(0,0,0,0.54)',
+        transition: opts.transition ?? TRANSITIONS[kind],
       },
       resolve,
       backGuards: new Set(),
@@ -143,7 +157,7 @@ export class AppNavigator {
       if (i < 0) return;
       slot.entry = { ...slot.entry, phase: 'idle' };
       this.emit();
-    }, TRANSITIONS[slot.entry.kind].enter);
+    }, slot.entry.transition.enter);
   }
 
   private retire(entry: RouteEntry, animated: boolean): void {
@@ -157,7 +171,7 @@ export class AppNavigator {
     setTimeout(() => {
       this.exiting = this.exiting.filter((e) => e !== leaving);
       this.emit();
-    }, TRANSITIONS[leaving.kind].exit);
+    }, leaving.transition.exit);
   }
 
   /**

@@ -7,7 +7,7 @@ import { SheetFrame, SheetTextButton, UNSELECTED, openSheet } from './sheets';
 export interface BottomPickerOptions {
   title: string;
   content: ReactNode;
-  /** Fraction of the screen height the content takes (0.7 by default). */
+  /** Fraction of the screen height the content takes under the header (0.7 by default). */
   height?: number;
   /** The confirm action; false keeps the picker open. */
   onConfirm?: () => boolean | void;
@@ -17,11 +17,13 @@ export interface BottomPickerOptions {
   confirmText?: string;
 }
 
+const HEADER = 44;
+
 function BottomPicker({ title, content, height = 0.7, onConfirm, hideActions = false, cancelText = '取消', confirmText = '确定' }: BottomPickerOptions) {
   const route = usePageRoute();
   return (
-    <SheetFrame height={height} fullHeight label={title}>
-      <div style={{ flex: 'none', background: '#fff', borderRadius: '10px 10px 0 0', display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', minHeight: 44, borderBottom: '0.5px solid #E6E6E6' }}>
+    <SheetFrame height={height} heightPlus={HEADER} fullHeight label={title}>
+      <div style={{ flex: 'none', boxSizing: 'border-box', background: '#fff', borderRadius: '10px 10px 0 0', display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', height: HEADER, borderBottom: '0.5px solid #E6E6E6' }}>
         <div>{hideActions ? null : <SheetTextButton label={cancelText} color={UNSELECTED} onTap={() => route.pop()} />}</div>
         <div style={{ fontSize: 16, fontWeight: 500 }}>{title}</div>
         <div style={{ justifySelf: 'end' }}>

@@ -99,6 +99,8 @@ export function showManualValueDialog(onPicked: NumberPicked, range: NumberRange
   void appNavigator.push('popup', <ManualValueDialog onPicked={onPicked} minimum={Math.min(minimum, maximum)} maximum={Math.max(minimum, maximum)} />, {
     barrierDismissible: true,
     barrierColor: 'rgba(0,0,0,0.5)',
+    // Scaled and faded together, linearly.
+    transition: { enter: 125, exit: 125, curve: 'linear' },
   });
 }
 
@@ -116,8 +118,9 @@ export function OptionPickerPage<V>({ options, startIndex, locale = 'zh', onPick
   const start = clampStartIndex(startIndex, options.length);
   const [selected, setSelected] = useState(start);
   const labels = pickerLabels(locale);
+  // 424 high whatever the screen (no 9/16 cap), following the route's progress without a curve of its own.
   return (
-    <SheetFrame label="选项">
+    <SheetFrame label="选项" fullHeight motion="linear">
       <div style={{ height: 44, flex: 'none', background: '#fff', borderRadius: '10px 10px 0 0', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <SheetTextButton label={labels.cancel} color={UNSELECTED} height={44} onTap={() => route.pop()} />
         <SheetTextButton

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
-import { appNavigator, usePageRoute } from '../nav/navigator';
+import { appNavigator, TRANSITIONS, usePageRoute } from '../nav/navigator';
 import { PRIMARY } from '../base/theme';
 import { isChoiceMarked, isOptionChecked, sheetHeightFraction, toggleOption, type ChoiceItem } from './sheets.logic';
 
@@ -14,26 +14,40 @@ export type { ChoiceItem } from './sheets.logic';
 
 const SHEET_KEYFRAMES = '@keyframes vlr-sheet-up { from { transform: translateY(100%); } to { transform: translateY(0); } }';
 export const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
+/** The barrier of a modal bottom sheet unless its caller gives another. */
+const SHEET_BARRIER = 'rgba(0,0,0,0.54)';
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 export interface SheetFrameProps {
   /** Fraction of the screen height; none sizes the sheet to its content. */
   height?: number;
+  /** Pixels added to `height`: a header of that height above content of that share of the screen. */
+  heightPlus?: number;
   /** Full-height mode: any height up to the screen; otherwise at most 9/16 of it. */
   fullHeight?: boolean;
+  /** A limit of its own, as a fraction of the screen height, in place of either. */
+  maxHeight?: number;
   background?: string;
   /** Rounds the top corners with radius 10. */
   rounded?: boolean;
   padding?: CSSProperties['padding'];
+  /**
+   * How the sheet follows its route's entrance and exit: eased (the sheet's curve) or linear (the route's progress
+   * as it is).
+   */
+  motion?: 'eased' | 'linear';
   children: ReactNode;
   label?: string;
 }
 
 /** The sheet's box at the bottom edge of its route, sliding up when it opens and down when it closes. */
-export function SheetFrame({ height, fullHeight = false, background = 'transparent', rounded = false, padding, children, label }: SheetFrameProps) {
+export function SheetFrame({ height, heightPlus = 0, fullHeight = false, maxHeight, background = 'transparent', rounded = false, padding, motion = 'eased', children, label }: SheetFrameProps) {
   const route = usePageRoute();
   const phase = route.entry?.phase ?? 'idle';
-  const max = fullHeight ? '100%' : `${sheetHeightFraction(1, false) * 100}%`;
+  const t = route.entry?.transition ?? TRANSITIONS.sheet;
+  const curve = motion === 'linear' ? 'linear' : t.curve;
+  const max = `${(maxHeight ?? sheetHeightFraction(1, fullHeight)) * 100}%`;
+  const share = height === undefined ? undefined : `${sheetHeightFraction(height, fullHeight) * 100}%`;
   return (
     <div
       role="dialog"
@@ -45,7 +59,7 @@ export function SheetFrame({ height, fullHeight = false, background = 'transpare
         left: 0,
         right: 0,
         bottom: 0,
-        height: height === undefined ? undefined : `${sheetHeightFraction(height, fullHeight) * 100}%`,
+        height: share === undefined ? undefined : heightPlus ? `calc(${share} + ${heightPlus}px)` : share,
         maxHeight: max,
         boxSizing: 'border-box',
         display: 'flex',
@@ -53,9 +67,9 @@ export function SheetFrame({ height, fullHeight = false, background = 'transpare
         background,
         borderRadius: rounded ? '10px 10px 0 0' : undefined,
         overflow: 'hidden',
-        padding,
-        paddingBottom: padding === undefined ? 'env(safe-area-inset-bottom, 0px)' : undefined,
-        animation: phase === 'enter' ? 'vlr-sheet-up 250ms cubic-bezier(0.0, 0.0, 0.2, 1.0) both' : phase === 'exit' ? 'vlr-sheet-up 150ms cubic-bezier(0.4, 0.0, 1.0, 1.0) both reverse' : undefined,
+        // A given padding stands whole (an empty paddingBottom beside it would clear its bottom side).
+        ...(padding === undefined ? { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } : { padding }),
+        animation: phase === 'enter' ? `vlr-sheet-up ${t.enter}ms ${curve} both` : phase === 'exit' ? `vlr-sheet-up ${t.exit}ms ${curve} both reverse` : undefined,
       }}
     >
       <style href="vlr-sheet" precedence="default">
@@ -66,9 +80,14 @@ export function SheetFrame({ height, fullHeight = false, background = 'transpare
   );
 }
 
+export interface SheetOptions {
+  /** The barrier's colour (a dimmed black by default). */
+  barrierColor?: string;
+}
+
 /** Opens a sheet route over the page; resolves with the value it is closed with (null for barrier, back and buttons). */
-export function openSheet<T = unknown>(view: ReactNode): Promise<T | null> {
-  return appNavigator.push<T>('dialog', view, { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)' });
+export function openSheet<T = unknown>(view: ReactNode, { barrierColor = SHEET_BARRIER }: SheetOptions = {}): Promise<T | null> {
+  return appNavigator.push<T>('sheet', view, { barrierDismissible: true, barrierColor });
 }
 
 export function SheetTextButton({ label, color, onTap, fontSize = 16, height }: { label: string; color?: string; onTap: () => void; fontSize?: number; height?: number }) {
