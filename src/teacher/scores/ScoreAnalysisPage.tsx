@@ -62,7 +62,7 @@ export function ScoreAnalysisPage({ gen, termId, courseId, workType, saveKindId,
   const bar = useMemo(() => histogramOption(a?.scoreBarChart?.label?.map((x) => x ?? '') ?? [], a?.scoreBarChart?.total?.map((x) => x ?? 0) ?? [], undefined, { seriesName: '同班', hideValues: true }), [a]);
   const pie = useMemo(() => pieOption(bandSlices(a?.scoreStatistics), 'analysisRing'), [a]);
   return (
-    <PageScaffold appBar={<PageAppBar title={`成绩分析 - ${work.saveKindName ?? ''}`} background={PRIMARY} dark />} background="#fff">
+    <PageScaffold appBar={<PageAppBar title={`成绩分析 - ${work.saveKindName ?? ''}`} titleWeight={400} titleTwoLines background={PRIMARY} dark />} background="#fff">
       <LoadStateView state={load.loadState} backgroundColor="#FAFAFA" onEmptyTap={() => load.reload()} onErrorTap={() => load.reload()}>
         {a ? (
           <div data-testid="score-analysis" style={{ flex: '1 1 0', overflowY: 'auto', background: '#FAFAFA' }}>
