@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { appInfoData } from '../demo-server/src/data/appInfo';
 import { stringifyJson } from '../src/core/json';
-import { acceptAgreement, chooseCampus, fillCredentials, firstSignIn, SECURE_LOGIN_USER, tabLabels, toast } from './helpers';
+import { acceptAgreement, callHook, chooseCampus, drawnIcon, fillCredentials, firstSignIn, iconPath, runAs, SECURE_LOGIN_USER, tabLabels, toast } from './helpers';
 
 test('first run: agreement, campus search, student sign-in; a reload signs in silently and back never returns to login', async ({ page, pageErrors }) => {
   await firstSignIn(page, 'student1', 'Stu12345');
@@ -249,4 +249,84 @@ test('a campus whose term, course and work-kind ids exceed 2^53 signs in', async
   await fillCredentials(page, 'student1', 'Stu12345');
   await expect(page.getByTestId('student-main-2')).toBeVisible();
   expect(JSON.parse((await stored(page, SECURE_LOGIN_USER))!)).toMatchObject({ userId: 'student1' });
+});
+
+test.describe('the login page as drawn', () => {
+  test('on a wide screen under a 24 px status bar: notice, column, rows, eye and button as given', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 900 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, left: 0, right: 0, bottom: 0 } });
+    await acceptAgreement(page);
+    await chooseCampus(page, '校园网', '校园网学院');
+    await page.getByPlaceholder('请输入账号').fill('student1');
+    await page.getByPlaceholder('请输入密码').fill('Stu12345');
+
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    const css = (l: Locator, ...props: string[]) => l.evaluate((e, ps) => ps.map((p) => getComputedStyle(e).getPropertyValue(p)), props);
+    const notice = page.getByRole('alert');
+    const header = page.locator('img[src$="header_person.png"]');
+    const campus = page.getByRole('button', { name: '选择院校' });
+    const passwordRow = page.getByPlaceholder('请输入密码').locator('..');
+    const eye = page.getByRole('button', { name: '显示密码' });
+    const login = page.getByRole('button', { name: '登录' });
+    const version = page.getByText(/^版本 /);
+    // The line's own box, inside its padding.
+    const versionTextBottom = await version.evaluate((el) => el.getBoundingClientRect().bottom - parseFloat(getComputedStyle(el).paddingBottom));
+    const [n, h, c, p, e, b, v] = await Promise.all([notice, header, campus, passwordRow, eye, login, version].map(box));
+    const radios = await box(page.getByRole('radiogroup'));
+
+    expect({
+      noticeTop: n.y,
+      noticeSpan: [n.x, n.width],
+      noticeBackground: (await css(notice, 'background-color'))[0],
+      headerAbove: h.y - (n.y + n.height),
+      headerBelow: c.y - (h.y + h.height),
+      header: [h.width, h.height, ...(await css(header, 'border-top-left-radius', 'background-color'))],
+      column: [c.x, c.x + c.width],
+      // Chromium draws a line under 1 px as 1 px, so the 0.5 of the rows is not measurable here.
+      rowLine: await css(passwordRow, 'border-bottom-style', 'border-bottom-color'),
+      eye: [e.width, e.height],
+      buttonGap: b.y - (radios.y + radios.height),
+      button: [b.width, b.height, b.x, ...(await css(login, 'border-top-left-radius', 'background-color'))],
+      label: await css(login.getByText('登录'), 'font-size', 'color'),
+      version: [...(await css(version, 'color', 'text-align')), 900 - versionTextBottom, v.x, v.width],
+    }).toEqual({
+      noticeTop: 24,
+      noticeSpan: [0, 800],
+      noticeBackground: 'rgb(255, 224, 102)',
+      headerAbove: 38,
+      headerBelow: 38,
+      header: [160, 160, '80px', 'rgb(255, 255, 255)'],
+      column: [50, 750],
+      rowLine: ['solid', 'rgb(242, 242, 242)'],
+      eye: [40, 40],
+      buttonGap: 24,
+      button: [680, 50, 60, '35px', 'rgb(3, 169, 244)'],
+      label: ['18px', 'rgb(255, 255, 255)'],
+      version: ['rgb(184, 184, 184)', 'center', 10, 0, 800],
+    });
+    expect(p.x + p.width).toBe(750);
+  });
+
+  test('the eye shows an open eye while the password is hidden and a struck one while it shows', async ({ page }) => {
+    await acceptAgreement(page);
+    const field = page.getByPlaceholder('请输入密码');
+    await expect(field).toHaveAttribute('type', 'password');
+    expect(await drawnIcon(page.getByRole('button', { name: '显示密码' }))).toBe(iconPath('VisibilityOutlined'));
+    await page.getByRole('button', { name: '显示密码' }).click();
+    await expect(field).toHaveAttribute('type', 'text');
+    expect(await drawnIcon(page.getByRole('button', { name: '隐藏密码' }))).toBe(iconPath('VisibilityOffOutlined'));
+  });
+
+  test('on Android the accepted agreement asks for camera, notification and storage together; the page sets dark status-bar icons', async ({ page }) => {
+    await runAs(page, 'android');
+    await acceptAgreement(page);
+    await expect.poll(() => callHook(page, 'startPermissionAsks')).toEqual([['camera', 'notification', 'storage']]);
+    expect(await callHook<string[]>(page, 'statusBarStyles')).toEqual(['dark']);
+    // A start with the agreement already accepted asks nothing.
+    await page.reload();
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+    expect(await callHook(page, 'startPermissionAsks')).toEqual([]);
+    expect(await callHook<string[]>(page, 'statusBarStyles')).toEqual(['dark']);
+  });
 });
