@@ -330,3 +330,63 @@ test.describe('the login page as drawn', () => {
     expect(await callHook<string[]>(page, 'statusBarStyles')).toEqual(['dark']);
   });
 });
+
+test.describe('the password pages as drawn', () => {
+  const OLD = '演示校园（旧版）';
+  const cases = [
+    { page: 'forced', who: 'teacher2', pw: 'Init12345', campus: '演示校园', first: '新密码', rules: true, notice: true },
+    { page: 'change', who: 'student1', pw: 'Stu12345', campus: '演示校园', first: '原密码', rules: true, notice: false },
+    { page: 'account', who: 'student1', pw: 'Stu12345', campus: OLD, first: '原密码', rules: false, notice: false },
+  ];
+  for (const c of cases) {
+    test(`the ${c.page} page`, async ({ page }) => {
+      await firstSignIn(page, c.who, c.pw, c.campus);
+      if (c.page !== 'forced') {
+        await expect(page.locator('nav[role="tablist"]')).toBeVisible();
+        await callHook(page, 'openSettings');
+        await page.getByText('账号信息').click();
+        await page.getByRole('button', { name: '修改密码' }).click();
+      }
+      const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: '修改密码' }) });
+      await expect(bar).toBeVisible();
+      const box = async (l: Locator) => (await l.boundingBox())!;
+      const css = (l: Locator, ...props: string[]) => l.evaluate((e, ps) => ps.map((p) => getComputedStyle(e).getPropertyValue(p)), props);
+      const row = (label: string) => page.getByLabel(label, { exact: true }).locator('..');
+      const title = bar.getByRole('heading', { name: '修改密码' });
+      const button = page.getByRole('button', { name: '修改', exact: true });
+      const rules = page.getByText('密码设置要求：').locator('..');
+      const notice = page.getByText(/^校内系统若忘记密码/);
+      const [b, first, last, btn] = await Promise.all([bar, row(c.first), row('确认密码'), button].map(box));
+      const got: Record<string, unknown> = {
+        title: await css(title, 'font-size', 'font-weight', 'color'),
+        background: (await css(bar.locator('..'), 'background-color'))[0],
+        firstRow: [first.y - (b.y + b.height), first.x, first.x + first.width],
+        divider: await css(row(c.first), 'border-bottom-style', 'border-bottom-color'),
+        buttonGap: btn.y - (last.y + last.height),
+        buttonWeight: (await css(button, 'font-weight'))[0],
+      };
+      const want: Record<string, unknown> = {
+        title: ['18px', '400', 'rgb(0, 0, 0)'],
+        background: 'rgb(250, 250, 250)',
+        firstRow: [20, 12, 378],
+        divider: ['solid', 'rgb(230, 230, 230)'],
+        buttonGap: 20,
+        buttonWeight: '400',
+      };
+      if (c.rules) {
+        const r = await box(rules);
+        const [size, lineHeight, colour] = await css(rules.locator('div').first(), 'font-size', 'line-height', 'color');
+        got.rules = [r.y - (btn.y + btn.height), lineHeight === size, colour];
+        want.rules = [20, true, 'rgba(0, 0, 0, 0.87)'];
+        if (c.notice) {
+          const n = await box(notice);
+          got.notice = [n.y - (r.y + r.height), ...(await css(notice, 'color', 'font-weight'))];
+          want.notice = [20, 'rgb(255, 0, 0)', '700'];
+        }
+      } else {
+        await expect(rules).toHaveCount(0);
+      }
+      expect(got).toEqual(want);
+    });
+  }
+});
