@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { appInfoData } from '../demo-server/src/data/appInfo';
 import { stringifyJson } from '../src/core/json';
-import { acceptAgreement, callHook, chooseCampus, drawnIcon, fillCredentials, firstSignIn, iconPath, runAs, SECURE_LOGIN_USER, tabLabels, toast } from './helpers';
+import { acceptAgreement, callHook, chooseCampus, drawnIcon, fillCredentials, firstSignIn, iconPath, runAs, SECURE_LOGIN_USER, tabLabels, toast, topPage } from './helpers';
 
 test('first run: agreement, campus search, student sign-in; a reload signs in silently and back never returns to login', async ({ page, pageErrors }) => {
   await firstSignIn(page, 'student1', 'Stu12345');
@@ -260,6 +260,7 @@ test.describe('the login page as drawn', () => {
     await chooseCampus(page, '校园网', '校园网学院');
     await page.getByPlaceholder('请输入账号').fill('student1');
     await page.getByPlaceholder('请输入密码').fill('Stu12345');
+    await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
 
     const box = async (l: Locator) => (await l.boundingBox())!;
     const css = (l: Locator, ...props: string[]) => l.evaluate((e, ps) => ps.map((p) => getComputedStyle(e).getPropertyValue(p)), props);
@@ -349,6 +350,7 @@ test.describe('the password pages as drawn', () => {
       }
       const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: '修改密码' }) });
       await expect(bar).toBeVisible();
+      await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
       const box = async (l: Locator) => (await l.boundingBox())!;
       const css = (l: Locator, ...props: string[]) => l.evaluate((e, ps) => ps.map((p) => getComputedStyle(e).getPropertyValue(p)), props);
       const row = (label: string) => page.getByLabel(label, { exact: true }).locator('..');
