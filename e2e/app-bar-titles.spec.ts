@@ -2,6 +2,7 @@
 // weight and place each page gives against what Chromium draws. 修改密码 and 通用 are measured with their pages.
 import { test, expect } from './fixtures';
 import { callHook, firstSignIn, topPage } from './helpers';
+import { openHarnessView } from './harness';
 import type { Locator, Page } from '@playwright/test';
 
 interface Look {
@@ -123,5 +124,16 @@ test('teacher pages: each title at the weight and place its page gives', async (
     '成绩分析 - …': { weight: '400', place: 'centre' },
     试卷回收站: { weight: '400', place: 'centre' },
     '预约考试 tab': { weight: '500', place: 'centre' },
+  });
+});
+
+test('the shared text input page: its title white at 18 in normal weight', async ({ page }) => {
+  const view = await openHarnessView(page, 'kit2-forms');
+  await view.getByRole('button', { name: '编辑预约名称' }).click();
+  const title = page.locator('[data-kit="app-bar-title"]').filter({ hasText: '预约名称' });
+  expect({ ...(await look(title)), style: await title.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color]) }).toEqual({
+    weight: '400',
+    place: 'centre',
+    style: ['18px', 'rgb(255, 255, 255)'],
   });
 });
