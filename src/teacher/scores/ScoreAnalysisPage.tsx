@@ -2,7 +2,7 @@
 // with the completion rate, the band table, the band pie and the count bars.
 import { useMemo, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDownSharp';
 import type { Generation } from '../../core/enums';
 import type { PublishedWork, PublishRecord, ScoreAnalysis, TeachClassOption } from '../../records/teacher';
 import { TeacherMainApi } from '../../services/teacher';
@@ -77,7 +77,7 @@ export function ScoreAnalysisPage({ gen, termId, courseId, workType, saveKindId,
                   trailing={
                     <ButtonBase onClick={() => void pickClasses()} sx={{ fontFamily: 'inherit', fontSize: 14 }}>
                       选择班级
-                      <ChevronRightIcon sx={{ fontSize: 18 }} />
+                      <ArrowDropDownIcon sx={{ fontSize: 18 }} />
                     </ButtonBase>
                   }
                 >
