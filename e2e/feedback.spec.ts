@@ -1,8 +1,8 @@
 // 意见反馈: the length check, two gallery pictures sent after the text without credentials, a failed reply, the
 // leave question; and the pictures' copies counted and cleared by 清除缓存.
 import { test, expect } from './fixtures';
-import { callHook, firstSignIn, toast, topPage } from './helpers';
-import type { Page } from '@playwright/test';
+import { callHook, drawnIcon, firstSignIn, iconPath, toast, topPage } from './helpers';
+import type { Locator, Page } from '@playwright/test';
 
 type Feedback = { parts: { name: string; filename: string | null; contentType: string | null; size: number; value: string | null }[]; hadAuthorization: boolean }[];
 
@@ -98,4 +98,42 @@ test('清除缓存 counts the picked pictures and shows "0.00M" after clearing',
   await row.click();
   await expect(toast(page)).toHaveText('缓存清除成功');
   await expect(row).toContainText('0.00M');
+});
+
+test('as drawn: centred white title, the orange notice, 80 × 80 pictures and the plus tile 8 apart, the brand-blue button', async ({ page }) => {
+  await firstSignIn(page, 'teacher1', 'Tea12345');
+  await openFeedback(page);
+  await page.getByLabel('反馈内容').fill('打开第三章作业时页面一直转圈');
+  await pickPicture(page, 'one.png', 3000);
+  await pickPicture(page, 'two.png', 3000);
+  await expect(page.getByRole('img', { name: '反馈图片' })).toHaveCount(2);
+  await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+
+  const box = async (l: Locator) => (await l.boundingBox())!;
+  const css = (l: Locator, ...props: string[]) => l.evaluate((e, ps) => ps.map((p) => getComputedStyle(e).getPropertyValue(p)), props);
+  const bar = topPage(page).locator('header');
+  const title = bar.getByRole('heading', { name: '意见反馈' });
+  const notice = page.getByText(/^您提交的宝贵意见/);
+  const thumbs = page.getByRole('img', { name: '反馈图片' }).locator('..');
+  const add = page.getByRole('button', { name: '添加图片' });
+  const [b, t, t1, t2, a] = await Promise.all([bar, title, thumbs.nth(0), thumbs.nth(1), add].map(box));
+  expect({
+    titleCentred: Math.abs(t.x + t.width / 2 - (b.x + b.width / 2)) < 1,
+    title: await css(title, 'color'),
+    notice: await css(notice, 'color', 'background-color'),
+    thumbs: [t1.width, t1.height, t2.width, t2.height, ...(await css(thumbs.nth(0), 'border-top-left-radius')), ...(await css(thumbs.nth(0).getByRole('img'), 'object-fit'))],
+    gaps: [t2.x - (t1.x + t1.width), a.x - (t2.x + t2.width), a.y - t1.y],
+    add: [a.width, a.height, ...(await css(add, 'background-color', 'border-top-left-radius'))],
+    addGlyph: (await drawnIcon(add)) === iconPath('Add'),
+    button: await css(page.getByRole('button', { name: '提交反馈' }), 'color'),
+  }).toEqual({
+    titleCentred: true,
+    title: ['rgb(255, 255, 255)'],
+    notice: ['rgb(255, 152, 0)', 'rgba(255, 152, 0, 0.157)'],
+    thumbs: [80, 80, 80, 80, '6px', 'cover'],
+    gaps: [8, 8, 0],
+    add: [80, 80, 'rgb(238, 238, 238)', '6px'],
+    addGlyph: true,
+    button: ['rgb(26, 155, 252)'],
+  });
 });

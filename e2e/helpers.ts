@@ -1,4 +1,6 @@
 // Steps that many browser tests share.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 export async function acceptAgreement(page: Page): Promise<void> {
@@ -148,4 +150,17 @@ export async function pullDown(page: Page, list: Locator) {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
   await page.mouse.up();
+}
+
+/** The outline (first path) of an icon of @mui/icons-material, to tell which glyph a page drew. */
+export function iconPath(name: string): string {
+  const src = readFileSync(resolve(import.meta.dirname, '..', 'node_modules', '@mui', 'icons-material', `${name}.js`), 'utf8');
+  const d = /\bd: "([^"]+)"/.exec(src)?.[1];
+  if (!d) throw new Error(`no path in the icon ${name}`);
+  return d;
+}
+
+/** The outline of the first icon drawn inside `l`. */
+export function drawnIcon(l: Locator): Promise<string | null> {
+  return l.locator('svg path').first().getAttribute('d');
 }

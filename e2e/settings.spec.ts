@@ -1,7 +1,7 @@
 // The settings area of both roles and both generations: rows, update check, account, options, about, sign-out.
 import { test, expect } from './fixtures';
-import { callHook, firstSignIn, runAs, toast } from './helpers';
-import type { Page } from '@playwright/test';
+import { callHook, firstSignIn, runAs, toast, topPage } from './helpers';
+import type { Locator, Page } from '@playwright/test';
 
 const OLD = '演示校园（旧版）';
 
@@ -109,6 +109,47 @@ test('通用 keeps the system-camera switch for the whole app and stores it', as
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '通用' }).click();
   await expect(page.getByRole('switch', { name: '系统相机拍照' })).toBeChecked();
+});
+
+test('通用 as drawn: normal-weight title, the 拍照设置 band 40 high with its 10 insets, the switch row on white', async ({ page }) => {
+  await runAs(page, 'android');
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await expect(page.locator('nav[role="tablist"]')).toBeVisible();
+  await openSettings(page);
+  await page.getByRole('button', { name: '通用' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+  const box = async (l: Locator) => (await l.boundingBox())!;
+  const css = (l: Locator, ...props: string[]) => l.evaluate((e, ps) => ps.map((p) => getComputedStyle(e).getPropertyValue(p)), props);
+  const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: '通用' }) });
+  const band = page.getByText('拍照设置', { exact: true });
+  const row = page.locator('label').filter({ has: page.getByRole('switch', { name: '系统相机拍照' }) });
+  const subtitle = page.getByText('解答拍照使用系统相机');
+  const [b, h, r, sw] = await Promise.all([bar, band, row, row.locator('.MuiSwitch-root')].map(box));
+  const text = await band.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const t = range.getBoundingClientRect();
+    return { left: t.left, middle: t.top + t.height / 2 };
+  });
+  expect({
+    title: await css(bar.getByRole('heading', { name: '通用' }), 'font-size', 'font-weight', 'color'),
+    bar: (await css(bar, 'background-color'))[0],
+    body: (await css(bar.locator('..'), 'background-color'))[0],
+    band: [h.y - (b.y + b.height), h.x, h.height, ...(await css(band, 'padding-top', 'padding-left', 'color', 'font-size'))],
+    bandText: [text.left, Math.abs(text.middle - (h.y + h.height / 2)) < 1],
+    row: [r.y - (h.y + h.height), r.x, r.width, (await css(row, 'background-color'))[0]],
+    subtitle: (await css(subtitle, 'font-size'))[0],
+    switchAtEnd: r.x + r.width - (sw.x + sw.width) < 16,
+  }).toEqual({
+    title: ['18px', '400', 'rgb(0, 0, 0)'],
+    bar: 'rgb(255, 255, 255)',
+    body: 'rgb(250, 250, 250)',
+    band: [0, 0, 40, '10px', '10px', 'rgba(0, 0, 0, 0.45)', '16px'],
+    bandText: [10, true],
+    row: [0, 0, 390, 'rgb(255, 255, 255)'],
+    subtitle: '12px',
+    switchAtEnd: true,
+  });
 });
 
 test('关于 copies the official account name from both rows', async ({ page, context }) => {

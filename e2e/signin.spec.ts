@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { appInfoData } from '../demo-server/src/data/appInfo';
 import { stringifyJson } from '../src/core/json';
-import { acceptAgreement, chooseCampus, fillCredentials, firstSignIn, SECURE_LOGIN_USER, tabLabels, toast } from './helpers';
+import { acceptAgreement, callHook, chooseCampus, drawnIcon, fillCredentials, firstSignIn, iconPath, runAs, SECURE_LOGIN_USER, tabLabels, toast, topPage } from './helpers';
 
 test('first run: agreement, campus search, student sign-in; a reload signs in silently and back never returns to login', async ({ page, pageErrors }) => {
   await firstSignIn(page, 'student1', 'Stu12345');
@@ -249,4 +249,146 @@ test('a campus whose term, course and work-kind ids exceed 2^53 signs in', async
   await fillCredentials(page, 'student1', 'Stu12345');
   await expect(page.getByTestId('student-main-2')).toBeVisible();
   expect(JSON.parse((await stored(page, SECURE_LOGIN_USER))!)).toMatchObject({ userId: 'student1' });
+});
+
+test.describe('the login page as drawn', () => {
+  test('on a wide screen under a 24 px status bar: notice, column, rows, eye and button as given', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 900 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, left: 0, right: 0, bottom: 0 } });
+    await acceptAgreement(page);
+    await chooseCampus(page, '校园网', '校园网学院');
+    await page.getByPlaceholder('请输入账号').fill('student1');
+    await page.getByPlaceholder('请输入密码').fill('Stu12345');
+    await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    const css = (l: Locator, ...props: string[]) => l.evaluate((e, ps) => ps.map((p) => getComputedStyle(e).getPropertyValue(p)), props);
+    const notice = page.getByRole('alert');
+    const header = page.locator('img[src$="header_person.png"]');
+    const campus = page.getByRole('button', { name: '选择院校' });
+    const passwordRow = page.getByPlaceholder('请输入密码').locator('..');
+    const eye = page.getByRole('button', { name: '显示密码' });
+    const login = page.getByRole('button', { name: '登录' });
+    const version = page.getByText(/^版本 /);
+    // The line's own box, inside its padding.
+    const versionTextBottom = await version.evaluate((el) => el.getBoundingClientRect().bottom - parseFloat(getComputedStyle(el).paddingBottom));
+    const [n, h, c, p, e, b, v] = await Promise.all([notice, header, campus, passwordRow, eye, login, version].map(box));
+    const radios = await box(page.getByRole('radiogroup'));
+
+    expect({
+      noticeTop: n.y,
+      noticeSpan: [n.x, n.width],
+      noticeBackground: (await css(notice, 'background-color'))[0],
+      headerAbove: h.y - (n.y + n.height),
+      headerBelow: c.y - (h.y + h.height),
+      header: [h.width, h.height, ...(await css(header, 'border-top-left-radius', 'background-color'))],
+      column: [c.x, c.x + c.width],
+      // Chromium draws a line under 1 px as 1 px, so the 0.5 of the rows is not measurable here.
+      rowLine: await css(passwordRow, 'border-bottom-style', 'border-bottom-color'),
+      eye: [e.width, e.height],
+      buttonGap: b.y - (radios.y + radios.height),
+      button: [b.width, b.height, b.x, ...(await css(login, 'border-top-left-radius', 'background-color'))],
+      label: await css(login.getByText('登录'), 'font-size', 'color'),
+      version: [...(await css(version, 'color', 'text-align')), 900 - versionTextBottom, v.x, v.width],
+    }).toEqual({
+      noticeTop: 24,
+      noticeSpan: [0, 800],
+      noticeBackground: 'rgb(255, 224, 102)',
+      headerAbove: 38,
+      headerBelow: 38,
+      header: [160, 160, '80px', 'rgb(255, 255, 255)'],
+      column: [50, 750],
+      rowLine: ['solid', 'rgb(242, 242, 242)'],
+      eye: [40, 40],
+      buttonGap: 24,
+      button: [680, 50, 60, '35px', 'rgb(3, 169, 244)'],
+      label: ['18px', 'rgb(255, 255, 255)'],
+      version: ['rgb(184, 184, 184)', 'center', 10, 0, 800],
+    });
+    expect(p.x + p.width).toBe(750);
+  });
+
+  test('the eye shows an open eye while the password is hidden and a struck one while it shows', async ({ page }) => {
+    await acceptAgreement(page);
+    const field = page.getByPlaceholder('请输入密码');
+    await expect(field).toHaveAttribute('type', 'password');
+    expect(await drawnIcon(page.getByRole('button', { name: '显示密码' }))).toBe(iconPath('VisibilityOutlined'));
+    await page.getByRole('button', { name: '显示密码' }).click();
+    await expect(field).toHaveAttribute('type', 'text');
+    expect(await drawnIcon(page.getByRole('button', { name: '隐藏密码' }))).toBe(iconPath('VisibilityOffOutlined'));
+  });
+
+  test('on Android the accepted agreement asks for camera, notification and storage together; the page sets dark status-bar icons', async ({ page }) => {
+    await runAs(page, 'android');
+    await acceptAgreement(page);
+    await expect.poll(() => callHook(page, 'startPermissionAsks')).toEqual([['camera', 'notification', 'storage']]);
+    expect(await callHook<string[]>(page, 'statusBarStyles')).toEqual(['dark']);
+    // A start with the agreement already accepted asks nothing.
+    await page.reload();
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+    expect(await callHook(page, 'startPermissionAsks')).toEqual([]);
+    expect(await callHook<string[]>(page, 'statusBarStyles')).toEqual(['dark']);
+  });
+});
+
+test.describe('the password pages as drawn', () => {
+  const OLD = '演示校园（旧版）';
+  const cases = [
+    { page: 'forced', who: 'teacher2', pw: 'Init12345', campus: '演示校园', first: '新密码', rules: true, notice: true },
+    { page: 'change', who: 'student1', pw: 'Stu12345', campus: '演示校园', first: '原密码', rules: true, notice: false },
+    { page: 'account', who: 'student1', pw: 'Stu12345', campus: OLD, first: '原密码', rules: false, notice: false },
+  ];
+  for (const c of cases) {
+    test(`the ${c.page} page`, async ({ page }) => {
+      await firstSignIn(page, c.who, c.pw, c.campus);
+      if (c.page !== 'forced') {
+        await expect(page.locator('nav[role="tablist"]')).toBeVisible();
+        await callHook(page, 'openSettings');
+        await page.getByText('账号信息').click();
+        await page.getByRole('button', { name: '修改密码' }).click();
+      }
+      const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: '修改密码' }) });
+      await expect(bar).toBeVisible();
+      await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+      const box = async (l: Locator) => (await l.boundingBox())!;
+      const css = (l: Locator, ...props: string[]) => l.evaluate((e, ps) => ps.map((p) => getComputedStyle(e).getPropertyValue(p)), props);
+      const row = (label: string) => page.getByLabel(label, { exact: true }).locator('..');
+      const title = bar.getByRole('heading', { name: '修改密码' });
+      const button = page.getByRole('button', { name: '修改', exact: true });
+      const rules = page.getByText('密码设置要求：').locator('..');
+      const notice = page.getByText(/^校内系统若忘记密码/);
+      const [b, first, last, btn] = await Promise.all([bar, row(c.first), row('确认密码'), button].map(box));
+      const got: Record<string, unknown> = {
+        title: await css(title, 'font-size', 'font-weight', 'color'),
+        background: (await css(bar.locator('..'), 'background-color'))[0],
+        firstRow: [first.y - (b.y + b.height), first.x, first.x + first.width],
+        divider: await css(row(c.first), 'border-bottom-style', 'border-bottom-color'),
+        buttonGap: btn.y - (last.y + last.height),
+        buttonWeight: (await css(button, 'font-weight'))[0],
+      };
+      const want: Record<string, unknown> = {
+        title: ['18px', '400', 'rgb(0, 0, 0)'],
+        background: 'rgb(250, 250, 250)',
+        firstRow: [20, 12, 378],
+        divider: ['solid', 'rgb(230, 230, 230)'],
+        buttonGap: 20,
+        buttonWeight: '400',
+      };
+      if (c.rules) {
+        const r = await box(rules);
+        const [size, lineHeight, colour] = await css(rules.locator('div').first(), 'font-size', 'line-height', 'color');
+        got.rules = [r.y - (btn.y + btn.height), lineHeight === size, colour];
+        want.rules = [20, true, 'rgba(0, 0, 0, 0.87)'];
+        if (c.notice) {
+          const n = await box(notice);
+          got.notice = [n.y - (r.y + r.height), ...(await css(notice, 'color', 'font-weight'))];
+          want.notice = [20, 'rgb(255, 0, 0)', '700'];
+        }
+      } else {
+        await expect(rules).toHaveCount(0);
+      }
+      expect(got).toEqual(want);
+    });
+  }
 });

@@ -5,6 +5,8 @@ import { installPlatform, type PlatformName } from '../../src/platform';
 import { browserPlatform } from '../../src/platform/browser';
 import { loadAppTheme } from '../../src/ui/base/themeGate';
 import { fakeNotifications } from '../../src/platform/notifications';
+import { fakeStartPermissions } from '../../src/platform/startPermissions';
+import { fakeStatusBar } from '../../src/platform/statusBar';
 import type { LensDirection, LocalNotice, WakeLock } from '../../src/platform/types';
 import { setTestCameraLenses } from '../../src/platform/camera';
 import { setLogDebug } from '../../src/core/log';
@@ -19,8 +21,14 @@ declare global {
     __VLR_TEST_CAMERA_LENSES__?: LensDirection[];
     /** Set by a test to print the app's debug lines. */
     __VLR_TEST_DEBUG__?: boolean;
-    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & CameraHooks & WorkbenchHooks & GradingHooks & InvigilationHooks & AnsweringHooks;
+    __vlr?: { openCrashingPage(): void; pushNamed(name: string): void } & PlatformRecords & WebTestHooks & NotificationHooks & SettingsHooks & AppointHooks & CameraHooks & WorkbenchHooks & GradingHooks & InvigilationHooks & AnsweringHooks;
   }
+}
+
+/** What the app asked of the platform: the start permissions (camera and storage count as not granted) and the status-bar icons. */
+interface PlatformRecords {
+  startPermissionAsks(): string[][];
+  statusBarStyles(): string[];
 }
 
 /** The settings area of the signed-in user's side, before the mine pages lead there. */
@@ -121,7 +129,13 @@ const wakeLock: WakeLock = {
   enable: async () => void (wakeLockHeld = true),
   disable: async () => void (wakeLockHeld = false),
 };
-installPlatform({ ...browserPlatform(window.__VLR_TEST_PLATFORM__ ?? 'web'), notifications, wakeLock });
+const startPermissions = fakeStartPermissions();
+const statusBar = fakeStatusBar();
+installPlatform({ ...browserPlatform(window.__VLR_TEST_PLATFORM__ ?? 'web'), notifications, wakeLock, startPermissions, statusBar });
+const platformRecords: PlatformRecords = {
+  startPermissionAsks: () => startPermissions.asked.map((a) => [...a]),
+  statusBarStyles: () => [...statusBar.styles],
+};
 if (window.__VLR_TEST_CAMERA_LENSES__) setTestCameraLenses(window.__VLR_TEST_CAMERA_LENSES__);
 if (window.__VLR_TEST_DEBUG__) setLogDebug(true);
 const settingsHooks: SettingsHooks = {
@@ -189,6 +203,7 @@ const expose = () => {
   window.__vlr = {
     openCrashingPage: () => void loadAppTheme().then(() => pushPage(<CrashingPage />)),
     pushNamed: (name) => void loadAppTheme().then(() => pushNamed(name)),
+    ...platformRecords,
     ...webTestHooks,
     ...notificationHooks,
     ...settingsHooks,

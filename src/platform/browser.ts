@@ -12,6 +12,8 @@ import { browserLifecycle } from './lifecycle';
 import { browserSecureScreen, browserWakeLock, unlockedScreenQuery } from './guards';
 import { browserCameraPermission, mediaCameras } from './camera';
 import { browserFaceDetector } from './faceDetector';
+import { browserStartPermissions } from './startPermissions';
+import { browserStatusBar } from './statusBar';
 
 export class WebStorageStore implements KeyValueStore {
   constructor(
@@ -57,5 +59,7 @@ export function browserPlatform(name: PlatformName = 'web'): Platform {
     cameraControls: cameras,
     faceDetector: (opts) => browserFaceDetector(opts),
     mediaPermissions: browserMediaPermissions(),
+    startPermissions: browserStartPermissions(),
+    statusBar: browserStatusBar(),
   };
 }

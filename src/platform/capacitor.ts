@@ -11,6 +11,8 @@ import { capacitorLifecycle } from './lifecycle';
 import { capacitorSecureScreen, capacitorWakeLock, unlockedScreenQuery } from './guards';
 import { capacitorCameraPermission, mediaCameras } from './camera';
 import { browserFaceDetector } from './faceDetector';
+import { capacitorStartPermissions } from './startPermissions';
+import { capacitorStatusBar } from './statusBar';
 
 class PreferencesStore implements KeyValueStore {
   private readonly mod = import('@capacitor/preferences');
@@ -97,6 +99,8 @@ export function capacitorPlatform(name: 'android' | 'ios'): Platform {
     multiWindow: null,
     cameraPermission: capacitorCameraPermission(),
     mediaPermissions: capacitorMediaPermissions(),
+    startPermissions: capacitorStartPermissions(),
+    statusBar: capacitorStatusBar(),
     // The web view's getUserMedia serves the phone too.
     camera: cameras,
     cameraControls: cameras,

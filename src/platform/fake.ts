@@ -9,6 +9,8 @@ import { fakeMediaPermissions, type FakeMediaPermissions } from './mediaPermissi
 import { fakeCameraPermission, fakeCameras, type FakeCameraPermission, type FakeCameras } from './camera';
 import { scriptedCamera, type ScriptedCameraAccess } from './scriptedCamera';
 import { scriptedFaceDetector } from './faceDetector';
+import { fakeStartPermissions, type FakeStartPermissions } from './startPermissions';
+import { fakeStatusBar, type FakeStatusBar } from './statusBar';
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -42,6 +44,8 @@ export interface FakePlatform extends Platform {
   guards: FakeGuards;
   cameraPermission: FakeCameraPermission;
   mediaPermissions: FakeMediaPermissions;
+  startPermissions: FakeStartPermissions;
+  statusBar: FakeStatusBar;
   camera: FakeCameras;
   cameraControls: ScriptedCameraAccess;
 }
@@ -86,6 +90,8 @@ export function fakePlatform(name: PlatformName = 'web', overrides: Partial<Fake
     multiWindow: guards.multiWindow,
     cameraPermission: fakeCameraPermission(),
     mediaPermissions: fakeMediaPermissions(),
+    startPermissions: fakeStartPermissions(),
+    statusBar: fakeStatusBar(),
     camera: fakeCameras(),
     cameraControls: scriptedCamera({ cameras: [] }),
     faceDetector: () => scriptedFaceDetector(),

@@ -135,6 +135,20 @@ export interface CameraPermission {
   request(): Promise<PermissionState>;
 }
 
+export type StartPermission = 'camera' | 'notification' | 'storage';
+
+/** The runtime permissions asked for once the agreement is accepted. */
+export interface StartPermissions {
+  granted(): Promise<{ storage: boolean; camera: boolean }>;
+  /** Asks for each in the given order, one after another. */
+  request(which: readonly StartPermission[]): Promise<void>;
+}
+
+/** The colour of the status bar's icons: dark for a light page, light for a dark one. */
+export interface StatusBarIcons {
+  setIcons(dark: boolean): Promise<void>;
+}
+
 export interface TempEntry {
   path: string;
   kind: 'file' | 'directory' | 'other';
@@ -201,6 +215,8 @@ export interface Platform {
   /** The on-device face detector, made per page. */
   faceDetector(opts?: FaceDetectorOptions): FaceDetector;
   mediaPermissions: MediaPermissions;
+  startPermissions: StartPermissions;
+  statusBar: StatusBarIcons;
 }
 
 export const UNKNOWN_DEVICE: DeviceFacts = Object.freeze({

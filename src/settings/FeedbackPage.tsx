@@ -1,7 +1,7 @@
 // "意见反馈": a text of 10 to 300 characters and up to three gallery pictures, sent to the cloud service in one post.
 // Leaving after any change asks first.
 import { useEffect, useRef, useState } from 'react';
-import AddPhotoIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
+import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
 import { getPlatform } from '../platform';
 import { state } from '../core/session';
@@ -189,7 +189,7 @@ export function FeedbackPage({ side }: { side: SettingsSide }) {
             ))}
             {pictures.length < FEEDBACK_MAX_PICTURES ? (
               <button type="button" aria-label="添加图片" onClick={() => void pick()} style={{ width: 80, height: 80, borderRadius: 6, border: 'none', background: '#EEEEEE', color: '#9E9E9E', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-                <AddPhotoIcon sx={{ fontSize: 32 }} />
+                <AddIcon sx={{ fontSize: 32 }} />
               </button>
             ) : null}
           </div>

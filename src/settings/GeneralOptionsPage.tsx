@@ -20,8 +20,8 @@ export function GeneralOptionsPage() {
     setUse(on);
   };
   return (
-    <PageScaffold appBar={<PageAppBar title="通用" />} background="#FAFAFA">
-      <div style={{ height: 40, boxSizing: 'content-box', padding: 10, display: 'flex', alignItems: 'center', color: 'rgba(0,0,0,0.45)', fontSize: 16 }}>拍照设置</div>
+    <PageScaffold appBar={<PageAppBar title="通用" titleWeight={400} />} background="#FAFAFA">
+      <div data-kit="section-heading" style={{ height: 40, boxSizing: 'border-box', padding: 10, display: 'flex', alignItems: 'center', color: 'rgba(0,0,0,0.45)', fontSize: 16 }}>拍照设置</div>
       <label style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '8px 8px 8px 16px' }}>
         <span style={{ flex: 1 }}>
           <span style={{ display: 'block', fontSize: 16 }}>系统相机拍照</span>

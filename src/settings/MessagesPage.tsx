@@ -2,7 +2,7 @@
 // app-bar icon with the unread count marks everything read.
 import { useContext, useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
-import DoneAllIcon from '@mui/icons-material/DoneAll';
+import MarkEmailReadIcon from '@mui/icons-material/MarkEmailRead';
 import type { NotificationItem } from '../records/student';
 import { PageAppBar, PageScaffold } from '../ui/frame/AppBar';
 import { LoadStateView } from '../ui/feedback/LoadStateView';
@@ -68,7 +68,7 @@ export function MessagesPage({ side }: { side: SettingsSide }) {
       // Kept in from the bar's end, so that the badge over the icon's corner stays clear of the screen's corner.
       <IconButton aria-label="全部标为已读" onClick={() => void markAll()} sx={{ mr: 1 }}>
         <CountBadge count={count} color={RED_ACCENT} label="未读消息">
-          <DoneAllIcon sx={{ color: '#000' }} />
+          <MarkEmailReadIcon sx={{ color: '#000' }} />
         </CountBadge>
       </IconButton>
     ) : null;

@@ -1,7 +1,7 @@
 // The campus search: a keyword of two characters or more asks the cloud list; a tap returns that campus.
 import { useMemo, useRef, useState } from 'react';
 import SearchIcon from '@mui/icons-material/Search';
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import CallMade from '@mui/icons-material/CallMade';
 import { EntryApi } from '../services/signin/entryApi';
 import type { CampusListItem } from '../records/signin';
 import { usePageRoute } from '../ui/nav/navigator';
@@ -97,7 +97,7 @@ export default function CampusSearchPage() {
                   style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '1px solid #E6E6E6', fontSize: 16, cursor: 'pointer' }}
                 >
                   <span style={{ flex: 1 }}>{item.entryName}</span>
-                  <ChevronRight style={{ color: '#ccc' }} />
+                  <CallMade style={{ color: '#ccc' }} />
                 </li>
               ) : null,
             )}

@@ -12,7 +12,8 @@ import type { CampusEntry, CampusListItem } from '../records/signin';
 import { loadNamed, pushPage, replaceNamed, replacePage, usePageRoute } from '../ui/nav/navigator';
 import { showLongToast } from '../ui/feedback/feedback';
 import { LoadingButton, LoadingButtonController, type LoadingState } from '../ui/controls/LoadingButton';
-import { colorFromHex, hideKeyboard } from '../ui/controls/buttons';
+import { colorFromHex, hideKeyboard, screenWidth } from '../ui/controls/buttons';
+import { useStatusBarIcons } from '../ui/frame/statusBarIcons';
 import { requestStartPermissions } from '../platform/permissions';
 import { preloadRsa } from '../core/rsa';
 import type { SessionBootstrap } from '../services/signin/sessionBootstrap';
@@ -96,6 +97,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
   const [busy, setBusy] = useState(false);
   const [roleTab, setRoleTab] = useState<RoleTab>('stu');
   const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const [pageWidth, setPageWidth] = useState(screenWidth);
   const [codeLoaded, setCodeLoaded] = useState<string | null>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const entryRef = useRef<CampusEntry | null>(null);
@@ -106,6 +108,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
   const showRoleTabs = entry?.apiKind === 'all';
   const shown = () => route.isActive();
   const home = homeOf(entry, roleTab);
+  useStatusBarIcons(true);
 
   useEffect(() => {
     let gone = false;
@@ -139,9 +142,12 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
     const vv = window.visualViewport;
     const watch = () => vv && setKeyboardVisible(window.innerHeight - vv.height > 120);
     vv?.addEventListener('resize', watch);
+    const measure = () => setPageWidth(screenWidth());
+    window.addEventListener('resize', measure);
     return () => {
       gone = true;
       vv?.removeEventListener('resize', watch);
+      window.removeEventListener('resize', measure);
     };
     // Runs once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -243,7 +249,8 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
   return (
     <div data-next-code={codeLoaded === home ? 'loaded' : undefined} onClick={(ev) => ev.target === ev.currentTarget && hideKeyboard()} style={{ position: 'absolute', inset: 0, background: '#fff', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       {deployMode2 ? (
-        <div role="alert" style={{ background: colorFromHex('#FFE066'), padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}>
+        // Just below the status bar, which the page runs under.
+        <div role="alert" style={{ background: colorFromHex('#FFE066'), marginTop: 'env(safe-area-inset-top, 0px)', padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}>
           <WifiTethering style={{ fontSize: 18 }} />
           依据学校规定，当前设备必须连接校园网，才能正常登录！
         </div>
@@ -281,7 +288,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
             onChange={(ev) => setPassword(ev.target.value)}
           />
           <button type="button" aria-label={obscure ? '显示密码' : '隐藏密码'} onClick={() => shown() && setObscure((o) => !o)} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: '#9E9E9E', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-            {obscure ? <VisibilityOff /> : <Visibility />}
+            {obscure ? <Visibility /> : <VisibilityOff />}
           </button>
         </Row>
         {showRoleTabs ? (
@@ -301,7 +308,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
             onPressed={submitEnabled ? () => void onLoginTap() : null}
             label={<span style={{ color: '#fff', fontSize: 18 }}>登录</span>}
             color="#03A9F4"
-            width={Math.max(120, Math.min(window.innerWidth, 600) - 120)}
+            width={Math.max(0, pageWidth - 120)}
           />
         </div>
       </div>

@@ -55,7 +55,7 @@ function PasswordRow({ label, hint, note, value, onChange }: { label: string; hi
         style={{ flex: 1, border: 'none', outline: 'none', fontSize: 15, minWidth: 0, fontFamily: 'inherit' }}
       />
       <button type="button" aria-label={shown ? `隐藏${label}` : `显示${label}`} onClick={() => setShown((s) => !s)} style={{ border: 'none', background: 'transparent', color: '#9E9E9E', display: 'flex', cursor: 'pointer' }}>
-        {shown ? <Visibility fontSize="small" /> : <VisibilityOff fontSize="small" />}
+        {shown ? <VisibilityOff fontSize="small" /> : <Visibility fontSize="small" />}
       </button>
     </div>
   );
@@ -84,7 +84,7 @@ function PasswordForm({ kind, onSubmit, onBack }: { kind: PasswordPageKind; onSu
   });
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FAFAFA' }}>
-      <PageAppBar title="修改密码" onBack={onBack} />
+      <PageAppBar title="修改密码" titleWeight={400} onBack={onBack} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '20px 12px 24px' }}>
         {kind === 'forced' ? null : <PasswordRow label="原密码" hint="请输入原密码" value={v.oldPassword ?? ''} onChange={set('oldPassword')} />}
         <PasswordRow label="新密码" hint="请输入新密码" note={kind === 'account' ? '* 密码长度8～10位' : undefined} value={v.newPassword ?? ''} onChange={set('newPassword')} />
@@ -94,7 +94,7 @@ function PasswordForm({ kind, onSubmit, onBack }: { kind: PasswordPageKind; onSu
           修改
         </button>
         {kind === 'account' ? null : (
-          <div style={{ marginTop: 20, color: 'rgba(0,0,0,0.87)', fontSize: 14, lineHeight: 1.6 }}>
+          <div style={{ marginTop: 20, color: 'rgba(0,0,0,0.87)', fontSize: 14, lineHeight: 1 }}>
             {RULES.map((r) => (
               <div key={r}>{r}</div>
             ))}

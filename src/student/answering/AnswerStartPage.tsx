@@ -103,7 +103,7 @@ export function AnswerStartPage(args: AnswerStartArgs) {
 
   const limit = args.item.testLimitTime === '0' ? '不限时' : (args.item.testLimitTime ?? '');
   return (
-    <PageScaffold appBar={<PageAppBar title={<span style={{ fontWeight: 400 }}>答题卡</span>} onBack={() => void leave()} />}>
+    <PageScaffold appBar={<PageAppBar title="答题卡" titleWeight={400} onBack={() => void leave()} />}>
       <CountdownBar reference={reference} end={end} onTimeUp={() => void timeUp()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         <div style={{ fontSize: 20, fontWeight: 700 }}>{args.item.courseName}</div>

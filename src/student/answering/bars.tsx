@@ -6,8 +6,8 @@ import IconButton from '@mui/material/IconButton';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
-import AssignmentOutlinedIcon from '@mui/icons-material/AssignmentOutlined';
-import GridViewIcon from '@mui/icons-material/GridView';
+import AppRegistrationIcon from '@mui/icons-material/AppRegistration';
+import AppsIcon from '@mui/icons-material/AppsRounded';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import type { Generation } from '../../core/enums';
 import { CountdownTimer } from '../../core/countdown';
@@ -56,7 +56,7 @@ export function QuestionBar({ gen, mode, onPrevious, onAnswerCard, onSave, onNex
   return (
     <div role="toolbar" aria-label="题目操作" style={{ flex: 'none', height: 42, borderTop: '1px solid #F2F2F2', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', background: '#fff' }}>
       {button('上一题', <ChevronLeftIcon />, onPrevious, previous)}
-      {button('答题卡', mode === 'write' ? <AssignmentOutlinedIcon /> : <GridViewIcon />, onAnswerCard)}
+      {button('答题卡', mode === 'write' ? <AppRegistrationIcon /> : <AppsIcon />, onAnswerCard)}
       {mode === 'write' ? button('保存', <SaveOutlinedIcon />, onSave, unsaved) : null}
       {button('下一题', <ChevronRightIcon />, onNext)}
     </div>

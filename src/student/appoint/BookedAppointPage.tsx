@@ -2,7 +2,7 @@
 // the page closes and the "进行中" list reloads). A booking that cannot be loaded closes the page.
 import { useEffect, useId } from 'react';
 import Button from '@mui/material/Button';
-import EventAvailableIcon from '@mui/icons-material/EventAvailable';
+import CheckCircleIcon from '@mui/icons-material/CheckCircleRounded';
 import { AppointListRefreshEvent, getEventBus } from '../../core/events';
 import type { Generation } from '../../records/engine';
 import type { AppointPlan } from '../../records/student';
@@ -67,7 +67,7 @@ export default function BookedAppointPage({ gen, plan }: { gen: Generation; plan
     <PageScaffold appBar={<PageAppBar actions={action} />}>
       {result ? (
         <div data-testid="booked-appoint" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 20px', textAlign: 'center' }}>
-          <EventAvailableIcon sx={{ fontSize: 80, color: PRIMARY }} />
+          <CheckCircleIcon sx={{ fontSize: 80, color: PRIMARY }} />
           <div style={{ fontSize: 20, margin: '8px 0 16px' }}>您已成功预约</div>
           <div style={{ alignSelf: 'stretch', height: 0.5, background: '#E0E0E0' }} />
           <div style={{ width: 260, margin: '12px 0', textAlign: 'start' }}>

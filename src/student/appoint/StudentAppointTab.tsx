@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
-import PersonIcon from '@mui/icons-material/Person';
+import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import ButtonBase from '@mui/material/ButtonBase';
 import { getEventBus, SwitchTabEvent } from '../../core/events';
 import { state } from '../../core/session';
@@ -30,7 +30,7 @@ function TabAppBar({ subtitle, showMine }: { subtitle?: string | null; showMine:
         </div>
         {showMine ? (
           <IconButton aria-label="我的" onClick={() => getEventBus().publish(new SwitchTabEvent('mine'))} sx={{ color: '#fff' }}>
-            <PersonIcon />
+            <MoreHorizIcon />
           </IconButton>
         ) : (
           <span />

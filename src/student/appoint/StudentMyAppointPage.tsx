@@ -31,12 +31,12 @@ export default function StudentMyAppointPage({ gen, termId }: { gen: Generation;
 
   const title = (
     <div style={{ lineHeight: '22px' }}>
-      <div style={{ fontSize: 18, fontWeight: 400 }}>我的预约</div>
+      <div style={{ fontSize: 18 }}>我的预约</div>
       <div style={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>{term?.subName ?? ''}</div>
     </div>
   );
   return (
-    <PageScaffold appBar={<PageAppBar title={title} background={PRIMARY} dark />} background="#F2F2F2">
+    <PageScaffold appBar={<PageAppBar title={title} titleWeight={400} background={PRIMARY} dark />} background="#F2F2F2">
       <div data-testid="my-appoint-page" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {signIn === 'signedIn' ? (
           <StudentAppointPlanList gen={gen} appointType={1} termId={term?.termID ?? termId} />

@@ -1,11 +1,11 @@
 // The app's own full-screen camera for one photo: pinch zoom, focus and exposure point, flash, lens switch and the
 // shutter; the photo then shows on the preview page, and an accepted one closes this page with its record.
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import FlashAutoIcon from '@mui/icons-material/FlashAuto';
 import FlashOffIcon from '@mui/icons-material/FlashOff';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
-import HighlightIcon from '@mui/icons-material/Highlight';
+import FlashlightOnIcon from '@mui/icons-material/FlashlightOn';
 import FlipCameraAndroidIcon from '@mui/icons-material/FlipCameraAndroid';
 import FlipCameraIosIcon from '@mui/icons-material/FlipCameraIos';
 import { getPlatform } from '../../platform';
@@ -18,7 +18,7 @@ import { flashTooltip, previewLabel, switchLensTooltip } from './cameraRules';
 import { CapturePreviewPage, preloadPhoto } from './CapturePreviewPage';
 import { ExposureControls } from './ExposureControls';
 
-const FLASH_ICONS: Record<FlashMode, typeof FlashOffIcon> = { off: FlashOffIcon, auto: FlashAutoIcon, always: FlashOnIcon, torch: HighlightIcon };
+const FLASH_ICONS: Record<FlashMode, typeof FlashOffIcon> = { off: FlashOffIcon, auto: FlashAutoIcon, always: FlashOnIcon, torch: FlashlightOnIcon };
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -194,7 +194,7 @@ export function CameraCapturePage({ config, access }: CameraCapturePageProps) {
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 20px)', height: 118, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', pointerEvents: 'none' }}>
         <button type="button" aria-label="返回" title="返回" onClick={() => void (appNavigator.depth > 1 && route.pop(null))} style={{ ...iconButton, pointerEvents: 'auto' }}>
           <span style={{ width: 27, height: 27, borderRadius: 27, background: 'rgba(255,255,255,0.24)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ArrowBackIosNewIcon sx={{ fontSize: 16 }} />
+            <CloseRoundedIcon sx={{ fontSize: 16 }} />
           </span>
         </button>
         <button

@@ -1,7 +1,7 @@
 // The photo just taken, with "返回" (discard, take another), "完成" (accept at its real size) and, when the caller
 // asked for it, "裁剪" (accept; the caller crops it).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import CheckIcon from '@mui/icons-material/Check';
 import CropIcon from '@mui/icons-material/Crop';
 import { getPlatform } from '../../platform';
@@ -102,7 +102,7 @@ export function CapturePreviewPage({ config, path, url }: CapturePreviewPageProp
     <div data-testid="capture-preview" style={{ position: 'absolute', inset: 0, background: '#000' }}>
       <img src={url} alt="预览" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 40, display: 'flex', justifyContent: 'space-evenly' }}>
-        <Tile icon={<ArrowBackIosNewIcon sx={{ fontSize: 20 }} />} label="返回" onTap={back} />
+        <Tile icon={<CloseRoundedIcon sx={{ fontSize: 20 }} />} label="返回" onTap={back} />
         <Tile icon={<CheckIcon sx={{ fontSize: 20 }} />} label="完成" onTap={() => void done()} />
         {config.showCropButton ? <Tile icon={<CropIcon sx={{ fontSize: 20 }} />} label="裁剪" onTap={crop} /> : null}
       </div>

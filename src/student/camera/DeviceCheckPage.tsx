@@ -1,16 +1,17 @@
 // "环境检查": whether formulas and graphics show, photos can be taken and shown, and the cropper works, each judged
 // "正常" or "不正常" by the student; then the verdict. Closing on the verdict records that the check was done.
 import { useEffect, useState, type ReactNode } from 'react';
-import CameraAltIcon from '@mui/icons-material/CameraAlt';
-import CancelIcon from '@mui/icons-material/Cancel';
-import CategoryIcon from '@mui/icons-material/Category';
+import CameraAltIcon from '@mui/icons-material/CameraAltOutlined';
+import InfoIcon from '@mui/icons-material/InfoRounded';
+import Looks4Icon from '@mui/icons-material/Looks4Outlined';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CloseIcon from '@mui/icons-material/Close';
-import CropIcon from '@mui/icons-material/Crop';
-import FunctionsIcon from '@mui/icons-material/Functions';
-import InterestsIcon from '@mui/icons-material/Interests';
-import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import CalculateIcon from '@mui/icons-material/CalculateOutlined';
+import CropRotateIcon from '@mui/icons-material/CropRotateRounded';
+import LooksOneIcon from '@mui/icons-material/LooksOneOutlined';
+import LooksTwoIcon from '@mui/icons-material/LooksTwoOutlined';
+import Looks3Icon from '@mui/icons-material/Looks3Outlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import { reportUncaughtError } from '../../core/log';
 import { state } from '../../core/session';
@@ -134,9 +135,9 @@ function ResultMark({ ok }: { ok: boolean }) {
 }
 
 const GROUP_ICONS: Record<ResultGroup['key'], ReactNode> = {
-  formula: <FunctionsIcon sx={{ fontSize: 18 }} />,
+  formula: <CalculateIcon sx={{ fontSize: 18 }} />,
   camera: <CameraAltIcon sx={{ fontSize: 18 }} />,
-  crop: <CropIcon sx={{ fontSize: 18 }} />,
+  crop: <CropRotateIcon sx={{ fontSize: 18 }} />,
 };
 
 function ResultScreen({ c }: { c: DeviceCheckController }) {
@@ -146,7 +147,7 @@ function ResultScreen({ c }: { c: DeviceCheckController }) {
     <div data-testid="check-result" style={{ overflowY: 'auto', height: '100%' }}>
       {gap(20)}
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '10px 0', gap: 4 }}>
-        {passed ? <CheckCircleIcon sx={{ fontSize: 80, color: '#4CAF50' }} /> : <CancelIcon sx={{ fontSize: 80, color: '#F44336' }} />}
+        {passed ? <CheckCircleIcon sx={{ fontSize: 80, color: '#4CAF50' }} /> : <InfoIcon sx={{ fontSize: 80, color: '#F44336' }} />}
         {texts.map((t) => (
           <div key={t}>{t}</div>
         ))}
@@ -205,10 +206,10 @@ function PhotoStep({ c }: { c: DeviceCheckController }) {
 }
 
 const STEP_ICONS: Record<Exclude<CheckStep, 'result'>, ReactNode> = {
-  formula: <FunctionsIcon sx={{ fontSize: 40 }} />,
-  graphics: <InterestsIcon sx={{ fontSize: 40 }} />,
-  photo: <PhotoCameraIcon sx={{ fontSize: 40 }} />,
-  crop: <CategoryIcon sx={{ fontSize: 40 }} />,
+  formula: <LooksOneIcon sx={{ fontSize: 40 }} />,
+  graphics: <LooksTwoIcon sx={{ fontSize: 40 }} />,
+  photo: <Looks3Icon sx={{ fontSize: 40 }} />,
+  crop: <Looks4Icon sx={{ fontSize: 40 }} />,
 };
 
 function inAppCamera(open: (config: CameraCaptureConfig) => Promise<{ path: string; width: number; height: number } | null>) {

@@ -1,8 +1,8 @@
 // The focus mark at the tapped point with its exposure control: the lock button and the vertical offset track.
 import type { CSSProperties } from 'react';
-import ExposureIcon from '@mui/icons-material/Exposure';
-import LockOpenOutlinedIcon from '@mui/icons-material/LockOpenOutlined';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import WbSunnyIcon from '@mui/icons-material/WbSunnyOutlined';
+import LockOpenRoundedIcon from '@mui/icons-material/LockOpenRounded';
+import LockRoundedIcon from '@mui/icons-material/LockRounded';
 import { useObservable } from '../../ui/state/controllers';
 import type { CameraCaptureController } from './cameraCapture';
 import { exposureIconTop, markPlacement } from './cameraRules';
@@ -51,7 +51,7 @@ export function ExposureControls({ c, width, height, locked }: { c: CameraCaptur
   const control = (
     <div style={{ width: 20, height: place.height, display: 'flex', flexDirection: 'column' }}>
       <button type="button" aria-label={locked ? '解锁曝光' : '锁定曝光'} onClick={() => void c.toggleExposureLock()} style={{ ...fade, width: 20, height: 20, padding: 0, border: 'none', background: 'transparent', color: locked ? LOCKED : ICON, cursor: 'pointer' }}>
-        {locked ? <LockOutlinedIcon sx={{ fontSize: 20 }} /> : <LockOpenOutlinedIcon sx={{ fontSize: 20 }} />}
+        {locked ? <LockRoundedIcon sx={{ fontSize: 20 }} /> : <LockOpenRoundedIcon sx={{ fontSize: 20 }} />}
       </button>
       <div style={{ height: 3 }} />
       <div data-testid="exposure-track" style={{ position: 'relative', flex: 1 }}>
@@ -59,7 +59,7 @@ export function ExposureControls({ c, width, height, locked }: { c: CameraCaptur
           <>
             <div style={{ ...fade, position: 'absolute', left: 9.5, width: 1, top: 0, height: Math.max(0, top - 6), background: line }} />
             <div data-testid="exposure-icon" style={{ position: 'absolute', left: 0, top, width: 20, height: 20, color: line, transform: `rotate(${offset}rad)` }}>
-              <ExposureIcon sx={{ fontSize: 20, display: 'block' }} />
+              <WbSunnyIcon sx={{ fontSize: 20, display: 'block' }} />
             </div>
             <div style={{ ...fade, position: 'absolute', left: 9.5, width: 1, top: top + 26, bottom: 0, background: line }} />
             <input

@@ -2,7 +2,7 @@
 // 我的课程, and the cards; it loads for the cards, checks the version, and starts the push client.
 import { useContext, useEffect, useRef, useState } from 'react';
 import NotificationsIcon from '@mui/icons-material/NotificationsNoneOutlined';
-import SchoolIcon from '@mui/icons-material/SchoolOutlined';
+import ArrowLeftIcon from '@mui/icons-material/ArrowLeft';
 import type { Generation } from '../../core/enums';
 import { state } from '../../core/session';
 import { getPlatform } from '../../platform';
@@ -56,7 +56,7 @@ function Header({ gen, listening }: { gen: Generation; listening: boolean }) {
     <div style={{ display: 'flex', alignItems: 'center', padding: '10px 0', background: PRIMARY, paddingTop: 'calc(10px + env(safe-area-inset-top, 0px))' }}>
       <button type="button" aria-label="岫栎" onClick={() => void openOwnApp(() => route.isActive())} style={{ width: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'transparent', color: '#fff', fontSize: 18, fontFamily: 'inherit', cursor: 'pointer' }}>
         岫栎
-        <SchoolIcon sx={{ fontSize: 20, ml: '2px' }} />
+        <ArrowLeftIcon sx={{ fontSize: 20, ml: '2px', '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
       </button>
       <ConnectionStateTitle school={state.appConfig?.school ?? ''} listening={listening} />
       <div style={{ width: 80, display: 'flex', justifyContent: 'flex-end', paddingRight: 12, boxSizing: 'border-box' }}>

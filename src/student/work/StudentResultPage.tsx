@@ -2,8 +2,8 @@
 // the answer card (a circle opens the paper in mode "view" at that question) and the paper information.
 import { createElement, lazy, useEffect, useId, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import AssignmentIcon from '@mui/icons-material/AssignmentOutlined';
-import InfoIcon from '@mui/icons-material/InfoOutlined';
+import AppRegistrationIcon from '@mui/icons-material/AppRegistration';
+import ArticleIcon from '@mui/icons-material/ArticleOutlined';
 import type { Generation } from '../../core/enums';
 import type { WorkItem } from '../../records/student';
 import { PRIMARY } from '../../ui/base/theme';
@@ -182,7 +182,7 @@ export default function StudentResultPage({ gen, kind, courseId, item }: Student
         ) : null}
         {info && card ? (
           <div style={{ padding: '12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <Section title="答题卡" icon={<AssignmentIcon sx={{ fontSize: 20, color: PRIMARY }} />}>
+            <Section title="答题卡" icon={<AppRegistrationIcon sx={{ fontSize: 20, color: PRIMARY }} />}>
               <div data-testid="answer-card" style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
                 {(card.answerCardList ?? []).map((q, i) => {
                   if (!q) return null;
@@ -211,7 +211,7 @@ export default function StudentResultPage({ gen, kind, courseId, item }: Student
               <div style={{ height: 20 }} />
               <AppButton fullWidth radius={4} disabled={!mayView} label={<span style={{ fontSize: 14 }}>查看试卷</span>} onPressed={() => void openPaper(1)} />
             </Section>
-            <Section title="考卷信息" icon={<InfoIcon sx={{ fontSize: 20, color: PRIMARY }} />}>
+            <Section title="考卷信息" icon={<ArticleIcon sx={{ fontSize: 20, color: PRIMARY }} />}>
               {paperInfoRows(item, card).map(([label, value], i) => (
                 <ResultInfoLine key={i} label={label} value={value} />
               ))}

@@ -2,7 +2,7 @@
 export function TermTitle({ title, term }: { title: string; term: string }) {
   return (
     <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.25 }}>
-      <span style={{ color: '#fff', fontSize: 18, fontWeight: 400 }}>{title}</span>
+      <span style={{ color: '#fff', fontSize: 18 }}>{title}</span>
       <span data-testid="term-name" style={{ color: 'rgba(255,255,255,0.7)', fontSize: 12, fontWeight: 400 }}>
         {term}
       </span>

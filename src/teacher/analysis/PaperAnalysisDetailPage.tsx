@@ -77,7 +77,7 @@ export function PaperAnalysisDetailPage({ gen, termId, courseId, workType, saveK
 
   const mode = chosen.length > 1 ? 1 : 0;
   return (
-    <PageScaffold appBar={<PageAppBar title={`试卷分析 - ${work.saveKindName ?? ''}`} />} background="#fff">
+    <PageScaffold appBar={<PageAppBar title={`试卷分析 - ${work.saveKindName ?? ''}`} titleWeight={400} titleTwoLines />} background="#fff">
       <LoadStateView state={first.loadState} backgroundColor="#FAFAFA" onEmptyTap={() => first.reload()} onErrorTap={() => first.reload()}>
         <div data-testid="paper-analysis" style={{ flex: '1 1 0', overflowY: 'auto', padding: 10, background: '#FAFAFA' }}>
           <SectionHeading

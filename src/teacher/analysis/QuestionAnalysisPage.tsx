@@ -67,7 +67,7 @@ export function QuestionAnalysisPage({ gen, courseId, termId, saveKindId, modelI
   };
 
   return (
-    <PageScaffold appBar={<PageAppBar title={title} />} background="#fff">
+    <PageScaffold appBar={<PageAppBar title={title} titleWeight={400} />} background="#fff">
       <LoadStateView state={load.loadState} backgroundColor="#FAFAFA" alignment="topCenter" showLoadingText showLoadingIndicator={false} onEmptyTap={() => load.reload()} onErrorTap={() => load.reload()}>
         <LocalWebPage
           src={TITLE_ANALYSIS_PAGE}

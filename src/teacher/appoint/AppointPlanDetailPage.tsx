@@ -4,11 +4,11 @@ import { useEffect, useId, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import AccountTreeOutlinedIcon from '@mui/icons-material/AccountTreeOutlined';
-import AssessmentOutlinedIcon from '@mui/icons-material/AssessmentOutlined';
-import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
-import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import MeetingRoomOutlinedIcon from '@mui/icons-material/MeetingRoomOutlined';
-import PublishOutlinedIcon from '@mui/icons-material/PublishOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVertOutlined';
+import ArticleOutlinedIcon from '@mui/icons-material/ArticleOutlined';
+import EditIcon from '@mui/icons-material/Edit';
+import EventIcon from '@mui/icons-material/Event';
+import PublishRoundedIcon from '@mui/icons-material/PublishRounded';
 import { AppointPlanChangedEvent, getEventBus } from '../../core/events';
 import { state } from '../../core/session';
 import type { AppointPlanStats, TeacherAppointPlan } from '../../records/teacher';
@@ -101,11 +101,11 @@ class PlanDetailController {
 }
 
 const OPERATION_LOOKS: Record<PlanOperation, { icon: ReactNode; color: string }> = {
-  详情: { icon: <DescriptionOutlinedIcon />, color: '#FF8237' },
+  详情: { icon: <ArticleOutlinedIcon />, color: '#FF8237' },
   流程步骤: { icon: <AccountTreeOutlinedIcon />, color: '#2ECC92' },
-  机房安排: { icon: <MeetingRoomOutlinedIcon />, color: '#B12CB8' },
-  修改: { icon: <EditOutlinedIcon />, color: '#FF8237' },
-  发布: { icon: <PublishOutlinedIcon />, color: '#5BDE2C' },
+  机房安排: { icon: <EventIcon />, color: '#B12CB8' },
+  修改: { icon: <EditIcon />, color: '#FF8237' },
+  发布: { icon: <PublishRoundedIcon />, color: '#5BDE2C' },
 };
 
 const sectionTitle = (text: string) => <span style={{ fontSize: 16, fontWeight: 500, color: '#000' }}>{text}</span>;
@@ -312,7 +312,7 @@ export function AppointPlanDetailPage({ plan: given, ...ref }: PlanRef & { plan:
   const reportAction =
     office && isLoaded ? (
       <IconButton aria-label="报表" onClick={report} sx={{ color: '#fff' }}>
-        <AssessmentOutlinedIcon />
+        <MoreVertIcon />
       </IconButton>
     ) : null;
   return (

@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
-import EditNoteIcon from '@mui/icons-material/EditNote';
+import ModeEditIcon from '@mui/icons-material/ModeEdit';
 import { popUntilNamed, useBackGuard, usePageRoute } from '../../ui/nav/navigator';
 import { AsyncButton } from '../../ui/controls/AsyncButton';
 import { showConfirmDialog, showConfirmMessage } from '../../ui/feedback/dialogs';
@@ -241,7 +241,7 @@ export function AppointPlanEditor(props: EditorInit) {
       }}
       sx={{ color: mode === 'read' ? '#fff' : 'rgba(0,0,0,0.12)' }}
     >
-      <EditNoteIcon />
+      <ModeEditIcon />
     </IconButton>
   ) : null;
 

@@ -4,7 +4,7 @@ import { useEffect, useId, useState } from 'react';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import { FlatPanel } from '../../ui/rows/panels';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import ComputerOutlinedIcon from '@mui/icons-material/ComputerOutlined';
+import EventIcon from '@mui/icons-material/Event';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import type { Generation } from '../../core/enums';
 import type { RoomPlanDay, RoomPlanSummary, TeacherAppointPlan } from '../../records/teacher';
@@ -92,7 +92,7 @@ function DayPanel({ day, open, onToggle }: { day: RoomPlanDay; open: boolean; on
     <FlatPanel expanded={open} onToggle={onToggle} line="0.5px solid #E6E6E6" testId="room-day">
       <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ minHeight: 48, pl: '20px', pr: '12px', '& .MuiAccordionSummary-content': { my: 0 } }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <ComputerOutlinedIcon sx={{ fontSize: 20, color: 'rgba(0,0,0,0.45)' }} />
+          <EventIcon sx={{ fontSize: 20, color: 'rgba(0,0,0,0.45)' }} />
           <span style={{ fontSize: 16, fontWeight: 700 }}>{day.examDate ?? ''}</span>
         </span>
       </AccordionSummary>

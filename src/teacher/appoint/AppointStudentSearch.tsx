@@ -4,7 +4,7 @@ import { memo, useEffect, useId, useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import CancelIcon from '@mui/icons-material/Cancel';
+import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import SearchIcon from '@mui/icons-material/Search';
 import type { Generation } from '../../core/enums';
 import type { AppointStudent } from '../../records/teacher';
@@ -210,7 +210,7 @@ export function AppointStudentSearch({ gen, type, courseId, orderId }: AppointSt
         }}
         sx={{ p: '4px' }}
       >
-        <CancelIcon sx={{ fontSize: 16, color: 'rgba(0,0,0,0.38)' }} />
+        <CloseRoundedIcon sx={{ fontSize: 16, color: 'rgba(0,0,0,0.38)' }} />
       </IconButton>
     </div>
   );

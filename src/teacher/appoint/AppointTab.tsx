@@ -5,7 +5,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
-import PermIdentityIcon from '@mui/icons-material/PermIdentity';
+import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import type { Generation } from '../../core/enums';
 import { getEventBus, PlanListRefreshEvent, SwitchTabEvent } from '../../core/events';
 import { state } from '../../core/session';
@@ -89,7 +89,7 @@ export function AppointTab({ gen }: { gen: Generation }) {
           </div>
           {enabled ? (
             <IconButton aria-label="我的" onClick={() => getEventBus().publish(new SwitchTabEvent('mine'))} sx={{ color: '#fff' }}>
-              <PermIdentityIcon />
+              <MoreHorizIcon />
             </IconButton>
           ) : (
             <span />

@@ -4,7 +4,7 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import AssignmentInd from '@mui/icons-material/AssignmentInd';
+import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import { state } from '../../core/session';
 import type { Generation } from '../../core/enums';
 import type { PaperCompletionInfo, PaperFileNode, PaperFolderNode, PublishedWork, PublishedWorkItem, PublishRecord, TeachClassOption } from '../../records/teacher';
@@ -379,7 +379,7 @@ function Shortcuts({ c, info }: { c: DashboardController; info: PaperCompletionI
         {shortcuts(facts(c, info)).map((s) => (
           <IconTextButton
             key={s.label}
-            icon={s.icon ? <img src={`assets/svg/${s.icon}.svg`} width={24} height={24} alt="" /> : <AssignmentInd sx={{ fontSize: 26, color: '#9C27B0', '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />}
+            icon={s.icon ? <img src={`assets/svg/${s.icon}.svg`} width={24} height={24} alt="" /> : <AssignmentRounded sx={{ fontSize: 26, color: '#9C27B0', '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />}
             label={<span style={{ fontSize: 12 }}>{s.label}</span>}
             onTap={() => void c.run(s.action)}
           />

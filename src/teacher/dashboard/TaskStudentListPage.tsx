@@ -3,7 +3,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import SearchIcon from '@mui/icons-material/Search';
-import CancelIcon from '@mui/icons-material/Cancel';
+import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import type { TaskStudent } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
 import { hideKeyboard } from '../../ui/controls/buttons';
@@ -153,7 +153,7 @@ export function TaskStudentListPage({ load, classNameOf, controllerKey = 'task-s
           });
         }}
       >
-        <CancelIcon sx={{ fontSize: 16, color: 'rgba(0,0,0,0.38)' }} />
+        <CloseRoundedIcon sx={{ fontSize: 16, color: 'rgba(0,0,0,0.38)' }} />
       </ButtonBase>
     </form>
   );

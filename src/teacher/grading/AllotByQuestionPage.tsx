@@ -2,8 +2,8 @@
 // sees the grading counts of the questions shown and filters them by type and state.
 import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import BarChartIcon from '@mui/icons-material/BarChart';
-import FilterListIcon from '@mui/icons-material/FilterList';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import { logDebug } from '../../core/log';
 import { titleAllotmentToJson, type TitleAllotment, type TitleAllotmentSetup, type TeacherInfo } from '../../records/teacher';
 import { PaperCorrectApi } from '../../services/teacher';
@@ -153,10 +153,10 @@ export function AllotByQuestionPage({ title, courseId, termId, saveKindId }: All
   const tools = shown.setup ? (
     <>
       <IconButton aria-label="批改统计" onClick={showStats}>
-        <BarChartIcon sx={{ color: '#000' }} />
+        <InfoOutlinedIcon sx={{ color: '#000' }} />
       </IconButton>
       <IconButton aria-label="筛选" onClick={openFilter}>
-        <FilterListIcon sx={{ color: '#000' }} />
+        <FilterAltOutlinedIcon sx={{ color: '#000' }} />
       </IconButton>
     </>
   ) : null;

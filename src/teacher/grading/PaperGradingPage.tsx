@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import type { Generation } from '../../core/enums';
 import { getEventBus } from '../../core/events';
 import { pendingGradingSelection } from '../../core/session';
@@ -101,7 +101,7 @@ function FirstGenerationPage({ termId, task }: { termId: string; task: Published
           <button type="button" onClick={chooseMode} data-testid="grading-mode" style={{ display: 'flex', alignItems: 'center', marginTop: 8, border: 'none', background: 'transparent', padding: 0, fontSize: 15, fontFamily: 'inherit', cursor: 'pointer' }}>
             <span>批改模式</span>
             <span style={{ color: PRIMARY, marginLeft: 8, maxWidth: 'calc(100vw - 100px)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{mode.label}</span>
-            <ArrowDropDownIcon sx={{ color: PRIMARY }} />
+            <ExpandMoreIcon sx={{ color: PRIMARY }} />
           </button>
         </div>
         <div style={{ flex: 'none', background: '#fff' }}>

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import AutorenewIcon from '@mui/icons-material/Autorenew';
+import AddRoadIcon from '@mui/icons-material/AddRoadRounded';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
@@ -95,7 +95,7 @@ export function InvigilationPage(props: InvigilationArgs & { loader?: MonitorLoa
   const actions = args.monitoring ? (
     <>
       <IconButton aria-label={autoRefresh ? '禁用自动刷新' : '启用自动刷新'} aria-pressed={autoRefresh} onClick={() => showCenterToast(c.toggleAutoRefresh())}>
-        <AutorenewIcon style={{ color: autoRefresh ? '#448AFF' : OFF }} />
+        <AddRoadIcon style={{ color: autoRefresh ? '#448AFF' : OFF }} />
       </IconButton>
       <IconButton aria-label="刷新" onClick={reload}>
         <RefreshIcon style={{ color: '#000' }} />

@@ -7,12 +7,12 @@ import Checkbox from '@mui/material/Checkbox';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import AddBoxOutlinedIcon from '@mui/icons-material/AddBoxOutlined';
-import DeleteForeverOutlinedIcon from '@mui/icons-material/DeleteForeverOutlined';
-import EditNoteIcon from '@mui/icons-material/EditNote';
-import HistoryIcon from '@mui/icons-material/History';
-import IndeterminateCheckBoxOutlinedIcon from '@mui/icons-material/IndeterminateCheckBoxOutlined';
-import RestoreIcon from '@mui/icons-material/Restore';
+import AddOutlinedIcon from '@mui/icons-material/AddOutlined';
+import DeleteIcon from '@mui/icons-material/DeleteRounded';
+import EditIcon from '@mui/icons-material/EditRounded';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
+import RestoreFromTrashIcon from '@mui/icons-material/RestoreFromTrash';
 import SaveIcon from '@mui/icons-material/Save';
 import type { FormStatus } from '../../core/enums';
 import { getEventBus } from '../../core/events';
@@ -263,11 +263,11 @@ export function FolderEditorPage(p: FolderEditorProps) {
   );
   const actions = (
     <>
-      {read && !inBin ? icon('编辑', <EditNoteIcon />, () => c.enterEditMode()) : null}
-      {read && !inBin && (g.gen === 2 || c.isPublished === false) && c.folderId ? icon('删除文件夹', <DeleteForeverOutlinedIcon />, askDelete) : null}
+      {read && !inBin ? icon('编辑', <EditIcon />, () => c.enterEditMode()) : null}
+      {read && !inBin && (g.gen === 2 || c.isPublished === false) && c.folderId ? icon('删除文件夹', <DeleteIcon />, askDelete) : null}
       {editing && !inBin ? icon('保存', <SaveIcon />, () => void save(), { disabled: !canSave }) : null}
-      {read && inBin ? icon('还原', <RestoreIcon />, askRestore, { tooltip: '还原' }) : null}
-      {g.fileLog && read && !inBin && c.folderId ? icon('修改记录', <HistoryIcon />, () => setLogOpen(true)) : null}
+      {read && inBin ? icon('还原', <RestoreFromTrashIcon />, askRestore, { tooltip: '还原' }) : null}
+      {g.fileLog && read && !inBin && c.folderId ? icon('修改记录', <MoreVertIcon />, () => setLogOpen(true)) : null}
     </>
   );
 
@@ -306,8 +306,8 @@ export function FolderEditorPage(p: FolderEditorProps) {
           <span style={{ fontSize: 16 }}>试卷库</span>
           {editing ? (
             <span style={{ display: 'flex', gap: 15 }}>
-              <TextIconButton label="删行" icon={<IndeterminateCheckBoxOutlinedIcon sx={{ fontSize: 18 }} />} onTap={() => c.deleteSelectedRows()} />
-              <TextIconButton label="增行" icon={<AddBoxOutlinedIcon sx={{ fontSize: 18 }} />} onTap={importPapers} />
+              <TextIconButton label="删行" icon={<CloseRoundedIcon sx={{ fontSize: 18 }} />} onTap={() => c.deleteSelectedRows()} />
+              <TextIconButton label="增行" icon={<AddOutlinedIcon sx={{ fontSize: 18 }} />} onTap={importPapers} />
             </span>
           ) : null}
         </div>

@@ -4,7 +4,7 @@ import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react'
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
-import DeleteSweepOutlinedIcon from '@mui/icons-material/DeleteSweepOutlined';
+import RecyclingIcon from '@mui/icons-material/RecyclingRounded';
 import { getEventBus } from '../../core/events';
 import { enabledWorkKinds, state } from '../../core/session';
 import { PRIMARY } from '../../ui/base/theme';
@@ -132,7 +132,7 @@ export function PaperManagePage({ g, termId, testType }: { g: PapersGeneration; 
         {g.recycleBin ? (
           <Tooltip title="回收站">
             <IconButton aria-label="回收站" onClick={openRecycleBin} sx={{ color: '#fff' }}>
-              <DeleteSweepOutlinedIcon />
+              <RecyclingIcon />
             </IconButton>
           </Tooltip>
         ) : null}

@@ -6,7 +6,7 @@ import { PaperFolderList } from './PaperFolderList';
 
 export function PaperRecycleBinPage({ termId, courseId, testType }: { termId: string; courseId: string; testType: number }) {
   return (
-    <PageScaffold appBar={<PageAppBar title={<span style={{ fontWeight: 400 }}>试卷回收站</span>} />} background="#fff">
+    <PageScaffold appBar={<PageAppBar title="试卷回收站" titleWeight={400} />} background="#fff">
       <div data-testid="paper-recycle-bin" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PaperFolderList g={PAPERS_GENERATIONS[2]} bin testType={testType} courseId={courseId} termId={termId} />
       </div>

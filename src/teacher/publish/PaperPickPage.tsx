@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import CircleOutlined from '@mui/icons-material/CircleOutlined';
 import type { Generation } from '../../core/enums';
 import type { PaperFileNode } from '../../records/teacher';
 import { PublishListApi } from '../../services/teacher';
@@ -118,7 +118,7 @@ export function PaperPickPage({ gen, workType, termId, courseId }: { gen: Genera
                 sx={{ display: 'flex', width: '100%', padding: '14px 16px', borderBottom: '0.5px solid #F2F2F2', justifyContent: 'space-between', fontFamily: 'inherit' }}
               >
                 <span style={{ fontSize: 16, color: on ? BRAND : '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{node.saveKindName ?? ''}</span>
-                {on ? <CheckCircle sx={{ fontSize: 18, color: '#2196F3' }} /> : <RadioButtonUnchecked sx={{ fontSize: 18, color: 'rgba(0,0,0,0.12)' }} />}
+                {on ? <CheckCircle sx={{ fontSize: 18, color: '#2196F3' }} /> : <CircleOutlined sx={{ fontSize: 18, color: 'rgba(0,0,0,0.12)' }} />}
               </ButtonBase>
             );
           }}

@@ -4,8 +4,8 @@ import { useEffect, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import EditNote from '@mui/icons-material/EditNote';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import ModeEdit from '@mui/icons-material/ModeEdit';
 import IconButton from '@mui/material/IconButton';
 import { getEventBus } from '../../core/events';
 import type { Generation } from '../../core/enums';
@@ -377,7 +377,7 @@ function HeaderCard({ c, s }: { c: PublishFormController; s: FormState }) {
         sx={{ fontSize: 18, color: add ? BRAND : HALF, fontFamily: 'inherit', maxWidth: 'calc(100vw - 100px)', margin: '6px auto' }}
       >
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{s.courseName}</span>
-        {managed ? null : <ArrowDropDown sx={{ fontSize: 20, color: s.kind === 'test' || add ? BRAND : HALF }} />}
+        {managed ? null : <ExpandMore sx={{ fontSize: 20, color: s.kind === 'test' || add ? BRAND : HALF }} />}
       </ButtonBase>
       <div style={{ height: 1, background: '#F2F2F2' }} />
       <ButtonBase disabled={!add || managed} onClick={() => c.pickPaper()} aria-label="试卷目录" sx={{ display: 'flex', width: '100%', justifyContent: 'space-between', padding: '10px 0', fontFamily: 'inherit' }}>
@@ -476,7 +476,7 @@ export function PublishFormPage({ kind, gen, args, controllerKey }: { kind: Form
           actions={
             edit.shown ? (
               <IconButton aria-label="编辑" disabled={edit.disabled} onClick={() => c.enterEdit()} sx={{ color: '#fff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.5)' } }}>
-                <EditNote />
+                <ModeEdit />
               </IconButton>
             ) : null
           }

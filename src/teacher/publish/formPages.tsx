@@ -2,7 +2,7 @@
 // its form as the first tab beside 现场开考.
 import { useId, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import EditNote from '@mui/icons-material/EditNote';
+import ModeEdit from '@mui/icons-material/ModeEdit';
 import type { FormStatus, Generation } from '../../core/enums';
 import { state } from '../../core/session';
 import { showToast } from '../../ui/feedback/feedback';
@@ -84,7 +84,7 @@ export function TestPublishPage({ args }: { args: TestPublishPageArgs }) {
           actions={
             showEdit ? (
               <IconButton aria-label="编辑" disabled={status === 'edit'} onClick={enterEdit} sx={{ color: '#fff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.5)' } }}>
-                <EditNote />
+                <ModeEdit />
               </IconButton>
             ) : null
           }

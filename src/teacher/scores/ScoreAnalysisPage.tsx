@@ -2,7 +2,7 @@
 // with the completion rate, the band table, the band pie and the count bars.
 import { useMemo, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDownSharp';
 import type { Generation } from '../../core/enums';
 import type { PublishedWork, PublishRecord, ScoreAnalysis, TeachClassOption } from '../../records/teacher';
 import { TeacherMainApi } from '../../services/teacher';
@@ -62,7 +62,7 @@ export function ScoreAnalysisPage({ gen, termId, courseId, workType, saveKindId,
   const bar = useMemo(() => histogramOption(a?.scoreBarChart?.label?.map((x) => x ?? '') ?? [], a?.scoreBarChart?.total?.map((x) => x ?? 0) ?? [], undefined, { seriesName: '同班', hideValues: true }), [a]);
   const pie = useMemo(() => pieOption(bandSlices(a?.scoreStatistics), 'analysisRing'), [a]);
   return (
-    <PageScaffold appBar={<PageAppBar title={`成绩分析 - ${work.saveKindName ?? ''}`} background={PRIMARY} dark />} background="#fff">
+    <PageScaffold appBar={<PageAppBar title={`成绩分析 - ${work.saveKindName ?? ''}`} titleWeight={400} titleTwoLines background={PRIMARY} dark />} background="#fff">
       <LoadStateView state={load.loadState} backgroundColor="#FAFAFA" onEmptyTap={() => load.reload()} onErrorTap={() => load.reload()}>
         {a ? (
           <div data-testid="score-analysis" style={{ flex: '1 1 0', overflowY: 'auto', background: '#FAFAFA' }}>
@@ -77,7 +77,7 @@ export function ScoreAnalysisPage({ gen, termId, courseId, workType, saveKindId,
                   trailing={
                     <ButtonBase onClick={() => void pickClasses()} sx={{ fontFamily: 'inherit', fontSize: 14 }}>
                       选择班级
-                      <ChevronRightIcon sx={{ fontSize: 18 }} />
+                      <ArrowDropDownIcon sx={{ fontSize: 18 }} />
                     </ButtonBase>
                   }
                 >

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import FilterListIcon from '@mui/icons-material/FilterList';
+import MoreVertIcon from '@mui/icons-material/MoreVertRounded';
 import type { Generation } from '../../core/enums';
 import { state } from '../../core/session';
 import type { ScoreStatisticsSummary, TeachClassOption, TermScoreSheet } from '../../records/teacher';
@@ -194,7 +194,7 @@ export function TermScoreSheetPage({ gen, termId, courseId, classes, selected: f
         </Button>
       ) : null}
       <IconButton aria-label="选择班级" onClick={() => void pickClasses()} sx={{ color: '#000' }}>
-        <FilterListIcon />
+        <MoreVertIcon />
       </IconButton>
     </>
   );

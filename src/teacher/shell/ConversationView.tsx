@@ -1,6 +1,6 @@
 // The 会话 tab (shown only where the chat module is enabled): an empty conversation list.
 import IconButton from '@mui/material/IconButton';
-import AddCommentOutlined from '@mui/icons-material/AddCommentOutlined';
+import ContactMailOutlined from '@mui/icons-material/ContactMailOutlined';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 
 export function ConversationView() {
@@ -12,7 +12,7 @@ export function ConversationView() {
           showBack={false}
           actions={
             <IconButton aria-label="会话">
-              <AddCommentOutlined />
+              <ContactMailOutlined />
             </IconButton>
           }
         />

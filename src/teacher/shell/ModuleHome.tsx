@@ -2,7 +2,7 @@
 // task lists. The menu scrolls away with the shown list; the tab bar then stays at the top.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import PersonOutline from '@mui/icons-material/PersonOutlined';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import type { Generation } from '../../core/enums';
 import { logDebug } from '../../core/log';
 import { state } from '../../core/session';
@@ -95,7 +95,7 @@ export function ModuleHome({ gen, kind }: { gen: Generation; kind: TaskKind }) {
         }
         actions={
           <IconButton aria-label="我的" onClick={() => switchTab('mine')}>
-            <PersonOutline sx={{ color: '#fff' }} />
+            <MoreHoriz sx={{ color: '#fff' }} />
           </IconButton>
         }
       />

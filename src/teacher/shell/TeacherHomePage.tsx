@@ -2,7 +2,7 @@
 // latest-task cards; a staged first load, a pull to refresh, the version check and the push start.
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
+import ArrowLeftIcon from '@mui/icons-material/ArrowLeft';
 import MailOutlineIcon from '@mui/icons-material/MailOutlined';
 import type { Generation } from '../../core/enums';
 import { hasModule, state } from '../../core/session';
@@ -88,7 +88,7 @@ export function TeacherHomePage({ gen }: { gen: Generation }) {
       <header style={{ height: APP_BAR_HEIGHT, background: PRIMARY, display: 'flex', alignItems: 'center', padding: '10px 0', boxSizing: 'border-box', paddingTop: 'max(10px, env(safe-area-inset-top, 0px))' }}>
         <ButtonBase onClick={() => void handOverToBrandApp()} aria-label="岫栎" sx={{ width: 80, flex: 'none', height: '100%', color: '#fff', fontSize: 18, fontFamily: 'inherit' }}>
           岫栎
-          <SwapHorizIcon sx={{ color: '#fff', fontSize: 20 }} />
+          <ArrowLeftIcon sx={{ color: '#fff', fontSize: 20, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </ButtonBase>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <PushStatusBadge school={fixed.school} listening={listening} />

@@ -9,15 +9,15 @@ import CloseIcon from '@mui/icons-material/Close';
 import ScreenRotationIcon from '@mui/icons-material/ScreenRotation';
 import UndoIcon from '@mui/icons-material/Undo';
 import RedoIcon from '@mui/icons-material/Redo';
-import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
+import CleaningServicesIcon from '@mui/icons-material/CleaningServicesRounded';
 import CheckIcon from '@mui/icons-material/Check';
-import BrushIcon from '@mui/icons-material/Brush';
+import Brightness1Icon from '@mui/icons-material/Brightness1';
 import PanToolIcon from '@mui/icons-material/PanTool';
-import GestureIcon from '@mui/icons-material/Gesture';
+import EditIcon from '@mui/icons-material/Edit';
 import HorizontalRuleIcon from '@mui/icons-material/HorizontalRule';
-import CropSquareIcon from '@mui/icons-material/CropSquare';
+import Crop169Icon from '@mui/icons-material/Crop169Outlined';
 import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
-import CallMadeIcon from '@mui/icons-material/CallMade';
+import ArrowRightAltIcon from '@mui/icons-material/ArrowRightAltOutlined';
 import type { Generation } from '../../core/enums';
 import { logError } from '../../core/log';
 import { state } from '../../core/session';
@@ -48,11 +48,11 @@ export interface ImageCorrectPageProps {
 
 const MODES: { mode: PaintMode; label: string; icon: ReactNode }[] = [
   { mode: 'none', label: '移动', icon: <PanToolIcon sx={{ fontSize: 20 }} /> },
-  { mode: 'freeStyle', label: '画笔', icon: <GestureIcon sx={{ fontSize: 20 }} /> },
+  { mode: 'freeStyle', label: '画笔', icon: <EditIcon sx={{ fontSize: 20 }} /> },
   { mode: 'line', label: '直线', icon: <HorizontalRuleIcon sx={{ fontSize: 20 }} /> },
-  { mode: 'box', label: '矩形', icon: <CropSquareIcon sx={{ fontSize: 20 }} /> },
+  { mode: 'box', label: '矩形', icon: <Crop169Icon sx={{ fontSize: 20 }} /> },
   { mode: 'circle', label: '圆形', icon: <CircleOutlinedIcon sx={{ fontSize: 20 }} /> },
-  { mode: 'arrow', label: '箭头', icon: <CallMadeIcon sx={{ fontSize: 20 }} /> },
+  { mode: 'arrow', label: '箭头', icon: <ArrowRightAltIcon sx={{ fontSize: 20 }} /> },
 ];
 
 export interface MarkedUpload {
@@ -211,7 +211,7 @@ export function ImageCorrectPage({ photoUrl, photoIndex, sourceFileName, uploadU
         {action('屏幕旋转', <ScreenRotationIcon />, turn)}
         {action('撤销', <UndoIcon />, () => canvas.current?.undo())}
         {action('重做', <RedoIcon />, () => canvas.current?.redo())}
-        {action('清空', <DeleteSweepIcon />, () => canvas.current?.clear())}
+        {action('清空', <CleaningServicesIcon />, () => canvas.current?.clear())}
         {action('保存', <CheckIcon />, () => void save())}
       </div>
     </>,
@@ -237,7 +237,7 @@ export function ImageCorrectPage({ photoUrl, photoIndex, sourceFileName, uploadU
     >
       <button type="button" aria-label="画笔颜色" onClick={pickColour} style={{ width: 20, height: 20, border: 'none', padding: 0, background: cssColor(PALETTE[pen.colorIndex]) }} />
       <button type="button" aria-label="画笔粗细" onClick={pickWidth} style={{ width: 20, height: 20, border: 'none', padding: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
-        <BrushIcon sx={{ fontSize: pen.strokeWidth * 2, color: '#000' }} />
+        <Brightness1Icon sx={{ fontSize: pen.strokeWidth * 2, color: '#000' }} />
       </button>
       <div style={{ background: 'rgba(0,0,0,0.12)', width: landscape ? 20 : 0.5, height: landscape ? 0.5 : 20 }} />
       {MODES.map((m) => (

@@ -2,8 +2,8 @@
 // (a tap opens the pager on the answered questions there), "查看试卷", and the paper's name, term and course. The
 // card loads its paper again when the pager reports changes, and leaving it after such changes reloads the task.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
-import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import AppRegistration from '@mui/icons-material/AppRegistration';
+import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import type { Generation } from '../../core/enums';
 import { getEventBus } from '../../core/events';
 import { state } from '../../core/session';
@@ -183,7 +183,7 @@ export function StudentPaperInfoPage({ gen, args }: { gen: Generation; args: Stu
             ))}
           </div>
         </Card>
-        <Card title="答题卡" icon={<AssignmentOutlined aria-hidden sx={{ fontSize: 20, color: '#1A9BFC', mr: '4px' }} />}>
+        <Card title="答题卡" icon={<AppRegistration aria-hidden sx={{ fontSize: 20, color: '#1A9BFC', mr: '4px' }} />}>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginBottom: 10 }}>
             {(
               [
@@ -211,7 +211,7 @@ export function StudentPaperInfoPage({ gen, args }: { gen: Generation; args: Stu
             </button>
           </div>
         </Card>
-        <Card title={gen === 1 ? '考卷信息' : '试卷信息'} icon={<DescriptionOutlined aria-hidden sx={{ fontSize: 20, color: '#1A9BFC', mr: '4px' }} />}>
+        <Card title={gen === 1 ? '考卷信息' : '试卷信息'} icon={<ArticleOutlined aria-hidden sx={{ fontSize: 20, color: '#1A9BFC', mr: '4px' }} />}>
           <InfoRow gen={gen} label="试卷名称" value={task.saveKindName ?? ''} />
           <InfoRow gen={gen} label="学期" value={termName(args.termId)} />
           <InfoRow gen={gen} label="课程名称" value={task.courseName ?? ''} />

@@ -2,7 +2,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowBackIcon from '@mui/icons-material/ArrowBackRounded';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import { getPlatform } from '../../platform';
 import { PRIMARY } from '../base/theme';

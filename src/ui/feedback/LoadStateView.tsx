@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
+import MenuBookIcon from '@mui/icons-material/MenuBookOutlined';
 
 export type LoadState = 'State_Loading' | 'State_Success' | 'State_Empty' | 'State_Error';
 export const LoadState = {
@@ -79,7 +79,7 @@ function LoadingView({ background, alignment, showText, showIndicator }: { backg
                 enableTrackSlot
                 sx={{ color: FAINT, display: 'block', '& .MuiCircularProgress-track': { color: '#EDEDED', stroke: '#EDEDED', opacity: 1 } }}
               />
-              <HourglassEmptyIcon sx={{ position: 'absolute', left: 20, top: 20, fontSize: 20, color: FAINT }} />
+              <MenuBookIcon sx={{ position: 'absolute', left: 20, top: 20, fontSize: 20, color: FAINT }} />
             </div>
           ) : null}
           {showText ? <span style={{ color: SOFT, fontSize: 16 }}>正在加载...</span> : null}

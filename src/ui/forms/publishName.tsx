@@ -107,7 +107,8 @@ export function TextInputPage({ title, initialText, hint, inputMode = 'text' }: 
         <PageAppBar
           dark
           background={PRIMARY}
-          title={<span style={{ fontSize: 18, fontWeight: 400, color: '#fff' }}>{title}</span>}
+          title={title}
+          titleWeight={400}
           actions={
             <ButtonBase
               onClick={done}

@@ -1,9 +1,9 @@
 // The page app bar (back button, centred title, actions) and the page frame around it.
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { getPlatform } from '../../platform';
 import { appNavigator, usePageRoute } from '../nav/navigator';
 import { BlackBackIcon, WhiteBackIcon, APP_BAR_HEIGHT } from '../controls/buttons';
+import { useStatusBarIcons } from './statusBarIcons';
 
 /** True inside a PageScaffold that shows an app bar. */
 const AppBarShownContext = createContext(false);
@@ -20,15 +20,7 @@ export function usePopPage(): () => void {
   };
 }
 
-/** Dark (true) or light status-bar icons on a phone; nothing in a browser. */
-export function useStatusBarIcons(dark: boolean): void {
-  useEffect(() => {
-    if (!getPlatform().nativeHttp) return;
-    void import('@capacitor/status-bar')
-      .then(({ StatusBar, Style }) => StatusBar.setStyle({ style: dark ? Style.Light : Style.Dark }))
-      .catch(() => undefined);
-  }, [dark]);
-}
+export { useStatusBarIcons } from './statusBarIcons';
 
 export interface PageAppBarProps {
   title?: ReactNode;
@@ -41,9 +33,13 @@ export interface PageAppBarProps {
   actions?: ReactNode;
   /** The title right after the back button instead of centred. */
   titleAtStart?: boolean;
+  /** The title's font weight: 500 unless the page gives its own (400 for a normal-weight title). */
+  titleWeight?: 400 | 500;
+  /** The title wraps onto a second line before it is cut with an ellipsis. */
+  titleTwoLines?: boolean;
 }
 
-export function PageAppBar({ title, onBack, showBack = true, background = '#fff', dark = false, actions, titleAtStart = false }: PageAppBarProps) {
+export function PageAppBar({ title, onBack, showBack = true, background = '#fff', dark = false, actions, titleAtStart = false, titleWeight = 500, titleTwoLines = false }: PageAppBarProps) {
   const popPage = usePopPage();
   const fg = dark ? '#fff' : '#000';
   useStatusBarIcons(!dark);
@@ -64,7 +60,19 @@ export function PageAppBar({ title, onBack, showBack = true, background = '#fff'
             </IconButton>
           ) : null}
         </div>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: fg, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: titleAtStart ? 'start' : 'center', padding: '0 4px' }}>
+        <h1
+          data-kit="app-bar-title"
+          style={{
+            margin: 0,
+            fontSize: 18,
+            fontWeight: titleWeight,
+            color: fg,
+            overflow: 'hidden',
+            textAlign: titleAtStart ? 'start' : 'center',
+            padding: '0 4px',
+            ...(titleTwoLines ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, lineHeight: 1.2 } : { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }),
+          }}
+        >
           {title ?? null}
         </h1>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>{actions ?? null}</div>

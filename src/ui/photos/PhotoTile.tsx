@@ -1,6 +1,6 @@
 // The 60 × 60 thumbnail of an answer photo with its delete badge, or, without a photo, the tile that adds one.
 import { useEffect, useState } from 'react';
-import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
+import CameraAltIcon from '@mui/icons-material/CameraAltRounded';
 import CloseIcon from '@mui/icons-material/Close';
 import { showConfirmPopup } from '../feedback/dialogs';
 
@@ -30,7 +30,7 @@ export function PhotoTile({ photoUrl, onTap, onDelete }: PhotoTileProps) {
     return (
       <div style={{ width: 64, height: 65, display: 'flex', alignItems: 'flex-end' }}>
         <button type="button" aria-label="添加照片" onClick={() => onTap?.()} style={{ ...bare, width: 60, height: 60, background: 'rgba(0,0,0,0.12)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AddAPhotoIcon style={{ fontSize: 40, color: '#fff' }} />
+          <CameraAltIcon style={{ fontSize: 40, color: '#fff' }} />
         </button>
       </div>
     );
