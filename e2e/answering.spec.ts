@@ -323,8 +323,8 @@ async function countdownMs(page: Page): Promise<number> {
 /** A server time text ("yyyy-MM-dd HH:mm:ss"), in ms on one fixed scale: only differences between two are meant. */
 const serverTimeMs = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`);
 
-/** The fonts Chromium drew a node's text with (their PostScript names). */
-async function drawnFonts(page: Page, selector: string): Promise<string[]> {
+/** The fonts Chromium drew a node's text with (their PostScript names) and the glyphs each drew. */
+async function drawnFonts(page: Page, selector: string): Promise<{ name: string; glyphs: number }[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
@@ -332,14 +332,23 @@ async function drawnFonts(page: Page, selector: string): Promise<string[]> {
   const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
   const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
   await cdp.detach();
-  return fonts.map((f) => f.postScriptName);
+  return fonts.map((f) => ({ name: f.postScriptName, glyphs: f.glyphCount }));
 }
 
 test('the countdown title draws its time in the thin face', async ({ page }) => {
   await signIn(page, 2);
   await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
-  await expect(page.getByTestId('countdown-time')).toHaveText(/\d\d:\d\d:\d\d/);
-  await expect.poll(() => drawnFonts(page, '[data-testid="countdown-time"]')).toEqual([expect.stringMatching(/-ExtraLight$/)]);
+  const time = page.getByTestId('countdown-time');
+  await expect(time).toHaveText(/\d\d:\d\d:\d\d/);
+  // The digits and colons are the thin face's; "天" comes from the system's Chinese font where there is one.
+  await expect
+    .poll(async () => {
+      const text = await time.innerText();
+      const fonts = await drawnFonts(page, '[data-testid="countdown-time"]');
+      const drawn = (thin: boolean) => fonts.filter((f) => /-ExtraLight$/.test(f.name) === thin).reduce((n, f) => n + f.glyphs, 0);
+      return { fonts, thinDrawsTheTime: drawn(true) >= text.replace(/[^\d:]/g, '').length, othersDrawTheRest: drawn(false) <= text.replace(/[\d:]/g, '').length };
+    })
+    .toMatchObject({ thinDrawsTheTime: true, othersDrawTheRest: true });
 });
 
 for (const gen of [1, 2] as const) {

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Makes sure the project's dependencies are installed.
 #   bash scripts/ensure-deps.sh            node modules only
-#   bash scripts/ensure-deps.sh --browser  also a Chromium for the browser tests
+#   bash scripts/ensure-deps.sh --browser  also a Chromium and a Chinese font for the browser tests
 # Can also be sourced; it then returns instead of exiting.
 set -euo pipefail
 
@@ -24,26 +24,64 @@ ensure_deps() {
   fi
 
   if [[ $want_browser == 1 ]]; then
-    if [[ -n "${CHROMIUM_PATH:-}" ]]; then
-      [[ -x "$CHROMIUM_PATH" ]] && return 0
-      echo "ensure-deps: CHROMIUM_PATH=$CHROMIUM_PATH is not an executable file." >&2
+    _ensure_chinese_font
+    _ensure_chromium
+  fi
+}
+
+_can_apt() {
+  [[ "$(id -u)" == 0 ]] && command -v apt-get >/dev/null
+}
+
+_apt_updated=0
+_apt_install() {
+  if [[ $_apt_updated == 0 ]]; then
+    apt-get update
+    _apt_updated=1
+  fi
+  DEBIAN_FRONTEND=noninteractive apt-get install -y "$@"
+}
+
+# Any font that covers Chinese will do (what Chromium finds through fontconfig); without fontconfig's tools, the
+# Debian package itself.
+_has_chinese_font() {
+  if command -v fc-list >/dev/null; then
+    [[ -n "$(fc-list :lang=zh family)" ]]
+  else
+    [[ "$(dpkg-query -W -f '${Status}' fonts-noto-cjk 2>/dev/null)" == "install ok installed" ]]
+  fi
+}
+
+# The browser tests draw Chinese as a phone does only with a Chinese font; without one, every Chinese character is a
+# missing-glyph box of one width. Its lack is reported, not fatal.
+_ensure_chinese_font() {
+  _has_chinese_font && return 0
+  if _can_apt; then
+    echo "ensure-deps: installing a Chinese font (apt-get install fonts-noto-cjk)"
+    _apt_install fonts-noto-cjk && _has_chinese_font && return 0
+  fi
+  echo "ensure-deps: no Chinese font found (fc-list :lang=zh): the browser tests draw Chinese as boxes; install fonts-noto-cjk (Debian: sudo apt-get install fonts-noto-cjk)." >&2
+}
+
+_ensure_chromium() {
+  if [[ -n "${CHROMIUM_PATH:-}" ]]; then
+    [[ -x "$CHROMIUM_PATH" ]] && return 0
+    echo "ensure-deps: CHROMIUM_PATH=$CHROMIUM_PATH is not an executable file." >&2
+    return 1
+  fi
+  [[ -x /usr/bin/chromium ]] && return 0
+  if _can_apt; then
+    echo "ensure-deps: installing Chromium (apt-get)"
+    _apt_install chromium
+    if [[ ! -x /usr/bin/chromium ]]; then
+      echo "ensure-deps: apt-get installed chromium but /usr/bin/chromium is missing" >&2
       return 1
     fi
-    [[ -x /usr/bin/chromium ]] && return 0
-    if [[ "$(id -u)" == 0 ]]; then
-      echo "ensure-deps: installing Chromium (apt-get)"
-      apt-get update
-      DEBIAN_FRONTEND=noninteractive apt-get install -y chromium
-      if [[ ! -x /usr/bin/chromium ]]; then
-        echo "ensure-deps: apt-get installed chromium but /usr/bin/chromium is missing" >&2
-        return 1
-      fi
-    else
-      echo "ensure-deps: the browser tests need Chromium, and none was found at /usr/bin/chromium." >&2
-      echo "  Install it (Debian/Ubuntu: sudo apt-get install chromium)," >&2
-      echo "  or set CHROMIUM_PATH to a Chromium or Chrome executable." >&2
-      return 1
-    fi
+  else
+    echo "ensure-deps: the browser tests need Chromium, and none was found at /usr/bin/chromium." >&2
+    echo "  Install it (Debian/Ubuntu: sudo apt-get install chromium)," >&2
+    echo "  or set CHROMIUM_PATH to a Chromium or Chrome executable." >&2
+    return 1
   fi
 }
 
