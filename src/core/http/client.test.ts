@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getEventBus, SignOutRequiredEvent } from '../events';
 import { state } from '../session';
 import { freshCore, signedInAs } from '../../test/setup';
+import { installPlatform } from '../../platform';
+import { fakePlatform } from '../../platform/fake';
 import { OK_ENVELOPE, startReplyServer, type ReplyServer } from '../../test/replyServer';
 import { authHeadersFor, baseHeaders, getHttpClient, postForm, postToAppointServer, postWithClient, resetHttpClient, type LoadingContext } from './client';
 import { as, callMethod, method, NETWORK_FAILURE } from '../../services/frame';
@@ -185,9 +187,33 @@ describe('connect and receive time-outs', () => {
   beforeEach(() => {
     freshCore();
     state.apiBaseUrl = server.url;
-    // The client exists before the configuration is loaded; its time-outs still apply to later requests.
-    getHttpClient();
+    // The client is made by the first request below, with this configuration in place.
     state.appConfig = { connectTimeout: LIMIT, receiveTimeout: LIMIT } as AppConfig;
+  });
+
+  it.each([
+    ['a client made before the configuration keeps 15000 ms for the whole run', true, 15000],
+    ['a client made with the configuration in place takes its values', false, LIMIT],
+  ])('%s', async (_, earlier, ms) => {
+    const seen: unknown[] = [];
+    installPlatform(
+      fakePlatform('android', {
+        httpAdapter: async (config, timeouts) => {
+          seen.push(timeouts);
+          return { data: OK_ENVELOPE, status: 200, statusText: 'OK', headers: {}, config };
+        },
+      }),
+    );
+    resetHttpClient();
+    if (earlier) {
+      const config = state.appConfig;
+      state.appConfig = null;
+      getHttpClient();
+      state.appConfig = config;
+    }
+    await postForm(getHttpClient(), `${server.url}/x`);
+    await postForm(getHttpClient(), `${server.url}/y`);
+    expect(seen).toEqual([{ connectMs: ms, receiveMs: ms }, { connectMs: ms, receiveMs: ms }]);
   });
 
   async function timed<T>(p: Promise<T>): Promise<[T, number]> {

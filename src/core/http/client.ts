@@ -134,6 +134,11 @@ export class HttpRequestClient {
   private controller = new AbortController();
   /** The native HTTP path applies the time-outs itself; the engine's own transports report progress to a watchdog. */
   private readonly nativeTimeouts: boolean;
+  /**
+   * Taken once, when the client is made: the configuration's when it is loaded by then, else 15000 ms each. The
+   * first request of a run makes the client before any configuration exists, so a later one changes nothing.
+   */
+  readonly timeouts: RequestTimeouts = requestTimeouts();
 
   constructor() {
     const platform = getPlatform();
@@ -143,7 +148,7 @@ export class HttpRequestClient {
       headers: { ...baseHeaders(platform.nativeHttp), 'Content-Type': FORM_CONTENT_TYPE },
       // No time-out over the whole request: a long upload that keeps moving must finish (see timeouts.ts).
       timeout: 0,
-      adapter: native ? (req) => native(req, req.vlr?.timeouts ?? requestTimeouts()) : undefined,
+      adapter: native ? (req) => native(req, req.vlr?.timeouts ?? this.timeouts) : undefined,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       // Replies of any status reach the envelope step; a failure status becomes a request error there.
@@ -179,13 +184,12 @@ export class HttpRequestClient {
   }
 
   /**
-   * Posts one request with the connect and receive time-outs of the app configuration, read at each request. A
-   * time-out ends the request with its own request error; `signal` aborts this request alone (cancelAll aborts every
-   * one).
+   * Posts one request with the client's connect and receive time-outs. A time-out ends the request with its own
+   * request error; `signal` aborts this request alone (cancelAll aborts every one).
    */
   async send(url: string, body: string | globalThis.FormData | undefined, extras?: RequestExtras, signal?: AbortSignal): Promise<ApiResponse> {
     const headers = body instanceof globalThis.FormData ? { 'Content-Type': undefined } : undefined;
-    const timeouts = requestTimeouts();
+    const timeouts = this.timeouts;
     const vlr = { ...extras, timeouts };
     if (this.nativeTimeouts) {
       const joined = joinSignals(this.controller.signal, signal);
