@@ -148,8 +148,11 @@ describe('bad replies end every call with a failure text', () => {
   const Row = record('Row', 'tolerant', { id: f.int() });
   const list = method({ path: '/api/list', post: 'form', convert: as.recordList(Row) });
   it.each([
-    ['not JSON', { body: 'hello' }, '数据解析错误'],
-    ['an HTML error page with status 200', { body: '<html><body>Error</body></html>', contentType: 'text/html' }, '数据解析错误'],
+    ['declared JSON and not JSON', { body: 'hello' }, '数据解析错误'],
+    ['declared as a "+json" type and cut short', { body: '{"data":', contentType: 'application/problem+json' }, '数据解析错误'],
+    ['an HTML error page with status 200', { body: '<html><body>Error</body></html>', contentType: 'text/html' }, '返回未知异常，请稍后重试'],
+    ['plain text that is not JSON', { body: 'hello', contentType: 'text/plain; charset=utf-8' }, '返回未知异常，请稍后重试'],
+    ['an envelope sent as plain text', { body: '{"data":[null],"message":"","success":true,"code":200}', contentType: 'text/plain' }, null],
     ['JSON of the wrong shape', { body: '{"ok":true}' }, '返回未知异常，请稍后重试'],
     ['a JSON array', { body: '[1,2]' }, '返回未知异常，请稍后重试'],
     ['an empty body', { body: '' }, '返回未知异常，请稍后重试'],
@@ -160,7 +163,7 @@ describe('bad replies end every call with a failure text', () => {
     ['a refusal without message', { body: '{"data":null,"message":"","success":false,"code":200}' }, NETWORK_FAILURE],
   ])('%s', async (_, reply, message) => {
     server.script(reply);
-    expect(await callMethod(list)).toEqual({ ok: false, message });
+    expect(await callMethod(list)).toEqual(message === null ? { ok: true, value: [null] } : { ok: false, message });
   });
 
   it('a connection refused maps to a socket failure and no network to 1000', async () => {

@@ -1,6 +1,6 @@
 // The app's one HTTP client and its three post operations. Every call completes with an ApiResponse: the reply's
 // envelope, or a failed envelope mapped from the request error. Nothing here throws a transport error.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { parseJson, stringifyJson } from '../json';
 import { getEventBus, SignOutRequiredEvent } from '../events';
 import { logDebug } from '../log';
@@ -87,8 +87,18 @@ export function authHeadersFor(url: string, extras: RequestExtras | undefined): 
   return headers;
 }
 
-/** The reply body as text, turned into an envelope. A body that does not parse is a format failure. */
-function envelopeFromText(text: unknown): ApiResponse {
+/** Whether a content type declares JSON (application/json, text/json or a "+json" type). */
+export function declaresJson(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false;
+  const type = contentType.split(';', 1)[0].trim().toLowerCase();
+  return type === 'application/json' || type === 'text/json' || /^[a-z0-9.+-]+\/[a-z0-9.+-]*\+json$/.test(type);
+}
+
+/**
+ * The reply body as text, turned into an envelope. A reply declared JSON that does not parse is a format failure;
+ * any other body that is no envelope (an HTML page, plain text) is a failure of the kind other without a cause.
+ */
+function envelopeFromText(text: unknown, contentType: unknown): ApiResponse {
   const body = typeof text === 'string' ? text : '';
   let json;
   if (body.trim() === '') {
@@ -97,7 +107,7 @@ function envelopeFromText(text: unknown): ApiResponse {
     try {
       json = parseJson(body);
     } catch {
-      throw new RequestError('other', 'format');
+      throw new RequestError('other', declaresJson(contentType) ? 'format' : null);
     }
   }
   try {
@@ -163,7 +173,7 @@ export class HttpRequestClient {
     // ResponseEnvelopeInterceptor; errors pass on unchanged (ErrorPassInterceptor).
     this.engine.interceptors.response.use(
       (res: AxiosResponse) => {
-        const envelope = envelopeFromText(res.data);
+        const envelope = envelopeFromText(res.data, AxiosHeaders.from(res.headers as AxiosHeaders).get('content-type'));
         if (SIGN_OUT_CODES.includes(envelope.code)) {
           getEventBus().publish(new SignOutRequiredEvent(true, envelope.message));
           // The call still ends, with a failed envelope that carries the reply's code and message.
