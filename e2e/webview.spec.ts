@@ -187,7 +187,7 @@ test('a plain web page with scripts on: its "close" channel pops the page', asyn
   await expect(page.getByLabel('加载中')).toHaveCount(0);
   await settled(frame);
   await page.frameLocator('[data-testid="simple-web-frame"]').getByRole('button', { name: '发送关闭' }).click();
-  await expect(page.getByText('脚本网页')).toHaveCount(0);
+  await expect(frame).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
 });
 
@@ -221,4 +221,36 @@ test('an agreement page whose server refuses the connection shows the app\'s fai
   await expect(retry).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
+});
+
+test('a plain web page: a white bar whose title is a 20 × 20 spinner and a white cover until the page has loaded, then no title', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/static/bridge_test.html*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await enableHooks(page);
+  await page.evaluate(() => (window as unknown as { __vlr: Hooks }).__vlr.openScriptedSimpleWebPage('assets/static/bridge_test.html'));
+  const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
+  const bar = top.locator('header');
+  const spinner = bar.getByRole('progressbar', { name: '加载中' });
+  const frame = top.getByTestId('simple-web-frame');
+  await settled(frame);
+  // The spinner turns: its layout box is its size.
+  const measure = () =>
+    Promise.all([
+      bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).boxShadow]),
+      bar.locator('h1').evaluate((el) => (el.querySelector('[role="progressbar"]') ? 'spinner' : el.textContent)),
+      spinner.count().then((n) => (n ? spinner.evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight, getComputedStyle(el).borderTopWidth]) : null)),
+      frame.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const over = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return over === el ? 'page' : getComputedStyle(over!).backgroundColor;
+      }),
+    ]);
+  expect(await measure()).toEqual([['rgb(255, 255, 255)', 'none'], 'spinner', [20, 20, '2px'], 'rgb(255, 255, 255)']);
+  release();
+  await expect(spinner).toHaveCount(0);
+  expect(await measure()).toEqual([['rgb(255, 255, 255)', 'none'], '', null, 'page']);
 });

@@ -29,7 +29,6 @@ const ForcedPasswordPage = lazy(pageModules.forcedPassword);
 const StudentMainPage = lazyPage(pageModules.student);
 const TeacherMainPage = lazyPage(pageModules.teacher);
 const ServerErrorPage = lazy(() => import('./pages/ServerErrorPage').then((m) => ({ default: m.ServerErrorPage })));
-const AppDownloadPage = lazy(() => import('../signin/AppDownloadPage'));
 const PageNotFoundPage = lazy(() => import('./pages/PageNotFoundPage').then((m) => ({ default: m.PageNotFoundPage })));
 
 /** The homes' code, loaded ahead while the login page waits: the page with the tab it opens on. */
@@ -44,8 +43,6 @@ function namedRoutes(): Record<string, () => ReactNode> {
     'student-page': () => <StudentMainPage gen={generationOf(state.appConfig?.voziVersion)} />,
     'teacher-page': () => <TeacherMainPage gen={generationOf(state.appConfig?.voziVersion)} />,
     'entry-search2': () => <CampusSearchPage />,
-    // The home tabs open it when the brand's own app cannot be opened.
-    'app-download-page': () => <AppDownloadPage />,
   };
 }
 
@@ -104,13 +101,36 @@ export function openFirstPage({ element, name }: { element: ReactNode; name: str
   appNavigator.resetTo('app', element, { name: name ?? undefined });
 }
 
+const errorDetails = (error: unknown) => (error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error));
+
+/** The framework's error hook (a page failed to build): a line, then the error goes to the uncaught-error handler. */
+export function onFrameworkError(error: unknown): void {
+  logInfo(`[error]onFrameworkError: ${error instanceof Error ? error.message : String(error)}`);
+  reportUncaughtError(error);
+}
+
+/** The error page in place of a failed page; prints the details once it is on screen. */
+function BuiltErrorPage({ error }: { error: unknown }) {
+  useEffect(() => {
+    const details = errorDetails(error);
+    logInfo(`[error]buildErrorPage: 错误视图构建器被触发, ${error instanceof Error ? error.message : details}`);
+    logInfo(details);
+  }, [error]);
+  return <ServerErrorPage message="" error={error} />;
+}
+
+/** Shown in place of a page that failed to build: the error page (its details printed when it shows). */
+export function buildErrorPage(error: unknown): ReactNode {
+  return <BuiltErrorPage error={error} />;
+}
+
 export function AppRoot() {
   logInfo('登录信息');
   useEffect(() => installBackHandling(), []);
   return (
     <ThemeGate>
       <UnreadCountContext.Provider value={unreadCountModel}>
-        <NavigatorView errorPage={(error) => <ServerErrorPage message="" error={error} />} onError={(e) => reportUncaughtError(e)} />
+        <NavigatorView errorPage={buildErrorPage} onError={onFrameworkError} />
         <FeedbackHost />
       </UnreadCountContext.Provider>
     </ThemeGate>

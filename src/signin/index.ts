@@ -15,7 +15,7 @@ export function replaceWithPasswordPage(kind: 'change' | 'account'): void {
   void replacePage(createElement(kind === 'change' ? ChangePasswordPage : AccountPasswordPage));
 }
 
-/** The app download page (the teacher home's hand-over where the brand's app cannot be opened). */
+/** The app download page (the homes' hand-over where the brand's app cannot be opened). */
 export function openAppDownloadPage(): void {
   void pushPage(createElement(AppDownloadPage));
 }

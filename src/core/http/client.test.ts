@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getEventBus, SignOutRequiredEvent } from '../events';
 import { state } from '../session';
 import { freshCore, signedInAs } from '../../test/setup';
+import { installPlatform } from '../../platform';
+import { fakePlatform } from '../../platform/fake';
 import { OK_ENVELOPE, startReplyServer, type ReplyServer } from '../../test/replyServer';
 import { authHeadersFor, baseHeaders, getHttpClient, postForm, postToAppointServer, postWithClient, resetHttpClient, type LoadingContext } from './client';
 import { as, callMethod, method, NETWORK_FAILURE } from '../../services/frame';
@@ -146,8 +148,11 @@ describe('bad replies end every call with a failure text', () => {
   const Row = record('Row', 'tolerant', { id: f.int() });
   const list = method({ path: '/api/list', post: 'form', convert: as.recordList(Row) });
   it.each([
-    ['not JSON', { body: 'hello' }, '数据解析错误'],
-    ['an HTML error page with status 200', { body: '<html><body>Error</body></html>', contentType: 'text/html' }, '数据解析错误'],
+    ['declared JSON and not JSON', { body: 'hello' }, '数据解析错误'],
+    ['declared as a "+json" type and cut short', { body: '{"data":', contentType: 'application/problem+json' }, '数据解析错误'],
+    ['an HTML error page with status 200', { body: '<html><body>Error</body></html>', contentType: 'text/html' }, '返回未知异常，请稍后重试'],
+    ['plain text that is not JSON', { body: 'hello', contentType: 'text/plain; charset=utf-8' }, '返回未知异常，请稍后重试'],
+    ['an envelope sent as plain text', { body: '{"data":[null],"message":"","success":true,"code":200}', contentType: 'text/plain' }, null],
     ['JSON of the wrong shape', { body: '{"ok":true}' }, '返回未知异常，请稍后重试'],
     ['a JSON array', { body: '[1,2]' }, '返回未知异常，请稍后重试'],
     ['an empty body', { body: '' }, '返回未知异常，请稍后重试'],
@@ -158,7 +163,7 @@ describe('bad replies end every call with a failure text', () => {
     ['a refusal without message', { body: '{"data":null,"message":"","success":false,"code":200}' }, NETWORK_FAILURE],
   ])('%s', async (_, reply, message) => {
     server.script(reply);
-    expect(await callMethod(list)).toEqual({ ok: false, message });
+    expect(await callMethod(list)).toEqual(message === null ? { ok: true, value: [null] } : { ok: false, message });
   });
 
   it('a connection refused maps to a socket failure and no network to 1000', async () => {
@@ -185,9 +190,33 @@ describe('connect and receive time-outs', () => {
   beforeEach(() => {
     freshCore();
     state.apiBaseUrl = server.url;
-    // The client exists before the configuration is loaded; its time-outs still apply to later requests.
-    getHttpClient();
+    // The client is made by the first request below, with this configuration in place.
     state.appConfig = { connectTimeout: LIMIT, receiveTimeout: LIMIT } as AppConfig;
+  });
+
+  it.each([
+    ['a client made before the configuration keeps 15000 ms for the whole run', true, 15000],
+    ['a client made with the configuration in place takes its values', false, LIMIT],
+  ])('%s', async (_, earlier, ms) => {
+    const seen: unknown[] = [];
+    installPlatform(
+      fakePlatform('android', {
+        httpAdapter: async (config, timeouts) => {
+          seen.push(timeouts);
+          return { data: OK_ENVELOPE, status: 200, statusText: 'OK', headers: {}, config };
+        },
+      }),
+    );
+    resetHttpClient();
+    if (earlier) {
+      const config = state.appConfig;
+      state.appConfig = null;
+      getHttpClient();
+      state.appConfig = config;
+    }
+    await postForm(getHttpClient(), `${server.url}/x`);
+    await postForm(getHttpClient(), `${server.url}/y`);
+    expect(seen).toEqual([{ connectMs: ms, receiveMs: ms }, { connectMs: ms, receiveMs: ms }]);
   });
 
   async function timed<T>(p: Promise<T>): Promise<[T, number]> {

@@ -1,6 +1,6 @@
 // The app's one HTTP client and its three post operations. Every call completes with an ApiResponse: the reply's
 // envelope, or a failed envelope mapped from the request error. Nothing here throws a transport error.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { parseJson, stringifyJson } from '../json';
 import { getEventBus, SignOutRequiredEvent } from '../events';
 import { logDebug } from '../log';
@@ -87,8 +87,18 @@ export function authHeadersFor(url: string, extras: RequestExtras | undefined): 
   return headers;
 }
 
-/** The reply body as text, turned into an envelope. A body that does not parse is a format failure. */
-function envelopeFromText(text: unknown): ApiResponse {
+/** Whether a content type declares JSON (application/json, text/json or a "+json" type). */
+export function declaresJson(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false;
+  const type = contentType.split(';', 1)[0].trim().toLowerCase();
+  return type === 'application/json' || type === 'text/json' || /^[a-z0-9.+-]+\/[a-z0-9.+-]*\+json$/.test(type);
+}
+
+/**
+ * The reply body as text, turned into an envelope. A reply declared JSON that does not parse is a format failure;
+ * any other body that is no envelope (an HTML page, plain text) is a failure of the kind other without a cause.
+ */
+function envelopeFromText(text: unknown, contentType: unknown): ApiResponse {
   const body = typeof text === 'string' ? text : '';
   let json;
   if (body.trim() === '') {
@@ -97,7 +107,7 @@ function envelopeFromText(text: unknown): ApiResponse {
     try {
       json = parseJson(body);
     } catch {
-      throw new RequestError('other', 'format');
+      throw new RequestError('other', declaresJson(contentType) ? 'format' : null);
     }
   }
   try {
@@ -134,6 +144,11 @@ export class HttpRequestClient {
   private controller = new AbortController();
   /** The native HTTP path applies the time-outs itself; the engine's own transports report progress to a watchdog. */
   private readonly nativeTimeouts: boolean;
+  /**
+   * Taken once, when the client is made: the configuration's when it is loaded by then, else 15000 ms each. The
+   * first request of a run makes the client before any configuration exists, so a later one changes nothing.
+   */
+  readonly timeouts: RequestTimeouts = requestTimeouts();
 
   constructor() {
     const platform = getPlatform();
@@ -143,7 +158,7 @@ export class HttpRequestClient {
       headers: { ...baseHeaders(platform.nativeHttp), 'Content-Type': FORM_CONTENT_TYPE },
       // No time-out over the whole request: a long upload that keeps moving must finish (see timeouts.ts).
       timeout: 0,
-      adapter: native ? (req) => native(req, req.vlr?.timeouts ?? requestTimeouts()) : undefined,
+      adapter: native ? (req) => native(req, req.vlr?.timeouts ?? this.timeouts) : undefined,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       // Replies of any status reach the envelope step; a failure status becomes a request error there.
@@ -158,7 +173,7 @@ export class HttpRequestClient {
     // ResponseEnvelopeInterceptor; errors pass on unchanged (ErrorPassInterceptor).
     this.engine.interceptors.response.use(
       (res: AxiosResponse) => {
-        const envelope = envelopeFromText(res.data);
+        const envelope = envelopeFromText(res.data, AxiosHeaders.from(res.headers as AxiosHeaders).get('content-type'));
         if (SIGN_OUT_CODES.includes(envelope.code)) {
           getEventBus().publish(new SignOutRequiredEvent(true, envelope.message));
           // The call still ends, with a failed envelope that carries the reply's code and message.
@@ -179,13 +194,12 @@ export class HttpRequestClient {
   }
 
   /**
-   * Posts one request with the connect and receive time-outs of the app configuration, read at each request. A
-   * time-out ends the request with its own request error; `signal` aborts this request alone (cancelAll aborts every
-   * one).
+   * Posts one request with the client's connect and receive time-outs. A time-out ends the request with its own
+   * request error; `signal` aborts this request alone (cancelAll aborts every one).
    */
   async send(url: string, body: string | globalThis.FormData | undefined, extras?: RequestExtras, signal?: AbortSignal): Promise<ApiResponse> {
     const headers = body instanceof globalThis.FormData ? { 'Content-Type': undefined } : undefined;
-    const timeouts = requestTimeouts();
+    const timeouts = this.timeouts;
     const vlr = { ...extras, timeouts };
     if (this.nativeTimeouts) {
       const joined = joinSignals(this.controller.signal, signal);

@@ -13,7 +13,7 @@ export type TimeoutKind = 'connectTimeout' | 'receiveTimeout';
 
 const orDefault = (ms: number | null | undefined) => (typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS);
 
-/** The app configuration's time-outs once it is loaded (after sign-in), else 15000 ms each. */
+/** The app configuration's time-outs when it is loaded, else 15000 ms each. */
 export function requestTimeouts(): RequestTimeouts {
   const config = state.appConfig;
   return { connectMs: orDefault(config?.connectTimeout), receiveMs: orDefault(config?.receiveTimeout) };

@@ -146,7 +146,10 @@ export interface ResolvedPage {
   asset: boolean;
 }
 
-/** Where `loadWebPage` goes for a path or URL; null for schemes other than http(s) and for an empty text. */
+/**
+ * Where `loadWebPage` goes for a path or URL; null for schemes other than http(s), for an empty text, and for an
+ * asset path that names nothing under the assets (the root alone, or a path that climbs out of them).
+ */
 export function resolvePage(pathOrUrl: string, base: string = appBaseUrl()): ResolvedPage | null {
   const text = pathOrUrl.trim();
   if (!text) return null;
@@ -166,6 +169,7 @@ export function resolvePage(pathOrUrl: string, base: string = appBaseUrl()): Res
     } catch {
       return null;
     }
+    if (!isAssetUrl(url, base)) return null;
   }
   return { url, asset: isAssetUrl(url, base) };
 }

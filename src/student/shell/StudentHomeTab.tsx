@@ -10,11 +10,12 @@ import { showToast } from '../../ui/feedback/feedback';
 import { CountBadge } from '../../ui/controls/CountBadge';
 import { BannerCarousel, BannerSlide } from '../../ui/rows/carousel';
 import { RefreshScrollView } from '../../ui/lists/pullGesture';
-import { pushNamed, pushPage, usePageRoute } from '../../ui/nav/navigator';
+import { pushPage, usePageRoute } from '../../ui/nav/navigator';
 import { usePushStart } from '../../ui/push/usePushStart';
 import { UnreadCountContext, useUnreadCount } from '../../ui/session/unreadCount';
 import { PRIMARY } from '../../ui/base/theme';
 import { openMessagesPage } from '../../settings';
+import { openAppDownloadPage } from '../../signin';
 import { useStudentMainController } from './mainController';
 import { ConnectionStateTitle } from './ConnectionStateTitle';
 import { CourseNoticesCard } from './CourseNoticesCard';
@@ -46,7 +47,7 @@ async function openOwnApp(onScreen: () => boolean): Promise<void> {
   } catch {
     // Falls through to the download page.
   }
-  void pushNamed('app-download-page');
+  openAppDownloadPage();
 }
 
 function Header({ gen, listening }: { gen: Generation; listening: boolean }) {
