@@ -558,8 +558,180 @@ test.describe('generation 2 only', () => {
     await page.getByRole('button', { name: '下一题' }).click();
     await expect(page.getByTestId('result-message')).toHaveText('答卷已被提交,答题结束');
     await expect(page.getByTestId('result-animation')).toHaveAttribute('data-kind', 'fail');
-    // A refused answer has no hand-in times: their rows take no space.
-    await expect(page.locator('[data-kit="optional-info-line"]')).toHaveText([/^课程名称/, /^试卷名称/]);
+    // A refused answer has no hand-in times: their lines still show their labels.
+    await expect(page.locator('[data-kit="optional-info-line"]')).toHaveText([/^课程名称./, /^试卷名称./, '开始时间', '交卷时间']);
     expect(await requests(demo, '/stupaper/submitpaper')).toEqual([]);
+  });
+});
+
+/** The cover as measured: boxes relative to its body, the styles its Part gives. */
+function measureCover(root: HTMLElement) {
+  const css = (e: Element) => getComputedStyle(e);
+  const box = (e: Element) => e.getBoundingClientRect();
+  const font = (e: Element) => [css(e).fontSize, css(e).fontWeight];
+  const bar = root.querySelector('[data-testid="countdown-bar"]')!;
+  const [icon, time] = [bar.querySelector('svg')!, bar.querySelector('span')!];
+  const body = root.querySelector('[data-testid="cover-body"]')!;
+  const [course, , paper, , row] = Array.from(body.children);
+  const items = Array.from(row.children).map(box);
+  const rowBox = box(row);
+  const spread = [items[0].left - rowBox.left, items[1].left - items[0].right, rowBox.right - items[1].right].map(Math.round);
+  const cells = root.querySelector('[aria-label="答题卡"][role="list"]')!;
+  const [c1, c2] = Array.from(cells.children).map((c) => c.firstElementChild!);
+  const button = root.querySelector('[data-testid="cover-start"]')!;
+  const note = button.previousElementSibling!;
+  return {
+    title: [...font(root.querySelector('h1 span')!), css(root.querySelector('h1 span')!).color],
+    bar: [box(bar).height, box(icon).width, css(icon).color, css(time).fontSize, css(time).color, css(time).fontFamily.split(',')[0]],
+    bodyPadding: css(body).padding,
+    course: font(course),
+    gaps: [box(paper).top - box(course).bottom, box(row).top - box(paper).bottom, box(cells).top - box(row).bottom],
+    paper: font(paper),
+    spreadEvenly: spread[0] === spread[1] && spread[1] === spread[2],
+    circle: [box(c1).width, box(c1).height, css(c1).borderRadius],
+    cellGap: box(c2).left - box(c1).right,
+    unanswered: [css(c1).backgroundColor, css(c1).color],
+    score: [css(c1.nextElementSibling!).fontSize, css(c1.nextElementSibling!).color],
+    note: [css(note).fontSize, css(note).color],
+    button: [box(button.querySelector('button')!).top - box(note).bottom, box(button).bottom - box(button.querySelector('button')!).bottom, css(button.querySelector('span')!).fontWeight],
+  };
+}
+
+/** The answering page as measured: app bar, score line, question bar. */
+function measureAnswering(root: HTMLElement) {
+  const css = (e: Element) => getComputedStyle(e);
+  const box = (e: Element) => e.getBoundingClientRect();
+  const line = root.querySelector('[data-testid="score-line"]')!;
+  const spans = Array.from(line.querySelectorAll('span'));
+  const label = spans.find((s) => s.textContent === '本题满分: ')!;
+  const score = spans.find((s) => /分$/.test(s.textContent ?? '') && s !== label)!;
+  const position = line.querySelector('[aria-label="题号"]')!;
+  const [number, count] = Array.from(position.children);
+  const bar = root.querySelector('[role="toolbar"][aria-label="题目操作"]')!;
+  const buttons = Array.from(bar.children).map(box);
+  const barBox = box(bar);
+  const gaps = buttons.slice(1).map((b, i) => Math.round(b.left - buttons[i].right));
+  const title = root.querySelector('[data-testid="countdown-title"]')!;
+  const [left, time] = Array.from(title.children);
+  const refresh = root.querySelector('[aria-label="刷新"] svg')!;
+  return {
+    scoreLine: [box(line).height, css(line).backgroundColor],
+    label: [css(label).fontSize, css(label).color],
+    score: [css(score).fontSize, css(score).color, css(score).fontFamily.split(',')[0]],
+    position: [css(number).fontSize, css(number).color, css(count).fontSize, css(count).color, Math.round(barBox.right - box(position).right)],
+    bar: [box(bar).height, css(bar).borderTopWidth, css(bar).borderTopColor, bar.querySelector('svg')!.getBoundingClientRect().width],
+    barEnds: [Math.round(buttons[0].left - barBox.left), Math.round(barBox.right - buttons.at(-1)!.right)],
+    equalGaps: gaps.every((g) => g === gaps[0]),
+    countdown: [css(left).fontSize, css(left).color, box(time).left - box(left).right, css(time).fontSize, css(time).color, css(time).fontWeight],
+    refresh: [box(refresh).width, css(refresh).color],
+  };
+}
+
+/** The answer card as measured. */
+function measureCard(sheet: HTMLElement) {
+  const css = (e: Element) => getComputedStyle(e);
+  const box = (e: Element) => e.getBoundingClientRect();
+  const panel = sheet.firstElementChild as HTMLElement;
+  const header = panel.firstElementChild!;
+  const summary = sheet.querySelector('[data-testid="card-summary"]')!;
+  const [done, divider] = Array.from(summary.children);
+  const cells = Array.from(sheet.querySelectorAll('[role="listitem"]'));
+  const [c1, c2] = cells.map((c) => c.querySelector('button')!);
+  const badge = cells[0].querySelector('span')!;
+  const submitBox = Array.from(sheet.querySelectorAll('button')).find((b) => b.textContent === '提交答卷')!;
+  return {
+    sheet: [Math.round((box(sheet).height / innerHeight) * 100), css(sheet).backgroundColor, css(sheet).borderTopLeftRadius],
+    panel: [css(panel).backgroundColor, css(panel).borderTopLeftRadius, css(panel).borderTopRightRadius],
+    header: [box(header).height, css(header.querySelector('span')!).fontSize, css(header.querySelector('span')!).fontWeight],
+    summary: [css(done).color, box(divider).width, box(divider).height],
+    circle: [box(c1).width, box(c1).height],
+    cellGap: box(c2).left - box(c1).right,
+    badge: [box(badge).width, css(badge).fontSize, css(badge).color, css(badge).backgroundColor, css(badge).borderTopLeftRadius],
+    score: css(cells[0].lastElementChild!).fontSize,
+    submitMargin: Math.round(box(sheet).bottom - box(submitBox).bottom),
+  };
+}
+
+/** The result page as measured. */
+function measureResult(root: HTMLElement) {
+  const css = (e: Element) => getComputedStyle(e);
+  const box = (e: Element) => e.getBoundingClientRect();
+  const anim = root.querySelector('[data-testid="result-animation"]')!;
+  const column = anim.parentElement!;
+  const message = root.querySelector('[data-testid="result-message"]')!;
+  const lines = Array.from(root.querySelectorAll('[data-kit="optional-info-line"]'));
+  const close = Array.from(root.querySelectorAll('button')).find((b) => b.textContent === '关闭')!;
+  return {
+    column: [css(column).paddingLeft, css(column).paddingRight],
+    animation: [box(anim).width, box(anim).height, css(anim).marginTop, css(anim).marginBottom],
+    message: [css(message).fontSize, css(message).fontWeight],
+    labels: lines.map((l) => l.firstElementChild!.textContent),
+    close: [Math.round(box(column).right - box(close).right), css(close).backgroundColor, css(close.querySelector('span')!).fontWeight, Math.round(box(close).top - box(lines.at(-1)!).bottom)],
+  };
+}
+
+test('the cover, the answering page, the answer card and the result page measure as their Parts give them', async ({ page }) => {
+  await signIn(page, 2);
+  const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
+  await expect(cover.getByTestId('countdown-bar')).toContainText(/\d\d:\d\d:\d\d/);
+  expect.soft(await cover.evaluate(measureCover)).toEqual({
+    title: ['18px', '400', 'rgb(0, 0, 0)'],
+    bar: [40, 18, 'rgba(0, 0, 0, 0.38)', '14px', 'rgb(255, 82, 82)', 'Nunito'],
+    bodyPadding: '16px',
+    course: ['20px', '700'],
+    gaps: [15, 20, 20],
+    paper: ['18px', '400'],
+    spreadEvenly: true,
+    circle: [40, 40, '20px'],
+    cellGap: 10,
+    unanswered: ['rgb(242, 242, 242)', 'rgba(0, 0, 0, 0.54)'],
+    score: ['12px', 'rgba(0, 0, 0, 0.26)'],
+    note: ['14px', 'rgba(0, 0, 0, 0.54)'],
+    button: [12, 12, '400'],
+  });
+
+  await startAnswering(page, cover);
+  await expect(page.getByTestId('countdown-time')).toHaveText(/\d\d:\d\d:\d\d/);
+  expect.soft(await topPage(page).evaluate(measureAnswering)).toEqual({
+    scoreLine: [40, 'rgb(242, 242, 242)'],
+    label: ['14px', 'rgba(0, 0, 0, 0.38)'],
+    score: ['14px', 'rgb(255, 82, 82)', 'Nunito'],
+    position: ['18px', 'rgb(26, 155, 252)', '14px', 'rgba(0, 0, 0, 0.54)', 8],
+    bar: [42, '1px', 'rgb(242, 242, 242)', 30],
+    barEnds: [0, 0],
+    equalGaps: true,
+    countdown: ['16px', 'rgb(0, 0, 0)', 6, '16px', 'rgb(255, 82, 82)', '700'],
+    refresh: [24, 'rgb(0, 0, 0)'],
+  });
+
+  await page.getByRole('button', { name: '答题卡' }).click();
+  const sheet = page.locator('[data-sheet]');
+  await expect(page.locator('[data-route-kind="dialog"]').last()).toHaveAttribute('data-route-phase', 'idle');
+  expect.soft(await sheet.evaluate(measureCard)).toEqual({
+    sheet: [80, 'rgba(0, 0, 0, 0)', '0px'],
+    panel: ['rgb(255, 255, 255)', '8px', '8px'],
+    header: [50, '16px', '700'],
+    summary: ['rgb(26, 155, 252)', 1, 16],
+    circle: [40, 40],
+    cellGap: 10,
+    badge: [28, '8px', 'rgb(255, 255, 255)', 'rgb(76, 175, 80)', '4px'],
+    score: '12px',
+    submitMargin: 12,
+  });
+
+  // The submit confirmation lists its actions one above the other.
+  await sheet.getByRole('button', { name: '提交答卷' }).click();
+  const confirm = page.getByRole('alertdialog', { name: '提示' });
+  const [stay, go] = [(await confirm.getByRole('button', { name: '继续作答' }).boundingBox())!, (await confirm.getByRole('button', { name: '确定提交' }).boundingBox())!];
+  expect.soft([go.x === stay.x, go.y >= stay.y + stay.height - 1]).toEqual([true, true]);
+  await confirm.getByRole('button', { name: '确定提交' }).click();
+  await expect(page.getByTestId('result-message')).toHaveText('试卷提交成功');
+  await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+  expect.soft(await topPage(page).evaluate(measureResult)).toEqual({
+    column: ['40px', '40px'],
+    animation: [120, 120, '30px', '30px'],
+    message: ['20px', '700'],
+    labels: ['课程名称', '试卷名称', '开始时间', '交卷时间'],
+    close: [52, 'rgb(26, 155, 252)', '400', 52],
   });
 });

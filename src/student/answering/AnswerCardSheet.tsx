@@ -31,8 +31,8 @@ export function AnswerCardSheet({ cells, current, mode, onSubmit }: { cells: rea
   const route = usePageRoute();
   const answered = cells.filter((c) => c.finished || c.status >= 1).length;
   return (
-    <SheetFrame height={0.8} fullHeight rounded background="#fff" label="答题卡">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', borderRadius: '8px 8px 0 0', overflow: 'hidden' }}>
+    <SheetFrame height={0.8} fullHeight label="答题卡">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', borderRadius: '8px 8px 0 0', overflow: 'hidden' }}>
         <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
           <span style={{ fontWeight: 700, fontSize: 16 }}>答题卡</span>
           <IconButton aria-label="关闭" onClick={() => route.pop()} sx={{ position: 'absolute', right: 4 }}>

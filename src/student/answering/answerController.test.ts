@@ -10,8 +10,8 @@ import { AnswerPageController, type RouteOps } from './answerController';
 import type { AnswerCalls } from './paper';
 import type { AnswerPageInputs } from './startInputs';
 
-const dialogs = vi.hoisted(() => ({ twoButton: vi.fn<() => Promise<number | null>>(), vertical: vi.fn<() => Promise<number | null>>() }));
-vi.mock('../../ui/feedback/dialogs', async (real) => ({ ...(await real<object>()), showTwoButtonAlert: dialogs.twoButton, showVerticalAlert: dialogs.vertical }));
+const dialogs = vi.hoisted(() => ({ vertical: vi.fn<() => Promise<number | null>>() }));
+vi.mock('../../ui/feedback/dialogs', async (real) => ({ ...(await real<object>()), showVerticalAlert: dialogs.vertical }));
 
 function guardedTest(over: Partial<AnswerCalls> = {}): AnswerPageController & { shown: { kind: string; message: string }[] } {
   const question = QuestionAnswer.read(toJsonTree({ modelId: 1, titleTypeId: 4, saveKindId: 9, testNum: 1, arrayStyle: 1, titleScroe: 10 }), 2)!;
@@ -97,7 +97,7 @@ describe('one paper, one hand-in', () => {
   beforeEach(() => {
     freshCore();
     feedback.clearAll();
-    dialogs.twoButton.mockReset().mockResolvedValue(1);
+    dialogs.vertical.mockReset().mockResolvedValue(1);
   });
 
   type Start = (c: AnswerPageController) => Promise<void>;
