@@ -13,7 +13,7 @@ import type { AnswerPageInputs } from './startInputs';
 const dialogs = vi.hoisted(() => ({ vertical: vi.fn<() => Promise<number | null>>() }));
 vi.mock('../../ui/feedback/dialogs', async (real) => ({ ...(await real<object>()), showVerticalAlert: dialogs.vertical }));
 
-function guardedTest(over: Partial<AnswerCalls> = {}): AnswerPageController & { shown: { kind: string; message: string }[] } {
+function guardedTest(over: Partial<AnswerCalls> = {}, given: Partial<AnswerPageInputs> = {}): AnswerPageController & { shown: { kind: string; message: string }[] } {
   const question = QuestionAnswer.read(toJsonTree({ modelId: 1, titleTypeId: 4, saveKindId: 9, testNum: 1, arrayStyle: 1, titleScroe: 10 }), 2)!;
   const inputs: AnswerPageInputs = {
     gen: 2,
@@ -32,6 +32,7 @@ function guardedTest(over: Partial<AnswerCalls> = {}): AnswerPageController & { 
     enableSnap: false,
     snapPoints: null,
     scoreVisible: false,
+    ...given,
   };
   const calls: AnswerCalls = {
     submitAnswer: async () => ({ ok: false, message: '' }),
@@ -78,6 +79,20 @@ describe('the guarded paper coming back to the foreground', () => {
     await c.lifecycle('resumed');
     vi.advanceTimersByTime(200);
     expect(warning).toHaveBeenCalledTimes(warned ? 1 : 0);
+  });
+});
+
+describe('a paper in "view"', () => {
+  it('makes its question pages once the page has slid in, however long that takes', () => {
+    freshCore();
+    vi.useFakeTimers();
+    const c = guardedTest({}, { mode: 'view', startStatus: null });
+    c.start();
+    vi.advanceTimersByTime(1000);
+    expect(c.loaded.value).toBe(false);
+    c.openingEnded();
+    expect(c.loaded.value).toBe(true);
+    c.dispose();
   });
 });
 

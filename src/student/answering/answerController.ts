@@ -100,7 +100,11 @@ export class AnswerPageController {
     if (this.write && this.guarded) this.startGuards();
     this.subscriptions.push(getPlatform().lifecycle.subscribe((s) => void this.lifecycle(s)));
     if (this.write) void this.load();
-    else setTimeout(() => this.loaded.set(true), 300);
+  }
+
+  /** The page's opening transition has ended: in "view" its question pages are made now. */
+  openingEnded(): void {
+    if (!this.write && !this.loaded.value) this.loaded.set(true);
   }
 
   async load(): Promise<void> {
