@@ -447,6 +447,25 @@ test('Android: a photo from the app camera is compressed to compress_<ms>.jpg wi
   expect(await img.evaluate((el: HTMLImageElement) => ({ w: el.naturalWidth, h: el.naturalHeight }))).toEqual({ w: Math.trunc(taken.w / factor), h: Math.trunc(taken.h / factor) });
 });
 
+test('Android: a photo from the app camera that the student crops opens the cropper on its own ratio, with the presets in their order', async ({ page, demo }) => {
+  await runAs(page, 'android');
+  await signIn(page, 2);
+  await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByRole('button', { name: '第6题' }).click();
+  await page.getByRole('button', { name: '添加照片' }).click();
+  const camera = page.getByTestId('camera-capture');
+  await expect(camera.getByTestId('camera-preview')).toBeVisible();
+  await camera.getByRole('button', { name: '拍照按钮' }).click();
+  await page.getByTestId('capture-preview').getByRole('button', { name: '裁剪' }).click();
+  const ratios = page.getByLabel('裁剪照片').getByRole('radiogroup', { name: '裁剪比例' }).getByRole('radio');
+  await expect(ratios).toHaveText(['1:1', '3:2', '原始比例', '4:3', '16:9']);
+  await expect(ratios.filter({ hasText: '原始比例' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByLabel('裁剪照片').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('photo-tile')).toHaveCount(1);
+  expect(await requests(demo, '/uploadphoto')).toHaveLength(1);
+});
+
 test.describe('generation 2 only', () => {
   test('linked exercises nest with the course kept; two taps make one request', async ({ page, demo }) => {
     await signIn(page, 2);
