@@ -466,6 +466,26 @@ test('Android: a photo from the app camera that the student crops opens the crop
   expect(await requests(demo, '/uploadphoto')).toHaveLength(1);
 });
 
+test('on the last question a swipe towards later questions opens the answer card, once; 下一题 there opens it too', async ({ page }) => {
+  await signIn(page, 2);
+  await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByRole('button', { name: '第6题' }).click();
+  await expect(page.getByLabel('题号')).toHaveText('6/6');
+  const pager = page.getByTestId('question-pager');
+  await expect(pager).toHaveAttribute('data-scroll-state', 'idle');
+  await expect(page.locator('[data-sheet]')).toHaveCount(0);
+  await touchSwipe(page, (await pager.boundingBox())!, 0.9, 0.1);
+  await expect(page.getByTestId('card-summary')).toBeVisible();
+  await expect(page.getByLabel('题号')).toHaveText('6/6');
+  await expect(pager).toHaveAttribute('data-scroll-state', 'idle');
+  await expect(page.locator('[data-sheet]')).toHaveCount(1);
+  await page.locator('[data-sheet]').getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('[data-sheet]')).toHaveCount(0);
+  await page.getByRole('button', { name: '下一题' }).click();
+  await expect(page.getByTestId('card-summary')).toBeVisible();
+});
+
 test.describe('generation 2 only', () => {
   test('linked exercises nest with the course kept; two taps make one request', async ({ page, demo }) => {
     await signIn(page, 2);
