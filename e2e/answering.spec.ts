@@ -503,6 +503,42 @@ test.describe('generation 2 only', () => {
     expect(forms[0].exerciseId).not.toBe(forms[1].exerciseId);
   });
 
+  test('the question and linked-exercise frames get their globals in the order given, may play media unprompted and open no context menu', async ({ page }) => {
+    await signIn(page, 2);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await expect(question(page, 1).getByRole('button', { name: '相关练习' })).toBeVisible();
+    const inFrame = () => {
+      const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+      document.body.dispatchEvent(menu);
+      const policy = (document as unknown as { featurePolicy: { allowsFeature(f: string): boolean } }).featurePolicy;
+      const w = window as unknown as Record<string, Record<string, unknown>>;
+      return {
+        globals: Object.keys(window).filter((k) => ['VlrConfig', 'DaduriRuzavud', 'paperData'].includes(k)),
+        config: Object.keys(w.VlrConfig),
+        data: Object.keys(w.paperData),
+        autoplay: policy.allowsFeature('autoplay'),
+        menu: menu.defaultPrevented,
+      };
+    };
+    expect(await (await questionFrame(page, 1)).evaluate(inFrame)).toEqual({
+      globals: ['VlrConfig', 'DaduriRuzavud', 'paperData'],
+      config: ['RenderPath', 'LoadEndRender', 'titleTypeId', 'isRender', 'homeWorkStatus'],
+      data: ['title', 'teacherMarkType', 'scroeShow', 'isSubmit', 'isCorrected', 'showCorrectInfo', 'showAnswer', 'paperTitle'],
+      autoplay: true,
+      menu: true,
+    });
+    await question(page, 1).getByRole('button', { name: '相关练习' }).click();
+    const linked = page.locator('[data-testid="linked-exercise-frame"]');
+    await expect(page.frameLocator('[data-testid="linked-exercise-frame"]').getByRole('button', { name: '相关练习' })).toBeVisible();
+    expect(await (await (await linked.elementHandle())?.contentFrame())!.evaluate(inFrame)).toEqual({
+      globals: ['VlrConfig', 'DaduriRuzavud', 'paperData'],
+      config: ['RenderPath', 'LoadEndRender', 'isRender'],
+      data: ['title', 'paperTitle'],
+      autoplay: true,
+      menu: true,
+    });
+  });
+
   test('a failing save toasts and stays pale yellow; a failed hand-in keeps page and answers; the next hand-in carries it', async ({ page, demo }) => {
     await signIn(page, 2);
     await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));

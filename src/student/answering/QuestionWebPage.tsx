@@ -195,6 +195,7 @@ function QuestionWebPageView(p: QuestionWebPageProps) {
           title={`第${p.number}题`}
           data-testid={`question-frame-${p.number}`}
           onCreated={created}
+          mediaAutoplay
           onLoaded={() => void onLoaded()}
           channels={{ VlrAppWebView: onMessage }}
         />
