@@ -219,8 +219,13 @@ for (const gen of [1, 2] as const) {
       await warning.getByRole('button', { name: '继续考试' }).click();
       await expect(warning).toHaveCount(0);
 
+      // The app bar's snapshot indicator shows while the snap runs: a blue icon of 20.
+      const indicator = page.getByLabel('正在抓拍');
+      await expect(indicator).toBeVisible({ timeout: 15_000 });
+      expect(await indicator.evaluate((e) => [e.getBoundingClientRect().width, getComputedStyle(e).color])).toEqual([20, 'rgb(33, 150, 243)']);
       const snapPath = gen === 1 ? '/usertest/uploadsnap' : '/stupaper/uploadsnap';
       await expect.poll(async () => (await parts(demo, snapPath)).map((p) => Object.fromEntries(p).snapType), { timeout: 15_000 }).toEqual(['2', '3']);
+      await expect(indicator).toHaveCount(0);
       const [front] = await parts(demo, snapPath);
       expect(front.map(([k]) => k)).toEqual(['file1', 'resultId', 'saveKindId', gen === 1 ? 'saveKindFileId' : 'publishId', 'termId', 'courseId', 'snapType']);
 
