@@ -413,6 +413,21 @@ for (const gen of [1, 2] as const) {
     await expect(page.getByTestId('photo-tile')).toHaveCount(1);
     const [upload] = await parts(demo, '/uploadphoto');
     expect(upload[0]).toEqual(['file1', '<file>']);
+    expect(upload.map(([k]) => k)).toEqual(
+      gen === 1
+        ? ['file1', 'answerId', 'testResultId', 'saveKindId', 'modelId', 'choicesSort', 'testNum', 'termId', 'courseId']
+        : ['file1', 'answerId', 'publishId', 'resultId', 'saveKindId', 'modelId', 'choicesSort', 'testNum', 'termId', 'courseId'],
+    );
+    // The photo area: its header and limit in 14, the limit at 38 %, the photo 60 × 60 under a thin top border.
+    const area = page.getByTestId('photo-area');
+    expect(
+      await area.evaluate((a) => {
+        const css = (e: Element) => getComputedStyle(e);
+        const head = a.firstElementChild!;
+        const img = a.querySelector('[data-testid="photo-tile"] img[alt="照片"]')!.getBoundingClientRect();
+        return { border: css(a).borderTopWidth, head: [css(head).fontSize, css(head).color], limit: [css(head.querySelector('span')!).fontSize, css(head.querySelector('span')!).color], photo: [img.width, img.height] };
+      }),
+    ).toEqual({ border: '1px', head: ['14px', 'rgb(0, 0, 0)'], limit: ['14px', 'rgba(0, 0, 0, 0.38)'], photo: [60, 60] });
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('已保存成功');
     const [first] = await requests(demo, '/submitanswer');
@@ -489,6 +504,31 @@ test('on the last question a swipe towards later questions opens the answer card
   await expect(page.locator('[data-sheet]')).toHaveCount(0);
   await page.getByRole('button', { name: '下一题' }).click();
   await expect(page.getByTestId('card-summary')).toBeVisible();
+});
+
+test('a handed-in paper in view: the title, three bar buttons, a card without 提交答卷, and back closes it without a dialog', async ({ page }) => {
+  await signIn(page, 2);
+  await page.getByRole('tab', { name: '作业', exact: true }).click();
+  await page.getByTestId('work-tab-homeWork').getByRole('tab', { name: '本期作业' }).click();
+  const term = page.getByTestId('work-list-homeWork-1');
+  await term.locator('[data-menu="course_filter"]').click();
+  await term.getByRole('option', { name: '物理', exact: true }).click();
+  await term.getByTestId('work-item').filter({ hasText: '力学基础练习' }).click();
+  await page.getByTestId('result-page').getByRole('button', { name: '第3题' }).click();
+  const view = topPage(page).filter({ has: page.getByTestId('question-pager') });
+  await expect(view.getByLabel('题号')).toHaveText(/^3\/\d+$/);
+  const title = view.getByRole('heading').getByText('力学基础练习');
+  expect(await title.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color])).toEqual(['18px', 'rgb(0, 0, 0)']);
+  expect(await view.getByRole('toolbar', { name: '题目操作' }).getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')))).toEqual(['上一题', '答题卡', '下一题']);
+  await view.getByRole('button', { name: '答题卡' }).click();
+  await expect(page.getByTestId('card-summary')).toBeVisible();
+  await expect(page.locator('[data-sheet]').getByRole('button', { name: '提交答卷' })).toHaveCount(0);
+  await page.locator('[data-sheet]').getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('[data-sheet]')).toHaveCount(0);
+  await view.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('question-pager')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('result-page')).toBeVisible();
 });
 
 test.describe('generation 2 only', () => {
