@@ -684,10 +684,20 @@ test.describe('generation 2 only', () => {
   });
 });
 
+/** Measured numbers to 0.01 px (Chromium's layout gives 30.000004 for 30), never -0. */
+function tidy(v: unknown): unknown {
+  if (typeof v === 'number') return Math.round(v * 100) / 100 + 0;
+  if (Array.isArray(v)) return v.map(tidy);
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, tidy(x)]));
+  return v;
+}
+
 /** The cover as measured: boxes relative to its body, the styles its Part gives. */
 function measureCover(root: HTMLElement) {
   const css = (e: Element) => getComputedStyle(e);
   const box = (e: Element) => e.getBoundingClientRect();
+  // Whole pixels, never -0.
+  const round = (v: number) => Math.round(v) + 0;
   const font = (e: Element) => [css(e).fontSize, css(e).fontWeight];
   const bar = root.querySelector('[data-testid="countdown-bar"]')!;
   const [icon, time] = [bar.querySelector('svg')!, bar.querySelector('span')!];
@@ -695,7 +705,7 @@ function measureCover(root: HTMLElement) {
   const [course, , paper, , row] = Array.from(body.children);
   const items = Array.from(row.children).map(box);
   const rowBox = box(row);
-  const spread = [items[0].left - rowBox.left, items[1].left - items[0].right, rowBox.right - items[1].right].map(Math.round);
+  const spread = [items[0].left - rowBox.left, items[1].left - items[0].right, rowBox.right - items[1].right].map(round);
   const cells = root.querySelector('[aria-label="答题卡"][role="list"]')!;
   const [c1, c2] = Array.from(cells.children).map((c) => c.firstElementChild!);
   const button = root.querySelector('[data-testid="cover-start"]')!;
@@ -721,6 +731,8 @@ function measureCover(root: HTMLElement) {
 function measureAnswering(root: HTMLElement) {
   const css = (e: Element) => getComputedStyle(e);
   const box = (e: Element) => e.getBoundingClientRect();
+  // Whole pixels, never -0.
+  const round = (v: number) => Math.round(v) + 0;
   const line = root.querySelector('[data-testid="score-line"]')!;
   const spans = Array.from(line.querySelectorAll('span'));
   const label = spans.find((s) => s.textContent === '本题满分: ')!;
@@ -730,7 +742,7 @@ function measureAnswering(root: HTMLElement) {
   const bar = root.querySelector('[role="toolbar"][aria-label="题目操作"]')!;
   const buttons = Array.from(bar.children).map(box);
   const barBox = box(bar);
-  const gaps = buttons.slice(1).map((b, i) => Math.round(b.left - buttons[i].right));
+  const gaps = buttons.slice(1).map((b, i) => round(b.left - buttons[i].right));
   const title = root.querySelector('[data-testid="countdown-title"]')!;
   const [left, time] = Array.from(title.children);
   const refresh = root.querySelector('[aria-label="刷新"] svg')!;
@@ -738,9 +750,9 @@ function measureAnswering(root: HTMLElement) {
     scoreLine: [box(line).height, css(line).backgroundColor],
     label: [css(label).fontSize, css(label).color],
     score: [css(score).fontSize, css(score).color, css(score).fontFamily.split(',')[0]],
-    position: [css(number).fontSize, css(number).color, css(count).fontSize, css(count).color, Math.round(barBox.right - box(position).right)],
+    position: [css(number).fontSize, css(number).color, css(count).fontSize, css(count).color, round(barBox.right - box(position).right)],
     bar: [box(bar).height, css(bar).borderTopWidth, css(bar).borderTopColor, bar.querySelector('svg')!.getBoundingClientRect().width],
-    barEnds: [Math.round(buttons[0].left - barBox.left), Math.round(barBox.right - buttons.at(-1)!.right)],
+    barEnds: [round(buttons[0].left - barBox.left), round(barBox.right - buttons.at(-1)!.right)],
     equalGaps: gaps.every((g) => g === gaps[0]),
     countdown: [css(left).fontSize, css(left).color, box(time).left - box(left).right, css(time).fontSize, css(time).color, css(time).fontWeight],
     refresh: [box(refresh).width, css(refresh).color],
@@ -751,6 +763,8 @@ function measureAnswering(root: HTMLElement) {
 function measureCard(sheet: HTMLElement) {
   const css = (e: Element) => getComputedStyle(e);
   const box = (e: Element) => e.getBoundingClientRect();
+  // Whole pixels, never -0.
+  const round = (v: number) => Math.round(v) + 0;
   const panel = sheet.firstElementChild as HTMLElement;
   const header = panel.firstElementChild!;
   const summary = sheet.querySelector('[data-testid="card-summary"]')!;
@@ -760,7 +774,7 @@ function measureCard(sheet: HTMLElement) {
   const badge = cells[0].querySelector('span')!;
   const submitBox = Array.from(sheet.querySelectorAll('button')).find((b) => b.textContent === '提交答卷')!;
   return {
-    sheet: [Math.round((box(sheet).height / innerHeight) * 100), css(sheet).backgroundColor, css(sheet).borderTopLeftRadius],
+    sheet: [round((box(sheet).height / innerHeight) * 100), css(sheet).backgroundColor, css(sheet).borderTopLeftRadius],
     panel: [css(panel).backgroundColor, css(panel).borderTopLeftRadius, css(panel).borderTopRightRadius],
     header: [box(header).height, css(header.querySelector('span')!).fontSize, css(header.querySelector('span')!).fontWeight],
     summary: [css(done).color, box(divider).width, box(divider).height],
@@ -768,7 +782,7 @@ function measureCard(sheet: HTMLElement) {
     cellGap: box(c2).left - box(c1).right,
     badge: [box(badge).width, css(badge).fontSize, css(badge).color, css(badge).backgroundColor, css(badge).borderTopLeftRadius],
     score: css(cells[0].lastElementChild!).fontSize,
-    submitMargin: Math.round(box(sheet).bottom - box(submitBox).bottom),
+    submitMargin: round(box(sheet).bottom - box(submitBox).bottom),
   };
 }
 
@@ -776,6 +790,8 @@ function measureCard(sheet: HTMLElement) {
 function measureResult(root: HTMLElement) {
   const css = (e: Element) => getComputedStyle(e);
   const box = (e: Element) => e.getBoundingClientRect();
+  // Whole pixels, never -0.
+  const round = (v: number) => Math.round(v) + 0;
   const anim = root.querySelector('[data-testid="result-animation"]')!;
   const column = anim.parentElement!;
   const message = root.querySelector('[data-testid="result-message"]')!;
@@ -786,7 +802,7 @@ function measureResult(root: HTMLElement) {
     animation: [box(anim).width, box(anim).height, css(anim).marginTop, css(anim).marginBottom],
     message: [css(message).fontSize, css(message).fontWeight],
     labels: lines.map((l) => l.firstElementChild!.textContent),
-    close: [Math.round(box(column).right - box(close).right), css(close).backgroundColor, css(close.querySelector('span')!).fontWeight, Math.round(box(close).top - box(lines.at(-1)!).bottom)],
+    close: [round(box(column).right - box(close).right), css(close).backgroundColor, css(close.querySelector('span')!).fontWeight, round(box(close).top - box(lines.at(-1)!).bottom)],
   };
 }
 
@@ -794,7 +810,7 @@ test('the cover, the answering page, the answer card and the result page measure
   await signIn(page, 2);
   const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
   await expect(cover.getByTestId('countdown-bar')).toContainText(/\d\d:\d\d:\d\d/);
-  expect.soft(await cover.evaluate(measureCover)).toEqual({
+  expect.soft(tidy(await cover.evaluate(measureCover))).toEqual({
     title: ['18px', '400', 'rgb(0, 0, 0)'],
     bar: [40, 18, 'rgba(0, 0, 0, 0.38)', '14px', 'rgb(255, 82, 82)', 'Nunito'],
     bodyPadding: '16px',
@@ -812,7 +828,7 @@ test('the cover, the answering page, the answer card and the result page measure
 
   await startAnswering(page, cover);
   await expect(page.getByTestId('countdown-time')).toHaveText(/\d\d:\d\d:\d\d/);
-  expect.soft(await topPage(page).evaluate(measureAnswering)).toEqual({
+  expect.soft(tidy(await topPage(page).evaluate(measureAnswering))).toEqual({
     scoreLine: [40, 'rgb(242, 242, 242)'],
     label: ['14px', 'rgba(0, 0, 0, 0.38)'],
     score: ['14px', 'rgb(255, 82, 82)', 'Nunito'],
@@ -827,7 +843,7 @@ test('the cover, the answering page, the answer card and the result page measure
   await page.getByRole('button', { name: '答题卡' }).click();
   const sheet = page.locator('[data-sheet]');
   await expect(page.locator('[data-route-kind="dialog"]').last()).toHaveAttribute('data-route-phase', 'idle');
-  expect.soft(await sheet.evaluate(measureCard)).toEqual({
+  expect.soft(tidy(await sheet.evaluate(measureCard))).toEqual({
     sheet: [80, 'rgba(0, 0, 0, 0)', '0px'],
     panel: ['rgb(255, 255, 255)', '8px', '8px'],
     header: [50, '16px', '700'],
@@ -847,7 +863,7 @@ test('the cover, the answering page, the answer card and the result page measure
   await confirm.getByRole('button', { name: '确定提交' }).click();
   await expect(page.getByTestId('result-message')).toHaveText('试卷提交成功');
   await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
-  expect.soft(await topPage(page).evaluate(measureResult)).toEqual({
+  expect.soft(tidy(await topPage(page).evaluate(measureResult))).toEqual({
     column: ['40px', '40px'],
     animation: [120, 120, '30px', '30px'],
     message: ['20px', '700'],
