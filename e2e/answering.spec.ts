@@ -226,8 +226,13 @@ for (const gen of [1, 2] as const) {
       await warning.getByRole('button', { name: '继续考试' }).click();
       await expect(warning).toHaveCount(0);
 
+      // The app bar's snapshot indicator shows while the snap runs: a blue icon of 20.
+      const indicator = page.getByLabel('正在抓拍');
+      await expect(indicator).toBeVisible({ timeout: 15_000 });
+      expect(await indicator.evaluate((e) => [e.getBoundingClientRect().width, getComputedStyle(e).color])).toEqual([20, 'rgb(33, 150, 243)']);
       const snapPath = gen === 1 ? '/usertest/uploadsnap' : '/stupaper/uploadsnap';
       await expect.poll(async () => (await parts(demo, snapPath)).map((p) => Object.fromEntries(p).snapType), { timeout: 15_000 }).toEqual(['2', '3']);
+      await expect(indicator).toHaveCount(0);
       const [front] = await parts(demo, snapPath);
       expect(front.map(([k]) => k)).toEqual(['file1', 'resultId', 'saveKindId', gen === 1 ? 'saveKindFileId' : 'publishId', 'termId', 'courseId', 'snapType']);
 
@@ -424,6 +429,21 @@ for (const gen of [1, 2] as const) {
     await expect(page.getByTestId('photo-tile')).toHaveCount(1);
     const [upload] = await parts(demo, '/uploadphoto');
     expect(upload[0]).toEqual(['file1', '<file>']);
+    expect(upload.map(([k]) => k)).toEqual(
+      gen === 1
+        ? ['file1', 'answerId', 'testResultId', 'saveKindId', 'modelId', 'choicesSort', 'testNum', 'termId', 'courseId']
+        : ['file1', 'answerId', 'publishId', 'resultId', 'saveKindId', 'modelId', 'choicesSort', 'testNum', 'termId', 'courseId'],
+    );
+    // The photo area: its header and limit in 14, the limit at 38 %, the photo 60 × 60 under a thin top border.
+    const area = page.getByTestId('photo-area');
+    expect(
+      await area.evaluate((a) => {
+        const css = (e: Element) => getComputedStyle(e);
+        const head = a.firstElementChild!;
+        const img = a.querySelector('[data-testid="photo-tile"] img[alt="照片"]')!.getBoundingClientRect();
+        return { border: css(a).borderTopWidth, head: [css(head).fontSize, css(head).color], limit: [css(head.querySelector('span')!).fontSize, css(head.querySelector('span')!).color], photo: [img.width, img.height] };
+      }),
+    ).toEqual({ border: '1px', head: ['14px', 'rgb(0, 0, 0)'], limit: ['14px', 'rgba(0, 0, 0, 0.38)'], photo: [60, 60] });
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('已保存成功');
     const [first] = await requests(demo, '/submitanswer');
@@ -463,6 +483,70 @@ test('Android: a photo from the app camera is compressed to compress_<ms>.jpg wi
   expect(await img.evaluate((el: HTMLImageElement) => ({ w: el.naturalWidth, h: el.naturalHeight }))).toEqual({ w: Math.trunc(taken.w / factor), h: Math.trunc(taken.h / factor) });
 });
 
+test('Android: a photo from the app camera that the student crops opens the cropper on its own ratio, with the presets in their order', async ({ page, demo }) => {
+  await runAs(page, 'android');
+  await signIn(page, 2);
+  await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByRole('button', { name: '第6题' }).click();
+  await page.getByRole('button', { name: '添加照片' }).click();
+  const camera = page.getByTestId('camera-capture');
+  await expect(camera.getByTestId('camera-preview')).toBeVisible();
+  await camera.getByRole('button', { name: '拍照按钮' }).click();
+  await page.getByTestId('capture-preview').getByRole('button', { name: '裁剪' }).click();
+  const ratios = page.getByLabel('裁剪照片').getByRole('radiogroup', { name: '裁剪比例' }).getByRole('radio');
+  await expect(ratios).toHaveText(['1:1', '3:2', '原始比例', '4:3', '16:9']);
+  await expect(ratios.filter({ hasText: '原始比例' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByLabel('裁剪照片').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('photo-tile')).toHaveCount(1);
+  expect(await requests(demo, '/uploadphoto')).toHaveLength(1);
+});
+
+test('on the last question a swipe towards later questions opens the answer card, once; 下一题 there opens it too', async ({ page }) => {
+  await signIn(page, 2);
+  await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByRole('button', { name: '第6题' }).click();
+  await expect(page.getByLabel('题号')).toHaveText('6/6');
+  const pager = page.getByTestId('question-pager');
+  await expect(pager).toHaveAttribute('data-scroll-state', 'idle');
+  await expect(page.locator('[data-sheet]')).toHaveCount(0);
+  await touchSwipe(page, (await pager.boundingBox())!, 0.9, 0.1);
+  await expect(page.getByTestId('card-summary')).toBeVisible();
+  await expect(page.getByLabel('题号')).toHaveText('6/6');
+  await expect(pager).toHaveAttribute('data-scroll-state', 'idle');
+  await expect(page.locator('[data-sheet]')).toHaveCount(1);
+  await page.locator('[data-sheet]').getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('[data-sheet]')).toHaveCount(0);
+  await page.getByRole('button', { name: '下一题' }).click();
+  await expect(page.getByTestId('card-summary')).toBeVisible();
+});
+
+test('a handed-in paper in view: the title, three bar buttons, a card without 提交答卷, and back closes it without a dialog', async ({ page }) => {
+  await signIn(page, 2);
+  await page.getByRole('tab', { name: '作业', exact: true }).click();
+  await page.getByTestId('work-tab-homeWork').getByRole('tab', { name: '本期作业' }).click();
+  const term = page.getByTestId('work-list-homeWork-1');
+  await term.locator('[data-menu="course_filter"]').click();
+  await term.getByRole('option', { name: '物理', exact: true }).click();
+  await term.getByTestId('work-item').filter({ hasText: '力学基础练习' }).click();
+  await page.getByTestId('result-page').getByRole('button', { name: '第3题' }).click();
+  const view = topPage(page).filter({ has: page.getByTestId('question-pager') });
+  await expect(view.getByLabel('题号')).toHaveText(/^3\/\d+$/);
+  const title = view.getByRole('heading').getByText('力学基础练习');
+  expect(await title.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color])).toEqual(['18px', 'rgb(0, 0, 0)']);
+  expect(await view.getByRole('toolbar', { name: '题目操作' }).getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')))).toEqual(['上一题', '答题卡', '下一题']);
+  await view.getByRole('button', { name: '答题卡' }).click();
+  await expect(page.getByTestId('card-summary')).toBeVisible();
+  await expect(page.locator('[data-sheet]').getByRole('button', { name: '提交答卷' })).toHaveCount(0);
+  await page.locator('[data-sheet]').getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('[data-sheet]')).toHaveCount(0);
+  await view.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('question-pager')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('result-page')).toBeVisible();
+});
+
 test.describe('generation 2 only', () => {
   test('linked exercises nest with the course kept; two taps make one request', async ({ page, demo }) => {
     await signIn(page, 2);
@@ -478,6 +562,42 @@ test.describe('generation 2 only', () => {
     const forms = (await requests(demo, '/stupaper/linkexercise')).map(formOf);
     expect(forms.map((f) => f.courseId)).toEqual(['1002', '1002']);
     expect(forms[0].exerciseId).not.toBe(forms[1].exerciseId);
+  });
+
+  test('the question and linked-exercise frames get their globals in the order given, may play media unprompted and open no context menu', async ({ page }) => {
+    await signIn(page, 2);
+    await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
+    await expect(question(page, 1).getByRole('button', { name: '相关练习' })).toBeVisible();
+    const inFrame = () => {
+      const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+      document.body.dispatchEvent(menu);
+      const policy = (document as unknown as { featurePolicy: { allowsFeature(f: string): boolean } }).featurePolicy;
+      const w = window as unknown as Record<string, Record<string, unknown>>;
+      return {
+        globals: Object.keys(window).filter((k) => ['VlrConfig', 'DaduriRuzavud', 'paperData'].includes(k)),
+        config: Object.keys(w.VlrConfig),
+        data: Object.keys(w.paperData),
+        autoplay: policy.allowsFeature('autoplay'),
+        menu: menu.defaultPrevented,
+      };
+    };
+    expect(await (await questionFrame(page, 1)).evaluate(inFrame)).toEqual({
+      globals: ['VlrConfig', 'DaduriRuzavud', 'paperData'],
+      config: ['RenderPath', 'LoadEndRender', 'titleTypeId', 'isRender', 'homeWorkStatus'],
+      data: ['title', 'teacherMarkType', 'scroeShow', 'isSubmit', 'isCorrected', 'showCorrectInfo', 'showAnswer', 'paperTitle'],
+      autoplay: true,
+      menu: true,
+    });
+    await question(page, 1).getByRole('button', { name: '相关练习' }).click();
+    const linked = page.locator('[data-testid="linked-exercise-frame"]');
+    await expect(page.frameLocator('[data-testid="linked-exercise-frame"]').getByRole('button', { name: '相关练习' })).toBeVisible();
+    expect(await (await (await linked.elementHandle())?.contentFrame())!.evaluate(inFrame)).toEqual({
+      globals: ['VlrConfig', 'DaduriRuzavud', 'paperData'],
+      config: ['RenderPath', 'LoadEndRender', 'isRender'],
+      data: ['title', 'paperTitle'],
+      autoplay: true,
+      menu: true,
+    });
   });
 
   test('a failing save toasts and stays pale yellow; a failed hand-in keeps page and answers; the next hand-in carries it', async ({ page, demo }) => {
@@ -574,8 +694,196 @@ test.describe('generation 2 only', () => {
     await page.getByRole('button', { name: '下一题' }).click();
     await expect(page.getByTestId('result-message')).toHaveText('答卷已被提交,答题结束');
     await expect(page.getByTestId('result-animation')).toHaveAttribute('data-kind', 'fail');
-    // A refused answer has no hand-in times: their rows take no space.
-    await expect(page.locator('[data-kit="optional-info-line"]')).toHaveText([/^课程名称/, /^试卷名称/]);
+    // A refused answer has no hand-in times: their lines still show their labels.
+    await expect(page.locator('[data-kit="optional-info-line"]')).toHaveText([/^课程名称./, /^试卷名称./, '开始时间', '交卷时间']);
     expect(await requests(demo, '/stupaper/submitpaper')).toEqual([]);
+  });
+});
+
+/** Measured numbers to 0.01 px (Chromium's layout gives 30.000004 for 30), never -0. */
+function tidy(v: unknown): unknown {
+  if (typeof v === 'number') return Math.round(v * 100) / 100 + 0;
+  if (Array.isArray(v)) return v.map(tidy);
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, tidy(x)]));
+  return v;
+}
+
+/** The cover as measured: boxes relative to its body, the styles its Part gives. */
+function measureCover(root: HTMLElement) {
+  const css = (e: Element) => getComputedStyle(e);
+  const box = (e: Element) => e.getBoundingClientRect();
+  // Whole pixels, never -0.
+  const round = (v: number) => Math.round(v) + 0;
+  const font = (e: Element) => [css(e).fontSize, css(e).fontWeight];
+  const bar = root.querySelector('[data-testid="countdown-bar"]')!;
+  const [icon, time] = [bar.querySelector('svg')!, bar.querySelector('span')!];
+  const body = root.querySelector('[data-testid="cover-body"]')!;
+  const [course, , paper, , row] = Array.from(body.children);
+  const items = Array.from(row.children).map(box);
+  const rowBox = box(row);
+  const spread = [items[0].left - rowBox.left, items[1].left - items[0].right, rowBox.right - items[1].right].map(round);
+  const cells = root.querySelector('[aria-label="答题卡"][role="list"]')!;
+  const [c1, c2] = Array.from(cells.children).map((c) => c.firstElementChild!);
+  const button = root.querySelector('[data-testid="cover-start"]')!;
+  const note = button.previousElementSibling!;
+  return {
+    title: [...font(root.querySelector('h1 span')!), css(root.querySelector('h1 span')!).color],
+    bar: [box(bar).height, box(icon).width, css(icon).color, css(time).fontSize, css(time).color, css(time).fontFamily.split(',')[0]],
+    bodyPadding: css(body).padding,
+    course: font(course),
+    gaps: [box(paper).top - box(course).bottom, box(row).top - box(paper).bottom, box(cells).top - box(row).bottom],
+    paper: font(paper),
+    spreadEvenly: spread[0] === spread[1] && spread[1] === spread[2],
+    circle: [box(c1).width, box(c1).height, css(c1).borderRadius],
+    cellGap: box(c2).left - box(c1).right,
+    unanswered: [css(c1).backgroundColor, css(c1).color],
+    score: [css(c1.nextElementSibling!).fontSize, css(c1.nextElementSibling!).color],
+    note: [css(note).fontSize, css(note).color],
+    button: [box(button.querySelector('button')!).top - box(note).bottom, box(button).bottom - box(button.querySelector('button')!).bottom, css(button.querySelector('span')!).fontWeight],
+  };
+}
+
+/** The answering page as measured: app bar, score line, question bar. */
+function measureAnswering(root: HTMLElement) {
+  const css = (e: Element) => getComputedStyle(e);
+  const box = (e: Element) => e.getBoundingClientRect();
+  // Whole pixels, never -0.
+  const round = (v: number) => Math.round(v) + 0;
+  const line = root.querySelector('[data-testid="score-line"]')!;
+  const spans = Array.from(line.querySelectorAll('span'));
+  const label = spans.find((s) => s.textContent === '本题满分: ')!;
+  const score = spans.find((s) => /分$/.test(s.textContent ?? '') && s !== label)!;
+  const position = line.querySelector('[aria-label="题号"]')!;
+  const [number, count] = Array.from(position.children);
+  const bar = root.querySelector('[role="toolbar"][aria-label="题目操作"]')!;
+  const buttons = Array.from(bar.children).map(box);
+  const barBox = box(bar);
+  const gaps = buttons.slice(1).map((b, i) => round(b.left - buttons[i].right));
+  const title = root.querySelector('[data-testid="countdown-title"]')!;
+  const [left, time] = Array.from(title.children);
+  const refresh = root.querySelector('[aria-label="刷新"] svg')!;
+  return {
+    scoreLine: [box(line).height, css(line).backgroundColor],
+    label: [css(label).fontSize, css(label).color],
+    score: [css(score).fontSize, css(score).color, css(score).fontFamily.split(',')[0]],
+    position: [css(number).fontSize, css(number).color, css(count).fontSize, css(count).color, round(barBox.right - box(position).right)],
+    bar: [box(bar).height, css(bar).borderTopWidth, css(bar).borderTopColor, bar.querySelector('svg')!.getBoundingClientRect().width],
+    barEnds: [round(buttons[0].left - barBox.left), round(barBox.right - buttons.at(-1)!.right)],
+    equalGaps: gaps.every((g) => g === gaps[0]),
+    countdown: [css(left).fontSize, css(left).color, box(time).left - box(left).right, css(time).fontSize, css(time).color, css(time).fontWeight],
+    refresh: [box(refresh).width, css(refresh).color],
+  };
+}
+
+/** The answer card as measured. */
+function measureCard(sheet: HTMLElement) {
+  const css = (e: Element) => getComputedStyle(e);
+  const box = (e: Element) => e.getBoundingClientRect();
+  // Whole pixels, never -0.
+  const round = (v: number) => Math.round(v) + 0;
+  const panel = sheet.firstElementChild as HTMLElement;
+  const header = panel.firstElementChild!;
+  const summary = sheet.querySelector('[data-testid="card-summary"]')!;
+  const [done, divider] = Array.from(summary.children);
+  const cells = Array.from(sheet.querySelectorAll('[role="listitem"]'));
+  const [c1, c2] = cells.map((c) => c.querySelector('button')!);
+  const badge = cells[0].querySelector('span')!;
+  const submitBox = Array.from(sheet.querySelectorAll('button')).find((b) => b.textContent === '提交答卷')!;
+  return {
+    sheet: [round((box(sheet).height / innerHeight) * 100), css(sheet).backgroundColor, css(sheet).borderTopLeftRadius],
+    panel: [css(panel).backgroundColor, css(panel).borderTopLeftRadius, css(panel).borderTopRightRadius],
+    header: [box(header).height, css(header.querySelector('span')!).fontSize, css(header.querySelector('span')!).fontWeight],
+    summary: [css(done).color, box(divider).width, box(divider).height],
+    circle: [box(c1).width, box(c1).height],
+    cellGap: box(c2).left - box(c1).right,
+    badge: [box(badge).width, css(badge).fontSize, css(badge).color, css(badge).backgroundColor, css(badge).borderTopLeftRadius],
+    score: css(cells[0].lastElementChild!).fontSize,
+    submitMargin: round(box(sheet).bottom - box(submitBox).bottom),
+  };
+}
+
+/** The result page as measured. */
+function measureResult(root: HTMLElement) {
+  const css = (e: Element) => getComputedStyle(e);
+  const box = (e: Element) => e.getBoundingClientRect();
+  // Whole pixels, never -0.
+  const round = (v: number) => Math.round(v) + 0;
+  const anim = root.querySelector('[data-testid="result-animation"]')!;
+  const column = anim.parentElement!;
+  const message = root.querySelector('[data-testid="result-message"]')!;
+  const lines = Array.from(root.querySelectorAll('[data-kit="optional-info-line"]'));
+  const close = Array.from(root.querySelectorAll('button')).find((b) => b.textContent === '关闭')!;
+  return {
+    column: [css(column).paddingLeft, css(column).paddingRight],
+    animation: [box(anim).width, box(anim).height, css(anim).marginTop, css(anim).marginBottom],
+    message: [css(message).fontSize, css(message).fontWeight],
+    labels: lines.map((l) => l.firstElementChild!.textContent),
+    close: [round(box(column).right - box(close).right), css(close).backgroundColor, css(close.querySelector('span')!).fontWeight, round(box(close).top - box(lines.at(-1)!).bottom)],
+  };
+}
+
+test('the cover, the answering page, the answer card and the result page measure as their Parts give them', async ({ page }) => {
+  await signIn(page, 2);
+  const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
+  await expect(cover.getByTestId('countdown-bar')).toContainText(/\d\d:\d\d:\d\d/);
+  expect.soft(tidy(await cover.evaluate(measureCover))).toEqual({
+    title: ['18px', '400', 'rgb(0, 0, 0)'],
+    bar: [40, 18, 'rgba(0, 0, 0, 0.38)', '14px', 'rgb(255, 82, 82)', 'Nunito'],
+    bodyPadding: '16px',
+    course: ['20px', '700'],
+    gaps: [15, 20, 20],
+    paper: ['18px', '400'],
+    spreadEvenly: true,
+    circle: [40, 40, '20px'],
+    cellGap: 10,
+    unanswered: ['rgb(242, 242, 242)', 'rgba(0, 0, 0, 0.54)'],
+    score: ['12px', 'rgba(0, 0, 0, 0.26)'],
+    note: ['14px', 'rgba(0, 0, 0, 0.54)'],
+    button: [12, 12, '400'],
+  });
+
+  await startAnswering(page, cover);
+  await expect(page.getByTestId('countdown-time')).toHaveText(/\d\d:\d\d:\d\d/);
+  expect.soft(tidy(await topPage(page).evaluate(measureAnswering))).toEqual({
+    scoreLine: [40, 'rgb(242, 242, 242)'],
+    label: ['14px', 'rgba(0, 0, 0, 0.38)'],
+    score: ['14px', 'rgb(255, 82, 82)', 'Nunito'],
+    position: ['18px', 'rgb(26, 155, 252)', '14px', 'rgba(0, 0, 0, 0.54)', 8],
+    bar: [42, '1px', 'rgb(242, 242, 242)', 30],
+    barEnds: [0, 0],
+    equalGaps: true,
+    countdown: ['16px', 'rgb(0, 0, 0)', 6, '16px', 'rgb(255, 82, 82)', '700'],
+    refresh: [24, 'rgb(0, 0, 0)'],
+  });
+
+  await page.getByRole('button', { name: '答题卡' }).click();
+  const sheet = page.locator('[data-sheet]');
+  await expect(page.locator('[data-route-kind="dialog"]').last()).toHaveAttribute('data-route-phase', 'idle');
+  expect.soft(tidy(await sheet.evaluate(measureCard))).toEqual({
+    sheet: [80, 'rgba(0, 0, 0, 0)', '0px'],
+    panel: ['rgb(255, 255, 255)', '8px', '8px'],
+    header: [50, '16px', '700'],
+    summary: ['rgb(26, 155, 252)', 1, 16],
+    circle: [40, 40],
+    cellGap: 10,
+    badge: [28, '8px', 'rgb(255, 255, 255)', 'rgb(76, 175, 80)', '4px'],
+    score: '12px',
+    submitMargin: 12,
+  });
+
+  // The submit confirmation lists its actions one above the other.
+  await sheet.getByRole('button', { name: '提交答卷' }).click();
+  const confirm = page.getByRole('alertdialog', { name: '提示' });
+  const [stay, go] = [(await confirm.getByRole('button', { name: '继续作答' }).boundingBox())!, (await confirm.getByRole('button', { name: '确定提交' }).boundingBox())!];
+  expect.soft([go.x === stay.x, go.y >= stay.y + stay.height - 1]).toEqual([true, true]);
+  await confirm.getByRole('button', { name: '确定提交' }).click();
+  await expect(page.getByTestId('result-message')).toHaveText('试卷提交成功');
+  await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+  expect.soft(tidy(await topPage(page).evaluate(measureResult))).toEqual({
+    column: ['40px', '40px'],
+    animation: [120, 120, '30px', '30px'],
+    message: ['20px', '700'],
+    labels: ['课程名称', '试卷名称', '开始时间', '交卷时间'],
+    close: [52, 'rgb(26, 155, 252)', '400', 52],
   });
 });

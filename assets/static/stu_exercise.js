@@ -11,6 +11,10 @@
   'use strict';
   var root = document.getElementById('question');
   var rendered = null;
+  // No context menu on the page: a long press or a right click opens nothing.
+  document.addEventListener('contextmenu', function (e) {
+    e.preventDefault();
+  });
 
   function config() {
     return window.VlrConfig || {};

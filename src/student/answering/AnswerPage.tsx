@@ -52,6 +52,12 @@ export function AnswerPage(inputs: AnswerPageInputs) {
     };
   }, [c]);
 
+  // "view" shows its questions once the page has slid in.
+  const phase = route.entry?.phase ?? 'idle';
+  useEffect(() => {
+    if (phase === 'idle') c.openingEnded();
+  }, [c, phase]);
+
   useBackGuard(() => {
     void c.exit();
     return false;

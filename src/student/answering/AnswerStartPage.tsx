@@ -105,12 +105,12 @@ export function AnswerStartPage(args: AnswerStartArgs) {
   return (
     <PageScaffold appBar={<PageAppBar title="答题卡" titleWeight={400} onBack={() => void leave()} />}>
       <CountdownBar reference={reference} end={end} onTimeUp={() => void timeUp()} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+      <div data-testid="cover-body" style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         <div style={{ fontSize: 20, fontWeight: 700 }}>{args.item.courseName}</div>
         <div style={{ height: 15 }} />
         <div style={{ fontSize: 18 }}>{args.item.saveKindName}</div>
         <div style={{ height: 20 }} />
-        <div style={{ display: 'flex', justifyContent: 'space-around', textAlign: 'center' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', textAlign: 'center' }}>
           <div>
             <div style={{ color: 'rgba(0,0,0,0.45)', fontSize: 14 }}>限时(分)</div>
             <div data-testid="time-limit">{limit}</div>
@@ -140,7 +140,7 @@ export function AnswerStartPage(args: AnswerStartArgs) {
       </div>
       <div style={{ flex: 'none', padding: '0 16px' }}>
         <div style={{ fontSize: 14, color: 'rgba(0,0,0,0.54)' }}>注：左右切换题目时会自动存盘</div>
-        <div style={{ padding: '12px 0' }}>
+        <div data-testid="cover-start" style={{ padding: '12px 0' }}>
           <PrimaryButton label="开始答题" onPressed={() => open(1)} fontWeight={400} />
         </div>
       </div>

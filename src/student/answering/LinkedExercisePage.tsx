@@ -63,7 +63,7 @@ export function LinkedExercisePage({ variant, exercise, title, courseId }: Linke
   const onMessage = useRef<((text: string) => void) | null>(null);
   onMessage.current ??= linkOpener(variant, courseId, () => route.isActive());
   const loaded = (c: LocalWebController) => {
-    c.setGlobals(pageGlobals({ title: '这是题目', paperTitle: linkedExerciseToJson(exercise) }));
+    c.setGlobals(pageGlobals({ title: '这是题目', paperTitle: linkedExerciseToJson(exercise) }, {}, { configFirst: true }));
     c.call('renderTemplate');
     c.call('RenderAll');
   };
@@ -74,6 +74,7 @@ export function LinkedExercisePage({ variant, exercise, title, courseId }: Linke
         src="assets/static/link_exercise.html"
         title="相关练习"
         data-testid="linked-exercise-frame"
+        mediaAutoplay
         onCreated={(c) => (controller.current = c)}
         onLoaded={() => controller.current && loaded(controller.current)}
         channels={{ VlrAppWebView: (t) => onMessage.current?.(t) }}

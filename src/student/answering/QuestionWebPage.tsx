@@ -195,13 +195,14 @@ function QuestionWebPageView(p: QuestionWebPageProps) {
           title={`第${p.number}题`}
           data-testid={`question-frame-${p.number}`}
           onCreated={created}
+          mediaAutoplay
           onLoaded={() => void onLoaded()}
           channels={{ VlrAppWebView: onMessage }}
         />
       </div>
       {loaded && photoAreaShown ? (
         <div data-testid="photo-area" style={{ flex: 'none', borderTop: '1px solid #eee', padding: '8px 12px' }}>
-          <div style={{ fontSize: 14 }}>
+          <div style={{ fontSize: 14, color: '#000' }}>
             解答过程{photoNum >= 1 ? <span style={{ color: 'rgba(0,0,0,0.38)' }}> (最多上传{photoNum}张解答)</span> : null}
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 6 }}>

@@ -60,13 +60,14 @@ export function SubmitResultPage({ gen, kind, info, workType, courseId, saveKind
           {message}
         </div>
         <div style={{ height: 1, background: '#e0e0e0', margin: '20px 0' }} />
-        <OptionalInfoLine label="课程名称" value={info.courseName} />
-        <OptionalInfoLine label="试卷名称" value={info.paperName} />
-        <OptionalInfoLine label="开始时间" value={info.startTime} />
-        <OptionalInfoLine label="交卷时间" value={info.submitTime} />
+        {/* A refused answer has no times: its lines keep their labels. */}
+        <OptionalInfoLine label="课程名称" value={info.courseName} keepLabel />
+        <OptionalInfoLine label="试卷名称" value={info.paperName} keepLabel />
+        <OptionalInfoLine label="开始时间" value={info.startTime} keepLabel />
+        <OptionalInfoLine label="交卷时间" value={info.submitTime} keepLabel />
         <div style={{ height: 40 }} />
         <div style={{ padding: 12 }}>
-          <PrimaryButton label="关闭" color={BRAND} onPressed={() => route.pop()} />
+          <PrimaryButton label="关闭" color={BRAND} onPressed={() => route.pop()} fontWeight={400} />
         </div>
       </div>
     </PageScaffold>

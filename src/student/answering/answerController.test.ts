@@ -10,10 +10,10 @@ import { AnswerPageController, type RouteOps } from './answerController';
 import type { AnswerCalls } from './paper';
 import type { AnswerPageInputs } from './startInputs';
 
-const dialogs = vi.hoisted(() => ({ twoButton: vi.fn<() => Promise<number | null>>(), vertical: vi.fn<() => Promise<number | null>>() }));
-vi.mock('../../ui/feedback/dialogs', async (real) => ({ ...(await real<object>()), showTwoButtonAlert: dialogs.twoButton, showVerticalAlert: dialogs.vertical }));
+const dialogs = vi.hoisted(() => ({ vertical: vi.fn<() => Promise<number | null>>() }));
+vi.mock('../../ui/feedback/dialogs', async (real) => ({ ...(await real<object>()), showVerticalAlert: dialogs.vertical }));
 
-function guardedTest(over: Partial<AnswerCalls> = {}): AnswerPageController & { shown: { kind: string; message: string }[] } {
+function guardedTest(over: Partial<AnswerCalls> = {}, given: Partial<AnswerPageInputs> = {}): AnswerPageController & { shown: { kind: string; message: string }[] } {
   const question = QuestionAnswer.read(toJsonTree({ modelId: 1, titleTypeId: 4, saveKindId: 9, testNum: 1, arrayStyle: 1, titleScroe: 10 }), 2)!;
   const inputs: AnswerPageInputs = {
     gen: 2,
@@ -32,6 +32,7 @@ function guardedTest(over: Partial<AnswerCalls> = {}): AnswerPageController & { 
     enableSnap: false,
     snapPoints: null,
     scoreVisible: false,
+    ...given,
   };
   const calls: AnswerCalls = {
     submitAnswer: async () => ({ ok: false, message: '' }),
@@ -81,6 +82,20 @@ describe('the guarded paper coming back to the foreground', () => {
   });
 });
 
+describe('a paper in "view"', () => {
+  it('makes its question pages once the page has slid in, however long that takes', () => {
+    freshCore();
+    vi.useFakeTimers();
+    const c = guardedTest({}, { mode: 'view', startStatus: null });
+    c.start();
+    vi.advanceTimersByTime(1000);
+    expect(c.loaded.value).toBe(false);
+    c.openingEnded();
+    expect(c.loaded.value).toBe(true);
+    c.dispose();
+  });
+});
+
 /** Replies the test gives by hand, in the order the calls were made. */
 function held<T>() {
   const waiting: ((r: ServiceResult<T>) => void)[] = [];
@@ -97,7 +112,7 @@ describe('one paper, one hand-in', () => {
   beforeEach(() => {
     freshCore();
     feedback.clearAll();
-    dialogs.twoButton.mockReset().mockResolvedValue(1);
+    dialogs.vertical.mockReset().mockResolvedValue(1);
   });
 
   type Start = (c: AnswerPageController) => Promise<void>;

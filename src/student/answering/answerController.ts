@@ -7,7 +7,7 @@ import { getEventBus, PaperCollectedEvent, type Subscription } from '../../core/
 import { getPlatform, type LifecycleState } from '../../platform';
 import type { AnswerRecord, SubmitPaperReply } from '../../records/student';
 import type { ServiceResult } from '../../services/frame';
-import { showOneButtonAlert, showTwoButtonAlert, showVerticalAlert } from '../../ui/feedback/dialogs';
+import { showOneButtonAlert, showVerticalAlert } from '../../ui/feedback/dialogs';
 import { hideLoadingDialog, showLoadingDialog, showToast } from '../../ui/feedback/feedback';
 import type { LoadState } from '../../ui/feedback/LoadStateView';
 import { appNavigator } from '../../ui/nav/navigator';
@@ -100,7 +100,11 @@ export class AnswerPageController {
     if (this.write && this.guarded) this.startGuards();
     this.subscriptions.push(getPlatform().lifecycle.subscribe((s) => void this.lifecycle(s)));
     if (this.write) void this.load();
-    else setTimeout(() => this.loaded.set(true), 300);
+  }
+
+  /** The page's opening transition has ended: in "view" its question pages are made now. */
+  openingEnded(): void {
+    if (!this.write && !this.loaded.value) this.loaded.set(true);
   }
 
   async load(): Promise<void> {
@@ -288,7 +292,7 @@ export class AnswerPageController {
   async submit(): Promise<void> {
     const n = this.book.unansweredCount();
     const message = n > 0 ? `还有${n}题未作答，确定要提交？` : '您确定要交卷？';
-    const choice = await showTwoButtonAlert('提示', message, '继续作答', '确定提交');
+    const choice = await showVerticalAlert('提示', message, ['继续作答', '确定提交']);
     if (choice !== 1) return;
     await this.handIn(2, '', '试卷提交成功');
   }

@@ -54,7 +54,7 @@ export function QuestionBar({ gen, mode, onPrevious, onAnswerCard, onSave, onNex
     </IconButton>
   );
   return (
-    <div role="toolbar" aria-label="题目操作" style={{ flex: 'none', height: 42, borderTop: '1px solid #F2F2F2', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', background: '#fff' }}>
+    <div role="toolbar" aria-label="题目操作" style={{ flex: 'none', height: 42, borderTop: '1px solid #F2F2F2', display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#fff' }}>
       {button('上一题', <ChevronLeftIcon />, onPrevious, previous)}
       {button('答题卡', mode === 'write' ? <AppRegistrationIcon /> : <AppsIcon />, onAnswerCard)}
       {mode === 'write' ? button('保存', <SaveOutlinedIcon />, onSave, unsaved) : null}

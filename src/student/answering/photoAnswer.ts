@@ -103,7 +103,8 @@ async function captureAndUpload(a: PhotoAttempt): Promise<void> {
   }
   let out: string | null;
   if (crop) {
-    out = await cropPhoto({ path, maxWidth, maxHeight, quality, presets: platform.name === 'android' ? CROP_PRESETS.android : CROP_PRESETS.other, title: '裁剪' });
+    // The cropper opens on the photo's own ratio (Android lists it third).
+    out = await cropPhoto({ path, maxWidth, maxHeight, quality, presets: platform.name === 'android' ? CROP_PRESETS.android : CROP_PRESETS.other, initial: ASPECT.original, title: '裁剪' });
     if (!out) a.toast('裁剪照片失败');
   } else {
     try {

@@ -67,7 +67,8 @@ export function questionGlobals(gen: Generation, mode: 'write' | 'view', q: Ques
       showAnswer: flags.showAnswer,
       paperTitle: questionAnswerToJson(q, gen),
     },
-    { titleTypeId: q.titleTypeId === null ? '-1' : String(q.titleTypeId), homeWorkStatus: mode },
+    { homeWorkStatus: mode },
+    { configFirst: true, beforeIsRender: { titleTypeId: q.titleTypeId === null ? '-1' : String(q.titleTypeId) } },
   );
 }
 

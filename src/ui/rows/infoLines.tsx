@@ -71,9 +71,12 @@ export function CompactInfoLine({ label, value }: { label: string; value: string
   );
 }
 
-/** Nothing without a value; else label and value at 16 px, the value cut with an ellipsis. */
-export function OptionalInfoLine({ label, value }: { label: string; value: string | null | undefined }) {
-  if (value === null || value === undefined) return null;
+/**
+ * Nothing without a value (with `keepLabel`, the label alone); else label and value at 16 px, the value cut with an
+ * ellipsis.
+ */
+export function OptionalInfoLine({ label, value, keepLabel = false }: { label: string; value: string | null | undefined; keepLabel?: boolean }) {
+  if ((value === null || value === undefined) && !keepLabel) return null;
   return (
     <div data-kit="optional-info-line" style={{ ...line, fontSize: 16 }}>
       <span style={{ minWidth: 80, flex: 'none', color: LABEL_45, whiteSpace: 'pre' }}>{label}</span>

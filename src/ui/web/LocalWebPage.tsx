@@ -18,13 +18,15 @@ export interface LocalWebPageProps {
   channels?: Partial<Record<ChannelName, (text: string) => void>>;
   /** Whether the page runs script (default true). Without it there is no bridge. */
   scripts?: boolean;
+  /** Whether the page's media may play without a tap in it (default: only after one). */
+  mediaAutoplay?: boolean;
   queryTimeoutMs?: number;
   title?: string;
   style?: CSSProperties;
   'data-testid'?: string;
 }
 
-export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = true, queryTimeoutMs, title, style, 'data-testid': testId }: LocalWebPageProps) {
+export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = true, mediaAutoplay = false, queryTimeoutMs, title, style, 'data-testid': testId }: LocalWebPageProps) {
   const [controller] = useState(() => {
     const c = new LocalWebController({ scripts, queryTimeoutMs });
     if (src) c.load(src);
@@ -82,6 +84,7 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
       data-testid={testId}
       src={frameSrc ?? undefined}
       sandbox={controller.scripts ? 'allow-scripts' : ''}
+      allow={mediaAutoplay ? 'autoplay' : undefined}
       referrerPolicy="no-referrer"
       onLoad={() => {
         setLoadedFor(frameSrc);
