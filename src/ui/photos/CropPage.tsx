@@ -13,6 +13,8 @@ export interface CropPageProps {
   /** JPEG quality 0–100. */
   quality: number;
   presets: readonly AspectPreset[];
+  /** The preset shown first (the first of the list when absent or not in it). */
+  initialPreset?: AspectPreset;
   title?: string;
 }
 
@@ -32,12 +34,12 @@ async function drawCrop(source: Blob, area: Area, maxWidth: number, maxHeight: n
   }
 }
 
-export function CropPage({ source, maxWidth, maxHeight, quality, presets, title = '裁剪' }: CropPageProps) {
+export function CropPage({ source, maxWidth, maxHeight, quality, presets, initialPreset, title = '裁剪' }: CropPageProps) {
   const route = usePageRoute();
   useStatusBarIcons(false);
   const [url, setUrl] = useState<string | null>(null);
   const [natural, setNatural] = useState<number | null>(null);
-  const [presetIndex, setPresetIndex] = useState(0);
+  const [presetIndex, setPresetIndex] = useState(() => Math.max(0, initialPreset ? presets.indexOf(initialPreset) : 0));
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);

@@ -14,6 +14,8 @@ export interface CropRequest {
   /** JPEG quality 0–100. */
   quality: number;
   presets: readonly AspectPreset[];
+  /** The preset the page starts on (the first by default). */
+  initialPreset?: AspectPreset;
   title?: string;
 }
 
@@ -23,7 +25,7 @@ export async function cropPhoto(req: CropRequest): Promise<string | null> {
   const source = await files.read(req.path);
   const { CropPage } = await import('./CropPage');
   const out = await pushPage<Blob>(
-    createElement(CropPage, { source, maxWidth: req.maxWidth, maxHeight: req.maxHeight, quality: req.quality, presets: req.presets, title: req.title }),
+    createElement(CropPage, { source, maxWidth: req.maxWidth, maxHeight: req.maxHeight, quality: req.quality, presets: req.presets, initialPreset: req.initialPreset, title: req.title }),
   );
   if (!out) return null;
   return files.write(`crop_${Date.now()}.jpg`, out);
