@@ -154,6 +154,45 @@ for (const gen of [1, 2] as const) {
       await expect(page.locator('header').getByRole('button', { name: '新增' }).last()).toBeVisible();
     });
 
+    test('measured: the home\'s title bar and badge, the class list of the tabs card, an empty latest card, the mine header', async ({ page, demo }) => {
+      await demo.control('fail-next', { code: 500, message: '服务繁忙', path: 'tophomework' });
+      await signIn(page, gen);
+      const home = await page.getByTestId('teacher-home').evaluate((root) => {
+        const header = root.querySelector('header')!.getBoundingClientRect();
+        const badge = root.querySelector('[data-testid="push-badge"]')!;
+        const b = badge.getBoundingClientRect();
+        const hook = badge.parentElement!.getBoundingClientRect();
+        return { header: header.height, badgeTop: b.top - hook.top, badgeBeyondEnd: Math.round(b.right - hook.right) };
+      });
+      expect(home).toEqual({ header: 56, badgeTop: 0, badgeBeyondEnd: 35 });
+      const empty = page.getByRole('region', { name: '最新作业' }).getByText('暂无数据');
+      await expect(empty).toHaveCSS('color', 'rgb(158, 158, 158)');
+
+      const card = page.getByTestId('teaching-tabs-card');
+      await card.getByRole('tab', { name: '教学班级' }).click();
+      await expect(page.locator('[data-kit="course-block"]')).toHaveCount(2);
+      const classes = await card.evaluate((c) => {
+        const edge = c.getBoundingClientRect().left + parseFloat(getComputedStyle(c).borderLeftWidth);
+        const inner = c.clientWidth;
+        return {
+          names: [...c.querySelectorAll('[data-kit="course-block"]')].map((b) => (b.firstElementChild as HTMLElement).getBoundingClientRect().left - edge),
+          lines: [...c.querySelectorAll('[data-kit="course-divider"]')].map((d) => { const r = d.getBoundingClientRect(); return [r.left - edge, inner - (r.right - edge), getComputedStyle(d).borderTopColor]; }),
+          classColour: getComputedStyle(c.querySelector('[data-kit="course-block"] span')!).color,
+        };
+      });
+      expect(classes).toEqual({ names: [16, 16], lines: [[10, 10, 'rgb(230, 230, 230)']], classColour: 'rgb(0, 0, 0)' });
+
+      await tab(page, '我的').click();
+      const mine = await page.getByTestId('teacher-mine').evaluate((m) => {
+        const top = m.getBoundingClientRect().top;
+        const avatar = m.querySelector('[aria-label="账号信息"]')!.getBoundingClientRect();
+        const settings = m.querySelector('[aria-label="设置"] svg')!.getBoundingClientRect();
+        const messages = m.querySelector('[aria-label="消息"] svg')!.getBoundingClientRect();
+        return { avatar: [avatar.top - top, avatar.width], icons: [settings.top - top, settings.width, messages.left - settings.right, Math.round(m.clientWidth - messages.right)] };
+      });
+      expect(mine).toEqual({ avatar: [40, 80], icons: [36, 30, 5, 20] });
+    });
+
     test('教学班级 leads to the students of a class', async ({ page, demo }) => {
       await signIn(page, gen);
       const card = page.getByTestId('teaching-tabs-card');
