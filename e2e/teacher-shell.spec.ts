@@ -1,7 +1,7 @@
 // The teaching side's shell in both generations: tabs by role, the home's loads and cards, module homes and task
 // lists, classes and students, trends, mine and messages.
 import { test, expect, type Demo } from './fixtures';
-import { fillCredentials, firstSignIn, toast } from './helpers';
+import { fillCredentials, firstSignIn, pullDown, toast } from './helpers';
 import type { Browser, Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -231,6 +231,21 @@ for (const gen of [1, 2] as const) {
     });
   });
 }
+
+test('the exam home prints its tab changes, and its list each pull-to-refresh', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await signIn(page, 2, 'examadmin1');
+  await tab(page, '考试').click();
+  const home = page.getByTestId('module-home-exam');
+  await expect(page.getByTestId('task-list-exam-0')).toContainText('数学期末统考');
+  await home.getByRole('tab', { name: '批改中' }).click();
+  await expect.poll(() => lines.filter((l) => l.startsWith('index: '))).toEqual(['index: 1, preview: 0']);
+  await home.getByRole('tab', { name: '进行中' }).click();
+  await pullDown(page, page.getByTestId('task-list-exam-0'));
+  await expect.poll(() => lines.filter((l) => l.includes('的onRefresh'))).toEqual(['【触发了】0的onRefresh']);
+  expect(lines.filter((l) => l.startsWith('index: '))).toEqual(['index: 1, preview: 0', 'index: 0, preview: 1']);
+});
 
 test('first generation: module buttons by apiVersion 17 and 18, on the module home and the home menu', async ({ page, browser, demo }) => {
   for (const [v, count] of [
