@@ -210,7 +210,7 @@ test.describe('the device check', () => {
     await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
     const formula = await check(page).evaluate((root) => {
       const frame = root.querySelector('[data-testid="check-formula"]')!.parentElement!.getBoundingClientRect();
-      const buttons = [...root.querySelectorAll('button')].map((b) => ({ text: b.textContent, w: b.getBoundingClientRect().width, weight: getComputedStyle(b).fontWeight, bg: getComputedStyle(b).backgroundColor }));
+      const buttons = Array.from(root.querySelectorAll('button')).map((b) => ({ text: b.textContent, w: b.getBoundingClientRect().width, weight: getComputedStyle(b).fontWeight, bg: getComputedStyle(b).backgroundColor }));
       const icon = root.querySelector('svg')!.getBoundingClientRect();
       return { frame: [frame.width, frame.height], icon: icon.width, buttons, gap: buttons.length === 2 ? root.querySelectorAll('button')[1].getBoundingClientRect().left - root.querySelectorAll('button')[0].getBoundingClientRect().right : null };
     });
@@ -250,8 +250,8 @@ test.describe('the device check', () => {
       const mark = line.lastElementChild as HTMLElement;
       const ring = mark.querySelector('svg')!;
       const circle = ring.querySelector('circle')!;
-      const items = [...root.querySelectorAll('div')].find((d) => d.textContent === '检查项目')!;
-      const groups = [...root.querySelectorAll('[data-testid^="result-group-"]')].map((g) => g.getBoundingClientRect());
+      const items = Array.from(root.querySelectorAll('div')).find((d) => d.textContent === '检查项目')!;
+      const groups = Array.from(root.querySelectorAll('[data-testid^="result-group-"]')).map((g) => g.getBoundingClientRect());
       return {
         verdictIcon: root.querySelector('svg')!.getBoundingClientRect().width,
         items: [getComputedStyle(items).color, getComputedStyle(items).fontSize, getComputedStyle(items).fontWeight, items.getBoundingClientRect().left + parseFloat(getComputedStyle(items).paddingLeft)],

@@ -175,8 +175,8 @@ for (const gen of [1, 2] as const) {
         const edge = c.getBoundingClientRect().left + parseFloat(getComputedStyle(c).borderLeftWidth);
         const inner = c.clientWidth;
         return {
-          names: [...c.querySelectorAll('[data-kit="course-block"]')].map((b) => (b.firstElementChild as HTMLElement).getBoundingClientRect().left - edge),
-          lines: [...c.querySelectorAll('[data-kit="course-divider"]')].map((d) => { const r = d.getBoundingClientRect(); return [r.left - edge, inner - (r.right - edge), getComputedStyle(d).borderTopColor]; }),
+          names: Array.from(c.querySelectorAll('[data-kit="course-block"]')).map((b) => (b.firstElementChild as HTMLElement).getBoundingClientRect().left - edge),
+          lines: Array.from(c.querySelectorAll('[data-kit="course-divider"]')).map((d) => { const r = d.getBoundingClientRect(); return [r.left - edge, inner - (r.right - edge), getComputedStyle(d).borderTopColor]; }),
           classColour: getComputedStyle(c.querySelector('[data-kit="course-block"] span')!).color,
         };
       });
