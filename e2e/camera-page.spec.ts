@@ -62,3 +62,70 @@ test('the photo: "返回" goes live again, "完成" gives its real size, "裁剪
   await preview.getByRole('button', { name: '裁剪' }).click();
   await expect(view.getByTestId('camera-result')).toHaveText(/"width":1000,"height":1000/);
 });
+
+test('reading order and measures: the top row, the picture, then the bottom row; the shutter and the preview tiles', async ({ page }) => {
+  const view = await openHarnessView(page, 'camera-page');
+  await view.getByRole('button', { name: '打开相机' }).click();
+  const cam = camera(page);
+  await expect(cam.getByRole('button', { name: /^闪光模式/ })).toBeVisible();
+  expect(await cam.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+    '闪光模式: 关闭',
+    '后置画面预览',
+    '返回',
+    '拍照按钮',
+    '切换至前置摄像头',
+  ]);
+  const shutter = await cam.getByRole('button', { name: '拍照按钮' }).evaluate((b) => {
+    const outer = b.firstElementChild as HTMLElement;
+    const inner = outer.firstElementChild as HTMLElement;
+    // The opacity a layer ends with: its own times every ancestor's.
+    const alpha = (e: HTMLElement) => {
+      let a = 1;
+      for (let n: HTMLElement | null = e; n; n = n.parentElement) a *= Number(getComputedStyle(n).opacity);
+      return a;
+    };
+    return { box: b.getBoundingClientRect().width, outer: [outer.getBoundingClientRect().width, getComputedStyle(outer).backgroundColor, alpha(outer)], inner: [inner.getBoundingClientRect().width, getComputedStyle(inner).backgroundColor, alpha(inner)] };
+  });
+  expect(shutter).toEqual({ box: 115, outer: [82, 'rgba(255, 255, 255, 0.85)', 1], inner: [60, 'rgb(255, 255, 255)', 1] });
+  await cam.getByRole('button', { name: '拍照按钮' }).click();
+  const preview = page.getByTestId('capture-preview');
+  await expect(preview.getByRole('button', { name: '完成' })).toBeVisible();
+  expect(await preview.locator('button, img').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? e.getAttribute('alt')))).toEqual(['返回', '预览', '完成', '裁剪']);
+  // The photo covers the page behind the tiles, which sit 40 above the bottom edge.
+  const img = (await preview.getByRole('img', { name: '预览' }).boundingBox())!;
+  expect([img.x, img.y, img.width, img.height]).toEqual([0, 0, 390, 844]);
+  for (const name of ['返回', '完成', '裁剪']) {
+    const b = (await preview.getByRole('button', { name }).boundingBox())!;
+    expect([b.width, b.height, Math.round(844 - b.y - b.height)]).toEqual([60, 60, 40]);
+  }
+  await preview.getByRole('button', { name: '完成' }).click();
+  await expect(view.getByTestId('camera-result')).toHaveText(/"width":4000/);
+});
+
+test('a pinch goes on from the fingers down: lifting one of three zooms from the two left, not from the first pair', async ({ page }) => {
+  const view = await openHarnessView(page, 'camera-page');
+  await view.getByRole('button', { name: '打开相机' }).click();
+  const area = camera(page).getByTestId('focus-area');
+  await expect(camera(page).getByRole('button', { name: /^闪光模式/ })).toBeVisible();
+  await area.evaluate((el) => {
+    const fire = (type: string, id: number, x: number, y: number) =>
+      el.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: y, bubbles: true, isPrimary: id === 1, pointerType: 'touch' }));
+    fire('pointerdown', 1, 100, 300);
+    fire('pointerdown', 2, 200, 300);
+    fire('pointerdown', 3, 150, 500);
+    // Three fingers do not zoom.
+    fire('pointermove', 2, 260, 300);
+    fire('pointerup', 1, 100, 300);
+    // The two left start the gesture again: 228 apart, then 256.
+    fire('pointermove', 2, 310, 300);
+    fire('pointerup', 2, 310, 300);
+    fire('pointerup', 3, 150, 500);
+  });
+  // Leaving the camera shows its calls.
+  await camera(page).getByRole('button', { name: '返回' }).click();
+  await expect(camera(page)).toHaveCount(0);
+  const zooms = (await view.getByTestId('camera-calls').innerText()).split('\n').filter((l) => l.includes('setZoomLevel'));
+  expect(zooms).toHaveLength(1);
+  const z = Number(/setZoomLevel\(([\d.]+)\)/.exec(zooms[0])![1]);
+  expect(z).toBeCloseTo(Math.hypot(160, 200) / Math.hypot(110, 200), 3);
+});

@@ -202,6 +202,80 @@ test.describe('the device check', () => {
     await expect(check(page).getByTestId('result-group-crop').locator('[data-state="failed"]')).toHaveCount(2);
   });
 
+  test('the steps and the result measure as given; on Android the cropper starts at the photo\'s own ratio', async ({ page }) => {
+    // The clock runs as usual until the result shows; then it stops, so the marks stay in their waiting state.
+    await page.clock.install();
+    await runAs(page, 'android');
+    await openCheck(page, 2);
+    await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+    const formula = await check(page).evaluate((root) => {
+      const frame = root.querySelector('[data-testid="check-formula"]')!.parentElement!.getBoundingClientRect();
+      const buttons = Array.from(root.querySelectorAll('button')).map((b) => ({ text: b.textContent, w: b.getBoundingClientRect().width, weight: getComputedStyle(b).fontWeight, bg: getComputedStyle(b).backgroundColor }));
+      const icon = root.querySelector('svg')!.getBoundingClientRect();
+      return { frame: [frame.width, frame.height], icon: icon.width, buttons, gap: buttons.length === 2 ? root.querySelectorAll('button')[1].getBoundingClientRect().left - root.querySelectorAll('button')[0].getBoundingClientRect().right : null };
+    });
+    expect(formula).toEqual({
+      frame: [390 - 40, 260],
+      icon: 40,
+      buttons: [
+        { text: '不正常', w: 90, weight: '400', bg: 'rgb(255, 171, 64)' },
+        { text: '正常', w: 90, weight: '400', bg: 'rgb(9, 132, 249)' },
+      ],
+      gap: 50,
+    });
+    await pastPages(page);
+    const photo = await check(page).getByTestId('photo-box').evaluate((b) => {
+      const shoot = b.querySelector('button')!.getBoundingClientRect();
+      const hint = b.querySelector('button')!.parentElement!.nextElementSibling!.getBoundingClientRect();
+      const s = getComputedStyle(b);
+      return { box: [b.getBoundingClientRect().width, b.getBoundingClientRect().height], border: [s.borderTopWidth, s.borderTopColor], shoot: [shoot.width, shoot.height], hintGap: hint.top - shoot.bottom };
+    });
+    expect(photo).toEqual({ box: [300, 300], border: ['1px', 'rgba(0, 0, 0, 0.12)'], shoot: [80, 40], hintGap: 10 });
+    await check(page).getByRole('button', { name: '拍照', exact: true }).click();
+    await shutter(page);
+    await page.getByTestId('capture-preview').getByRole('button', { name: '完成' }).click();
+    await expect(check(page)).toContainText('拍照是否正常');
+    await check(page).getByRole('button', { name: '正常', exact: true }).click();
+    await expect(page.getByRole('radio', { checked: true })).toHaveText('原始比例');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(check(page)).toHaveAttribute('data-step', 'crop');
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
+    await check(page).getByRole('button', { name: '正常', exact: true }).click();
+    await expect(check(page)).toHaveAttribute('data-step', 'result');
+    const result = await check(page).getByTestId('check-result').evaluate((root) => {
+      const group = root.querySelector('[data-testid="result-group-formula"]')!;
+      const head = group.firstElementChild!.firstElementChild as HTMLElement;
+      const line = group.lastElementChild!.firstElementChild as HTMLElement;
+      const title = line.firstElementChild as HTMLElement;
+      const mark = line.lastElementChild as HTMLElement;
+      const ring = mark.querySelector('svg')!;
+      const circle = ring.querySelector('circle')!;
+      const items = Array.from(root.querySelectorAll('div')).find((d) => d.textContent === '检查项目')!;
+      const groups = Array.from(root.querySelectorAll('[data-testid^="result-group-"]')).map((g) => g.getBoundingClientRect());
+      return {
+        verdictIcon: root.querySelector('svg')!.getBoundingClientRect().width,
+        items: [getComputedStyle(items).color, getComputedStyle(items).fontSize, getComputedStyle(items).fontWeight, items.getBoundingClientRect().left + parseFloat(getComputedStyle(items).paddingLeft)],
+        groups: [groups[0].left, 390 - groups[0].right, groups[1].top - groups[0].bottom],
+        head: [head.getBoundingClientRect().width, getComputedStyle(head).borderRadius, getComputedStyle(head).backgroundColor],
+        lineIndent: title.getBoundingClientRect().left - groups[0].left,
+        lineTitle: [getComputedStyle(title).color, getComputedStyle(title).fontSize],
+        mark: [mark.getBoundingClientRect().width, mark.getAttribute('data-state')],
+        // The ring turns while it waits: its laid-out size, not its turned box.
+        ring: [parseFloat(getComputedStyle(ring).width), Math.round(Number(circle.getAttribute('stroke-width')) * (parseFloat(getComputedStyle(ring).width) / ring.viewBox.baseVal.width) * 100) / 100],
+      };
+    });
+    expect(result).toEqual({
+      verdictIcon: 80,
+      items: ['rgba(0, 0, 0, 0.38)', '14px', '700', 20],
+      groups: [20, 20, 15],
+      head: [26, '20px', 'rgb(242, 242, 242)'],
+      lineIndent: 30,
+      lineTitle: ['rgb(158, 158, 158)', '14px'],
+      mark: [24, 'pending'],
+      ring: [18, 1],
+    });
+  });
+
   test('with the system camera the chosen picture is limited to 600 × 700', async ({ page }) => {
     await runAs(page, 'android');
     await openCheck(page, 2);

@@ -1,7 +1,7 @@
 // The teaching side's shell in both generations: tabs by role, the home's loads and cards, module homes and task
 // lists, classes and students, trends, mine and messages.
 import { test, expect, type Demo } from './fixtures';
-import { fillCredentials, firstSignIn, toast } from './helpers';
+import { fillCredentials, firstSignIn, pullDown, toast } from './helpers';
 import type { Browser, Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -154,6 +154,45 @@ for (const gen of [1, 2] as const) {
       await expect(page.locator('header').getByRole('button', { name: '新增' }).last()).toBeVisible();
     });
 
+    test('measured: the home\'s title bar and badge, the class list of the tabs card, an empty latest card, the mine header', async ({ page, demo }) => {
+      await demo.control('fail-next', { code: 500, message: '服务繁忙', path: 'tophomework' });
+      await signIn(page, gen);
+      const home = await page.getByTestId('teacher-home').evaluate((root) => {
+        const header = root.querySelector('header')!.getBoundingClientRect();
+        const badge = root.querySelector('[data-testid="push-badge"]')!;
+        const b = badge.getBoundingClientRect();
+        const hook = badge.parentElement!.getBoundingClientRect();
+        return { header: header.height, badgeTop: b.top - hook.top, badgeBeyondEnd: Math.round(b.right - hook.right) };
+      });
+      expect(home).toEqual({ header: 56, badgeTop: 0, badgeBeyondEnd: 35 });
+      const empty = page.getByRole('region', { name: '最新作业' }).getByText('暂无数据');
+      await expect(empty).toHaveCSS('color', 'rgb(158, 158, 158)');
+
+      const card = page.getByTestId('teaching-tabs-card');
+      await card.getByRole('tab', { name: '教学班级' }).click();
+      await expect(page.locator('[data-kit="course-block"]')).toHaveCount(2);
+      const classes = await card.evaluate((c) => {
+        const edge = c.getBoundingClientRect().left + parseFloat(getComputedStyle(c).borderLeftWidth);
+        const inner = c.clientWidth;
+        return {
+          names: Array.from(c.querySelectorAll('[data-kit="course-block"]')).map((b) => (b.firstElementChild as HTMLElement).getBoundingClientRect().left - edge),
+          lines: Array.from(c.querySelectorAll('[data-kit="course-divider"]')).map((d) => { const r = d.getBoundingClientRect(); return [r.left - edge, inner - (r.right - edge), getComputedStyle(d).borderTopColor]; }),
+          classColour: getComputedStyle(c.querySelector('[data-kit="course-block"] span')!).color,
+        };
+      });
+      expect(classes).toEqual({ names: [16, 16], lines: [[10, 10, 'rgb(230, 230, 230)']], classColour: 'rgb(0, 0, 0)' });
+
+      await tab(page, '我的').click();
+      const mine = await page.getByTestId('teacher-mine').evaluate((m) => {
+        const top = m.getBoundingClientRect().top;
+        const avatar = m.querySelector('[aria-label="账号信息"]')!.getBoundingClientRect();
+        const settings = m.querySelector('[aria-label="设置"] svg')!.getBoundingClientRect();
+        const messages = m.querySelector('[aria-label="消息"] svg')!.getBoundingClientRect();
+        return { avatar: [avatar.top - top, avatar.width], icons: [settings.top - top, settings.width, messages.left - settings.right, Math.round(m.clientWidth - messages.right)] };
+      });
+      expect(mine).toEqual({ avatar: [40, 80], icons: [36, 30, 5, 20] });
+    });
+
     test('教学班级 leads to the students of a class', async ({ page, demo }) => {
       await signIn(page, gen);
       const card = page.getByTestId('teaching-tabs-card');
@@ -192,6 +231,21 @@ for (const gen of [1, 2] as const) {
     });
   });
 }
+
+test('the exam home prints its tab changes, and its list each pull-to-refresh', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await signIn(page, 2, 'examadmin1');
+  await tab(page, '考试').click();
+  const home = page.getByTestId('module-home-exam');
+  await expect(page.getByTestId('task-list-exam-0')).toContainText('数学期末统考');
+  await home.getByRole('tab', { name: '批改中' }).click();
+  await expect.poll(() => lines.filter((l) => l.startsWith('index: '))).toEqual(['index: 1, preview: 0']);
+  await home.getByRole('tab', { name: '进行中' }).click();
+  await pullDown(page, page.getByTestId('task-list-exam-0'));
+  await expect.poll(() => lines.filter((l) => l.includes('的onRefresh'))).toEqual(['【触发了】0的onRefresh']);
+  expect(lines.filter((l) => l.startsWith('index: '))).toEqual(['index: 1, preview: 0', 'index: 0, preview: 1']);
+});
 
 test('first generation: module buttons by apiVersion 17 and 18, on the module home and the home menu', async ({ page, browser, demo }) => {
   for (const [v, count] of [

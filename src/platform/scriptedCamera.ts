@@ -150,6 +150,7 @@ export function scriptedCamera(setup: ScriptedCameraSetup): ScriptedCameraAccess
     setup,
     async listCameras() {
       access.calls.push('listCameras');
+      if (access.setup.failing?.has('listCameras')) throw new Error('listCameras failed');
       return access.setup.cameras;
     },
     createController(camera, options) {

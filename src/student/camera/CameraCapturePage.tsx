@@ -11,6 +11,7 @@ import FlipCameraIosIcon from '@mui/icons-material/FlipCameraIos';
 import { getPlatform } from '../../platform';
 import type { CameraControlAccess } from '../../platform/cameraControl';
 import type { FlashMode } from '../../platform/types';
+import { useStatusBarIcons } from '../../ui/frame/AppBar';
 import { appNavigator, pushFadePage, usePageRoute } from '../../ui/nav/navigator';
 import { useObservable } from '../../ui/state/controllers';
 import { CameraCaptureController, type CameraCaptureConfig, type CapturedAsset } from './cameraCapture';
@@ -65,16 +66,22 @@ function FocusArea({ c }: { c: CameraCaptureController }) {
     const [a, b] = [...pointers.current.values()];
     return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
   };
+  // A finger more or less starts the scale gesture again from the fingers now down and the zoom it has reached.
+  const rebase = () => {
+    if (pointers.current.size < 2) {
+      pinch.current = null;
+      return;
+    }
+    pinch.current = distance();
+    c.scaleStart();
+  };
   const down = (e: ReactPointerEvent) => {
     const rect = ref.current!.getBoundingClientRect();
     const x = e.clientX - rect.left;
     const y = e.clientY - rect.top;
     pointers.current.set(e.pointerId, { x, y, x0: x, y0: y, t0: e.timeStamp });
     c.pointerDown();
-    if (pointers.current.size === 2) {
-      pinch.current = distance();
-      c.scaleStart();
-    }
+    rebase();
   };
   const move = (e: ReactPointerEvent) => {
     const p = pointers.current.get(e.pointerId);
@@ -90,7 +97,7 @@ function FocusArea({ c }: { c: CameraCaptureController }) {
     const single = pointers.current.size === 1 && pinch.current === null;
     pointers.current.delete(e.pointerId);
     c.pointerUp();
-    if (pointers.current.size < 2) pinch.current = null;
+    rebase();
     if (e.type !== 'pointerup' || !single) return;
     if (Math.hypot(p.x - p.x0, p.y - p.y0) > 10) return;
     const rect = ref.current!.getBoundingClientRect();
@@ -146,6 +153,8 @@ export function CameraCapturePage({ config, access }: CameraCapturePageProps) {
   const area = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useSystemBarsHidden();
+  // Light icons over the black page where the bars stay (Android).
+  useStatusBarIcons(false);
 
   useEffect(() => {
     const el = area.current;
@@ -182,16 +191,16 @@ export function CameraCapturePage({ config, access }: CameraCapturePageProps) {
   return (
     <div ref={area} data-testid="camera-capture" style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff', overflow: 'hidden', colorScheme: 'dark' }}>
       {ready ? <Preview c={c} /> : null}
-      <FocusArea c={c} />
-      <ExposureControls c={c} width={size.width} height={size.height} locked={controller?.exposureMode === 'locked'} />
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 'env(safe-area-inset-top, 0px)', display: 'flex', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 'env(safe-area-inset-top, 0px)', display: 'flex', justifyContent: 'flex-end', pointerEvents: 'none', zIndex: 1 }}>
         {ready ? (
           <button type="button" aria-label={flashTooltip(flash)} title={flashTooltip(flash)} onClick={() => void c.cycleFlashMode(flash)} style={{ ...iconButton, pointerEvents: 'auto' }}>
             <FlashIcon sx={{ fontSize: 24 }} />
           </button>
         ) : null}
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 20px)', height: 118, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', pointerEvents: 'none' }}>
+      <FocusArea c={c} />
+      <ExposureControls c={c} width={size.width} height={size.height} locked={controller?.exposureMode === 'locked'} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 20px)', height: 118, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', pointerEvents: 'none', zIndex: 1 }}>
         <button type="button" aria-label="返回" title="返回" onClick={() => void (appNavigator.depth > 1 && route.pop(null))} style={{ ...iconButton, pointerEvents: 'auto' }}>
           <span style={{ width: 27, height: 27, borderRadius: 27, background: 'rgba(255,255,255,0.24)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CloseRoundedIcon sx={{ fontSize: 16 }} />
@@ -204,7 +213,7 @@ export function CameraCapturePage({ config, access }: CameraCapturePageProps) {
           onClick={() => void c.takePhoto()}
           style={{ width: 115, height: 115, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto' }}
         >
-          <span style={{ width: 82, height: 82, borderRadius: 82, background: 'rgba(255,255,255,0.85)', opacity: 0.85, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ width: 82, height: 82, borderRadius: 82, background: 'rgba(255,255,255,0.85)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span style={{ width: 60, height: 60, borderRadius: 60, background: '#fff', boxShadow: '0 0 0 2px rgba(0,0,0,0.15)' }} />
           </span>
         </button>

@@ -98,11 +98,13 @@ export function CapturePreviewPage({ config, path, url }: CapturePreviewPageProp
     route.pop(asset);
   };
 
+  // The photo sits in the row after "返回" (so the reading order is 返回, the photo, 完成, 裁剪), laid out of flow
+  // over the whole page and behind the tiles.
   return (
-    <div data-testid="capture-preview" style={{ position: 'absolute', inset: 0, background: '#000' }}>
-      <img src={url} alt="预览" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 40, display: 'flex', justifyContent: 'space-evenly' }}>
+    <div data-testid="capture-preview" style={{ position: 'absolute', inset: 0, background: '#000', isolation: 'isolate', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <div style={{ marginBottom: 40, display: 'flex', justifyContent: 'space-evenly' }}>
         <Tile icon={<CloseRoundedIcon sx={{ fontSize: 20 }} />} label="返回" onTap={back} />
+        <img src={url} alt="预览" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', zIndex: -1 }} />
         <Tile icon={<CheckIcon sx={{ fontSize: 20 }} />} label="完成" onTap={() => void done()} />
         {config.showCropButton ? <Tile icon={<CropIcon sx={{ fontSize: 20 }} />} label="裁剪" onTap={crop} /> : null}
       </div>

@@ -85,7 +85,7 @@ function TempPhoto({ path, fit, label }: { path: string; fit: 'cover' | 'contain
 function AnswerButton({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
   return (
     <div style={{ width: 90 }}>
-      <MainButton label={label} color={color} onPressed={onTap} />
+      <MainButton label={label} color={color} fontWeight={400} onPressed={onTap} />
     </div>
   );
 }
@@ -121,6 +121,10 @@ function WebStep({ step }: { step: 'formula' | 'graphics' }) {
   );
 }
 
+const GREY = '#9E9E9E';
+/** A stroke of 1 px: the progress circle's thickness is counted on its 44-unit drawing. */
+const PROGRESS_STROKE = 44 / 18;
+
 function ResultMark({ ok }: { ok: boolean }) {
   const [revealed, setRevealed] = useState(false);
   useEffect(() => {
@@ -129,7 +133,7 @@ function ResultMark({ ok }: { ok: boolean }) {
   }, []);
   return (
     <div data-testid="result-mark" data-state={revealed ? (ok ? 'ok' : 'failed') : 'pending'} style={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {!revealed ? <CircularProgress size={18} thickness={1} sx={{ color: 'grey.500' }} /> : ok ? <CheckIcon sx={{ color: '#4CAF50' }} /> : <CloseIcon sx={{ color: '#F44336' }} />}
+      {!revealed ? <CircularProgress size={18} thickness={PROGRESS_STROKE} sx={{ color: GREY }} /> : ok ? <CheckIcon sx={{ color: '#4CAF50' }} /> : <CloseIcon sx={{ color: '#F44336' }} />}
     </div>
   );
 }
@@ -165,7 +169,7 @@ function ResultScreen({ c }: { c: DeviceCheckController }) {
             <div style={{ marginTop: 10, paddingLeft: 30 }}>
               {g.lines.map((l) => (
                 <div key={l.title} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '6px 0' }}>
-                  <span style={{ color: 'grey', fontSize: 14 }}>{l.title}</span>
+                  <span style={{ color: GREY, fontSize: 14 }}>{l.title}</span>
                   <ResultMark ok={l.ok} />
                 </div>
               ))}
@@ -187,7 +191,7 @@ function PhotoStep({ c }: { c: DeviceCheckController }) {
         ) : (
           <>
             <div style={{ width: 80 }}>
-              <MainButton label="拍照" onPressed={() => void c.takePhoto()} />
+              <MainButton label="拍照" height={40} onPressed={() => void c.takePhoto()} />
             </div>
             <div style={{ marginTop: 10, fontSize: 14, color: 'rgba(0,0,0,0.54)' }}>点击上面的拍照</div>
           </>
@@ -224,7 +228,8 @@ export function DeviceCheckPage({ openCamera }: { openCamera: (config: CameraCap
         useSystemCamera: () => state.cameraPreference.useSystemCamera,
         systemCamera: systemCameraPhoto,
         inAppCamera: () => inAppCamera(openCamera),
-        crop: (path) => cropPhoto({ path, maxWidth: 4096, maxHeight: 4096, quality: 40, presets: checkCropPresets(getPlatform().name === 'android'), title: '裁剪' }),
+        // Android's crop screen starts at the photo's own ratio.
+        crop: (path) => cropPhoto({ path, maxWidth: 4096, maxHeight: 4096, quality: 40, presets: checkCropPresets(getPlatform().name === 'android'), initial: ASPECT.original, title: '裁剪' }),
         toast: showToast,
         reportError: reportUncaughtError,
       }),

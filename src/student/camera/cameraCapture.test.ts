@@ -97,6 +97,11 @@ describe('the camera page state', () => {
     await none.c.reinitCamera();
     expect(none.errors).toEqual(['cameraNotFound: No cameras are available in the controller.']);
     expect(none.c.controller).toBeNull();
+    // Cameras that cannot be listed (a refused permission) go to onError too, not past it.
+    const refused = page({ failing: new Set(['listCameras']) });
+    await refused.c.reinitCamera();
+    expect(refused.errors).toEqual(['listCameras failed']);
+    expect(refused.c.controller).toBeNull();
   });
 
   it('a failed set-up leaves no controller and reports the error', async () => {

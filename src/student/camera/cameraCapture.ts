@@ -117,7 +117,14 @@ export class CameraCaptureController {
     await this.host.nextFrame();
     if (!this.open) return;
     if (!camera) {
-      this.cameras = await this.access.listCameras();
+      try {
+        this.cameras = await this.access.listCameras();
+      } catch (e) {
+        // A camera that cannot be listed (a refused permission) is reported like one that is missing.
+        this.report(e, stackOf(e));
+        this.rebuild();
+        return;
+      }
       this.camerasLoaded = true;
       if (!this.cameras.length) {
         this.report(new CameraError(NO_CAMERA_CODE, NO_CAMERA_TEXT));

@@ -24,7 +24,7 @@ function Countdown({ flow }: { flow: FaceCaptureFlow }) {
 }
 
 export function FacePageFrame({ flow, onClose, children, done = false }: { flow: FaceCaptureFlow; onClose: () => void; children: ReactNode; done?: boolean }) {
-  useStatusBarIcons(true);
+  useStatusBarIcons(false);
   return (
     <div data-testid="face-capture" style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', paddingTop: 'env(safe-area-inset-top, 0px)' }}>

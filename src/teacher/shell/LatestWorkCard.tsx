@@ -107,7 +107,7 @@ export function LatestWorkCard({ gen, kind }: { gen: Generation; kind: LatestKin
         <TaskBriefCard item={item} />
       </ButtonBase>
     ));
-  else body = <div style={{ minHeight: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'rgba(0,0,0,0.38)', fontSize: 14 }}>暂无数据</div>;
+  else body = <div style={{ minHeight: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E', fontSize: 14 }}>暂无数据</div>;
 
   return (
     <section aria-label={spec.title} data-testid={`latest-${kind}`} style={{ background: '#fff', borderRadius: 10, padding: '0 10px 4px' }}>

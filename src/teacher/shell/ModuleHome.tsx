@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import IconButton from '@mui/material/IconButton';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import type { Generation } from '../../core/enums';
-import { logDebug } from '../../core/log';
+import { logInfo } from '../../core/log';
 import { state } from '../../core/session';
 import { PageAppBar } from '../../ui/frame/AppBar';
 import { ModuleMenu, type ModuleTarget } from '../../ui/rows/moduleTiles';
@@ -68,7 +68,8 @@ export function ModuleHome({ gen, kind }: { gen: Generation; kind: TaskKind }) {
   });
 
   const show = (i: number) => {
-    if (kind === 'exam') logDebug(`index: ${i}, preview: ${tabRef.current}`);
+    if (i === tabRef.current) return;
+    if (kind === 'exam') logInfo(`index: ${i}, preview: ${tabRef.current}`);
     tabRef.current = i;
     setTab(i);
   };

@@ -33,6 +33,7 @@ export function PushStatusBadge({ school, listening }: { school: string; listeni
     return () => sub.cancel();
   }, [listening]);
   return (
+    // The badge hangs on a placeholder of three blanks, at its top edge and 35 beyond its end (outside the row).
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0 }}>
       <span style={{ color: '#fff', fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{school}</span>
       <span style={{ position: 'relative', flex: 'none', whiteSpace: 'pre', fontSize: 18 }}>
@@ -40,12 +41,11 @@ export function PushStatusBadge({ school, listening }: { school: string; listeni
         <span
           data-testid="push-badge"
           data-state={s.last}
-          style={{ position: 'absolute', left: 0, top: -2, width: 'max-content', padding: '1px 4px', borderRadius: 5, background: s.colour, color: '#fff', fontSize: 12, lineHeight: '16px' }}
+          style={{ position: 'absolute', right: -35, top: 0, width: 'max-content', padding: '1px 4px', borderRadius: 5, background: s.colour, color: '#fff', fontSize: 12, lineHeight: '16px' }}
         >
           教师端
         </span>
       </span>
-      <span style={{ width: 35, flex: 'none' }} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useId, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { getEventBus, type EventBus } from '../../core/events';
 import type { Generation } from '../../core/enums';
+import { logInfo } from '../../core/log';
 import { state } from '../../core/session';
 import type { PublishedWorkItem } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
@@ -71,17 +72,32 @@ export function taskListForm(listStatus: number, termId: string, pageIndex: numb
   return { workType: listStatus, termId, courseId: -1, pageIndex, isRefresh };
 }
 
+/** The exam lists print a line as each pull-to-refresh starts. */
+class ExamTaskListController extends PagedListController<PublishedWorkItem> {
+  constructor(
+    private readonly listStatus: number,
+    ...rest: ConstructorParameters<typeof PagedListController<PublishedWorkItem>>
+  ) {
+    super(...rest);
+  }
+
+  override refresh(delayMs?: number): Promise<void> {
+    logInfo(`【触发了】${this.listStatus}的onRefresh`);
+    return super.refresh(delayMs);
+  }
+}
+
 export function taskListController(gen: Generation, kind: TaskKind, termId: string, listStatus: number, opts: PagedListOptions = {}): PagedListController<PublishedWorkItem> {
   const m = TASK_LISTS[kind];
   const fetch = m.fetcher(gen);
   const pageSize = state.appConfig?.pageSize ?? 10;
-  return new PagedListController<PublishedWorkItem>(
-    async ({ pageIndex, isRefresh, signal }) => {
-      const r = await fetch(taskListForm(listStatus, termId, pageIndex, isRefresh), { signal });
-      return r.ok ? { ok: true, value: r.value.filter((i): i is PublishedWorkItem => i !== null) } : r;
-    },
-    { onError: showLongToast, retryDelayMs: 500, rules: m.endsOnShortPage ? { endsOnShortPage: pageSize } : undefined, ...opts },
-  );
+  type Args = ConstructorParameters<typeof PagedListController<PublishedWorkItem>>;
+  const load: Args[0] = async ({ pageIndex, isRefresh, signal }) => {
+    const r = await fetch(taskListForm(listStatus, termId, pageIndex, isRefresh), { signal });
+    return r.ok ? { ok: true, value: r.value.filter((i): i is PublishedWorkItem => i !== null) } : r;
+  };
+  const options: Args[1] = { onError: showLongToast, retryDelayMs: 500, rules: m.endsOnShortPage ? { endsOnShortPage: pageSize } : undefined, ...opts };
+  return kind === 'exam' ? new ExamTaskListController(listStatus, load, options) : new PagedListController<PublishedWorkItem>(load, options);
 }
 
 export function openTaskOfList(gen: Generation, kind: TaskKind, listStatus: number, item: PublishedWorkItem): void {

@@ -85,7 +85,8 @@ export function TeacherHomePage({ gen }: { gen: Generation }) {
 
   return (
     <RefreshScrollView onRefresh={refresh} background={PAGE_BG} testId="teacher-home">
-      <header style={{ height: APP_BAR_HEIGHT, background: PRIMARY, display: 'flex', alignItems: 'center', padding: '10px 0', boxSizing: 'border-box', paddingTop: 'max(10px, env(safe-area-inset-top, 0px))' }}>
+      {/* The bar's 56 lie below the status bar where the page runs under it (a phone). */}
+      <header style={{ height: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`, background: PRIMARY, display: 'flex', alignItems: 'center', padding: '10px 0', boxSizing: 'border-box', paddingTop: 'calc(10px + env(safe-area-inset-top, 0px))' }}>
         <ButtonBase onClick={() => void handOverToBrandApp()} aria-label="岫栎" sx={{ width: 80, flex: 'none', height: '100%', color: '#fff', fontSize: 18, fontFamily: 'inherit' }}>
           岫栎
           <ArrowLeftIcon sx={{ color: '#fff', fontSize: 20, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />

@@ -45,7 +45,7 @@ export function TeacherMinePage({ gen }: { gen: Generation }) {
   return (
     <div data-testid="teacher-mine" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FAFAFA' }}>
       <div style={{ position: 'relative', height: 200, backgroundImage: 'url(assets/images/mine_header_bg.png)', backgroundSize: 'cover', backgroundPosition: 'center', backgroundColor: PRIMARY }}>
-        <div style={{ position: 'absolute', top: 40, left: 0, right: 0, height: 140, padding: '0 15px', display: 'flex', alignItems: 'center' }}>
+        <div style={{ position: 'absolute', top: 40, left: 0, right: 0, padding: '0 15px', display: 'flex', alignItems: 'center' }}>
           <ButtonBase aria-label="账号信息" onClick={() => void openAccountInfoPage({ role: 'teacher', gen })} sx={{ width: 80, height: 80, borderRadius: '40px', overflow: 'hidden', background: '#2196F3', flex: 'none' }}>
             <img src="assets/images/teacherheader.png" alt="" width={80} height={80} style={{ display: 'block' }} />
           </ButtonBase>
@@ -56,10 +56,10 @@ export function TeacherMinePage({ gen }: { gen: Generation }) {
           </div>
         </div>
         <div style={{ position: 'absolute', top: 36, right: 20, display: 'flex', gap: 5 }}>
-          <IconButton aria-label="设置" onClick={() => void openSettingsPage({ role: 'teacher', gen })} sx={{ p: '8px' }}>
+          <IconButton aria-label="设置" onClick={() => void openSettingsPage({ role: 'teacher', gen })} sx={{ p: 0 }}>
             <SettingsOutlined sx={{ color: '#fff', fontSize: 30 }} />
           </IconButton>
-          <IconButton aria-label="消息" onClick={() => void openMessagesPage({ role: 'teacher', gen })} sx={{ p: '8px' }}>
+          <IconButton aria-label="消息" onClick={() => void openMessagesPage({ role: 'teacher', gen })} sx={{ p: 0 }}>
             <MailOutlined sx={{ color: '#fff', fontSize: 30 }} />
           </IconButton>
         </div>

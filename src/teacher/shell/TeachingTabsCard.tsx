@@ -67,10 +67,14 @@ export function HomeClassList({ gen, termId }: { gen: Generation; termId: string
     const items = (s.items ?? []).filter((c): c is CourseClasses => c !== null);
     body = items.length
       ? items.map((c, i) => (
-          <div key={i} data-kit="course-block" style={{ padding: '10px 16px', borderTop: i ? '0.5px solid #E6E6E6' : undefined, margin: i ? '0 10px' : undefined }}>
-            <div style={{ color: PRIMARY, fontSize: 16, fontWeight: 700, ...oneLine }}>{c.courseName ?? ''}</div>
-            <div style={{ height: 25, marginTop: 10, display: 'flex', gap: 10, overflowX: 'auto', whiteSpace: 'nowrap', alignItems: 'center', fontSize: 14, scrollbarWidth: 'none' }}>
-              {(c.children ?? []).map((k, j) => (k ? <span key={j}>{k.className ?? ''}</span> : null))}
+          <div key={i}>
+            {/* Between two courses: a line inset 10 from the card's sides; the blocks keep their own 16. */}
+            {i ? <div data-kit="course-divider" style={{ height: 0, borderTop: '0.5px solid #E6E6E6', margin: '0 10px' }} /> : null}
+            <div data-kit="course-block" style={{ padding: '10px 16px' }}>
+              <div style={{ color: PRIMARY, fontSize: 16, fontWeight: 700, ...oneLine }}>{c.courseName ?? ''}</div>
+              <div style={{ height: 25, marginTop: 10, display: 'flex', gap: 10, overflowX: 'auto', whiteSpace: 'nowrap', alignItems: 'center', fontSize: 14, color: '#000', scrollbarWidth: 'none' }}>
+                {(c.children ?? []).map((k, j) => (k ? <span key={j}>{k.className ?? ''}</span> : null))}
+              </div>
             </div>
           </div>
         ))

@@ -80,6 +80,8 @@ export interface PrimaryButtonProps {
   color?: string;
   /** The label's weight; the kit's medium by default. */
   fontWeight?: 400 | 500;
+  /** The button's height; the kit's 44 by default. */
+  height?: number;
 }
 
 /** An AppButton of type "primary" that takes an equal share of its row. */
@@ -99,13 +101,15 @@ export interface MainButtonProps {
   color?: string;
   /** The label's weight; the kit's medium by default. */
   fontWeight?: 400 | 500;
+  /** The button's height; the kit's 44 by default. */
+  height?: number;
 }
 
 /** Taps this soon after an accepted one are ignored. */
 export const MAIN_BUTTON_GUARD_MS = 500;
 
 /** The kit's main button: full width, blue when enabled, grey when disabled, one tap per half second. */
-export function MainButton({ label, onPressed, disabled = false, color = '#0984F9', fontWeight = 500 }: MainButtonProps) {
+export function MainButton({ label, onPressed, disabled = false, color = '#0984F9', fontWeight = 500, height = 44 }: MainButtonProps) {
   const tap = useGuardedTap(onPressed);
   const off = disabled || !onPressed;
   return (
@@ -115,7 +119,7 @@ export function MainButton({ label, onPressed, disabled = false, color = '#0984F
       fullWidth
       disabled={off}
       onClick={tap}
-      sx={{ height: 44, borderRadius: '4px', fontSize: 16, fontWeight, textTransform: 'none', background: color, color: '#fff', '&:hover': { background: color }, '&.Mui-disabled': { background: '#CCCCCC', color: '#fff' } }}
+      sx={{ height, borderRadius: '4px', fontSize: 16, fontWeight, textTransform: 'none', background: color, color: '#fff', '&:hover': { background: color }, '&.Mui-disabled': { background: '#CCCCCC', color: '#fff' } }}
     >
       {label}
     </Button>
