@@ -258,7 +258,7 @@ test('second generation: the recycle bin is white; a tap on a card\'s paper stri
   const looks = await topPage(page).evaluate((root) => {
     const css = (e: Element) => getComputedStyle(e);
     const bar = root.querySelector('header')!;
-    const title = bar.querySelector('h1 > span')!;
+    const title = bar.querySelector('h1')!;
     return {
       list: css(root.querySelector('[data-testid="recycle-list"]')!).backgroundColor,
       page: css(root.querySelector('[data-testid="paper-recycle-bin"]')!.parentElement!.parentElement!).backgroundColor,
