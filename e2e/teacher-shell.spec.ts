@@ -372,6 +372,8 @@ test('the title hands over to the download page; a token ended before a pull sho
   // The four lists of the pull all come back refused; one reminder shows.
   await expect.poll(async () => (await requests(demo, '/api/teacherapi/tcmainlan/top')).length).toBe(6);
   await expect(dialog).toHaveCount(1);
+  const text = dialog.getByText('账号登录已过期，请重新登录', { exact: true });
+  expect(await text.evaluate((e) => getComputedStyle(e).padding)).toBe('8px 15px');
   await dialog.getByRole('button', { name: '知道了' }).click();
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
