@@ -193,6 +193,47 @@ for (const gen of [1, 2] as const) {
   });
 }
 
+for (const gen of [1, 2] as const) {
+  test(`generation ${gen}: the home measures as given: title row, banner, menu card, cards 14 apart`, async ({ page }) => {
+    await signIn(page, gen);
+    const home = page.getByTestId('teacher-home');
+    const vw = page.viewportSize()!.width;
+    await expect(page.getByRole('region', { name: '最新测试' })).toBeVisible();
+    const m = await home.evaluate((root, [brandSel, mailSel]) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const brand = root.querySelector(brandSel)!;
+      const mail = root.querySelector(mailSel)!;
+      const header = brand.parentElement!;
+      const menu = root.querySelector('[data-testid="home-module-menu"]')!;
+      const card = menu.parentElement!;
+      const top = box(root).top;
+      const cs = (e: Element) => getComputedStyle(e);
+      const sections = [...root.querySelectorAll('[data-testid="teaching-tabs-card"], section[aria-label]')].map(box);
+      return {
+        background: cs(root).backgroundColor,
+        header: [box(header).height, cs(header).paddingTop, cs(header).paddingBottom],
+        brand: [box(brand).left, box(brand).width, cs(brand).fontSize, cs(brand).fontWeight, cs(brand).color],
+        mail: [box(mail).right, box(mail).width, box(mail.querySelector('svg')!).right],
+        menuCard: [box(card).top - box(header).bottom, box(card).left, box(card).width, box(card).height, cs(card).borderRadius, cs(card).boxShadow, cs(card).backgroundColor],
+        sections: sections.map((b, i) => [b.left, i ? b.top - sections[i - 1].bottom : b.top - box(header).bottom - 250]),
+        top,
+      };
+    }, [`[aria-label="岫栎"]`, `[aria-label="消息"]`]);
+    expect(m.sections.length).toBeGreaterThanOrEqual(3);
+    expect(m).toEqual({
+      background: 'rgb(250, 250, 250)',
+      header: [56, '10px', '10px'],
+      brand: [0, 80, '18px', '400', 'rgb(255, 255, 255)'],
+      mail: [vw, 80, vw],
+      // 135 below the banner's top and 115 high with 14 around: the white card is 149 down and 87 high.
+      menuCard: [149, 14, vw - 28, 87, '8px', 'rgba(0, 0, 0, 0.12) 0px 0px 12px 0px', 'rgb(255, 255, 255)'],
+      // The teaching card right under the 250 header, then 最新作业 and 最新测试 14 below each other.
+      sections: m.sections.map((_, i) => [14, i ? 14 : 0]),
+      top: m.top,
+    });
+  });
+}
+
 test('first generation: module buttons by apiVersion 17 and 18, on the module home and the home menu', async ({ page, browser, demo }) => {
   for (const [v, count] of [
     [17, 4],
