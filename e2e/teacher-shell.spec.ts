@@ -88,6 +88,8 @@ for (const gen of [1, 2] as const) {
       await expect(page.getByRole('region', { name: '最新测试' }).getByText('期限').first()).toBeVisible();
       const asked = (await requests(demo, '/api/')).map((r) => last(r.path)).filter((p) => ['lastestappversion', 'latest', 'topteachtrends', 'tophomework', 'topusertest', 'topuserexam'].includes(p));
       expect(asked).toEqual([gen === 1 ? 'lastestappversion' : 'latest', 'topteachtrends', 'tophomework', 'topusertest']);
+      // The newer homework card prints each list event it takes.
+      expect(lines.filter((l) => l.startsWith('HomeworkListEvent'))).toEqual(gen === 2 ? [expect.stringMatching(/^HomeworkListEvent kind=0 .* list=\d+$/)] : []);
 
       // The client starts 5 s after the home.
       await expect(badge).toHaveAttribute('data-state', '1', { timeout: 15_000 });
