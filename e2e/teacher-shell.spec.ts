@@ -236,6 +236,79 @@ for (const gen of [1, 2] as const) {
   });
 }
 
+test('the module homes measure as given: bar colour and term, tiles, indicator, divider, status tabs', async ({ page, browser, demo }) => {
+  const measure = (p: Page, kind: string) =>
+    p.getByTestId(`module-home-${kind}`).evaluate((root) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const cs = (e: Element) => getComputedStyle(e);
+      const header = root.querySelector('header')!;
+      const [title, term] = [...header.querySelector('h1 > span')!.children];
+      const menu = root.querySelector('[data-kit="module-menu"]')!;
+      const row = menu.querySelector('[data-kit="module-row"]')!;
+      const tile = row.querySelector('button')!;
+      const icon = tile.querySelector('img')!;
+      const label = tile.querySelector('span')!;
+      const indicator = menu.querySelector('[data-kit="menu-indicator"]');
+      const divider = menu.nextElementSibling!;
+      const bar = root.querySelector('[role="tablist"]')!;
+      const tabs = [...bar.querySelectorAll('[role="tab"] > span')];
+      const mark = bar.querySelector('[data-kit="tab-indicator"]')!;
+      const sel = tabs[0];
+      return {
+        bar: [cs(header).backgroundColor, cs(header).boxShadow],
+        title: [cs(title).fontSize, cs(title).color],
+        term: [term.textContent, cs(term).fontSize, cs(term).color],
+        action: cs(header.querySelector('button[aria-label="我的"] svg')!).color,
+        menu: [cs(menu).backgroundColor, cs(menu).paddingTop, cs(menu).paddingBottom],
+        tile: [box(tile).width, cs(tile).padding, cs(tile).borderRadius, box(icon).width, box(icon).height, box(label).top - box(icon).bottom, cs(label).fontSize, cs(label).color],
+        // How far the row scrolls, in tiles (scroll sizes are whole pixels).
+        row: Math.round(((row as HTMLElement).scrollWidth - (row as HTMLElement).clientWidth) / (box(row).width / 4)),
+        indicator: indicator ? box(indicator).top - box(row).bottom : null,
+        divider: [box(divider).height, cs(divider).backgroundColor],
+        tabBar: [cs(bar.parentElement!).backgroundColor, cs(bar.parentElement!).boxShadow],
+        labels: tabs.map((t) => [t.textContent, cs(t).fontSize, cs(t).color]),
+        underline: [box(mark).height, Math.round(box(mark).width) === Math.round(box(sel).width), Math.round(box(mark).left) === Math.round(box(sel).left), cs(mark).backgroundColor],
+      };
+    });
+  const expected = (colour: string, fiveTiles: boolean, vw: number) => ({
+    bar: [colour, 'none'],
+    title: ['18px', 'rgb(255, 255, 255)'],
+    term: ['2026-2027学年第一学期', '12px', 'rgba(255, 255, 255, 0.7)'],
+    action: 'rgb(255, 255, 255)',
+    menu: ['rgb(255, 255, 255)', '15px', '15px'],
+    tile: [vw / 4, '10px', '10px', 50, 50, 8, '14px', 'rgb(0, 0, 0)'],
+    // Five tiles of a quarter width scroll by one tile.
+    row: fiveTiles ? 1 : 0,
+    indicator: fiveTiles ? 10 : null,
+    divider: [0.5, 'rgb(242, 242, 242)'],
+    tabBar: ['rgb(255, 255, 255)', 'none'],
+    labels: [
+      ['进行中', '16px', 'rgb(26, 155, 252)'],
+      ['批改中', '16px', 'rgba(0, 0, 0, 0.45)'],
+      ['已完成', '16px', 'rgba(0, 0, 0, 0.45)'],
+    ],
+    underline: [2, true, true, 'rgb(26, 155, 252)'],
+  });
+  const vw = page.viewportSize()!.width;
+  for (const gen of [1, 2] as const) {
+    const p = gen === 1 ? page : await freshPage(browser, demo);
+    await signIn(p, gen);
+    for (const [name, kind, colour] of [['作业', 'homework', 'rgb(0, 188, 212)'], ['测试', 'test', 'rgb(92, 127, 211)']] as const) {
+      await tab(p, name).click();
+      await expect(p.getByTestId(`module-home-${kind}`).locator('[data-kit="module-row"] button').first()).toBeVisible();
+      // Both demo campuses run an apiVersion above 17: five tiles and the indicator (four without: see below).
+      expect(await measure(p, kind)).toEqual(expected(colour, true, vw));
+    }
+    if (p !== page) await p.context().close();
+  }
+  const admin = await freshPage(browser, demo);
+  await signIn(admin, 2, 'examadmin1');
+  await tab(admin, '考试').click();
+  await expect(admin.getByTestId('module-home-exam').locator('[data-kit="module-row"] button').first()).toBeVisible();
+  expect((await measure(admin, 'exam')).bar).toEqual(['rgb(76, 175, 80)', 'none']);
+  await admin.context().close();
+});
+
 test('first generation: module buttons by apiVersion 17 and 18, on the module home and the home menu', async ({ page, browser, demo }) => {
   for (const [v, count] of [
     [17, 4],
