@@ -309,6 +309,33 @@ test('the module homes measure as given: bar colour and term, tiles, indicator, 
   await admin.context().close();
 });
 
+test('a task list measures as given: cards 10 from every side and 10 apart, on 0xFFFAFAFA', async ({ page, demo }) => {
+  await demo.control('publishes', { userId: 'teacher1', kind: 'homework', count: 3, state: 'open', entryCode: ENTRY[2] });
+  await signIn(page, 2);
+  await tab(page, '作业').click();
+  const list = page.getByTestId('task-list-homework-0');
+  await expect(list.locator('[data-kit="task-card"]').nth(2)).toBeVisible();
+  const m = await list.evaluate((root) => {
+    const box = (e: Element) => e.getBoundingClientRect();
+    const slot = root.querySelector('[data-tab-bar-slot]')!;
+    const cards = [...root.querySelectorAll('[data-kit="task-card"]')].map(box);
+    const footer = root.querySelector('[data-testid="load-more-footer"]');
+    return {
+      last: footer ? box(footer).top - cards[cards.length - 1].bottom : null,
+      background: getComputedStyle(root).backgroundColor,
+      first: cards[0].top - box(slot).bottom,
+      sides: cards.map((c) => [c.left - box(root).left, box(root).right - c.right]),
+      gaps: cards.slice(1).map((c, i) => c.top - cards[i].bottom),
+    };
+  });
+  // The rows' padding also closes below the last card, before the footer.
+  expect(m.last).toBe(10);
+  expect(m.background).toBe('rgb(250, 250, 250)');
+  expect(m.first).toBe(10);
+  expect(new Set(m.sides.map((s) => s.join()))).toEqual(new Set(['10,10']));
+  expect(new Set(m.gaps)).toEqual(new Set([10]));
+});
+
 test('first generation: module buttons by apiVersion 17 and 18, on the module home and the home menu', async ({ page, browser, demo }) => {
   for (const [v, count] of [
     [17, 4],

@@ -4,12 +4,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { getEventBus, type EventBus } from '../../core/events';
 import type { Generation } from '../../core/enums';
 import { state } from '../../core/session';
+import { logInfo } from '../../core/log';
 import type { PublishedWorkItem } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
 import { HomeworkListApi, UserExamApi, UserTestApi, type moduleListKeys } from '../../services/teacher';
 import type { FormOf } from '../../services/formKeys';
 import type { CallExtras } from '../../services/tables';
-import { PagedListController, PullToRefreshList, type PagedListHandle, type PagedListOptions } from '../../ui/lists/pagedList';
+import { PagedListController, PullToRefreshList, usePagedList, type PagedListHandle, type PagedListOptions } from '../../ui/lists/pagedList';
 import { TaskCard } from '../../ui/rows/taskCards';
 import { showLongToast } from '../../ui/feedback/feedback';
 import { useController } from '../../ui/state/controllers';
@@ -75,13 +76,22 @@ export function taskListController(gen: Generation, kind: TaskKind, termId: stri
   const m = TASK_LISTS[kind];
   const fetch = m.fetcher(gen);
   const pageSize = state.appConfig?.pageSize ?? 10;
-  return new PagedListController<PublishedWorkItem>(
+  const c = new PagedListController<PublishedWorkItem>(
     async ({ pageIndex, isRefresh, signal }) => {
       const r = await fetch(taskListForm(listStatus, termId, pageIndex, isRefresh), { signal });
       return r.ok ? { ok: true, value: r.value.filter((i): i is PublishedWorkItem => i !== null) } : r;
     },
     { onError: showLongToast, retryDelayMs: 500, rules: m.endsOnShortPage ? { endsOnShortPage: pageSize } : undefined, ...opts },
   );
+  if (gen === 1 && kind === 'exam') {
+    // The older exam lists print each pull.
+    const refresh = c.refresh.bind(c);
+    c.refresh = (delayMs) => {
+      logInfo(`【触发了】${listStatus}的onRefresh`);
+      return refresh(delayMs);
+    };
+  }
+  return c;
 }
 
 export function openTaskOfList(gen: Generation, kind: TaskKind, listStatus: number, item: PublishedWorkItem): void {
@@ -130,6 +140,8 @@ export interface TaskListProps {
 
 export function TaskList({ gen, kind, termId, listStatus, header, ref }: TaskListProps) {
   const controller = useController(`teacher-tasks:${useId()}`, () => taskListController(gen, kind, termId, listStatus));
+  // The rows sit in 10 of padding on every side, so the last one also keeps 10 below it.
+  const count = usePagedList(controller).items.length;
   useEffect(() => {
     const first = setTimeout(() => void controller.load(), TASK_LISTS[kind].firstDelayMs);
     const stop = watchPublishes(gen, kind, listStatus, () => void controller.retry());
@@ -149,8 +161,8 @@ export function TaskList({ gen, kind, termId, listStatus, header, ref }: TaskLis
       estimatedItemHeight={150}
       testId={`task-list-${kind}-${listStatus}`}
       itemKey={(item, i) => `${item.saveKindId ?? ''}/${item.publishId ?? ''}/${i}`}
-      renderItem={(item) => (
-        <div style={{ padding: '10px 10px 0' }}>
+      renderItem={(item, i) => (
+        <div style={{ padding: i === count - 1 ? 10 : '10px 10px 0' }}>
           <ButtonBase component="div" onClick={() => openTaskOfList(gen, kind, listStatus, item)} sx={{ display: 'block', width: '100%', textAlign: 'inherit', fontFamily: 'inherit', borderRadius: '10px' }}>
             <TaskCard item={item} listKind={listStatus} />
           </ButtonBase>
