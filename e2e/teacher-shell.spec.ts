@@ -336,6 +336,65 @@ test('a task list measures as given: cards 10 from every side and 10 apart, on 0
   expect(new Set(m.gaps)).toEqual(new Set([10]));
 });
 
+for (const gen of [1, 2] as const) {
+  test(`generation ${gen}: the mine page measures as given: header, greeting, selectors, cards and corner buttons`, async ({ page }) => {
+    await signIn(page, gen);
+    await tab(page, '我的').click();
+    const mine = page.getByTestId('teacher-mine');
+    await expect(mine.getByText('我的发布')).toBeVisible();
+    const vw = page.viewportSize()!.width;
+    const m = await mine.evaluate((root) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const cs = (e: Element) => getComputedStyle(e);
+      const top = box(root).top;
+      const avatar = root.querySelector('[aria-label="账号信息"]')!;
+      const header = avatar.parentElement!.parentElement!;
+      const greet = [...root.querySelectorAll('span')].find((e) => e.textContent === '老师，您好！')!;
+      const name = greet.previousElementSibling!;
+      const selectors = [...root.querySelectorAll('[aria-haspopup="listbox"]')];
+      const card = selectors[0].parentElement!;
+      const rule = selectors[1].nextElementSibling!.nextElementSibling!;
+      const rows = [...root.querySelectorAll('[data-kit="menu-row"]')];
+      const feedback = rows.find((r) => r.textContent === '意见反馈')?.parentElement?.parentElement ?? null;
+      const settings = root.querySelector('[aria-label="设置"]')!;
+      const mail = root.querySelector('[aria-label="消息"]')!;
+      const label = (sel: Element) => sel.querySelector('span')!;
+      const arrow = (sel: Element) => sel.querySelector('svg')!;
+      return {
+        background: cs(root).backgroundColor,
+        header: [box(header).top - top, box(header).height, box(header).width, cs(header).backgroundImage.includes('mine_header_bg.png'), cs(header).backgroundSize],
+        row: [box(avatar.parentElement!).top - top, box(avatar.parentElement!).height, box(avatar).left - box(root).left],
+        avatar: [box(avatar).width, box(avatar).height, cs(avatar).borderRadius, cs(avatar).backgroundColor],
+        greeting: [box(name).left - box(avatar).right, cs(name).color, cs(name).fontSize, cs(name).fontWeight, cs(greet).color, Math.round(box(name).top + box(greet).bottom) === Math.round(box(avatar).top + box(avatar).bottom)],
+        card: [box(card).top - box(header).bottom, box(card).left, vw_right(box(card).right), cs(card).borderRadius, cs(card).padding, cs(card).backgroundColor],
+        term: [cs(label(selectors[0])).color, cs(label(selectors[0])).fontSize, cs(arrow(selectors[0])).color],
+        course: [box(selectors[1]).top - box(selectors[0]).bottom, cs(label(selectors[1])).color, cs(label(selectors[1])).fontSize, cs(arrow(selectors[1])).color],
+        rule: [box(rule).top - box(selectors[1]).bottom, box(rule).height, cs(rule).backgroundColor],
+        rows: rows.map((r) => cs(r).padding),
+        feedback: feedback ? [cs(feedback).borderRadius, cs(feedback).padding, box(feedback).left] : null,
+        corner: [box(settings).top - top, box(mail).right, box(mail).left - box(settings).right, box(settings.querySelector('svg')!).width, cs(settings).padding, cs(settings.querySelector('svg')!).color],
+      };
+      function vw_right(r: number) {
+        return box(root).right - r;
+      }
+    });
+    expect(m).toEqual({
+      background: 'rgb(250, 250, 250)',
+      header: [0, 200, vw, true, 'cover'],
+      row: [40, 140, 15],
+      avatar: [80, 80, '40px', 'rgb(33, 150, 243)'],
+      greeting: [15, 'rgb(255, 255, 255)', '20px', '400', 'rgba(255, 255, 255, 0.7)', true],
+      card: [0, 10, 10, '6px', '15px', 'rgb(255, 255, 255)'],
+      term: ['rgb(0, 0, 0)', '18px', 'rgba(0, 0, 0, 0.38)'],
+      course: [6, 'rgb(26, 155, 252)', '18px', 'rgba(0, 0, 0, 0.38)'],
+      rule: [6, 0.5, 'rgb(230, 230, 230)'],
+      rows: m.rows.map(() => '8px 0px'),
+      feedback: ['6px', '6px 16px', 10],
+      corner: [36, vw - 20, 5, 30, '8px', 'rgb(255, 255, 255)'],
+    });
+  });
+}
+
 test('first generation: module buttons by apiVersion 17 and 18, on the module home and the home menu', async ({ page, browser, demo }) => {
   for (const [v, count] of [
     [17, 4],
