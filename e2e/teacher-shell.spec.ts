@@ -515,6 +515,17 @@ test('first generation: a trend opens nothing, and the home\'s messages page mar
   await page.getByRole('button', { name: '消息' }).first().click();
   await expect(page.getByTestId('message-row').first()).toBeVisible();
   await expect(page.getByTestId('message-row').first()).toContainText('等待批改');
+  // The filter row: 50 high, 16 in, the chosen pill brand on light blue, the other grey; rows 15 apart.
+  const filterRow = page.getByRole('button', { name: '全部', exact: true }).locator('xpath=../..');
+  const look = (name: string) => page.getByRole('button', { name, exact: true }).evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]);
+  expect(await filterRow.evaluate((e) => [e.getBoundingClientRect().height, getComputedStyle(e).paddingLeft, getComputedStyle(e).paddingRight])).toEqual([50, '16px', '16px']);
+  expect([await look('全部'), await look('未读(2)')]).toEqual([
+    ['rgb(26, 155, 252)', 'rgb(229, 244, 255)'],
+    ['rgb(153, 153, 153)', 'rgb(242, 242, 242)'],
+  ]);
+  const rowsBox = await page.getByTestId('message-row').evaluateAll((rows) => rows.slice(0, 2).map((r) => r.getBoundingClientRect()));
+  const cardsBox = await page.getByTestId('message-row').evaluateAll((rows) => rows.slice(0, 2).map((r) => r.lastElementChild!.getBoundingClientRect()));
+  expect(rowsBox[1].top - cardsBox[0].bottom).toBe(15);
   await page.getByRole('button', { name: '未读(2)' }).click();
   await expect(page.getByTestId('message-row')).toHaveCount(2);
   // The filter goes first, then the page.
