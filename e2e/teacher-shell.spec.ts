@@ -162,6 +162,28 @@ for (const gen of [1, 2] as const) {
       await card.getByRole('tab', { name: '教学班级' }).click();
       await expect(page.getByTestId('home-class-list')).toContainText('数学');
       await card.getByRole('button', { name: '更多' }).click();
+      // The course card and, below, the tables measure as given.
+      await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route-phase', 'idle');
+      const course = page.getByTestId('course-card').first();
+      expect(
+        await course.evaluate((c) => {
+          const cs = (e: Element) => getComputedStyle(e);
+          const [name, counts, rule] = [...c.children];
+          const link = c.querySelector('button')!;
+          const b = (e: Element) => e.getBoundingClientRect();
+          return {
+            card: [cs(c).backgroundColor, cs(c).borderRadius, cs(c).padding, b(c).left, cs(c.closest('[data-testid="course-card"]')!.parentElement!).rowGap],
+            name: [cs(name).color, cs(name).fontSize, cs(name).fontWeight, cs(name).textOverflow],
+            counts: [b(counts).top - b(name).bottom, cs(counts).columnGap, [...counts.children].map((e) => cs(e).color)],
+            rule: [Math.round(b(rule).top - b(counts).bottom), cs(rule).height, cs(rule).backgroundColor, Math.round(b(link).top - b(rule).top - parseFloat(cs(rule).height)), cs(link).color],
+          };
+        }),
+      ).toEqual({
+        card: ['rgb(255, 255, 255)', '8px', '10px', 10, '10px'],
+        name: ['rgb(26, 155, 252)', '16px', '700', 'ellipsis'],
+        counts: [10, '10px', ['rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.87)', 'rgba(0, 0, 0, 0.12)', 'rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.87)']],
+        rule: [10, '0.5px', 'rgb(230, 230, 230)', 10, 'rgba(0, 0, 0, 0.45)'],
+      });
       // A failed class list shows its text and the retry view, not the empty view; a tap loads it.
       await demo.control('fail-next', { code: 500, message: '服务繁忙', path: gen === 1 ? 'tcmainlan/selectclasslist3' : 'tcmember/selectclasslist' });
       await page.getByTestId('course-card').filter({ hasText: '数学' }).getByRole('button', { name: '查看学生列表' }).click();
@@ -170,6 +192,14 @@ for (const gen of [1, 2] as const) {
       await page.getByRole('row', { name: /高一\(1\)班/ }).getByRole('button', { name: '查看' }).click();
       const head = gen === 1 ? ['学号', '姓名', '性别'] : ['学号', '姓名', '性别', '操作'];
       await expect(page.getByRole('columnheader')).toHaveText(head);
+      await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route-phase', 'idle');
+      const table = await page.getByRole('table').evaluate((t) => {
+        const box = t.parentElement!;
+        const cs = (e: Element) => getComputedStyle(e);
+        const reset = t.querySelector('tbody button');
+        return [cs(box).backgroundColor, cs(box).borderRadius, cs(box).border, cs(t.querySelector('thead tr')!).backgroundColor, reset ? cs(reset).color : null, box.getBoundingClientRect().left];
+      });
+      expect(table).toEqual(['rgb(255, 255, 255)', '10px', '1px solid rgb(224, 224, 224)', 'rgb(242, 242, 242)', gen === 2 ? 'rgb(244, 67, 54)' : null, 10]);
       const row = page.getByRole('row', { name: /student1/ });
       await expect(row).toContainText('李明');
       if (gen === 1) return expect(row.getByRole('button', { name: '重置密码' })).toHaveCount(0);
