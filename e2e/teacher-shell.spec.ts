@@ -527,6 +527,18 @@ test('second generation: a trend of a notice opens its page; a trend without a n
   await expect(page.getByTestId('home-trend-list').locator('[data-kit="trend-row"]').first()).toBeVisible();
   await page.getByTestId('teaching-tabs-card').getByRole('button', { name: '更多' }).click();
   const list = page.getByTestId('trend-list');
+  await expect(list.getByTestId('trend-row').nth(1)).toBeVisible();
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route-phase', 'idle');
+  // Rows 10 in from the sides, padded 10, the date 20 after the text in 0xFFB8B8B8, lines of 0xFFE6E6E6 between
+  // (declared 0.5; Chromium draws a border at least one device pixel wide).
+  expect(
+    await list.getByTestId('trend-row').evaluateAll((rows) => {
+      const [a, b] = rows;
+      const cs = (e: Element) => getComputedStyle(e);
+      const [text, date] = [...b.children];
+      return [a.getBoundingClientRect().left, document.documentElement.clientWidth - a.getBoundingClientRect().right, cs(a).padding, [cs(b).borderTopStyle, cs(b).borderTopColor], cs(a).columnGap, cs(date).color, cs(text).textOverflow];
+    }),
+  ).toEqual([10, 10, '10px', ['solid', 'rgb(230, 230, 230)'], '20px', 'rgb(184, 184, 184)', 'ellipsis']);
   await list.getByTestId('trend-row').filter({ hasText: /^发布了/ }).first().click();
   await expect(page.getByTestId('simple-web-frame')).toHaveCount(0);
   await list.getByTestId('trend-row').filter({ hasText: '期中考试安排' }).click();
