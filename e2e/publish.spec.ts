@@ -93,6 +93,64 @@ async function swipe(page: Page, scope: ReturnType<typeof topPage>, dir: 'next' 
 
 const card = (scope: ReturnType<typeof topPage>, name: string) => scope.getByTestId('publish-card').filter({ hasText: name });
 
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}: 发布管理 and its cards measure as given`, async ({ page, demo }) => {
+    await demo.control('publishes', { userId: 'teacher1', kind: 'homework', count: 2, courseId: 1002, entryCode: gen === 1 ? 'demo-v1' : 'demo' });
+    await signIn(page, 'teacher1', gen);
+    const manage = await openManage(page, '作业');
+    await onMath(manage);
+    const list = manage.getByTestId('publish-list-3');
+    await expect(list.getByTestId('publish-card').nth(1)).toBeVisible();
+    await expect(manage).toHaveAttribute('data-route-phase', 'idle');
+    const m = await manage.evaluate((root) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const cs = (e: Element) => getComputedStyle(e);
+      const appBar = root.querySelector('header')!;
+      const title = appBar.querySelector('h1')!;
+      const head = root.querySelector('[data-testid="publish-header"]')!;
+      const [term, gap, picker] = [...head.children];
+      const bar = root.querySelector('[role="tablist"]')!;
+      const tabs = [...bar.querySelectorAll('[role="tab"] > span')];
+      const mark = bar.querySelector('[data-kit="tab-indicator"]')!;
+      const list = root.querySelector('[data-testid="publish-list-3"]')!;
+      const cards = [...list.querySelectorAll('[data-testid="publish-card"]')];
+      const card = cards[0];
+      const [row1, row2, row3] = [...card.children];
+      const [course, , name, , tag] = [...row1.children];
+      const [due, , period] = [...row2.children];
+      const pills = [...row3.querySelectorAll('[data-kit="pill-tag"]')];
+      const footer = list.querySelector('[data-testid="load-more-footer"]');
+      // Insets count from inside the card's border.
+      const inner = { left: box(card).left + card.clientLeft, right: box(card).right - card.clientLeft };
+      return {
+        appBar: [cs(appBar).boxShadow, cs(title).color, cs(title).fontSize, cs(appBar.querySelector('button[aria-label="返回"] svg')!).color, cs(appBar.querySelector('button[aria-label="添加"]')!).color],
+        header: [cs(head).backgroundColor, box(head).height, cs(head).borderBottom, cs(term).fontSize, box(gap).height, cs(picker.querySelector('span')).color, cs(picker.querySelector('span')).fontSize, cs(picker.querySelector('svg')).color],
+        tabBar: [box(bar).height, cs(bar.parentElement!).backgroundColor, cs(bar.parentElement!).borderBottom, tabs.map((t) => [cs(t).color, cs(t).fontSize, cs(t).fontWeight]), box(mark).height, cs(mark).backgroundColor],
+        list: [cs(list).backgroundColor, box(card).left - box(list).left, box(list).right - box(card).right, box(cards[1]).top - box(card).bottom, footer ? Math.round(box(footer).top - box(cards[cards.length - 1]).bottom) : null],
+        card: [cs(card).backgroundColor, cs(card).borderRadius, cs(card).borderTopStyle, cs(card).borderTopColor, cs(card).paddingTop, cs(card).paddingBottom],
+        row1: [box(course).left - inner.left, cs(course).color, cs(course).fontSize, cs(course).minWidth, cs(course).maxWidth, box(name).left - box(course).right, cs(name).color, cs(name).fontSize, box(tag).left - box(name).right, Math.round(inner.right - box(tag).right)],
+        tag: [cs(tag).color, cs(tag).padding, cs(tag).borderRadius, cs(tag).boxShadow.replace(/rgb\([^)]*\) /, '')],
+        row2: [cs(row2).paddingTop, cs(row2).paddingBottom, box(due).left - inner.left, box(due).width, cs(due).textAlign, cs(due).color, cs(due).fontSize, box(period).left - box(due).right, cs(period).color],
+        row3: [box(row3).top - box(row2).bottom, box(row3).height, pills.length, pills.map((p) => Math.round(box(p).left - (p.parentElement!.previousElementSibling ? box(p.parentElement!.previousElementSibling.firstElementChild).right : inner.left)))],
+        pill: [cs(pills[0]).backgroundColor, cs(pills[0]).padding, cs(pills[0]).maxWidth, cs(pills[0].firstElementChild).color, cs(pills[0].firstElementChild).fontSize],
+      };
+    });
+    expect(m).toEqual({
+      appBar: ['none', 'rgb(255, 255, 255)', '18px', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
+      header: ['rgb(255, 255, 255)', 100, m.header[2], '20px', 6, 'rgb(26, 155, 252)', '18px', 'rgba(0, 0, 0, 0.38)'],
+      tabBar: [50, 'rgb(255, 255, 255)', m.tabBar[2], [['rgb(26, 155, 252)', '16px', '500'], ['rgba(0, 0, 0, 0.45)', '16px', '400']], 2, 'rgb(26, 155, 252)'],
+      list: ['rgb(250, 250, 250)', 10, 10, 10, 10],
+      card: ['rgb(255, 255, 255)', '10px', 'solid', gen === 1 ? 'rgb(242, 242, 242)' : 'rgb(224, 224, 224)', '10px', '10px'],
+      row1: [15, 'rgb(26, 155, 252)', '16px', '65px', '130px', 10, 'rgb(0, 0, 0)', '16px', 15, 0],
+      tag: ['rgb(255, 255, 255)', '2px 10px', '15px 0px 0px 15px', `${gen === 1 ? 1 : -1}px 1px 5px 0px`],
+      row2: ['5px', '5px', 15, 50, 'right', 'rgb(102, 102, 102)', '14px', 10, 'rgb(102, 102, 102)'],
+      row3: [10, 25, 5, [10, 10, 10, 10, 10]],
+      pill: ['rgb(242, 242, 242)', '4px 10px', '150px', 'rgba(0, 0, 0, 0.87)', '12px'],
+    });
+    expect([m.header[2], m.tabBar[2]].every((b) => /solid rgb\(242, 242, 242\)$/.test(String(b)))).toBe(true);
+  });
+}
+
 test('gen 2: teacher1 publishes homework from a picked file, edits it, cancels and restores it', async ({ page, demo }) => {
   await signIn(page, 'teacher1', 2);
   const manage = await openManage(page, '作业');

@@ -26,6 +26,8 @@ export interface DecoratedTabBarProps {
   indicatorSize?: 'label' | 'tab';
   height?: number;
   labelStyle?: CSSProperties;
+  /** Drawn over `labelStyle` on the selected tab's label. */
+  selectedLabelStyle?: CSSProperties;
   selectedColor: string;
   unselectedColor: string;
   background?: string;
@@ -33,7 +35,7 @@ export interface DecoratedTabBarProps {
 
 const MOVE = 'transform 300ms ease, width 300ms ease, height 300ms ease';
 
-export function DecoratedTabBar({ tabs, value, onChange, indicator, indicatorSize = 'label', height = 46, labelStyle, selectedColor, unselectedColor, background = 'transparent' }: DecoratedTabBarProps) {
+export function DecoratedTabBar({ tabs, value, onChange, indicator, indicatorSize = 'label', height = 46, labelStyle, selectedLabelStyle, selectedColor, unselectedColor, background = 'transparent' }: DecoratedTabBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   const mark = useRef<HTMLDivElement>(null);
   const targets = useRef<(HTMLElement | null)[]>([]);
@@ -86,7 +88,7 @@ export function DecoratedTabBar({ tabs, value, onChange, indicator, indicatorSiz
           >
             <span
               ref={indicatorSize === 'label' ? (el) => void (targets.current[i] = el) : undefined}
-              style={{ ...labelStyle, color: selected ? selectedColor : unselectedColor, transition: 'color 200ms' }}
+              style={{ ...labelStyle, ...(selected ? selectedLabelStyle : null), color: selected ? selectedColor : unselectedColor, transition: 'color 200ms' }}
             >
               {t}
             </span>
