@@ -151,6 +151,118 @@ for (const gen of [1, 2] as const) {
   });
 }
 
+/** The look of a publish form: cards, header rows, the switch rows, the note, the time boxes and the action area. */
+function measureForm(form: ReturnType<typeof topPage>) {
+  return form.evaluate((root) => {
+    const box = (e: Element) => e.getBoundingClientRect();
+    const cs = (e: Element) => getComputedStyle(e);
+    const body = root.querySelector('[data-testid="publish-form"]')!;
+    const [header, settings] = [...body.children];
+    const course = root.querySelector('[aria-label="课程"]')!;
+    const paper = root.querySelector('[aria-label="试卷目录"]')!;
+    const [paperLabel, paperValue] = [...paper.children];
+    const note = [...root.querySelectorAll('div')].find((d) => d.textContent?.startsWith('(注意:') || d.textContent === '客观题采用自动批改分数，不再确认');
+    const start = root.querySelector('[aria-label="开始时间"]')!;
+    const button = body.querySelector(':scope > div:last-child button');
+    const area = button?.parentElement ?? null;
+    const label = button?.querySelector('span') ?? null;
+    const cards = [...body.children].filter((e) => e !== area && cs(e).borderTopStyle === 'solid');
+    return {
+      page: cs(body).backgroundColor,
+      header: [cs(header).backgroundColor, cs(header).borderRadius, cs(header).borderTopStyle, cs(header).borderTopColor],
+      term: [cs(header.firstElementChild).color, cs(header.firstElementChild).fontSize],
+      course: [cs(course).fontSize, cs(course).color, course.querySelector('svg') ? [box(course.querySelector('svg')!).width, cs(course.querySelector('svg')!).color] : null],
+      paper: [cs(paperLabel).fontSize, cs(paperValue).fontSize, cs(paperValue).color, cs(paperValue).textOverflow],
+      settings: [cs(settings).backgroundColor, cs(settings).borderRadius, cs(settings).borderTopStyle, cs(settings).borderTopColor],
+      // Each switch row, from the top of its label line to its foot.
+      switchRows: [...root.querySelectorAll('input[type="checkbox"]')].map((i) => box(i.closest('div')!.parentElement).height),
+      note: note ? [cs(note).color, cs(note).fontSize, cs(note).whiteSpace] : null,
+      time: [cs(start).backgroundColor, cs(start).borderRadius, cs(start).borderTopStyle, cs(start).borderTopColor],
+      action:
+        button && area && label
+          ? {
+              line: [cs(area).borderTopStyle, cs(area).borderTopColor],
+              // Distance from the card above to the line, from the line to the button, and the button's insets.
+              spacing: [Math.round(box(area).top - box(cards[cards.length - 1]).bottom), Math.round(box(button).top - box(area).top - area.clientTop), Math.round(box(button).left - box(root).left), Math.round(box(root).right - box(button).right)],
+              button: [cs(button).backgroundColor, cs(button).borderTopLeftRadius],
+              label: [cs(label).color, cs(label).fontSize, cs(label).fontWeight],
+            }
+          : null,
+    };
+  });
+}
+
+test('gen 1: the homework form measures as given', async ({ page }) => {
+  await signIn(page, 'teacher1', 1);
+  const manage = await openManage(page, '作业');
+  await onMath(manage);
+  await manage.getByRole('button', { name: '添加' }).click();
+  const form = topPage(page);
+  await expect(form.getByTestId('publish-form')).toHaveAttribute('data-status', 'add');
+  await expect(form).toHaveAttribute('data-route-phase', 'idle');
+  const m = await measureForm(form);
+  expect(m).toEqual({
+    page: 'rgb(250, 250, 250)',
+    header: ['rgb(255, 255, 255)', '0px 0px 10px 10px', 'solid', 'rgb(224, 224, 224)'],
+    term: ['rgb(0, 0, 0)', '18px'],
+    course: ['18px', 'rgb(26, 155, 252)', [20, 'rgb(26, 155, 252)']],
+    paper: ['16px', '16px', 'rgb(26, 155, 252)', 'ellipsis'],
+    settings: ['rgb(255, 255, 255)', '10px', 'solid', 'rgb(224, 224, 224)'],
+    // 批改信息可见, 成绩学生可见, 解答学生可见
+    switchRows: [30, 30, 30],
+    note: ['rgb(184, 184, 184)', '14px', 'nowrap'],
+    time: ['rgb(255, 255, 255)', '20px', 'solid', 'rgb(224, 224, 224)'],
+    // A brand button the screen width less 100 wide, its label white 18 of normal weight.
+    action: { line: ['solid', 'rgb(242, 242, 242)'], spacing: [m.action!.spacing[0], m.action!.spacing[1], 50, 50], button: ['rgb(26, 155, 252)', '20px'], label: ['rgb(255, 255, 255)', '18px', '400'] },
+  });
+});
+
+test('gen 1: an exam form in read keeps its course icon brand and its bold button; 测试发布 and 现场开考 tabs in the app bar', async ({ page }) => {
+  await signIn(page, 'examadmin1', 1);
+  const manage = await openManage(page, '考试');
+  await onMath(manage);
+  await manage.getByTestId('publish-card').first().click();
+  const form = topPage(page);
+  await expect(form.getByTestId('publish-form')).toHaveAttribute('data-status', 'read');
+  await expect(form).toHaveAttribute('data-route-phase', 'idle');
+  const m = await measureForm(form);
+  expect([m.course, m.action?.label, m.action?.button]).toEqual([
+    ['18px', 'rgba(26, 155, 252, 0.5)', [20, 'rgb(26, 155, 252)']],
+    ['rgb(255, 255, 255)', '18px', '700'],
+    ['rgb(26, 155, 252)', '20px'],
+  ]);
+});
+
+test('gen 1: the test page\'s tabs: the current label white in medium weight, the other white at 60 %, a white underline, no splash', async ({ page }) => {
+  await signIn(page, 'teacher1', 1);
+  const manage = await openManage(page, '测试');
+  await onMath(manage);
+  await manage.getByTestId('publish-card').first().click();
+  const test1 = topPage(page);
+  await expect(test1.getByRole('tab', { name: '现场开考' })).toBeVisible();
+  await expect(test1).toHaveAttribute('data-route-phase', 'idle');
+  // A tap on the current tab changes nothing and draws no splash.
+  await test1.getByRole('tab', { name: '测试发布' }).click();
+  await expect(test1.getByRole('tab', { name: '测试发布', selected: true })).toBeVisible();
+  const bar = test1.locator('header [role="tablist"]');
+  expect(
+    await bar.evaluate((b) => ({
+      width: b.getBoundingClientRect().width,
+      labels: [...b.querySelectorAll('[role="tab"] > span:not(.MuiTouchRipple-root)')].map((l) => [getComputedStyle(l).color, getComputedStyle(l).fontSize, getComputedStyle(l).fontWeight]),
+      indicator: [getComputedStyle(b.querySelector('[data-kit="tab-indicator"]')!).backgroundColor, b.querySelector<HTMLElement>('[data-kit="tab-indicator"]')!.getBoundingClientRect().height],
+      ripples: b.querySelectorAll('.MuiTouchRipple-root').length,
+    })),
+  ).toEqual({
+    width: 200,
+    labels: [
+      ['rgb(255, 255, 255)', '16px', '500'],
+      ['rgba(255, 255, 255, 0.6)', '16px', '400'],
+    ],
+    indicator: ['rgb(255, 255, 255)', 2],
+    ripples: 0,
+  });
+});
+
 test('gen 2: teacher1 publishes homework from a picked file, edits it, cancels and restores it', async ({ page, demo }) => {
   await signIn(page, 'teacher1', 2);
   const manage = await openManage(page, '作业');
@@ -224,14 +336,25 @@ for (const [account, tabName, title, hideWith] of [
     await onMath(manage);
     const form = await pickAndOpen(page, manage);
     await expect(form.getByRole('heading', { name: title })).toBeVisible();
+    await expect(form).toHaveAttribute('data-route-phase', 'idle');
+    // 批改信息可见, 自动批改 and 启用抓拍 rows 30 high; the line 10 below the card and 10 above a brand button 20 in.
+    const m = await measureForm(form);
+    expect([m.switchRows, m.action]).toEqual([
+      [30, 30, 30],
+      { line: ['solid', 'rgb(242, 242, 242)'], spacing: [10, 10, 20, 20], button: ['rgb(26, 155, 252)', '40px'], label: ['rgb(255, 255, 255)', '18px', '500'] },
+    ]);
     const snap = form.getByRole('switch', { name: '启用抓拍' });
     await snap.click();
     let dialog = page.getByRole('dialog', { name: '摄像监考功能使用协议' });
     await dialog.getByRole('button', { name: '不同意并退出' }).click();
     await expect(dialog).toBeHidden();
     await expect(snap).not.toBeChecked();
+    // On a wide screen too the agreement takes 0.9 of the screen's width.
+    await page.setViewportSize({ width: 800, height: 900 });
     await snap.click();
     dialog = page.getByRole('dialog', { name: '摄像监考功能使用协议' });
+    await expect(page.locator('[data-route-phase]').filter({ has: dialog })).toHaveAttribute('data-route-phase', 'idle');
+    expect(Math.round((await dialog.boundingBox())!.width)).toBe(720);
     await dialog.getByText('我已仔细阅读并知晓').click();
     await dialog.getByRole('button', { name: '同意并启用' }).click();
     await expect(snap).toBeChecked();

@@ -11,6 +11,7 @@ export {
   FullUnderlineDecoration,
   CENTERED_TAB_INDICATOR,
   LABEL_UNDERLINE,
+  WHITE_LABEL_UNDERLINE,
   underlineRect,
   type TabDecoration,
   type BorderSide,
@@ -28,6 +29,8 @@ export interface DecoratedTabBarProps {
   labelStyle?: CSSProperties;
   /** Drawn over `labelStyle` on the selected tab's label. */
   selectedLabelStyle?: CSSProperties;
+  /** Taps draw no splash. */
+  disableRipple?: boolean;
   selectedColor: string;
   unselectedColor: string;
   background?: string;
@@ -35,7 +38,7 @@ export interface DecoratedTabBarProps {
 
 const MOVE = 'transform 300ms ease, width 300ms ease, height 300ms ease';
 
-export function DecoratedTabBar({ tabs, value, onChange, indicator, indicatorSize = 'label', height = 46, labelStyle, selectedLabelStyle, selectedColor, unselectedColor, background = 'transparent' }: DecoratedTabBarProps) {
+export function DecoratedTabBar({ tabs, value, onChange, indicator, indicatorSize = 'label', height = 46, labelStyle, selectedLabelStyle, disableRipple = false, selectedColor, unselectedColor, background = 'transparent' }: DecoratedTabBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   const mark = useRef<HTMLDivElement>(null);
   const targets = useRef<(HTMLElement | null)[]>([]);
@@ -82,6 +85,7 @@ export function DecoratedTabBar({ tabs, value, onChange, indicator, indicatorSiz
             key={i}
             role="tab"
             aria-selected={selected}
+            disableRipple={disableRipple}
             ref={indicatorSize === 'tab' ? (el: HTMLElement | null) => void (targets.current[i] = el) : undefined}
             onClick={() => onChange?.(i)}
             style={{ flex: '1 1 0', minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', zIndex: 1, fontFamily: 'inherit' }}
