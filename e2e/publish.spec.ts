@@ -263,6 +263,42 @@ test('gen 1: the test page\'s tabs: the current label white in medium weight, th
   });
 });
 
+test('gen 2: 选择试卷文件夹 measures as given: header, rows with their marks, the brand 下一步', async ({ page, demo }) => {
+  await signIn(page, 'teacher1', 2);
+  const manage = await openManage(page, '作业');
+  await onMath(manage);
+  await manage.getByRole('button', { name: '添加' }).click();
+  const pick = topPage(page);
+  await expect(pick.getByRole('heading', { name: '选择试卷文件夹' })).toBeVisible();
+  const rows = pick.getByTestId('paper-pick-list').locator('button[aria-pressed]');
+  await expect(rows.nth(1)).toBeVisible();
+  await rows.first().click();
+  await expect(pick).toHaveAttribute('data-route-phase', 'idle');
+  // The enabled button settles on the brand colour (its colour eases in).
+  await expect(pick.getByRole('button', { name: '下一步' })).toHaveCSS('background-color', 'rgb(26, 155, 252)');
+  const m = await pick.evaluate((root) => {
+    const cs = (e: Element) => getComputedStyle(e);
+    const picker = root.querySelector('[aria-haspopup="listbox"]')!;
+    const term = picker.previousElementSibling!;
+    const [on, off] = [...root.querySelectorAll('button[aria-pressed]')];
+    const next = [...root.querySelectorAll('button')].find((b) => b.textContent === '下一步')!;
+    const row = (r: Element) => [cs(r.firstElementChild!).fontSize, cs(r.firstElementChild!).fontWeight, cs(r.firstElementChild!).color, cs(r.firstElementChild!).textOverflow, r.querySelector('svg')!.getBoundingClientRect().width, cs(r.querySelector('svg')!).color];
+    return {
+      header: [cs(term).fontSize, cs(picker.querySelector('span')!).color, cs(picker.querySelector('span')!).fontSize, cs(picker.querySelector('svg')!).color],
+      rows: [row(on), row(off), cs(on).borderBottomStyle, cs(on).borderBottomColor],
+      next: [cs(next).backgroundColor, cs(next.querySelector('span') ?? next).color, cs(next.querySelector('span') ?? next).fontSize],
+    };
+  });
+  expect(m).toEqual({
+    header: ['20px', 'rgb(26, 155, 252)', '18px', 'rgba(0, 0, 0, 0.38)'],
+    rows: [['16px', '400', 'rgb(26, 155, 252)', 'ellipsis', 18, 'rgb(33, 150, 243)'], ['16px', '400', 'rgb(0, 0, 0)', 'ellipsis', 18, 'rgba(0, 0, 0, 0.12)'], 'solid', 'rgb(242, 242, 242)'],
+    next: ['rgb(26, 155, 252)', 'rgb(255, 255, 255)', '18px'],
+  });
+  const asked = await requests(demo, 'waitpublishlist');
+  expect(asked.map((r) => r.form?.map(([k]) => k))).toEqual([['courseId', 'termId', 'testType', 'pageIndex', 'pageSize']]);
+  expect(formOf(asked[0])).toMatchObject({ testType: '3', pageIndex: '1', pageSize: '20' });
+});
+
 test('gen 2: teacher1 publishes homework from a picked file, edits it, cancels and restores it', async ({ page, demo }) => {
   await signIn(page, 'teacher1', 2);
   const manage = await openManage(page, '作业');
