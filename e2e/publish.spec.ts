@@ -307,6 +307,16 @@ test('gen 2: teacher1 publishes homework from a picked file, edits it, cancels a
   await expect(form.getByRole('heading', { name: '在线作业' })).toBeVisible();
   // Two papers chosen: a second attempt is offered.
   await expect(form.locator('[data-row="可测次数"]').getByText('2次')).toBeVisible();
+  await expect(form).toHaveAttribute('data-route-phase', 'idle');
+  // The course in brand (no picker), the paper file at half opacity, 30-high switch rows, the primary button 20 in.
+  const m = await measureForm(form);
+  expect([m.course, m.paper, m.switchRows, m.note, m.action]).toEqual([
+    ['18px', 'rgb(26, 155, 252)', null],
+    ['16px', '16px', 'rgba(26, 155, 252, 0.5)', 'ellipsis'],
+    [30, 30],
+    ['rgb(184, 184, 184)', '14px', 'nowrap'],
+    { line: ['solid', 'rgb(242, 242, 242)'], spacing: [10, 10, 20, 20], button: ['rgb(26, 155, 252)', '40px'], label: ['rgb(255, 255, 255)', '18px', '500'] },
+  ]);
   await form.getByRole('button', { name: '发布作业' }).click();
   await expect(toast(page)).toContainText('发布成功');
   await expect(topPage(page).getByRole('heading', { name: '发布管理' })).toBeVisible();
