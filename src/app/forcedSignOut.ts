@@ -12,7 +12,7 @@ export function installForcedSignOut(unread: UnreadCountModel): Subscription {
     if (handling || signInUnderWay()) return;
     handling = true;
     try {
-      if (e.showDialog) await showConfirmMessage(e.message, { title: '提醒', confirmText: '知道了', hideCancel: true });
+      if (e.showDialog) await showConfirmMessage(e.message, { title: '提醒', confirmText: '知道了', hideCancel: true, padding: '8px 15px' });
       const role = roleFromName(state.userSession?.roleName);
       if (role === 'teacher' || role === 'examadmin' || role === 'assistant') {
         // The teaching side leaves its pages first, then ends the session; its unread count stays.

@@ -94,7 +94,7 @@ export function TeacherHomePage({ gen }: { gen: Generation }) {
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <PushStatusBadge school={fixed.school} listening={listening} />
         </div>
-        <ButtonBase onClick={openMessages} aria-label="消息" sx={{ width: 80, flex: 'none', height: '100%', justifyContent: 'flex-end', pr: '16px' }}>
+        <ButtonBase onClick={openMessages} aria-label="消息" sx={{ width: 80, flex: 'none', height: '100%', justifyContent: 'flex-end' }}>
           <MailOutlineIcon sx={{ color: '#fff' }} />
         </ButtonBase>
       </header>
