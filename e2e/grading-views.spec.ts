@@ -1,0 +1,268 @@
+// The grading pages' sizes, gaps and colours as Chromium draws them: one table of measured values per view.
+import { test, expect } from './fixtures';
+import { firstSignIn, topPage } from './helpers';
+import type { Locator, Page } from '@playwright/test';
+
+const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
+
+async function signIn(page: Page, gen: 1 | 2, account = 'teacher1', password = 'Tea12345') {
+  await firstSignIn(page, account, password, CAMPUS[gen]);
+  await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
+}
+
+const bar = (page: Page) => page.locator('nav[role="tablist"]');
+
+/** Box and computed style of an element: the box rounded to tenths of a pixel, then the named properties. */
+function look(l: Locator, ...props: string[]): Promise<Record<string, string | number>> {
+  return l.evaluate((el, ps) => {
+    const r = el.getBoundingClientRect();
+    const s = getComputedStyle(el);
+    const t = (n: number) => Math.round(n * 10) / 10;
+    return { x: t(r.x), y: t(r.y), w: t(r.width), h: t(r.height), ...Object.fromEntries(ps.map((p) => [p, s.getPropertyValue(p)])) };
+  }, props);
+}
+
+const raw = (path: string, data: unknown) => ({ status: 200, path, contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, message: '', data }) });
+
+/** Generation 1: 我的 → 我的批改 → 在线测试. */
+async function openFirstHome(page: Page) {
+  await signIn(page, 1);
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByText('我的批改').click();
+  const home = page.getByTestId('question-grading-home');
+  await home.getByRole('tab', { name: '在线测试' }).click();
+  return home;
+}
+
+
+const BRAND = 'rgb(26, 155, 252)';
+/**
+ * A 0.5-wide line: Chromium draws a border under 1 CSS pixel 1 pixel wide whatever the screen's density, so the
+ * line is known by its style and colour.
+ */
+const HAIRLINE = (c: string) => `solid ${c}`;
+const hair = (r: Record<string, string | number>) => `${r['border-top-style']} ${r['border-top-color']}`;
+
+/** Several elements' style properties at once. */
+function looks(l: Locator, ...props: string[]): Promise<Record<string, string | number>[]> {
+  return l.evaluateAll((els, ps) => {
+    const t = (n: number) => Math.round(n * 10) / 10;
+    return els.map((el) => {
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      return { x: t(r.x), y: t(r.y), w: t(r.width), h: t(r.height), ...Object.fromEntries(ps.map((p) => [p, s.getPropertyValue(p)])) };
+    });
+  }, props);
+}
+
+async function routeIdle(page: Page) {
+  await expect(page.locator('[data-route-kind]').last()).toHaveAttribute('data-route-phase', 'idle');
+}
+
+test.describe('measured on a screen of two pixels per point', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('gen 1: the task card, the class summary, the class pane with two attempts, the statistics and the paper and question tables', async ({ page, demo }) => {
+    const home = await openFirstHome(page);
+    const m: Record<string, unknown> = {};
+
+    // The task card of 试题批改.
+    const card = home.getByTestId('grading-task-list-4').locator('[data-kit="grading-task"]').filter({ hasText: '第二单元测验' });
+    await expect(card).toBeVisible();
+    const cardBox = await look(card, 'background-color');
+    const [course, , pill] = await looks(card.locator(':scope > div').first().locator(':scope > span'), 'color', 'min-width', 'max-width', 'border-radius');
+    const term = await look(card.locator(':scope > div').nth(1).locator('span').first(), 'text-align');
+    const tags = await looks(card.locator('[data-kit="pill-tag"]'), 'max-width');
+    m.taskCard = {
+      ground: cardBox['background-color'],
+      course: [course.color, course['min-width'], course['max-width']],
+      pillFlushRight: (cardBox.x as number) + (cardBox.w as number) - ((pill.x as number) + (pill.w as number)),
+      pillRadius: pill['border-radius'],
+      deadline: term['text-align'],
+      tags: tags.map((t) => t['max-width']),
+    };
+
+    // The class summary of 按班批改, then its class pane on a student who sat twice.
+    const two = [
+      { studentUser: 'student1', trueName: '张三', testNumLimit: 2, resultId_1: 1, saveKindId_1: 202, correctStateChs_1: '已批改', resultId_2: 2, saveKindId_2: 202, correctStateChs_2: '批改中' },
+      { studentUser: 'student2', trueName: '李四', testNumLimit: 1, resultId_1: 3, saveKindId_1: 202, correctStateChs_1: '未批改' },
+    ];
+    await demo.control('raw-next', raw('/tcmainlan/correctbyclasses', two));
+    await card.click();
+    await routeIdle(page);
+    const grading = topPage(page).getByTestId('paper-grading-page');
+    const summary = grading.getByTestId('class-summary');
+    await expect(summary.getByTestId('summary-class-row')).toHaveCount(1);
+    const pane = await look(summary);
+    const [totals, table] = await looks(summary.locator(':scope > div'), 'box-shadow', 'border-radius', 'background-color');
+    const tiles = await looks(summary.locator('[data-kit="stat-tile"]'));
+    const tile = await summary.locator('[data-kit="stat-tile"]').nth(2).evaluate((e) => {
+      const [cap, fig] = Array.from(e.firstElementChild!.children) as HTMLElement[];
+      const [v, u] = Array.from(fig.children) as HTMLElement[];
+      const s = (x: HTMLElement) => getComputedStyle(x);
+      return { caption: [s(cap).color, s(cap).fontSize], value: [s(v).color, s(v).fontSize, s(v).fontWeight], unit: [s(u).color, s(u).fontSize], captionToValue: v.getBoundingClientRect().top - cap.getBoundingClientRect().bottom };
+    });
+    const heads = await looks(summary.locator('th'), 'color', 'font-size');
+    const cells = await looks(summary.getByTestId('summary-class-row').locator('td'));
+    const className = await look(summary.getByTestId('summary-class-row').locator('td').first().locator('span'), 'color', 'font-size', '-webkit-line-clamp');
+    m.classSummary = {
+      gaps: [(totals.y as number) - (pane.y as number), (table.y as number) - ((totals.y as number) + (totals.h as number))],
+      sides: [totals.x, 390 - ((totals.x as number) + (totals.w as number))],
+      card: [totals['background-color'], totals['border-radius'], totals['box-shadow']],
+      sameCards: table['box-shadow'] === totals['box-shadow'] && table['border-radius'] === totals['border-radius'],
+      tileWidths: [...new Set(tiles.map((t) => t.w))].length,
+      tileGap: Math.round(((tiles[1].x as number) - ((tiles[0].x as number) + (tiles[0].w as number))) * 10) / 10,
+      tile,
+      heads: heads.map((h) => [h.color, h['font-size']]),
+      numbersAtLeast48: cells.slice(1).every((c) => (c.w as number) >= 48),
+      className: [className.color, className['font-size'], className['-webkit-line-clamp']],
+    };
+
+    await grading.getByRole('tab', { name: '批改列表' }).click();
+    const byClass = grading.getByTestId('grade-by-class');
+    await expect(byClass.getByTestId('class-grading-row')).toHaveCount(2);
+    const classCard = await look(byClass, 'border-top-style', 'border-top-color', 'border-radius', 'background-color');
+    const selector = await look(byClass.locator('[aria-haspopup] > span').first(), 'color', 'font-size');
+    const chevron = await look(byClass.locator('[aria-haspopup] svg'), 'color');
+    const rule = await look(byClass.locator(':scope > div').nth(1), 'background-color');
+    const [first, last] = await looks(byClass.getByTestId('class-grading-row'), 'border-bottom-style', 'border-bottom-color');
+    const columns = await looks(byClass.getByTestId('class-grading-row').first().locator(':scope > span'));
+    const lines = await byClass.getByTestId('class-grading-row').first().locator('[role="button"]').evaluateAll((els) =>
+      els.map((e) => {
+        const [b, t] = Array.from(e.children) as HTMLElement[];
+        const rb = b.getBoundingClientRect();
+        const s = getComputedStyle(b);
+        return { badge: [rb.width, rb.height, s.backgroundColor, s.color, s.fontSize], gap: t.getBoundingClientRect().left - rb.right, text: getComputedStyle(t).color, top: e.getBoundingClientRect().top, bottom: e.getBoundingClientRect().bottom };
+      }),
+    );
+    const one = await look(byClass.getByTestId('class-grading-row').nth(1).locator('[role="button"]'), 'color');
+    m.classPane = {
+      margin: [classCard.x, 390 - ((classCard.x as number) + (classCard.w as number))],
+      card: [classCard['background-color'], classCard['border-radius'], hair(classCard)],
+      selector: [selector.color, selector['font-size'], chevron.w, chevron.color],
+      rule: rule['background-color'],
+      rows: [`${first['border-bottom-style']} ${first['border-bottom-color']}`, last['border-bottom-style']],
+      stateColumn: columns[2].w,
+      lines: lines.map((l) => ({ badge: l.badge, gap: l.gap, text: l.text })),
+      lineGap: lines[1].top - lines[0].bottom,
+      oneAttempt: one.color,
+    };
+
+    // 按卷批改: the statistics and the paper table.
+    await grading.getByTestId('grading-mode').click();
+    await page.getByRole('option', { name: '按卷批改' }).click();
+    await routeIdle(page);
+    const paper = grading.getByTestId('grade-by-paper');
+    await expect(paper.getByTestId('paper-row')).toHaveCount(1);
+    const paperCard = await look(paper, 'border-top-style', 'border-top-color', 'border-radius', 'background-color');
+    const paperCells = await looks(paper.getByTestId('paper-row').locator('td'));
+    const paperName = await look(paper.getByTestId('paper-row').locator('td').first().locator('span'), 'color', '-webkit-line-clamp');
+    m.paperTable = {
+      margin: [paperCard.x, paperCard.y - (await look(paper.locator('xpath=..'))).y],
+      card: [paperCard['background-color'], paperCard['border-radius'], hair(paperCard)],
+      heads: await paper.locator('th').allTextContents(),
+      numbersAtLeast48: paperCells.slice(1).every((c) => (c.w as number) >= 48),
+      name: [paperName.color, paperName['-webkit-line-clamp']],
+    };
+    await grading.getByRole('tab', { name: '统计信息' }).click();
+    const stats = grading.getByTestId('grading-stats');
+    await expect(stats).toContainText('考试人数');
+    const statsPane = await look(stats);
+    const statsCard = await look(stats.locator(':scope > div').first(), 'border-top-style', 'border-top-color', 'border-top-width', 'border-radius', 'background-color');
+    const statTiles = await looks(stats.locator('[data-kit="stat-tile"]'));
+    const inset = parseFloat(String(statsCard['border-top-width'])) + 10;
+    const left = (statsCard.x as number) + inset;
+    const top = (statsCard.y as number) + inset;
+    m.statistics = {
+      margin: [(statsCard.x as number) - (statsPane.x as number), (statsCard.y as number) - (statsPane.y as number)],
+      card: [statsCard['background-color'], statsCard['border-radius'], hair(statsCard)],
+      firstTile: [(statTiles[0].x as number) - left, (statTiles[0].y as number) - top],
+      captions: await stats.locator('[data-kit="stat-tile"]').evaluateAll((els) => els.map((e) => e.firstElementChild!.firstElementChild!.textContent)),
+      columnGap: (statTiles[1].x as number) - ((statTiles[0].x as number) + (statTiles[0].w as number)),
+      rowGap: (statTiles[4].y as number) - ((statTiles[0].y as number) + (statTiles[0].h as number)),
+      equalCells: new Set(statTiles.map((t) => t.w)).size,
+    };
+
+    // 按题批改: the question table on a long knowledge point.
+    await demo.control('raw-next', raw('/tcmainlan/correctbyexercise2', [
+      { testKnowledge: '一个很长很长很长很长很长很长很长很长很长很长很长很长的考点名称', nonCorrectNum: 3, stkTitleInforId: 1, correctedNum: 2, titleInforIds: '1', correctedChs: '2/5', questionTypeChs: '简答题' },
+      { testKnowledge: '短', nonCorrectNum: 0, stkTitleInforId: 2, correctedNum: 0, titleInforIds: '2', correctedChs: '0/5' },
+    ]));
+    await grading.getByTestId('grading-mode').click();
+    await page.getByRole('option', { name: '按题批改' }).click();
+    await grading.getByRole('tab', { name: '批改列表' }).click();
+    const q = grading.getByTestId('grade-by-question');
+    await expect(q.getByTestId('question-row')).toHaveCount(2);
+    const qBox = await look(q, 'border-top-style', 'border-top-color', 'border-radius', 'background-color');
+    const qCells = await looks(q.getByTestId('question-row').first().locator('td'), 'text-align');
+    const badge = await look(q.getByTestId('question-row').first().locator('td span span').first(), 'border-radius', 'background-color', 'color', 'font-size');
+    const knowledge = await look(q.getByTestId('question-row').first().locator('td span span').nth(1), 'text-overflow', 'white-space');
+    const counts = await looks(q.getByTestId('question-row').first().locator('td [role="button"]'), 'color');
+    m.questionTable = {
+      margin: [qBox.x, (qBox.y as number) - (await look(q.locator('xpath=..'))).y],
+      card: [qBox['background-color'], qBox['border-radius'], hair(qBox)],
+      asWideAsContent: (qBox.w as number) < 370,
+      heads: await q.locator('th').allTextContents(),
+      badge: [badge.w, badge.h, badge['border-radius'], badge['background-color'], badge.color, badge['font-size']],
+      badgeGap: (knowledge.x as number) - ((badge.x as number) + (badge.w as number)),
+      knowledge: [knowledge['text-overflow'], knowledge['white-space']],
+      firstCellAtMost: (qCells[0].w as number) <= 390 * 0.4,
+      counts: counts.map((c) => c.color),
+      countCells: qCells.slice(2).map((c) => [c['text-align'], (c.w as number) >= 20]),
+      noType: (await q.getByTestId('question-row').nth(1).locator('td').nth(1).textContent()) ?? null,
+    };
+
+    expect(m).toEqual({
+      taskCard: { ground: 'rgb(255, 255, 255)', course: [BRAND, '65px', '130px'], pillFlushRight: 0, pillRadius: '15px 0px 0px 15px', deadline: 'right', tags: ['150px', '150px', '150px', '150px'] },
+      classSummary: {
+        gaps: [10, 10],
+        sides: [10, 10],
+        card: ['rgb(255, 255, 255)', '8px', 'rgba(220, 231, 250, 0.5) 0px 2px 8px 0px'],
+        sameCards: true,
+        tileWidths: 1,
+        tileGap: 2,
+        tile: { caption: ['rgba(0, 0, 0, 0.87)', '14px'], value: ['rgb(244, 67, 54)', '22px', '700'], unit: ['rgba(0, 0, 0, 0.38)', '10px'], captionToValue: 8 },
+        heads: Array(5).fill(['rgb(0, 0, 0)', '14px']),
+        numbersAtLeast48: true,
+        className: [BRAND, '14px', '2'],
+      },
+      classPane: {
+        margin: [10, 10],
+        card: ['rgb(255, 255, 255)', '8px', HAIRLINE('rgb(224, 224, 224)')],
+        selector: [BRAND, '18px', 30, 'rgba(0, 0, 0, 0.38)'],
+        rule: 'rgb(224, 224, 224)',
+        rows: [HAIRLINE('rgb(224, 224, 224)'), 'none'],
+        stateColumn: 100,
+        lines: [
+          { badge: [18, 18, BRAND, 'rgb(255, 255, 255)', '12px'], gap: 6, text: BRAND },
+          { badge: [18, 18, 'rgb(33, 150, 243)', 'rgb(255, 255, 255)', '12px'], gap: 6, text: BRAND },
+        ],
+        lineGap: 10,
+        oneAttempt: BRAND,
+      },
+      paperTable: { margin: [10, 10], card: ['rgb(255, 255, 255)', '8px', HAIRLINE('rgb(224, 224, 224)')], heads: ['试卷名称', '人数', '待批改', '批改中', '已批改'], numbersAtLeast48: true, name: [BRAND, '2'] },
+      statistics: {
+        margin: [8, 8],
+        card: ['rgb(255, 255, 255)', '8px', HAIRLINE('rgb(242, 242, 242)')],
+        firstTile: [0, 0],
+        captions: ['考试人数', '试题总数', '客观题数', '主观题数', '自动批改', '手动批改', '已批改', '未批改'],
+        columnGap: 10,
+        rowGap: 10,
+        equalCells: 1,
+      },
+      questionTable: {
+        margin: [10, 10],
+        card: ['rgb(255, 255, 255)', '8px', HAIRLINE('rgb(224, 224, 224)')],
+        asWideAsContent: true,
+        heads: ['考点', '题型', '未批改', '已批改'],
+        badge: [25, 25, '15px', BRAND, 'rgb(255, 255, 255)', '13px'],
+        badgeGap: 4,
+        knowledge: ['ellipsis', 'nowrap'],
+        firstCellAtMost: true,
+        counts: ['rgb(244, 67, 54)', 'rgb(33, 150, 243)'],
+        countCells: [['center', true], ['center', true]],
+        noType: '',
+      },
+    });
+  });
+});
