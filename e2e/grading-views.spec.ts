@@ -265,4 +265,165 @@ test.describe('measured on a screen of two pixels per point', () => {
       },
     });
   });
+
+  test('gen 2: the full-width question table and the paper panels with their bars and tables', async ({ page }) => {
+    await signIn(page, 2);
+    await bar(page).getByRole('tab', { name: '测试', exact: true }).click();
+    await page.getByTestId('module-home-test').getByRole('button', { name: '试题批改' }).click();
+    await page.getByTestId('question-grading-home').getByTestId('grading-task-list-4').getByText('第二单元测验').click();
+    await routeIdle(page);
+    const grading = topPage(page).getByTestId('paper-grading-page');
+    const m: Record<string, unknown> = {};
+    const q = grading.getByTestId('grade-by-question');
+    await expect(q.getByTestId('question-row')).toHaveCount(2);
+    const qBox = await look(q);
+    const tabs = await looks(topPage(page).getByRole('tab').locator('span:first-child'), 'color');
+    m.questionTable = { margin: [qBox.x, 390 - ((qBox.x as number) + (qBox.w as number))] };
+    m.tabs = tabs.map((t) => t.color);
+    m.underline = (await look(topPage(page).locator('[data-kit="tab-indicator"]'), 'background-color'))['background-color'];
+
+    await topPage(page).getByRole('tab', { name: '按卷' }).click();
+    const paperPane = grading.getByTestId('grade-by-paper');
+    const panel = grading.getByTestId('paper-panel');
+    await expect(panel).toHaveCount(1);
+    const pane = await look(paperPane);
+    const head = await look(panel, 'box-shadow', 'background-color');
+    const progress = await look(panel.locator('[data-kit="progress-bar"]'), 'background-color');
+    const fill = await look(panel.locator('[data-kit="progress-bar"] > div'), 'background-color');
+    await panel.getByText('数学练习卷').click();
+    const row = panel.getByTestId('paper-question-row').first();
+    await expect(row).toBeVisible();
+    const inner = await look(panel.locator('table').locator('xpath=..'), 'border-top-style', 'border-top-color', 'border-radius', 'background-color');
+    const counts = await looks(row.locator('[role="button"]'), 'color', 'text-decoration-line');
+    const name = await look(row.locator('td').first().locator('span'), 'color', '-webkit-line-clamp');
+    m.paperPanels = {
+      top: (head.y as number) - (pane.y as number),
+      flat: head['box-shadow'],
+      header: head['background-color'],
+      bar: [progress.w, progress['background-color'], fill['background-color']],
+      body: [(inner.x as number) - (head.x as number), (head.x as number) + (head.w as number) - ((inner.x as number) + (inner.w as number)), inner['background-color'], inner['border-radius'], hair(inner)],
+      heads: await panel.locator('th').allTextContents(),
+      name: [name.color, name['-webkit-line-clamp']],
+      counts: counts.map((c) => [c.color, c['text-decoration-line']]),
+    };
+    expect(m).toEqual({
+      questionTable: { margin: [10, 10] },
+      tabs: [BRAND, 'rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.45)'],
+      underline: BRAND,
+      paperPanels: {
+        top: 10,
+        flat: 'none',
+        header: 'rgb(255, 255, 255)',
+        bar: [100, 'rgb(248, 248, 248)', BRAND],
+        body: [10, 10, 'rgb(255, 255, 255)', '8px', HAIRLINE('rgb(224, 224, 224)')],
+        heads: ['题目', '题型', '未批改', '已批改'],
+        name: ['rgb(0, 0, 0)', '2'],
+        counts: [['rgb(244, 67, 54)', 'underline'], ['rgb(33, 150, 243)', 'underline']],
+      },
+    });
+  });
+
+  test('gen 1: 待批改任务 and a task card, and the page that finishes a task allotted by paper', async ({ page }) => {
+    await signIn(page, 1, 'assistant1', 'Ast12345');
+    await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByTestId('teacher-mine').getByRole('button', { name: /语文/ }).click();
+    await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '物理' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('teacher-mine').getByText('分配批改').click();
+    await routeIdle(page);
+    const list = page.getByTestId('my-grading-tasks');
+    const card = list.getByTestId('my-grading-task').filter({ hasText: '第三单元测验' });
+    await expect(card).toBeVisible();
+    const m: Record<string, unknown> = {};
+    const header = topPage(page).locator('header');
+    const appBar = await look(header, 'background-color', 'box-shadow');
+    const titles = await looks(header.locator('h1 span span'), 'color', 'font-size');
+    const strip = await look(list.locator('[data-kit="tab-bar"]').locator('xpath=..'), 'background-color');
+    const tabs = await looks(list.getByRole('tab').locator('span:first-child'), 'color', 'font-size');
+    const mark = await look(list.locator('[data-kit="tab-indicator"]'), 'background-color');
+    m.page = {
+      appBar: [appBar['background-color'], appBar['box-shadow']],
+      titles: titles.map((t) => [t.color, t['font-size'], (t.x as number) + (t.w as number) / 2]),
+      strip: [strip.y, strip.w, strip.h, strip['background-color']],
+      tabs: tabs.map((t) => [t.color, t['font-size']]),
+      mark: [mark.h, mark.w === tabs[0].w, mark['background-color']],
+    };
+    const listBox = await look(list.getByTestId('my-grading-task-list'));
+    const cardBox = await look(card, 'background-color');
+    const parts = card.locator(':scope > div');
+    const [course, name, tag] = await looks(parts.first().locator(':scope > span'), 'color', 'font-size', 'max-width', 'padding', 'border-radius');
+    const rows = [];
+    for (let i = 1; i <= 3; i++) rows.push(await looks(parts.nth(i).locator(':scope > span'), 'color', 'font-size', 'text-align'));
+    const rule = await look(parts.nth(5), 'background-color');
+    const progress = await looks(parts.nth(6).locator(':scope > span'), 'color', 'font-size', 'text-align');
+    const fraction = await looks(parts.nth(6).locator(':scope > span').last().locator('span'), 'color', 'font-size', 'font-style');
+    const barFill = await look(parts.nth(6).locator('[data-kit="progress-bar"] > div'), 'background-color');
+    m.card = {
+      inset: [(cardBox.x as number) - (listBox.x as number), (cardBox.y as number) - (listBox.y as number)],
+      first: [(course.x as number) - (cardBox.x as number), (await look(parts.first(), 'padding')).padding],
+      course: [course.color, course['font-size'], course['max-width']],
+      nameGap: (name.x as number) - ((course.x as number) + (course.w as number)),
+      name: [name.color, name['font-size']],
+      tag: [tag.color, tag['font-size'], tag.padding, tag['border-radius'], (cardBox.x as number) + (cardBox.w as number) - ((tag.x as number) + (tag.w as number))],
+      rows: rows.map(([l, v]) => [(l.x as number) - (cardBox.x as number), l.w, l['text-align'], l.color, l['font-size'], (v.x as number) - ((l.x as number) + (l.w as number)), v.color, v['font-size']]),
+      texts: [await parts.nth(1).textContent(), await parts.nth(2).locator(':scope > span').first().textContent(), await parts.nth(3).locator(':scope > span').first().textContent()],
+      rule: [rule.h, rule['background-color'], (rule.y as number) - ((await look(parts.nth(3))).y as number) - ((await look(parts.nth(3))).h as number)],
+      progress: [progress[0].w, progress[0]['text-align'], progress[0].color, progress[0]['font-size'], (progress[1].x as number) - ((progress[0].x as number) + (progress[0].w as number)), (progress[2].x as number) - ((progress[1].x as number) + (progress[1].w as number))],
+      bar: barFill['background-color'],
+      fraction: fraction.map((f) => [f.color, f['font-size'], f['font-style']]),
+    };
+
+    await card.click();
+    await routeIdle(page);
+    const finish = topPage(page).getByTestId('finish-by-paper');
+    await expect(finish.getByTestId('finish-paper').first()).toBeVisible();
+    const fHeader = await look(topPage(page).locator('header'), 'background-color', 'box-shadow');
+    const fTitle = await look(topPage(page).locator('header h1 span'), 'color', 'font-size');
+    const fPane = await look(finish);
+    const section = await look(finish.locator('[data-kit="section-card"]').first(), 'box-shadow', 'padding', 'border-radius');
+    const p0 = finish.getByTestId('finish-paper').first();
+    const fName = await look(p0.locator(':scope > div').first(), 'color', 'font-weight', 'font-size');
+    const l2 = await looks(p0.locator(':scope > div').nth(1).locator(':scope > span'), 'color', 'font-size');
+    const l3 = await looks(p0.locator(':scope > div').nth(2).locator(':scope > span'), 'color', 'font-size');
+    const l3Fill = await look(p0.locator('[data-kit="progress-bar"] > div'), 'background-color');
+    m.finish = {
+      appBar: [fHeader['background-color'], fHeader['box-shadow'], fTitle.color, fTitle['font-size']],
+      list: [(section.x as number) - (fPane.x as number), (section.y as number) - (fPane.y as number)],
+      card: [section['box-shadow'], section.padding, section['border-radius']],
+      name: [fName.color, fName['font-weight'], fName['font-size']],
+      count: [l2[0].color, l2[0]['font-size'], (l2[1].x as number) - ((l2[0].x as number) + (l2[0].w as number)), (l2[0].y as number) + (l2[0].h as number) / 2 - ((fName.y as number) + (fName.h as number)) >= 10],
+      progress: [l3[0].color, l3[0]['font-size'], (l3[1].x as number) - ((l3[0].x as number) + (l3[0].w as number)), (l3[2].x as number) - ((l3[1].x as number) + (l3[1].w as number)), l3Fill['background-color']],
+    };
+    expect(m).toEqual({
+      page: {
+        appBar: ['rgb(16, 171, 234)', 'none'],
+        titles: [['rgb(255, 255, 255)', '18px', 195], ['rgba(255, 255, 255, 0.7)', '12px', 195]],
+        strip: [56, 390, 48, 'rgb(255, 255, 255)'],
+        tabs: [[BRAND, '16px'], ['rgba(0, 0, 0, 0.45)', '16px']],
+        mark: [2, true, BRAND],
+      },
+      card: {
+        inset: [10, 10],
+        first: [15, '15px 0px 5px 15px'],
+        course: [BRAND, '16px', '130px'],
+        nameGap: 10,
+        name: ['rgb(0, 0, 0)', '16px'],
+        tag: ['rgb(255, 255, 255)', '14px', '2px 10px', '15px 0px 0px 15px', 0],
+        rows: Array(3).fill([15, 65, 'right', 'rgb(0, 0, 0)', '16px', 10, 'rgb(0, 0, 0)', '16px']),
+        texts: [expect.stringMatching(/^批改时段.+ 至$/), '', '发布教师'],
+        rule: [0.5, 'rgb(242, 242, 242)', 10],
+        progress: [65, 'right', 'rgba(0, 0, 0, 0.45)', '14px', 10, 10],
+        bar: 'rgb(255, 169, 83)',
+        fraction: [[BRAND, '16px', 'italic'], ['rgb(153, 153, 153)', '14px', 'italic'], ['rgb(153, 153, 153)', '14px', 'italic']],
+      },
+      finish: {
+        appBar: ['rgb(255, 255, 255)', 'none', 'rgb(0, 0, 0)', '18px'],
+        list: [12, 12],
+        card: ['rgba(220, 231, 250, 0.5) 0px 2px 8px 0px', '12px', '8px'],
+        name: [BRAND, '700', '16px'],
+        count: ['rgba(0, 0, 0, 0.45)', '14px', 12, true],
+        progress: ['rgba(0, 0, 0, 0.45)', '14px', 12, 12, BRAND],
+      },
+    });
+  });
 });

@@ -136,7 +136,7 @@ export function GradeByPaperPane(props: PaneProps & { ref?: Ref<PaneHandle> }) {
                       q ? (
                         <tr key={`${q.modelId ?? ''}-${j}`} data-testid="paper-question-row">
                           <td style={TD}>
-                            <span style={TWO_LINES}>{q.exerciseName ?? ''}</span>
+                            <span style={{ ...TWO_LINES, color: '#000' }}>{q.exerciseName ?? ''}</span>
                           </td>
                           <td style={TD}>{anyText(q.questionTypeChs)}</td>
                           <td style={TD}>
