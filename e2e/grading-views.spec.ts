@@ -1,6 +1,7 @@
 // The grading pages' sizes, gaps and colours as Chromium draws them: one table of measured values per view.
 import { test, expect } from './fixtures';
-import { firstSignIn, topPage } from './helpers';
+import { callHook, firstSignIn, topPage } from './helpers';
+import { openHarnessView } from './harness';
 import type { Locator, Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -425,5 +426,172 @@ test.describe('measured on a screen of two pixels per point', () => {
         progress: ['rgba(0, 0, 0, 0.45)', '14px', 12, 12, BRAND],
       },
     });
+  });
+
+  test('gen 1: 批改分配 with its chips and period, 分配试卷批改 with a paper card and the teacher panel', async ({ page }) => {
+    await signIn(page, 1);
+    await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
+    await routeIdle(page);
+    const allot = topPage(page).getByTestId('grading-allot');
+    const m: Record<string, unknown> = {};
+    const appBar = await look(topPage(page).locator('header'), 'background-color', 'color');
+    const titleLine = await look(allot.getByRole('radiogroup').locator('xpath=preceding-sibling::div[1]'), 'padding-top', 'padding-bottom');
+    const title = await look(allot.getByRole('radiogroup').locator('xpath=preceding-sibling::div[1]/span[1]'), 'color', 'font-size', 'font-weight');
+    const chips = await looks(allot.getByRole('radio'), 'border-radius', 'color', 'background-color', 'border-top-color', 'font-size');
+    const start = await look(allot.getByTestId('mark-start'), 'background-color', 'border-top-style', 'border-top-color', 'border-radius', 'color');
+    const end = await look(allot.getByTestId('mark-end'));
+    const to = await look(allot.getByText('至', { exact: true }));
+    const label = await look(allot.getByText('完成时段'));
+    const main = await look(allot.getByRole('button', { name: '保存并分配任务' }), 'background-color', 'color');
+    m.allot = {
+      appBar: [appBar['background-color'], appBar.color],
+      titleLine: [titleLine['padding-top'], titleLine['padding-bottom'], title.color, title['font-size'], title['font-weight']],
+      chips: chips.map((c) => [c.h, c['border-radius'], c['font-size'], c.color, c['background-color'], c['border-top-color']]),
+      chipGap: (chips[1].x as number) - ((chips[0].x as number) + (chips[0].w as number)),
+      period: [label.x < (start.x as number), end.y > (start.y as number), Math.round((start.x as number) + (start.w as number)) === Math.round((end.x as number) + (end.w as number)), (to.x as number) + (to.w as number) <= (end.x as number)],
+      dateButton: [start['background-color'], hair(start), start['border-radius'], start.color],
+      main: [main['background-color'], main.color],
+    };
+
+    await allot.getByText('分配试卷批改').click();
+    await allot.getByRole('button', { name: '保存并分配任务' }).click();
+    await routeIdle(page);
+    const byPaper = topPage(page).getByTestId('allot-by-paper');
+    await expect(byPaper.getByTestId('allot-paper').first()).toBeVisible();
+    const pAppBar = await look(topPage(page).locator('header'), 'background-color');
+    const pTitle = await look(topPage(page).locator('header h1'), 'color');
+    const pane = await look(byPaper, 'background-color');
+    const cards = await looks(byPaper.locator('[data-kit="section-card"]'), 'box-shadow', 'border-radius');
+    const p0 = byPaper.getByTestId('allot-paper').first();
+    const name = await look(p0.locator(':scope > div').first(), 'color', 'font-weight');
+    const change = await look(p0.getByRole('button', { name: '修改' }), 'background-color', 'color');
+    const fraction = await looks(p0.locator(':scope > div').nth(2).locator(':scope > span').last().locator('span'), 'color', 'font-style');
+    m.byPaper = {
+      appBar: [pAppBar['background-color'], pTitle.color],
+      list: [(cards[0].x as number) - (pane.x as number), (cards[0].y as number) - (pane.y as number), cards.length > 1 ? (cards[1].y as number) - ((cards[0].y as number) + (cards[0].h as number)) : 12],
+      card: [cards[0]['box-shadow'], cards[0]['border-radius']],
+      name: [name.color, name['font-weight']],
+      teacher: await p0.getByTestId('paper-teacher').textContent(),
+      change: [change['background-color'], change.color],
+      fraction: fraction.map((f) => [f.color, f['font-style']]),
+      text: await p0.locator(':scope > div').nth(2).locator(':scope > span').last().textContent(),
+    };
+    await p0.getByRole('button', { name: '修改' }).click();
+    await routeIdle(page);
+    const sheet = page.locator('[data-sheet]').last();
+    const sheetBox = await look(sheet);
+    const header = await looks(sheet.locator(':scope > div').first().locator('button'));
+    const lines = await looks(sheet.getByRole('option'), 'font-size', 'font-weight', 'color', 'border-bottom-style', 'border-bottom-color', 'border-bottom-width');
+    const ground = await look(sheet.getByRole('listbox'), 'background-color');
+    await sheet.getByRole('option').nth(1).click();
+    const picked = await look(sheet.getByRole('option').nth(1), 'font-weight', 'color');
+    m.panel = {
+      height: sheetBox.h,
+      actions: [await sheet.locator(':scope > div').first().locator('button').first().textContent(), await sheet.locator(':scope > div').first().locator('button').last().textContent(), (header[0].x as number) < (header[1].x as number)],
+      lines: lines.map((l) => [l['font-size'], l['font-weight'], l.color, l['border-bottom-style'], l['border-bottom-color'], l['border-bottom-width']]),
+      ground: ground['background-color'],
+      picked: [picked['font-weight'], picked.color],
+    };
+    expect(m).toEqual({
+      allot: {
+        appBar: [BRAND, 'rgb(255, 255, 255)'],
+        titleLine: ['10px', '10px', 'rgb(0, 0, 0)', '16px', '400'],
+        chips: [
+          [26, '18px', '14px', 'rgb(153, 153, 153)', 'rgb(250, 250, 250)', 'rgba(0, 0, 0, 0)'],
+          [26, '18px', '14px', 'rgb(153, 153, 153)', 'rgb(250, 250, 250)', 'rgba(0, 0, 0, 0)'],
+          [26, '18px', '14px', BRAND, 'rgb(224, 242, 254)', BRAND],
+        ],
+        chipGap: 15,
+        period: [true, true, true, true],
+        dateButton: ['rgb(255, 255, 255)', HAIRLINE('rgb(224, 224, 224)'), '20px', 'rgb(33, 150, 243)'],
+        main: [BRAND, 'rgb(255, 255, 255)'],
+      },
+      byPaper: {
+        appBar: ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+        list: [12, 12, 12],
+        card: ['rgba(220, 231, 250, 0.5) 0px 2px 8px 0px', '8px'],
+        name: [BRAND, '700'],
+        teacher: '(未设置)',
+        change: [BRAND, 'rgb(255, 255, 255)'],
+        fraction: [[BRAND, 'italic'], ['rgb(153, 153, 153)', 'italic'], ['rgb(153, 153, 153)', 'italic']],
+        text: '0/27',
+      },
+      panel: {
+        height: Math.round(844 * 0.7 * 10) / 10,
+        actions: ['取消', '保存', true],
+        lines: Array(3).fill(['16px', '400', 'rgb(0, 0, 0)', 'solid', 'rgb(230, 230, 230)', '1px']),
+        ground: 'rgb(255, 255, 255)',
+        picked: ['700', BRAND],
+      },
+    });
+  });
+
+  test('gen 1: the question filter panel: margins, headings, tags four to a line and its two buttons', async ({ page }) => {
+    await signIn(page, 1);
+    await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
+    const allot = topPage(page).getByTestId('grading-allot');
+    await allot.getByText('分配试题批改').click();
+    await allot.getByRole('button', { name: '保存并分配任务' }).click();
+    await expect(page.frameLocator('[data-testid="allot-web"]').locator('.title')).toHaveCount(2);
+    await topPage(page).getByRole('button', { name: '筛选' }).click();
+    await routeIdle(page);
+    const panel = page.getByTestId('grading-filter');
+    const sheet = await look(page.locator('[data-sheet]').last());
+    const box = await look(panel);
+    const heads = await looks(panel.getByText(/^(题型|批改状态)$/), 'font-weight', 'font-size');
+    const tags = await looks(panel.locator('[role="checkbox"], [role="radio"]'), 'aria-checked');
+    const buttons = await looks(panel.getByRole('button', { name: /^(重置|确定)$/ }), 'background-color');
+    const marked = await panel.locator('[role="checkbox"], [role="radio"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')));
+    expect({
+      margins: [(box.x as number) - (sheet.x as number), (sheet.x as number) + (sheet.w as number) - ((box.x as number) + (box.w as number)), (sheet.y as number) + (sheet.h as number) - ((box.y as number) + (box.h as number))],
+      heads: heads.map((h) => [h['font-weight'], h['font-size']]),
+      tagWidth: [...new Set(tags.map((t) => t.w))],
+      marked,
+      buttons: [buttons.map((b) => b['background-color']), buttons[0].w === buttons[1].w, (buttons[1].x as number) - ((buttons[0].x as number) + (buttons[0].w as number)), (box.y as number) + (box.h as number) - ((buttons[0].y as number) + (buttons[0].h as number))],
+    }).toEqual({
+      margins: [10, 10, 10],
+      heads: [['700', '16px'], ['700', '16px']],
+      tagWidth: [(page.viewportSize()!.width - 40 - 36) / 4],
+      marked: ['false', 'false', 'false', 'true', 'false', 'false'],
+      buttons: [['rgb(255, 171, 64)', BRAND], true, 10, 0],
+    });
+  });
+});
+
+test.describe('on a tablet of 800 × 1280', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test('gen 1: the filter panel tags take a quarter of the screen less the margins, four to a line', async ({ page }) => {
+    await signIn(page, 1);
+    await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
+    const allot = topPage(page).getByTestId('grading-allot');
+    await allot.getByText('分配试题批改').click();
+    await allot.getByRole('button', { name: '保存并分配任务' }).click();
+    await expect(page.frameLocator('[data-testid="allot-web"]').locator('.title')).toHaveCount(2);
+    await topPage(page).getByRole('button', { name: '筛选' }).click();
+    const tags = await looks(page.getByTestId('grading-filter').getByRole('checkbox'));
+    expect(tags.map((t) => [t.w, t.y === tags[0].y])).toEqual(Array(3).fill([(800 - 40 - 36) / 4, true]));
+  });
+});
+
+test('the option chips row: a preset chip and its description from the first frame; generation 2 disabled at 30 % with a hidden chip', async ({ page }) => {
+  const view = await openHarnessView(page, 'kit2-forms');
+  const rows = view.getByRole('radiogroup');
+  const first = rows.nth(0);
+  const second = rows.nth(1);
+  const desc = await look(first.locator('xpath=preceding-sibling::div[1]/span[2]'), 'color', 'font-size');
+  const title = await look(first.locator('xpath=preceding-sibling::div[1]/span[1]'));
+  const on = await look(second.getByRole('radio').first(), 'color', 'background-color', 'border-top-color');
+  const shown = await looks(second.locator(':scope > *'));
+  expect({
+    marked: await first.getByRole('radio').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked'))),
+    description: [await first.locator('xpath=preceding-sibling::div[1]/span[2]').textContent(), desc.color, desc['font-size'], (desc.x as number) - ((title.x as number) + (title.w as number))],
+    disabled: [on.color, on['background-color'], on['border-top-color']],
+    hidden: [shown[1].w, shown[1].h, (shown[2].x as number) - ((shown[0].x as number) + (shown[0].w as number))],
+  }).toEqual({
+    marked: ['false', 'false', 'true'],
+    description: ['客观题自动判分', 'rgb(184, 184, 184)', '14px', 10],
+    disabled: ['rgba(26, 155, 252, 0.3)', 'rgba(224, 242, 254, 0.3)', 'rgba(26, 155, 252, 0.3)'],
+    hidden: [0, 26, 30],
   });
 });
