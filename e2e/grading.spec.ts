@@ -411,3 +411,23 @@ test('gen 1: as assistant1, a paper allotment whose reply has no data shows the 
   await finish.getByText('暂无相关数据,轻触重试~').click();
   await expect(finish.getByTestId('finish-by-paper')).toContainText('物理练习卷');
 });
+
+test('gen 1: as assistant1, 待批改任务 says 正在加载... while its first page is asked; a reply of none shows the empty view', async ({ page, demo }) => {
+  await signIn(page, 1, 'assistant1');
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByRole('button', { name: /语文/ }).click();
+  await pickOption(page, '数学');
+  await demo.control('delay-next', { ms: 1500, path: '/tcpapercorrect/waitcorrecttask' });
+  await page.getByTestId('teacher-mine').getByText('分配批改').click();
+  const list = page.getByTestId('my-grading-tasks');
+  await expect(list.getByText('正在加载...')).toBeVisible();
+  await expect(list.getByTestId('my-grading-task').first()).toBeVisible();
+  const none = { success: true, code: 200, message: '', data: null };
+  await demo.control('raw-next', { status: 200, body: JSON.stringify(none), contentType: 'application/json', path: '/tcpapercorrect/waitcorrecttask' });
+  const box = (await list.getByTestId('my-grading-task-list').boundingBox())!;
+  await touchDrag(page, box.x + box.width / 2, box.y + 20, box.y + 300);
+  await expect(list.getByText('暂无相关数据,轻触重试~')).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+  await list.getByText('暂无相关数据,轻触重试~').click();
+  await expect(list.getByTestId('my-grading-task').first()).toBeVisible();
+});

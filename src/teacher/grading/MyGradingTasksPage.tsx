@@ -28,7 +28,8 @@ export function myTaskListController(courseId: string, termId: string): PagedLis
   return new PagedListController<GradingTaskItem>(
     async ({ pageIndex, signal }) => {
       const r = await api.fetchWaitCorrectTask({ courseId, termId, pageIndex }, { signal });
-      return r.ok ? { ok: true, value: r.value.filter((i): i is GradingTaskItem => i !== null) } : r;
+      // A reply of none is a page without tasks.
+      return r.ok ? { ok: true, value: (r.value ?? []).filter((i): i is GradingTaskItem => i !== null) } : r;
     },
     { onError: showLongToast, retryDelayMs: 500 },
   );
@@ -91,6 +92,7 @@ export function MyGradingTaskList({ courseId, termId }: { courseId: string; term
       controller={controller}
       autoLoad={false}
       emptyRetry
+      showLoadingText
       background="#FAFAFA"
       estimatedItemHeight={190}
       testId="my-grading-task-list"
