@@ -427,7 +427,25 @@ test('gen 1: as assistant1, 待批改任务 says 正在加载... while its first
   const box = (await list.getByTestId('my-grading-task-list').boundingBox())!;
   await touchDrag(page, box.x + box.width / 2, box.y + 20, box.y + 300);
   await expect(list.getByText('暂无相关数据,轻触重试~')).toBeVisible();
-  await expect(toast(page)).toHaveCount(0);
+  expect(await toast(page).count()).toBe(0);
   await list.getByText('暂无相关数据,轻触重试~').click();
   await expect(list.getByTestId('my-grading-task').first()).toBeVisible();
+});
+
+test('gen 1: 按题批改: a row whose question ids do not read as integers takes a tap without a word or a request', async ({ page, demo }) => {
+  const home = await openMyGradingTests(page);
+  const rows = [{ testKnowledge: '坏的编号', nonCorrectNum: 3, stkTitleInforId: 1, correctedNum: 2, titleInforIds: '12,x', correctedChs: '2/5', questionTypeChs: '简答题' }];
+  await demo.control('raw-next', { status: 200, body: JSON.stringify({ success: true, code: 200, message: '', data: rows }), contentType: 'application/json', path: '/tcmainlan/correctbyexercise2' });
+  await home.getByTestId('grading-task-list-4').getByText('第二单元测验').click();
+  const grading = topPage(page).getByTestId('paper-grading-page');
+  await grading.getByTestId('grading-mode').click();
+  await page.getByRole('option', { name: '按题批改' }).click();
+  await grading.getByRole('tab', { name: '批改列表' }).click();
+  await grading.getByTestId('question-row').getByRole('button', { name: '3', exact: true }).click();
+  // Two frames after the tap, anything it showed would be on screen.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  // Counted once: a wait for none would outlast any toast.
+  expect(await toast(page).count()).toBe(0);
+  expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+  expect(await requests(demo, '/tcmainlan/correctpapertitlesbytitleinfor')).toEqual([]);
 });
