@@ -449,3 +449,53 @@ test('gen 1: 按题批改: a row whose question ids do not read as integers take
   expect(await page.getByTestId('loading-overlay').count()).toBe(0);
   expect(await requests(demo, '/tcmainlan/correctpapertitlesbytitleinfor')).toEqual([]);
 });
+
+/** In every frame, the names of each 'globals' message from the app, in the order the page sets them. */
+async function recordPageGlobals(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[][] = [];
+    (window as unknown as { __globalsSeen: string[][] }).__globalsSeen = seen;
+    window.addEventListener('message', (e) => {
+      const m = e.data as { vlr?: number; kind?: string; values?: Record<string, unknown> } | null;
+      if (m && m.vlr === 1 && m.kind === 'globals' && m.values) seen.push(Object.keys(m.values));
+    });
+  });
+}
+const globalsSeen = (page: Page, asset: string) => page.frames().find((f) => f.url().includes(asset))!.evaluate(() => (window as unknown as { __globalsSeen: string[][] }).__globalsSeen);
+
+test('gen 1: 分配试题批改 sets the page config, then the version, then the questions, and prints the question list', async ({ page }) => {
+  await recordPageGlobals(page);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await signIn(page, 1);
+  await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
+  const allot = topPage(page).getByTestId('grading-allot');
+  await allot.getByText('分配试题批改').click();
+  await allot.getByRole('button', { name: '保存并分配任务' }).click();
+  await expect(page.frameLocator('[data-testid="allot-web"]').locator('.title')).toHaveCount(2);
+  expect(await globalsSeen(page, 'tc_correct_allot')).toEqual([['VlrConfig', 'DaduriRuzavud', 'paperData']]);
+  expect(lines.some((l) => l.startsWith('[{"saveKindId":') && l.includes('"titleInforId"'))).toBe(true);
+});
+
+test('gen 1: as assistant1, the finish-by-question page sets config, version and questions once, then the questions alone after grading, and prints what it gets', async ({ page, demo }) => {
+  await recordPageGlobals(page);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await signIn(page, 1, 'assistant1');
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByRole('button', { name: /语文/ }).click();
+  await pickOption(page, '数学');
+  await page.getByTestId('teacher-mine').getByText('分配批改').click();
+  await page.getByTestId('my-grading-tasks').getByTestId('my-grading-task').filter({ hasText: '第二单元测验' }).click();
+  const frame = page.frameLocator('[data-testid="finish-by-question-web"]');
+  await expect(frame.locator('.question')).toHaveCount(1);
+  expect(await globalsSeen(page, 'tc_correct_task_bytitle')).toEqual([['VlrConfig', 'DaduriRuzavud', 'paperData']]);
+  expect(lines.some((l) => l.startsWith('{"title":"这是题目","paperTitles":[{"titleInforId":'))).toBe(true);
+  await frame.getByRole('button', { name: /未批改/ }).click();
+  await expectPager(page, '', 27);
+  expect(lines).toContain('{"type":"nonCorrect","index":0}');
+  await demo.control('grade-part', { entryCode: 'demo-v1', userId: 'assistant1', name: '第二单元测验' });
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(frame.locator('.question .open .value')).toHaveText('0');
+  expect(await globalsSeen(page, 'tc_correct_task_bytitle')).toEqual([['VlrConfig', 'DaduriRuzavud', 'paperData'], ['paperData']]);
+});
