@@ -499,3 +499,85 @@ test('gen 1: as assistant1, the finish-by-question page sets config, version and
   await expect(frame.locator('.question .open .value')).toHaveText('0');
   expect(await globalsSeen(page, 'tc_correct_task_bytitle')).toEqual([['VlrConfig', 'DaduriRuzavud', 'paperData'], ['paperData']]);
 });
+
+/** The keys of the first request to each path, in the order they were posted. */
+async function keysByPath(demo: Demo, paths: readonly string[]) {
+  const out: Record<string, string[]> = {};
+  for (const p of paths) {
+    const r = await requests(demo, p);
+    out[p] = r.length ? keysOf(r[0]) : [];
+  }
+  return out;
+}
+
+test('gen 2: the grading pages post their keys in order', async ({ page, demo }) => {
+  const home = await openTestGrading(page);
+  await home.getByTestId('grading-task-list-4').getByText('第二单元测验').click();
+  const grading = topPage(page).getByTestId('paper-grading-page');
+  await expect(grading.getByTestId('question-row')).toHaveCount(2);
+  await topPage(page).getByRole('tab', { name: '按卷' }).click();
+  await expect(grading.getByTestId('paper-panel')).toHaveCount(1);
+  await topPage(page).getByRole('tab', { name: '按班' }).click();
+  await grading.getByTestId('class-grading-row').filter({ hasText: 'student1' }).getByRole('button').click();
+  await expect(topPage(page).getByTestId('answer-grid')).toBeVisible();
+  expect(await keysByPath(demo, ['/tcpapercorrect/correctlist', '/tcpublishmanage/publishinfo', '/tcpapercorrect/correctbyexercise', '/tcpapercorrect/correctbysavekind', '/tcpapercorrect/correctbyclasses', '/tcpapercorrect/studentexampaper'])).toEqual({
+    '/tcpapercorrect/correctlist': ['courseId', 'termId', 'testType', 'correctType', 'pageIndex'],
+    '/tcpublishmanage/publishinfo': ['courseId', 'publishId'],
+    '/tcpapercorrect/correctbyexercise': ['courseId', 'publishId'],
+    '/tcpapercorrect/correctbysavekind': ['courseId', 'publishId', 'termId'],
+    '/tcpapercorrect/correctbyclasses': ['courseId', 'publishId', 'selClassId', 'termId'],
+    '/tcpapercorrect/studentexampaper': ['courseId', 'publishId', 'resultId', 'isCorrect', 'termId'],
+  });
+});
+
+test('gen 1: the allotment pages post their keys in order, the period as local time with milliseconds', async ({ page, demo }) => {
+  await signIn(page, 1);
+  await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
+  let allot = topPage(page).getByTestId('grading-allot');
+  await allot.getByText('分配试卷批改').click();
+  await allot.getByRole('button', { name: '保存并分配任务' }).click();
+  const byPaper = topPage(page).getByTestId('allot-by-paper');
+  await byPaper.getByRole('button', { name: '修改' }).first().click();
+  await page.getByRole('option', { name: '孙助教' }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect.poll(async () => (await requests(demo, '/tcpapercorrect/updatemarkuser')).length).toBe(1);
+  await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
+  allot = topPage(page).getByTestId('grading-allot');
+  await allot.getByText('分配试题批改').click();
+  await allot.getByRole('button', { name: '保存并分配任务' }).click();
+  await expect(page.frameLocator('[data-testid="allot-web"]').locator('.title')).toHaveCount(2);
+  const marked = formOf((await requests(demo, '/tcpapercorrect/updatemarktype'))[0]);
+  expect([marked.markStartTime, marked.markEndTime]).toEqual([expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/), expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/)]);
+  expect(await keysByPath(demo, ['/tcpapercorrect/updatemarktype', '/tcpapercorrect/savekinds', '/tcpapercorrect/updatemarkuser', '/tcpapercorrect/papertitles'])).toEqual({
+    '/tcpapercorrect/updatemarktype': ['courseId', 'saveKindId', 'markType', 'markStartTime', 'markEndTime'],
+    '/tcpapercorrect/savekinds': ['courseId', 'termId', 'saveKindId', 'titleInforId'],
+    '/tcpapercorrect/updatemarkuser': ['courseId', 'saveKindId', 'titleInforId', 'markUserId'],
+    '/tcpapercorrect/papertitles': ['courseId', 'termId', 'saveKindId'],
+  });
+  expect(formOf((await requests(demo, '/tcpapercorrect/updatemarkuser'))[0]).titleInforId).toBe('0');
+});
+
+test('gen 1: as assistant1, the tasks allotted and the finish-by-question page post their keys in order', async ({ page, demo }) => {
+  await signIn(page, 1, 'assistant1');
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByRole('button', { name: /语文/ }).click();
+  await pickOption(page, '数学');
+  await page.getByTestId('teacher-mine').getByText('分配批改').click();
+  const list = page.getByTestId('my-grading-tasks');
+  await list.getByTestId('my-grading-task').filter({ hasText: '第二单元测验' }).click();
+  const frame = page.frameLocator('[data-testid="finish-by-question-web"]');
+  await frame.getByRole('button', { name: /未批改/ }).click();
+  await expectPager(page, '', 27);
+  await demo.control('grade-part', { entryCode: 'demo-v1', userId: 'assistant1', name: '第二单元测验' });
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(frame.locator('.question .open .value')).toHaveText('0');
+  await topPage(page).getByRole('button', { name: '批改完毕' }).click();
+  await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('my-grading-tasks')).toBeVisible();
+  expect(await keysByPath(demo, ['/tcpapercorrect/waitcorrecttask', '/tcpapercorrect/correcttaskbytitles', '/tcmainlan/allotcorrecttitles', '/tcpapercorrect/correctcomplete'])).toEqual({
+    '/tcpapercorrect/waitcorrecttask': ['courseId', 'termId', 'pageIndex'],
+    '/tcpapercorrect/correcttaskbytitles': ['courseId', 'termId', 'saveKindId'],
+    '/tcmainlan/allotcorrecttitles': ['courseId', 'termId', 'saveKindId', 'titleInforId', 'correctType'],
+    '/tcpapercorrect/correctcomplete': ['courseId', 'termId', 'saveKindId'],
+  });
+});
