@@ -159,7 +159,7 @@ test.describe('measured on a screen of two pixels per point', () => {
     const paperCells = await looks(paper.getByTestId('paper-row').locator('td'));
     const paperName = await look(paper.getByTestId('paper-row').locator('td').first().locator('span'), 'color', '-webkit-line-clamp');
     m.paperTable = {
-      margin: [paperCard.x, paperCard.y - (await look(paper.locator('xpath=..'))).y],
+      margin: [paperCard.x, (paperCard.y as number) - ((await look(paper.locator('xpath=..'))).y as number)],
       card: [paperCard['background-color'], paperCard['border-radius'], hair(paperCard)],
       heads: await paper.locator('th').allTextContents(),
       numbersAtLeast48: paperCells.slice(1).every((c) => (c.w as number) >= 48),
@@ -200,7 +200,7 @@ test.describe('measured on a screen of two pixels per point', () => {
     const knowledge = await look(q.getByTestId('question-row').first().locator('td span span').nth(1), 'text-overflow', 'white-space');
     const counts = await looks(q.getByTestId('question-row').first().locator('td [role="button"]'), 'color');
     m.questionTable = {
-      margin: [qBox.x, (qBox.y as number) - (await look(q.locator('xpath=..'))).y],
+      margin: [qBox.x, (qBox.y as number) - ((await look(q.locator('xpath=..'))).y as number)],
       card: [qBox['background-color'], qBox['border-radius'], hair(qBox)],
       asWideAsContent: (qBox.w as number) < 370,
       heads: await q.locator('th').allTextContents(),
@@ -448,7 +448,7 @@ test.describe('measured on a screen of two pixels per point', () => {
       titleLine: [titleLine['padding-top'], titleLine['padding-bottom'], title.color, title['font-size'], title['font-weight']],
       chips: chips.map((c) => [c.h, c['border-radius'], c['font-size'], c.color, c['background-color'], c['border-top-color']]),
       chipGap: (chips[1].x as number) - ((chips[0].x as number) + (chips[0].w as number)),
-      period: [label.x < (start.x as number), end.y > (start.y as number), Math.round((start.x as number) + (start.w as number)) === Math.round((end.x as number) + (end.w as number)), (to.x as number) + (to.w as number) <= (end.x as number)],
+      period: [(label.x as number) < (start.x as number), (end.y as number) > (start.y as number), Math.round((start.x as number) + (start.w as number)) === Math.round((end.x as number) + (end.w as number)), (to.x as number) + (to.w as number) <= (end.x as number)],
       dateButton: [start['background-color'], hair(start), start['border-radius'], start.color],
       main: [main['background-color'], main.color],
     };
