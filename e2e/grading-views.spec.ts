@@ -280,6 +280,12 @@ test.describe('measured on a screen of two pixels per point', () => {
     const qBox = await look(q);
     const tabs = await looks(topPage(page).getByRole('tab').locator('span:first-child'), 'color');
     m.questionTable = { margin: [qBox.x, 390 - ((qBox.x as number) + (qBox.w as number))] };
+    const back = await look(topPage(page).getByRole('button', { name: '返回' }));
+    const refresh = await look(topPage(page).getByRole('button', { name: '刷新' }));
+    const tabBar = await look(topPage(page).locator('header [data-kit="tab-bar"]'));
+    const tabBoxes = await looks(topPage(page).locator('header [role="tab"]'));
+    // The tabs fill the title's room between the back button and the action (the title keeps 4 on each side).
+    m.titleTabs = [(tabBar.x as number) - ((back.x as number) + (back.w as number)), (refresh.x as number) - ((tabBar.x as number) + (tabBar.w as number)), new Set(tabBoxes.map((t) => t.w)).size];
     m.tabs = tabs.map((t) => t.color);
     m.underline = (await look(topPage(page).locator('[data-kit="tab-indicator"]'), 'background-color'))['background-color'];
 
@@ -309,6 +315,7 @@ test.describe('measured on a screen of two pixels per point', () => {
     };
     expect(m).toEqual({
       questionTable: { margin: [10, 10] },
+      titleTabs: [4, 4, 1],
       tabs: [BRAND, 'rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.45)'],
       underline: BRAND,
       paperPanels: {
