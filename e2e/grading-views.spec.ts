@@ -86,7 +86,7 @@ test.describe('measured on a screen of two pixels per point', () => {
     // The class summary of 按班批改, then its class pane on a student who sat twice.
     const two = [
       { studentUser: 'student1', trueName: '张三', testNumLimit: 2, resultId_1: 1, saveKindId_1: 202, correctStateChs_1: '已批改', resultId_2: 2, saveKindId_2: 202, correctStateChs_2: '批改中' },
-      { studentUser: 'student2', trueName: '李四', testNumLimit: 1, resultId_1: 3, saveKindId_1: 202, correctStateChs_1: '未批改' },
+      ...Array.from({ length: 29 }, (_, i) => ({ studentUser: `student${i + 2}`, trueName: `学生${i + 2}`, testNumLimit: 1, resultId_1: i + 3, saveKindId_1: 202, correctStateChs_1: '未批改' })),
     ];
     await demo.control('raw-next', raw('/tcmainlan/correctbyclasses', two));
     await card.click();
@@ -121,12 +121,12 @@ test.describe('measured on a screen of two pixels per point', () => {
 
     await grading.getByRole('tab', { name: '批改列表' }).click();
     const byClass = grading.getByTestId('grade-by-class');
-    await expect(byClass.getByTestId('class-grading-row')).toHaveCount(2);
+    await expect(byClass).toHaveAttribute('data-rows', '30');
     const classCard = await look(byClass, 'border-top-style', 'border-top-color', 'border-radius', 'background-color');
     const selector = await look(byClass.locator('[aria-haspopup] > span').first(), 'color', 'font-size');
     const chevron = await look(byClass.locator('[aria-haspopup] svg'), 'color');
-    const rule = await look(byClass.locator(':scope > div').nth(1), 'background-color');
-    const [first, last] = await looks(byClass.getByTestId('class-grading-row'), 'border-bottom-style', 'border-bottom-color');
+    const rule = await look(byClass.getByRole('list').locator(':scope > div').first().locator(':scope > div').nth(1), 'background-color');
+    const [first] = await looks(byClass.getByTestId('class-grading-row'), 'border-bottom-style', 'border-bottom-color');
     const columns = await looks(byClass.getByTestId('class-grading-row').first().locator(':scope > span'));
     const lines = await byClass.getByTestId('class-grading-row').first().locator('[role="button"]').evaluateAll((els) =>
       els.map((e) => {
@@ -137,6 +137,14 @@ test.describe('measured on a screen of two pixels per point', () => {
       }),
     );
     const one = await look(byClass.getByTestId('class-grading-row').nth(1).locator('[role="button"]'), 'color');
+    // The selector scrolls away with the rows; the last row has no rule.
+    const selectorTop = (await look(byClass.locator('[aria-haspopup]'))).y as number;
+    await byClass.getByRole('list').evaluate((el) => el.scrollTo(0, 100));
+    await expect.poll(async () => (await look(byClass.locator('[aria-haspopup]'))).y).toBe(selectorTop - 100);
+    await byClass.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const lastRow = byClass.getByTestId('class-grading-row').filter({ hasText: 'student30' });
+    await expect(lastRow).toBeInViewport();
+    const last = await look(lastRow, 'border-bottom-style');
     m.classPane = {
       margin: [classCard.x, 390 - ((classCard.x as number) + (classCard.w as number))],
       card: [classCard['background-color'], classCard['border-radius'], hair(classCard)],
