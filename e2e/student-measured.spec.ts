@@ -1,0 +1,285 @@
+// The student pages measured in Chromium: one table of computed styles and boxes per view, against the demo server.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { firstSignIn, topPage } from './helpers';
+
+const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
+const BLUE = 'rgb(26, 155, 252)';
+const WHITE = 'rgb(255, 255, 255)';
+const BLACK = 'rgb(0, 0, 0)';
+
+async function signIn(page: Page, gen: 1 | 2) {
+  await firstSignIn(page, 'student1', 'Stu12345', CAMPUS[gen]);
+  await expect(page.getByTestId(`student-main-${gen}`)).toBeVisible();
+  await settled(page);
+}
+
+/** The page on top has ended its entrance (boxes read during a slide would move under the reader). */
+async function settled(page: Page) {
+  await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+}
+
+test.use({ deviceScaleFactor: 2 });
+
+const round = (n: number) => Math.round(n * 10) / 10;
+
+/** Computed style values of one element, by CSS property name. */
+function css(l: Locator, ...props: string[]): Promise<Record<string, string>> {
+  return l.evaluate((el, ps) => {
+    const s = getComputedStyle(el);
+    return Object.fromEntries(ps.map((p) => [p, s.getPropertyValue(p)]));
+  }, props);
+}
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  right: number;
+  bottom: number;
+}
+
+async function box(l: Locator): Promise<Box> {
+  const b = await l.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, w: r.width, h: r.height };
+  });
+  return { x: round(b.x), y: round(b.y), w: round(b.w), h: round(b.h), right: round(b.x + b.w), bottom: round(b.y + b.h) };
+}
+
+/** The box of an element's text (its first text node to its last), to see where a text sits in a wider box. */
+async function textBox(l: Locator): Promise<Box> {
+  const b = await l.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, w: r.width, h: r.height };
+  });
+  return { x: round(b.x), y: round(b.y), w: round(b.w), h: round(b.h), right: round(b.x + b.w), bottom: round(b.y + b.h) };
+}
+
+/** Waits for the element's own animations (a badge scaling in). */
+async function finished(l: Locator) {
+  await l.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
+const gap = (a: Box, b: Box) => round(b.x - a.right);
+const vgap = (a: Box, b: Box) => round(b.y - a.bottom);
+
+test.describe('student shell', () => {
+  test('the main page\'s bar and a tab badge', async ({ page }) => {
+    await signIn(page, 2);
+    const bar = page.getByRole('tablist').last();
+    const home = bar.getByRole('tab', { name: '首页', exact: true });
+    const work = bar.getByRole('tab', { name: '作业', exact: true });
+    const badge = work.getByTestId('tab-badge');
+    await expect(badge).toHaveText(/^\d+$/);
+    const icon = work.locator('svg').first();
+    const [iconBox, badgeBox] = [await box(icon), await box(badge)];
+    expect({
+      selected: { label: await css(home.locator('span').last(), 'font-size', 'color'), icon: (await box(home.locator('svg').first())).w },
+      other: { label: await css(work.locator('span').last(), 'font-size', 'color'), icon: iconBox.w },
+      badge: await css(badge, 'background-color', 'color', 'font-size', 'border-top-left-radius', 'padding-top', 'padding-left', 'min-width', 'min-height', 'text-align'),
+      // The badge sits on the icon's top right corner.
+      onCorner: badgeBox.x <= iconBox.right && badgeBox.right >= iconBox.right && badgeBox.y <= iconBox.y && badgeBox.bottom >= iconBox.y,
+    }).toEqual({
+      selected: { label: { 'font-size': '14px', color: BLUE }, icon: 24 },
+      other: { label: { 'font-size': '12px', color: 'rgb(158, 158, 158)' }, icon: 24 },
+      badge: { 'background-color': 'rgb(244, 67, 54)', color: WHITE, 'font-size': '8px', 'border-top-left-radius': '6px', 'padding-top': '1px', 'padding-left': '1px', 'min-width': '12px', 'min-height': '12px', 'text-align': 'center' },
+      onCorner: true,
+    });
+  });
+
+  test('the home tab: header, the student\'s row and the cards', async ({ page, demo }) => {
+    await demo.control('messages', { userId: 'student1', count: 42, read: false });
+    await signIn(page, 2);
+    const home = page.getByTestId('student-home');
+    const brand = home.getByRole('button', { name: '岫栎' });
+    const header = brand.locator('xpath=..');
+    const tag = home.getByTestId('connection-tag');
+    const school = tag.locator('xpath=preceding-sibling::span[1]');
+    const bell = home.getByRole('button', { name: '消息' });
+    const badge = bell.getByTestId('count-badge');
+    await expect(badge).toHaveText('42', { timeout: 15_000 });
+    await finished(badge);
+    const row = home.getByTestId('student-row');
+    const parts = row.locator('> *');
+    const [avatar, userId, slash, name, divider, courses] = [0, 2, 3, 4, 5, 6].map((i) => parts.nth(i));
+    const notices = home.getByTestId('course-notices-card');
+    const homework = home.getByTestId('home-card-homeWork');
+    await expect(homework.getByTestId('paper-card').first()).toBeVisible();
+    const exam = home.getByTestId('home-card-userExam');
+    const appoint = home.getByTestId('home-card-appoint');
+    const cardHeader = homework.locator('> div').first();
+    const [bb, badgeBox, bellIcon] = [await box(brand), await box(badge), await box(bell.locator('svg'))];
+    const [rowBox, nb, hwb, eb, ab] = [await box(row), await box(notices), await box(homework), await box(exam), await box(appoint)];
+    const contentEnd = (await box(home.locator('> div').nth(1))).bottom;
+    expect({
+      header: { padding: (await css(header, 'padding-bottom'))['padding-bottom'], brand: { w: bb.w, ...(await css(brand, 'font-size', 'color')) } },
+      school: await css(school, 'font-size', 'color', 'white-space', 'text-overflow'),
+      tag: { ...(await css(tag, 'font-size', 'color', 'border-top-left-radius', 'padding-top', 'padding-left', 'box-shadow')), levelWithName: (await box(tag)).y === (await box(school)).y },
+      bell: { icon: bellIcon.w, color: await bell.locator('svg').evaluate((e) => getComputedStyle(e).color) },
+      // Two digits: a circle (as high as wide) with 2 around the text, 8 above and 8 past the icon.
+      badge: { ...(await css(badge, 'font-size', 'color', 'background-color', 'padding-top')), round: badgeBox.w === badgeBox.h, above: round(bellIcon.y - badgeBox.y), past: round(badgeBox.right - bellIcon.right) },
+      row: {
+        padding: await css(row, 'padding-top', 'padding-left', 'background-color'),
+        avatar: { ...(await box(avatar)), ...(await css(avatar, 'border-top-left-radius')) },
+        avatarToId: gap(await box(avatar), await box(userId)),
+        userId: await css(userId, 'color', 'font-size'),
+        slash: [gap(await box(userId), await box(slash)), gap(await box(slash), await box(name))],
+        name: await css(name, 'font-size', 'text-overflow'),
+        divider: { w: (await box(divider)).w, h: (await box(divider)).h, ...(await css(divider, 'background-color')) },
+        courses: { gap: gap(await box(divider), await textBox(courses)), ...(await css(courses, 'font-size')) },
+      },
+      gaps: { rowToNotices: round(nb.y - rowBox.bottom), noticesToHomework: round(hwb.y - nb.bottom), examToAppoint: round(ab.y - eb.bottom), appointToEnd: round(contentEnd - ab.bottom) },
+      notices: { x: nb.x, w: nb.w },
+      card: {
+        side: [hwb.x, round(390 - hwb.right)],
+        ...(await css(homework, 'border-top-left-radius', 'background-color')),
+        header: { h: (await box(cardHeader)).h, ...(await css(cardHeader, 'padding-left', 'padding-right', 'border-bottom-width', 'border-bottom-color')) },
+        icon: await css(cardHeader.locator('> span').first(), 'font-size', 'color'),
+        iconToTitle: gap(await box(cardHeader.locator('svg')), await box(cardHeader.locator('> span').nth(1))),
+        title: await css(cardHeader.locator('> span').nth(1), 'font-size', 'color'),
+        more: await css(cardHeader.getByRole('button', { name: '更多' }), 'font-size', 'color'),
+        content: await css(homework.locator('> div').nth(1), 'min-height'),
+        between: { h: (await box(homework.getByRole('separator').first())).h, ...(await css(homework.getByRole('separator').first(), 'background-color')) },
+      },
+    }).toEqual({
+      header: { padding: '10px', brand: { w: 80, 'font-size': '18px', color: WHITE } },
+      school: { 'font-size': '18px', color: WHITE, 'white-space': 'nowrap', 'text-overflow': 'ellipsis' },
+      tag: { 'font-size': '12px', color: WHITE, 'border-top-left-radius': '5px', 'padding-top': '2px', 'padding-left': '6px', 'box-shadow': 'none', levelWithName: true },
+      bell: { icon: 24, color: WHITE },
+      badge: { 'font-size': '10px', color: WHITE, 'background-color': 'rgb(244, 67, 54)', 'padding-top': '2px', round: true, above: 8, past: 8 },
+      row: {
+        padding: { 'padding-top': '10px', 'padding-left': '10px', 'background-color': WHITE },
+        avatar: { ...(await box(avatar)), w: 24, h: 24, 'border-top-left-radius': '12px' },
+        avatarToId: 10,
+        userId: { color: BLUE, 'font-size': '16px' },
+        slash: [4, 4],
+        name: { 'font-size': '16px', 'text-overflow': 'ellipsis' },
+        divider: { w: 1, h: 15, 'background-color': 'rgba(0, 0, 0, 0.26)' },
+        courses: { gap: 10, 'font-size': '16px' },
+      },
+      gaps: { rowToNotices: 10, noticesToHomework: 10, examToAppoint: 10, appointToEnd: 10 },
+      notices: { x: 0, w: 390 },
+      card: {
+        side: [10, 10],
+        'border-top-left-radius': '6px',
+        'background-color': WHITE,
+        header: { h: 45, 'padding-left': '10px', 'padding-right': '10px', 'border-bottom-width': '1px', 'border-bottom-color': 'rgb(250, 250, 250)' },
+        icon: { 'font-size': '18px', color: BLUE },
+        iconToTitle: 6,
+        title: { 'font-size': '16px', color: BLACK },
+        more: { 'font-size': '14px', color: BLUE },
+        content: { 'min-height': '80px' },
+        between: { h: 0.5, 'background-color': 'rgb(242, 242, 242)' },
+      },
+    });
+  });
+  test('the home cards while loading and empty, and the notices card', async ({ page, demo }) => {
+    // The homework list is held, so its card shows the placeholder while the notices arrive.
+    await demo.control('hang-next', { path: 'tophomework' });
+    await signIn(page, 2);
+    const home = page.getByTestId('student-home');
+    const notices = home.getByTestId('course-notices-card');
+    await expect(notices.getByTestId('home-message-row').first()).toBeVisible();
+    const skeleton = home.getByTestId('home-card-homeWork').getByTestId('card-skeleton');
+    const first = skeleton.locator('> div').first();
+    const [line1, line2] = [first.locator('> div').nth(0), first.locator('> div').nth(1)];
+    const bars = (l: Locator) => l.locator('[data-kit="skeleton-bar"]');
+    const [rb, l1, l2, b11, b12, b21, b22] = [await box(first), await box(line1), await box(line2), await box(bars(line1).nth(0)), await box(bars(line1).nth(1)), await box(bars(line2).nth(0)), await box(bars(line2).nth(1))];
+    const tabs = notices.getByRole('tablist');
+    const selected = tabs.getByRole('tab', { name: '消息' });
+    const other = tabs.getByRole('tab', { name: '课程公告' });
+    const mark = tabs.locator('[data-kit="tab-indicator"]');
+    const msg = notices.getByTestId('home-message-row').first();
+    expect({
+      placeholder: {
+        rows: await skeleton.locator('> div').count(),
+        padding: await css(first, 'padding-top', 'padding-left', 'padding-right', 'padding-bottom'),
+        line1: [b11.w, b11.h, gap(b11, b12), round(rb.right - b12.right)],
+        line2: [b21.w, b21.h, gap(b21, b22), b22.w, b22.h],
+        linesApart: vgap(l1, l2),
+        after: round(rb.bottom - l2.bottom - 5),
+        radius: (await css(bars(line1).nth(0), 'border-top-left-radius'))['border-top-left-radius'],
+      },
+      notices: {
+        h: (await box(notices)).h,
+        header: (await box(tabs)).h,
+        selected: await css(selected.locator('span').first(), 'font-size', 'color'),
+        other: await css(other.locator('span').first(), 'font-size', 'color'),
+        mark: { h: (await box(mark)).h, ...(await css(mark, 'background-color')), under: round((await box(mark)).bottom - (await box(selected.locator('span').first())).bottom) >= 0 },
+        more: await css(notices.getByRole('button', { name: '更多' }), 'font-size', 'color'),
+        row: { h: (await box(msg)).h, date: await css(msg.locator('span').last(), 'color'), title: await css(msg.locator('span').first(), 'text-overflow', 'white-space') },
+      },
+    }).toEqual({
+      placeholder: {
+        rows: 3,
+        padding: { 'padding-top': '15px', 'padding-left': '15px', 'padding-right': '15px', 'padding-bottom': '5px' },
+        line1: [60, 16, 15, 15],
+        line2: [60, 16, 15, 150, 16],
+        linesApart: 0,
+        after: 10,
+        radius: '2px',
+      },
+      notices: {
+        h: 150,
+        header: 45,
+        selected: { 'font-size': '16px', color: BLUE },
+        other: { 'font-size': '16px', color: 'rgb(202, 202, 202)' },
+        mark: { h: 2, 'background-color': BLUE, under: true },
+        more: { 'font-size': '14px', color: BLUE },
+        row: { h: 30, date: { color: 'rgb(184, 184, 184)' }, title: { 'text-overflow': 'ellipsis', 'white-space': 'nowrap' } },
+      },
+    });
+  });
+
+  test('empty home cards: "暂无数据" in each card\'s own look', async ({ page, demo }) => {
+    const empty = JSON.stringify({ data: [], message: '', success: true, code: 200, rowcount: 0 });
+    await demo.control('raw-next', { status: 200, path: 'tophomework', contentType: 'application/json', body: empty });
+    await demo.control('fail-next', { code: 500, path: 'appointlist' });
+    await signIn(page, 2);
+    const home = page.getByTestId('student-home');
+    const homework = home.getByTestId('home-card-homeWork').getByText('暂无数据');
+    const appoint = home.getByTestId('home-card-appoint').getByText('暂无数据');
+    await expect(homework).toBeVisible();
+    await expect(appoint).toBeVisible();
+    expect({
+      homework: await css(homework, 'color', 'text-align', 'padding-top', 'padding-bottom'),
+      appoint: { ...(await css(appoint, 'color', 'text-align', 'padding-top')), centredIn80: round((await textBox(appoint)).y - (await box(appoint.locator('xpath=..'))).y) === round((await box(appoint.locator('xpath=..'))).bottom - (await textBox(appoint)).bottom) },
+    }).toEqual({
+      homework: { color: 'rgb(184, 184, 184)', 'text-align': 'center', 'padding-top': '16px', 'padding-bottom': '16px' },
+      appoint: { color: 'rgba(0, 0, 0, 0.38)', 'text-align': 'center', 'padding-top': '0px', centredIn80: true },
+    });
+  });
+  test('without the appointment service the home still ends 10 below the gap that held the card', async ({ page, demo }) => {
+    await demo.control('app-info', { entryCode: 'demo', set: { appointService: { isEnabled: false, apiUrl: '' } } });
+    await signIn(page, 2);
+    const home = page.getByTestId('student-home');
+    const exam = home.getByTestId('home-card-userExam');
+    await expect(exam).toBeVisible();
+    await expect(home.getByTestId('home-card-appoint')).toHaveCount(0);
+    await expect(exam.getByTestId('paper-card').first()).toBeVisible();
+    // The scroll view's content: the header, banners, row and cards.
+    const end = (await box(home.locator('> div').nth(1))).bottom;
+    expect(round(end - (await box(exam)).bottom)).toBe(20);
+  });
+
+  test('the forced sign-out reminder: its message 15 from the sides and 8 above and below', async ({ page, demo }) => {
+    await demo.control('fail-next', { code: 1001, message: '登录已失效，请重新登录', path: 'topnotification' });
+    await signIn(page, 2);
+    const dialog = page.getByRole('dialog', { name: '提醒' });
+    const text = dialog.getByText('登录已失效，请重新登录');
+    await expect(text).toBeVisible();
+    expect({ ...(await css(text, 'padding-left', 'padding-right', 'padding-top', 'padding-bottom')), buttons: await dialog.getByRole('button').allInnerTexts() }).toEqual({
+      'padding-left': '15px',
+      'padding-right': '15px',
+      'padding-top': '8px',
+      'padding-bottom': '8px',
+      buttons: ['知道了'],
+    });
+    await dialog.getByRole('button', { name: '知道了' }).click();
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  });
+});
