@@ -282,4 +282,88 @@ test.describe('student shell', () => {
     await dialog.getByRole('button', { name: '知道了' }).click();
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
   });
+  test('the notice list page: rows 10 apart, the date in grey', async ({ page }) => {
+    await signIn(page, 2);
+    const notices = page.getByTestId('course-notices-card');
+    await notices.getByRole('tab', { name: '课程公告' }).click();
+    await notices.getByRole('button', { name: '更多' }).click();
+    await settled(page);
+    const rows = page.getByTestId('notice-row');
+    await expect(rows.nth(1)).toBeVisible();
+    const [a, b] = [await box(rows.nth(0)), await box(rows.nth(1))];
+    const title = topPage(page).getByRole('heading', { name: '课程公告' });
+    expect({
+      apart: vgap(a, b),
+      title: await rows.nth(0).locator('span').first().evaluate((e) => [getComputedStyle(e).whiteSpace, getComputedStyle(e).textOverflow]),
+      date: await css(rows.nth(0).locator('span').last(), 'color'),
+      bar: { ...(await css(title, 'color', 'text-align')), centred: Math.abs((await textBox(title)).x + (await textBox(title)).w / 2 - 195) < 1 },
+    }).toEqual({
+      apart: 10,
+      title: ['nowrap', 'ellipsis'],
+      date: { color: 'rgb(184, 184, 184)' },
+      bar: { color: WHITE, 'text-align': 'center', centred: true },
+    });
+  });
+});
+
+test.describe('what the home asks', () => {
+  type Seen = { path: string; form: [string, string][] | null; body: string }[];
+  for (const gen of [1, 2] as const) {
+    test(`generation ${gen}: the version, the notices, the top lists one after the other, then the unread count`, async ({ page, demo }) => {
+      await signIn(page, gen);
+      const base = gen === 1 ? '/api/lanapi/' : '/api/stuapi/';
+      const unread = `${base}${gen === 1 ? 'member' : 'stumember'}/unreadnotificationcount`;
+      await expect.poll(async () => (await demo.read<Seen>(`requests?path=${unread}`)).length, { timeout: 15_000 }).toBe(1);
+      const home = gen === 1 ? `${base}mainlan/` : `${base}stumainlan/`;
+      const version = gen === 1 ? '/api/lanapi/mainlan/latestappversion' : '/api/lanapi/appversion/latest';
+      const wanted = [version, `${home}topnotification`, `${home}tophomework`, `${home}topusertest`, ...(gen === 2 ? [`${home}topuserexam`] : []), unread];
+      // Paths are logged under the campus's prefix.
+      const seen = (await demo.read<Seen>('requests?path=/api/'))
+        .map((r) => ({ ...r, path: r.path.slice(r.path.indexOf('/api/')) }))
+        .filter((r) => wanted.includes(r.path));
+      expect(seen.map((r) => r.path)).toEqual(wanted);
+      expect(seen.find((r) => r.path === version)!.form!.map(([k]) => k)).toEqual(['system', 'serialNumber', 'mobileBrandVersion', 'mobileSystemVersion', 'appVersion', 'appBuildNumber', ...(gen === 2 ? ['userRole'] : [])]);
+      if (gen === 2) expect(seen.find((r) => r.path === version)!.form!.at(-1)).toEqual(['userRole', 'student']);
+      // The top lists and the counts post no form.
+      expect(seen.filter((r) => r.path !== version).map((r) => r.body)).toEqual(wanted.slice(1).map(() => ''));
+    });
+  }
+});
+
+test.describe('the device-check prompt', () => {
+  test.use({ deviceCheckPrompt: true });
+
+  test('its card, texts, button and close button', async ({ page }) => {
+    await signIn(page, 1);
+    const prompt = page.getByRole('dialog', { name: '环境检查' });
+    await expect(prompt).toBeVisible();
+    await expect(page.locator('[data-route-kind="popup"]').filter({ has: prompt })).toHaveAttribute('data-route-phase', 'idle');
+    const card = prompt.locator('> div').first();
+    const title = prompt.getByText('环境检查', { exact: true });
+    const text = prompt.getByText('为了给您带来更好的体验', { exact: false });
+    const go = prompt.getByRole('button', { name: '去检查' });
+    const close = prompt.getByRole('button', { name: '关闭' });
+    const [cb, tb, xb, gb, clb] = [await box(card), await box(title), await box(text), await box(go), await box(close)];
+    expect({
+      card: { w: cb.w, h: cb.h, ...(await css(card, 'padding-top', 'border-top-left-radius')) },
+      title: await css(title, 'color', 'font-size', 'font-weight'),
+      titleTop: round(tb.y - cb.y - 12),
+      titleToText: vgap(tb, xb),
+      text: await css(text, 'color', 'font-size'),
+      textToButton: vgap(xb, gb),
+      button: await css(go, 'background-color', 'padding-left', 'padding-top'),
+      cardToClose: vgap(cb, clb),
+      close: { w: clb.w, h: clb.h, ...(await css(close, 'border-top-width', 'border-top-color', 'border-top-left-radius')) },
+    }).toEqual({
+      card: { w: 250, h: 240, 'padding-top': '12px', 'border-top-left-radius': '12px' },
+      title: { color: WHITE, 'font-size': '18px', 'font-weight': '700' },
+      titleTop: 10,
+      titleToText: 30,
+      text: { color: WHITE, 'font-size': '16px' },
+      textToButton: 25,
+      button: { 'background-color': 'rgb(255, 82, 82)', 'padding-left': '20px', 'padding-top': '6px' },
+      cardToClose: 10,
+      close: { w: 30, h: 30, 'border-top-width': '2px', 'border-top-color': WHITE, 'border-top-left-radius': '15px' },
+    });
+  });
 });
