@@ -306,6 +306,118 @@ test.describe('student shell', () => {
   });
 });
 
+test.describe('the mine tab and its pages', () => {
+  test('the mine tab: header, user lines, cards, rows and the buttons at the top right', async ({ page, demo }) => {
+    await demo.control('messages', { userId: 'student1', count: 7, read: false });
+    await signIn(page, 2);
+    await page.getByRole('tablist').last().getByRole('tab', { name: '我的', exact: true }).click();
+    const mine = page.getByTestId('student-mine');
+    const band = mine.getByTestId('mine-header-band');
+    const settings = mine.getByRole('button', { name: '设置' });
+    const messages = mine.getByRole('button', { name: '消息' });
+    const badge = messages.getByTestId('count-badge');
+    await expect(badge).toHaveText('7', { timeout: 15_000 });
+    await finished(badge);
+    const avatar = mine.locator('img').first();
+    const header = avatar.locator('xpath=..');
+    const name = mine.getByText('李明', { exact: true });
+    const pill = mine.getByText('student1', { exact: true });
+    const second = name.locator('xpath=../following-sibling::div[1]');
+    const term = mine.getByTestId('mine-term');
+    const card = term.locator('xpath=..');
+    const divider = term.locator('xpath=following-sibling::div[1]');
+    const rows = card.locator('[data-kit="menu-row"]');
+    const feedback = mine.locator('[data-kit="menu-row"]', { hasText: '意见反馈' }).locator('xpath=../..');
+    const [mb, hb, sb, msb, bb, cb] = [await box(mine), await box(header), await box(settings), await box(messages), await box(badge), await box(card)];
+    const icon = await box(messages.locator('svg'));
+    const label = term.getByRole('button').locator('span').first();
+    expect({
+      background: await css(mine, 'background-color'),
+      band: { y: round((await box(band)).y - mb.y), h: (await box(band)).h, w: (await box(band)).w, ...(await css(band, 'background-size')) },
+      header: { top: round(hb.y - mb.y), h: hb.h },
+      avatar: { w: (await box(avatar)).w, ...(await css(avatar, 'border-top-left-radius', 'background-color')) },
+      name: await css(name, 'color', 'font-size', 'text-overflow', 'white-space'),
+      pill: await css(pill, 'color', 'background-color', 'border-top-left-radius'),
+      second: await css(second, 'color', 'text-overflow', 'white-space'),
+      card: await css(card, 'background-color', 'border-top-left-radius'),
+      term: await css(label, 'color', 'font-size'),
+      divider: { h: (await box(divider)).h, ...(await css(divider, 'background-color')) },
+      rows: await rows.evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e.parentElement!).marginTop, getComputedStyle(e.parentElement!).marginBottom])),
+      feedbackCard: { apart: vgap(cb, await box(feedback)), ...(await css(feedback, 'background-color', 'border-top-left-radius')) },
+      buttons: { top: round(sb.y - mb.y), right: round(mb.right - msb.right), between: gap(sb, msb), settings: (await box(settings.locator('svg'))).w, messages: icon.w, color: await settings.locator('svg').evaluate((e) => getComputedStyle(e).color) },
+      badge: { ...(await css(badge, 'background-color', 'color', 'font-size', 'padding-top')), shadow: (await css(badge, 'box-shadow'))['box-shadow'] !== 'none', round: bb.w === bb.h, above: round(icon.y - bb.y), beyond: round(bb.right - icon.right) },
+    }).toEqual({
+      background: { 'background-color': 'rgb(250, 250, 250)' },
+      band: { y: 0, h: 200, w: 390, 'background-size': 'cover' },
+      header: { top: 40, h: 140 },
+      avatar: { w: 60, 'border-top-left-radius': '30px', 'background-color': 'rgb(33, 150, 243)' },
+      name: { color: WHITE, 'font-size': '20px', 'text-overflow': 'ellipsis', 'white-space': 'nowrap' },
+      pill: { color: WHITE, 'background-color': 'rgb(0, 84, 148)', 'border-top-left-radius': '12px' },
+      second: { color: 'rgba(255, 255, 255, 0.7)', 'text-overflow': 'ellipsis', 'white-space': 'nowrap' },
+      card: { 'background-color': WHITE, 'border-top-left-radius': '6px' },
+      term: { color: BLUE, 'font-size': '18px' },
+      divider: { h: 0.5, 'background-color': 'rgb(230, 230, 230)' },
+      rows: [['我的作业', '8px', '8px'], ['我的测试', '8px', '8px'], ['我的考试', '8px', '8px'], ['我的预约', '8px', '8px'], ['我的成绩', '8px', '8px']],
+      feedbackCard: { apart: 10, 'background-color': WHITE, 'border-top-left-radius': '6px' },
+      buttons: { top: 36, right: 20, between: 5, settings: 24, messages: 24, color: WHITE },
+      badge: { 'background-color': 'rgb(244, 67, 54)', color: WHITE, 'font-size': '10px', 'padding-top': '5px', shadow: true, round: true, above: 8, beyond: 8 },
+    });
+  });
+
+  test('my courses: the bar, the term label and the course cards; a picked term shows with its reload', async ({ page, demo }) => {
+    await signIn(page, 2);
+    await page.getByTestId('student-home').getByRole('button', { name: '我的课程' }).click();
+    await settled(page);
+    const top = topPage(page);
+    const cards = top.getByTestId('course-card');
+    await expect(cards.nth(1)).toBeVisible();
+    const first = cards.first();
+    const [line1, line2] = [first.locator('> div').nth(0), first.locator('> div').nth(1)];
+    const parts = line2.locator('> span');
+    const switcher = top.getByRole('button', { name: '切换学期' });
+    const title = top.getByRole('heading').getByText('我的课程');
+    const pb = await Promise.all([0, 1, 2, 3, 4].map((i) => box(parts.nth(i))));
+    expect({
+      title: await css(title, 'color', 'font-size'),
+      bar: await css(top.locator('header').first(), 'background-color', 'box-shadow'),
+      term: { label: await css(switcher.locator('span').first(), 'color'), arrow: await switcher.locator('svg').evaluate((e) => getComputedStyle(e).color) },
+      cards: { apart: vgap(await box(cards.nth(0)), await box(cards.nth(1))), ...(await css(first, 'background-color', 'border-top-left-radius')) },
+      line1: await css(line1, 'color', 'font-size', 'font-weight', 'text-overflow', 'white-space'),
+      line2: { scroll: (await css(line2, 'overflow-x'))['overflow-x'], gaps: [gap(pb[0], pb[1]), gap(pb[1], pb[2]), gap(pb[2], pb[3]), gap(pb[3], pb[4])] },
+      // The captions and the bar (the names' colour is not given).
+      colours: await parts.evaluateAll((els) => [0, 2, 3].map((i) => getComputedStyle(els[i]).color)),
+    }).toEqual({
+      title: { color: BLACK, 'font-size': '18px' },
+      bar: { 'background-color': WHITE, 'box-shadow': 'none' },
+      term: { label: { color: BLUE }, arrow: 'rgba(0, 0, 0, 0.54)' },
+      cards: { apart: 10, 'background-color': WHITE, 'border-top-left-radius': '8px' },
+      line1: { color: BLUE, 'font-size': '16px', 'font-weight': '700', 'text-overflow': 'ellipsis', 'white-space': 'nowrap' },
+      line2: { scroll: 'auto', gaps: [10, 10, 10, 10] },
+      colours: ['rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.12)', 'rgba(0, 0, 0, 0.45)'],
+    });
+
+    // The picked term's name comes with the reload that asks for it, not before.
+    await page.evaluate(() => {
+      const w = window as unknown as { __order: string[] };
+      w.__order = [];
+      let batch = 0;
+      new MutationObserver(() => {
+        batch++;
+        const label = document.querySelector('[aria-label="切换学期"]')?.textContent ?? '';
+        const loading = document.body.textContent?.includes('正在加载') || !!document.querySelector('[role="progressbar"]');
+        w.__order.push(`${batch}:${label.includes('2026-2027学年第二学期') ? 'new' : 'old'}:${loading ? 'loading' : 'idle'}`);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await switcher.click();
+    await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '2026-2027学年第二学期' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(top.getByText('暂无相关数据,轻触重试~')).toBeVisible();
+    const order = await page.evaluate(() => (window as unknown as { __order: string[] }).__order);
+    const firstNew = order.find((o) => o.includes(':new:'));
+    expect(firstNew).toMatch(/:new:loading$/);
+  });
+});
+
 test.describe('what the home asks', () => {
   type Seen = { path: string; form: [string, string][] | null; body: string }[];
   for (const gen of [1, 2] as const) {
