@@ -418,6 +418,131 @@ test.describe('the mine tab and its pages', () => {
   });
 });
 
+test.describe('my scores', () => {
+  test('the course cards and a kind\'s detail page; an item without its tClassId fails the load', async ({ page, demo }) => {
+    await signIn(page, 2);
+    await page.getByRole('tablist').last().getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByTestId('student-mine').getByRole('button', { name: '我的成绩' }).click();
+    await settled(page);
+    const top = topPage(page);
+    const cards = top.getByTestId('score-card');
+    await expect(cards.nth(1)).toBeVisible();
+    const card = cards.nth(1);
+    const [row1, row2] = [card.locator('> div').nth(0), card.locator('> div').nth(1)];
+    const boxes = row2.getByRole('button');
+    const homework = boxes.first();
+    const [figure, line] = [homework.locator('> span').nth(0), homework.locator('> span').nth(1)];
+    const [label, weight] = [line.locator('> span').nth(0), line.locator('> span').nth(1)];
+    const bar = top.locator('header').first();
+    const [t1, t2] = [bar.getByText('我的成绩', { exact: true }), bar.locator('h1 span span').nth(1)];
+    const [c0, c1] = [await box(cards.nth(0)), await box(cards.nth(1))];
+    const list = cards.nth(0).locator('xpath=..');
+    const hairline = (l: Locator) => l.evaluate((e) => getComputedStyle(e).boxShadow);
+    expect({
+      bar: { ...(await css(bar, 'background-color', 'box-shadow')), title: await css(t1, 'color', 'font-size'), term: await css(t2, 'color', 'font-size') },
+      list: { ...(await css(list, 'padding-top', 'padding-left')), apart: vgap(c0, c1) },
+      card: { ...(await css(card, 'background-color', 'border-top-left-radius')), edge: await hairline(card), parted: await hairline(row1) },
+      name: await css(row1.locator('span').first(), 'color', 'font-size', 'font-weight'),
+      total: await css(row1.getByTestId('total-mark'), 'color', 'font-size', 'font-weight'),
+      figure: await css(figure, 'color', 'font-size', 'font-weight', 'font-family'),
+      label: await css(label, 'color', 'font-size'),
+      weight: await css(weight, 'color', 'font-size'),
+      labelToWeight: gap(await textBox(label), await textBox(weight)),
+      bottoms: round((await box(label)).bottom - (await box(weight)).bottom),
+      spread: await boxes.count(),
+    }).toEqual({
+      bar: { 'background-color': BLUE, 'box-shadow': 'none', title: { color: WHITE, 'font-size': '18px' }, term: { color: 'rgba(255, 255, 255, 0.7)', 'font-size': '12px' } },
+      list: { 'padding-top': '10px', 'padding-left': '10px', apart: 10 },
+      card: { 'background-color': WHITE, 'border-top-left-radius': '10px', edge: 'rgb(242, 242, 242) 0px 0px 0px 0.5px inset', parted: 'rgb(242, 242, 242) 0px -0.5px 0px 0px inset' },
+      name: { color: BLACK, 'font-size': '16px', 'font-weight': '500' },
+      total: { color: 'rgb(244, 67, 54)', 'font-size': '20px', 'font-weight': '500' },
+      figure: { color: 'rgb(255, 152, 0)', 'font-size': '20px', 'font-weight': '700', 'font-family': 'RobotoThin, Roboto, sans-serif' },
+      label: { color: BLACK, 'font-size': '14px' },
+      weight: { color: 'rgba(0, 0, 0, 0.26)', 'font-size': '12px' },
+      labelToWeight: 2,
+      bottoms: 0,
+      spread: 3,
+    });
+
+    await homework.click();
+    await settled(page);
+    const detail = topPage(page).getByTestId('score-detail');
+    await expect(detail).toContainText(/共\d+条记录/);
+    const dbar = topPage(page).locator('header').first();
+    const band = detail.locator('[data-kit="curved-band"]');
+    const inner = detail.getByTestId('score-head');
+    const tiles = detail.getByTestId('score-tiles').locator('> div');
+    const works = detail.getByTestId('score-works').locator('> div > div').first();
+    const count = works.getByText(/^共\d+条记录$/);
+    const table = works.locator('table');
+    const [head, row] = [table.locator('thead th'), table.locator('tbody tr').first().locator('td')];
+    const [bandBox, innerBox, worksBox, detailBox] = [await box(band), await box(inner), await box(works), await box(detail)];
+    const [tile0, tile1] = [await box(tiles.nth(0)), await box(tiles.nth(1))];
+    expect({
+      bar: { ...(await css(dbar, 'background-image', 'box-shadow')), title: await css(dbar.getByRole('heading'), 'color', 'font-size', 'text-align') },
+      band: { h: bandBox.h, ...(await css(band.locator('> div').first(), 'background-image')) },
+      inner: { left: round(innerBox.x - bandBox.x), right: round(bandBox.right - innerBox.right), bottom: round(bandBox.bottom - innerBox.bottom) },
+      course: await css(inner.getByText('数学', { exact: true }).first(), 'color', 'font-size', 'text-overflow'),
+      tiles: { apart: gap(tile0, tile1), same: tile0.w === tile1.w, ...(await css(tiles.nth(0), 'background-color', 'border-top-left-radius')) },
+      caption: await css(tiles.nth(0).locator('> div').nth(0), 'color'),
+      value: await css(tiles.nth(0).locator('> div').nth(1), 'color', 'font-size', 'font-weight', 'text-align', 'font-family'),
+      works: { left: worksBox.x, right: round(390 - worksBox.right) },
+      count: await css(count, 'color', 'font-size', 'text-align'),
+      widths: [(await box(head.nth(1))).w, (await box(head.nth(2))).w],
+      head: { ...(await css(table.locator('thead tr'), 'background-color')), cell: await css(head.nth(0), 'padding-top', 'padding-bottom', 'text-align', 'font-weight') },
+      name: await css(row.nth(0), 'padding-left', 'padding-top', 'padding-bottom', 'text-overflow', 'text-align'),
+      time: await css(row.nth(1), 'color', 'font-size', 'text-align'),
+      score: await css(row.nth(2), 'color', 'font-size', 'font-weight', 'text-align', 'font-family'),
+      lines: await css(row.nth(0), 'border-top-width', 'border-top-color', 'border-bottom-width'),
+      closing: round(detailBox.bottom - worksBox.bottom),
+    }).toEqual({
+      bar: { 'background-image': 'linear-gradient(to right, rgb(64, 196, 255), rgb(68, 138, 255))', 'box-shadow': 'none', title: { color: WHITE, 'font-size': '18px', 'text-align': 'center' } },
+      band: { h: 180, 'background-image': 'linear-gradient(to right, rgb(64, 196, 255), rgb(68, 138, 255))' },
+      inner: { left: 15, right: 15, bottom: 15 },
+      course: { color: BLUE, 'font-size': '18px', 'text-overflow': 'ellipsis' },
+      tiles: { apart: 15, same: true, 'background-color': 'rgb(250, 250, 250)', 'border-top-left-radius': '8px' },
+      caption: { color: 'rgb(184, 184, 184)' },
+      value: { color: 'rgb(244, 67, 54)', 'font-size': '26px', 'font-weight': '700', 'text-align': 'center', 'font-family': 'RobotoThin, Roboto, sans-serif' },
+      works: { left: 15, right: 15 },
+      count: { color: 'rgba(0, 0, 0, 0.38)', 'font-size': '14px', 'text-align': 'right' },
+      widths: [60, 60],
+      head: { 'background-color': 'rgb(242, 242, 242)', cell: { 'padding-top': '8px', 'padding-bottom': '8px', 'text-align': 'center', 'font-weight': '400' } },
+      name: { 'padding-left': '10px', 'padding-top': '10px', 'padding-bottom': '10px', 'text-overflow': 'ellipsis', 'text-align': 'start' },
+      time: { color: 'rgba(0, 0, 0, 0.38)', 'font-size': '14px', 'text-align': 'center' },
+      score: { color: 'rgb(244, 67, 54)', 'font-size': '16px', 'font-weight': '700', 'text-align': 'center', 'font-family': 'RobotoThin, Roboto, sans-serif' },
+      lines: { 'border-top-width': '1px', 'border-top-color': 'rgb(250, 250, 250)', 'border-bottom-width': '0px' },
+      closing: 15,
+    });
+
+    // A reply item without its tClassId fails the whole load into the error view.
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await settled(page);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await settled(page);
+    const item = { courseName: '数学', courseId: 1002, voziCourseId: 1002, scoreSumary: {} };
+    await demo.control('raw-next', { status: 200, path: 'myscore2', contentType: 'application/json', body: JSON.stringify({ data: [item], message: '', success: true, code: 200, rowcount: 1 }) });
+    await page.getByTestId('student-mine').getByRole('button', { name: '我的成绩' }).click();
+    await expect(topPage(page).getByText('加载失败，请轻触重试!')).toBeVisible();
+    await expect(topPage(page).getByTestId('score-card')).toHaveCount(0);
+  });
+});
+
+test('我的成绩 opened again while the last one still slides out loads its own scores', async ({ page, demo }) => {
+  type Seen = { form: [string, string][] | null }[];
+  await signIn(page, 2);
+  await page.getByRole('tablist').last().getByRole('tab', { name: '我的', exact: true }).click();
+  const mine = page.getByTestId('student-mine');
+  await mine.getByRole('button', { name: '我的成绩' }).click();
+  await expect(topPage(page).getByTestId('score-card').first()).toBeVisible();
+  // Back, and open it again while the closed page is still on its way out.
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-route-phase="exit"]')).toHaveCount(1);
+  await mine.getByRole('button', { name: '我的成绩' }).click();
+  await expect(page.locator('[data-route-phase="exit"]')).toHaveCount(0);
+  await expect.poll(async () => (await demo.read<Seen>('requests?path=/stumember/myscore2')).length).toBe(2);
+  await expect(topPage(page).getByTestId('score-card').first()).toBeVisible();
+});
+
 test.describe('what the home asks', () => {
   type Seen = { path: string; form: [string, string][] | null; body: string }[];
   for (const gen of [1, 2] as const) {
