@@ -364,7 +364,7 @@ test.describe('the mine tab and its pages', () => {
     });
   });
 
-  test('my courses: the bar, the term label and the course cards; a picked term shows with its reload', async ({ page, demo }) => {
+  test('my courses: the bar, the term label and the course cards; a picked term shows with its reload', async ({ page }) => {
     await signIn(page, 2);
     await page.getByTestId('student-home').getByRole('button', { name: '我的课程' }).click();
     await settled(page);
