@@ -543,6 +543,98 @@ test('我的成绩 opened again while the last one still slides out loads its ow
   await expect(topPage(page).getByTestId('score-card').first()).toBeVisible();
 });
 
+test.describe('the work tabs and lists', () => {
+  for (const gen of [1, 2] as const) {
+    test(`generation ${gen}: the homework tab's bar, sub-tabs, menus and a row card`, async ({ page }) => {
+      await signIn(page, gen);
+      await page.getByRole('tablist').last().getByRole('tab', { name: '作业', exact: true }).click();
+      const tab = page.getByTestId('work-tab-homeWork');
+      const list = tab.getByTestId('work-list-homeWork-0');
+      const items = list.getByTestId('work-item');
+      await expect(items.nth(1)).toBeVisible();
+      const bar = tab.locator('header').first();
+      const [t1, t2] = [bar.getByText('在线作业', { exact: true }), bar.getByTestId('term-name')];
+      const mineButton = bar.getByRole('button', { name: '我的' });
+      const subs = tab.getByRole('tablist');
+      const strip = subs.locator('xpath=..');
+      const sep = strip.locator('xpath=following-sibling::div[1]');
+      const [on, off] = [subs.getByRole('tab', { name: '正在进行' }), subs.getByRole('tab', { name: '本期作业' })];
+      const mark = subs.locator('[data-kit="tab-indicator"]');
+      const menu = list.locator('[data-menu="course_filter"]');
+      const item = items.first();
+      const [row1, row2] = [item.locator('> div').last().locator('> div').nth(0), item.locator('> div').last().locator('> div').nth(1)];
+      const r1 = row1.locator('> span');
+      const [course, name, tag] = [r1.nth(0), r1.nth(2), row1.getByTestId('status-tag')];
+      const r2 = row2.locator('> span');
+      const [label, period] = [r2.nth(0), r2.nth(2)];
+      const [ib, i2b, cb, nb, tb, lb, pb, rowsBox] = [await box(item), await box(items.nth(1)), await box(course), await box(name), await box(tag), await box(label), await box(period), await box(list.getByTestId('work-rows'))];
+      const marker = list.getByTestId('many-marker').first();
+      expect({
+        bar: { ...(await css(bar, 'background-color')), title: await css(t1, 'color', 'font-size'), term: await css(t2, 'color', 'font-size'), action: (await css(mineButton, 'padding-top'))['padding-top'], actionIcon: await mineButton.locator('svg').evaluate((e) => getComputedStyle(e).color) },
+        strip: { h: (await box(strip)).h, ...(await css(strip, 'background-color')) },
+        on: await css(on.locator('span').first(), 'font-size', 'color'),
+        off: await css(off.locator('span').first(), 'font-size', 'color'),
+        mark: { h: (await box(mark)).h, ...(await css(mark, 'background-color')), under: round((await box(on)).bottom - (await box(mark)).bottom) },
+        sep: { h: (await box(sep)).h, ...(await css(sep, 'background-color')) },
+        menu: await css(menu, 'font-size'),
+        list: { first: round(ib.y - rowsBox.y), sides: [round(ib.x - rowsBox.x), round(rowsBox.right - ib.right)], apart: vgap(ib, i2b) },
+        card: { ...(await css(item, 'background-color', 'border-top-left-radius', 'overflow')), edge: await item.evaluate((e) => getComputedStyle(e).boxShadow) },
+        row1: { left: round(cb.x - ib.x), top: round((await box(row1)).y - ib.y), toEdge: round(ib.right - tb.right), ...(await css(row1, 'padding-top', 'padding-bottom', 'padding-left')) },
+        course: { ...(await css(course, 'color', 'font-size', 'text-overflow')), max: (await css(course, 'max-width'))['max-width'] },
+        gaps: [gap(cb, nb), gap(nb, tb)],
+        name: await css(name, 'color', 'font-size', 'text-overflow'),
+        tag: await css(tag, 'color', 'padding-top', 'padding-left', 'border-top-left-radius', 'border-bottom-left-radius', 'border-top-right-radius', 'box-shadow'),
+        row2: await css(row2, 'padding-top', 'padding-bottom', 'padding-left'),
+        label: { w: lb.w, ...(await css(label, 'text-align', 'color', 'font-size')) },
+        labelToPeriod: gap(lb, pb),
+        period: await css(period, 'color', 'font-size'),
+        marker: {
+          w: (await box(marker)).w,
+          h: (await box(marker)).h,
+          fill: await marker.locator('path').evaluate((e) => [e.getAttribute('d'), getComputedStyle(e).fill]),
+          number: { ...(await css(marker.locator('span'), 'color', 'font-size')), left: round((await box(marker.locator('span'))).x - (await box(marker)).x) },
+          corner: await (async (own: Box, m: Box) => [round(m.x - own.x), round(own.bottom - m.bottom)])(await box(marker.locator('xpath=ancestor::*[@data-testid="work-item"][1]')), await box(marker)),
+        },
+      }).toEqual({
+        bar: { 'background-color': BLUE, title: { color: WHITE, 'font-size': '18px' }, term: { color: 'rgba(255, 255, 255, 0.7)', 'font-size': '12px' }, action: '8px', actionIcon: WHITE },
+        strip: { h: 48, 'background-color': WHITE },
+        on: { 'font-size': '16px', color: BLUE },
+        off: { 'font-size': '16px', color: gen === 1 ? BLACK : 'rgb(158, 158, 158)' },
+        mark: { h: 2, 'background-color': BLUE, under: 0 },
+        sep: { h: 1, 'background-color': 'rgb(240, 240, 240)' },
+        menu: { 'font-size': '16px' },
+        list: { first: 10, sides: [10, 10], apart: 10 },
+        card: { 'background-color': WHITE, 'border-top-left-radius': '8px', overflow: 'hidden', edge: 'rgb(242, 242, 242) 0px 0px 0px 0.5px inset' },
+        row1: { left: 15, top: 0, toEdge: 0, 'padding-top': '15px', 'padding-bottom': '5px', 'padding-left': '15px' },
+        course: { color: BLUE, 'font-size': '16px', 'text-overflow': 'ellipsis', max: '130px' },
+        gaps: [10, 15],
+        name: { color: BLACK, 'font-size': '16px', 'text-overflow': 'ellipsis' },
+        tag: { color: WHITE, 'padding-top': '2px', 'padding-left': '10px', 'border-top-left-radius': '15px', 'border-bottom-left-radius': '15px', 'border-top-right-radius': '0px', 'box-shadow': expect.stringMatching(/^rgb\([^)]*\) -1px 1px 5px 0px$/) },
+        row2: { 'padding-top': '5px', 'padding-bottom': '15px', 'padding-left': '15px' },
+        label: { w: 65, 'text-align': 'right', color: 'rgba(0, 0, 0, 0.38)', 'font-size': '16px' },
+        labelToPeriod: 10,
+        period: { color: BLACK, 'font-size': '16px' },
+        marker: { w: 30, h: 30, fill: ['M0 0L0 30L30 30Z', 'rgba(0, 0, 0, 0.26)'], number: { color: WHITE, 'font-size': '14px', left: 3 }, corner: [0, 0] },
+      });
+    });
+  }
+
+  test('the list\'s end: 10 below the last row', async ({ page, demo }) => {
+    await demo.control('app-info', { entryCode: 'demo', set: { pageSize: 2 } });
+    await signIn(page, 2);
+    await page.getByRole('tablist').last().getByRole('tab', { name: '作业', exact: true }).click();
+    const list = page.getByTestId('work-tab-homeWork').getByTestId('work-list-homeWork-0');
+    const items = list.getByTestId('work-item');
+    await expect(items.nth(1)).toBeVisible();
+    const rows = list.getByTestId('work-rows');
+    await rows.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = items.last();
+    const footer = list.getByText(/没有更多|上拉加载|加载/).last();
+    await expect(footer).toBeVisible();
+    expect(round((await box(footer.locator('xpath=..'))).y - (await box(last)).bottom)).toBeGreaterThanOrEqual(10);
+  });
+});
+
 test.describe('what the home asks', () => {
   type Seen = { path: string; form: [string, string][] | null; body: string }[];
   for (const gen of [1, 2] as const) {
