@@ -619,6 +619,29 @@ test.describe('the work tabs and lists', () => {
     });
   }
 
+  test('a home card\'s row: the tag without shadow, 期限 in black, 10 below', async ({ page }) => {
+    await signIn(page, 2);
+    const card = page.getByTestId('home-card-homeWork').getByTestId('paper-card').first();
+    await expect(card).toBeVisible();
+    const [row1, row2, after] = [card.locator('> div').nth(0), card.locator('> div').nth(1), card.locator('> div').nth(2)];
+    const label = row2.locator('> span').first();
+    expect({
+      row1: await css(row1, 'padding-top', 'padding-left', 'padding-bottom'),
+      tag: await css(row1.getByTestId('status-tag'), 'box-shadow', 'border-top-left-radius', 'border-top-right-radius'),
+      row2: await css(row2, 'padding-top', 'padding-left', 'padding-bottom'),
+      label: { w: (await box(label)).w, ...(await css(label, 'color', 'font-size', 'text-align')) },
+      period: await css(row2.locator('> span').nth(2), 'color', 'font-size'),
+      after: (await box(after)).h,
+    }).toEqual({
+      row1: { 'padding-top': '15px', 'padding-left': '15px', 'padding-bottom': '5px' },
+      tag: { 'box-shadow': 'none', 'border-top-left-radius': '15px', 'border-top-right-radius': '0px' },
+      row2: { 'padding-top': '5px', 'padding-left': '15px', 'padding-bottom': '5px' },
+      label: { w: 65, color: BLACK, 'font-size': '16px', 'text-align': 'right' },
+      period: { color: BLACK, 'font-size': '16px' },
+      after: 10,
+    });
+  });
+
   test('the list\'s end: 10 below the last row', async ({ page, demo }) => {
     await demo.control('app-info', { entryCode: 'demo', set: { pageSize: 2 } });
     await signIn(page, 2);
@@ -632,6 +655,69 @@ test.describe('the work tabs and lists', () => {
     const footer = list.getByText(/没有更多|上拉加载|加载/).last();
     await expect(footer).toBeVisible();
     expect(round((await box(footer.locator('xpath=..'))).y - (await box(last)).bottom)).toBeGreaterThanOrEqual(10);
+  });
+});
+
+test.describe('the paper item page', () => {
+  async function openItem(page: Page, tab: '作业' | '测试', kind: string, paper: string) {
+    await signIn(page, 2);
+    await page.getByRole('tablist').last().getByRole('tab', { name: tab, exact: true }).click();
+    await page.getByTestId(`work-list-${kind}-0`).getByTestId('work-item').filter({ hasText: paper }).first().click();
+    await settled(page);
+    const item = topPage(page).getByTestId('paper-item-page');
+    await expect(item.getByTestId('paper-rows')).toBeVisible();
+    return item;
+  }
+
+  /** The upper part's lines and gaps, the rows' look and the lower part. */
+  async function look(item: Locator) {
+    const rows = item.getByTestId('paper-rows');
+    const upper = rows.locator('xpath=..');
+    const texts = upper.locator('> div:not([style*="height"])');
+    const [term, course, paper] = [texts.nth(0), texts.nth(1), texts.nth(2)];
+    const [ub, tb, cb, pb, rb] = [await box(upper), await box(term), await box(course), await box(paper), await box(rows)];
+    const line = rows.locator('> div').first();
+    const [label, value] = [line.locator('> span').nth(0), line.locator('> span').nth(1)];
+    const lower = upper.locator('xpath=following-sibling::div[1]');
+    const [hint, tip, action] = [lower.locator('> div').nth(0), lower.locator('> div').nth(1), lower.locator('> div').nth(2)];
+    const button = action.getByRole('button');
+    return {
+      upper: { ...(await css(upper, 'margin-left', 'margin-right', 'overflow-y', 'text-align')), top: round(tb.y - ub.y) },
+      lines: [await css(term, 'font-size', 'font-weight'), await css(course, 'font-size', 'font-weight'), await css(paper, 'font-size', 'font-weight')],
+      gaps: [vgap(tb, cb), vgap(cb, pb), vgap(pb, rb)],
+      rows: { w: rb.w, h: (await box(line)).h, label: { ...(await css(label, 'color', 'min-width')) }, value: await css(value, 'color') },
+      lower: { ...(await css(lower, 'margin-left', 'margin-right')), hint: [await hint.innerText(), (await css(hint, 'color')).color], tip: await css(tip, 'color', 'text-indent'), action: await css(action, 'padding-top', 'padding-bottom'), button: (await css(button, 'font-weight'))['font-weight'] },
+    };
+  }
+
+  const shared = {
+    upper: { 'margin-left': '20px', 'margin-right': '20px', 'overflow-y': 'auto', 'text-align': 'center', top: 30 },
+    lines: [{ 'font-size': '20px', 'font-weight': '700' }, { 'font-size': '20px', 'font-weight': '700' }, { 'font-size': '18px', 'font-weight': '400' }],
+    gaps: [10, 40, 28],
+  };
+
+  test('a homework: its lines, grey rows and the tip', async ({ page }) => {
+    const item = await openItem(page, '作业', 'homeWork', '第三章 一次函数 课后作业');
+    const l = await look(item);
+    expect(l).toEqual({
+      ...shared,
+      rows: { w: 250, h: 30, label: { color: 'rgba(0, 0, 0, 0.45)', 'min-width': '80px' }, value: { color: 'rgba(0, 0, 0, 0.45)' } },
+      lower: { 'margin-left': '20px', 'margin-right': '20px', hint: ['提示：', 'rgba(0, 0, 0, 0.54)'], tip: { color: 'rgba(0, 0, 0, 0.54)', 'text-indent': '30px' }, action: { 'padding-top': '12px', 'padding-bottom': '12px' }, button: l.lower.button },
+    });
+    expect(await item.getByTestId('paper-rows').locator('> div > span:first-child').allInnerTexts()).toEqual(['发布者', '期限', ' ', '限时(分)', '作业次数']);
+  });
+
+  test('a test under its fetch deadline: faint labels, values cut, the countdown in normal weight', async ({ page }) => {
+    const item = await openItem(page, '测试', 'userTest', '单元测验 力学');
+    await expect(item.getByRole('button', { name: /^开始测试\(/ })).toBeVisible();
+    const l = await look(item);
+    const value = item.getByTestId('paper-rows').locator('> div').first().locator('> span').nth(1);
+    expect({ ...l, cut: await css(value, 'white-space', 'text-overflow') }).toEqual({
+      ...shared,
+      rows: { w: 250, h: 30, label: { color: 'rgba(0, 0, 0, 0.26)', 'min-width': '80px' }, value: { color: 'rgba(0, 0, 0, 0.54)' } },
+      lower: { 'margin-left': '20px', 'margin-right': '20px', hint: ['提示：', 'rgba(0, 0, 0, 0.54)'], tip: { color: 'rgba(0, 0, 0, 0.54)', 'text-indent': '30px' }, action: { 'padding-top': '12px', 'padding-bottom': '12px' }, button: '400' },
+      cut: { 'white-space': 'nowrap', 'text-overflow': 'ellipsis' },
+    });
   });
 });
 

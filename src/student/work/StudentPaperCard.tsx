@@ -37,7 +37,7 @@ export function StudentPaperCard({ item }: { item: WorkItem }) {
   return (
     <div data-testid="paper-card">
       <TitleRow item={item} shadow={false} />
-      <div style={{ display: 'flex', padding: '5px 0 5px 15px', fontSize: 16 }}>
+      <div style={{ display: 'flex', padding: '5px 0 5px 15px', fontSize: 16, color: '#000' }}>
         <span style={{ width: 65, textAlign: 'right', flex: 'none' }}>期限</span>
         <span style={{ width: 10, flex: 'none' }} />
         <span style={{ minWidth: 0 }}>{period(item)}</span>
