@@ -721,6 +721,78 @@ test.describe('the paper item page', () => {
   });
 });
 
+test.describe('the result page', () => {
+  /** Generation 2's 本期作业 of 物理, and a row of it. */
+  async function openResult(page: Page, paper: string) {
+    await signIn(page, 2);
+    await page.getByRole('tablist').last().getByRole('tab', { name: '作业', exact: true }).click();
+    const tab = page.getByTestId('work-tab-homeWork');
+    await tab.getByRole('tab', { name: '本期作业' }).click();
+    const term = tab.getByTestId('work-list-homeWork-1');
+    await term.locator('[data-menu="course_filter"]').click();
+    await term.getByRole('option', { name: '物理', exact: true }).click();
+    await term.getByTestId('work-item').filter({ hasText: paper }).click();
+    await settled(page);
+    const result = page.getByTestId('result-page');
+    await expect(result.getByText('考卷信息')).toBeVisible();
+    return result;
+  }
+
+  test('a graded homework with its analysis buttons: bar, header, gauge card, 答题卡 and 考卷信息', async ({ page }) => {
+    const result = await openResult(page, '力学基础练习');
+    const gaugeCard = result.getByTestId('gauge-card');
+    await expect(result.getByTestId('gauge-value')).toHaveText(/^\d+$/);
+    const bar = result.locator('header');
+    const h1 = bar.locator('h1');
+    const [course, paper] = [h1.locator('> span').nth(0), h1.locator('> span').nth(2)];
+    const header = gaugeCard.locator('xpath=ancestor::div[contains(@style,"height: 370px")][1]');
+    const cardBox = gaugeCard.locator('xpath=../..');
+    const value = result.getByTestId('gauge-value');
+    const caption = value.locator('xpath=following-sibling::span[1]');
+    const [scoreButton, kindButton] = [result.getByRole('button', { name: '成绩分析' }), result.getByRole('button', { name: '作业分析' })];
+    const answerCard = result.getByTestId('answer-card');
+    const circles = answerCard.locator('[data-kit="question-cell"] > div:first-child');
+    const section = answerCard.locator('xpath=../../..');
+    const title = result.getByText('答题卡', { exact: true });
+    const legend = answerCard.locator('xpath=following-sibling::div[2]');
+    const view = result.getByRole('button', { name: '查看试卷' });
+    const info = result.locator('[data-kit="result-info-line"]');
+    const [hb, cb, gb] = [await box(header), await box(cardBox), await box(gaugeCard)];
+    const [sb, kb] = [await box(scoreButton), await box(kindButton)];
+    const [c0, c1] = [await box(circles.nth(0)), await box(circles.nth(1))];
+    const [courseBox, paperBox] = [await box(course), await box(paper)];
+    expect({
+      bar: { ...(await css(bar, 'background-color')), back: (await css(bar.getByRole('button', { name: '返回' }), 'padding-top'))['padding-top'], course: { ...(await css(course, 'color', 'font-size', 'font-weight', 'text-overflow')), max: (await css(course, 'max-width'))['max-width'] }, gap: gap(courseBox, paperBox), paper: await css(paper, 'color', 'font-size', 'text-overflow') },
+      header: { h: hb.h, ...(await css(header, 'background-color')) },
+      card: { top: round(cb.y - hb.y), sides: [cb.x, round(390 - cb.right)], ...(await css(cardBox, 'padding-top', 'border-top-left-radius')), content: gb.h, shadow: (await css(cardBox, 'box-shadow'))['box-shadow'] !== 'none' },
+      gauge: { size: (await box(result.locator('[data-kit="circular-gauge"], svg').first())).w },
+      value: await css(value, 'color', 'font-size', 'font-weight', 'font-family'),
+      caption: { w: (await box(caption)).w, ...(await css(caption, 'background-color', 'border-top-left-radius', 'padding-top', 'font-size', 'color')) },
+      buttons: { apart: gap(sb, kb), same: sb.w === kb.w, score: await css(scoreButton, 'background-color', 'border-top-left-radius'), kind: await css(kindButton, 'background-color'), label: await css(scoreButton.locator('span').first(), 'color', 'font-size', 'font-weight') },
+      section: { sides: [(await box(section)).x, round(390 - (await box(section)).right)], ...(await css(section, 'border-top-left-radius')), title: await css(title, 'color', 'font-size', 'font-weight') },
+      circles: { w: c0.w, h: c0.h, apart: gap(c0, c1), ...(await css(circles.nth(0), 'border-top-left-radius')) },
+      legend: { gaps: await legend.locator('> span').evaluateAll((els) => els.slice(1).map((e, i) => Math.round((e.getBoundingClientRect().x - els[i].getBoundingClientRect().right) * 10) / 10)), note: await css(legend.locator('> span').first(), 'color') },
+      legendApart: [vgap(await box(answerCard), await box(legend)), vgap(await box(legend), await box(view))],
+      view: { w: (await box(view)).w, label: await css(view.locator('span').first(), 'font-size', 'font-weight') },
+      info: { rows: await info.count(), h: (await box(info.first())).h, label: await css(info.first().locator('span').first(), 'color', 'min-width'), value: await css(info.first().locator('span').last(), 'color', 'text-align') },
+    }).toEqual({
+      bar: { 'background-color': 'rgba(0, 0, 0, 0)', back: '8px', course: { color: WHITE, 'font-size': '18px', 'font-weight': '400', 'text-overflow': 'ellipsis', max: '130px' }, gap: 15, paper: { color: WHITE, 'font-size': '18px', 'text-overflow': 'ellipsis' } },
+      header: { h: 370, 'background-color': 'rgb(250, 250, 250)' },
+      card: { top: 120, sides: [12, 12], 'padding-top': '24px', 'border-top-left-radius': '12px', content: 370 - 168, shadow: true },
+      gauge: { size: 130 },
+      value: { color: 'rgb(244, 67, 54)', 'font-size': '38px', 'font-weight': '700', 'font-family': 'Nunito' },
+      caption: { w: 70, 'background-color': 'rgba(255, 255, 255, 0.12)', 'border-top-left-radius': '10px', 'padding-top': '2px', 'font-size': '12px', color: BLACK },
+      buttons: { apart: 12, same: true, score: { 'background-color': 'rgb(234, 99, 24)', 'border-top-left-radius': '18px' }, kind: { 'background-color': BLUE }, label: { color: WHITE, 'font-size': '16px', 'font-weight': '400' } },
+      section: { sides: [12, 12], 'border-top-left-radius': '12px', title: { color: BLACK, 'font-size': '16px', 'font-weight': '500' } },
+      circles: { w: 40, h: 40, apart: 10, 'border-top-left-radius': '50%' },
+      legend: { gaps: [16, 16], note: { color: 'rgba(0, 0, 0, 0.45)' } },
+      legendApart: [20, 20],
+      view: { w: (await box(answerCard)).w, label: { 'font-size': '14px', 'font-weight': '400' } },
+      info: { rows: 8, h: 30, label: { color: 'rgba(0, 0, 0, 0.45)', 'min-width': '80px' }, value: { color: BLACK, 'text-align': 'end' } },
+    });
+  });
+});
+
 test.describe('what the home asks', () => {
   type Seen = { path: string; form: [string, string][] | null; body: string }[];
   for (const gen of [1, 2] as const) {
