@@ -416,6 +416,39 @@ test.describe('the mine tab and its pages', () => {
     const firstNew = order.find((o) => o.includes(':new:'));
     expect(firstNew).toMatch(/:new:loading$/);
   });
+  test('我的作业: a centred two-line title on the brand bar, no actions; its list leaves the badges alone', async ({ page, demo }) => {
+    await signIn(page, 2);
+    const bar0 = page.getByRole('tablist').last();
+    // Read through the DOM: the main page is hidden from the accessibility tree under a pushed page.
+    const badge = page.locator('nav[role="tablist"] [aria-label="作业"] [data-testid="tab-badge"]');
+    await expect(badge).toHaveText(/^\d+$/);
+    const before = await badge.innerText();
+    await bar0.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByTestId('student-mine').getByRole('button', { name: '我的作业' }).click();
+    await settled(page);
+    const top = topPage(page);
+    await expect(top.getByTestId('work-item').first()).toBeVisible();
+    const bar = top.locator('header').first();
+    const title = bar.getByText('我的作业', { exact: true });
+    const tb = await textBox(title);
+    type Seen = { form: [string, string][] | null }[];
+    const forms = (await demo.read<Seen>('requests?path=/stuhomework/homeworklist')).map((r) => Object.fromEntries(r.form ?? []));
+    expect({
+      bar: await css(bar, 'background-color', 'box-shadow'),
+      title: { ...(await css(title, 'color', 'font-size')), centred: Math.abs(tb.x + tb.w / 2 - 195) < 1 },
+      term: await css(bar.getByTestId('term-name'), 'color', 'font-size'),
+      buttons: await bar.getByRole('button').allInnerTexts(),
+      sent: forms.map((f) => [f.workType, f.termBy]),
+      badge: await badge.textContent(),
+    }).toEqual({
+      bar: { 'background-color': BLUE, 'box-shadow': 'none' },
+      title: { color: WHITE, 'font-size': '18px', centred: true },
+      term: { color: 'rgba(255, 255, 255, 0.7)', 'font-size': '12px' },
+      buttons: [''],
+      sent: [['1', '202']],
+      badge: before,
+    });
+  });
 });
 
 test.describe('my scores', () => {
@@ -789,6 +822,81 @@ test.describe('the result page', () => {
       legendApart: [20, 20],
       view: { w: (await box(answerCard)).w, label: { 'font-size': '14px', 'font-weight': '400' } },
       info: { rows: 8, h: 30, label: { color: 'rgba(0, 0, 0, 0.45)', 'min-width': '80px' }, value: { color: BLACK, 'text-align': 'end' } },
+    });
+  });
+  test('作业分析 and 成绩分析: the loading view, the sections, figures, chart boxes and tables', async ({ page, demo }) => {
+    const result = await openResult(page, '力学基础练习');
+    await demo.control('delay-next', { ms: 1500, path: 'loadworkinfo' });
+    await result.getByRole('button', { name: '作业分析' }).click();
+    const hw = topPage(page).getByTestId('homework-analysis');
+    const loading = hw.getByText('正在加载...');
+    await expect(loading).toBeVisible();
+    const [hb, lb] = [await box(hw), await textBox(loading)];
+    const loadingLook = { top: round(lb.y - hb.y) < 60, centred: Math.abs(lb.x + lb.w / 2 - 195) < 1, indicator: await hw.locator('.MuiCircularProgress-root').count() };
+    const sections = hw.getByTestId('analysis-section');
+    await expect(sections).toHaveCount(3);
+    await settled(page);
+    const section = sections.first();
+    const card = section.locator('> div > div').first();
+    const title = section.getByText('同卷作业', { exact: true });
+    const sep = card.locator('> div > div').nth(1).locator('> div').first();
+    const bodyPad = card.locator('> div > div').nth(1).locator('> div').nth(1);
+    const figures = hw.getByTestId('figures');
+    const fig = figures.locator('> span').filter({ has: page.locator('span') }).first();
+    const divider = figures.locator('> span').nth(1);
+    const table = hw.getByTestId('knowledge-table');
+    const ths = table.locator('thead th');
+    const tds = table.locator('tbody tr').first().locator('td');
+    const bar = topPage(page).locator('header').first();
+    expect({
+      page: { ...(await css(hw.locator('xpath=../..'), 'background-color')), bar: await css(bar, 'background-color', 'box-shadow'), title: await css(bar.getByRole('heading'), 'color') },
+      loading: loadingLook,
+      gap: round((await box(section)).y - (await box(section.locator('xpath=..'))).y),
+      section: { ...(await css(card, 'box-shadow', 'border-top-left-radius')), title: await css(title, 'font-size', 'font-weight', 'color'), sep: { h: (await box(sep)).h, ...(await css(sep, 'background-color')) }, body: (await css(bodyPad, 'padding-top'))['padding-top'], full: (await box(card)).w },
+      figures: { count: await figures.locator('> span').filter({ has: page.locator('span') }).count(), value: await css(fig.locator('span').first(), 'color', 'font-size', 'font-weight', 'font-family'), caption: await css(fig.locator('span').last(), 'color', 'font-size'), divider: { w: (await box(divider)).w, h: (await box(divider)).h } },
+      chart: (await box(hw.getByTestId('analysis-chart'))).h,
+      table: {
+        head: { ...(await css(table.locator('thead tr'), 'background-color')), align: await ths.evaluateAll((els) => els.map((e) => getComputedStyle(e).textAlign)), look: await css(ths.nth(1), 'font-size', 'font-weight', 'color', 'padding-top', 'padding-left') },
+        widths: await ths.evaluateAll((els) => els.slice(1).map((e) => Math.round(e.getBoundingClientRect().width))),
+        cell: { ...(await css(tds.nth(0), 'font-size', 'font-weight', 'color', 'text-align', 'vertical-align')), centred: (await css(tds.nth(1), 'text-align'))['text-align'] },
+        lines: await css(tds.nth(0), 'border-top-width', 'border-bottom-width'),
+      },
+    }).toEqual({
+      page: { 'background-color': 'rgb(250, 250, 250)', bar: { 'background-color': WHITE, 'box-shadow': 'none' }, title: { color: BLACK } },
+      loading: { top: true, centred: true, indicator: 0 },
+      gap: 10,
+      section: { 'box-shadow': 'none', 'border-top-left-radius': '0px', title: { 'font-size': '16px', 'font-weight': '500', color: BLACK }, sep: { h: 1, 'background-color': 'rgb(250, 250, 250)' }, body: '10px', full: 390 },
+      figures: { count: 5, value: { color: 'rgb(244, 67, 54)', 'font-size': '26px', 'font-weight': '700', 'font-family': 'RobotoThin, Nunito, sans-serif' }, caption: { color: 'rgb(184, 184, 184)', 'font-size': '12px' }, divider: { w: 1, h: 16 } },
+      chart: 200,
+      table: {
+        head: { 'background-color': 'rgb(224, 224, 224)', align: ['left', 'center', 'center', 'center', 'center'], look: { 'font-size': '14px', 'font-weight': '400', color: BLACK, 'padding-top': '6px', 'padding-left': '1px' } },
+        widths: [40, 40, 60, 60],
+        cell: { 'font-size': '12px', 'font-weight': '400', color: BLACK, 'text-align': 'left', 'vertical-align': 'middle', centred: 'center' },
+        lines: { 'border-top-width': '0px', 'border-bottom-width': '0px' },
+      },
+    });
+
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await settled(page);
+    await result.getByRole('button', { name: '成绩分析' }).click();
+    await settled(page);
+    const sa = topPage(page).getByTestId('score-analysis');
+    await expect(sa.getByTestId('analysis-section')).toHaveCount(3);
+    const rank = sa.getByTestId('rank-table');
+    const band = sa.getByTestId('band-table');
+    const cols = (t: Locator) => t.locator('thead th').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
+    expect({
+      page: await css(sa.locator('xpath=../..'), 'background-color'),
+      body: await css(sa.locator('> div').first(), 'background-color'),
+      rank: { head: await rank.locator('thead th').evaluateAll((els) => els.map((e) => e.textContent)), cols: await cols(rank), headLook: await css(rank.locator('thead tr'), 'background-color'), th: await css(rank.locator('thead th').nth(1), 'color', 'text-align', 'padding-top', 'padding-left'), caption: await css(rank.locator('tbody tr').first().locator('td').first(), 'color', 'text-align'), captions: await rank.locator('tbody tr td:first-child').allInnerTexts() },
+      band: { head: await band.locator('thead th').allInnerTexts(), cols: await cols(band), captions: await band.locator('tbody tr td:first-child').allInnerTexts() },
+      chart: (await box(sa.getByTestId('analysis-chart'))).h,
+    }).toEqual({
+      page: { 'background-color': WHITE },
+      body: { 'background-color': 'rgb(250, 250, 250)' },
+      rank: { head: [' ', '所在班级', '相同考卷', '相同课程'], cols: [93, 93, 93, 93], headLook: { 'background-color': 'rgba(0, 0, 0, 0)' }, th: { color: BLACK, 'text-align': 'center', 'padding-top': '6px', 'padding-left': '1px' }, caption: { color: 'rgba(0, 0, 0, 0.45)', 'text-align': 'center' }, captions: ['最高分', '最低分', '平均分', '测试人数', '您的名次'] },
+      band: { head: ['成绩', '人数', '比例', '总体比例'], cols: [93, 93, 93, 93], captions: ['100-90', '89-80', '79-70', '69-60', '59-50', '49-40', '39-0'] },
+      chart: 200,
     });
   });
 });
