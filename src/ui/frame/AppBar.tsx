@@ -2,7 +2,7 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { getPlatform } from '../../platform';
-import { appNavigator, usePageRoute } from '../nav/navigator';
+import { appNavigator, usePageRoute, useRoutes } from '../nav/navigator';
 import { BlackBackIcon, WhiteBackIcon, APP_BAR_HEIGHT } from '../controls/buttons';
 
 /** True inside a PageScaffold that shows an app bar. */
@@ -20,14 +20,30 @@ export function usePopPage(): () => void {
   };
 }
 
+function applyStatusBarIcons(dark: boolean): void {
+  if (!getPlatform().nativeHttp) return;
+  void import('@capacitor/status-bar')
+    .then(({ StatusBar, Style }) => StatusBar.setStyle({ style: dark ? Style.Light : Style.Dark }))
+    .catch(() => undefined);
+}
+
 /** Dark (true) or light status-bar icons on a phone; nothing in a browser. */
 export function useStatusBarIcons(dark: boolean): void {
+  useEffect(() => applyStatusBarIcons(dark), [dark]);
+}
+
+/**
+ * The icons of a view that shows now and then (a main page's tab): asked for while `shown` and its page is the top
+ * page, so again when a page above it has closed. Dialogs and popups above it leave the icons as they are.
+ */
+export function useStatusBarIconsWhileShown(dark: boolean, shown: boolean): void {
+  const { entry } = usePageRoute();
+  const routes = useRoutes();
+  const top = [...routes].reverse().find((r) => r.phase !== 'exit' && r.kind !== 'dialog' && r.kind !== 'popup');
+  const onTop = entry === null || top?.id === entry.id;
   useEffect(() => {
-    if (!getPlatform().nativeHttp) return;
-    void import('@capacitor/status-bar')
-      .then(({ StatusBar, Style }) => StatusBar.setStyle({ style: dark ? Style.Light : Style.Dark }))
-      .catch(() => undefined);
-  }, [dark]);
+    if (shown && onTop) applyStatusBarIcons(dark);
+  }, [dark, shown, onTop]);
 }
 
 export interface PageAppBarProps {
