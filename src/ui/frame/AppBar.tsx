@@ -20,7 +20,7 @@ export function usePopPage(): () => void {
   };
 }
 
-export { useStatusBarIcons } from './statusBarIcons';
+export { useStatusBarIcons, useStatusBarIconsWhileShown } from './statusBarIcons';
 
 export interface PageAppBarProps {
   title?: ReactNode;
