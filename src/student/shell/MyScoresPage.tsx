@@ -12,7 +12,7 @@ import { showFailure } from '../../ui/state/request';
 import { pushPage, usePageRoute } from '../../ui/nav/navigator';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
-import { PRIMARY } from '../../ui/base/theme';
+import { PRIMARY, THIN_FACE } from '../../ui/base/theme';
 import { ScoreDetailPage } from './ScoreDetailPage';
 import { pickableTerms, termOf } from './terms';
 
@@ -86,7 +86,7 @@ export class MyScoresController {
 const HAIRLINE_EDGE = 'inset 0 0 0 0.5px #F2F2F2';
 const HAIRLINE_BELOW = 'inset 0 -0.5px 0 #F2F2F2';
 
-const figureStyle = { color: '#FF9800', fontSize: 20, fontWeight: 700, fontFamily: 'RobotoThin, Roboto, sans-serif' } as const;
+const figureStyle = { color: '#FF9800', fontSize: 20, fontWeight: 700, fontFamily: THIN_FACE } as const;
 
 function CourseCard({ course, onOpen }: { course: CourseScoreSummary; onOpen: (course: CourseScoreSummary, kind: (typeof SCORE_KINDS)[number]) => void }) {
   const s = course.scoreSumary;

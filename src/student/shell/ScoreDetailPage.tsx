@@ -3,10 +3,10 @@ import type { StudentScoreRow } from '../../records/student';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { SectionCard } from '../../ui/rows/rows';
 import { CurvedBottomClipper } from '../../ui/painters/CurvedBottomClipper';
-import { PRIMARY } from '../../ui/base/theme';
+import { PRIMARY, THIN_FACE } from '../../ui/base/theme';
 
 const GRADIENT = 'linear-gradient(to right, #40C4FF, #448AFF)';
-const big = { color: '#F44336', fontSize: 26, fontWeight: 700, fontFamily: 'RobotoThin, Roboto, sans-serif', textAlign: 'center' } as const;
+const big = { color: '#F44336', fontSize: 26, fontWeight: 700, fontFamily: THIN_FACE, textAlign: 'center' } as const;
 
 export interface ScoreDetailProps {
   title: string;
@@ -57,7 +57,7 @@ export function ScoreDetailPage({ title, scoreText, ratioText, courseName, rows 
                   <tr key={i}>
                     <td style={{ ...cell, paddingLeft: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.saveKindName ?? ''}</td>
                     <td style={{ ...cell, textAlign: 'center', color: 'rgba(0,0,0,0.38)', fontSize: 14 }}>{r.testLimitTime ?? ''}</td>
-                    <td style={{ ...cell, textAlign: 'center', color: '#F44336', fontSize: 16, fontWeight: 700, fontFamily: 'RobotoThin, Roboto, sans-serif' }}>{r.scroe ?? ''}</td>
+                    <td style={{ ...cell, textAlign: 'center', color: '#F44336', fontSize: 16, fontWeight: 700, fontFamily: THIN_FACE }}>{r.scroe ?? ''}</td>
                   </tr>
                 ))}
               </tbody>

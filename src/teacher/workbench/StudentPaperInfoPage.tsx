@@ -17,9 +17,10 @@ import type { StudentPaperInfoArgs } from './args';
 import { answerCounts, badgeText, cellColor, resultBlock, STATE_COLORS } from './cardRules';
 import { openTappedQuestion } from './openTapped';
 import { openEvaluationSheet } from './EvaluationPicker';
+import { THIN_FACE } from '../../ui/base/theme';
 
 const red = '#F44336';
-const thin = { fontFamily: 'RobotoThin, Roboto, sans-serif', fontWeight: 700 } as const;
+const thin = { fontFamily: THIN_FACE, fontWeight: 700 } as const;
 
 /** Asks for the student's paper again; the form of the page's generation (`byPublish` for the card of generation 2). */
 export async function fetchPaper(api: TeacherMainApi, o: { courseId: string | null; saveKindId: string | null; publishId: string | null; resultId: string | null; termId: string }) {
