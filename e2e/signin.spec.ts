@@ -251,6 +251,60 @@ test('a campus whose term, course and work-kind ids exceed 2^53 signs in', async
   expect(JSON.parse((await stored(page, SECURE_LOGIN_USER))!)).toMatchObject({ userId: 'student1' });
 });
 
+test.describe('the agreement', () => {
+  test('inside the safe area: title, paragraphs, links and two equal buttons as given', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 700 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, left: 0, right: 0, bottom: 16 } });
+    const title = page.getByRole('heading', { name: '使用协议与隐私策略' });
+    await expect(title).toBeVisible();
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    const css = (l: Locator, ...props: string[]) => l.evaluate((e, ps) => ps.map((p) => getComputedStyle(e).getPropertyValue(p)), props);
+    const paras = page.locator('p');
+    const no = page.getByRole('button', { name: '不同意并退出' });
+    const yes = page.getByRole('button', { name: '同意', exact: true });
+    const [t, p0, p1, p2, n, y, scroll] = await Promise.all([title, paras.nth(0), paras.nth(1), paras.nth(2), no, yes, title.locator('..')].map(box));
+    expect({
+      title: [t.y, t.x, ...(await css(title, 'font-size', 'font-weight', 'color'))],
+      gaps: [p0.y - (t.y + t.height), p1.y - (p0.y + p0.height), p2.y - (p1.y + p1.height)],
+      text: await css(paras.nth(1), 'font-size', 'color'),
+      link: await css(page.getByRole('button', { name: '《使用协议》' }), 'color', 'text-decoration-line'),
+      scrollEndsAtButtons: y.y - (scroll.y + scroll.height),
+      buttons: [n.x, n.width, y.x - (n.x + n.width), y.width, y.x + y.width, 700 - 16 - (y.y + y.height)],
+      decline: await css(no, 'background-color', 'border-top-width', 'border-top-left-radius', 'font-size', 'color', 'box-shadow'),
+      accept: await css(yes, 'background-color', 'border-top-left-radius', 'font-size', 'color', 'box-shadow'),
+    }).toEqual({
+      title: [24 + 50, 25, '25px', '700', 'rgb(0, 0, 0)'],
+      gaps: [20, 20, 20],
+      text: ['16px', 'rgba(0, 0, 0, 0.87)'],
+      link: ['rgb(33, 150, 243)', 'underline'],
+      scrollEndsAtButtons: 0,
+      buttons: [25, 157.5, 25, 157.5, 365, 20],
+      decline: ['rgb(255, 255, 255)', '1px', '20px', '16px', 'rgb(0, 0, 0)', 'none'],
+      accept: ['rgb(255, 193, 7)', '20px', '16px', 'rgb(0, 0, 0)', 'none'],
+    });
+  });
+
+  test('back does nothing; a link opens its page and coming back finds the agreement unaccepted', async ({ page }) => {
+    await runAs(page, 'android');
+    const title = page.getByRole('heading', { name: '使用协议与隐私策略' });
+    await expect(title).toBeVisible();
+    expect(await callHook<string[]>(page, 'statusBarStyles')).toEqual(['dark']);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+    await expect(title).toBeVisible();
+    await expect(toast(page)).toHaveCount(0);
+    await page.getByRole('button', { name: '《隐私策略》' }).click();
+    const policy = page.frameLocator('iframe').getByRole('heading', { name: '岫栎校园隐私政策' });
+    await expect(policy).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(title).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+    expect(await page.evaluate(() => localStorage.getItem('vlr.pref.Velorun-UserAgreement'))).toBeNull();
+  });
+});
+
 test.describe('the login page as drawn', () => {
   test('on a wide screen under a 24 px status bar: notice, column, rows, eye and button as given', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 900 });
@@ -323,7 +377,8 @@ test.describe('the login page as drawn', () => {
     await runAs(page, 'android');
     await acceptAgreement(page);
     await expect.poll(() => callHook(page, 'startPermissionAsks')).toEqual([['camera', 'notification', 'storage']]);
-    expect(await callHook<string[]>(page, 'statusBarStyles')).toEqual(['dark']);
+    // The agreement's first.
+    expect((await callHook<string[]>(page, 'statusBarStyles')).every((s) => s === 'dark')).toBe(true);
     // A start with the agreement already accepted asks nothing.
     await page.reload();
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
