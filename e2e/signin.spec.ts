@@ -305,6 +305,58 @@ test.describe('the agreement', () => {
   });
 });
 
+test.describe('the campus search', () => {
+  test('under a 24 px status bar: bar, field, rows and the empty line as given', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, left: 0, right: 0, bottom: 0 } });
+    await acceptAgreement(page);
+    await page.getByRole('button', { name: '选择院校' }).click();
+    const field = page.getByPlaceholder('请输入院校名称');
+    await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    const css = (l: Locator, ...props: string[]) => l.evaluate((e, ps) => ps.map((p) => getComputedStyle(e).getPropertyValue(p)), props);
+    const back = await box(topPage(page).getByRole('button', { name: '返回' }));
+    const f = await box(field);
+    const got: Record<string, unknown> = {
+      bar: [back.y + back.height / 2, f.y + f.height / 2],
+      field: [...(await css(field, 'background-color', 'border-top-left-radius')), await field.evaluate((e) => getComputedStyle(e, '::placeholder').color)],
+    };
+    await field.fill('演示');
+    await page.getByRole('button', { name: '搜索' }).click();
+    const row = page.getByRole('button', { name: '演示校园', exact: true });
+    await expect(row).toBeVisible();
+    const r = await box(row);
+    got.row = [r.y, r.height, ...(await css(row, 'font-size', 'color', 'border-bottom-color'))];
+    await field.fill('不存在的学校');
+    await page.getByRole('button', { name: '搜索' }).click();
+    const empty = page.getByText('没有符合条件的数据');
+    await expect(empty).toBeVisible();
+    got.empty = [(await box(empty)).y, ...(await css(empty, 'color', 'text-align'))];
+    expect(got).toEqual({
+      bar: [24 + 28, 24 + 28],
+      field: ['rgb(250, 250, 250)', '18px', 'rgb(184, 184, 184)'],
+      row: [24 + 56, 50, '16px', 'rgb(0, 0, 0)', 'rgb(230, 230, 230)'],
+      empty: [24 + 56, 'rgb(184, 184, 184)', 'center'],
+    });
+  });
+
+  test('emptying the keyword keeps the list until a search redraws it', async ({ page }) => {
+    await acceptAgreement(page);
+    await page.getByRole('button', { name: '选择院校' }).click();
+    const field = page.getByPlaceholder('请输入院校名称');
+    await field.fill('演示');
+    await page.getByRole('button', { name: '搜索' }).click();
+    const rows = page.getByRole('list').getByRole('button');
+    await expect(rows).toHaveText(['演示校园', '演示校园（旧版）', '演示分校']);
+    await field.fill('');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(toast(page)).toHaveText('请输入搜索关键字');
+    await expect(rows).toHaveText(['演示校园', '演示校园（旧版）', '演示分校']);
+    await rows.filter({ hasText: '演示分校' }).click();
+    await expect(page.getByPlaceholder('请选择院校')).toHaveValue('(demo-split)演示分校');
+  });
+});
+
 test.describe('the login page as drawn', () => {
   test('on a wide screen under a 24 px status bar: notice, column, rows, eye and button as given', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 900 });
