@@ -439,6 +439,41 @@ test.describe('the login page as drawn', () => {
   });
 });
 
+for (const [who, pw, campus, path, main] of [
+  ['student1', 'Stu12345', '演示校园', '/member/changesecret', 'student-main-2'],
+  ['student1', 'Stu12345', '演示校园（旧版）', '/member/changeSecret', 'student-main-1'],
+  ['teacher1', 'Tea12345', '演示校园', '/member/changesecret', 'teacher-main-2'],
+] as const) {
+  test(`${who} on ${campus} changes the password from the account page and signs in with the new one`, async ({ page, demo }) => {
+    await firstSignIn(page, who, pw, campus);
+    await expect(page.getByTestId(main).locator('nav[role="tablist"]')).toBeVisible();
+    await callHook(page, 'openSettings');
+    await page.getByText('账号信息').click();
+    await page.getByRole('button', { name: '修改密码' }).click();
+    const heading = page.getByRole('heading', { name: '修改密码' });
+    await page.getByLabel('原密码', { exact: true }).fill('Wrong2026x');
+    await page.getByLabel('新密码', { exact: true }).fill('Better2026x');
+    await page.getByLabel('确认密码', { exact: true }).fill('Better2026x');
+    await page.getByRole('button', { name: '修改', exact: true }).click();
+    await expect(toast(page)).toHaveText('原密码错误');
+    await expect(heading).toBeVisible();
+    await page.getByLabel('原密码', { exact: true }).fill(pw);
+    await page.getByRole('button', { name: '修改', exact: true }).click();
+    await expect(toast(page)).toHaveText('修改成功，请重新登录');
+    // The session ends without "提醒", whatever the sign-out's reply says of the token just revoked.
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const log = await demo.read<{ path: string; form: [string, string][] | null }[]>('requests?path=/member/');
+    expect(log.filter((r) => /changesecret|signout/i.test(r.path)).map((r) => [r.path.slice(r.path.indexOf('/member/')), r.form?.map(([k]) => k)])).toEqual([
+      [path, ['newSecret', 'oldSecret']],
+      [path, ['newSecret', 'oldSecret']],
+      ['/member/signout', []],
+    ]);
+    await fillCredentials(page, who, 'Better2026x');
+    await expect(page.getByTestId(main)).toBeVisible();
+  });
+}
+
 test.describe('the password pages as drawn', () => {
   const OLD = '演示校园（旧版）';
   const cases = [
