@@ -291,9 +291,11 @@ test.describe('the agreement', () => {
     await expect(title).toBeVisible();
     expect(await callHook<string[]>(page, 'statusBarStyles')).toEqual(['dark']);
     await page.goBack();
+    // The back action is over once the app has put its history guard back.
+    await page.waitForFunction(() => (history.state as { vlrGuard?: boolean } | null)?.vlrGuard === true);
+    expect(await toast(page).count()).toBe(0);
     await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
     await expect(title).toBeVisible();
-    await expect(toast(page)).toHaveCount(0);
     await page.getByRole('button', { name: '《隐私策略》' }).click();
     const policy = page.frameLocator('iframe').getByRole('heading', { name: '岫栎校园隐私政策' });
     await expect(policy).toBeVisible();
@@ -462,7 +464,7 @@ for (const [who, pw, campus, path, main] of [
     await expect(toast(page)).toHaveText('修改成功，请重新登录');
     // The session ends without "提醒", whatever the sign-out's reply says of the token just revoked.
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
     const log = await demo.read<{ path: string; form: [string, string][] | null }[]>('requests?path=/member/');
     expect(log.filter((r) => /changesecret|signout/i.test(r.path)).map((r) => [r.path.slice(r.path.indexOf('/member/')), r.form?.map(([k]) => k)])).toEqual([
       [path, ['newSecret', 'oldSecret']],
@@ -473,6 +475,31 @@ for (const [who, pw, campus, path, main] of [
     await expect(page.getByTestId(main)).toBeVisible();
   });
 }
+
+test('an old password too long to encrypt ends the tap without a toast or a request', async ({ page, demo }) => {
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await expect(page.locator('nav[role="tablist"]')).toBeVisible();
+  await callHook(page, 'openSettings');
+  await page.getByText('账号信息').click();
+  await page.getByRole('button', { name: '修改密码' }).click();
+  // 40 characters of three UTF-8 bytes: more than one RSA block holds.
+  await page.getByLabel('原密码', { exact: true }).fill('密'.repeat(40));
+  await page.getByLabel('新密码', { exact: true }).fill('Better2026x');
+  await page.getByLabel('确认密码', { exact: true }).fill('Better2026x');
+  const button = page.getByRole('button', { name: '修改', exact: true });
+  // The tap has ended once the button, disabled while it runs, is enabled again.
+  await button.evaluate((el) => {
+    const seen: boolean[] = [];
+    (window as unknown as { __tapStates: boolean[] }).__tapStates = seen;
+    new MutationObserver(() => seen.push((el as HTMLButtonElement).disabled)).observe(el, { attributes: true, attributeFilter: ['disabled'] });
+  });
+  await button.click();
+  await page.waitForFunction(() => (window as unknown as { __tapStates: boolean[] }).__tapStates.join() === 'true,false');
+  // A toast would show before the button comes back: read it at once, not by waiting for it to go.
+  expect(await toast(page).count()).toBe(0);
+  expect(await demo.read<unknown[]>('requests?path=changesecret')).toEqual([]);
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+});
 
 test.describe('the password pages as drawn', () => {
   const OLD = '演示校园（旧版）';
