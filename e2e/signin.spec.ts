@@ -104,6 +104,18 @@ test('a first password must be changed; then the new one signs in and the old on
   await expect(page.getByTestId('teacher-main-2')).toBeVisible();
 });
 
+test('the back icon of the first-password page removes the stored user and leaves the login page alone', async ({ page }) => {
+  await firstSignIn(page, 'teacher2', 'Init12345');
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  expect(await stored(page, SECURE_LOGIN_USER)).not.toBeNull();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await stored(page, SECURE_LOGIN_USER)).toBeNull();
+  // The campus stays chosen.
+  await expect(page.getByPlaceholder('请选择院校')).toHaveValue('(demo)演示校园');
+});
+
 for (const [account, password, tabs] of [
   ['teacher1', 'Tea12345', ['首页', '作业', '测试', '预约', '我的']],
   ['assistant1', 'Ast12345', ['首页', '预约', '我的']],
