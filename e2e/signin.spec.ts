@@ -298,10 +298,8 @@ test.describe('the agreement', () => {
   });
 
   test('back does nothing; a link opens its page and coming back finds the agreement unaccepted', async ({ page }) => {
-    await runAs(page, 'android');
     const title = page.getByRole('heading', { name: '使用协议与隐私策略' });
     await expect(title).toBeVisible();
-    expect(await callHook<string[]>(page, 'statusBarStyles')).toEqual(['dark']);
     await page.goBack();
     // The back action is over once the app has put its history guard back.
     await page.waitForFunction(() => (history.state as { vlrGuard?: boolean } | null)?.vlrGuard === true);
@@ -439,11 +437,13 @@ test.describe('the login page as drawn', () => {
     expect(await drawnIcon(page.getByRole('button', { name: '隐藏密码' }))).toBe(iconPath('VisibilityOffOutlined'));
   });
 
-  test('on Android the accepted agreement asks for camera, notification and storage together; the page sets dark status-bar icons', async ({ page }) => {
+  test('on Android the agreement and then the login page set dark status-bar icons; the accepted agreement asks for camera, notification and storage together', async ({ page }) => {
     await runAs(page, 'android');
+    await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
+    // The agreement's own, before the login page's.
+    expect(await callHook<string[]>(page, 'statusBarStyles')).toEqual(['dark']);
     await acceptAgreement(page);
     await expect.poll(() => callHook(page, 'startPermissionAsks')).toEqual([['camera', 'notification', 'storage']]);
-    // The agreement's first.
     expect((await callHook<string[]>(page, 'statusBarStyles')).every((s) => s === 'dark')).toBe(true);
     // A start with the agreement already accepted asks nothing.
     await page.reload();
