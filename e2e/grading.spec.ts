@@ -102,6 +102,8 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   const panel = grading.getByTestId('paper-panel');
   await expect(panel).toHaveCount(1);
   await panel.getByText('数学练习卷').click();
+  // A row is tapped once the panel has opened: a tap's scroll into view would move the clipped rows of an opening one.
+  await expect(panel).toHaveAttribute('data-panel-state', 'open');
   await panel.getByTestId('paper-question-row').filter({ hasText: '第5题' }).getByRole('button', { name: '27', exact: true }).click();
   await expectPager(page, '第5题', 27);
   expect(keysOf((await requests(demo, '/tcpapercorrect/waitcorrectbymodel')).at(-1)!)).toEqual(['courseId', 'modelId', 'termId', 'publishId', 'saveKindId', 'correctType']);

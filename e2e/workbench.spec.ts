@@ -3,7 +3,7 @@
 // gallery, in both generations where they differ.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { callHook, firstSignIn, mouseSwipeOverAnswers, toast, topPage, touchSwipe } from './helpers';
+import { callHook, firstSignIn, mouseSwipeOverAnswers, toast, topPage, touchFlick, touchSwipe } from './helpers';
 
 type Seen = { path: string; form: [string, string | null][] | null }[];
 
@@ -290,10 +290,9 @@ test('a quick flick of a zoomed photo in 移动 coasts on after the finger lifts
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -400);
   await expect.poll(transform).toContain('scale(');
-  await page.mouse.down();
-  for (let i = 1; i <= 4; i++) await page.mouse.move(box.x + box.width / 2 - i * 4, box.y + box.height / 2);
-  const released = await transform();
-  await page.mouse.up();
+  // 16 px to the left in 40 ms (400 px/s), by the events' own times.
+  let released = '';
+  await touchFlick(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: -16, y: 0 }, { held: async () => (released = await transform()) });
   await expect.poll(transform).not.toBe(released);
   await expect(canvas).toHaveAttribute('data-fling', 'idle');
 });
@@ -352,10 +351,9 @@ test('a wheel zoom during a flick of the photo stops the flick: the photo stays 
     window.addEventListener('wheel', () => (before = el.dataset.fling ?? ''), { capture: true, once: true });
     window.addEventListener('wheel', () => (w.seen = { flingBefore: before, fling: el.dataset.fling ?? '', at: el.querySelector('canvas')!.parentElement!.style.transform }), { once: true });
   });
-  await page.mouse.down();
-  for (let i = 1; i <= 4; i++) await page.mouse.move(cx - i * 15, cy);
-  await page.mouse.up();
-  await page.mouse.wheel(0, -100);
+  // The wheel comes right after the lift, while the flick (60 px in 40 ms) coasts.
+  await touchFlick(page, { x: cx, y: cy }, { x: -60, y: 0 }, { lifted: (cdp) => cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: cx, y: cy, deltaX: 0, deltaY: -100 }) });
+  await expect.poll(() => page.evaluate(() => !!(window as unknown as { seen?: object }).seen)).toBe(true);
   const seen = await page.evaluate(() => (window as unknown as { seen: { fling: string; at: string; flingBefore: string } }).seen);
   expect(seen.flingBefore).toBe('running');
   expect(seen.fling).toBe('idle');

@@ -210,7 +210,8 @@ export function ImageAnnotator({ photoUrl, settings, scalable = true, ref }: { p
     // The flick's speed in screen pixels: the view's pixels are the photo's.
     const r = box.current!.getBoundingClientRect();
     const k = r.width > 0 ? fitted(r.width, r.height).w / photo.w : 1;
-    const plan = g.zoom.end({ x: g.velocity.x * k, y: g.velocity.y * k });
+    const v = g.releaseVelocity(e.timeStamp);
+    const plan = g.zoom.end({ x: v.x * k, y: v.y * k });
     if (plan) startFling(plan);
     model.finish();
     redrawBase();
