@@ -72,7 +72,7 @@ export function pansHorizontally(v: View, contained: Size, screen: Size): boolea
   return contained.w * v.scale > screen.w + 0.5;
 }
 
-/** The page a swipe ends on: a fifth of the width, or a quick flick, turns one page. */
+/** The page a swipe ends on: a fifth of the width, or a quick flick (`velocity` in px/ms), turns one page. */
 export function settlePage(page: number, dx: number, width: number, velocity: number, count: number): number {
   let next = page;
   if (dx < -width / 5 || (velocity < -0.4 && dx < 0)) next = page + 1;
