@@ -548,3 +548,74 @@ test('gen 2: "查看试卷" shows the student\'s paper, and its reload asks agai
   await expect.poll(async () => (await requests(demo, `${base(2)}studentexampaper`)).map((r) => field(r, 'saveKindId') !== undefined)).toContain(true);
   await expect(paper.locator('.question').first()).toBeVisible();
 });
+
+test('gen 2: the pager\'s body, progress, bottom bar and question list measure as drawn', async ({ page }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openQuestionPager', 2, MATH, '几何证明 课后评价', 's2026101');
+  const pager = topPage(page);
+  await expect(pager.getByTestId('pager-counter')).toHaveText('1 / 6');
+  await expect(pager).toHaveAttribute('data-route-phase', 'idle');
+  const body = await pager.evaluate((root) => {
+    const px = (v: number) => Math.round(v * 100) / 100 + 0;
+    const cs = (el: Element) => getComputedStyle(el);
+    const header = root.querySelector('header')!;
+    const pages = root.querySelector('[data-testid="grading-pager"]')!;
+    const column = pages.parentElement!.parentElement!;
+    const [hair, , progress, bar] = Array.from(column.children) as HTMLElement[];
+    const buttons = Array.from(bar.querySelectorAll('button'));
+    return {
+      appBar: [cs(header).backgroundColor, cs(header).boxShadow],
+      hairline: [px(hair.getBoundingClientRect().height), cs(hair).backgroundColor],
+      progress: [px(progress.getBoundingClientRect().height), px(progress.getBoundingClientRect().width), cs(progress).backgroundColor, cs(progress.firstElementChild!).backgroundColor],
+      bar: [px(bar.getBoundingClientRect().height), cs(bar).boxShadow, cs(bar).paddingLeft, cs(bar).paddingRight],
+      buttons: buttons.map((b) => [b.getAttribute('aria-label'), cs(b).padding, cs(b).minWidth, cs(b).minHeight]),
+      buttonPlaces: [px(buttons[0].getBoundingClientRect().left), px((buttons[1].getBoundingClientRect().left + buttons[1].getBoundingClientRect().right) / 2), px(window.innerWidth - buttons[2].getBoundingClientRect().right)],
+    };
+  });
+  const w = page.viewportSize()!.width;
+  expect(body).toEqual({
+    appBar: ['rgb(255, 255, 255)', 'none'],
+    hairline: [0.5, 'rgb(230, 230, 230)'],
+    progress: [3, w, 'rgb(248, 248, 248)', 'rgb(217, 105, 83)'],
+    bar: [50, 'rgb(242, 242, 242) 0px 0.5px 0px 0px inset', '10px', '10px'],
+    buttons: [
+      ['上一题', '8px', 'auto', 'auto'],
+      ['批改情况', '8px', 'auto', 'auto'],
+      ['下一题', '8px', 'auto', 'auto'],
+    ],
+    buttonPlaces: [10, w / 2, 10],
+  });
+
+  await pager.getByRole('button', { name: '批改情况' }).click();
+  const sheet = page.getByRole('dialog', { name: '批改情况' });
+  await expect(page.locator('[data-route-kind="sheet"]').last()).toHaveAttribute('data-route-phase', 'idle');
+  const list = await sheet.evaluate((el) => {
+    const px = (v: number) => Math.round(v * 100) / 100 + 0;
+    const cs = (e: Element) => getComputedStyle(e);
+    const box = (e: Element) => e.getBoundingClientRect();
+    const column = el.firstElementChild as HTMLElement;
+    const [heading, hair, scroll] = Array.from(column.children) as HTMLElement[];
+    const [row, wrap] = Array.from(scroll.children) as HTMLElement[];
+    const spans = Array.from(row.children) as HTMLElement[];
+    const cells = Array.from(wrap.children) as HTMLElement[];
+    const gap = (a: Element, b: Element) => px(box(b).left - box(a).right);
+    return {
+      sheet: [px(box(el).height / window.innerHeight), cs(el).backgroundColor, cs(el).borderTopLeftRadius, cs(el).borderTopRightRadius],
+      heading: [heading.textContent, cs(heading).fontSize, cs(heading).color, cs(heading).paddingTop, cs(heading).paddingBottom],
+      hairline: [px(box(hair).height), cs(hair).backgroundColor],
+      row: [cs(row).padding, ...spans.map((s, i) => [s.textContent?.replace(/\d+/, 'n'), i % 2 ? null : cs(s).fontSize, cs(s).color])],
+      gaps: [gap(spans[0], spans[1]), gap(spans[1], spans[2]), gap(spans[2], spans[3])],
+      wrap: [px(box(wrap).top - box(row).bottom), cs(wrap).rowGap, cs(wrap).columnGap, cs(wrap).paddingLeft, cs(wrap).paddingRight],
+      cell: [px(box(cells[0]).width), px(box(cells[0]).height)],
+    };
+  });
+  expect(list).toEqual({
+    sheet: [0.7, 'rgb(255, 255, 255)', '10px', '10px'],
+    heading: ['批改情况', '16px', 'rgb(0, 0, 0)', '10px', '10px'],
+    hairline: [0.5, 'rgb(230, 230, 230)'],
+    row: ['10px', ['已批改', '14px', 'rgba(0, 0, 0, 0.38)'], ['n', null, 'rgb(244, 67, 54)'], ['未批改', '14px', 'rgba(0, 0, 0, 0.38)'], ['n', null, 'rgb(244, 67, 54)']],
+    gaps: [8, 20, 8],
+    wrap: [10, '8px', '8px', '10px', '10px'],
+    cell: [36, 54],
+  });
+});

@@ -156,8 +156,11 @@ export function GradingPaperView({ gen, args }: { gen: Generation; args: Grading
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FAFAFA' }}>
         <LoadStateView state={load} onEmptyTap={reload} onErrorTap={reload} backgroundColor="#FAFAFA" fillParent>
-          <div style={{ flex: 1, minHeight: 0, height: '100%', borderTop: '0.5px solid #E6E6E6' }}>
-            <LocalWebPage src="assets/static/emptypaper.html" title="paper" data-testid="grading-paper" onCreated={(c) => (web.current = c)} onLoaded={inject} channels={{ VlrAppWebView: (t) => void onMessage(t) }} />
+          <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <div data-testid="paper-hairline" style={{ height: 0.5, background: '#E6E6E6', flex: 'none' }} />
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <LocalWebPage src="assets/static/emptypaper.html" title="paper" data-testid="grading-paper" onCreated={(c) => (web.current = c)} onLoaded={inject} channels={{ VlrAppWebView: (t) => void onMessage(t) }} />
+            </div>
           </div>
         </LoadStateView>
       </div>

@@ -158,7 +158,8 @@ export function StudentPaperPage({ gen, args }: { gen: Generation; args: Student
         />
       }
     >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', borderTop: '0.5px solid #E6E6E6' }}>
+      <div data-testid="paper-hairline" style={{ height: 0.5, background: '#E6E6E6', flex: 'none' }} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <LocalWebPage
           src="assets/static/testpaper.html"
           title="paper"
