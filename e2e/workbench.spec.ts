@@ -619,3 +619,46 @@ test('gen 2: the pager\'s body, progress, bottom bar and question list measure a
     cell: [36, 54],
   });
 });
+
+test('gen 1: the paper, answer and student paper pages get their globals and configuration keys in the order given', async ({ page }) => {
+  await signIn(page, 1);
+  const order = async (testId: string) => {
+    const frame = await page.locator(`[data-testid="${testId}"]`).last().elementHandle();
+    const content = (await frame!.contentFrame())!;
+    await content.waitForFunction(() => document.body.dataset.rendered !== undefined);
+    return content.evaluate(() => {
+      const w = window as unknown as Record<string, Record<string, unknown>>;
+      return {
+        globals: Object.keys(window).filter((k) => ['VlrConfig', 'DaduriRuzavud', 'paperData'].includes(k)),
+        config: Object.keys(w.VlrConfig),
+        data: Object.keys(w.paperData),
+        titleTypeId: typeof w.VlrConfig.titleTypeId,
+      };
+    });
+  };
+  await callHook(page, 'openAnswerCard', 1, PHYSICS, '运动学练习', 'student1');
+  await topPage(page).getByRole('button', { name: '查看试卷' }).click();
+  expect(await order('student-paper')).toEqual({
+    globals: ['DaduriRuzavud', 'VlrConfig', 'paperData'],
+    config: ['RenderPath', 'LoadEndRender', 'homeWorkStatus', 'titleTypeId', 'isRender'],
+    data: ['title', 'paperTitles'],
+    titleTypeId: 'number',
+  });
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+
+  await callHook(page, 'openPaperView', PHYSICS, '运动学练习', 'student1');
+  expect(await order('grading-paper')).toEqual({
+    globals: ['DaduriRuzavud', 'VlrConfig', 'paperData'],
+    config: ['RenderPath', 'LoadEndRender', 'homeWorkStatus', 'titleTypeId', 'isRender'],
+    data: ['title', 'isCorrect', 'paperTitles'],
+    titleTypeId: 'number',
+  });
+  await page.frameLocator('[data-testid="grading-paper"]').locator('button[data-type="autoCorrect"]').filter({ hasNotText: '(0)' }).first().click();
+  await expect(topPage(page).getByTestId('pager-counter')).toHaveText(/^1 \/ \d+$/);
+  expect(await order('grading-panel')).toEqual({
+    globals: ['VlrConfig', 'DaduriRuzavud', 'paperData'],
+    config: ['RenderPath', 'LoadEndRender', 'titleTypeId', 'isRender'],
+    data: ['title', 'isScore', 'isCorrect', 'paperTitle'],
+    titleTypeId: 'string',
+  });
+});

@@ -96,7 +96,7 @@ export function GradingPaperView({ gen, args }: { gen: Generation; args: Grading
     const c = web.current;
     if (!c) return;
     const list = latest.current ?? [];
-    c.setGlobals(pageGlobals({ title: '这是题目', isCorrect: args.isCorrect, paperTitles: list.map((q) => (q ? paperQuestionToJson(q) : null)) }, { homeWorkStatus: 'view', titleTypeId: 1 }));
+    c.setGlobals(pageGlobals({ title: '这是题目', isCorrect: args.isCorrect, paperTitles: list.map((q) => (q ? paperQuestionToJson(q) : null)) }, {}, { beforeIsRender: { homeWorkStatus: 'view', titleTypeId: 1 } }));
     c.call('renderTemplate');
     c.call('RenderAll');
   };

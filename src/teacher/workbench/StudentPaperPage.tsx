@@ -95,7 +95,7 @@ export function StudentPaperPage({ gen, args }: { gen: Generation; args: Student
     const c = web.current;
     if (!c) return;
     const list = latest.current;
-    c.setGlobals(pageGlobals({ title: '这是题目', paperTitles: list ? list.map((q) => (q ? gradingAnswerToJson(q) : null)) : null }, { homeWorkStatus: 'view', titleTypeId: 1 }));
+    c.setGlobals(pageGlobals({ title: '这是题目', paperTitles: list ? list.map((q) => (q ? gradingAnswerToJson(q) : null)) : null }, {}, { beforeIsRender: { homeWorkStatus: 'view', titleTypeId: 1 } }));
     c.call('renderTemplate');
     void c.query('RenderAll').then(
       () => setPageLoaded(true),

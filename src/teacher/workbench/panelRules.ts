@@ -60,11 +60,12 @@ export function panelFlags(answer: GradingAnswer, o: { teacherMarkType: number; 
   return { isCorrect, isScore, canCorrect: answer.canCorrect ?? true };
 }
 
-/** The page's globals: the answer goes in as data, titleTypeId as text ("-1" without one). */
+/** The page's globals, its configuration first: the answer goes in as data, titleTypeId as text ("-1" without one). */
 export function panelGlobals(answer: GradingAnswer, flags: PanelFlags): PageGlobals {
   return pageGlobals(
     { title: '这是题目', isScore: flags.isScore, isCorrect: flags.isCorrect, paperTitle: gradingAnswerToJson(answer) },
-    { titleTypeId: answer.titleTypeId === null ? '-1' : String(answer.titleTypeId) },
+    {},
+    { configFirst: true, beforeIsRender: { titleTypeId: answer.titleTypeId === null ? '-1' : String(answer.titleTypeId) } },
   );
 }
 
