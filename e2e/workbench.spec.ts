@@ -450,26 +450,34 @@ test('the gallery opens five photos at index 2 as "3 / 5" and zooms', async ({ p
   await expect.poll(() => img.evaluate((el) => getComputedStyle(el).transform)).not.toBe(before);
 });
 
+/**
+ * The evaluation paper of 几何证明 (gen 2) from its answer card into the pager, back to the first answer resting on
+ * each one, then on from the first: that answer is the last one left ungraded, and the paper is reported done.
+ */
+async function gradeTheLastAnswer(page: Page) {
+  await signIn(page, 2);
+  await callHook(page, 'openAnswerCard', 2, MATH, '几何证明 课后评价', 's2026101');
+  const card = topPage(page);
+  await card.locator('[data-testid="answer-cell"][data-state="0"]').first().click();
+  const pager = topPage(page);
+  const counter = pager.getByTestId('pager-counter');
+  await expect(counter).toHaveText(/^\d+ \/ \d+$/);
+  const [at, total] = (await counter.innerText()).split('/').map((x) => Number(x.trim()));
+  const pages = pager.getByTestId('grading-pager');
+  for (let i = at - 1; i >= 1; i--) {
+    await pager.getByRole('button', { name: '上一题' }).click();
+    await expect(counter).toHaveText(`${i} / ${total}`);
+    await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
+  }
+  await pager.getByRole('button', { name: '下一题' }).click();
+  await expect(page.getByText(`${total}道题目已批改完毕`)).toBeVisible();
+  return { pager, counter, total };
+}
+
 for (const apiVersion of [20, 17] as const) {
   test(`gen 2, apiVersion ${apiVersion}: the last ungraded answer of a paper reports it once and ${apiVersion > 17 ? 'asks for the evaluation' : 'offers closing, and the card then offers "未出结果,去评价"'}`, async ({ page, demo }) => {
     if (apiVersion === 17) await demo.control('app-info', { entryCode: 'demo', set: { apiVersion } });
-    await signIn(page, 2);
-    await callHook(page, 'openAnswerCard', 2, MATH, '几何证明 课后评价', 's2026101');
-    const card = topPage(page);
-    await card.locator('[data-testid="answer-cell"][data-state="0"]').first().click();
-    const pager = topPage(page);
-    const counter = pager.getByTestId('pager-counter');
-    await expect(counter).toHaveText(/^\d+ \/ \d+$/);
-    const [at, total] = (await counter.innerText()).split('/').map((x) => Number(x.trim()));
-    const pages = pager.getByTestId('grading-pager');
-    // Back to the first answer, resting on each one on the way, then on from the first: it is the last left ungraded.
-    for (let i = at - 1; i >= 1; i--) {
-      await pager.getByRole('button', { name: '上一题' }).click();
-      await expect(counter).toHaveText(`${i} / ${total}`);
-      await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
-    }
-    await pager.getByRole('button', { name: '下一题' }).click();
-    await expect(page.getByText(`${total}道题目已批改完毕`)).toBeVisible();
+    const { pager, counter, total } = await gradeTheLastAnswer(page);
     await expect.poll(async () => (await requests(demo, `${base(2)}updatecorrectfinish`)).length).toBe(1);
     if (apiVersion > 17) {
       await expect(page.getByText('请选择评价')).toBeVisible();
@@ -624,7 +632,7 @@ test('gen 1: the paper, answer and student paper pages get their globals and con
   await signIn(page, 1);
   const order = async (testId: string) => {
     const frame = await page.locator(`[data-testid="${testId}"]`).last().elementHandle();
-    const content = (await frame!.contentFrame())!;
+    const content = (await frame.contentFrame())!;
     await content.waitForFunction(() => document.body.dataset.rendered !== undefined);
     return content.evaluate(() => {
       const w = window as unknown as Record<string, Record<string, unknown>>;
@@ -661,4 +669,24 @@ test('gen 1: the paper, answer and student paper pages get their globals and con
     data: ['title', 'isScore', 'isCorrect', 'paperTitle'],
     titleTypeId: 'string',
   });
+});
+
+test('gen 2: two quick picks in the pager\'s evaluation sheet go out one after the other; the last stays on the server', async ({ page, demo }) => {
+  await gradeTheLastAnswer(page);
+  let answered = 0;
+  page.on('response', (r) => {
+    if (r.request().method() === 'POST' && r.url().endsWith(`${base(2)}updatepaperappraise`)) answered++;
+  });
+  const sheet = page.getByTestId('evaluation-picker');
+  await expect(sheet).toBeVisible();
+  await demo.control('delay-next', { ms: 800, path: `${base(2)}updatepaperappraise` });
+  await sheet.getByRole('button', { name: /^良好/ }).click();
+  await sheet.getByRole('button', { name: /^优秀/ }).click();
+  await expect(page.getByText('设置成功')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect((await requests(demo, `${base(2)}updatepaperappraise`)).map((r) => field(r, 'appraise'))).toEqual(['良好', '优秀']);
+  // Both replies are in: the server holds the pick made last.
+  await expect.poll(() => answered).toBe(2);
+  await callHook(page, 'openAnswerCard', 2, MATH, '几何证明 课后评价', 's2026101');
+  await expect(topPage(page).getByTestId('card-evaluation')).toHaveText('优秀');
 });

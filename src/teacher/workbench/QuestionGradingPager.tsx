@@ -109,16 +109,14 @@ export function QuestionGradingPager({ gen, args }: { gen: Generation; args: Que
   };
 
   const openEvaluation = (resultId: string | null, studentUser: string | null) => {
-    openEvaluationSheet(async (appraise, close) => {
-      const r = await api.updatePaperAppraise({ termId: args.termId, courseId: args.courseId ?? '', resultId: resultId ?? '', studentUser: studentUser ?? '', appraise });
-      if (!r.ok) {
-        showLongToast(r.message || '网络请求出现错误');
-        return;
-      }
-      if (gen === 2) {
+    openEvaluationSheet({
+      save: (appraise) => api.updatePaperAppraise({ termId: args.termId, courseId: args.courseId ?? '', resultId: resultId ?? '', studentUser: studentUser ?? '', appraise }),
+      // The first generation keeps the sheet open for another pick.
+      onSaved: (_, last, close) => {
+        if (gen !== 2 || !last) return;
         close();
         void showSuccessToast('设置成功');
-      }
+      },
     });
   };
 
