@@ -690,3 +690,78 @@ test('gen 2: two quick picks in the pager\'s evaluation sheet go out one after t
   await callHook(page, 'openAnswerCard', 2, MATH, '几何证明 课后评价', 's2026101');
   await expect(topPage(page).getByTestId('card-evaluation')).toHaveText('优秀');
 });
+
+for (const [gen, course, task, user] of [
+  [1, PHYSICS, '运动学练习', 'student1'],
+  [2, MATH, '几何证明 课后评价', 's2026101'],
+] as const) {
+  test(`gen ${gen}: the answer card measures as drawn`, async ({ page }) => {
+    await signIn(page, gen);
+    await callHook(page, 'openAnswerCard', gen, course, task, user);
+    const card = topPage(page);
+    await expect(card.getByTestId('paper-badge')).toBeVisible();
+    await expect(card).toHaveAttribute('data-route-phase', 'idle');
+    const m = await card.evaluate((root) => {
+      const px = (v: number) => Math.round(v * 100) / 100 + 0;
+      const cs = (e: Element) => getComputedStyle(e);
+      const box = (e: Element) => e.getBoundingClientRect();
+      const font = (e: Element) => [cs(e).fontSize, cs(e).fontWeight, cs(e).color];
+      const header = root.querySelector('header')!;
+      const title = header.querySelector('h1, [role="heading"]') ?? header;
+      const [account, name] = Array.from(title.querySelectorAll('span span'));
+      const sections = Array.from(root.querySelectorAll('section'));
+      const scroller = sections[0].parentElement!.parentElement!;
+      const badge = root.querySelector('[data-testid="paper-badge"]')!;
+      const counts = Array.from(root.querySelector('[data-testid="card-counts"]')!.children).map((c) => [font(c.children[0]), font(c.children[1])]);
+      const [answerTitle, infoTitle] = Array.from(root.querySelectorAll('[data-testid="card-title"]'));
+      const legend = Array.from(sections[1].children[1].children).map((i) => [i.textContent, px(box(i.children[0]).width), px(box(i.children[0]).height), cs(i.children[0]).borderRadius, cs(i.children[0]).backgroundColor, cs(i.children[0]).marginRight, cs(i).fontSize]);
+      const grid = root.querySelector('[data-testid="answer-grid"]')!;
+      const cell = grid.children[0];
+      const disc = cell.children[0];
+      const [score, full] = Array.from(cell.children[1].children);
+      const button = Array.from(root.querySelectorAll('button')).find((b) => b.textContent === '查看试卷')!;
+      const divider = button.parentElement!.previousElementSibling!;
+      const rows = Array.from(sections[2].children).slice(1).map((r) => [r.children[0].textContent, px(box(r).height), px(box(r.children[0]).width) >= 80, cs(r.children[0]).color, cs(r.children[1]).color, cs(r.children[1]).textAlign]);
+      return {
+        appBar: [cs(header).backgroundColor, cs(header).boxShadow],
+        title: [cs(account).fontSize, cs(name).fontSize, px(box(name).left - box(account).right)],
+        cards: [px(box(sections[1]).top - box(sections[0]).bottom), px(box(sections[2]).top - box(sections[1]).bottom), px(box(scroller).bottom - box(sections[2]).bottom) >= 10, cs(sections[0]).backgroundColor, cs(sections[0]).borderRadius],
+        badge: [cs(badge).color, cs(badge).backgroundColor, cs(badge).borderTopLeftRadius, cs(badge).borderBottomLeftRadius, cs(badge).borderTopRightRadius !== '0px'],
+        counts,
+        titles: [font(answerTitle), font(infoTitle), infoTitle.textContent],
+        icons: [answerTitle, infoTitle].map((t) => { const svg = t.querySelector('svg')!; return [px(box(svg).width), cs(svg).color]; }),
+        legend,
+        grid: [cs(grid).rowGap, cs(grid).columnGap, cs(grid).justifyContent],
+        cell: [px(box(cell).width), px(box(disc).width), px(box(disc).height), cs(disc).borderRadius, font(disc), font(score).slice(0, 1).concat(cs(score).color), font(full).slice(0, 1).concat(cs(full).color), cs(cell.children[1]).alignItems],
+        divider: [px(box(divider).height), cs(divider).backgroundColor],
+        view: [cs(button).fontSize, cs(button).color, Math.round((box(button).left + box(button).right) / 2 - (box(sections[1]).left + box(sections[1]).right) / 2) + 0],
+        rows,
+      };
+    });
+    const black38 = 'rgba(0, 0, 0, 0.38)';
+    const red = 'rgb(244, 67, 54)';
+    expect(m).toEqual({
+      appBar: ['rgb(250, 250, 250)', 'none'],
+      title: ['18px', '18px', 10],
+      cards: [10, 10, true, 'rgb(255, 255, 255)', '8px'],
+      badge: ['rgb(255, 255, 255)', 'rgb(255, 82, 82)', '0px', '0px', true],
+      counts: Array.from({ length: 4 }, () => [['26px', '700', red], ['14px', '400', black38]]),
+      titles: [['16px', '500', 'rgb(0, 0, 0)'], ['16px', '500', 'rgb(0, 0, 0)'], gen === 1 ? '考卷信息' : '试卷信息'],
+      icons: [
+        [20, 'rgb(26, 155, 252)'],
+        [20, 'rgb(26, 155, 252)'],
+      ],
+      legend: [
+        ['未作答', 12, 12, '6px', 'rgb(242, 242, 242)', '3px', '14px'],
+        ['未批改', 12, 12, '6px', 'rgb(184, 184, 184)', '3px', '14px'],
+        ['自动批改', 12, 12, '6px', 'rgb(246, 189, 56)', '3px', '14px'],
+        ['手动批改', 12, 12, '6px', 'rgb(217, 105, 83)', '3px', '14px'],
+      ],
+      grid: ['10px', '10px', 'normal'],
+      cell: [48, 48, 48, '24px', ['18px', '400', 'rgb(255, 255, 255)'], ['16px', red], ['14px', black38], 'baseline'],
+      divider: [0.5, 'rgb(242, 242, 242)'],
+      view: ['16px', 'rgb(26, 155, 252)', 0],
+      rows: ['试卷名称', '学期', '课程名称'].map((label) => [label, 30, true, 'rgba(0, 0, 0, 0.45)', 'rgb(0, 0, 0)', 'right']),
+    });
+  });
+}
