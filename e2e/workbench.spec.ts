@@ -671,7 +671,7 @@ test('gen 1: the paper, answer and student paper pages get their globals and con
   });
 });
 
-test('gen 2: two quick picks in the pager\'s evaluation sheet go out one after the other; the last stays on the server', async ({ page, demo }) => {
+test('gen 2: the pager\'s evaluation sheet measures as drawn, and two quick picks in it go out one after the other; the last stays on the server', async ({ page, demo }) => {
   await gradeTheLastAnswer(page);
   let answered = 0;
   page.on('response', (r) => {
@@ -679,8 +679,33 @@ test('gen 2: two quick picks in the pager\'s evaluation sheet go out one after t
   });
   const sheet = page.getByTestId('evaluation-picker');
   await expect(sheet).toBeVisible();
+  await expect(page.locator('[data-route-kind="sheet"]').last()).toHaveAttribute('data-route-phase', 'idle');
+  const look = () =>
+    sheet.evaluate((card) => {
+      const cs = (e: Element) => getComputedStyle(e);
+      const box = (e: Element) => e.getBoundingClientRect();
+      const [title, row] = Array.from(card.children);
+      const options = Array.from(row.children);
+      const gaps = [box(options[0]).left - box(row).left, ...options.slice(1).map((o, i) => box(o).left - box(options[i]).right), box(row).right - box(options[options.length - 1]).right];
+      return {
+        card: [cs(card).backgroundColor, cs(card).borderRadius, cs(card).boxShadow, cs(card).paddingTop, cs(card).paddingBottom],
+        title: [title.textContent, cs(title).color, cs(title).paddingTop, cs(title).paddingBottom],
+        // Equal space around each option: the inner gaps are equal and twice the gaps at the ends.
+        row: [cs(row).alignItems, gaps.slice(1, -1).every((g) => Math.abs(g - 2 * gaps[0]) <= 1 && Math.abs(g - 2 * gaps[gaps.length - 1]) <= 1)],
+        options: options.map((o) => [o.getAttribute('aria-pressed'), cs(o).borderRadius, cs(o).padding, cs(o).backgroundColor, cs(o.children[0]).fontSize, cs(o.children[0]).color, cs(o.children[0]).fontWeight, cs(o.children[1]).fontSize, cs(o.children[1]).color, /^\d+-\d+$/.test(o.children[1].textContent ?? '')]),
+      };
+    });
+  const option = (pressed: boolean) => [String(pressed), '10px', '10px', pressed ? 'rgba(255, 110, 64, 0.2)' : 'rgba(0, 0, 0, 0)', '18px', pressed ? 'rgb(255, 87, 34)' : 'rgba(0, 0, 0, 0.87)', pressed ? '700' : '400', '12px', 'rgba(0, 0, 0, 0.38)', true];
+  const ranges = (await look()).options;
+  const drawn = {
+    card: ['rgb(255, 255, 255)', '5px', 'rgba(0, 0, 0, 0.12) 0px 5px 15px 3px', '4px', '4px'],
+    title: ['请选择评价', 'rgb(158, 158, 158)', '4px', '4px'],
+    row: ['center', true],
+  };
+  expect(await look()).toEqual({ ...drawn, options: ranges.map(() => option(false)) });
   await demo.control('delay-next', { ms: 800, path: `${base(2)}updatepaperappraise` });
   await sheet.getByRole('button', { name: /^良好/ }).click();
+  expect(await look()).toEqual({ ...drawn, options: ranges.map((_, i) => option(i === 1)) });
   await sheet.getByRole('button', { name: /^优秀/ }).click();
   await expect(page.getByText('设置成功')).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -765,3 +790,39 @@ for (const [gen, course, task, user] of [
     });
   });
 }
+
+/** A paper page's app bar, title, action icon, the hairline under the bar and the body's background. */
+async function paperPageLook(view: ReturnType<typeof topPage>, frameTestId: string) {
+  await expect(view).toHaveAttribute('data-route-phase', 'idle');
+  return view.evaluate((root, id) => {
+    const px = (v: number) => Math.round(v * 100) / 100 + 0;
+    const cs = (e: Element) => getComputedStyle(e);
+    const header = root.querySelector('header')!;
+    const title = header.querySelector('[data-kit="app-bar-title"]')!;
+    const refresh = header.querySelector('button[aria-label="刷新"]')!;
+    const hair = root.querySelector('[data-testid="paper-hairline"]')!;
+    const frame = root.querySelector(`[data-testid="${id}"]`)!;
+    let body: Element | null = frame;
+    while (body && cs(body).backgroundColor === 'rgba(0, 0, 0, 0)') body = body.parentElement;
+    return {
+      appBar: [cs(header).backgroundColor, cs(header).boxShadow],
+      title: [cs(title).fontSize, cs(title).color],
+      refresh: cs(refresh).color,
+      hairline: [px(hair.getBoundingClientRect().height), cs(hair).backgroundColor, px(frame.getBoundingClientRect().top - hair.getBoundingClientRect().bottom)],
+      body: body ? cs(body).backgroundColor : null,
+    };
+  }, frameTestId);
+}
+
+test('gen 1: the student paper view and the grading paper view measure as drawn', async ({ page }) => {
+  await signIn(page, 1);
+  await callHook(page, 'openAnswerCard', 1, PHYSICS, '运动学练习', 'student1');
+  await topPage(page).getByRole('button', { name: '查看试卷' }).click();
+  await expect(page.frameLocator('[data-testid="student-paper"]').locator('.question').first()).toBeVisible();
+  const look = { appBar: ['rgb(255, 255, 255)', 'none'], title: ['18px', 'rgb(0, 0, 0)'], refresh: 'rgb(0, 0, 0)', hairline: [0.5, 'rgb(230, 230, 230)', 0] };
+  expect(await paperPageLook(topPage(page), 'student-paper')).toEqual({ ...look, body: 'rgb(255, 255, 255)' });
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await callHook(page, 'openPaperView', PHYSICS, '运动学练习', 'student1');
+  await expect(page.frameLocator('[data-testid="grading-paper"]').locator('.question').first()).toBeVisible();
+  expect(await paperPageLook(topPage(page), 'grading-paper')).toEqual({ ...look, body: 'rgb(250, 250, 250)' });
+});
