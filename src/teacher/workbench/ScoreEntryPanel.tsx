@@ -16,7 +16,7 @@ import { pushFadePage, usePageRoute } from '../../ui/nav/navigator';
 import { openSheet, SheetFrame } from '../../ui/sheets/sheets';
 import { LocalWebPage } from '../../ui/web/LocalWebPage';
 import type { AnswerChange } from './pagerModel';
-import { SAVE_FAILED, acceptsScoreEdit, applyMarkedPhoto, type MarkedPhotoResult, checkCustomScore, customFieldText, panelFlags, panelGlobals, parsePanelMessage, quickScores, startScore } from './panelRules';
+import { SAVE_FAILED, applyMarkedPhoto, type MarkedPhotoResult, checkCustomScore, customFieldText, panelFlags, panelGlobals, parsePanelMessage, quickScores, scoreEdit, startScore } from './panelRules';
 import { saveQueue } from './saveQueue';
 
 export interface ScoreEntryPanelProps {
@@ -267,8 +267,7 @@ function ScoreSheet({ total, current, initialText, onText, onQuick }: { total: n
         inputMode="numeric"
         value={text}
         onChange={(e) => {
-          const next = e.target.value;
-          if (!acceptsScoreEdit(next, total)) return;
+          const next = scoreEdit(text, e.target.value, total);
           setText(next);
           onText(next);
         }}
