@@ -826,3 +826,53 @@ test('gen 1: the student paper view and the grading paper view measure as drawn'
   await expect(page.frameLocator('[data-testid="grading-paper"]').locator('.question').first()).toBeVisible();
   expect(await paperPageLook(topPage(page), 'grading-paper')).toEqual({ ...look, body: 'rgb(250, 250, 250)' });
 });
+
+test('gen 1: the score dialog and the comment sheet measure as drawn', async ({ page }) => {
+  await signIn(page, 1);
+  await callHook(page, 'openQuestionPager', 1, PHYSICS, '运动学练习', 'student1');
+  const frame = panelFrame(page, 0);
+  await frame.getByRole('button', { name: '打分' }).click();
+  const dialog = page.getByRole('dialog', { name: '本题得分' });
+  await expect(dialog.getByRole('button', { name: '0分', exact: true })).toBeVisible();
+  await expect(page.locator('[data-route-phase]').last()).toHaveAttribute('data-route-phase', 'idle');
+  const score = await dialog.evaluate((el) => {
+    const cs = (e: Element) => getComputedStyle(e);
+    const box = (e: Element) => e.getBoundingClientRect();
+    const quick = Array.from(el.querySelectorAll('button[aria-label$="分"]'));
+    const wrap = quick[0].parentElement!;
+    const field = el.querySelector('input[aria-label="自定义分数"]') as HTMLInputElement;
+    const buttons = Array.from(el.querySelectorAll('button')).filter((b) => !quick.includes(b)).map((b) => b.textContent);
+    return {
+      quick: [box(quick[0]).width, box(quick[0]).height, cs(quick[0]).borderRadius, cs(quick[0]).fontSize, cs(wrap).rowGap, cs(wrap).columnGap, cs(wrap).flexWrap],
+      labels: quick.map((b) => b.textContent).join(','),
+      field: [box(field).width, box(field).height, field.placeholder, field.inputMode],
+      buttons,
+    };
+  });
+  expect(score).toMatchObject({
+    quick: [30, 30, '15px', '16px', '5px', '5px', 'wrap'],
+    field: [250, 40, '自定义分数', 'numeric'],
+    buttons: ['取消', '确认'],
+  });
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await frame.getByRole('button', { name: '写评语' }).click();
+  const sheet = page.getByRole('dialog', { name: '评语' });
+  await expect(page.locator('[data-route-kind="sheet"]').last()).toHaveAttribute('data-route-phase', 'idle');
+  const comment = await sheet.evaluate((el) => {
+    const cs = (e: Element) => getComputedStyle(e);
+    const box = el.firstElementChild!;
+    const field = el.querySelector('textarea')!;
+    const row = Array.from(el.querySelectorAll('button'));
+    return {
+      box: [cs(box).backgroundColor, cs(box).borderTopLeftRadius, cs(box).borderTopRightRadius],
+      field: [field.placeholder, field.rows, document.activeElement === field, cs(field).backgroundColor, field.maxLength],
+      buttons: [row.map((b) => b.textContent), cs(row[0].parentElement!).justifyContent],
+    };
+  });
+  expect(comment).toEqual({
+    box: ['rgb(255, 255, 255)', '5px', '5px'],
+    field: ['写点评语', 5, true, 'rgb(242, 242, 242)', -1],
+    buttons: [['确定', '清空'], 'flex-end'],
+  });
+});
