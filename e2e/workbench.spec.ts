@@ -876,3 +876,119 @@ test('gen 1: the score dialog and the comment sheet measure as drawn', async ({ 
     buttons: [['确定', '清空'], 'flex-end'],
   });
 });
+
+test('the photo mark page, the mark-up page in both layouts and its pen dialogs measure as drawn', async ({ page }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
+  await panelFrame(page, 0).locator('img.photo').first().click();
+  const mark = topPage(page);
+  await expect(mark.getByTestId('photo-mark-counter')).toHaveText('1/2');
+  await expect(mark).toHaveAttribute('data-route-phase', 'idle');
+  const w = page.viewportSize()!.width;
+  expect(
+    await mark.evaluate((root) => {
+      const cs = (e: Element) => getComputedStyle(e);
+      const box = (e: Element) => e.getBoundingClientRect();
+      const counter = root.querySelector('[data-testid="photo-mark-counter"]')!;
+      const close = root.querySelector('button[aria-label="关闭"]')!;
+      const markUp = root.querySelector('button[aria-label="批改"]')!;
+      const r = box(root);
+      return {
+        page: cs(root.querySelector('[data-testid="photo-mark"]')!).backgroundColor,
+        counter: [cs(counter).color, cs(counter).fontSize, box(counter).top - r.top, cs(counter).textAlign, box(counter).width],
+        close: [box(close).left - r.left, box(close).top - r.top, cs(close).padding, cs(close).color],
+        markUp: [r.right - box(markUp).right, box(markUp).top - r.top, cs(markUp).padding, cs(markUp).color],
+      };
+    }),
+  ).toEqual({
+    page: 'rgb(0, 0, 0)',
+    counter: ['rgb(255, 255, 255)', '16px', 15, 'center', w],
+    close: [10, 0, '8px', 'rgb(255, 255, 255)'],
+    markUp: [10, 0, '8px', 'rgb(255, 255, 255)'],
+  });
+
+  await mark.getByRole('button', { name: '批改' }).click();
+  const editor = topPage(page);
+  await expect(editor.getByTestId('annotator')).toBeVisible();
+  await expect(editor).toHaveAttribute('data-route-phase', 'idle');
+  const layout = () =>
+    editor.evaluate((root) => {
+      const cs = (e: Element) => getComputedStyle(e);
+      const box = (e: Element) => e.getBoundingClientRect();
+      const px = (v: number) => Math.round(v * 100) / 100 + 0;
+      const tools = root.querySelector('[data-testid="pen-tools"]')!;
+      const actions = root.querySelector('button[aria-label="关闭"]')!.parentElement!;
+      const modes = ['移动', '画笔', '直线', '矩形', '圆形', '箭头'].map((n) => root.querySelector(`button[aria-label="${n}"]`)!);
+      const swatch = root.querySelector('button[aria-label="画笔颜色"]')!;
+      const width = root.querySelector('button[aria-label="画笔粗细"]')!;
+      const separator = width.nextElementSibling!;
+      const own = root.querySelector('[data-testid="image-correct"]')!;
+      const vertical = own.getAttribute('data-layout') === 'landscape';
+      return {
+        page: cs(own).backgroundColor,
+        actions: [px(vertical ? box(actions).width : box(actions).height), Array.from(actions.querySelectorAll('button')).map((b) => [b.getAttribute('aria-label'), cs(b).padding, cs(b).color])],
+        tools: [px(vertical ? box(tools).width : box(tools).height), cs(tools).backgroundColor, cs(tools).paddingTop, cs(tools).paddingBottom, [cs(tools).borderTopLeftRadius, cs(tools).borderTopRightRadius, cs(tools).borderBottomLeftRadius, cs(tools).borderBottomRightRadius]],
+        swatch: [px(box(swatch).width), px(box(swatch).height), cs(swatch).backgroundColor],
+        width: [px(box(width).width), px(box(width).height), px(box(width.querySelector('svg')!).width), cs(width.querySelector('svg')!).color],
+        separator: [px(box(separator).width), px(box(separator).height), cs(separator).backgroundColor],
+        modes: modes.map((b) => [px(box(b.querySelector('svg')!).width), cs(b).color]),
+      };
+    });
+  const blue = 'rgb(33, 150, 243)';
+  const pale = 'rgba(0, 0, 0, 0.12)';
+  const actions = ['关闭', '屏幕旋转', '撤销', '重做', '清空', '保存'].map((n) => [n, '8px', 'rgb(255, 255, 255)']);
+  const modes = [blue, pale, pale, pale, pale, pale].map((c) => [20, c]);
+  expect(await layout()).toEqual({
+    page: 'rgb(0, 0, 0)',
+    actions: [60, actions],
+    tools: [60, 'rgb(255, 255, 255)', '20px', '20px', ['8px', '8px', '0px', '0px']],
+    swatch: [20, 20, 'rgb(244, 67, 54)'],
+    width: [20, 20, 8, 'rgb(0, 0, 0)'],
+    separator: [0.5, 20, pale],
+    modes,
+  });
+  await editor.getByRole('button', { name: '屏幕旋转' }).click();
+  await expect(editor.getByTestId('image-correct')).toHaveAttribute('data-layout', 'landscape');
+  expect(await layout()).toEqual({
+    page: 'rgb(0, 0, 0)',
+    actions: [60, actions],
+    tools: [60, 'rgb(255, 255, 255)', '20px', '20px', ['8px', '8px', '8px', '8px']],
+    swatch: [20, 20, 'rgb(244, 67, 54)'],
+    width: [20, 20, 8, 'rgb(0, 0, 0)'],
+    separator: [20, 0.5, pale],
+    modes,
+  });
+  await editor.getByRole('button', { name: '屏幕旋转' }).click();
+
+  const dialogLook = (name: string) =>
+    page.getByRole('dialog', { name }).evaluate((el) => {
+      const cs = (e: Element) => getComputedStyle(e);
+      const box = (e: Element) => e.getBoundingClientRect();
+      return { title: el.firstElementChild!.textContent, content: cs(el.children[1]).padding, sides: [Math.round(box(el).left), Math.round(window.innerWidth - box(el).right)] };
+    });
+  await editor.getByRole('button', { name: '画笔颜色' }).click();
+  await expect(page.locator('[data-route-phase]').last()).toHaveAttribute('data-route-phase', 'idle');
+  const colours = page.getByRole('dialog', { name: '选择颜色' });
+  expect(await dialogLook('选择颜色')).toEqual({ title: '选择颜色', content: '16px', sides: [40, 40] });
+  expect(
+    await colours.evaluate((el) => {
+      const squares = Array.from(el.querySelectorAll('button'));
+      const wrap = squares[0].parentElement!;
+      return [squares.length, squares[0].getBoundingClientRect().width, squares[0].getBoundingClientRect().height, getComputedStyle(wrap).rowGap, getComputedStyle(wrap).columnGap, squares.map((s) => (s.querySelector('svg') ? 'check' : '')).indexOf('check'), getComputedStyle(squares[0]).color];
+    }),
+  ).toEqual([18, 40, 40, '5px', '5px', 0, 'rgb(255, 255, 255)']);
+  await colours.getByRole('button', { name: '颜色1', exact: true }).click();
+  await editor.getByRole('button', { name: '画笔粗细' }).click();
+  await expect(page.locator('[data-route-phase]').last()).toHaveAttribute('data-route-phase', 'idle');
+  // As wide as a dialog is at least (280), centred between the 40 margins.
+  expect(await dialogLook('画笔粗细')).toEqual({ title: '画笔粗细', content: '6px', sides: [(w - 280) / 2, (w - 280) / 2] });
+  const slider = page.getByRole('dialog', { name: '画笔粗细' }).getByRole('slider');
+  expect(await slider.evaluate((el: HTMLInputElement) => [el.min, el.max, el.step, el.value])).toEqual(['2', '10', '1', '4']);
+  const shown = page.getByTestId('pen-width');
+  expect(await shown.evaluate((el) => [el.textContent, getComputedStyle(el).color, getComputedStyle(el).fontSize])).toEqual(['4', blue, '20px']);
+  await slider.focus();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowRight');
+  await expect(shown).toHaveText('10');
+  await page.getByRole('dialog', { name: '画笔粗细' }).getByRole('button', { name: '确定' }).click();
+  expect(await editor.getByRole('button', { name: '画笔粗细' }).locator('svg').evaluate((el) => el.getBoundingClientRect().width)).toBe(20);
+});
