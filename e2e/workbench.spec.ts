@@ -439,6 +439,23 @@ test('the gallery opens five photos at index 2 as "3 / 5" and zooms', async ({ p
   await callHook(page, 'openGallery', photos, 2);
   const gallery = topPage(page);
   await expect(gallery.getByRole('heading')).toHaveText('3 / 5');
+  await expect(gallery).toHaveAttribute('data-route-phase', 'idle');
+  expect(
+    await gallery.evaluate((root) => {
+      const cs = (e: Element) => getComputedStyle(e);
+      const box = (e: Element) => e.getBoundingClientRect();
+      const header = root.querySelector('header')!;
+      const title = header.querySelector('[data-kit="app-bar-title"] span')!;
+      const pager = root.querySelector('[data-testid="photo-gallery"]')!;
+      return {
+        bar: cs(header).backgroundColor,
+        title: [cs(title).color, Math.round((box(title).left + box(title).right) / 2 - window.innerWidth / 2) + 0],
+        back: cs(header.querySelector('button[aria-label="返回"] svg')!).color,
+        body: [cs(root.firstElementChild!).backgroundColor, Math.round(box(pager).bottom) === window.innerHeight],
+      };
+    }),
+  ).toEqual({ bar: 'rgb(0, 0, 0)', title: ['rgb(255, 255, 255)', 0], back: 'rgb(255, 255, 255)', body: ['rgb(0, 0, 0)', true] });
+  expect((await callHook<string[]>(page, 'statusBarStyles')).at(-1)).toBe('light');
   const img = gallery.locator('[data-testid="photo-page"]').nth(2).locator('img');
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
   // The wheel goes where the gallery is once it has slid in.
