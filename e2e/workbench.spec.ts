@@ -1009,3 +1009,55 @@ test('the photo mark page, the mark-up page in both layouts and its pen dialogs 
   await page.getByRole('dialog', { name: '画笔粗细' }).getByRole('button', { name: '确定' }).click();
   expect(await editor.getByRole('button', { name: '画笔粗细' }).locator('svg').evaluate((el) => el.getBoundingClientRect().width)).toBe(20);
 });
+
+/** Records every progress ring that appears under `selector` from now on: its size, line width and colour. */
+async function watchRings(page: Page, selector: string) {
+  await page.evaluate((sel) => {
+    const seen: unknown[] = [];
+    (window as unknown as { __rings: unknown[] }).__rings = seen;
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>(`${sel} [role="progressbar"]`))) {
+        if (el.dataset.seen) continue;
+        el.dataset.seen = '1';
+        const box = el.getBoundingClientRect();
+        const circle = el.querySelector('circle');
+        const svg = el.querySelector('svg');
+        const k = svg ? box.width / Number(svg.getAttribute('viewBox')!.split(' ')[2]) : 0;
+        const parent = el.parentElement!.getBoundingClientRect();
+        seen.push({
+          size: [Math.round(box.width), Math.round(box.height)],
+          line: circle ? Math.round(Number(circle.getAttribute('stroke-width')) * k * 100) / 100 : null,
+          colour: getComputedStyle(el).color,
+          centred: Math.abs(box.left + box.width / 2 - (parent.left + parent.width / 2)) < 1 && Math.abs(box.top + box.height / 2 - (parent.top + parent.height / 2)) < 1,
+        });
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, selector);
+  return () => page.evaluate(() => (window as unknown as { __rings: unknown[] }).__rings);
+}
+
+test('the answer panel and the mark-up canvas show a centred progress ring while they load', async ({ page }) => {
+  await signIn(page, 2);
+  const ring = { size: [36, 36], line: 4, colour: 'rgb(26, 155, 252)', centred: true };
+  let rings = await watchRings(page, '[data-page-index]');
+  await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
+  await panelFrame(page, 0).locator('img.photo').first().waitFor();
+  expect((await rings())[0]).toEqual(ring);
+  await panelFrame(page, 0).locator('img.photo').first().click();
+  const mark = topPage(page);
+  await expect(mark.getByTestId('photo-mark-counter')).toHaveText('1/2');
+  await expect(mark).toHaveAttribute('data-route-phase', 'idle');
+  // The mark-up page's photo is held back until its ring has been seen.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/*', async (route) => {
+    if (route.request().resourceType() === 'fetch' && /\.(png|jpe?g)(\?|$)|upload|photo/i.test(route.request().url())) await held;
+    await route.fallback();
+  });
+  rings = await watchRings(page, '[data-testid="image-correct"]');
+  await mark.getByRole('button', { name: '批改', exact: true }).click();
+  await expect.poll(async () => (await rings()).length).toBe(1);
+  release();
+  await expect(topPage(page).getByTestId('annotator')).toBeVisible();
+  expect((await rings())[0]).toEqual(ring);
+});
