@@ -5,6 +5,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type
 import { fetchImageBlob } from '../../platform/imageFetch';
 import { IMG_ERROR } from '../../ui/photos/PhotoTile';
 import { AnnotationModel, paintRecord, type PaintSettings } from './annotation';
+import { ProgressRing } from './ProgressRing';
 import { PointerGesture, ZoomPan, type Pt } from './zoomPan';
 
 export interface AnnotatorHandle {
@@ -236,7 +237,7 @@ export function ImageAnnotator({ photoUrl, settings, scalable = true, ref }: { p
   if (!photo) {
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span role="progressbar" aria-label="加载中" className="vlr-spinner" />
+        <ProgressRing />
       </div>
     );
   }

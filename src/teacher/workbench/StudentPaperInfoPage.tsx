@@ -104,15 +104,14 @@ export function StudentPaperInfoPage({ gen, args }: { gen: Generation; args: Stu
   };
 
   const openEvaluation = () =>
-    openEvaluationSheet(async (v, close) => {
-      const r = await api.updatePaperAppraise({ termId: args.termId, courseId: args.courseId ?? '', resultId: args.resultId ?? '', studentUser: student.studentUser ?? '', appraise: v });
-      if (!r.ok) {
-        showLongToast(r.message || '网络请求出现错误');
-        return;
-      }
-      close();
-      void showSuccessToast('设置成功');
-      setEvaluation(v);
+    openEvaluationSheet({
+      save: (v) => api.updatePaperAppraise({ termId: args.termId, courseId: args.courseId ?? '', resultId: args.resultId ?? '', studentUser: student.studentUser ?? '', appraise: v }),
+      onSaved: (v, last, close) => {
+        setEvaluation(v);
+        if (!last) return;
+        close();
+        void showSuccessToast('设置成功');
+      },
     });
 
   const evaluationView = () => {
