@@ -1,0 +1,344 @@
+// The routes, load states, loading overlay, toasts, loading button, buttons, stepper, painters, skeleton, progress
+// bar, module menu, forms, photo tiles and drop-down of the view kit, measured in Chromium on a 360 × 640 screen:
+// one table of computed values per view, against the numbers the views are built to.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openHarnessView } from './harness';
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+const BLUE = 'rgb(26, 155, 252)';
+const WHITE = 'rgb(255, 255, 255)';
+const NONE = 'rgba(0, 0, 0, 0)';
+
+const r2 = (n: number) => Math.round(n * 100) / 100;
+async function rect(l: Locator) {
+  const b = (await l.boundingBox())!;
+  return { x: r2(b.x), y: r2(b.y), width: r2(b.width), height: r2(b.height) };
+}
+const size = async (l: Locator) => {
+  const b = await rect(l);
+  return [b.width, b.height];
+};
+/** Computed values of the named properties. */
+function css(l: Locator, ...props: string[]): Promise<Record<string, string>> {
+  return l.evaluate((el, ps) => Object.fromEntries(ps.map((p) => [p, getComputedStyle(el).getPropertyValue(p)])), props);
+}
+const button = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
+
+/**
+ * Records every animation the page layers declare from now on, as their computed style gives it: the route kind,
+ * the phase, the layer's place among the layers (0 = bottom), name, duration, curve and direction.
+ */
+async function watchRoutes(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { seen: Record<string, unknown>[] };
+    w.seen = [];
+    const ids = new WeakMap<Element, number>();
+    let next = 0;
+    const last = new Map<number, string>();
+    const look = () => {
+      const layers = Array.from(document.querySelectorAll<HTMLElement>('[data-route-kind]'));
+      layers.forEach((layer) => {
+        if (!ids.has(layer)) ids.set(layer, next++);
+        const id = ids.get(layer)!;
+        const cs = getComputedStyle(layer);
+        const entry = { layer: layers.indexOf(layer), kind: layer.dataset.routeKind, phase: layer.dataset.routePhase, name: cs.animationName, duration: cs.animationDuration, curve: cs.animationTimingFunction, direction: cs.animationDirection };
+        const key = JSON.stringify({ ...entry, layer: id });
+        if (cs.animationName !== 'none' && last.get(id) !== key) w.seen.push(entry);
+        last.set(id, key);
+      });
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'data-route-phase'] });
+    look();
+  });
+}
+const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: Record<string, unknown>[] }).seen.splice(0));
+
+test('routes: the page slide, the slower slide and the fade, both ways; the page under them stands still; pop values', async ({ page, pageErrors }) => {
+  const view = await openHarnessView(page, 'routes', { motion: true });
+  await watchRoutes(page);
+  const run = async (open: string, name: string) => {
+    await button(view, open).click();
+    await expect(page.getByTestId(`page-${name}`)).toBeVisible();
+    await expect(page.locator('[data-route-phase="idle"]')).toHaveCount(2);
+    const enter = await seen(page);
+    await button(page.getByTestId(`page-${name}`), '带值返回').click();
+    await expect(page.locator('[data-route-kind]')).toHaveCount(1);
+    return { enter, exit: await seen(page) };
+  };
+  const APP = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+  const SLIDE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+  const a = (kind: string, phase: string, name: string, duration: string, curve: string, direction: string) => ({ layer: 1, kind, phase, name, duration, curve, direction });
+  const measured = {
+    push: await run('推入', '推入'),
+    slide: await run('滑入', '滑入'),
+    fade: await run('淡入', '淡入'),
+  };
+  expect(measured).toEqual({
+    // Only the opened layer (1) moves; the page under it (0) has no animation.
+    push: { enter: [a('app', 'enter', 'vlr-slide', '0.3s', APP, 'normal')], exit: [a('app', 'exit', 'vlr-slide', '0.3s', APP, 'reverse')] },
+    slide: { enter: [a('slide', 'enter', 'vlr-slide', '0.5s', SLIDE, 'normal')], exit: [a('slide', 'exit', 'vlr-slide', '0.3s', SLIDE, 'reverse')] },
+    fade: { enter: [a('fade', 'enter', 'vlr-fade', '0.3s', 'linear', 'normal')], exit: [a('fade', 'exit', 'vlr-fade', '0.3s', 'linear', 'reverse')] },
+  });
+
+  // A replace slides the new page in over the old one, which stands still and resolves with null.
+  await button(view, '推入').click();
+  await expect(page.locator('[data-route-phase="idle"]')).toHaveCount(2);
+  await seen(page);
+  await button(page.getByTestId('page-推入'), '替换').click();
+  await expect(page.getByTestId('page-推入后继')).toBeVisible();
+  await expect(page.locator('[data-route-kind]')).toHaveCount(2);
+  await expect(page.locator('[data-route-phase="idle"]')).toHaveCount(2);
+  expect((await seen(page)).map(({ layer: _l, ...m }) => m)).toEqual([{ kind: 'app', phase: 'enter', name: 'vlr-slide', duration: '0.3s', curve: APP, direction: 'normal' }]);
+  await button(page.getByTestId('page-推入后继'), '带值返回').click();
+  await expect(view.getByTestId('routes-log').locator('li')).toHaveText(['推入 推入的值', '滑入 滑入的值', '淡入 淡入的值', '推入 null', '后继 推入后继的值']);
+  await expect(page.locator('[data-route-kind]')).toHaveCount(1);
+  expect(pageErrors).toEqual([]);
+});
+
+/** The rendered stroke of an MUI progress ring (its circle's stroke in the svg's 44-unit box, scaled to the svg). */
+const ringStroke = (ring: Locator) =>
+  ring.evaluate((el) => {
+    const svg = el.querySelector('svg')!;
+    const circles = Array.from(svg.querySelectorAll('circle'));
+    const k = (svg as unknown as HTMLElement).clientWidth / 44 || svg.getBoundingClientRect().width / 44;
+    return circles.map((c) => ({ stroke: getComputedStyle(c).stroke, width: r2n(parseFloat(getComputedStyle(c).strokeWidth) * k) }));
+    function r2n(n: number) {
+      return Math.round(n * 100) / 100;
+    }
+  });
+/** Width and height before transforms (a spinning ring's box grows while it turns). */
+const layoutSize = (l: Locator) => l.evaluate((el) => [(el as HTMLElement).offsetWidth ?? el.clientWidth, (el as HTMLElement).offsetHeight ?? el.clientHeight]);
+const centre = (b: { x: number; y: number; width: number; height: number }) => [r2(b.x + b.width / 2), r2(b.y + b.height / 2)];
+
+test('load states: the loading, error and empty views, the filled area and the loading block', async ({ page }) => {
+  const view = await openHarnessView(page, 'load-states');
+  const part = (name: string) => view.getByTestId(name);
+  const area = (name: string) => part(name).locator('[data-load-state]');
+  const loading = part('State_Loading');
+  const block = loading.getByRole('progressbar', { name: '正在加载' });
+  const ring = block.locator('.MuiCircularProgress-root');
+  const icon = block.locator('svg.MuiSvgIcon-root');
+  const loadingText = block.getByText('正在加载...');
+  const sectionBox = await rect(loading);
+  const areaBox = await rect(area('State_Loading'));
+  const tap = (name: string) => part(name).getByRole('button');
+  const measured = {
+    area: { ...(await css(area('State_Loading'), 'background-color', 'padding')), inset: [r2(areaBox.x - sectionBox.x), r2(areaBox.y - sectionBox.y)] },
+    block: { padding: (await css(block, 'padding')).padding, centred: centre(await rect(block)) },
+    ringBox: { ...(await css(ring.locator('xpath=..'), 'padding')), size: await layoutSize(ring) },
+    ring: await ringStroke(ring),
+    icon: { size: await size(icon), colour: (await css(icon, 'color')).color, centred: centre(await rect(icon)) },
+    loadingText: await css(loadingText, 'font-size', 'color'),
+    error: {
+      tap: await size(tap('State_Error')),
+      centred: centre(await rect(tap('State_Error'))),
+      picture: [await tap('State_Error').locator('img').getAttribute('src'), ...(await size(tap('State_Error').locator('img')))],
+      text: { text: await tap('State_Error').locator('span').first().textContent(), ...(await css(tap('State_Error').locator('span').first(), 'font-size', 'color')) },
+    },
+    empty: {
+      tap: await size(tap('State_Empty')),
+      picture: [await tap('State_Empty').locator('img').getAttribute('src'), ...(await size(tap('State_Empty').locator('img')))],
+      text: { text: await tap('State_Empty').locator('span').first().textContent(), ...(await css(tap('State_Empty').locator('span').first(), 'font-size', 'color')) },
+    },
+    success: { content: await part('State_Success').getByTestId('content').textContent(), background: (await css(area('State_Success'), 'background-color'))['background-color'] },
+    textOnTop: { ring: await part('text-top').locator('.MuiCircularProgress-root').count(), blockTop: r2((await rect(part('text-top').getByRole('progressbar', { name: '正在加载' }))).y - (await rect(area('text-top'))).y) },
+    bare: { background: (await css(area('bare'), 'background-color'))['background-color'], text: await part('bare').getByText('正在加载...').count() },
+  };
+  expect(measured).toEqual({
+    area: { 'background-color': 'rgb(250, 250, 250)', padding: '4px', inset: [6, 6] },
+    block: { padding: '10px', centred: centre(areaBox) },
+    ringBox: { padding: '10px', size: [40, 40] },
+    ring: [
+      { stroke: 'rgb(237, 237, 237)', width: 2 },
+      { stroke: 'rgba(0, 0, 0, 0.26)', width: 2 },
+    ],
+    icon: { size: [20, 20], colour: 'rgba(0, 0, 0, 0.26)', centred: centre(await rect(ring.locator('xpath=..'))) },
+    loadingText: { 'font-size': '16px', color: 'rgba(0, 0, 0, 0.45)' },
+    error: {
+      tap: [220, 150],
+      centred: centre(await rect(area('State_Error'))),
+      picture: ['assets/images/server_error.png', 120, 120],
+      text: { text: '加载失败，请轻触重试!', 'font-size': '16px', color: 'rgba(0, 0, 0, 0.45)' },
+    },
+    empty: { tap: [220, 150], picture: ['assets/images/no_data.png', 120, 120], text: { text: '暂无相关数据,轻触重试~', 'font-size': '14px', color: 'rgba(0, 0, 0, 0.26)' } },
+    success: { content: '内容', background: 'rgb(250, 250, 250)' },
+    textOnTop: { ring: 0, blockTop: 0 },
+    bare: { background: WHITE, text: 0 },
+  });
+  await tap('State_Error').click();
+  await tap('State_Empty').click();
+  await expect(view.getByTestId('load-taps').locator('li')).toHaveText(['error', 'empty']);
+});
+
+test('the loading overlay: 100 or 120 square, its ring and message, a clear barrier that takes every tap', async ({ page }) => {
+  const view = await openHarnessView(page, 'feedback');
+  const overlay = page.getByTestId('loading-overlay');
+  const box = overlay.locator('> div');
+  const spinner = overlay.locator('.vlr-spinner');
+  const look = async () => ({
+    layer: { ...(await css(overlay, 'background-color')), size: await size(overlay) },
+    box: { size: await size(box), centred: centre(await rect(box)), ...(await css(box, 'background-color', 'border-radius')) },
+    ring: { ...(await css(spinner, 'border-top-color', 'border-right-color', 'border-bottom-color', 'border-left-color', 'border-top-width')), size: await layoutSize(spinner) },
+  });
+  await button(view, '无消息加载').click();
+  const plain = { ...(await look()), message: await box.locator('span:not(.vlr-spinner)').count() };
+  await page.getByTestId('under-toast').click({ force: true });
+  await expect(page.getByTestId('under-toast')).toHaveText('下面的按钮 0');
+  await page.evaluate(() => window.kitOverlay?.close());
+  await button(view, '有消息加载').click();
+  const message = overlay.getByText('正在提交...');
+  const gapUnder = await spinner.evaluate((el, m) => (m as HTMLElement).offsetTop - ((el as HTMLElement).offsetTop + (el as HTMLElement).offsetHeight), await message.elementHandle());
+  const withText = { ...(await look()), message: { ...(await css(message, 'color')), gap: gapUnder } };
+  await page.evaluate(() => window.kitOverlay?.close());
+  await expect(overlay).toHaveCount(0);
+  const ring = { 'border-top-color': WHITE, 'border-right-color': NONE, 'border-bottom-color': NONE, 'border-left-color': NONE, 'border-top-width': '2px', size: [36, 36] };
+  expect({ plain, withText }).toEqual({
+    plain: { layer: { 'background-color': NONE, size: [360, 640] }, box: { size: [100, 100], centred: [180, 320], 'background-color': 'rgba(0, 0, 0, 0.54)', 'border-radius': '8px' }, ring, message: 0 },
+    withText: { layer: { 'background-color': NONE, size: [360, 640] }, box: { size: [120, 120], centred: [180, 320], 'background-color': 'rgba(0, 0, 0, 0.54)', 'border-radius': '8px' }, ring, message: { color: WHITE, gap: 20 } },
+  });
+});
+
+test('toasts: how long each shows, where it sits, its icon, and that the page under it still takes taps', async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-03-01T08:00:00') });
+  const view = await openHarnessView(page, 'feedback');
+  // The toast icons load with the first toast that has one; then time stands still unless the test moves it.
+  await button(view, '信息提示').click();
+  await expect(page.getByTestId('toast').locator('svg')).toBeVisible();
+  await page.clock.pauseAt(new Date('2025-03-01T08:01:00'));
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  const toast = page.getByTestId('toast');
+  const under = page.getByTestId('under-toast');
+  const measure = async (name: string, withIcon = false) => {
+    await button(view, name).click();
+    await expect(toast).toBeVisible();
+    if (withIcon) await expect(toast.locator('svg')).toBeVisible();
+    const b = await rect(toast.locator('> div'));
+    const icon = toast.locator('svg');
+    const out = {
+      place: b.y + b.height / 2 === 320 ? 'centre' : r2(640 - (b.y + b.height)),
+      icon: (await icon.count()) ? [...(await size(icon)), (await css(icon, 'color')).color] : null,
+      layer: (await css(toast, 'pointer-events'))['pointer-events'],
+      look: await css(toast.locator('> div'), 'background-color', 'border-radius', 'color'),
+      shownMs: 0,
+    };
+    // Shown until its time is up, then gone.
+    for (let ms = 0; ms <= 4000; ms += 100) {
+      if (!(await toast.isVisible())) break;
+      out.shownMs = ms;
+      await page.clock.runFor(100);
+    }
+    return out;
+  };
+  const look = { 'background-color': 'rgba(0, 0, 0, 0.8)', 'border-radius': '10px', color: WHITE };
+  const text = (place: number | string, shownMs: number) => ({ place, icon: null, layer: 'none', look, shownMs });
+  const withIcon = (shownMs: number) => ({ place: 'centre', icon: [45, 45, WHITE], layer: 'none', look, shownMs });
+  const measured = {
+    showToast: await measure('普通提示'),
+    showLongToast: await measure('长提示'),
+    showCenterToast: await measure('居中提示'),
+    showInfoToast: await measure('信息提示', true),
+    showErrorToast: await measure('错误提示', true),
+    showSuccessToast: await measure('成功提示', true),
+  };
+  expect(measured).toEqual({
+    // shownMs is the last 100 ms step at which it still showed: 2 s toasts are gone at 2000, the 3 s one at 3000.
+    showToast: text(80, 1900),
+    showLongToast: text(80, 2900),
+    showCenterToast: text('centre', 1900),
+    showInfoToast: withIcon(1900),
+    showErrorToast: withIcon(1900),
+    showSuccessToast: withIcon(1400),
+  });
+  // The long toast lies over the button, which still takes the tap.
+  await button(view, '长提示').click();
+  await under.click();
+  await expect(under).toHaveText('下面的按钮 1');
+});
+
+test('the loading button: size, corners, colours, shrink, spinner, result circles and the disabled look', async ({ page }) => {
+  const view = await openHarnessView(page, 'loading-button');
+  const enabled = view.getByTestId('enabled');
+  const btnEl = enabled.locator('button');
+  const label = btnEl.getByText('登录');
+  const spin = btnEl.locator('.MuiCircularProgress-root');
+  const idle = {
+    box: await size(btnEl),
+    look: await css(btnEl, 'border-top-left-radius', 'padding', 'box-shadow', 'background-color', 'transition'),
+    label: { ...(await css(label.locator('xpath=..'), 'opacity', 'transition')), ...(await css(label, 'color', 'font-size')) },
+    disabled: { ...(await css(view.getByTestId('disabled').locator('button'), 'background-color')), label: (await css(view.getByTestId('disabled').getByText('登录'), 'color')).color },
+  };
+  await btnEl.click();
+  await expect(btnEl).toHaveAttribute('aria-busy', 'true');
+  await expect.poll(async () => (await rect(btnEl)).width).toBe(50);
+  const busy = { box: await size(btnEl), label: (await css(label.locator('xpath=..'), 'opacity')).opacity, spinner: { size: await layoutSize(spin), colour: (await css(spin, 'color')).color, stroke: (await ringStroke(spin)).map((c) => c.width) } };
+  await expect(view.getByTestId('presses')).toHaveText('1');
+  await button(view, 'success').click();
+  const circle = view.getByTestId('loading-button-result');
+  const success = { box: await size(circle.locator('xpath=..')), look: await css(circle, 'background-color', 'border-top-left-radius', 'animation-duration', 'animation-timing-function'), icon: (await css(circle.locator('span'), 'color')).color };
+  await button(view, 'reset').click();
+  await expect.poll(async () => (await rect(btnEl)).width).toBe(240);
+  await button(view, 'error').click();
+  const error = (await css(circle, 'background-color'))['background-color'];
+  expect({ idle, busy, success, error }).toEqual({
+    idle: {
+      box: [240, 50],
+      look: { 'border-top-left-radius': '35px', padding: '0px', 'box-shadow': 'none', 'background-color': 'rgb(3, 169, 244)', transition: 'width 0.5s cubic-bezier(0.785, 0.135, 0.15, 0.86)' },
+      label: { opacity: '1', transition: 'opacity 0.2s linear', color: WHITE, 'font-size': '18px' },
+      disabled: { 'background-color': 'rgba(158, 158, 158, 0.12)', label: WHITE },
+    },
+    busy: { box: [50, 50], label: '0', spinner: { size: [24, 24], colour: WHITE, stroke: [2] } },
+    success: { box: [50, 50], look: { 'background-color': BLUE, 'border-top-left-radius': '50%', 'animation-duration': '1s', 'animation-timing-function': 'linear' }, icon: WHITE },
+    error: 'rgb(244, 67, 54)',
+  });
+});
+
+test('buttons: the action buttons, pills, icon tiles and back arrows', async ({ page }) => {
+  const view = await openHarnessView(page, 'buttons');
+  const s = (name: string) => view.getByTestId(name);
+  const pill = s('pills').getByRole('button');
+  const iconText = s('icon-text').getByRole('button');
+  const tiles = s('svg-tiles').getByRole('button');
+  const gap = async (a: Locator, b: Locator) => r2((await rect(b)).y - ((await rect(a)).y + (await rect(a)).height));
+  const backs = async () => ({
+    black: { size: await size(s('back-icons').getByTestId('black').locator('svg')), colour: (await css(s('back-icons').getByTestId('black').locator('svg'), 'color')).color },
+    white: (await css(s('back-icons').getByTestId('white').locator('svg'), 'color')).color,
+    rtl: (await css(s('back-icons').getByTestId('rtl').locator('svg'), 'transform')).transform,
+  });
+  const measured = {
+    app: await css(s('app-button').getByRole('button'), 'background-color', 'color', 'padding-top', 'padding-bottom', 'border-top-left-radius', 'box-shadow'),
+    appOff: await css(s('app-button-off').getByRole('button'), 'background-color'),
+    primaryRow: await Promise.all([0, 1].map(async (i) => ({ width: (await rect(s('primary-row').getByRole('button').nth(i))).width, ...(await css(s('primary-row').getByRole('button').nth(i).locator('span').first(), 'color', 'font-size')) }))),
+    primaryOff: await css(s('primary-off').getByRole('button'), 'background-color'),
+    pill: { size: (await rect(pill.first())).height, ...(await css(pill.first(), 'border-top-left-radius', 'font-size', 'color', 'background-color')), offLabel: (await css(pill.nth(1).locator('span'), 'opacity')).opacity },
+    iconText: { ...(await css(iconText, 'border-top-left-radius', 'padding')), gap: await gap(iconText.locator('> span').first(), iconText.locator('> span').nth(2)) },
+    tile: { ...(await css(tiles.first(), 'border-top-left-radius', 'padding')), width: (await rect(tiles.first())).width, picture: [await tiles.first().locator('img').getAttribute('src'), ...(await size(tiles.first().locator('img')))], label: await css(tiles.first().getByText('试卷管理'), 'font-size', 'color', 'margin-top'), bare: await size(tiles.nth(1)) },
+    backs: await backs(),
+    chartSpinner: await css(s('chart-spinner').getByRole('progressbar'), 'border-top-color', 'border-top-width'),
+  };
+  expect(measured).toEqual({
+    app: { 'background-color': BLUE, color: WHITE, 'padding-top': '8px', 'padding-bottom': '8px', 'border-top-left-radius': '40px', 'box-shadow': 'none' },
+    appOff: { 'background-color': 'rgb(160, 207, 255)' },
+    primaryRow: [
+      { width: 164, color: WHITE, 'font-size': '18px' },
+      { width: 164, color: WHITE, 'font-size': '18px' },
+    ],
+    primaryOff: { 'background-color': 'rgb(160, 207, 255)' },
+    pill: { size: 30, 'border-top-left-radius': '15px', 'font-size': '15px', color: WHITE, 'background-color': BLUE, offLabel: '0.3' },
+    iconText: { 'border-top-left-radius': '10px', padding: '10px', gap: 8 },
+    tile: { 'border-top-left-radius': '10px', padding: '10px', width: 90, picture: ['assets/svg/tqpaper.svg', 50, 50], label: { 'font-size': '14px', color: 'rgb(0, 0, 0)', 'margin-top': '8px' }, bare: [90, 70] },
+    backs: { black: { size: [40, 40], colour: 'rgb(0, 0, 0)' }, white: WHITE, rtl: 'matrix(-1, 0, 0, 1, 0, 0)' },
+    chartSpinner: { 'border-top-color': 'rgba(0, 0, 0, 0.26)', 'border-top-width': '2px' },
+  });
+  // Disabled buttons and pills take no tap.
+  await s('primary-off').getByRole('button').click({ force: true });
+  await pill.nth(1).click({ force: true });
+  await s('primary-row').getByRole('button').first().click();
+  await pill.first().click();
+  await expect(view.getByTestId('button-taps').locator('li')).toHaveText(['save', 'pill']);
+
+  // On Android the arrow is the 24 glyph.
+  const android = await openHarnessView(page, 'buttons', { platform: 'android' });
+  expect(await size(android.getByTestId('back-icons').getByTestId('black').locator('svg'))).toEqual([24, 24]);
+});
