@@ -342,3 +342,101 @@ test('buttons: the action buttons, pills, icon tiles and back arrows', async ({ 
   const android = await openHarnessView(page, 'buttons', { platform: 'android' });
   expect(await size(android.getByTestId('back-icons').getByTestId('black').locator('svg'))).toEqual([24, 24]);
 });
+
+test('the stepper, horizontal at step 2 of 6: cells, circles, symbols, connectors and type', async ({ page }) => {
+  const view = await openHarnessView(page, 'stepper');
+  const stepper = view.locator('[data-kit="stepper"]');
+  const circles = view.locator('[data-kit="step-circle"]');
+  const icon0 = view.locator('[data-kit="step-icon"]').first();
+  const tap0 = view.locator('[data-kit="stepper-circles"] > .MuiButtonBase-root').first();
+  const connectorCell = view.locator('[data-kit="step-connector"]').first().locator('xpath=..');
+  const cells = async (row: string) => (await view.locator(`[data-kit="${row}"] > div`).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))).map(r2);
+  const measured = {
+    background: (await css(stepper, 'background-color'))['background-color'],
+    subtitleCells: await cells('stepper-subtitles'),
+    titleCells: await cells('stepper-titles'),
+    circle: { size: await size(circles.first()), ...(await css(circles.first(), 'border-top-left-radius', 'transition')), iconMargin: (await css(icon0, 'margin')).margin },
+    tap: { height: (await rect(tap0)).height, radius: (await css(tap0, 'border-top-left-radius'))['border-top-left-radius'] },
+    check: { size: await size(circles.first().locator('svg')), colour: (await css(circles.first().locator('svg'), 'color')).color },
+    number: await css(circles.nth(3).locator('span'), 'font-size', 'color'),
+    connector: { cell: (await rect(connectorCell)).height, line: (await rect(view.locator('[data-kit="step-connector"]').first())).height, ...(await css(view.locator('[data-kit="step-connector"]').first(), 'margin-left', 'margin-right')) },
+    title: await css(view.locator('[data-kit="stepper-titles"] > div > span').first(), 'font-size', 'color', 'transition'),
+  };
+  expect(measured).toEqual({
+    background: NONE,
+    subtitleCells: [60, 60, 60, 60, 60, 60],
+    titleCells: [60, 60, 60, 60, 60, 60],
+    circle: { size: [30, 30], 'border-top-left-radius': '50%', transition: 'background-color 0.2s cubic-bezier(0.4, 0, 0.2, 1)', iconMargin: '8px 0px' },
+    tap: { height: 62, radius: '50%' },
+    check: { size: [20, 20], colour: WHITE },
+    number: { 'font-size': '18px', color: WHITE },
+    connector: { cell: 62, line: 1, 'margin-left': '4px', 'margin-right': '4px' },
+    title: { 'font-size': '12px', color: 'rgba(0, 0, 0, 0.54)', transition: 'color 0.2s cubic-bezier(0.4, 0, 0.2, 1)' },
+  });
+});
+
+test('the stepper, vertical: header, stubs, side line, error triangle, disabled text, controls and the cross-fade of the step bodies', async ({ page }) => {
+  const view = await openHarnessView(page, 'stepper-vertical');
+  const stepper = view.locator('[data-kit="stepper"]');
+  const steps = stepper.locator('> div');
+  const header = (i: number) => steps.nth(i).locator('> .MuiButtonBase-root > div');
+  const stubs = (i: number) => header(i).locator('> div').first().locator('> div');
+  const body = (i: number) => steps.nth(i).locator('> div').last();
+  const sideLine = (i: number) => body(i).locator('[data-kit="step-line"]');
+  const content = (i: number) => steps.nth(i).locator('[data-kit="step-content"]');
+  const box = await rect(stepper);
+  const triangle = steps.nth(4).locator('[data-kit="step-triangle"]');
+  const controls = content(1).locator('> div').last();
+  const measured = {
+    header: { ...(await css(header(1), 'margin-left', 'margin-right')), titleGap: r2((await rect(header(1).locator('> div').nth(1))).x - ((await rect(header(1).locator('> div').first())).x + 30)) },
+    stubs: {
+      first: [await size(stubs(0).first()), await size(stubs(0).last())],
+      middle: [await size(stubs(1).first()), await size(stubs(1).last())],
+      last: [await size(stubs(5).first()), await size(stubs(5).last())],
+      colour: (await css(stubs(1).first(), 'background-color'))['background-color'],
+    },
+    sideLine: { x: r2((await rect(sideLine(1))).x - box.x), width: (await rect(sideLine(1))).width, lastWidth: (await sideLine(5).evaluate((e) => e.getBoundingClientRect().width)) },
+    content: await css(content(1), 'margin-left', 'margin-right', 'margin-bottom', 'opacity'),
+    closed: { height: (await rect(body(2).locator('[data-kit="step-body"]'))).height, opacity: (await css(content(2), 'opacity')).opacity },
+    triangle: { box: await size(triangle), shape: [await triangle.locator('svg').getAttribute('width'), await triangle.locator('svg').getAttribute('height')], fill: await triangle.locator('polygon').getAttribute('fill'), mark: await css(triangle.getByText('!'), 'font-size', 'color') },
+    disabledText: (await css(header(5).locator('> div').nth(1).locator('> span'), 'color')).color,
+    controls: {
+      row: [(await rect(controls)).height, (await css(controls, 'margin-top'))['margin-top']],
+      continue: await css(button(controls, '继续'), 'color', 'background-color'),
+      cancel: { ...(await css(button(controls, '取消'), 'color', 'margin-left')), disabled: await button(controls, '取消').isDisabled() },
+    },
+  };
+  expect(measured).toEqual({
+    header: { 'margin-left': '24px', 'margin-right': '24px', titleGap: 12 },
+    stubs: { first: [[0, 16], [1, 16]], middle: [[1, 16], [1, 16]], last: [[1, 16], [0, 16]], colour: 'rgb(189, 189, 189)' },
+    // The side line runs on under the stubs' centre (24 + 30 / 2), 1 wide; none after the last step.
+    sideLine: { x: 38.5, width: 1, lastWidth: 0 },
+    content: { 'margin-left': '60px', 'margin-right': '24px', 'margin-bottom': '24px', opacity: '1' },
+    closed: { height: 0, opacity: '0' },
+    triangle: { box: [30, 30], shape: ['30', '25.98075'], fill: '#F44336', mark: { 'font-size': '18px', color: WHITE } },
+    disabledText: 'rgba(0, 0, 0, 0.38)',
+    controls: {
+      row: [48, '16px'],
+      continue: { color: WHITE, 'background-color': BLUE },
+      cancel: { color: 'rgba(0, 0, 0, 0.54)', 'margin-left': '8px', disabled: true },
+    },
+  });
+
+  // Moving to step 3: the open body closes while the new one opens, over 200 ms, crossing their fades.
+  await header(3).click();
+  const motion = (l: Locator) =>
+    l.evaluate((el) =>
+      el.getAnimations().map((a) => {
+        const t = a.effect!.getTiming();
+        return { property: (a as CSSTransition).transitionProperty, duration: t.duration, delay: t.delay };
+      }),
+    );
+  const closing = { body: await motion(body(1).locator('[data-kit="step-body"]')), content: await motion(content(1)) };
+  const opening = { body: await motion(body(3).locator('[data-kit="step-body"]')), content: await motion(content(3)) };
+  expect({ closing, opening }).toEqual({
+    closing: { body: [{ property: 'grid-template-rows', duration: 200, delay: 0 }], content: [{ property: 'opacity', duration: 120, delay: 0 }] },
+    opening: { body: [{ property: 'grid-template-rows', duration: 200, delay: 0 }], content: [{ property: 'opacity', duration: 120, delay: 80 }] },
+  });
+  await expect(content(3)).toHaveCSS('opacity', '1');
+  await expect(content(1)).toHaveCSS('opacity', '0');
+});
