@@ -422,21 +422,152 @@ test('the stepper, vertical: header, stubs, side line, error triangle, disabled 
     },
   });
 
-  // Moving to step 3: the open body closes while the new one opens, over 200 ms, crossing their fades.
-  await header(3).click();
-  const motion = (l: Locator) =>
-    l.evaluate((el) =>
+  // Moving to step 3: the open body closes while the new one opens, over 200 ms, crossing their fades. Read in the
+  // tap's own task (React commits in a microtask), before any frame has passed.
+  const moving = await stepper.evaluate(async (root) => {
+    const steps = Array.from(root.children);
+    const motion = (el: Element) =>
       el.getAnimations().map((a) => {
         const t = a.effect!.getTiming();
         return { property: (a as CSSTransition).transitionProperty, duration: t.duration, delay: t.delay };
-      }),
-    );
-  const closing = { body: await motion(body(1).locator('[data-kit="step-body"]')), content: await motion(content(1)) };
-  const opening = { body: await motion(body(3).locator('[data-kit="step-body"]')), content: await motion(content(3)) };
-  expect({ closing, opening }).toEqual({
+      });
+    const parts = (i: number) => [steps[i].querySelector('[data-kit="step-body"]')!, steps[i].querySelector('[data-kit="step-content"]')!];
+    (steps[3].querySelector('.MuiButtonBase-root') as HTMLElement).click();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    for (const el of [...parts(1), ...parts(3)]) void getComputedStyle(el).opacity;
+    const [b1, c1] = parts(1);
+    const [b3, c3] = parts(3);
+    return { closing: { body: motion(b1), content: motion(c1) }, opening: { body: motion(b3), content: motion(c3) } };
+  });
+  expect(moving).toEqual({
     closing: { body: [{ property: 'grid-template-rows', duration: 200, delay: 0 }], content: [{ property: 'opacity', duration: 120, delay: 0 }] },
     opening: { body: [{ property: 'grid-template-rows', duration: 200, delay: 0 }], content: [{ property: 'opacity', duration: 120, delay: 80 }] },
   });
   await expect(content(3)).toHaveCSS('opacity', '1');
   await expect(content(1)).toHaveCSS('opacity', '0');
+});
+
+test('the timeline: row, date column, dot strip, title, subtitle, description and remark type and gaps', async ({ page }) => {
+  const view = await openHarnessView(page, 'timeline');
+  const rows = view.locator('[data-kit="timeline-row"]');
+  const row = (i: number) => rows.nth(i);
+  const date = row(0).locator('> div').first();
+  const [day, spacer, time] = [date.locator('> span').nth(0), date.locator('> span').nth(1), date.locator('> span').nth(2)];
+  const strip = row(0).locator('> div').nth(1);
+  const contentCol = row(0).locator('> div').nth(2);
+  const titleRow = contentCol.locator('> div').first();
+  const family = async (l: Locator) => (await css(l, 'font-family'))['font-family'].split(',')[0].replace(/"/g, '');
+  const measured = {
+    row: await css(row(0), 'background-color', 'padding'),
+    date: { paddingTop: (await css(date, 'padding-top'))['padding-top'], align: (await css(date, 'align-items'))['align-items'], spacer: (await rect(spacer)).height },
+    day: { ...(await css(day, 'font-size', 'color')), font: await family(day) },
+    time: { ...(await css(time, 'font-size', 'color')), font: await family(time) },
+    strip: (await rect(strip)).width,
+    dot: { r: await strip.locator('circle').getAttribute('r'), fill: await strip.locator('circle').getAttribute('fill'), cy: await strip.locator('circle').getAttribute('cy'), cx: await strip.locator('circle').getAttribute('cx') },
+    line: { width: await strip.locator('line').getAttribute('stroke-width'), cap: await strip.locator('line').getAttribute('stroke-linecap'), colour: await strip.locator('line').getAttribute('stroke') },
+    content: (await css(contentCol, 'padding-bottom'))['padding-bottom'],
+    titleRow: (await css(titleRow, 'justify-content'))['justify-content'],
+    title: { ...(await css(titleRow.locator('> span').first(), 'font-size', 'color', 'font-weight')), font: await family(titleRow.locator('> span').first()) },
+    subtitle: { ...(await css(titleRow.locator('> span').last(), 'font-size', 'color')), font: await family(titleRow.locator('> span').last()) },
+    description: await css(row(1).locator('[data-kit="timeline-description"]'), 'font-size', 'color', 'margin-top'),
+    remark: await css(row(2).locator('[data-kit="timeline-remark"]'), 'font-size', 'color', 'font-weight', 'padding', 'margin-top', 'text-align'),
+  };
+  expect(measured).toEqual({
+    row: { 'background-color': WHITE, padding: '0px' },
+    date: { paddingTop: '2px', align: 'flex-end', spacer: 3 },
+    day: { 'font-size': '13px', color: 'rgb(102, 102, 102)', font: 'PingFangSC-Regular' },
+    time: { 'font-size': '12px', color: 'rgb(170, 170, 170)', font: 'PingFangSC-Regular' },
+    strip: 30,
+    dot: { r: '3.5', fill: '#CCCCCC', cy: '0', cx: '15' },
+    line: { width: '0.5', cap: 'round', colour: '#CCCCCC' },
+    content: '5px',
+    titleRow: 'space-between',
+    title: { 'font-size': '14px', color: 'rgb(76, 175, 80)', 'font-weight': '500', font: 'PingFangSC-Medium' },
+    subtitle: { 'font-size': '12px', color: 'rgb(255, 82, 82)', font: 'PingFangSC-Regular' },
+    description: { 'font-size': '12px', color: 'rgb(102, 102, 102)', 'margin-top': '6px' },
+    remark: { 'font-size': '12px', color: 'rgb(102, 102, 102)', 'font-weight': '400', padding: '4px', 'margin-top': '5px', 'text-align': 'left' },
+  });
+});
+
+test('the corner triangle, the skeleton bar and its sweep, and the progress bar', async ({ page }) => {
+  const cells = await openHarnessView(page, 'tags-and-cells');
+  const tri = cells.locator('[data-kit="triangle-marker"]');
+  const triangle = { size: await size(tri), path: await tri.locator('path').getAttribute('d'), fill: await tri.locator('path').getAttribute('fill') };
+
+  const sk = await openHarnessView(page, 'skeleton');
+  const bar = sk.locator('[data-kit="skeleton-bar"]').first();
+  const layer = bar.locator('i');
+  // The sweep stopped at half its second (v = 0.5): the lightest point at the bar's middle, the band from 10 % to 90 %.
+  const sweep = await layer.evaluate((el) => {
+    const a = el.getAnimations()[0];
+    const t = a.effect!.getTiming();
+    a.pause();
+    a.currentTime = 500;
+    const bar = el.parentElement!.getBoundingClientRect();
+    const l = el.getBoundingClientRect();
+    const at = (share: number) => Math.round(((l.left + l.width * share - bar.left) / bar.width) * 1000) / 1000;
+    return { duration: t.duration, iterations: t.iterations, easing: t.easing, layerBars: l.width / bar.width, band: [at(0.4), at(0.5), at(0.6)] };
+  });
+  const skeleton = {
+    bar: { size: await size(bar), radius: (await css(bar, 'border-top-left-radius'))['border-top-left-radius'], clip: (await css(bar, 'overflow')).overflow },
+    gradient: (await css(layer, 'background-image'))['background-image'],
+    sweep,
+  };
+
+  const pr = await openHarnessView(page, 'progress');
+  const pbar = pr.locator('[data-kit="progress-bar"]').first();
+  const fill = pbar.locator('div');
+  const progress = {
+    bar: { height: (await rect(pbar)).height, ...(await css(pbar, 'border-top-left-radius', 'background-color', 'overflow')) },
+    fill: (await css(fill, 'background-color'))['background-color'],
+    motion: await fill.evaluate((el) =>
+      el.getAnimations().map((a) => {
+        const t = a.effect!.getTiming();
+        return { duration: t.duration, easing: t.easing, frames: (a.effect as KeyframeEffect).getKeyframes().map((k) => k.transform) };
+      }),
+    ),
+    second: { height: (await rect(pr.locator('[data-kit="progress-bar"]').nth(1))).height, fill: (await css(pr.locator('[data-kit="progress-bar"]').nth(1).locator('div'), 'background-color'))['background-color'] },
+  };
+  expect({ triangle, skeleton, progress }).toEqual({
+    triangle: { size: [30, 30], path: 'M0 0L0 30L30 30Z', fill: 'rgba(0,0,0,0.26)' },
+    skeleton: {
+      bar: { size: [60, 16], radius: '2px', clip: 'hidden' },
+      gradient: 'linear-gradient(to right, rgb(232, 232, 232) 40%, rgba(237, 237, 237, 0.784) 50%, rgb(232, 232, 232) 60%)',
+      sweep: { duration: 1000, iterations: Infinity, easing: 'linear', layerBars: 4, band: [0.1, 0.5, 0.9] },
+    },
+    progress: {
+      bar: { height: 4, 'border-top-left-radius': '4px', 'background-color': 'rgb(248, 248, 248)', overflow: 'hidden' },
+      fill: BLUE,
+      motion: [{ duration: 900, easing: 'linear', frames: ['scaleX(0)', 'scaleX(0.075)'] }],
+      second: { height: 5, fill: 'rgb(255, 169, 83)' },
+    },
+  });
+});
+
+test('the module menu: insets, tiles, labels, the indicator track and thumb', async ({ page }) => {
+  const view = await openHarnessView(page, 'module-menu');
+  const menu = view.getByTestId('menu-gen2-102').locator('[data-kit="module-menu"]');
+  const row = menu.locator('[data-kit="module-row"]');
+  const tile = row.getByRole('button').first();
+  const track = menu.locator('[data-kit="menu-indicator"]');
+  const thumb = menu.locator('[data-kit="menu-indicator-thumb"]');
+  const rowBox = await rect(row);
+  const measured = {
+    menu: await css(menu, 'padding-top', 'padding-bottom', 'background-color'),
+    row: { ...(await css(row, 'overflow-x', 'overscroll-behavior-x')), tiles: await row.getByRole('button').count() },
+    tile: { width: (await rect(tile)).width, share: r2(rowBox.width / (await rect(tile)).width), ...(await css(tile, 'padding', 'border-top-left-radius')), picture: [await tile.locator('img').getAttribute('src'), ...(await size(tile.locator('img')))], label: await css(tile.getByText('试卷管理'), 'font-size', 'color', 'margin-top') },
+    titles: await row.getByRole('button').allTextContents(),
+    indicatorGap: r2((await rect(track)).y - (rowBox.y + rowBox.height)),
+    track: { size: await size(track), ...(await css(track, 'background-color', 'border-top-left-radius')) },
+    thumb: { size: await size(thumb), ...(await css(thumb, 'background-color', 'border-top-left-radius')), at: r2((await rect(thumb)).x - (await rect(track)).x) },
+  };
+  expect(measured).toEqual({
+    menu: { 'padding-top': '15px', 'padding-bottom': '15px', 'background-color': WHITE },
+    row: { 'overflow-x': 'auto', 'overscroll-behavior-x': 'none', tiles: 5 },
+    tile: { width: 82, share: 4, padding: '10px', 'border-top-left-radius': '10px', picture: ['assets/svg/tqpaper.svg', 50, 50], label: { 'font-size': '14px', color: 'rgb(0, 0, 0)', 'margin-top': '8px' } },
+    titles: ['试卷管理', '发布管理', '试题批改', '成绩管理', '试卷分析'],
+    indicatorGap: 10,
+    track: { size: [40, 3], 'background-color': 'rgb(242, 242, 242)', 'border-top-left-radius': '6px' },
+    thumb: { size: [20, 3], 'background-color': 'rgb(255, 87, 34)', 'border-top-left-radius': '6px', at: 0 },
+  });
 });
