@@ -571,3 +571,146 @@ test('the module menu: insets, tiles, labels, the indicator track and thumb', as
     thumb: { size: [20, 3], 'background-color': 'rgb(255, 87, 34)', 'border-top-left-radius': '6px', at: 0 },
   });
 });
+
+test('form rows: the publish name row and its dialog, the check list field, the check box and the drop-down', async ({ page }) => {
+  const view = await openHarnessView(page, 'kit2-forms', { motion: true });
+  const names = view.getByTestId('publish-name').locator('> div');
+  const row = names.first();
+  const rowLabel = row.locator('> span').first();
+  const valueArea = row.getByRole('button', { name: '发布名称' });
+  const value = valueArea.locator('> span').first();
+  const chevron = valueArea.locator('svg');
+  const offValue = names.nth(1).getByRole('button').locator('> span').first();
+  const list = view.getByTestId('check-list');
+  const field = list.locator('> div').first();
+  const tags = field.locator('[data-kit="pill-tag"]');
+  const tagBox = tags.first().locator('xpath=../..');
+  const listChevron = field.getByRole('button').locator('svg');
+  const toggle = list.getByRole('checkbox');
+  const measured = {
+    nameRow: {
+      ...(await css(row, 'padding-top', 'padding-bottom', 'align-items')),
+      label: (await css(rowLabel, 'font-size'))['font-size'],
+      labelGap: r2((await rect(valueArea)).x - ((await rect(rowLabel)).x + (await rect(rowLabel)).width)),
+      value: await css(value, 'font-size', 'color', 'white-space', 'text-overflow'),
+      chevron: (await css(chevron, 'color')).color,
+      off: { colour: (await css(offValue, 'color')).color, chevrons: await names.nth(1).locator('svg').count() },
+    },
+    checkList: {
+      label: (await css(field.locator('> span').first(), 'color')).color,
+      labelGap: r2((await rect(field.getByRole('button'))).x - ((await rect(field.locator('> span').first())).x + (await rect(field.locator('> span').first())).width)),
+      tagBox: await css(tagBox, 'max-height', 'overflow-y'),
+      wrap: await css(tags.first().locator('xpath=..'), 'flex-wrap', 'row-gap', 'column-gap', 'justify-content'),
+      tag: { ...(await css(tags.first(), 'background-color', 'padding', 'max-width')), text: await css(tags.first().locator('span'), 'font-size', 'color', 'white-space') },
+      chevron: { ...(await css(listChevron, 'color', 'margin-top')), gap: r2((await rect(listChevron)).x - ((await rect(tagBox)).x + (await rect(tagBox)).width)) },
+      hint: await css(list.locator('> div').nth(1).getByText('请选择教学班级'), 'color'),
+    },
+    toggle: { ...(await css(toggle, 'padding')), icon: [...(await size(toggle.locator('svg'))), (await css(toggle.locator('svg'), 'color')).color] },
+  };
+  await toggle.click();
+  const toggled = (await css(toggle.locator('svg'), 'color')).color;
+  expect({ ...measured, toggled }).toEqual({
+    nameRow: {
+      'padding-top': '5px',
+      'padding-bottom': '5px',
+      'align-items': 'center',
+      label: '16px',
+      labelGap: 10,
+      value: { 'font-size': '16px', color: BLUE, 'white-space': 'nowrap', 'text-overflow': 'ellipsis' },
+      chevron: 'rgb(153, 153, 153)',
+      off: { colour: 'rgba(26, 155, 252, 0.5)', chevrons: 0 },
+    },
+    checkList: {
+      label: 'rgb(0, 0, 0)',
+      labelGap: 16,
+      tagBox: { 'max-height': '64px', 'overflow-y': 'auto' },
+      wrap: { 'flex-wrap': 'wrap', 'row-gap': '5px', 'column-gap': '5px', 'justify-content': 'flex-start' },
+      tag: { 'background-color': 'rgb(242, 242, 242)', padding: '4px 10px', 'max-width': '80px', text: { 'font-size': '14px', color: BLUE, 'white-space': 'nowrap' } },
+      chevron: { color: 'rgba(0, 0, 0, 0.54)', 'margin-top': '2px', gap: 8 },
+      hint: { color: BLUE },
+    },
+    toggle: { padding: '10px', icon: [25, 25, 'rgb(158, 158, 158)'] },
+    toggled: BLUE,
+  });
+
+  // The name dialog: a 200 ms fade over a black 50 % barrier that a tap does not close.
+  await watchRoutes(page);
+  await valueArea.click();
+  const dialog = page.getByRole('dialog', { name: '发布名称' });
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('[data-route-phase="idle"]')).toHaveCount(2);
+  const opened = (await seen(page)).map(({ layer: _l, ...m }) => m);
+  const barrier = (await css(page.locator('[data-route-kind="dialog"]'), 'background-color'))['background-color'];
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  const field2 = dialog.getByRole('textbox');
+  const dialogLook = { hint: await field2.getAttribute('placeholder'), max: await field2.getAttribute('maxlength'), value: await field2.inputValue(), buttons: await Promise.all(['取消', '确认'].map(async (n) => (await css(button(dialog, n), 'color')).color)) };
+  await field2.fill('');
+  await button(dialog, '确认').click();
+  await expect(dialog).toHaveCount(0);
+  expect({ opened, barrier, dialogLook }).toEqual({
+    opened: [{ kind: 'dialog', phase: 'enter', name: 'vlr-barrier', duration: '0.2s', curve: 'linear', direction: 'normal' }],
+    barrier: 'rgba(0, 0, 0, 0.5)',
+    dialogLook: { hint: '请输入发布名称', max: '50', value: '第三单元测试', buttons: ['rgb(9, 132, 249)', 'rgb(9, 132, 249)'] },
+  });
+  // The empty name is handed on as it is.
+  await expect(view.getByTestId('forms-log').locator('li').last()).toHaveText('name');
+});
+
+test('the drop-down: a centred row, the label cut at the screen less 100, the grey chevron 30', async ({ page }) => {
+  const view = await openHarnessView(page, 'kit2-sheets');
+  const field = view.getByTestId('dropdown').getByRole('button');
+  const label = field.locator('> span').first();
+  const arrow = field.locator('svg');
+  const measured = {
+    row: await css(field, 'justify-content', 'align-items'),
+    label: await css(label, 'font-size', 'color', 'max-width', 'white-space', 'text-overflow'),
+    gap: r2((await rect(arrow)).x - ((await rect(label)).x + (await rect(label)).width)),
+    arrow: [...(await size(arrow)), (await css(arrow, 'color')).color],
+  };
+  expect(measured).toEqual({
+    row: { 'justify-content': 'center', 'align-items': 'center' },
+    label: { 'font-size': '18px', color: BLUE, 'max-width': '260px', 'white-space': 'nowrap', 'text-overflow': 'ellipsis' },
+    gap: 5,
+    arrow: [30, 30, 'rgba(0, 0, 0, 0.38)'],
+  });
+});
+
+test('the text input page: app bar, back button, "完成", the field, and a blank name refused', async ({ page }) => {
+  const view = await openHarnessView(page, 'kit2-forms');
+  await button(view.getByTestId('text-page'), '编辑预约名称').click();
+  const top = page.locator('[data-route-kind="app"]').last();
+  const back = top.getByRole('button', { name: '返回' });
+  const done = button(top, '完成');
+  const title = top.locator('[data-kit="app-bar-title"]');
+  const field = top.getByRole('textbox', { name: '预约名称' });
+  const body = field.locator('xpath=ancestor::div[contains(@style, "21px")][1]');
+  const measured = {
+    title: await css(title, 'font-size', 'font-weight', 'color'),
+    back: { ...(await css(back, 'padding')), icon: (await css(back.locator('svg'), 'color')).color, box: await size(back), arrowAt: (await rect(back.locator('svg'))).x },
+    done: await css(done, 'font-size', 'color'),
+    body: (await css(body, 'padding'))['padding'],
+    field: { focused: await field.evaluate((el) => el === document.activeElement), placeholder: await field.getAttribute('placeholder'), max: await field.getAttribute('maxlength'), border: (await css(field.locator('xpath=..'), 'border-top-style'))['border-top-style'] },
+  };
+  expect(measured).toEqual({
+    title: { 'font-size': '18px', 'font-weight': '400', color: WHITE },
+    // The arrow (40 on this platform) 8 in from the screen's edge, as a button of 8 padding in a 56-wide leading slot puts it.
+    back: { padding: '8px', icon: WHITE, box: [56, 56], arrowAt: 8 },
+    done: { 'font-size': '16px', color: WHITE },
+    body: '21px 16px 16px',
+    field: { focused: true, placeholder: '请输入考试预约名称', max: '30', border: 'none' },
+  });
+  await field.fill('   ');
+  await done.click();
+  await expect(page.getByTestId('toast')).toHaveText('不能为空');
+  await expect(field).toBeVisible();
+  await field.fill(' 期中 ');
+  await done.click();
+  await expect(view.getByTestId('forms-log').locator('li').last()).toHaveText('text " 期中 "');
+
+  // On Android the 24 arrow's button is 48 (its least size), centred in the slot: the arrow 16 in.
+  const android = await openHarnessView(page, 'kit2-forms', { platform: 'android' });
+  await button(android.getByTestId('text-page'), '编辑预约名称').click();
+  const aBack = page.locator('[data-route-kind="app"]').last().getByRole('button', { name: '返回' });
+  expect({ box: await size(aBack), arrowAt: (await rect(aBack.locator('svg'))).x }).toEqual({ box: [48, 48], arrowAt: 16 });
+});
