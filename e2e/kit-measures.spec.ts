@@ -714,3 +714,116 @@ test('the text input page: app bar, back button, "完成", the field, and a blan
   const aBack = page.locator('[data-route-kind="app"]').last().getByRole('button', { name: '返回' });
   expect({ box: await size(aBack), arrowAt: (await rect(aBack.locator('svg'))).x }).toEqual({ box: [48, 48], arrowAt: 16 });
 });
+
+test('photo tiles: the add tile, a photo with its badge and fades, a photo that fails; the delete question; the viewer', async ({ page }) => {
+  const view = await openHarnessView(page, 'photo-tiles');
+  const tiles = view.getByTestId('tiles');
+  const add = tiles.getByRole('button', { name: '添加照片' });
+  const addBox = add.locator('xpath=..');
+  const tile = view.getByTestId('photo-tile').first();
+  const photo = tile.getByRole('button', { name: '查看照片' });
+  const badge = tile.getByRole('button', { name: '删除照片' });
+  const failed = view.getByTestId('photo-tile').last();
+  await expect(failed.getByAltText('照片加载失败')).toBeVisible();
+  const edges = async (inner: Locator, outer: Locator) => {
+    const i = await rect(inner);
+    const o = await rect(outer);
+    return { left: r2(i.x - o.x), bottom: r2(o.y + o.height - (i.y + i.height)), right: r2(o.x + o.width - (i.x + i.width)), top: r2(i.y - o.y) };
+  };
+  const measured = {
+    add: { box: await size(addBox), tile: await size(add), at: await edges(add, addBox), background: (await css(add, 'background-color'))['background-color'], icon: [...(await size(add.locator('svg'))), (await css(add.locator('svg'), 'color')).color] },
+    photo: {
+      box: await size(tile),
+      tile: await size(photo),
+      at: (({ left, bottom }) => ({ left, bottom }))(await edges(photo, tile)),
+      // The 0.5 ring (a border under 1 px would be drawn 1 wide) around the 60 photo.
+      border: await css(photo, 'padding', 'box-shadow'),
+      placeholder: await css(photo.locator('img').first(), 'transition'),
+      image: { ...(await css(photo.getByAltText('照片'), 'transition', 'object-fit')), size: await size(photo.getByAltText('照片')) },
+    },
+    badge: { size: await size(badge), at: (({ right, top }) => ({ right, top }))(await edges(badge, tile)), ...(await css(badge, 'border-top-left-radius', 'background-color')), icon: [...(await size(badge.locator('svg'))), (await css(badge.locator('svg'), 'color')).color] },
+    failed: { box: await size(failed.getByAltText('照片加载失败').locator('xpath=..')), border: (await css(failed.getByAltText('照片加载失败').locator('xpath=..'), 'border-top-color'))['border-top-color'], src: await failed.getByAltText('照片加载失败').getAttribute('src') },
+  };
+  expect(measured).toEqual({
+    add: { box: [64, 65], tile: [60, 60], at: { left: 0, bottom: 0, right: 4, top: 5 }, background: 'rgba(0, 0, 0, 0.12)', icon: [40, 40, WHITE] },
+    photo: {
+      box: [64, 65],
+      tile: [61, 61],
+      at: { left: 0, bottom: 0 },
+      border: { padding: '0.5px', 'box-shadow': 'rgb(242, 242, 242) 0px 0px 0px 0.5px inset' },
+      placeholder: { transition: 'opacity 0.3s cubic-bezier(0, 0, 0.58, 1)' },
+      image: { transition: 'opacity 0.7s cubic-bezier(0.42, 0, 1, 1)', 'object-fit': 'fill', size: [60, 60] },
+    },
+    badge: { size: [14, 14], at: { right: 0, top: 0 }, 'border-top-left-radius': '7px', 'background-color': 'rgb(158, 158, 158)', icon: [11, 11, WHITE] },
+    failed: { box: [60, 60], border: 'rgba(0, 0, 0, 0.12)', src: 'assets/static/img_err.png' },
+  });
+
+  // A failed photo opens nothing; the add tile calls its tap.
+  await failed.getByRole('button', { name: '查看照片' }).click();
+  await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+  await add.click();
+  await expect(view.getByTestId('adds')).toHaveText('1');
+  // The delete question; a tap outside keeps the photo.
+  await badge.click();
+  const ask = page.getByRole('dialog', { name: '提示' });
+  await expect(ask).toContainText('确定要删除此照片？');
+  await expect(ask.getByRole('button')).toHaveText(['取消', '确定']);
+  await page.mouse.click(5, 5);
+  await expect(ask).toHaveCount(0);
+  await expect(view.getByTestId('photo-tile')).toHaveCount(4);
+
+  // The viewer: black, its counter and its close button.
+  await view.getByTestId('photo-tile').nth(1).getByRole('button', { name: '查看照片' }).click();
+  const counter = page.getByTestId('photo-counter');
+  await expect(counter).toHaveText('2/3');
+  const close = page.getByRole('button', { name: '关闭' });
+  const viewer = {
+    background: (await css(page.getByTestId('photo-viewer'), 'background-color'))['background-color'],
+    counter: { ...(await css(counter, 'font-size', 'color', 'text-align')), top: (await rect(counter)).y, width: (await rect(counter)).width },
+    close: { at: [(await rect(close)).x, (await rect(close)).y], ...(await css(close, 'padding')), icon: (await css(close.locator('svg'), 'color')).color },
+  };
+  expect(viewer).toEqual({
+    background: 'rgb(0, 0, 0)',
+    counter: { 'font-size': '16px', color: WHITE, 'text-align': 'center', top: 15, width: 360 },
+    close: { at: [10, 0], padding: '8px', icon: WHITE },
+  });
+});
+
+test('a photo flies from its tile into the viewer as it fades in, and back to the tile as it fades out', async ({ page }) => {
+  const view = await openHarnessView(page, 'photo-tiles', { motion: true });
+  const tile = view.getByTestId('photo-tile').nth(1);
+  const thumb = tile.getByAltText('照片');
+  await expect(thumb).toHaveJSProperty('complete', true);
+  const from = await thumb.evaluate((img: HTMLImageElement) => {
+    const r = img.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height, w: img.naturalWidth, h: img.naturalHeight };
+  });
+  // Where the viewer shows the photo at first: 0.9 of its contained size, centred on the 360 × 640 screen.
+  const k = Math.min(360 / from.w, 640 / from.h) * 0.9;
+  const to = { left: (360 - from.w * k) / 2, top: (640 - from.h * k) / 2, width: from.w * k, height: from.h * k };
+  const flight = page.locator('[data-kit="hero-flight"]');
+  /** The flight's keyframes as boxes, its time and curve, and whether the tile's photo is hidden meanwhile. */
+  const thumbHandle = await thumb.elementHandle();
+  const flying = () =>
+    flight.evaluate((el, tileImg) => {
+      const a = el.getAnimations()[0];
+      const t = a.effect!.getTiming();
+      const n = (v: unknown) => Math.round(parseFloat(String(v)) * 10) / 10;
+      const frames = (a.effect as KeyframeEffect).getKeyframes().map((f) => ({ left: n(f.left), top: n(f.top), width: n(f.width), height: n(f.height) }));
+      return { frames, duration: t.duration, easing: t.easing, tileHidden: getComputedStyle(tileImg as Element).visibility === 'hidden' };
+    }, thumbHandle);
+  const round = (b: { left: number; top: number; width: number; height: number }) => ({ left: Math.round(b.left * 10) / 10, top: Math.round(b.top * 10) / 10, width: Math.round(b.width * 10) / 10, height: Math.round(b.height * 10) / 10 });
+
+  await tile.getByRole('button', { name: '查看照片' }).click();
+  const opening = await flying();
+  await expect(flight).toHaveCount(0);
+  await expect(page.getByTestId('photo-counter')).toHaveText('2/3');
+  await page.getByRole('button', { name: '关闭' }).click();
+  const closing = await flying();
+  await expect(page.locator('[data-route-kind]')).toHaveCount(1);
+  await expect(thumb).toHaveCSS('visibility', 'visible');
+  expect({ opening, closing }).toEqual({
+    opening: { frames: [round(from), round(to)], duration: 300, easing: 'linear', tileHidden: true },
+    closing: { frames: [round(to), round(from)], duration: 300, easing: 'linear', tileHidden: true },
+  });
+});

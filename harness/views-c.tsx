@@ -225,7 +225,7 @@ function PhotoTilesDemo() {
     <div style={{ padding: 16 }}>
       <div data-testid="tiles" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {list.map((url, i) => (
-          <PhotoTile key={`${i}:${url}`} photoUrl={url} onTap={() => void openPhotoViewer(list, i)} onDelete={() => setList((l) => l.filter((_, j) => j !== i))} />
+          <PhotoTile key={`${i}:${url}`} photoUrl={url} heroTag={String(1000 + i)} onTap={() => void openPhotoViewer(list.map((u, j) => ({ url: u, heroTag: String(1000 + j) })), i)} onDelete={() => setList((l) => l.filter((_, j) => j !== i))} />
         ))}
         <PhotoTile photoUrl="assets/images/missing-photo.png" onTap={() => undefined} onDelete={() => undefined} />
         <PhotoTile onTap={() => setAdds((n) => n + 1)} />
