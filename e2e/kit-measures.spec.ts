@@ -186,12 +186,12 @@ test('the loading overlay: 100 or 120 square, its ring and message, a clear barr
   const plain = { ...(await look()), message: await box.locator('span:not(.vlr-spinner)').count() };
   await page.getByTestId('under-toast').click({ force: true });
   await expect(page.getByTestId('under-toast')).toHaveText('下面的按钮 0');
-  await page.evaluate(() => window.kitOverlay?.close());
+  await page.evaluate(() => (window as unknown as { kitOverlay?: { close(): void } }).kitOverlay?.close());
   await button(view, '有消息加载').click();
   const message = overlay.getByText('正在提交...');
   const gapUnder = await spinner.evaluate((el, m) => (m as HTMLElement).offsetTop - ((el as HTMLElement).offsetTop + (el as HTMLElement).offsetHeight), await message.elementHandle());
   const withText = { ...(await look()), message: { ...(await css(message, 'color')), gap: gapUnder } };
-  await page.evaluate(() => window.kitOverlay?.close());
+  await page.evaluate(() => (window as unknown as { kitOverlay?: { close(): void } }).kitOverlay?.close());
   await expect(overlay).toHaveCount(0);
   const ring = { 'border-top-color': WHITE, 'border-right-color': NONE, 'border-bottom-color': NONE, 'border-left-color': NONE, 'border-top-width': '2px', size: [36, 36] };
   expect({ plain, withText }).toEqual({
