@@ -751,7 +751,7 @@ function measureCover(root: HTMLElement) {
   const button = root.querySelector('[data-testid="cover-start"]')!;
   const note = button.previousElementSibling!;
   return {
-    title: [...font(root.querySelector('h1 span')!), css(root.querySelector('h1 span')!).color],
+    title: [...font(root.querySelector('h1')!), css(root.querySelector('h1')!).color],
     bar: [box(bar).height, box(icon).width, css(icon).color, css(time).fontSize, css(time).color, css(time).fontFamily.split(',')[0]],
     bodyPadding: css(body).padding,
     course: font(course),
@@ -846,7 +846,7 @@ function measureResult(root: HTMLElement) {
   };
 }
 
-test('the cover, the answering page, the answer card and the result page measure as their Parts give them', async ({ page }) => {
+test('the cover, the answering page, the answer card and the result page measure as drawn', async ({ page }) => {
   await signIn(page, 2);
   const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
   await expect(cover.getByTestId('countdown-bar')).toContainText(/\d\d:\d\d:\d\d/);
@@ -882,7 +882,7 @@ test('the cover, the answering page, the answer card and the result page measure
 
   await page.getByRole('button', { name: '答题卡' }).click();
   const sheet = page.locator('[data-sheet]');
-  await expect(page.locator('[data-route-kind="dialog"]').last()).toHaveAttribute('data-route-phase', 'idle');
+  await expect(page.locator('[data-route-kind="sheet"]').last()).toHaveAttribute('data-route-phase', 'idle');
   expect.soft(tidy(await sheet.evaluate(measureCard))).toEqual({
     sheet: [80, 'rgba(0, 0, 0, 0)', '0px'],
     panel: ['rgb(255, 255, 255)', '8px', '8px'],
