@@ -732,7 +732,7 @@ function tidy(v: unknown): unknown {
   return v;
 }
 
-/** The cover as measured: boxes relative to its body, the styles its Part gives. */
+/** The cover as measured: boxes relative to its body, and the styles that matter. */
 function measureCover(root: HTMLElement) {
   const css = (e: Element) => getComputedStyle(e);
   const box = (e: Element) => e.getBoundingClientRect();
