@@ -1,0 +1,178 @@
+// On-site test and invigilation views as measured in Chromium: one table of computed styles and boxes per view,
+// compared with the numbers the views are built to.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { callHook, firstSignIn, topPage } from './helpers';
+
+const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
+type Gen = 1 | 2;
+
+async function signIn(page: Page, gen: Gen) {
+  await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[gen]);
+  await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
+}
+
+async function openStart(page: Page, name: string) {
+  await callHook(page, 'openOnSiteTest', name);
+  const start = page.getByTestId('onsite-test');
+  await expect(start.getByTestId('start-button')).toBeVisible();
+  return start;
+}
+
+/** Runs in the page: boxes (rounded to 0.1 px) and computed styles of the elements a view is made of. */
+const PROBE = `
+  window.__m = {
+    r1: (v) => Math.round(v * 10) / 10,
+    box: (e) => { const b = e.getBoundingClientRect(); return { x: __m.r1(b.x), y: __m.r1(b.y), w: __m.r1(b.width), h: __m.r1(b.height) }; },
+    css: (e, ...k) => { const s = getComputedStyle(e); return k.map((n) => s.getPropertyValue(n)); },
+    ring: (svg) => { const c = svg.querySelector('circle'); const vb = svg.viewBox.baseVal; return __m.r1(Number(c.getAttribute('stroke-width')) * svg.getBoundingClientRect().width / vb.width); },
+  };
+`;
+
+async function probe(page: Page) {
+  await page.evaluate(PROBE);
+}
+
+type M = { r1(v: number): number; box(e: Element): { x: number; y: number; w: number; h: number }; css(e: Element, ...k: string[]): string[]; ring(svg: SVGSVGElement): number };
+const measure = <T>(l: Locator, fn: (e: HTMLElement) => T) => l.evaluate(fn);
+
+test('gen 2: the start page, its sitting rows and the wizard sheet measure as built', async ({ page }) => {
+  await signIn(page, 2);
+  const start = await openStart(page, '随堂测验 一次函数');
+  await expect(start.getByTestId('sittings-0').getByTestId('sitting')).toHaveCount(1);
+  await probe(page);
+  const view = await measure(topPage(page), (root) => {
+    const $ = (window as unknown as { __m: M }).__m;
+    const bar = root.querySelector('header')!;
+    const title = Array.from(bar.querySelectorAll('span')).find((s) => s.textContent === '现场开考')!;
+    const button = root.querySelector('[data-testid="start-button"]')!;
+    const section = root.querySelector('section[aria-label="正在测试"]')!;
+    const card = root.querySelector('[data-testid="sittings-0"]')!;
+    const item = card.querySelector('[data-testid="sitting"]')!;
+    const badge = item.querySelector('[data-testid="sitting-number"]')!;
+    const tag = badge.nextElementSibling!;
+    const labels = Array.from(item.querySelectorAll('span')).filter((s) => ['开始时间', '限制进场', '参与班级'].includes(s.textContent ?? ''));
+    const classes = labels[2].nextElementSibling!;
+    return {
+      bar: [...$.css(bar, 'background-color', 'box-shadow'), ...$.css(title, 'font-size', 'color')],
+      body: $.css(root.querySelector('[data-testid="onsite-test"]')!, 'background-color'),
+      button: { box: [$.box(button).w, $.box(button).h], css: $.css(button, 'border-radius', 'background-color', 'color') },
+      sectionTitle: $.css(section.firstElementChild!, 'font-size', 'font-weight', 'color'),
+      card: $.css(card, 'background-color', 'border-radius', 'box-shadow'),
+      badge: { h: $.box(badge).h, css: $.css(badge, 'background-color', 'border-radius', 'color', 'font-size') },
+      tag: { text: tag.textContent, css: $.css(tag, 'background-color', 'border-radius', 'color'), arrow: $.box(tag.querySelector('svg')!).w },
+      labels: labels.map((l) => $.css(l, 'color')[0]),
+      classes: $.css(classes, 'max-height', 'overflow-y', 'flex-wrap'),
+    };
+  });
+  expect(view).toEqual({
+    bar: ['rgb(250, 250, 250)', 'none', '18px', 'rgb(0, 0, 0)'],
+    body: ['rgb(250, 250, 250)'],
+    button: { box: [120, 120], css: ['50%', 'rgba(26, 155, 252, 0.6)', 'rgba(255, 255, 255, 0.54)'] },
+    sectionTitle: ['18px', '500', 'rgb(0, 0, 0)'],
+    card: ['rgb(255, 255, 255)', '8px', 'rgba(220, 231, 250, 0.5) 0px 2px 8px 0px'],
+    badge: { h: 18, css: ['rgb(26, 155, 252)', '9px', 'rgb(255, 255, 255)', '12px'] },
+    tag: { text: '监考', css: ['rgba(26, 155, 252, 0.3)', '15px 0px 0px 15px', 'rgb(26, 155, 252)'], arrow: 12 },
+    labels: ['rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.45)'],
+    classes: ['120px', 'auto', 'wrap'],
+  });
+});
+
+test('gen 1 tab: the wizard, its camera row and the agreement panel measure as built', async ({ page, demo }) => {
+  await demo.control('publishes', { userId: 'teacher1', kind: 'test', count: 1, entryCode: 'demo-v1', courseId: 1004, allClasses: true });
+  await signIn(page, 1);
+  const start = await openStart(page, '批量测试1');
+  await expect(start.getByTestId('start-button')).toBeEnabled();
+  await start.getByTestId('start-button').click();
+  const wizard = page.getByTestId('start-wizard');
+  await expect(wizard).toBeVisible();
+  await page.locator('[data-sheet]').evaluate((e) => e.getAnimations().forEach((a) => a.finish()));
+  await wizard.getByRole('switch', { name: '取卷限时' }).click();
+  await probe(page);
+  const sheet = await measure(page.locator('[data-sheet]'), (sh) => {
+    const $ = (window as unknown as { __m: M }).__m;
+    const w = sh.querySelector('[data-testid="start-wizard"]')!;
+    const step0 = w.querySelector('[data-testid="wizard-step-0"]')!;
+    const buttons = Array.from(step0.querySelectorAll('button')).slice(0, 2);
+    const switches = Array.from(step0.querySelectorAll('[data-kit="fitted-switch"]'));
+    const limit = step0.querySelector('input[aria-label="取卷限时(分)"]')!;
+    const header = Array.from(step0.querySelectorAll('div')).find((d) => d.textContent === '参与测试班级')!;
+    const rows = Array.from(step0.querySelectorAll('label'));
+    return {
+      share: $.r1(sh.getBoundingClientRect().height / innerHeight),
+      sheet: $.css(sh, 'background-color'),
+      panel: $.css(w, 'background-color', 'border-radius'),
+      bar: buttons.map((b) => [b.textContent, ...$.css(b, 'font-size')]),
+      cancel: $.css(buttons[0], 'color'),
+      // Each switch fits inside its box.
+      switches: switches.map((s) => [$.box(s).w, $.box(s).h, s.firstElementChild!.getBoundingClientRect().height <= 30 && s.firstElementChild!.getBoundingClientRect().width <= 60]),
+      limit: [$.box(limit).w, $.box(limit).h, ...$.css(limit, 'background-color', 'border-radius', 'border-top-style')],
+      header: $.css(header, 'font-size', 'font-weight', 'border-bottom-style'),
+      rows: [...new Set(rows.map((r) => $.box(r).h))],
+      check: $.css(rows[0].querySelector('.MuiCheckbox-root')!, 'color'),
+    };
+  });
+  expect(sheet).toEqual({
+    share: 0.9,
+    sheet: ['rgba(0, 0, 0, 0)'],
+    panel: ['rgb(255, 255, 255)', '10px 10px 0px 0px'],
+    bar: [['取消', '16px'], ['下一步', '16px']],
+    cancel: ['rgba(0, 0, 0, 0.54)'],
+    switches: [[60, 30, true], [60, 30, true]],
+    limit: [80, 30, 'rgb(242, 242, 242)', '15px', 'none'],
+    header: ['16px', '700', 'solid'],
+    rows: [40],
+    check: expect.any(Array),
+  });
+
+  // The camera agreement over the wizard.
+  await wizard.getByRole('switch', { name: '启用摄像监考' }).click();
+  const dialog = page.getByRole('dialog', { name: '《岫栎校园APP》摄像监考功能使用协议要点' });
+  await expect(dialog.getByTestId('snap-agreement')).toBeVisible();
+  const panel = await measure(dialog.getByTestId('snap-agreement'), (p) => {
+    const $ = (window as unknown as { __m: M }).__m;
+    const [terms, divider, buttons] = Array.from(p.children);
+    const lines = Array.from(terms.children).slice(0, 4);
+    const link = terms.querySelector('button')!;
+    const [refuse, rule, accept] = Array.from(buttons.children);
+    return {
+      panel: $.css(p, 'background-color', 'border-radius'),
+      width: $.r1(p.parentElement!.getBoundingClientRect().width / innerWidth),
+      terms: [...new Set(lines.map((l) => $.css(l, 'color', 'font-size').join(' ')))],
+      link: $.css(link, 'color', 'font-size', 'text-decoration-line', 'text-align'),
+      divider: $.box(divider).h,
+      buttons: [refuse, accept].map((b) => [$.box(b).w * 2 > $.box(buttons).w - 1, $.box(b).h, ...$.css(b, 'font-size', 'color')]),
+      rule: [$.box(rule).w, $.box(rule).h],
+    };
+  });
+  expect(panel).toEqual({
+    panel: ['rgb(255, 255, 255)', '8px'],
+    width: 0.9,
+    terms: ['rgba(0, 0, 0, 0.87) 16px'],
+    link: ['rgb(33, 150, 243)', '16px', 'underline', 'start'],
+    divider: 1,
+    buttons: [
+      [true, 48, '18px', 'rgb(153, 153, 153)'],
+      [true, 48, '18px', 'rgba(26, 155, 252, 0.4)'],
+    ],
+    rule: [0.6, 48],
+  });
+  await dialog.getByRole('checkbox', { name: '我已仔细阅读并知晓' }).check();
+  await dialog.getByRole('button', { name: '同意并启用' }).click();
+  await expect(dialog).toBeHidden();
+  const field = wizard.getByRole('textbox', { name: '抓拍次数' });
+  await expect(field).toHaveValue('1');
+  expect(await measure(field, (f) => { const $ = (window as unknown as { __m: M }).__m; return [$.box(f).w, $.box(f).h, ...$.css(f, 'background-color', 'border-radius')]; })).toEqual([60, 30, 'rgb(242, 242, 242)', '15px']);
+
+  await wizard.getByRole('checkbox').first().check();
+  await wizard.getByRole('button', { name: '下一步' }).click();
+  const confirm = wizard.getByTestId('wizard-step-1');
+  await expect(confirm.getByTestId('confirm-参与测试人数')).toBeVisible();
+  const c = await measure(confirm, (s) => {
+    const $ = (window as unknown as { __m: M }).__m;
+    const note = Array.from(s.querySelectorAll('div')).find((d) => d.textContent === '注：测试开始后将无法对参与测试的班级进行修改')!;
+    const labels = Array.from(s.querySelectorAll('span')).filter((e) => ['测试限时', '取卷限时', '参与测试人数', '启用摄像监考', '抓拍次数'].includes(e.textContent ?? ''));
+    return { note: [...$.css(note, 'color', 'background-color'), $.r1(note.getBoundingClientRect().width - note.parentElement!.clientWidth + 24)], labels: [...new Set(labels.map((l) => $.css(l, 'color', 'font-size', 'font-weight').join(' ')))], count: labels.length };
+  });
+  expect(c).toEqual({ note: ['rgb(255, 152, 0)', 'rgba(255, 152, 0, 0.157)', 0], labels: ['rgb(184, 184, 184) 16px 400'], count: 5 });
+});
