@@ -25,7 +25,9 @@ const PROBE = `
     r1: (v) => Math.round(v * 10) / 10,
     box: (e) => { const b = e.getBoundingClientRect(); return { x: __m.r1(b.x), y: __m.r1(b.y), w: __m.r1(b.width), h: __m.r1(b.height) }; },
     css: (e, ...k) => { const s = getComputedStyle(e); return k.map((n) => s.getPropertyValue(n)); },
-    ring: (svg) => { const c = svg.querySelector('circle'); const vb = svg.viewBox.baseVal; return __m.r1(Number(c.getAttribute('stroke-width')) * svg.getBoundingClientRect().width / vb.width); },
+    leaf: (e) => { while (e.children.length === 1) e = e.firstElementChild; return e; },
+    // A ring's stroke in px: its circle's stroke over the viewBox, at the ring's layout size (it spins).
+    ring: (svg) => { const c = svg.querySelector('circle'); const vb = svg.viewBox.baseVal; return __m.r1(Number(c.getAttribute('stroke-width')) * svg.closest('[role="progressbar"]').offsetWidth / vb.width); },
   };
 `;
 
@@ -33,7 +35,7 @@ async function probe(page: Page) {
   await page.evaluate(PROBE);
 }
 
-type M = { r1(v: number): number; box(e: Element): { x: number; y: number; w: number; h: number }; css(e: Element, ...k: string[]): string[]; ring(svg: SVGSVGElement): number };
+type M = { leaf(e: Element): Element; r1(v: number): number; box(e: Element): { x: number; y: number; w: number; h: number }; css(e: Element, ...k: string[]): string[]; ring(svg: SVGSVGElement): number };
 const measure = <T>(l: Locator, fn: (e: HTMLElement) => T) => l.evaluate(fn);
 
 test('gen 2: the start page, its sitting rows and the wizard sheet measure as built', async ({ page }) => {
@@ -175,4 +177,141 @@ test('gen 1 tab: the wizard, its camera row and the agreement panel measure as b
     return { note: [...$.css(note, 'color', 'background-color'), $.r1(note.getBoundingClientRect().width - note.parentElement!.clientWidth + 24)], labels: [...new Set(labels.map((l) => $.css(l, 'color', 'font-size', 'font-weight').join(' ')))], count: labels.length };
   });
   expect(c).toEqual({ note: ['rgb(255, 152, 0)', 'rgba(255, 152, 0, 0.157)', 0], labels: ['rgb(184, 184, 184) 16px 400'], count: 5 });
+});
+
+async function openRunning(page: Page) {
+  const start = await openStart(page, '随堂测验 一次函数');
+  await start.getByTestId('sittings-0').getByTestId('sitting').first().click();
+  const p = topPage(page);
+  await expect(p.getByTestId('monitor-row').first()).toBeVisible();
+  await probe(page);
+  return p;
+}
+
+test('gen 2: the invigilation page, a student row and its collection measure as built', async ({ page, demo }) => {
+  await signIn(page, 2);
+  const p = await openRunning(page);
+  const view = await measure(p, (root) => {
+    const $ = (window as unknown as { __m: M }).__m;
+    const bar = root.querySelector('header')!;
+    const title = Array.from(bar.querySelectorAll('span')).find((s) => s.textContent === '监考')!;
+    const counts = root.querySelector('[data-testid="monitor-counts"]')!;
+    const tile = counts.querySelector('[data-kit="stat-tile"]')!.firstElementChild!;
+    const filterBar = root.querySelector('[role="tablist"][aria-label="筛选"]')!.parentElement!;
+    const tabs = Array.from(filterBar.querySelectorAll('[role="tab"]'));
+    const sorts = Array.from(filterBar.querySelectorAll('button[aria-label$="序"] svg'));
+    const rowBox = root.querySelector('[data-testid="monitor-row"]')!.parentElement!;
+    return {
+      title: $.css(title, 'font-size', 'color'),
+      auto: $.css(bar.querySelector('button[aria-label="禁用自动刷新"] svg')!, 'color'),
+      counts: [...$.css(counts, 'background-color', 'border-radius', 'justify-content'), counts.children.length],
+      tile: [$.css(tile.children[0], 'color', 'font-size').join(' '), $.css(tile.children[1].firstElementChild!, 'color', 'font-size').join(' ')],
+      filterBar: [$.box(filterBar).h, ...$.css(filterBar, 'background-color'), ...$.css(filterBar.parentElement!, 'position', 'top')],
+      tabs: tabs.map((t) => [t.textContent, ...$.css(t, 'color')]),
+      sorts: sorts.map((s) => [$.box(s).w, ...$.css(s, 'color')]),
+      rowLine: $.css(rowBox, 'border-bottom-width', 'border-bottom-color'),
+    };
+  });
+  expect(view).toEqual({
+    title: ['18px', 'rgb(0, 0, 0)'],
+    auto: ['rgb(68, 138, 255)'],
+    counts: ['rgb(68, 138, 255)', '8px', 'space-evenly', 4],
+    tile: ['rgba(255, 255, 255, 0.38) 14px', 'rgb(255, 255, 255) 22px'],
+    filterBar: [48, 'rgb(255, 255, 255)', 'sticky', '0px'],
+    tabs: [['全部', 'rgba(0, 0, 0, 0.26)'], ['中途离开', 'rgb(26, 155, 252)'], ['在考', 'rgba(0, 0, 0, 0.26)']],
+    sorts: [[20, 'rgb(26, 155, 252)'], [20, 'rgba(0, 0, 0, 0.26)']],
+    rowLine: ['1px', 'rgb(242, 242, 242)'],
+  });
+
+  const row = p.locator('[data-testid="monitor-row"][data-student="s2026001"]');
+  const rowLook = await measure(row, (r) => {
+    const $ = (window as unknown as { __m: M }).__m;
+    const [user, name] = Array.from(r.firstElementChild!.firstElementChild!.children);
+    const leave = r.querySelector('[data-testid="leave-count"]')!;
+    const button = Array.from(r.querySelectorAll('button')).find((b) => b.textContent === '收卷')!;
+    return {
+      user: $.css(user, 'font-size', 'font-weight'),
+      name: $.css(name, 'color', 'font-size', 'white-space', 'text-overflow'),
+      fetched: r.firstElementChild!.children[1].firstElementChild!.textContent!.startsWith('取卷 '),
+      leave: [leave.firstChild!.textContent, ...$.css(leave.children[0], 'color', 'font-size'), leave.lastChild!.textContent],
+      button: [$.box(button).w, ...$.css(button, 'background-color', 'color', 'border-radius')],
+    };
+  });
+  expect(rowLook).toEqual({
+    user: ['18px', '700'],
+    name: ['rgb(158, 158, 158)', '14px', 'nowrap', 'ellipsis'],
+    fetched: true,
+    leave: ['离开', 'rgb(33, 150, 243)', '20px', '次'],
+    button: [65, 'rgb(26, 155, 252)', 'rgb(255, 255, 255)', '8px'],
+  });
+
+  // While the collection runs: 75 wide with a white ring 12 across and 2 thick before the text; then 已交卷.
+  await demo.control('delay-next', { path: '/takeexampaper', ms: 2000 });
+  await row.getByRole('button', { name: '收卷' }).click();
+  await page.getByRole('dialog').filter({ hasText: '确定收取考生s2026001(' }).getByRole('button', { name: '确认' }).click();
+  await expect(row.getByRole('progressbar')).toBeVisible();
+  const busy = await measure(row.getByRole('button', { name: '收卷' }), (b) => {
+    const $ = (window as unknown as { __m: M }).__m;
+    const svg = b.querySelector('svg')!;
+    const ring = svg.closest('[role="progressbar"]')!;
+    return [$.box(b).w, (ring as HTMLElement).offsetWidth, (ring as HTMLElement).offsetHeight, $.ring(svg), ...$.css(svg, 'color'), b.firstElementChild === svg.closest('[role="progressbar"]')];
+  });
+  expect(busy).toEqual([75, 12, 12, 2, 'rgb(255, 255, 255)', true]);
+  await expect(row.getByText('已交卷')).toBeVisible();
+  expect(await measure(row.getByText('已交卷'), (e) => (window as unknown as { __m: M }).__m.css(e, 'color', 'background-color', 'border-radius'))).toEqual(['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.12)', '8px']);
+});
+
+test('gen 1: a student\'s behaviour records measure as built', async ({ page }) => {
+  await signIn(page, 1);
+  const p = await openRunning(page);
+  await p.locator('[data-testid="monitor-row"][data-student="s2026001"]').click();
+  const b = topPage(page);
+  await expect(b.getByTestId('leave-record')).toHaveCount(3);
+  const leave = await measure(b, (root) => {
+    const $ = (window as unknown as { __m: M }).__m;
+    const title = Array.from(root.querySelectorAll('header span')).find((s) => s.textContent === 's2026001 张伟')!;
+    const tabs = Array.from(root.querySelectorAll('[role="tab"]'));
+    const banner = Array.from(root.querySelectorAll('div')).find((d) => d.textContent === '学生本次考试时段内操作行为记录')!;
+    const tag = root.querySelector('[data-testid="leave-tag"]')!;
+    return {
+      title: $.css(title, 'font-size', 'color', 'white-space', 'text-overflow'),
+      tabs: tabs.map((t) => [t.textContent, ...$.css($.leaf(t), 'font-size', 'color')]),
+      banner: [$.r1($.box(banner).w - innerWidth), ...$.css(banner, 'background-color', 'color', 'font-size')],
+      tag: $.css(tag, 'color', 'font-size'),
+    };
+  });
+  expect(leave).toEqual({
+    title: ['18px', 'rgb(0, 0, 0)', 'nowrap', 'ellipsis'],
+    tabs: [['离开记录', '16px', 'rgb(26, 155, 252)'], ['抓拍记录', '16px', 'rgb(202, 202, 202)'], ['截屏记录', '16px', 'rgb(202, 202, 202)']],
+    banner: [0, 'rgb(234, 245, 255)', 'rgba(0, 0, 0, 0.54)', '13px'],
+    tag: ['rgb(255, 255, 255)', '12px'],
+  });
+
+  // Snapshots: hold the pictures, to see the ring of one that loads.
+  const held: (() => void)[] = [];
+  await page.route(/\/snap/, (route) => void new Promise<void>((r) => held.push(r)).then(() => route.fallback().catch(() => undefined)));
+  await b.getByRole('tab', { name: '抓拍记录' }).click();
+  const tile = b.getByTestId('snap-tile').first();
+  await expect(tile.getByRole('progressbar')).toBeVisible();
+  const snaps = await measure(tile, (t) => {
+    const $ = (window as unknown as { __m: M }).__m;
+    const [type, picture, time] = Array.from(t.children);
+    const svg = picture.querySelector('svg')!;
+    return {
+      tile: [$.box(t).w, $.box(t).h],
+      type: $.css(type, 'font-size'),
+      picture: [$.box(picture).w, $.box(picture).h, ...$.css(picture, 'background-color')],
+      ring: [(svg.closest('[role="progressbar"]') as HTMLElement).offsetWidth, $.ring(svg), ...$.css(svg, 'color')],
+      time: $.css(time, 'color', 'font-size'),
+    };
+  });
+  expect(snaps).toEqual({
+    tile: [80, 170],
+    type: ['13px'],
+    picture: [80, 100, 'rgb(0, 0, 0)'],
+    ring: [40, 2, 'rgb(26, 155, 252)'],
+    time: ['rgba(0, 0, 0, 0.26)', '12px'],
+  });
+  held.forEach((r) => r());
+  await expect(tile.getByRole('progressbar')).toHaveCount(0);
 });
