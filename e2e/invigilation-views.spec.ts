@@ -232,7 +232,7 @@ test('gen 2: the invigilation page, a student row and its collection measure as 
     return {
       user: $.css(user, 'font-size', 'font-weight'),
       name: $.css(name, 'color', 'font-size', 'white-space', 'text-overflow'),
-      fetched: r.firstElementChild!.children[1].firstElementChild!.textContent!.startsWith('取卷 '),
+      fetched: r.firstElementChild!.children[1].firstElementChild!.textContent.startsWith('取卷 '),
       leave: [leave.firstChild!.textContent, ...$.css(leave.children[0], 'color', 'font-size'), leave.lastChild!.textContent],
       button: [$.box(button).w, ...$.css(button, 'background-color', 'color', 'border-radius')],
     };
