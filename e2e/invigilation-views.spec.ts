@@ -315,3 +315,93 @@ test('gen 1: a student\'s behaviour records measure as built', async ({ page }) 
   held.forEach((r) => r());
   await expect(tile.getByRole('progressbar')).toHaveCount(0);
 });
+
+for (const gen of [2, 1] as const) {
+  test(`gen ${gen}: the sitting analysis, its menu and a band's students measure as built`, async ({ page }) => {
+    await signIn(page, gen);
+    const start = await openStart(page, '集合小测');
+    await start.getByTestId('sittings-1').getByTestId('sitting').click();
+    const p = topPage(page);
+    await expect(p.getByTestId('analysis-summary')).toContainText('应考数31人');
+    await probe(page);
+    const view = await measure(p, (root) => {
+      const $ = (window as unknown as { __m: M }).__m;
+      const header = root.querySelector('header')!;
+      const [lower, upper] = Array.from(header.children);
+      const summary = root.querySelector('[data-testid="analysis-summary"]')!;
+      const band = summary.parentElement!;
+      const [counts, rule, submitted, missed] = Array.from(summary.children);
+      const titles = Array.from(root.querySelectorAll('section')).map((s) => s.firstElementChild!);
+      const tables = Array.from(root.querySelectorAll('table'));
+      const heads = tables.filter((t) => t.tHead).map((t) => t.tHead!.querySelector('th')!);
+      const figures = tables.find((t) => !t.tHead)!;
+      const bandCell = tables.at(-1)!.querySelector('tbody button')!;
+      return {
+        layers: [lower, upper].map((l) => [$.box(l).y, $.box(l).h, ...$.css(l, 'background-color'), ...$.css(l.querySelector('span')!, 'font-size', 'font-weight', 'color')]),
+        topBand: [$.box(band.previousElementSibling!).h, ...$.css(band.previousElementSibling!, 'background-color')],
+        band: [$.box(band).h, ...$.css(band.firstElementChild!, 'background-color')],
+        card: [$.r1($.box(summary).x - $.box(band).x), $.r1($.box(summary).y - $.box(band).y), $.r1($.box(band).x + $.box(band).w - $.box(summary).x - $.box(summary).w), ...$.css(summary, 'border-radius', 'justify-content')],
+        counts: [$.css(counts, 'row-gap')[0], Array.from(counts.children).map((t) => $.css(t.firstElementChild!.children[1].firstElementChild!, 'font-size')[0])],
+        rule: [$.box(rule).w, $.box(rule).h, ...$.css(rule, 'background-color')],
+        stacked: [submitted, missed].map((t) => t.textContent),
+        titles: [...new Set(titles.map((t) => $.css(t, 'font-size', 'font-weight', 'color', 'text-align').join(' ')))],
+        // The 0.5 line under a header is an inset shadow: a border under 1 px draws 1 px.
+        heads: heads.map((h) => $.css(h, 'background-color', 'box-shadow', 'font-weight')),
+        classColumns: Array.from(tables[0].querySelectorAll('th')).slice(1).map((h) => $.box(h).w),
+        figures: Array.from(figures.rows[0].cells).map((c) => [$.box(c).w, ...$.css(c, 'color')]),
+        bandCell: $.css(bandCell, 'color'),
+      };
+    });
+    expect(view).toEqual({
+      layers: [
+        [0, 56, 'rgba(0, 0, 0, 0)', '18px', '400', 'rgb(255, 255, 255)'],
+        [0, 56, 'rgb(255, 255, 255)', '18px', '400', 'rgb(0, 0, 0)'],
+      ],
+      topBand: [56, 'rgb(26, 155, 252)'],
+      band: [100, 'rgb(26, 155, 252)'],
+      card: [10, 10, 10, '8px', 'space-between'],
+      counts: ['8px', ['16px', '16px']],
+      rule: [0.5, 40, 'rgba(0, 0, 0, 0.12)'],
+      stacked: ['已提交17人/次', '未作答14人'],
+      titles: ['18px 500 rgb(0, 0, 0) left'],
+      heads: [0, 1].map(() => ['rgb(242, 242, 242)', 'rgb(224, 224, 224) 0px -0.5px 0px 0px inset', '400']),
+      classColumns: [50, 50, 50, 50],
+      figures: view.figures.map((_, i) => [view.figures[0][0], i % 2 === 0 ? 'rgba(0, 0, 0, 0.45)' : 'rgb(0, 0, 0)']),
+      bandCell: ['rgb(26, 155, 252)'],
+    });
+
+    // The menu opens 40 below its button.
+    const button = (await p.getByRole('button', { name: '更多' }).boundingBox())!;
+    await p.getByRole('button', { name: '更多' }).click();
+    const item = page.getByRole('menuitem', { name: '监考记录' });
+    await expect(item).toBeVisible();
+    await page.locator('.MuiMenu-paper').evaluate((e) => e.getAnimations({ subtree: true }).forEach((a) => a.finish()));
+    const paper = (await page.locator('.MuiMenu-paper').boundingBox())!;
+    const itemBox = (await item.boundingBox())!;
+    expect([Math.round(paper.y - button.y), itemBox.height]).toEqual([40, 48]);
+    await page.keyboard.press('Escape');
+
+    await p.getByTestId('score-bands').getByRole('button', { name: '100-90' }).click();
+    const list = topPage(page);
+    await expect(list.getByTestId('band-students').locator('tbody tr')).toHaveCount(5);
+    const students = await measure(list, (root) => {
+      const $ = (window as unknown as { __m: M }).__m;
+      const title = Array.from(root.querySelectorAll('div')).find((d) => d.textContent === '学生名单')!;
+      const table = root.querySelector('[data-testid="band-students"]')!;
+      const heads = Array.from(table.querySelectorAll('th'));
+      return {
+        title: $.css(title, 'font-size', 'font-weight'),
+        columns: heads.map((h) => $.box(h).w),
+        head: [...$.css(heads[0], 'color', 'background-color', 'box-shadow')],
+        rows: Array.from(table.querySelectorAll('tbody tr')).map((r) => $.css(r, 'background-color')[0]),
+      };
+    });
+    const flex = students.columns[0];
+    expect(students).toEqual({
+      title: ['18px', '500'],
+      columns: [flex, flex, 45, 45],
+      head: ['rgba(0, 0, 0, 0.38)', 'rgb(242, 242, 242)', 'rgb(224, 224, 224) 0px -0.5px 0px 0px inset'],
+      rows: ['rgb(255, 255, 255)', 'rgb(250, 250, 250)', 'rgb(255, 255, 255)', 'rgb(250, 250, 250)', 'rgb(255, 255, 255)'],
+    });
+  });
+}

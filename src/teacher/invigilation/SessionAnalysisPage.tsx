@@ -20,7 +20,7 @@ import { StatTile } from '../../ui/rows/taskCards';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
 import { LatestCall, showLongFailure } from '../../ui/state/request';
-import { apiVersion, BLUE, invigilationGeneration, type SittingTest } from './generation';
+import { apiVersion, BLUE, HEADER_CELL, invigilationGeneration, type SittingTest } from './generation';
 import { expectedCountOf, headerOpacityAt, inScoreBand, limitIdsOf, notAnsweredText, rankStudents } from './logic';
 import { InvigilationPage } from './InvigilationPage';
 import { ScoreBandStudentsPage } from './ScoreBandStudentsPage';
@@ -84,7 +84,7 @@ class AnalysisController {
   }
 }
 
-const headerCell = { background: '#F2F2F2', borderBottom: '0.5px solid #E0E0E0', fontWeight: 400 } as const;
+const headerCell = HEADER_CELL;
 const rowBg = (i: number) => (i % 2 === 0 ? '#fff' : '#FAFAFA');
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
@@ -257,7 +257,8 @@ export function SessionAnalysisPage(a: SessionAnalysisArgs) {
         {layer(false)}
         {layer(true)}
       </header>
-      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)} slotProps={{ paper: { style: { marginTop: 40 } } }}>
+      {/* The menu's top 40 below the button's top, at its right end. */}
+      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'top', horizontal: 'right' }} marginThreshold={0} slotProps={{ paper: { style: { marginTop: 40 } } }}>
         <MenuItem onClick={openRecord} sx={{ height: 48 }}>
           监考记录
         </MenuItem>
