@@ -294,3 +294,76 @@ test('gen 2: an in-progress homework\'s three state tiles share the row with equ
   expect(m).toEqual({ captions: ['进行中', '已提交', '未作答'], around: [a, a, a, a], overflowX: 'visible', head: 'rgb(242, 242, 242)' });
   expect(a).toBeGreaterThan(0);
 });
+
+test('gen 2: until the ring chart is made its box holds a ring 36 across with a 4 px stroke; then the chart', async ({ page, demo }) => {
+  await page.clock.install();
+  await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[2]);
+  await page.getByRole('tablist').last().getByRole('tab', { name: '作业' }).click();
+  const home = page.locator('[data-testid^="module-home-"]').first();
+  await home.getByRole('tab', { name: '批改中' }).click();
+  const asked = (await requests(demo, 'savekindcompleteinfo')).length;
+  await demo.control('delay-next', { ms: 1500, path: 'savekindcompleteinfo' });
+  await page.getByTestId('task-list-homework-1').locator('[data-kit="task-card"]').filter({ hasText: '运动学练习' }).first().click();
+  // Once the request is out, the page's clock stops: the chart's 100 ms wait after the reply never ends.
+  await expect.poll(async () => (await requests(demo, 'savekindcompleteinfo')).length).toBe(asked + 1);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+  const box = page.getByTestId('task-detail').getByTestId('extraction-chart');
+  await expect(box.getByRole('progressbar', { name: '图表加载中' })).toBeVisible();
+  const ring = await box.evaluate((b) => {
+    const r = b.querySelector<HTMLElement>('[role="progressbar"]')!;
+    const svg = r.querySelector('svg')!;
+    const stroke = Number(svg.querySelector('circle')!.getAttribute('stroke-width')) * (r.offsetWidth / svg.viewBox.baseVal.width);
+    const bb = b.getBoundingClientRect();
+    const rb = r.getBoundingClientRect();
+    return { size: [r.offsetWidth, r.offsetHeight], stroke: Math.round(stroke * 10) / 10, centred: [Math.round(rb.left + rb.width / 2 - bb.left - bb.width / 2), Math.round(rb.top + rb.height / 2 - bb.top - bb.height / 2)], height: bb.height };
+  });
+  expect(ring).toEqual({ size: [36, 36], stroke: 4, centred: [0, 0], height: 200 });
+  await page.clock.resume();
+  await expect(box.getByTestId('chart-frame')).toBeVisible({ timeout: 15_000 });
+});
+
+test('gen 2: the task student list measures as built; a search made before the list arrived shows the ring under 搜索结果', async ({ page, demo }) => {
+  const dash = await openTask(page, 2, '作业', '批改中', '运动学练习');
+  await demo.control('delay-next', { ms: 1500, path: 'completestudentlist' });
+  await dash.getByTestId('count-card').getByText('应考数', { exact: true }).click();
+  const list = topPage(page);
+  const search = list.getByRole('searchbox', { name: '输入学号或姓名' });
+  await search.fill('2026');
+  await search.press('Enter');
+  await expect(list.getByTestId('task-student-list')).toBeVisible();
+  const m = await list.evaluate((root) => {
+    const css = (e: Element, ...k: string[]) => k.map((n) => getComputedStyle(e).getPropertyValue(n));
+    const form = root.querySelector('form[role="search"]')!;
+    const nav = root.querySelector('nav[aria-label="班级"]')!;
+    const entries = Array.from(nav.querySelectorAll('[data-testid="class-entry"]'));
+    const row = root.querySelector('[data-testid="student-row"]')!;
+    return {
+      box: [form.getBoundingClientRect().height, ...css(form, 'background-color', 'border-radius')],
+      hint: css(form.querySelector('input')!, 'font-size'),
+      icons: Array.from(form.querySelectorAll('svg')).map((s) => [Math.round(s.getBoundingClientRect().width), ...css(s, 'color')]),
+      page: css(root.querySelector('[data-testid="task-student-list"]')!.parentElement!.closest('[data-testid]') ?? root, 'background-color'),
+      column: [Math.round(nav.getBoundingClientRect().width), ...css(nav, 'background-color')],
+      entries: entries.map((e) => [e.textContent, ...css(e, 'background-color')]),
+      row: [...css(row, 'background-color', 'border-bottom-style', 'border-bottom-color')],
+    };
+  });
+  expect(m.box).toEqual([32, 'rgb(248, 248, 248)', '16px']);
+  expect(m.hint).toEqual(['14px']);
+  expect(m.icons).toEqual([[20, 'rgb(68, 68, 68)'], [16, 'rgba(0, 0, 0, 0.38)']]);
+  expect(m.column[0]).toBeGreaterThanOrEqual(100);
+  expect(m.column[0]).toBeLessThanOrEqual(120);
+  // The column is the page's own background; the selected entry is white, the others let it show.
+  expect(m.column[1]).toBe('rgba(0, 0, 0, 0)');
+  expect(m.entries[0]).toEqual(['搜索结果', 'rgba(0, 0, 0, 0)']);
+  expect(m.entries[1][1]).toBe('rgb(255, 255, 255)');
+  expect(m.row).toEqual(['rgb(255, 255, 255)', 'solid', 'rgb(242, 242, 242)']);
+
+  // The search ran before any student was there: its result is none, shown as the ring.
+  await list.getByTestId('class-entry').filter({ hasText: '搜索结果' }).click();
+  const ring = list.getByTestId('task-student-list').getByRole('progressbar');
+  await expect(ring).toBeVisible();
+  expect(await ring.evaluate((r) => [(r as HTMLElement).offsetWidth, !!r.querySelector('svg circle')])).toEqual([40, true]);
+  await search.fill('无此人');
+  await search.press('Enter');
+  await expect(list.getByText('暂无相关记录')).toHaveCSS('color', 'rgba(0, 0, 0, 0.26)');
+});

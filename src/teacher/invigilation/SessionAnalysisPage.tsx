@@ -127,7 +127,7 @@ export function SessionAnalysisPage(a: SessionAnalysisArgs) {
   const hasMenu = g.analysisMenu(apiVersion());
   const layer = (upper: boolean) => (
     <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: '0 4px', background: upper ? '#fff' : 'transparent', opacity: upper ? opacity : 1, pointerEvents: upper ? 'auto' : 'none' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: '0 4px', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', background: upper ? '#fff' : 'transparent', opacity: upper ? opacity : 1, pointerEvents: upper ? 'auto' : 'none' }}
       aria-hidden={!upper}
     >
       <IconButton aria-label={upper ? '返回' : undefined} tabIndex={upper ? 0 : -1} onClick={() => route.pop()} sx={{ width: 48, height: 48 }}>
@@ -253,7 +253,8 @@ export function SessionAnalysisPage(a: SessionAnalysisArgs) {
           ) : null}
         </LoadStateView>
       </div>
-      <header style={{ position: 'absolute', left: 0, right: 0, top: 'env(safe-area-inset-top, 0px)', height: APP_BAR_HEIGHT, zIndex: 2 }}>
+      {/* Both layers cover the status bar too; their rows sit below it. */}
+      <header style={{ position: 'absolute', left: 0, right: 0, top: 0, height: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`, zIndex: 2 }}>
         {layer(false)}
         {layer(true)}
       </header>
