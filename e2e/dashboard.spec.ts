@@ -367,3 +367,88 @@ test('gen 2: the task student list measures as built; a search made before the l
   await search.press('Enter');
   await expect(list.getByText('暂无相关记录')).toHaveCSS('color', 'rgba(0, 0, 0, 0.26)');
 });
+
+test('gen 1: the top bar, the workflow, the shortcuts and the basic information of a 批改中 homework measure as given', async ({ page }) => {
+  const dash = await openTask(page, 1, '作业', '批改中', '运动学练习');
+  await expect(dash.getByTestId('shortcuts').getByRole('button', { name: '试卷批改' })).toBeVisible();
+  const m = await dash.evaluate((root) => {
+    const css = (e: Element, ...k: string[]) => k.map((n) => getComputedStyle(e).getPropertyValue(n));
+    const box = (e: Element) => e.getBoundingClientRect();
+    const bar = root.querySelector('[data-testid="dashboard-top-bar"]')!;
+    const [title, , subtitle] = Array.from(bar.querySelectorAll('span'));
+    const workflow = root.querySelector('[data-testid="workflow"]')!;
+    const stepButton = Array.from(workflow.querySelectorAll('button')).find((b) => b.textContent?.startsWith('去'))!;
+    const shortcuts = root.querySelector('[data-testid="shortcuts"]')!;
+    const tiles = Array.from(shortcuts.children);
+    const details = Array.from(root.querySelectorAll('button')).find((b) => b.textContent === '详情')!;
+    const lines = Array.from(root.querySelectorAll('[data-kit="info-line"]'));
+    return {
+      bar: [box(bar).height, ...css(bar, 'background-color'), ...css(title, 'font-size', 'font-weight', 'color', 'max-width', 'text-overflow'), ...css(subtitle, 'font-size', 'font-weight', 'color', 'text-overflow')],
+      stepButton: [stepButton.textContent, ...css(stepButton, 'background-color', 'color', 'border-radius')],
+      shortcuts: [box(shortcuts).height, Math.round(box(shortcuts).width - innerWidth), ...css(shortcuts, 'overflow-x')],
+      tiles: tiles.map((t) => [t.textContent, box(t.querySelector('img')!).width, box(t.querySelector('img')!).height, css(t.lastElementChild!, 'font-size')[0]]),
+      details: css(details, 'color'),
+      lines: lines.map((l) => [l.firstElementChild!.textContent, box(l).height]),
+    };
+  });
+  expect(m).toEqual({
+    bar: [56, 'rgba(26, 155, 252, 0)', '18px', '700', 'rgb(255, 255, 255)', '130px', 'ellipsis', '18px', '400', 'rgb(255, 255, 255)', 'ellipsis'],
+    stepButton: ['去批改', 'rgb(244, 67, 54)', 'rgb(255, 255, 255)', '8px'],
+    shortcuts: [80, 0, 'auto'],
+    tiles: [
+      ['试卷详情', 24, 24, '12px'],
+      ['发布详情', 24, 24, '12px'],
+      ['试卷批改', 24, 24, '12px'],
+    ],
+    details: ['rgba(0, 0, 0, 0.38)'],
+    lines: [
+      ['批改模式', 30],
+      ['限时(分钟)', 30],
+      ['开始时间', 30],
+      ['结束时间', 30],
+    ],
+  });
+});
+
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}: a 批改中 task card of the homework list measures as given`, async ({ page }) => {
+    await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[gen]);
+    await page.getByRole('tablist').last().getByRole('tab', { name: '作业' }).click();
+    await page.locator('[data-testid^="module-home-"]').first().getByRole('tab', { name: '批改中' }).click();
+    const card = page.getByTestId('task-list-homework-1').locator('[data-kit="task-card"]').first();
+    await expect(card).toBeVisible();
+    const m = await card.evaluate((c) => {
+      const css = (e: Element, ...k: string[]) => k.map((n) => getComputedStyle(e).getPropertyValue(n));
+      const box = (e: Element) => e.getBoundingClientRect();
+      const [header, period, progress] = Array.from(c.children);
+      const [course, paper, tag] = Array.from(header.children);
+      const [label, range] = Array.from(period.children);
+      const rows = Array.from(progress.querySelectorAll('[data-kit="task-progress-row"]'));
+      const cells = rows.map((r) => Array.from(r.children));
+      return {
+        card: css(c, 'background-color', 'box-shadow', 'border-radius'),
+        course: css(course, 'color', 'font-size', 'max-width', 'text-overflow'),
+        paper: css(paper, 'color', 'font-size', 'text-overflow'),
+        tag: [Math.round(box(c).right - box(tag).right), ...css(tag, 'color', 'border-radius')],
+        period: [box(label).width, ...css(label, 'text-align', 'font-size', 'color'), ...css(range, 'font-size'), range.textContent!.includes('至')],
+        line: css(progress, 'box-shadow'),
+        rows: cells.map(([l, bar, fraction]) => [l.textContent, Math.round(box(l.parentElement!.firstElementChild!).width), ...css(l, 'text-align', 'color', 'font-size'), box(bar).height, ...css(bar.firstElementChild!, 'background-color'), ...css(bar, 'background-color'), ...css(fraction.querySelector('[data-kit="progress-fraction"]')!.firstElementChild!, 'color', 'font-size', 'font-style')]),
+        rowHeight: [...new Set(cells.map(([l]) => Math.round(box(l).height > 0 ? parseFloat(getComputedStyle(progress).gridAutoRows) : 0)))],
+      };
+    });
+    expect(m).toEqual({
+      // The 0.5 border and the 0.5 line above the progress rows (a border under 1 px would draw 1 px).
+      card: ['rgb(255, 255, 255)', 'rgb(242, 242, 242) 0px 0px 0px 0.5px inset', '10px'],
+      course: ['rgb(26, 155, 252)', '16px', '130px', 'ellipsis'],
+      paper: ['rgb(0, 0, 0)', '16px', 'ellipsis'],
+      tag: [0, 'rgb(255, 255, 255)', '15px 0px 0px 15px'],
+      period: [65, 'right', '16px', 'rgb(0, 0, 0)', '16px', true],
+      line: ['rgb(242, 242, 242) 0px 0.5px 0px 0px inset'],
+      rows: [
+        ['完成进度', 65, 'right', 'rgba(0, 0, 0, 0.45)', '14px', 4, 'rgb(26, 155, 252)', 'rgb(248, 248, 248)', 'rgb(26, 155, 252)', '16px', 'italic'],
+        ['批改进度', 65, 'right', 'rgba(0, 0, 0, 0.45)', '14px', 4, 'rgb(255, 169, 83)', 'rgb(248, 248, 248)', 'rgb(26, 155, 252)', '16px', 'italic'],
+      ],
+      rowHeight: [26],
+    });
+  });
+}
