@@ -430,7 +430,7 @@ for (const gen of [1, 2] as const) {
         course: css(course, 'color', 'font-size', 'max-width', 'text-overflow'),
         paper: css(paper, 'color', 'font-size', 'text-overflow'),
         tag: [Math.round(box(c).right - box(tag).right), ...css(tag, 'color', 'border-radius')],
-        period: [box(label).width, ...css(label, 'text-align', 'font-size', 'color'), ...css(range, 'font-size'), range.textContent!.includes('至')],
+        period: [box(label).width, ...css(label, 'text-align', 'font-size', 'color'), ...css(range, 'font-size'), range.textContent.includes('至')],
         line: css(progress, 'box-shadow'),
         rows: cells.map(([l, bar, fraction]) => [l.textContent, Math.round(box(l.parentElement!.firstElementChild!).width), ...css(l, 'text-align', 'color', 'font-size'), box(bar).height, ...css(bar.firstElementChild!, 'background-color'), ...css(bar, 'background-color'), ...css(fraction.querySelector('[data-kit="progress-fraction"]')!.firstElementChild!, 'color', 'font-size', 'font-style')]),
         rowHeight: [...new Set(cells.map(([l]) => Math.round(box(l).height > 0 ? parseFloat(getComputedStyle(progress).gridAutoRows) : 0)))],
