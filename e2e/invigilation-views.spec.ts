@@ -40,8 +40,17 @@ const measure = <T>(l: Locator, fn: (e: HTMLElement) => T) => l.evaluate(fn);
 
 test('gen 2: the start page, its sitting rows and the wizard sheet measure as built', async ({ page }) => {
   await signIn(page, 2);
+  // Two ended sittings in the reply, to see the line between two items.
+  await page.route(/\/usertestclasslist$/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { testingClasses: { limitNumber: number }[]; endTestClasses: unknown[] } };
+    const [running] = body.data.testingClasses;
+    body.data.endTestClasses = [{ ...running, limitNumber: 7 }, { ...running, limitNumber: 8 }];
+    await route.fulfill({ response: reply, json: body });
+  });
   const start = await openStart(page, '随堂测验 一次函数');
   await expect(start.getByTestId('sittings-0').getByTestId('sitting')).toHaveCount(1);
+  await expect(start.getByTestId('sittings-1').getByTestId('sitting')).toHaveCount(2);
   await probe(page);
   const view = await measure(topPage(page), (root) => {
     const $ = (window as unknown as { __m: M }).__m;
@@ -65,6 +74,8 @@ test('gen 2: the start page, its sitting rows and the wizard sheet measure as bu
       tag: { text: tag.textContent, css: $.css(tag, 'background-color', 'border-radius', 'color'), arrow: $.box(tag.querySelector('svg')!).w },
       labels: labels.map((l) => $.css(l, 'color')[0]),
       classes: $.css(classes, 'max-height', 'overflow-y', 'flex-wrap'),
+      // The 0.5 line between two items (a border under 1 px would draw 1 px).
+      between: Array.from(root.querySelectorAll('[data-testid="sittings-1"] [data-testid="sitting"]')).map((e) => $.css(e, 'box-shadow', 'border-top-style').join(' | ')),
     };
   });
   expect(view).toEqual({
@@ -77,6 +88,7 @@ test('gen 2: the start page, its sitting rows and the wizard sheet measure as bu
     tag: { text: '监考', css: ['rgba(26, 155, 252, 0.3)', '15px 0px 0px 15px', 'rgb(26, 155, 252)'], arrow: 12 },
     labels: ['rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.45)'],
     classes: ['120px', 'auto', 'wrap'],
+    between: ['none | none', 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset | none'],
   });
 });
 
