@@ -68,6 +68,7 @@ test('gen 2: the start page, its sitting rows and the wizard sheet measure as bu
       bar: [...$.css(bar, 'background-color', 'box-shadow'), ...$.css(title, 'font-size', 'color')],
       body: $.css(root.querySelector('[data-testid="onsite-test"]')!, 'background-color'),
       button: { box: [$.box(button).w, $.box(button).h], css: $.css(button, 'border-radius', 'background-color', 'color') },
+      countdown: Array.from(button.querySelectorAll('span span')).map((l) => [l.textContent?.replace(/\d/g, '0'), ...$.css(l, 'font-size')]),
       sectionTitle: $.css(section.firstElementChild!, 'font-size', 'font-weight', 'color'),
       card: $.css(card, 'background-color', 'border-radius', 'box-shadow'),
       badge: { h: $.box(badge).h, css: $.css(badge, 'background-color', 'border-radius', 'color', 'font-size') },
@@ -82,6 +83,7 @@ test('gen 2: the start page, its sitting rows and the wizard sheet measure as bu
     bar: ['rgb(250, 250, 250)', 'none', '18px', 'rgb(0, 0, 0)'],
     body: ['rgb(250, 250, 250)'],
     button: { box: [120, 120], css: ['50%', 'rgba(26, 155, 252, 0.6)', 'rgba(255, 255, 255, 0.54)'] },
+    countdown: [['本场测试', '18px'], ['剩余时间', '18px'], [expect.stringMatching(/^(00:00:00)?$/), view.countdown[2][1]]],
     sectionTitle: ['18px', '500', 'rgb(0, 0, 0)'],
     card: ['rgb(255, 255, 255)', '8px', 'rgba(220, 231, 250, 0.5) 0px 2px 8px 0px'],
     badge: { h: 18, css: ['rgb(26, 155, 252)', '9px', 'rgb(255, 255, 255)', '12px'] },
@@ -97,6 +99,7 @@ test('gen 1 tab: the wizard, its camera row and the agreement panel measure as b
   await signIn(page, 1);
   const start = await openStart(page, '批量测试1');
   await expect(start.getByTestId('start-button')).toBeEnabled();
+  expect(await start.getByTestId('start-button').evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color, b.textContent])).toEqual(['rgb(26, 155, 252)', 'rgb(255, 255, 255)', '开始新测试']);
   await start.getByTestId('start-button').click();
   const wizard = page.getByTestId('start-wizard');
   await expect(wizard).toBeVisible();
