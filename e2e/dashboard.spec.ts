@@ -315,7 +315,7 @@ test('gen 2: until the ring chart is made its box holds a ring 36 across with a 
     const stroke = Number(svg.querySelector('circle')!.getAttribute('stroke-width')) * (r.offsetWidth / svg.viewBox.baseVal.width);
     const bb = b.getBoundingClientRect();
     const rb = r.getBoundingClientRect();
-    return { size: [r.offsetWidth, r.offsetHeight], stroke: Math.round(stroke * 10) / 10, centred: [Math.round(rb.left + rb.width / 2 - bb.left - bb.width / 2), Math.round(rb.top + rb.height / 2 - bb.top - bb.height / 2)], height: bb.height };
+    return { size: [r.offsetWidth, r.offsetHeight], stroke: Math.round(stroke * 10) / 10, centred: [Math.round(rb.left + rb.width / 2 - bb.left - bb.width / 2) || 0, Math.round(rb.top + rb.height / 2 - bb.top - bb.height / 2) || 0], height: bb.height };
   });
   expect(ring).toEqual({ size: [36, 36], stroke: 4, centred: [0, 0], height: 200 });
   await page.clock.resume();
@@ -385,7 +385,7 @@ test('gen 1: the top bar, the workflow, the shortcuts and the basic information 
     return {
       bar: [box(bar).height, ...css(bar, 'background-color'), ...css(title, 'font-size', 'font-weight', 'color', 'max-width', 'text-overflow'), ...css(subtitle, 'font-size', 'font-weight', 'color', 'text-overflow')],
       stepButton: [stepButton.textContent, ...css(stepButton, 'background-color', 'color', 'border-radius')],
-      shortcuts: [box(shortcuts).height, Math.round(box(shortcuts).width - innerWidth), ...css(shortcuts, 'overflow-x')],
+      shortcuts: [box(shortcuts).height, Math.round(box(shortcuts).width - innerWidth) || 0, ...css(shortcuts, 'overflow-x')],
       tiles: tiles.map((t) => [t.textContent, box(t.querySelector('img')!).width, box(t.querySelector('img')!).height, css(t.lastElementChild!, 'font-size')[0]]),
       details: css(details, 'color'),
       lines: lines.map((l) => [l.firstElementChild!.textContent, box(l).height]),
@@ -429,7 +429,7 @@ for (const gen of [1, 2] as const) {
         card: css(c, 'background-color', 'box-shadow', 'border-radius'),
         course: css(course, 'color', 'font-size', 'max-width', 'text-overflow'),
         paper: css(paper, 'color', 'font-size', 'text-overflow'),
-        tag: [Math.round(box(c).right - box(tag).right), ...css(tag, 'color', 'border-radius')],
+        tag: [Math.round(box(c).right - box(tag).right) || 0, ...css(tag, 'color', 'border-radius')],
         period: [box(label).width, ...css(label, 'text-align', 'font-size', 'color'), ...css(range, 'font-size'), range.textContent.includes('至')],
         line: css(progress, 'box-shadow'),
         rows: cells.map(([l, bar, fraction]) => [l.textContent, Math.round(box(l.parentElement!.firstElementChild!).width), ...css(l, 'text-align', 'color', 'font-size'), box(bar).height, ...css(bar.firstElementChild!, 'background-color'), ...css(bar, 'background-color'), ...css(fraction.querySelector('[data-kit="progress-fraction"]')!.firstElementChild!, 'color', 'font-size', 'font-style')]),

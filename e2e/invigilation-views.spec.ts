@@ -22,7 +22,7 @@ async function openStart(page: Page, name: string) {
 /** Runs in the page: boxes (rounded to 0.1 px) and computed styles of the elements a view is made of. */
 const PROBE = `
   window.__m = {
-    r1: (v) => Math.round(v * 10) / 10,
+    r1: (v) => Math.round(v * 10) / 10 || 0,
     box: (e) => { const b = e.getBoundingClientRect(); return { x: __m.r1(b.x), y: __m.r1(b.y), w: __m.r1(b.width), h: __m.r1(b.height) }; },
     css: (e, ...k) => { const s = getComputedStyle(e); return k.map((n) => s.getPropertyValue(n)); },
     leaf: (e) => { while (e.children.length === 1) e = e.firstElementChild; return e; },
