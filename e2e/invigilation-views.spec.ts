@@ -288,7 +288,11 @@ test('gen 1: a student\'s behaviour records measure as built', async ({ page }) 
     const tabs = Array.from(root.querySelectorAll('[role="tab"]'));
     const banner = Array.from(root.querySelectorAll('div')).find((d) => d.textContent === '学生本次考试时段内操作行为记录')!;
     const tag = root.querySelector('[data-testid="leave-tag"]')!;
+    const mark = root.querySelector('[data-kit="tab-indicator"]')!;
+    const first = tabs[0].getBoundingClientRect();
     return {
+      // The underline: 20 long, 2 thick, round ends, centred under the selected tab.
+      mark: [$.box(mark).w, $.box(mark).h, ...$.css(mark, 'background-color'), parseFloat($.css(mark, 'border-radius')[0]) >= 1, Math.round($.box(mark).x + $.box(mark).w / 2 - (first.x + first.width / 2)) || 0],
       title: $.css(title, 'font-size', 'color', 'white-space', 'text-overflow'),
       tabs: tabs.map((t) => [t.textContent, ...$.css($.leaf(t), 'font-size', 'color')]),
       banner: [$.r1($.box(banner).w - innerWidth), ...$.css(banner, 'background-color', 'color', 'font-size')],
@@ -300,6 +304,7 @@ test('gen 1: a student\'s behaviour records measure as built', async ({ page }) 
     tabs: [['离开记录', '16px', 'rgb(26, 155, 252)'], ['抓拍记录', '16px', 'rgb(202, 202, 202)'], ['截屏记录', '16px', 'rgb(202, 202, 202)']],
     banner: [0, 'rgb(234, 245, 255)', 'rgba(0, 0, 0, 0.54)', '13px'],
     tag: ['rgb(255, 255, 255)', '12px'],
+    mark: [20, 2, 'rgb(26, 155, 252)', true, 0],
   });
 
   // Snapshots: hold the pictures, to see the ring of one that loads.
