@@ -427,6 +427,30 @@ for (const gen of [1, 2] as const) {
     await expect(crop).toBeVisible();
     await crop.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('photo-tile')).toHaveCount(1);
+    // A tap on the photo: it flies from its tile (tagged question 6 × 1000 + 0) into the viewer.
+    const thumb = page.getByTestId('photo-tile').getByAltText('照片');
+    await expect(thumb).toHaveAttribute('data-hero', '6000');
+    await expect(thumb).toHaveJSProperty('complete', true);
+    await page.evaluate(() => {
+      const w = window as unknown as { flights: number[][] };
+      w.flights = [];
+      new MutationObserver((list) => {
+        for (const r of list)
+          for (const n of Array.from(r.addedNodes))
+            if (n instanceof HTMLElement && n.dataset.kit === 'hero-flight') {
+              const f = (n.getAnimations()[0].effect as KeyframeEffect).getKeyframes()[0];
+              w.flights.push([parseFloat(String(f.left)), parseFloat(String(f.top)), parseFloat(String(f.width))]);
+            }
+      }).observe(document.body, { childList: true });
+    });
+    const tileBox = (await thumb.boundingBox())!;
+    await page.getByTestId('photo-tile').getByRole('button', { name: '查看照片' }).click();
+    await expect(page.getByTestId('photo-viewer')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { flights: number[][] }).flights.length)).toBe(1);
+    const [flown] = await page.evaluate(() => (window as unknown as { flights: number[][] }).flights);
+    expect(flown.map(Math.round)).toEqual([tileBox.x, tileBox.y, tileBox.width].map(Math.round));
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
     const [upload] = await parts(demo, '/uploadphoto');
     expect(upload[0]).toEqual(['file1', '<file>']);
     expect(upload.map(([k]) => k)).toEqual(

@@ -93,6 +93,212 @@ async function swipe(page: Page, scope: ReturnType<typeof topPage>, dir: 'next' 
 
 const card = (scope: ReturnType<typeof topPage>, name: string) => scope.getByTestId('publish-card').filter({ hasText: name });
 
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}: 发布管理 and its cards measure as given`, async ({ page, demo }) => {
+    await demo.control('publishes', { userId: 'teacher1', kind: 'homework', count: 2, courseId: 1002, entryCode: gen === 1 ? 'demo-v1' : 'demo' });
+    await signIn(page, 'teacher1', gen);
+    const manage = await openManage(page, '作业');
+    await onMath(manage);
+    const list = manage.getByTestId('publish-list-3');
+    await expect(list.getByTestId('publish-card').nth(1)).toBeVisible();
+    await expect(manage).toHaveAttribute('data-route-phase', 'idle');
+    const m = await manage.evaluate((root) => {
+      const box = (e: Element | null) => e!.getBoundingClientRect();
+      const cs = (e: Element | null) => getComputedStyle(e!);
+      const appBar = root.querySelector('header')!;
+      const title = appBar.querySelector('h1')!;
+      const head = root.querySelector('[data-testid="publish-header"]')!;
+      const [term, gap, picker] = [...head.children];
+      const bar = root.querySelector('[role="tablist"]')!;
+      const tabs = [...bar.querySelectorAll('[role="tab"] > span')];
+      const mark = bar.querySelector('[data-kit="tab-indicator"]')!;
+      const list = root.querySelector('[data-testid="publish-list-3"]')!;
+      const cards = [...list.querySelectorAll('[data-testid="publish-card"]')];
+      const card = cards[0];
+      const [row1, row2, row3] = [...card.children];
+      const [course, , name, , tag] = [...row1.children];
+      const [due, , period] = [...row2.children];
+      const pills = [...row3.querySelectorAll('[data-kit="pill-tag"]')];
+      const footer = list.querySelector('[data-testid="load-more-footer"]');
+      // Insets count from inside the card's border.
+      const inner = { left: box(card).left + card.clientLeft, right: box(card).right - card.clientLeft };
+      return {
+        appBar: [cs(appBar).boxShadow, cs(title).color, cs(title).fontSize, cs(appBar.querySelector('button[aria-label="返回"] svg')).color, cs(appBar.querySelector('button[aria-label="添加"]')).color],
+        header: [cs(head).backgroundColor, box(head).height, cs(head).borderBottom, cs(term).fontSize, box(gap).height, cs(picker.querySelector('span')).color, cs(picker.querySelector('span')).fontSize, cs(picker.querySelector('svg')).color],
+        tabBar: [box(bar).height, cs(bar.parentElement).backgroundColor, cs(bar.parentElement).borderBottom, tabs.map((t) => [cs(t).color, cs(t).fontSize, cs(t).fontWeight]), box(mark).height, cs(mark).backgroundColor],
+        list: [cs(list).backgroundColor, box(card).left - box(list).left, box(list).right - box(card).right, box(cards[1]).top - box(card).bottom, footer ? Math.round(box(footer).top - box(cards[cards.length - 1]).bottom) : null],
+        card: [cs(card).backgroundColor, cs(card).borderRadius, cs(card).borderTopStyle, cs(card).borderTopColor, cs(card).paddingTop, cs(card).paddingBottom],
+        row1: [box(course).left - inner.left, cs(course).color, cs(course).fontSize, cs(course).minWidth, cs(course).maxWidth, box(name).left - box(course).right, cs(name).color, cs(name).fontSize, box(tag).left - box(name).right, Math.round(inner.right - box(tag).right)],
+        tag: [cs(tag).color, cs(tag).padding, cs(tag).borderRadius, cs(tag).boxShadow.replace(/rgb\([^)]*\) /, '')],
+        row2: [cs(row2).paddingTop, cs(row2).paddingBottom, box(due).left - inner.left, box(due).width, cs(due).textAlign, cs(due).color, cs(due).fontSize, box(period).left - box(due).right, cs(period).color],
+        row3: [box(row3).top - box(row2).bottom, box(row3).height, pills.length, pills.map((p) => Math.round(box(p).left - (p.parentElement!.previousElementSibling ? box(p.parentElement!.previousElementSibling.firstElementChild).right : inner.left)))],
+        pill: [cs(pills[0]).backgroundColor, cs(pills[0]).padding, cs(pills[0]).maxWidth, cs(pills[0].firstElementChild).color, cs(pills[0].firstElementChild).fontSize],
+      };
+    });
+    expect(m).toEqual({
+      appBar: ['none', 'rgb(255, 255, 255)', '18px', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
+      header: ['rgb(255, 255, 255)', 100, m.header[2], '20px', 6, 'rgb(26, 155, 252)', '18px', 'rgba(0, 0, 0, 0.38)'],
+      tabBar: [50, 'rgb(255, 255, 255)', m.tabBar[2], [['rgb(26, 155, 252)', '16px', '500'], ['rgba(0, 0, 0, 0.45)', '16px', '400']], 2, 'rgb(26, 155, 252)'],
+      list: ['rgb(250, 250, 250)', 10, 10, 10, 10],
+      card: ['rgb(255, 255, 255)', '10px', 'solid', gen === 1 ? 'rgb(242, 242, 242)' : 'rgb(224, 224, 224)', '10px', '10px'],
+      row1: [15, 'rgb(26, 155, 252)', '16px', '65px', '130px', 10, 'rgb(0, 0, 0)', '16px', 15, 0],
+      tag: ['rgb(255, 255, 255)', '2px 10px', '15px 0px 0px 15px', `${gen === 1 ? 1 : -1}px 1px 5px 0px`],
+      row2: ['5px', '5px', 15, 50, 'right', 'rgb(102, 102, 102)', '14px', 10, 'rgb(102, 102, 102)'],
+      row3: [10, 25, 5, [10, 10, 10, 10, 10]],
+      pill: ['rgb(242, 242, 242)', '4px 10px', '150px', 'rgba(0, 0, 0, 0.87)', '12px'],
+    });
+    expect([m.header[2], m.tabBar[2]].every((b) => /solid rgb\(242, 242, 242\)$/.test(String(b)))).toBe(true);
+  });
+}
+
+/** The look of a publish form: cards, header rows, the switch rows, the note, the time boxes and the action area. */
+function measureForm(form: ReturnType<typeof topPage>) {
+  return form.evaluate((root) => {
+    const box = (e: Element | null) => e!.getBoundingClientRect();
+    const cs = (e: Element | null) => getComputedStyle(e!);
+    const body = root.querySelector('[data-testid="publish-form"]')!;
+    const [header, settings] = [...body.children];
+    const course = root.querySelector('[aria-label="课程"]')!;
+    const paper = root.querySelector('[aria-label="试卷目录"]')!;
+    const [paperLabel, paperValue] = [...paper.children];
+    const note = [...root.querySelectorAll('div')].find((d) => d.textContent?.startsWith('(注意:') || d.textContent === '客观题采用自动批改分数，不再确认');
+    const start = root.querySelector('[aria-label="开始时间"]')!;
+    const button = body.querySelector(':scope > div:last-child button');
+    const area = button?.parentElement ?? null;
+    const label = button?.querySelector('span') ?? null;
+    const cards = [...body.children].filter((e) => e !== area && cs(e).borderTopStyle === 'solid');
+    return {
+      page: cs(body).backgroundColor,
+      header: [cs(header).backgroundColor, cs(header).borderRadius, cs(header).borderTopStyle, cs(header).borderTopColor],
+      term: [cs(header.firstElementChild).color, cs(header.firstElementChild).fontSize],
+      course: [cs(course).fontSize, cs(course).color, course.querySelector('svg') ? [box(course.querySelector('svg')).width, cs(course.querySelector('svg')).color] : null],
+      paper: [cs(paperLabel).fontSize, cs(paperValue).fontSize, cs(paperValue).color, cs(paperValue).textOverflow],
+      settings: [cs(settings).backgroundColor, cs(settings).borderRadius, cs(settings).borderTopStyle, cs(settings).borderTopColor],
+      // Each switch row, from the top of its label line to its foot.
+      switchRows: [...root.querySelectorAll('input[type="checkbox"]')].map((i) => box(i.closest('div')!.parentElement).height),
+      note: note ? [cs(note).color, cs(note).fontSize, cs(note).whiteSpace] : null,
+      time: [cs(start).backgroundColor, cs(start).borderRadius, cs(start).borderTopStyle, cs(start).borderTopColor],
+      action:
+        button && area && label
+          ? {
+              line: [cs(area).borderTopStyle, cs(area).borderTopColor],
+              // Distance from the card above to the line, from the line to the button, and the button's insets.
+              spacing: [Math.round(box(area).top - box(cards[cards.length - 1]).bottom), Math.round(box(button).top - box(area).top - area.clientTop), Math.round(box(button).left - box(root).left), Math.round(box(root).right - box(button).right)],
+              button: [cs(button).backgroundColor, cs(button).borderTopLeftRadius],
+              label: [cs(label).color, cs(label).fontSize, cs(label).fontWeight],
+            }
+          : null,
+    };
+  });
+}
+
+test('gen 1: the homework form measures as given', async ({ page }) => {
+  await signIn(page, 'teacher1', 1);
+  const manage = await openManage(page, '作业');
+  await onMath(manage);
+  await manage.getByRole('button', { name: '添加' }).click();
+  const form = topPage(page);
+  await expect(form.getByTestId('publish-form')).toHaveAttribute('data-status', 'add');
+  await expect(form).toHaveAttribute('data-route-phase', 'idle');
+  const m = await measureForm(form);
+  expect(m).toEqual({
+    page: 'rgb(250, 250, 250)',
+    header: ['rgb(255, 255, 255)', '0px 0px 10px 10px', 'solid', 'rgb(224, 224, 224)'],
+    term: ['rgb(0, 0, 0)', '18px'],
+    course: ['18px', 'rgb(26, 155, 252)', [20, 'rgb(26, 155, 252)']],
+    paper: ['16px', '16px', 'rgb(26, 155, 252)', 'ellipsis'],
+    settings: ['rgb(255, 255, 255)', '10px', 'solid', 'rgb(224, 224, 224)'],
+    // 批改信息可见, 成绩学生可见, 解答学生可见
+    switchRows: [30, 30, 30],
+    note: ['rgb(184, 184, 184)', '14px', 'nowrap'],
+    time: ['rgb(255, 255, 255)', '20px', 'solid', 'rgb(224, 224, 224)'],
+    // A brand button the screen width less 100 wide, its label white 18 of normal weight.
+    action: { line: ['solid', 'rgb(242, 242, 242)'], spacing: [m.action!.spacing[0], m.action!.spacing[1], 50, 50], button: ['rgb(26, 155, 252)', '20px'], label: ['rgb(255, 255, 255)', '18px', '400'] },
+  });
+});
+
+test('gen 1: an exam form in read keeps its course icon brand and its bold button; 测试发布 and 现场开考 tabs in the app bar', async ({ page }) => {
+  await signIn(page, 'examadmin1', 1);
+  const manage = await openManage(page, '考试');
+  await onMath(manage);
+  await manage.getByTestId('publish-card').first().click();
+  const form = topPage(page);
+  await expect(form.getByTestId('publish-form')).toHaveAttribute('data-status', 'read');
+  await expect(form).toHaveAttribute('data-route-phase', 'idle');
+  const m = await measureForm(form);
+  expect([m.course, m.action?.label, m.action?.button]).toEqual([
+    ['18px', 'rgba(26, 155, 252, 0.5)', [20, 'rgb(26, 155, 252)']],
+    ['rgb(255, 255, 255)', '18px', '700'],
+    ['rgb(26, 155, 252)', '20px'],
+  ]);
+});
+
+test('gen 1: the test page\'s tabs: the current label white in medium weight, the other white at 60 %, a white underline, no splash', async ({ page }) => {
+  await signIn(page, 'teacher1', 1);
+  const manage = await openManage(page, '测试');
+  await onMath(manage);
+  await manage.getByTestId('publish-card').first().click();
+  const test1 = topPage(page);
+  await expect(test1.getByRole('tab', { name: '现场开考' })).toBeVisible();
+  await expect(test1).toHaveAttribute('data-route-phase', 'idle');
+  // A tap on the current tab changes nothing and draws no splash.
+  await test1.getByRole('tab', { name: '测试发布' }).click();
+  await expect(test1.getByRole('tab', { name: '测试发布', selected: true })).toBeVisible();
+  const bar = test1.locator('header [role="tablist"]');
+  expect(
+    await bar.evaluate((b) => ({
+      width: b.getBoundingClientRect().width,
+      labels: [...b.querySelectorAll('[role="tab"] > span:not(.MuiTouchRipple-root)')].map((l) => [getComputedStyle(l).color, getComputedStyle(l).fontSize, getComputedStyle(l).fontWeight]),
+      indicator: [getComputedStyle(b.querySelector('[data-kit="tab-indicator"]')!).backgroundColor, b.querySelector<HTMLElement>('[data-kit="tab-indicator"]')!.getBoundingClientRect().height],
+      ripples: b.querySelectorAll('.MuiTouchRipple-root').length,
+    })),
+  ).toEqual({
+    width: 200,
+    labels: [
+      ['rgb(255, 255, 255)', '16px', '500'],
+      ['rgba(255, 255, 255, 0.6)', '16px', '400'],
+    ],
+    indicator: ['rgb(255, 255, 255)', 2],
+    ripples: 0,
+  });
+});
+
+test('gen 2: 选择试卷文件夹 measures as given: header, rows with their marks, the brand 下一步', async ({ page, demo }) => {
+  await signIn(page, 'teacher1', 2);
+  const manage = await openManage(page, '作业');
+  await onMath(manage);
+  await manage.getByRole('button', { name: '添加' }).click();
+  const pick = topPage(page);
+  await expect(pick.getByRole('heading', { name: '选择试卷文件夹' })).toBeVisible();
+  const rows = pick.getByTestId('paper-pick-list').locator('button[aria-pressed]');
+  await expect(rows.nth(1)).toBeVisible();
+  await rows.first().click();
+  await expect(pick).toHaveAttribute('data-route-phase', 'idle');
+  // The enabled button settles on the brand colour (its colour eases in).
+  await expect(pick.getByRole('button', { name: '下一步' })).toHaveCSS('background-color', 'rgb(26, 155, 252)');
+  const m = await pick.evaluate((root) => {
+    const cs = (e: Element) => getComputedStyle(e);
+    const picker = root.querySelector('[aria-haspopup="listbox"]')!;
+    const term = picker.previousElementSibling!;
+    const [on, off] = [...root.querySelectorAll('button[aria-pressed]')];
+    const next = [...root.querySelectorAll('button')].find((b) => b.textContent === '下一步')!;
+    const row = (r: Element) => [cs(r.firstElementChild!).fontSize, cs(r.firstElementChild!).fontWeight, cs(r.firstElementChild!).color, cs(r.firstElementChild!).textOverflow, r.querySelector('svg')!.getBoundingClientRect().width, cs(r.querySelector('svg')!).color];
+    return {
+      header: [cs(term).fontSize, cs(picker.querySelector('span')!).color, cs(picker.querySelector('span')!).fontSize, cs(picker.querySelector('svg')!).color],
+      rows: [row(on), row(off), cs(on).borderBottomStyle, cs(on).borderBottomColor],
+      next: [cs(next).backgroundColor, cs(next.querySelector('span') ?? next).color, cs(next.querySelector('span') ?? next).fontSize],
+    };
+  });
+  expect(m).toEqual({
+    header: ['20px', 'rgb(26, 155, 252)', '18px', 'rgba(0, 0, 0, 0.38)'],
+    rows: [['16px', '400', 'rgb(26, 155, 252)', 'ellipsis', 18, 'rgb(33, 150, 243)'], ['16px', '400', 'rgb(0, 0, 0)', 'ellipsis', 18, 'rgba(0, 0, 0, 0.12)'], 'solid', 'rgb(242, 242, 242)'],
+    next: ['rgb(26, 155, 252)', 'rgb(255, 255, 255)', '18px'],
+  });
+  const asked = await requests(demo, 'waitpublishlist');
+  expect(asked.map((r) => r.form?.map(([k]) => k))).toEqual([['courseId', 'termId', 'testType', 'pageIndex', 'pageSize']]);
+  expect(formOf(asked[0])).toMatchObject({ testType: '3', pageIndex: '1', pageSize: '20' });
+});
+
 test('gen 2: teacher1 publishes homework from a picked file, edits it, cancels and restores it', async ({ page, demo }) => {
   await signIn(page, 'teacher1', 2);
   const manage = await openManage(page, '作业');
@@ -101,6 +307,16 @@ test('gen 2: teacher1 publishes homework from a picked file, edits it, cancels a
   await expect(form.getByRole('heading', { name: '在线作业' })).toBeVisible();
   // Two papers chosen: a second attempt is offered.
   await expect(form.locator('[data-row="可测次数"]').getByText('2次')).toBeVisible();
+  await expect(form).toHaveAttribute('data-route-phase', 'idle');
+  // The course in brand (no picker), the paper file at half opacity, 30-high switch rows, the primary button 20 in.
+  const m = await measureForm(form);
+  expect([m.course, m.paper, m.switchRows, m.note, m.action]).toEqual([
+    ['18px', 'rgb(26, 155, 252)', null],
+    ['16px', '16px', 'rgba(26, 155, 252, 0.5)', 'ellipsis'],
+    [30, 30],
+    ['rgb(184, 184, 184)', '14px', 'nowrap'],
+    { line: ['solid', 'rgb(242, 242, 242)'], spacing: [10, 10, 20, 20], button: ['rgb(26, 155, 252)', '40px'], label: ['rgb(255, 255, 255)', '18px', '500'] },
+  ]);
   await form.getByRole('button', { name: '发布作业' }).click();
   await expect(toast(page)).toContainText('发布成功');
   await expect(topPage(page).getByRole('heading', { name: '发布管理' })).toBeVisible();
@@ -166,14 +382,25 @@ for (const [account, tabName, title, hideWith] of [
     await onMath(manage);
     const form = await pickAndOpen(page, manage);
     await expect(form.getByRole('heading', { name: title })).toBeVisible();
+    await expect(form).toHaveAttribute('data-route-phase', 'idle');
+    // 批改信息可见, 自动批改 and 启用抓拍 rows 30 high; the line 10 below the card and 10 above a brand button 20 in.
+    const m = await measureForm(form);
+    expect([m.switchRows, m.action]).toEqual([
+      [30, 30, 30],
+      { line: ['solid', 'rgb(242, 242, 242)'], spacing: [10, 10, 20, 20], button: ['rgb(26, 155, 252)', '40px'], label: ['rgb(255, 255, 255)', '18px', '500'] },
+    ]);
     const snap = form.getByRole('switch', { name: '启用抓拍' });
     await snap.click();
     let dialog = page.getByRole('dialog', { name: '摄像监考功能使用协议' });
     await dialog.getByRole('button', { name: '不同意并退出' }).click();
     await expect(dialog).toBeHidden();
     await expect(snap).not.toBeChecked();
+    // On a wide screen too the agreement takes 0.9 of the screen's width.
+    await page.setViewportSize({ width: 800, height: 900 });
     await snap.click();
     dialog = page.getByRole('dialog', { name: '摄像监考功能使用协议' });
+    await expect(page.locator('[data-route-phase]').filter({ has: dialog })).toHaveAttribute('data-route-phase', 'idle');
+    expect(Math.round((await dialog.boundingBox())!.width)).toBe(720);
     await dialog.getByText('我已仔细阅读并知晓').click();
     await dialog.getByRole('button', { name: '同意并启用' }).click();
     await expect(snap).toBeChecked();

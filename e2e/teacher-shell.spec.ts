@@ -88,6 +88,8 @@ for (const gen of [1, 2] as const) {
       await expect(page.getByRole('region', { name: '最新测试' }).getByText('期限').first()).toBeVisible();
       const asked = (await requests(demo, '/api/')).map((r) => last(r.path)).filter((p) => ['lastestappversion', 'latest', 'topteachtrends', 'tophomework', 'topusertest', 'topuserexam'].includes(p));
       expect(asked).toEqual([gen === 1 ? 'lastestappversion' : 'latest', 'topteachtrends', 'tophomework', 'topusertest']);
+      // The newer homework card prints each list event it takes.
+      expect(lines.filter((l) => l.startsWith('HomeworkListEvent'))).toEqual(gen === 2 ? [expect.stringMatching(/^HomeworkListEvent kind=0 .* list=\d+$/)] : []);
 
       // The client starts 5 s after the home.
       await expect(badge).toHaveAttribute('data-state', '1', { timeout: 15_000 });
@@ -199,6 +201,28 @@ for (const gen of [1, 2] as const) {
       await card.getByRole('tab', { name: '教学班级' }).click();
       await expect(page.getByTestId('home-class-list')).toContainText('数学');
       await card.getByRole('button', { name: '更多' }).click();
+      // The course card and, below, the tables measure as given.
+      await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route-phase', 'idle');
+      const course = page.getByTestId('course-card').first();
+      expect(
+        await course.evaluate((c) => {
+          const cs = (e: Element) => getComputedStyle(e);
+          const [name, counts, rule] = [...c.children];
+          const link = c.querySelector('button')!;
+          const b = (e: Element) => e.getBoundingClientRect();
+          return {
+            card: [cs(c).backgroundColor, cs(c).borderRadius, cs(c).padding, b(c).left, cs(c.closest('[data-testid="course-card"]')!.parentElement!).rowGap],
+            name: [cs(name).color, cs(name).fontSize, cs(name).fontWeight, cs(name).textOverflow],
+            counts: [b(counts).top - b(name).bottom, cs(counts).columnGap, [...counts.children].map((e) => cs(e).color)],
+            rule: [Math.round(b(rule).top - b(counts).bottom), cs(rule).height, cs(rule).backgroundColor, Math.round(b(link).top - b(rule).top - parseFloat(cs(rule).height)), cs(link).color],
+          };
+        }),
+      ).toEqual({
+        card: ['rgb(255, 255, 255)', '8px', '10px', 10, '10px'],
+        name: ['rgb(26, 155, 252)', '16px', '700', 'ellipsis'],
+        counts: [10, '10px', ['rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.87)', 'rgba(0, 0, 0, 0.12)', 'rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.87)']],
+        rule: [10, '0.5px', 'rgb(230, 230, 230)', 10, 'rgba(0, 0, 0, 0.45)'],
+      });
       // A failed class list shows its text and the retry view, not the empty view; a tap loads it.
       await demo.control('fail-next', { code: 500, message: '服务繁忙', path: gen === 1 ? 'tcmainlan/selectclasslist3' : 'tcmember/selectclasslist' });
       await page.getByTestId('course-card').filter({ hasText: '数学' }).getByRole('button', { name: '查看学生列表' }).click();
@@ -207,6 +231,14 @@ for (const gen of [1, 2] as const) {
       await page.getByRole('row', { name: /高一\(1\)班/ }).getByRole('button', { name: '查看' }).click();
       const head = gen === 1 ? ['学号', '姓名', '性别'] : ['学号', '姓名', '性别', '操作'];
       await expect(page.getByRole('columnheader')).toHaveText(head);
+      await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route-phase', 'idle');
+      const table = await page.getByRole('table').evaluate((t) => {
+        const box = t.parentElement!;
+        const cs = (e: Element) => getComputedStyle(e);
+        const reset = t.querySelector('tbody button');
+        return [cs(box).backgroundColor, cs(box).borderRadius, cs(box).border, cs(t.querySelector('thead tr')!).backgroundColor, reset ? cs(reset).color : null, box.getBoundingClientRect().left];
+      });
+      expect(table).toEqual(['rgb(255, 255, 255)', '10px', '1px solid rgb(224, 224, 224)', 'rgb(242, 242, 242)', gen === 2 ? 'rgb(244, 67, 54)' : null, 10]);
       const row = page.getByRole('row', { name: /student1/ });
       await expect(row).toContainText('李明');
       if (gen === 1) return expect(row.getByRole('button', { name: '重置密码' })).toHaveCount(0);
@@ -246,6 +278,206 @@ test('the exam home prints its tab changes, and its list each pull-to-refresh', 
   await expect.poll(() => lines.filter((l) => l.includes('的onRefresh'))).toEqual(['【触发了】0的onRefresh']);
   expect(lines.filter((l) => l.startsWith('index: '))).toEqual(['index: 1, preview: 0', 'index: 0, preview: 1']);
 });
+
+for (const gen of [1, 2] as const) {
+  test(`generation ${gen}: the home measures as given: title row, banner, menu card, cards 14 apart`, async ({ page }) => {
+    await signIn(page, gen);
+    const home = page.getByTestId('teacher-home');
+    const vw = page.viewportSize()!.width;
+    await expect(page.getByRole('region', { name: '最新测试' })).toBeVisible();
+    const m = await home.evaluate((root, [brandSel, mailSel]) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const brand = root.querySelector(brandSel)!;
+      const mail = root.querySelector(mailSel)!;
+      const header = brand.parentElement!;
+      const menu = root.querySelector('[data-testid="home-module-menu"]')!;
+      const card = menu.parentElement!;
+      const top = box(root).top;
+      const cs = (e: Element) => getComputedStyle(e);
+      const sections = [...root.querySelectorAll('[data-testid="teaching-tabs-card"], section[aria-label]')].map(box);
+      return {
+        background: cs(root).backgroundColor,
+        header: [box(header).height, cs(header).paddingTop, cs(header).paddingBottom],
+        brand: [box(brand).left, box(brand).width, cs(brand).fontSize, cs(brand).fontWeight, cs(brand).color],
+        mail: [box(mail).right, box(mail).width, box(mail.querySelector('svg')!).right],
+        menuCard: [box(card).top - box(header).bottom, box(card).left, box(card).width, box(card).height, cs(card).borderRadius, cs(card).boxShadow, cs(card).backgroundColor],
+        sections: sections.map((b, i) => [b.left, i ? b.top - sections[i - 1].bottom : b.top - box(header).bottom - 250]),
+        top,
+      };
+    }, [`[aria-label="岫栎"]`, `[aria-label="消息"]`]);
+    expect(m.sections.length).toBeGreaterThanOrEqual(3);
+    expect(m).toEqual({
+      background: 'rgb(250, 250, 250)',
+      header: [56, '10px', '10px'],
+      brand: [0, 80, '18px', '400', 'rgb(255, 255, 255)'],
+      mail: [vw, 80, vw],
+      // 135 below the banner's top and 115 high with 14 around: the white card is 149 down and 87 high.
+      menuCard: [149, 14, vw - 28, 87, '8px', 'rgba(0, 0, 0, 0.12) 0px 0px 12px 0px', 'rgb(255, 255, 255)'],
+      // The teaching card right under the 250 header, then 最新作业 and 最新测试 14 below each other.
+      sections: m.sections.map((_, i) => [14, i ? 14 : 0]),
+      top: m.top,
+    });
+  });
+}
+
+test('the module homes measure as given: bar colour and term, tiles, indicator, divider, status tabs', async ({ page, browser, demo }) => {
+  const measure = (p: Page, kind: string) =>
+    p.getByTestId(`module-home-${kind}`).evaluate((root) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const cs = (e: Element) => getComputedStyle(e);
+      const header = root.querySelector('header')!;
+      const [title, term] = [...header.querySelector('h1 > span')!.children];
+      const menu = root.querySelector('[data-kit="module-menu"]')!;
+      const row = menu.querySelector('[data-kit="module-row"]')!;
+      const tile = row.querySelector('button')!;
+      const icon = tile.querySelector('img')!;
+      const label = tile.querySelector('span')!;
+      const indicator = menu.querySelector('[data-kit="menu-indicator"]');
+      const divider = menu.nextElementSibling!;
+      const bar = root.querySelector('[role="tablist"]')!;
+      const tabs = [...bar.querySelectorAll('[role="tab"] > span')];
+      const mark = bar.querySelector('[data-kit="tab-indicator"]')!;
+      const sel = tabs[0];
+      return {
+        bar: [cs(header).backgroundColor, cs(header).boxShadow],
+        title: [cs(title).fontSize, cs(title).color],
+        term: [term.textContent, cs(term).fontSize, cs(term).color],
+        action: cs(header.querySelector('button[aria-label="我的"] svg')!).color,
+        menu: [cs(menu).backgroundColor, cs(menu).paddingTop, cs(menu).paddingBottom],
+        tile: [box(tile).width, cs(tile).padding, cs(tile).borderRadius, box(icon).width, box(icon).height, box(label).top - box(icon).bottom, cs(label).fontSize, cs(label).color],
+        // How far the row scrolls, in tiles (scroll sizes are whole pixels).
+        row: Math.round(((row as HTMLElement).scrollWidth - (row as HTMLElement).clientWidth) / (box(row).width / 4)),
+        indicator: indicator ? box(indicator).top - box(row).bottom : null,
+        divider: [box(divider).height, cs(divider).backgroundColor],
+        tabBar: [cs(bar.parentElement!).backgroundColor, cs(bar.parentElement!).boxShadow],
+        labels: tabs.map((t) => [t.textContent, cs(t).fontSize, cs(t).color]),
+        underline: [box(mark).height, Math.round(box(mark).width) === Math.round(box(sel).width), Math.round(box(mark).left) === Math.round(box(sel).left), cs(mark).backgroundColor],
+      };
+    });
+  const expected = (colour: string, fiveTiles: boolean, vw: number) => ({
+    bar: [colour, 'none'],
+    title: ['18px', 'rgb(255, 255, 255)'],
+    term: ['2026-2027学年第一学期', '12px', 'rgba(255, 255, 255, 0.7)'],
+    action: 'rgb(255, 255, 255)',
+    menu: ['rgb(255, 255, 255)', '15px', '15px'],
+    tile: [vw / 4, '10px', '10px', 50, 50, 8, '14px', 'rgb(0, 0, 0)'],
+    // Five tiles of a quarter width scroll by one tile.
+    row: fiveTiles ? 1 : 0,
+    indicator: fiveTiles ? 10 : null,
+    divider: [0.5, 'rgb(242, 242, 242)'],
+    tabBar: ['rgb(255, 255, 255)', 'none'],
+    labels: [
+      ['进行中', '16px', 'rgb(26, 155, 252)'],
+      ['批改中', '16px', 'rgba(0, 0, 0, 0.45)'],
+      ['已完成', '16px', 'rgba(0, 0, 0, 0.45)'],
+    ],
+    underline: [2, true, true, 'rgb(26, 155, 252)'],
+  });
+  const vw = page.viewportSize()!.width;
+  for (const gen of [1, 2] as const) {
+    const p = gen === 1 ? page : await freshPage(browser, demo);
+    await signIn(p, gen);
+    for (const [name, kind, colour] of [['作业', 'homework', 'rgb(0, 188, 212)'], ['测试', 'test', 'rgb(92, 127, 211)']] as const) {
+      await tab(p, name).click();
+      await expect(p.getByTestId(`module-home-${kind}`).locator('[data-kit="module-row"] button').first()).toBeVisible();
+      // Both demo campuses run an apiVersion above 17: five tiles and the indicator (four without: see below).
+      expect(await measure(p, kind)).toEqual(expected(colour, true, vw));
+    }
+    if (p !== page) await p.context().close();
+  }
+  const admin = await freshPage(browser, demo);
+  await signIn(admin, 2, 'examadmin1');
+  await tab(admin, '考试').click();
+  await expect(admin.getByTestId('module-home-exam').locator('[data-kit="module-row"] button').first()).toBeVisible();
+  expect((await measure(admin, 'exam')).bar).toEqual(['rgb(76, 175, 80)', 'none']);
+  await admin.context().close();
+});
+
+test('a task list measures as given: cards 10 from every side and 10 apart, on 0xFFFAFAFA', async ({ page, demo }) => {
+  await demo.control('publishes', { userId: 'teacher1', kind: 'homework', count: 3, state: 'open', entryCode: ENTRY[2] });
+  await signIn(page, 2);
+  await tab(page, '作业').click();
+  const list = page.getByTestId('task-list-homework-0');
+  await expect(list.locator('[data-kit="task-card"]').nth(2)).toBeVisible();
+  const m = await list.evaluate((root) => {
+    const box = (e: Element) => e.getBoundingClientRect();
+    const slot = root.querySelector('[data-tab-bar-slot]')!;
+    const cards = [...root.querySelectorAll('[data-kit="task-card"]')].map(box);
+    const footer = root.querySelector('[data-testid="load-more-footer"]');
+    return {
+      last: footer ? box(footer).top - cards[cards.length - 1].bottom : null,
+      background: getComputedStyle(root).backgroundColor,
+      first: cards[0].top - box(slot).bottom,
+      sides: cards.map((c) => [c.left - box(root).left, box(root).right - c.right]),
+      gaps: cards.slice(1).map((c, i) => c.top - cards[i].bottom),
+    };
+  });
+  // The rows' padding also closes below the last card, before the footer.
+  expect(m.last).toBe(10);
+  expect(m.background).toBe('rgb(250, 250, 250)');
+  expect(m.first).toBe(10);
+  expect(new Set(m.sides.map((s) => s.join()))).toEqual(new Set(['10,10']));
+  expect(new Set(m.gaps)).toEqual(new Set([10]));
+});
+
+for (const gen of [1, 2] as const) {
+  test(`generation ${gen}: the mine page measures as given: header, greeting, selectors, cards and corner buttons`, async ({ page }) => {
+    await signIn(page, gen);
+    await tab(page, '我的').click();
+    const mine = page.getByTestId('teacher-mine');
+    await expect(mine.getByText('我的发布')).toBeVisible();
+    const vw = page.viewportSize()!.width;
+    const m = await mine.evaluate((root) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const cs = (e: Element) => getComputedStyle(e);
+      const top = box(root).top;
+      const avatar = root.querySelector('[aria-label="账号信息"]')!;
+      const header = avatar.parentElement!.parentElement!;
+      const greet = [...root.querySelectorAll('span')].find((e) => e.textContent === '老师，您好！')!;
+      const name = greet.previousElementSibling!;
+      const selectors = [...root.querySelectorAll('[aria-haspopup="listbox"]')];
+      const card = selectors[0].parentElement!;
+      const rule = selectors[1].nextElementSibling!.nextElementSibling!;
+      const rows = [...root.querySelectorAll('[data-kit="menu-row"]')];
+      const feedback = rows.find((r) => r.textContent === '意见反馈')?.parentElement?.parentElement ?? null;
+      const settings = root.querySelector('[aria-label="设置"]')!;
+      const mail = root.querySelector('[aria-label="消息"]')!;
+      const label = (sel: Element) => sel.querySelector('span')!;
+      const arrow = (sel: Element) => sel.querySelector('svg')!;
+      return {
+        background: cs(root).backgroundColor,
+        header: [box(header).top - top, box(header).height, box(header).width, cs(header).backgroundImage.includes('mine_header_bg.png'), cs(header).backgroundSize],
+        row: [box(avatar.parentElement!).top - top, box(avatar.parentElement!).height, box(avatar).left - box(root).left],
+        avatar: [box(avatar).width, box(avatar).height, cs(avatar).borderRadius, cs(avatar).backgroundColor],
+        greeting: [box(name).left - box(avatar).right, cs(name).color, cs(name).fontSize, cs(name).fontWeight, cs(greet).color, Math.round(box(name).top + box(greet).bottom) === Math.round(box(avatar).top + box(avatar).bottom)],
+        card: [box(card).top - box(header).bottom, box(card).left, vw_right(box(card).right), cs(card).borderRadius, cs(card).padding, cs(card).backgroundColor],
+        term: [cs(label(selectors[0])).color, cs(label(selectors[0])).fontSize, cs(arrow(selectors[0])).color],
+        course: [box(selectors[1]).top - box(selectors[0]).bottom, cs(label(selectors[1])).color, cs(label(selectors[1])).fontSize, cs(arrow(selectors[1])).color],
+        rule: [box(rule).top - box(selectors[1]).bottom, box(rule).height, cs(rule).backgroundColor],
+        rows: rows.map((r) => cs(r).padding),
+        feedback: feedback ? [cs(feedback).borderRadius, cs(feedback).padding, box(feedback).left] : null,
+        corner: [box(settings).top - top, box(mail).right, box(mail).left - box(settings).right, box(settings.querySelector('svg')!).width, cs(settings).padding, cs(settings.querySelector('svg')!).color],
+      };
+      function vw_right(r: number) {
+        return box(root).right - r;
+      }
+    });
+    expect(m).toEqual({
+      background: 'rgb(250, 250, 250)',
+      header: [0, 200, vw, true, 'cover'],
+      row: [40, 80, 15],
+      avatar: [80, 80, '40px', 'rgb(33, 150, 243)'],
+      greeting: [15, 'rgb(255, 255, 255)', '20px', '400', 'rgba(255, 255, 255, 0.7)', true],
+      card: [0, 10, 10, '6px', '15px', 'rgb(255, 255, 255)'],
+      term: ['rgb(0, 0, 0)', '18px', 'rgba(0, 0, 0, 0.38)'],
+      course: [6, 'rgb(26, 155, 252)', '18px', 'rgba(0, 0, 0, 0.38)'],
+      rule: [6, 0.5, 'rgb(230, 230, 230)'],
+      rows: m.rows.map(() => '8px 0px'),
+      feedback: ['6px', '6px 16px', 10],
+      corner: [36, vw - 20, 5, 30, '0px', 'rgb(255, 255, 255)'],
+    });
+  });
+}
 
 test('first generation: module buttons by apiVersion 17 and 18, on the module home and the home menu', async ({ page, browser, demo }) => {
   for (const [v, count] of [
@@ -349,6 +581,18 @@ test('second generation: a trend of a notice opens its page; a trend without a n
   await expect(page.getByTestId('home-trend-list').locator('[data-kit="trend-row"]').first()).toBeVisible();
   await page.getByTestId('teaching-tabs-card').getByRole('button', { name: '更多' }).click();
   const list = page.getByTestId('trend-list');
+  await expect(list.getByTestId('trend-row').nth(1)).toBeVisible();
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route-phase', 'idle');
+  // Rows 10 in from the sides, padded 10, the date 20 after the text in 0xFFB8B8B8, lines of 0xFFE6E6E6 between
+  // (declared 0.5; Chromium draws a border at least one device pixel wide).
+  expect(
+    await list.getByTestId('trend-row').evaluateAll((rows) => {
+      const [a, b] = rows;
+      const cs = (e: Element) => getComputedStyle(e);
+      const [text, date] = [...b.children];
+      return [a.getBoundingClientRect().left, document.documentElement.clientWidth - a.getBoundingClientRect().right, cs(a).padding, [cs(b).borderTopStyle, cs(b).borderTopColor], cs(a).columnGap, cs(date).color, cs(text).textOverflow];
+    }),
+  ).toEqual([10, 10, '10px', ['solid', 'rgb(230, 230, 230)'], '20px', 'rgb(184, 184, 184)', 'ellipsis']);
   await list.getByTestId('trend-row').filter({ hasText: /^发布了/ }).first().click();
   await expect(page.getByTestId('simple-web-frame')).toHaveCount(0);
   await list.getByTestId('trend-row').filter({ hasText: '期中考试安排' }).click();
@@ -367,6 +611,17 @@ test('first generation: a trend opens nothing, and the home\'s messages page mar
   await page.getByRole('button', { name: '消息' }).first().click();
   await expect(page.getByTestId('message-row').first()).toBeVisible();
   await expect(page.getByTestId('message-row').first()).toContainText('等待批改');
+  // The filter row: 50 high, 16 in, the chosen pill brand on light blue, the other grey; rows 15 apart.
+  const filterRow = page.getByRole('button', { name: '全部', exact: true }).locator('xpath=../..');
+  const look = (name: string) => page.getByRole('button', { name, exact: true }).evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]);
+  expect(await filterRow.evaluate((e) => [e.getBoundingClientRect().height, getComputedStyle(e).paddingLeft, getComputedStyle(e).paddingRight])).toEqual([50, '16px', '16px']);
+  expect([await look('全部'), await look('未读(2)')]).toEqual([
+    ['rgb(26, 155, 252)', 'rgb(229, 244, 255)'],
+    ['rgb(153, 153, 153)', 'rgb(242, 242, 242)'],
+  ]);
+  const rowsBox = await page.getByTestId('message-row').evaluateAll((rows) => rows.slice(0, 2).map((r) => r.getBoundingClientRect()));
+  const cardsBox = await page.getByTestId('message-row').evaluateAll((rows) => rows.slice(0, 2).map((r) => r.lastElementChild!.getBoundingClientRect()));
+  expect(rowsBox[1].top - cardsBox[0].bottom).toBe(15);
   await page.getByRole('button', { name: '未读(2)' }).click();
   await expect(page.getByTestId('message-row')).toHaveCount(2);
   // The filter goes first, then the page.
@@ -426,6 +681,8 @@ test('the title hands over to the download page; a token ended before a pull sho
   // The four lists of the pull all come back refused; one reminder shows.
   await expect.poll(async () => (await requests(demo, '/api/teacherapi/tcmainlan/top')).length).toBe(6);
   await expect(dialog).toHaveCount(1);
+  const text = dialog.getByText('账号登录已过期，请重新登录', { exact: true });
+  expect(await text.evaluate((e) => getComputedStyle(e).padding)).toBe('8px 15px');
   await dialog.getByRole('button', { name: '知道了' }).click();
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -125,7 +125,7 @@ export function PaperPickPage({ gen, workType, termId, courseId }: { gen: Genera
         />
       </div>
       <div style={{ flex: 'none', padding: 10 }}>
-        <AsyncButton fullWidth disabled={!chosen} label="下一步" onPress={next} />
+        <AsyncButton fullWidth color={BRAND} disabled={!chosen} label={<span style={{ color: '#fff', fontSize: 18 }}>下一步</span>} onPress={next} />
       </div>
     </PageScaffold>
   );

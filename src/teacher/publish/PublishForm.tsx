@@ -1,6 +1,6 @@
 // The one frame of the five publish forms: header card, settings rows from the form's descriptor, the invigilation
 // section and the action button; the controller holds the state and runs the posts.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import { getEventBus } from '../../core/events';
 import type { Generation } from '../../core/enums';
 import { formatDate } from '../../core/utils';
-import { logDebug } from '../../core/log';
+import { logDebug, logInfo } from '../../core/log';
 import type { PaperFolderNode } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
 import { PublishListApi, TeacherMainApi } from '../../services/teacher';
@@ -97,8 +97,8 @@ export class PublishFormController {
     const s = this.form.value;
     if (!s) return;
     if (s.kind === 'homeworkNew' && s.gen === 1) {
-      if (a.type === 'chip' && a.field === 'teacherMarkType') logDebug(`批改模式, ${a.code}`);
-      if (a.type === 'switch' && a.field === 'scroeShow') logDebug(`学生成绩1, ${a.on}`);
+      if (a.type === 'chip' && a.field === 'teacherMarkType') logInfo(`批改模式, ${a.code}`);
+      if (a.type === 'switch' && a.field === 'scroeShow') logInfo(`学生成绩1, ${a.on}`);
     }
     this.form.set(reduce(s, a));
   }
@@ -236,7 +236,7 @@ export class PublishFormController {
 function SnapAgreementDialog({ onAgree }: { onAgree: () => void }) {
   const route = usePageRoute();
   return (
-    <div role="dialog" aria-label="摄像监考功能使用协议" style={{ width: '90vw', maxWidth: 480, background: '#fff', borderRadius: 8, padding: '16px 0 8px', textAlign: 'center' }}>
+    <div role="dialog" aria-label="摄像监考功能使用协议" style={{ width: '90vw', background: '#fff', borderRadius: 8, padding: '16px 0 8px', textAlign: 'center' }}>
       <AlertPicture />
       <div style={{ fontSize: 16, fontWeight: 500, padding: '8px 16px' }}>《岫栎校园APP》摄像监考功能使用协议要点</div>
       <SnapAgreementPage onAgree={onAgree} onClose={() => route.pop()} />
@@ -287,6 +287,9 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+/** A switch row is 30 high: the 38-high switch overhangs it by 4 above and below. */
+const SWITCH_IN_ROW = { my: '-4px' } as const;
+
 const Note = ({ text }: { text: string }) => <div style={{ color: '#B8B8B8', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</div>;
 
 function TimeBox({ at, enabled, onTap, label }: { at: Date; enabled: boolean; onTap: () => void; label: string }) {
@@ -322,7 +325,7 @@ function SettingRow({ row, c, s }: { row: FormRow; c: PublishFormController; s: 
       return (
         <div data-row={row.title}>
           <Row label={row.title}>
-            <Switch checked={row.on} disabled={!row.enabled} onChange={(_, on) => c.dispatch({ type: 'switch', field: row.field, on })} slotProps={{ input: { 'aria-label': row.title } }} />
+            <Switch checked={row.on} disabled={!row.enabled} onChange={(_, on) => c.dispatch({ type: 'switch', field: row.field, on })} slotProps={{ input: { 'aria-label': row.title } }} sx={SWITCH_IN_ROW} />
           </Row>
           {row.note ? <Note text={row.note} /> : null}
         </div>
@@ -377,7 +380,7 @@ function HeaderCard({ c, s }: { c: PublishFormController; s: FormState }) {
         sx={{ fontSize: 18, color: add ? BRAND : HALF, fontFamily: 'inherit', maxWidth: 'calc(100vw - 100px)', margin: '6px auto' }}
       >
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{s.courseName}</span>
-        {managed ? null : <ExpandMore sx={{ fontSize: 20, color: s.kind === 'test' || add ? BRAND : HALF }} />}
+        {managed ? null : <ExpandMore sx={{ fontSize: 20, color: s.kind === 'test' || s.kind === 'exam' || add ? BRAND : HALF }} />}
       </ButtonBase>
       <div style={{ height: 1, background: '#F2F2F2' }} />
       <ButtonBase disabled={!add || managed} onClick={() => c.pickPaper()} aria-label="试卷目录" sx={{ display: 'flex', width: '100%', justifyContent: 'space-between', padding: '10px 0', fontFamily: 'inherit' }}>
@@ -409,6 +412,15 @@ function FormCheckList({ label, hint, editable: canEdit, all, chosen, onChanged 
   return <CheckListField label={label} hint={hint} editable={canEdit} items={items} onChanged={(next) => onChanged(next.filter((i) => i.checked).map((i) => i.id))} />;
 }
 
+/**
+ * The action area: the main-line forms' button is the screen width less 100 with ends of radius 20 (a bold label on
+ * the exam form); the publish-management forms' is the primary button 20 in from each side, the line 10 above it.
+ */
+function actionArea(kind: FormKind): { area: CSSProperties; radius?: number; weight?: number } {
+  if (isManaged(kind)) return { area: { marginTop: 10, padding: '10px 20px' } };
+  return { area: { marginTop: 10, padding: '10px 50px' }, radius: 20, weight: kind === 'exam' ? 700 : 400 };
+}
+
 export interface FormBodyProps {
   c: PublishFormController;
   pop: FormPop;
@@ -434,7 +446,7 @@ export function PublishFormBody({ c, pop }: FormBodyProps) {
           <div style={{ fontSize: 16, margin: '10px 10px 0' }}>{snap.heading}</div>
           <div style={card}>
             <Row label="启用抓拍">
-              <Switch checked={snap.on} disabled={!snap.enabled} onChange={(_, on) => void c.switchSnap(on)} slotProps={{ input: { 'aria-label': '启用抓拍' } }} />
+              <Switch checked={snap.on} disabled={!snap.enabled} onChange={(_, on) => void c.switchSnap(on)} slotProps={{ input: { 'aria-label': '启用抓拍' } }} sx={SWITCH_IN_ROW} />
             </Row>
             <Note text="抓拍包括登录拍照和考中不定时抓拍" />
             {snap.on ? (
@@ -446,8 +458,8 @@ export function PublishFormBody({ c, pop }: FormBodyProps) {
         </>
       ) : null}
       {op ? (
-        <div style={{ borderTop: '0.5px solid #F2F2F2', marginTop: 10, padding: '10px 50px' }}>
-          <AsyncButton fullWidth label={<span style={{ color: '#fff', fontSize: 18, fontWeight: 700 }}>{texts[op]}</span>} onPress={() => c.run(op, pop)} radius={20} />
+        <div style={{ borderTop: '0.5px solid #F2F2F2', ...actionArea(s.kind).area }}>
+          <AsyncButton fullWidth color={BRAND} label={<span style={{ color: '#fff', fontSize: 18, fontWeight: actionArea(s.kind).weight }}>{texts[op]}</span>} onPress={() => c.run(op, pop)} radius={actionArea(s.kind).radius} />
         </div>
       ) : null}
     </div>

@@ -15,7 +15,7 @@ import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
 import { DropdownField } from '../../ui/forms/dropdown';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { EventPageView, PageController } from '../../ui/lists/eventPageView';
-import { PagedListController, PullToRefreshList } from '../../ui/lists/pagedList';
+import { PagedListController, PullToRefreshList, usePagedList } from '../../ui/lists/pagedList';
 import { pushPage } from '../../ui/nav/navigator';
 import { useCollapsingHeader } from '../../ui/layouts/collapsingHeader';
 import { DecoratedTabBar, LABEL_UNDERLINE } from '../../ui/painters/tabIndicators';
@@ -196,6 +196,8 @@ export function PublishedList({ page, position, workType }: { page: PublishManag
   const courseId = page.course.value?.courseId ?? '';
   const key = `publish-list:${page.gen}:${position}:${page.build.value}`;
   const list = useController(key, () => new PagedListController<PublishItem>(publishPageFetcher(page.gen, workType, courseId, page.termId), { onError: showLongToast, retryDelayMs: 500, rules: { emptyRefreshKeepsList: true, emptyRefreshEndsList: true } }));
+  // The cards sit in 10 of padding on every side, so the last one also keeps 10 below it.
+  const count = usePagedList(list).items.length;
   useEffect(() => {
     page.lists.set(position, list);
     return () => {
@@ -210,8 +212,8 @@ export function PublishedList({ page, position, workType }: { page: PublishManag
       estimatedItemHeight={120}
       testId={`publish-list-${workType}`}
       itemKey={(item, i) => `${item.saveKindId ?? ''}/${i}`}
-      renderItem={(item) => (
-        <div style={{ padding: '10px 10px 0' }}>
+      renderItem={(item, i) => (
+        <div style={{ padding: i === count - 1 ? 10 : '10px 10px 0' }}>
           <PublishCard gen={page.gen} item={item} onTap={() => openPublishItem(page.gen, workType, page.termId, item)} />
         </div>
       )}
@@ -269,7 +271,8 @@ export function PublishManagePage({ gen, initialKind, termId }: { gen: Generatio
               onChange={(i) => c.selectTab(i)}
               indicator={LABEL_UNDERLINE}
               height={50}
-              labelStyle={{ fontSize: 16 }}
+              labelStyle={{ fontSize: 16, fontWeight: 400 }}
+              selectedLabelStyle={{ fontWeight: 500 }}
               selectedColor={BRAND}
               unselectedColor="rgba(0,0,0,0.45)"
               background="#fff"

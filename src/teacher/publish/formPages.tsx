@@ -9,7 +9,7 @@ import { showToast } from '../../ui/feedback/feedback';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { EventPageView, PageController } from '../../ui/lists/eventPageView';
 import { usePageRoute } from '../../ui/nav/navigator';
-import { DecoratedTabBar, LABEL_UNDERLINE } from '../../ui/painters/tabIndicators';
+import { DecoratedTabBar, WHITE_LABEL_UNDERLINE } from '../../ui/painters/tabIndicators';
 import { useObservable } from '../../ui/state/controllers';
 import { OnSiteTestClassList } from '../invigilation';
 import type { FormArgs, FormKind } from './form.logic';
@@ -73,9 +73,11 @@ export function TestPublishPage({ args }: { args: TestPublishPageArgs }) {
                   if (i === tab) return;
                   void pager.animateToPage(i, 300);
                 }}
-                indicator={LABEL_UNDERLINE}
+                indicator={WHITE_LABEL_UNDERLINE}
                 height={44}
-                labelStyle={{ fontSize: 16 }}
+                labelStyle={{ fontSize: 16, fontWeight: 400 }}
+                selectedLabelStyle={{ fontWeight: 500 }}
+                disableRipple
                 selectedColor="#fff"
                 unselectedColor="rgba(255,255,255,0.6)"
               />

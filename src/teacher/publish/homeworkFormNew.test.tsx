@@ -5,7 +5,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../core/appConfig';
 import { getEventBus } from '../../core/events';
-import { setLogDebug, setLogSink } from '../../core/log';
+import { setLogSink } from '../../core/log';
 import { state } from '../../core/session';
 import { PublishListApi } from '../../services/teacher';
 import { feedback } from '../../ui/feedback/feedback';
@@ -60,18 +60,16 @@ describe('HomeworkPublishFormNew of the first generation', () => {
     expect(seen).toEqual([new PublishChangedEvent(1, 3, '1002')]);
   });
 
-  it('writes the marking mode and the score switch to the debug log', async () => {
+  it('prints the marking mode and the score switch to the console, debug switch off', async () => {
     const lines: string[] = [];
-    setLogDebug(true);
     setLogSink((l) => void lines.push(l));
     try {
       const c = new PublishFormController('homeworkNew', 1, { courseId: '1002', termId: '202', status: 'add', record: null, publishName: '集合-发布', papers: [], classes: [] });
       view = mount(<PublishFormBody c={c} pop={vi.fn()} />);
       await act(async () => view!.all('input').find((i) => i.getAttribute('aria-label') === '成绩学生可见')!.click());
       await act(async () => view!.all('[role="radio"]').find((b) => b.textContent === '阅览模式')!.click());
-      expect(lines.map((l) => l.split(' | ')[1])).toEqual(['学生成绩1, false', '批改模式, 1']);
+      expect(lines).toEqual(['学生成绩1, false', '批改模式, 1']);
     } finally {
-      setLogDebug(false);
       setLogSink((l) => console.log(l));
     }
   });

@@ -5,6 +5,7 @@ import Assignment from '@mui/icons-material/Assignment';
 import Quiz from '@mui/icons-material/Quiz';
 import School from '@mui/icons-material/School';
 import { getEventBus } from '../../core/events';
+import { logInfo } from '../../core/log';
 import type { Generation, ModuleName } from '../../core/enums';
 import type { PublishedWorkItem } from '../../records/teacher';
 import { TeacherHomeApi } from '../../services/teacher';
@@ -81,6 +82,7 @@ export function LatestWorkCard({ gen, kind }: { gen: Generation; kind: LatestKin
     let ticket = 0;
     const sub = getEventBus().on(spec.event, async (e) => {
       if (e.gen !== gen) return;
+      if (gen === 2 && kind === 'homework') logInfo(`HomeworkListEvent kind=${e.kind} key=${e.key ?? ''} value=${e.value ?? ''} list=${e.list?.length ?? 'none'}`);
       const mine = ++ticket;
       const { state, reload } = cardOnEvent(cardRef.current, e);
       cardRef.current = state;
@@ -96,7 +98,7 @@ export function LatestWorkCard({ gen, kind }: { gen: Generation; kind: LatestKin
       call.dispose();
       sub.cancel();
     };
-  }, [gen, spec, api]);
+  }, [gen, kind, spec, api]);
 
   const items = (card.items ?? []).filter((i): i is PublishedWorkItem => i !== null);
   let body: ReactNode;

@@ -10,7 +10,7 @@ import type { ServiceResult } from '../../services/frame';
 import { HomeworkListApi, UserExamApi, UserTestApi, type moduleListKeys } from '../../services/teacher';
 import type { FormOf } from '../../services/formKeys';
 import type { CallExtras } from '../../services/tables';
-import { PagedListController, PullToRefreshList, type PagedListHandle, type PagedListOptions } from '../../ui/lists/pagedList';
+import { PagedListController, PullToRefreshList, usePagedList, type PagedListHandle, type PagedListOptions } from '../../ui/lists/pagedList';
 import { TaskCard } from '../../ui/rows/taskCards';
 import { showLongToast } from '../../ui/feedback/feedback';
 import { useController } from '../../ui/state/controllers';
@@ -146,6 +146,8 @@ export interface TaskListProps {
 
 export function TaskList({ gen, kind, termId, listStatus, header, ref }: TaskListProps) {
   const controller = useController(`teacher-tasks:${useId()}`, () => taskListController(gen, kind, termId, listStatus));
+  // The rows sit in 10 of padding on every side, so the last one also keeps 10 below it.
+  const count = usePagedList(controller).items.length;
   useEffect(() => {
     const first = setTimeout(() => void controller.load(), TASK_LISTS[kind].firstDelayMs);
     const stop = watchPublishes(gen, kind, listStatus, () => void controller.retry());
@@ -165,8 +167,8 @@ export function TaskList({ gen, kind, termId, listStatus, header, ref }: TaskLis
       estimatedItemHeight={150}
       testId={`task-list-${kind}-${listStatus}`}
       itemKey={(item, i) => `${item.saveKindId ?? ''}/${item.publishId ?? ''}/${i}`}
-      renderItem={(item) => (
-        <div style={{ padding: '10px 10px 0' }}>
+      renderItem={(item, i) => (
+        <div style={{ padding: i === count - 1 ? 10 : '10px 10px 0' }}>
           <ButtonBase component="div" onClick={() => openTaskOfList(gen, kind, listStatus, item)} sx={{ display: 'block', width: '100%', textAlign: 'inherit', fontFamily: 'inherit', borderRadius: '10px' }}>
             <TaskCard item={item} listKind={listStatus} />
           </ButtonBase>

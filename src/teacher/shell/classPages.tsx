@@ -53,7 +53,7 @@ export function TeachingClassesPage({ gen, termId }: { gen: Generation; termId: 
                 <span>{c.studentNum ?? ''}</span>
               </div>
               <div style={{ height: 0.5, background: '#E6E6E6', margin: '10px 0' }} />
-              <ButtonBase onClick={() => open(c)} sx={{ color: SOFT, fontSize: 14, fontFamily: 'inherit', py: '2px' }}>
+              <ButtonBase onClick={() => open(c)} sx={{ display: 'flex', width: 'fit-content', color: SOFT, fontSize: 14, fontFamily: 'inherit', py: '2px' }}>
                 查看学生列表
               </ButtonBase>
             </div>

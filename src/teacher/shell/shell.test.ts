@@ -16,7 +16,8 @@ import { noticeUrl } from './TeachingTrendsPage';
 import { bannerUrl } from './TeacherHomePage';
 import { teacherTabModules } from './TeacherMainPage';
 import { resetMessage, sexText } from './classPages';
-import { taskListForm, watchPublishes } from './TaskList';
+import { taskListController, taskListForm, watchPublishes } from './TaskList';
+import { setLogSink } from '../../core/log';
 import { JsonNum } from '../../core/json';
 
 const item = (courseId: string, saveKindId: string) => ({ courseId, saveKindId }) as PublishedWorkItem;
@@ -241,5 +242,21 @@ describe('texts and addresses', () => {
       ['pageIndex', 2],
       ['isRefresh', false],
     ]);
+  });
+});
+
+describe('a pull on a task list', () => {
+  it.each<[1 | 2, 'exam' | 'test', string[]]>([
+    [1, 'exam', ['【触发了】1的onRefresh']],
+    [2, 'exam', ['【触发了】1的onRefresh']],
+    [1, 'test', []],
+  ])('generation %i %s prints %j', (gen, kind, lines) => {
+    const seen: string[] = [];
+    setLogSink((l) => seen.push(l));
+    const c = taskListController(gen, kind, '202', 1);
+    void c.refresh();
+    c.dispose();
+    setLogSink((l) => console.log(l));
+    expect(seen).toEqual(lines);
   });
 });

@@ -53,8 +53,9 @@ export function ConfirmDialogView({ title, content, confirmText = '确认', onCa
   );
 }
 
-function messageContent(message: string): ReactNode {
-  return <div style={{ fontSize: 16, padding: '8px 16px', textAlign: 'center', wordBreak: 'break-word' }}>{message}</div>;
+/** A message as a dialog's content: 16 px text, 8 above and below and `side` left and right. */
+export function messageContent(message: string, side = 16): ReactNode {
+  return <div style={{ fontSize: 16, padding: `8px ${side}px`, textAlign: 'center', wordBreak: 'break-word' }}>{message}</div>;
 }
 
 /** A confirm dialog that a barrier tap does not close. */

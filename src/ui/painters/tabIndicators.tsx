@@ -11,6 +11,7 @@ export {
   FullUnderlineDecoration,
   CENTERED_TAB_INDICATOR,
   LABEL_UNDERLINE,
+  WHITE_LABEL_UNDERLINE,
   underlineRect,
   type TabDecoration,
   type BorderSide,
@@ -26,6 +27,10 @@ export interface DecoratedTabBarProps {
   indicatorSize?: 'label' | 'tab';
   height?: number;
   labelStyle?: CSSProperties;
+  /** Drawn over `labelStyle` on the selected tab's label. */
+  selectedLabelStyle?: CSSProperties;
+  /** Taps draw no splash. */
+  disableRipple?: boolean;
   selectedColor: string;
   unselectedColor: string;
   background?: string;
@@ -33,7 +38,7 @@ export interface DecoratedTabBarProps {
 
 const MOVE = 'transform 300ms ease, width 300ms ease, height 300ms ease';
 
-export function DecoratedTabBar({ tabs, value, onChange, indicator, indicatorSize = 'label', height = 46, labelStyle, selectedColor, unselectedColor, background = 'transparent' }: DecoratedTabBarProps) {
+export function DecoratedTabBar({ tabs, value, onChange, indicator, indicatorSize = 'label', height = 46, labelStyle, selectedLabelStyle, disableRipple = false, selectedColor, unselectedColor, background = 'transparent' }: DecoratedTabBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   const mark = useRef<HTMLDivElement>(null);
   const targets = useRef<(HTMLElement | null)[]>([]);
@@ -80,13 +85,14 @@ export function DecoratedTabBar({ tabs, value, onChange, indicator, indicatorSiz
             key={i}
             role="tab"
             aria-selected={selected}
+            disableRipple={disableRipple}
             ref={indicatorSize === 'tab' ? (el: HTMLElement | null) => void (targets.current[i] = el) : undefined}
             onClick={() => onChange?.(i)}
             style={{ flex: '1 1 0', minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', zIndex: 1, fontFamily: 'inherit' }}
           >
             <span
               ref={indicatorSize === 'label' ? (el) => void (targets.current[i] = el) : undefined}
-              style={{ ...labelStyle, color: selected ? selectedColor : unselectedColor, transition: 'color 200ms' }}
+              style={{ ...labelStyle, ...(selected ? selectedLabelStyle : null), color: selected ? selectedColor : unselectedColor, transition: 'color 200ms' }}
             >
               {t}
             </span>

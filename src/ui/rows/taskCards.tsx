@@ -6,6 +6,7 @@ import type { PublishedWorkItem } from '../../records/teacher/home';
 import { AnimatedProgressBar } from '../painters/progress';
 import { ProgressFraction } from './infoLines';
 import { taskProgressRows } from './taskCards.geometry';
+import { THIN_FACE } from '../base/theme';
 
 const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
@@ -89,7 +90,7 @@ interface TileLook {
   hug?: boolean;
 }
 
-const THIN = { fontFamily: '"RobotoThin", Roboto, sans-serif', fontWeight: 700 } as const;
+const THIN = { fontFamily: THIN_FACE, fontWeight: 700 } as const;
 const CAPTION = { color: 'rgba(0,0,0,0.87)', fontSize: 14 } as const;
 const UNIT = { color: 'rgba(0,0,0,0.38)', fontSize: 10 } as const;
 const RED22 = { ...THIN, color: '#F44336', fontSize: 22 } as const;
