@@ -415,6 +415,26 @@ test('publish, recycle after asking, fall back and delete: back on the main page
   await expect(page.getByTestId('latest-appointments-card').getByText('英语听力考试预约', { exact: true })).toHaveCount(0);
 });
 
+test('the editor in read mode: 预约名称 and 教学班级 are no buttons and a tap opens nothing; after 编辑 a tap opens the name page', async ({ page }) => {
+  await signIn(page, 'examadmin1');
+  await openTab(page);
+  await openNamedPlan(page, '英语期末考试预约');
+  const editor = await openReadEditor(page);
+  const rows = editor.locator('[data-kit="form-field-row"]');
+  await expect(rows).toHaveText([/^预约名称\*/, /^教学班级\*/]);
+  expect(await rows.evaluateAll((els) => els.map((e) => [e.getAttribute('role'), e.getAttribute('tabindex')]))).toEqual([
+    [null, null],
+    [null, null],
+  ]);
+  const routes = await page.locator('[data-route]').count();
+  await rows.first().click();
+  await topPage(page).getByRole('button', { name: '编辑' }).click();
+  await expect(toast(page)).toHaveText('进入编辑状态');
+  expect(await page.locator('[data-route]').count()).toBe(routes);
+  await rows.first().click();
+  await expect(topPage(page).locator('[data-kit="app-bar-title"]')).toHaveText('预约名称');
+});
+
 test('a refused application: 不通过 on the strip and its reason in 流程步骤', async ({ page, demo }) => {
   await signIn(page, 'examadmin1');
   await openTab(page);

@@ -35,6 +35,8 @@ export interface Transition {
   enter: number;
   exit: number;
   curve: string;
+  /** A popup's content scales without fading (it scales and fades by default). */
+  scaleOnly?: boolean;
 }
 
 /** Transition timings (ms) and curves by route kind. */
