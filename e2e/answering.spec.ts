@@ -746,6 +746,11 @@ function measureCover(root: HTMLElement) {
   const items = Array.from(row.children).map(box);
   const rowBox = box(row);
   const spread = [items[0].left - rowBox.left, items[1].left - items[0].right, rowBox.right - items[1].right].map(round);
+  // Each time item: its height, the label's size and colour, the gap, the value's size and colour, one line.
+  const times = Array.from(row.children).map((item) => {
+    const [label, , value] = Array.from(item.children);
+    return [box(item).height, css(label).fontSize, css(label).color, round(box(value).left - box(label).right), css(value).fontSize, css(value).color, box(label).top === box(value).top];
+  });
   const cells = root.querySelector('[aria-label="答题卡"][role="list"]')!;
   const [c1, c2] = Array.from(cells.children).map((c) => c.firstElementChild!);
   const button = root.querySelector('[data-testid="cover-start"]')!;
@@ -758,6 +763,7 @@ function measureCover(root: HTMLElement) {
     gaps: [box(paper).top - box(course).bottom, box(row).top - box(paper).bottom, box(cells).top - box(row).bottom],
     paper: font(paper),
     spreadEvenly: spread[0] === spread[1] && spread[1] === spread[2],
+    times,
     circle: [box(c1).width, box(c1).height, css(c1).borderRadius],
     cellGap: box(c2).left - box(c1).right,
     unanswered: [css(c1).backgroundColor, css(c1).color],
@@ -858,6 +864,10 @@ test('the cover, the answering page, the answer card and the result page measure
     gaps: [15, 20, 20],
     paper: ['18px', '400'],
     spreadEvenly: true,
+    times: [
+      [30, '12px', 'rgba(0, 0, 0, 0.45)', 6, '12px', 'rgb(0, 0, 0)', true],
+      [30, '12px', 'rgba(0, 0, 0, 0.45)', 6, '12px', 'rgb(0, 0, 0)', true],
+    ],
     circle: [40, 40, '20px'],
     cellGap: 10,
     unanswered: ['rgb(242, 242, 242)', 'rgba(0, 0, 0, 0.54)'],
