@@ -129,7 +129,7 @@ for (const gen of [1, 2] as const) {
 
 /** The dashboard's panels as measured in the page: boxes relative to the page, and the styles the panels give. */
 function measureDashboard(root: HTMLElement) {
-  const r1 = (v: number) => Math.round(v * 10) / 10;
+  const r1 = (v: number) => Math.round(v * 10) / 10 + 0;
   const box = (e: Element) => e.getBoundingClientRect();
   const css = (e: Element) => getComputedStyle(e);
   const page = box(root);
