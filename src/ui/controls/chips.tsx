@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { chipColors, selectedOption, tapChip, type ChipGeneration, type ChipOption } from './chips.logic';
+import { hairline } from '../base/hairline';
 
 export type { ChipOption } from './chips.logic';
 
@@ -50,7 +51,7 @@ export function OptionChipsRow({ title, options, value, enabled, descriptionLine
                 setCurrent(r.value);
                 onSelect(o, r.selected);
               }}
-              sx={{ height: 26, px: '14px', borderRadius: '18px', fontSize: 14, fontFamily: 'inherit', color: c.label, background: c.ground, border: c.border ? `0.5px solid ${c.border}` : '0.5px solid transparent', cursor: enabled ? 'pointer' : 'default' }}
+              sx={{ height: 26, px: '14px', borderRadius: '18px', fontSize: 14, fontFamily: 'inherit', color: c.label, background: c.ground, boxShadow: c.border ? hairline('all', c.border) : 'none', cursor: enabled ? 'pointer' : 'default' }}
             >
               {o.label}
             </ButtonBase>

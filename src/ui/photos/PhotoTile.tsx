@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import CameraAltIcon from '@mui/icons-material/CameraAltRounded';
 import CloseIcon from '@mui/icons-material/Close';
 import { showConfirmPopup } from '../feedback/dialogs';
+import { HAIRLINE, hairline } from '../base/hairline';
 
 export const IMG_LOADING = 'assets/static/img_loading.png';
 export const IMG_ERROR = 'assets/static/img_err.png';
@@ -55,22 +56,22 @@ export function PhotoTile({ photoUrl, heroTag, onTap, onDelete }: PhotoTileProps
         onClick={() => {
           if (!failed) onTap?.();
         }}
-        style={{ ...bare, position: 'absolute', left: 0, bottom: 0, width: 60, height: 60, boxSizing: 'content-box', padding: 0.5, boxShadow: 'inset 0 0 0 0.5px #F2F2F2', overflow: 'hidden' }}
+        style={{ ...bare, position: 'absolute', left: 0, bottom: 0, width: 60, height: 60, boxSizing: 'content-box', padding: HAIRLINE, boxShadow: hairline('all', '#F2F2F2'), overflow: 'hidden' }}
       >
         {failed ? (
-          <span style={{ position: 'absolute', inset: 0.5, boxSizing: 'border-box', border: '1px solid rgba(0,0,0,0.12)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ position: 'absolute', inset: HAIRLINE, boxSizing: 'border-box', border: '1px solid rgba(0,0,0,0.12)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <img src={IMG_ERROR} alt="照片加载失败" style={{ maxWidth: '100%', maxHeight: '100%' }} />
           </span>
         ) : (
           <>
-            <img src={IMG_LOADING} alt="" aria-hidden style={{ position: 'absolute', inset: 0.5, width: 60, height: 60, opacity: loaded ? 0 : 1, transition: 'opacity 300ms cubic-bezier(0.0, 0.0, 0.58, 1.0)' }} />
+            <img src={IMG_LOADING} alt="" aria-hidden style={{ position: 'absolute', inset: HAIRLINE, width: 60, height: 60, opacity: loaded ? 0 : 1, transition: 'opacity 300ms cubic-bezier(0.0, 0.0, 0.58, 1.0)' }} />
             <img
               src={photoUrl}
               data-hero={heroTag || undefined}
               alt="照片"
               onLoad={() => setLoaded(true)}
               onError={() => setFailed(true)}
-              style={{ position: 'absolute', inset: 0.5, width: 60, height: 60, objectFit: 'fill', opacity: loaded ? 1 : 0, transition: 'opacity 700ms cubic-bezier(0.42, 0.0, 1.0, 1.0)' }}
+              style={{ position: 'absolute', inset: HAIRLINE, width: 60, height: 60, objectFit: 'fill', opacity: loaded ? 1 : 0, transition: 'opacity 700ms cubic-bezier(0.42, 0.0, 1.0, 1.0)' }}
             />
           </>
         )}

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AnimatedProgressBar } from '../painters/progress';
 import { PRIMARY, THIN_FACE } from '../base/theme';
+import { hairline } from '../base/hairline';
 
 const THIN: CSSProperties = { fontFamily: THIN_FACE, fontWeight: 700 };
 
@@ -71,13 +72,13 @@ export function BandTable({ bands, line = '#F2F2F2', headerColor = 'rgba(0,0,0,0
   const cell: CSSProperties = { flex: '1 1 0', padding: '12px 10px', textAlign: 'center', minWidth: 0, overflowWrap: 'anywhere' };
   return (
     <div role="table" aria-label="成绩分布">
-      <div role="row" style={{ display: 'flex', borderBottom: `0.5px solid ${line}`, color: headerColor }}>
+      <div role="row" style={{ display: 'flex', boxShadow: hairline('bottom', line), color: headerColor }}>
         <span style={cell}>成绩</span>
         <span style={cell}>人数</span>
         <span style={cell}>比例(%)</span>
       </div>
       {rows.map((b, i) => (
-        <div role="row" key={i} style={{ display: 'flex', borderBottom: i < rows.length - 1 ? `0.5px solid ${line}` : undefined }}>
+        <div role="row" key={i} style={{ display: 'flex', boxShadow: i < rows.length - 1 ? hairline('bottom', line) : undefined }}>
           <span style={cell}>{b.score ?? '-'}</span>
           <span style={cell}>{figure(b.personTotal)}</span>
           <span style={cell}>{b.ratio ?? '-'}</span>

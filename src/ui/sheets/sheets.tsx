@@ -9,6 +9,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { appNavigator, TRANSITIONS, usePageRoute } from '../nav/navigator';
 import { PRIMARY } from '../base/theme';
 import { isChoiceMarked, isOptionChecked, sheetHeightFraction, toggleOption, type ChoiceItem } from './sheets.logic';
+import { Hairline } from '../base/hairline';
 
 export type { ChoiceItem } from './sheets.logic';
 
@@ -200,7 +201,7 @@ function ChoiceSheet<V>({ items, onSelected, current }: ChoiceSheetOptions<V>) {
         })}
       </div>
       <div style={{ height: 10, flex: 'none' }} />
-      <div style={{ height: 0.5, background: '#E6E6E6', flex: 'none' }} />
+      <Hairline colour="#E6E6E6" />
       <ButtonBase onClick={() => route.pop()} sx={{ width: '100%', height: 48, fontSize: 16, fontFamily: 'inherit', flex: 'none' }}>
         取消
       </ButtonBase>
