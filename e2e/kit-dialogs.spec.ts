@@ -264,12 +264,12 @@ test.describe('bottom sheets', () => {
 
     s = await open('单选');
     const rows = s.getByRole('option');
-    const rule = s.locator('xpath=div[last()]');
+    const rule = s.locator(':scope > [data-hairline]');
     measured.choiceSheet = {
       look: await css(s, 'background-color', 'border-radius'),
       firstRow: r2((await rect(rows.first())).y - (await rect(s)).y),
       lastRowToRule: r2((await rect(rule)).y - ((await rect(rows.last())).y + (await rect(rows.last())).height)),
-      rule: { height: (await rect(rule)).height, color: (await css(rule, 'background-color'))['background-color'] },
+      rule: { height: (await rect(rule)).height, line: (await css(rule.locator('xpath=div'), 'box-shadow'))['box-shadow'] },
       marked: await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected'))),
       barrier: await barrier(page),
     };
@@ -305,7 +305,8 @@ test.describe('bottom sheets', () => {
         look: { 'background-color': WHITE, 'border-radius': TOP10 },
         firstRow: 10,
         lastRowToRule: 10,
-        rule: { height: 0.5, color: 'rgb(230, 230, 230)' },
+        // 0.5 of layout; its 0.5 line is a shadow, which Chromium does not widen to 1 px as it does a border.
+        rule: { height: 0.5, line: 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset' },
         marked: ['false', 'true', 'false', 'false'],
         barrier: BLACK54,
       },
