@@ -1,12 +1,12 @@
 import type { CSSProperties, HTMLAttributes } from 'react';
 
 // Lines 0.5 wide. Chromium draws a border under 1 px as 1 px, and lays it out as 1 px, at every pixel ratio; an inset
-// box shadow of 0.5 paints half a pixel (one device pixel at 2x) and takes no layout. Where the line stood for a
-// border that takes room, the box adds HAIRLINE to its padding on that side.
+// box shadow of 0.5 paints half a pixel (one device pixel at 2x) and takes no layout, so a box's insets count from
+// its edge. A box whose size counts the line's room adds HAIRLINE to its padding.
 
 export type HairlineSide = 'top' | 'bottom' | 'left' | 'right' | 'all';
 
-/** The width of a line, for the padding that stands in for a border's room. */
+/** The width of a line, for a box whose size counts the line's room. */
 export const HAIRLINE = 0.5;
 
 const OFFSET: Record<HairlineSide, string> = {

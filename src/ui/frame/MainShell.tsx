@@ -8,7 +8,7 @@ import { showToast } from '../feedback/feedback';
 import { PRIMARY } from '../base/theme';
 import { exitApp } from '../../platform/app';
 import { getEventBus, SwitchTabEvent } from '../../core/events';
-import { HAIRLINE, hairline } from '../base/hairline';
+import { hairline } from '../base/hairline';
 
 export interface ShellTab {
   /** The tab's module name; `SwitchTabEvent` finds the tab by it. */
@@ -82,7 +82,7 @@ export function MainShell({ tabs, testId, backToFirstTab = false }: { tabs: Shel
           ) : null,
         )}
       </div>
-      <nav role="tablist" style={{ display: 'flex', background: '#fff', boxShadow: hairline('top', '#E6E6E6'), paddingTop: HAIRLINE, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <nav role="tablist" style={{ display: 'flex', background: '#fff', boxShadow: hairline('top', '#E6E6E6'), paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {tabs.map((t, i) => {
           const on = i === index;
           return (

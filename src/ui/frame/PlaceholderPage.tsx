@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { PageAppBar, PageScaffold } from './AppBar';
 import { pushPage, pushSlidePage } from '../nav/navigator';
-import { HAIRLINE, hairline } from '../base/hairline';
+import { hairline } from '../base/hairline';
 
 export type PlaceholderArgs = Record<string, unknown>;
 
@@ -19,7 +19,7 @@ function argText(v: unknown): string {
 
 export function PlaceholderPage({ target, args }: { target: string; args: PlaceholderArgs }) {
   const rows: ReactNode[] = Object.entries(args).map(([k, v]) => (
-    <li key={k} data-arg={k} style={{ padding: '6px 0', paddingBottom: 6 + HAIRLINE, boxShadow: hairline('bottom', '#EEEEEE'), wordBreak: 'break-all' }}>
+    <li key={k} data-arg={k} style={{ padding: '6px 0', boxShadow: hairline('bottom', '#EEEEEE'), wordBreak: 'break-all' }}>
       {`${k}: ${argText(v)}`}
     </li>
   ));

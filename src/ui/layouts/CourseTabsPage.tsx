@@ -3,7 +3,7 @@
 // scrolls away under the app bar (collapsingHeader.ts); the tab bar then stays under the app bar.
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { PRIMARY } from '../base/theme';
-import { HAIRLINE, hairline } from '../base/hairline';
+import { hairline } from '../base/hairline';
 import { useCollapsingHeader } from './collapsingHeader';
 import { DropdownField } from '../forms/dropdown';
 import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../painters/tabIndicators';
@@ -73,20 +73,20 @@ export function CourseTabsPage({ title, actions, termName, courses, onCourse, ta
   return (
     <PageScaffold appBar={<PageAppBar title={title} background={PRIMARY} dark actions={actions} />} background="#fff">
       <div ref={body} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <div ref={header} data-testid="course-header" style={{ flex: 'none', height: HEADER_HEIGHT, boxSizing: 'border-box', background: '#fff', boxShadow: hairline('bottom', '#F2F2F2'), paddingBottom: HAIRLINE, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div ref={header} data-testid="course-header" style={{ flex: 'none', height: HEADER_HEIGHT, boxSizing: 'border-box', background: '#fff', boxShadow: hairline('bottom', '#F2F2F2'), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ fontSize: 20 }}>{termName}</div>
         <div style={{ height: 6 }} />
         {first ? <DropdownField label={first.label} value={first.value} options={courses} onChanged={onCourse} /> : null}
       </div>
       {tabs.length >= 2 ? (
-        <div style={{ flex: 'none', height: 50, background: '#fff', boxShadow: hairline('bottom', '#F2F2F2'), paddingBottom: HAIRLINE }}>
+        <div style={{ flex: 'none', height: 50, background: '#fff', boxShadow: hairline('bottom', '#F2F2F2') }}>
           <DecoratedTabBar
             tabs={tabs}
             value={index}
             onChange={show}
             indicator={CENTERED_TAB_INDICATOR}
             indicatorSize="tab"
-            height={50 - HAIRLINE}
+            height={50}
             labelStyle={{ fontSize: 16 }}
             selectedColor={PRIMARY}
             unselectedColor="rgba(0,0,0,0.45)"

@@ -7,7 +7,7 @@ import { AnimatedProgressBar } from '../painters/progress';
 import { ProgressFraction } from './infoLines';
 import { taskProgressRows } from './taskCards.geometry';
 import { THIN_FACE } from '../base/theme';
-import { HAIRLINE, hairline } from '../base/hairline';
+import { hairline } from '../base/hairline';
 
 const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
@@ -43,10 +43,10 @@ function TaskHeader({ item }: { item: TaskItem }) {
 export function TaskCard({ item, listKind }: { item: TaskItem; listKind: number }) {
   const rows = taskProgressRows(listKind, item);
   return (
-    <div data-kit="task-card" style={{ background: '#FFFFFF', boxShadow: hairline('all', '#F2F2F2'), borderRadius: 10, padding: HAIRLINE, paddingTop: 10 + HAIRLINE, paddingBottom: 10 + HAIRLINE, paddingLeft: 10 + HAIRLINE, overflow: 'hidden' }}>
+    <div data-kit="task-card" style={{ background: '#FFFFFF', boxShadow: hairline('all', '#F2F2F2'), borderRadius: 10, padding: '10px 0 10px 10px', overflow: 'hidden' }}>
       <TaskHeader item={item} />
       {rows.length ? (
-        <div style={{ boxShadow: hairline('top', '#F2F2F2'), marginTop: 8, paddingTop: 4 + HAIRLINE, paddingRight: 10, display: 'grid', gridTemplateColumns: '65px 1fr auto', gridAutoRows: 26, columnGap: 10, alignItems: 'center' }}>
+        <div style={{ boxShadow: hairline('top', '#F2F2F2'), marginTop: 8, paddingTop: 4, paddingRight: 10, display: 'grid', gridTemplateColumns: '65px 1fr auto', gridAutoRows: 26, columnGap: 10, alignItems: 'center' }}>
           {rows.map((r) => (
             <div key={r.label} data-kit="task-progress-row" style={{ display: 'contents' }}>
               <span style={{ textAlign: 'right', color: 'rgba(0,0,0,0.45)', fontSize: 14 }}>{r.label}</span>

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { PRIMARY } from '../base/theme';
 import { PillTag } from './rows';
-import { HAIRLINE, hairline } from '../base/hairline';
+import { hairline } from '../base/hairline';
 
 export interface WorkStatsFields {
   courseName: string | null;
@@ -30,7 +30,7 @@ const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'elli
 
 export const WorkStatsCard = memo(function WorkStatsCard({ work, withShowType }: { work: WorkStatsFields; withShowType: boolean }) {
   return (
-    <div data-testid="work-stats-card" style={{ background: '#fff', borderRadius: 10, boxShadow: hairline('all', '#F2F2F2'), padding: 10 + HAIRLINE, paddingLeft: HAIRLINE, paddingRight: HAIRLINE }}>
+    <div data-testid="work-stats-card" style={{ background: '#fff', borderRadius: 10, boxShadow: hairline('all', '#F2F2F2'), padding: '10px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 15, paddingRight: 10 }}>
         <span style={{ ...ellipsis, color: PRIMARY, fontSize: 16, minWidth: 65, maxWidth: 130, flex: 'none' }}>{dash(work.courseName)}</span>
         <span style={{ width: 10, flex: 'none' }} />

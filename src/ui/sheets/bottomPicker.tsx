@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { PRIMARY } from '../base/theme';
 import { usePageRoute } from '../nav/navigator';
 import { SheetFrame, SheetTextButton, UNSELECTED, openSheet } from './sheets';
-import { HAIRLINE, hairline } from '../base/hairline';
+import { hairline } from '../base/hairline';
 
 export interface BottomPickerOptions {
   title: string;
@@ -24,7 +24,7 @@ function BottomPicker({ title, content, height = 0.7, onConfirm, hideActions = f
   const route = usePageRoute();
   return (
     <SheetFrame height={height} heightPlus={HEADER} fullHeight label={title}>
-      <div style={{ flex: 'none', boxSizing: 'border-box', background: '#fff', borderRadius: '10px 10px 0 0', display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', height: HEADER, boxShadow: hairline('bottom', '#E6E6E6'), paddingBottom: HAIRLINE }}>
+      <div style={{ flex: 'none', boxSizing: 'border-box', background: '#fff', borderRadius: '10px 10px 0 0', display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', height: HEADER, boxShadow: hairline('bottom', '#E6E6E6') }}>
         <div>{hideActions ? null : <SheetTextButton label={cancelText} color={UNSELECTED} onTap={() => route.pop()} />}</div>
         <div style={{ fontSize: 16, fontWeight: 500 }}>{title}</div>
         <div style={{ justifySelf: 'end' }}>
