@@ -402,8 +402,8 @@ test.describe('the login page as drawn', () => {
       headerBelow: c.y - (h.y + h.height),
       header: [h.width, h.height, ...(await css(header, 'border-top-left-radius', 'background-color'))],
       column: [c.x, c.x + c.width],
-      // Chromium draws a line under 1 px as 1 px, so the 0.5 of the rows is not measurable here.
-      rowLine: await css(passwordRow, 'border-bottom-style', 'border-bottom-color'),
+      // The rows' 0.5 bottom line is a shadow (Chromium draws a border under 1 px as 1 px), inside the row's 52.
+      rowLine: [p.height, ...(await css(passwordRow, 'box-shadow'))],
       eye: [e.width, e.height],
       buttonGap: b.y - (radios.y + radios.height),
       button: [b.width, b.height, b.x, ...(await css(login, 'border-top-left-radius', 'background-color'))],
@@ -417,7 +417,7 @@ test.describe('the login page as drawn', () => {
       headerBelow: 38,
       header: [160, 160, '80px', 'rgb(255, 255, 255)'],
       column: [50, 750],
-      rowLine: ['solid', 'rgb(242, 242, 242)'],
+      rowLine: [52, 'rgb(242, 242, 242) 0px -0.5px 0px 0px inset'],
       eye: [40, 40],
       buttonGap: 24,
       button: [680, 50, 60, '35px', 'rgb(3, 169, 244)'],
@@ -544,7 +544,11 @@ test.describe('the password pages as drawn', () => {
         title: await css(title, 'font-size', 'font-weight', 'color'),
         background: (await css(bar.locator('..'), 'background-color'))[0],
         firstRow: [first.y - (b.y + b.height), first.x, first.x + first.width],
-        divider: await css(row(c.first), 'border-bottom-style', 'border-bottom-color'),
+        // A 0.5 divider between the rows, none under the last.
+        divider: await row(c.first).evaluate((r) => {
+          const d = r.nextElementSibling!;
+          return [d.getBoundingClientRect().top - r.getBoundingClientRect().bottom, d.getBoundingClientRect().height, getComputedStyle(d.firstElementChild!).boxShadow, r.parentElement!.querySelectorAll('[data-hairline]').length];
+        }),
         buttonGap: btn.y - (last.y + last.height),
         buttonWeight: (await css(button, 'font-weight'))[0],
       };
@@ -552,7 +556,7 @@ test.describe('the password pages as drawn', () => {
         title: ['18px', '400', 'rgb(0, 0, 0)'],
         background: 'rgb(250, 250, 250)',
         firstRow: [20, 12, 378],
-        divider: ['solid', 'rgb(230, 230, 230)'],
+        divider: [0, 0.5, 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset', c.page === 'forced' ? 1 : 2],
         buttonGap: 20,
         buttonWeight: '400',
       };

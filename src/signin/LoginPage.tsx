@@ -18,6 +18,7 @@ import { requestStartPermissions } from '../platform/permissions';
 import { preloadRsa } from '../core/rsa';
 import type { SessionBootstrap } from '../services/signin/sessionBootstrap';
 import type { SignInCredentials } from '../services/signin/entryApi';
+import { hairline } from '../ui/base/hairline';
 
 export const INCOMPLETE = '账号或密码不完整';
 export const RESTRICTED = '账号受限,无法登录';
@@ -77,7 +78,7 @@ function Row({ icon, children, onClick, label }: { icon: ReactNode; children: Re
       onClick={onClick}
       aria-label={label}
       role={onClick ? 'button' : undefined}
-      style={{ display: 'flex', alignItems: 'center', height: 52, borderBottom: '0.5px solid #F2F2F2', cursor: onClick ? 'pointer' : undefined, gap: 10 }}
+      style={{ display: 'flex', alignItems: 'center', height: 52, boxShadow: hairline('bottom', '#F2F2F2'), cursor: onClick ? 'pointer' : undefined, gap: 10 }}
     >
       <span style={{ color: '#9E9E9E', display: 'flex' }}>{icon}</span>
       {children}

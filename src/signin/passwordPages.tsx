@@ -14,6 +14,7 @@ import { hideKeyboard } from '../ui/controls/buttons';
 import { PRIMARY } from '../ui/base/theme';
 import { showFailure } from '../ui/state/request';
 import { useBusyAction } from '../ui/controls/AsyncButton';
+import { Hairline } from '../ui/base/hairline';
 
 export type PasswordPageKind = 'change' | 'account' | 'forced';
 
@@ -40,7 +41,7 @@ const RULES = ['密码设置要求：', '1. 密码长度8~16位，且不能包�
 function PasswordRow({ label, hint, note, value, onChange }: { label: string; hint: string; note?: string; value: string; onChange: (v: string) => void }) {
   const [shown, setShown] = useState(false);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 52, background: '#fff', padding: '0 12px', borderBottom: '0.5px solid #E6E6E6' }}>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 52, background: '#fff', padding: '0 12px' }}>
       <div style={{ width: 84, fontSize: 15 }}>
         {label}
         {note ? <div style={{ fontSize: 11, color: '#f44336' }}>{note}</div> : null}
@@ -86,8 +87,14 @@ function PasswordForm({ kind, onSubmit, onBack }: { kind: PasswordPageKind; onSu
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FAFAFA' }}>
       <PageAppBar title="修改密码" titleWeight={400} onBack={onBack} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '20px 12px 24px' }}>
-        {kind === 'forced' ? null : <PasswordRow label="原密码" hint="请输入原密码" value={v.oldPassword ?? ''} onChange={set('oldPassword')} />}
+        {kind === 'forced' ? null : (
+          <>
+            <PasswordRow label="原密码" hint="请输入原密码" value={v.oldPassword ?? ''} onChange={set('oldPassword')} />
+            <Hairline colour="#E6E6E6" />
+          </>
+        )}
         <PasswordRow label="新密码" hint="请输入新密码" note={kind === 'account' ? '* 密码长度8～10位' : undefined} value={v.newPassword ?? ''} onChange={set('newPassword')} />
+        <Hairline colour="#E6E6E6" />
         <PasswordRow label="确认密码" hint="再次输入新密码" value={v.confirmPassword ?? ''} onChange={set('confirmPassword')} />
         <div style={{ height: 20 }} />
         <button type="button" disabled={busy} onClick={() => tap()} style={{ width: '100%', height: 44, border: 'none', borderRadius: 22, background: PRIMARY, color: '#fff', fontSize: 16, fontFamily: 'inherit', opacity: busy ? 0.6 : 1 }}>
