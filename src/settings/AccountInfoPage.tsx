@@ -10,6 +10,7 @@ import { MenuRow } from '../ui/rows/rows';
 import { MainButton } from '../ui/controls/buttons';
 import { replaceWithPasswordPage } from '../signin';
 import { sideLook, type SettingsSide } from './side';
+import { Hairline } from '../ui/base/hairline';
 
 type Rows = [string, string | null | undefined][];
 
@@ -39,7 +40,7 @@ export function AccountInfoPage({ side }: { side: SettingsSide }) {
           {(rows ?? []).map(([title, value]) => (
             <div key={title}>
               <MenuRow title={title} valueText={value ?? ''} showArrow={false} padding="12px 15px 12px 5px" />
-              <div style={{ height: 0.5, background: '#E6E6E6' }} />
+              <Hairline colour="#E6E6E6" />
             </div>
           ))}
           <div style={{ height: 20 }} />

@@ -17,6 +17,7 @@ import { PRIMARY } from '../ui/base/theme';
 import { NotificationDetailPage } from './NotificationDetailPage';
 import { MESSAGES_CONTROLLER, MessagesController, messagesApiFor } from './messagesController';
 import type { SettingsSide } from './side';
+import { hairline } from '../ui/base/hairline';
 
 const RED_ACCENT = '#FF5252';
 const TABS = ['全部消息', '未读消息'] as const;
@@ -28,7 +29,7 @@ function MessageCard({ item, onOpen }: { item: NotificationItem; onOpen: (item: 
         type="button"
         data-testid="message-item"
         onClick={() => onOpen(item)}
-        style={{ display: 'block', width: '100%', textAlign: 'start', background: '#fff', border: '0.5px solid #E6E6E6', borderRadius: 6, padding: 10, fontFamily: 'inherit', cursor: 'pointer' }}
+        style={{ display: 'block', width: '100%', textAlign: 'start', background: '#fff', border: 'none', boxShadow: hairline('all', '#E6E6E6'), borderRadius: 6, padding: 10, fontFamily: 'inherit', cursor: 'pointer' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           {item.isRead === false ? <span style={{ flex: 'none', background: RED_ACCENT, color: '#fff', fontSize: 12, padding: '0 4px', borderRadius: 2 }}>未读</span> : null}

@@ -23,6 +23,7 @@ import { deviceCheckOpener } from './deviceCheck';
 import { AccountInfoPage } from './AccountInfoPage';
 import { GeneralOptionsPage } from './GeneralOptionsPage';
 import { AboutPage } from './AboutPage';
+import { Hairline } from '../ui/base/hairline';
 
 export const CHECK_MIN_MS = 500;
 
@@ -38,7 +39,7 @@ async function signOutEverywhere(side: SettingsSide): Promise<void> {
   await clearSession();
 }
 
-const DIVIDER = <div style={{ height: 0.5, background: '#E6E6E6', marginLeft: 15 }} />;
+const DIVIDER = <Hairline colour="#E6E6E6" style={{ marginLeft: 15 }} />;
 const ROW_PADDING = '12px 10px 12px 5px';
 
 export function SettingsPage({ side }: { side: SettingsSide }) {
