@@ -60,7 +60,7 @@ test('the 预约 tab, its plan list and a plan card', async ({ page }) => {
     tagAtTheCardEdge: Math.abs(tag.x + tag.w - (first.x + first.w)) <= 1,
     label: await css(card.getByTestId('date-label'), 'width', 'text-align', 'color'),
     value: await css(card.getByTestId('date-value'), 'color'),
-    card: await css(card, 'background-color', 'border-top-style'),
+    card: await css(card, 'background-color', 'box-shadow'),
     padding: [first.x - listBox.x, first.y - listBox.y, listBox.x + listBox.w - (first.x + first.w)],
     rowGap: round(second.y - (first.y + first.h)),
   }).toEqual({
@@ -75,7 +75,7 @@ test('the 预约 tab, its plan list and a plan card', async ({ page }) => {
     tagAtTheCardEdge: true,
     label: { width: '65px', 'text-align': 'end', color: 'rgba(0, 0, 0, 0.38)' },
     value: { color: BLACK },
-    card: { 'background-color': WHITE, 'border-top-style': 'solid' },
+    card: { 'background-color': WHITE, 'box-shadow': 'rgb(224, 224, 224) 0px 0px 0px 0.5px inset' },
     padding: [10, 10, 10],
     rowGap: 10,
   });
@@ -124,6 +124,8 @@ test('the entry page, the calendar, the seat map and the success page', async ({
     dot: [(await box(selected.locator('span').nth(1))).w, (await box(selected.locator('span').nth(1))).h, (await css(selected.locator('span').nth(1), 'background-color'))['background-color']],
     area: await css(page.getByTestId('exam-period-area'), 'background-color'),
     card: await css(period, 'background-color'),
+    // The 0.5 divider under the header row (0.5 of layout, its line a shadow).
+    divider: await period.locator('[data-hairline]').evaluate((d) => [d.getBoundingClientRect().height, getComputedStyle(d.firstElementChild!).boxShadow]),
     pill: await css(text(period, '第1场'), 'background-color', 'color'),
     room: await css(period.getByRole('button', { name: '余29' }), 'background-color', 'color'),
   }).toEqual({
@@ -136,6 +138,7 @@ test('the entry page, the calendar, the seat map and the success page', async ({
     dot: [5, 5, WHITE],
     area: { 'background-color': 'rgb(245, 247, 250)' },
     card: { 'background-color': WHITE },
+    divider: [0.5, 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset'],
     pill: { 'background-color': BLUE, color: WHITE },
     room: { 'background-color': KIT_BLUE, color: WHITE },
   });
@@ -210,11 +213,14 @@ test('the booked plan and 我的预约', async ({ page }) => {
   expect({
     icon: await css(booked.locator('svg').first(), 'color'),
     lines: [await lines.count(), (await box(lines.first().locator('..'))).w, (await box(lines.first())).h],
+    // The two dividers above and below the lines span the column.
+    dividers: await booked.locator('[data-hairline]').evaluateAll((ds) => ds.map((d) => [d.getBoundingClientRect().height, d.getBoundingClientRect().width, getComputedStyle(d.firstElementChild!).boxShadow])),
     remind: await css(text(booked, '请您按时参加考试！'), 'color'),
     wish: await css(text(booked, '预祝您：考出好成绩！'), 'color'),
   }).toEqual({
     icon: { color: BLUE },
     lines: [8, 260, 30],
+    dividers: [0, 1].map(() => [0.5, 350, 'rgb(224, 224, 224) 0px 0.5px 0px 0px inset']),
     remind: { color: 'rgba(0, 0, 0, 0.26)' },
     wish: { color: 'rgba(0, 0, 0, 0.26)' },
   });

@@ -143,7 +143,7 @@ test.describe('student shell', () => {
         title: await css(cardHeader.locator('> span').nth(1), 'font-size', 'color'),
         more: await css(cardHeader.getByRole('button', { name: '更多' }), 'font-size', 'color'),
         content: await css(homework.locator('> div').nth(1), 'min-height'),
-        between: { h: (await box(homework.getByRole('separator').first())).h, ...(await css(homework.getByRole('separator').first(), 'background-color')) },
+        between: { h: (await box(homework.getByRole('separator').first())).h, line: await homework.getByRole('separator').first().evaluate((d) => getComputedStyle(d.firstElementChild!).boxShadow) },
       },
     }).toEqual({
       header: { padding: '10px', brand: { w: 80, 'font-size': '18px', color: WHITE } },
@@ -173,7 +173,7 @@ test.describe('student shell', () => {
         title: { 'font-size': '16px', color: BLACK },
         more: { 'font-size': '14px', color: BLUE },
         content: { 'min-height': '80px' },
-        between: { h: 0.5, 'background-color': 'rgb(242, 242, 242)' },
+        between: { h: 0.5, line: 'rgb(242, 242, 242) 0px 0.5px 0px 0px inset' },
       },
     });
   });
@@ -185,7 +185,7 @@ test.describe('student shell', () => {
     const notices = home.getByTestId('course-notices-card');
     await expect(notices.getByTestId('home-message-row').first()).toBeVisible();
     const skeleton = home.getByTestId('home-card-homeWork').getByTestId('card-skeleton');
-    const first = skeleton.locator('> div').first();
+    const first = skeleton.locator('> div:not([data-hairline])').first();
     const [line1, line2] = [first.locator('> div').nth(0), first.locator('> div').nth(1)];
     const bars = (l: Locator) => l.locator('[data-kit="skeleton-bar"]');
     const [rb, l1, l2, b11, b12, b21, b22] = [await box(first), await box(line1), await box(line2), await box(bars(line1).nth(0)), await box(bars(line1).nth(1)), await box(bars(line2).nth(0)), await box(bars(line2).nth(1))];
@@ -196,7 +196,9 @@ test.describe('student shell', () => {
     const msg = notices.getByTestId('home-message-row').first();
     expect({
       placeholder: {
-        rows: await skeleton.locator('> div').count(),
+        rows: await skeleton.locator('> div:not([data-hairline])').count(),
+        // Separated like the rows: a 0.5 divider between them.
+        between: await skeleton.getByRole('separator').evaluateAll((ds) => ds.map((d) => [d.getBoundingClientRect().height, getComputedStyle(d.firstElementChild!).boxShadow])),
         padding: await css(first, 'padding-top', 'padding-left', 'padding-right', 'padding-bottom'),
         line1: [b11.w, b11.h, gap(b11, b12), round(rb.right - b12.right)],
         line2: [b21.w, b21.h, gap(b21, b22), b22.w, b22.h],
@@ -216,6 +218,7 @@ test.describe('student shell', () => {
     }).toEqual({
       placeholder: {
         rows: 3,
+        between: [0, 1].map(() => [0.5, 'rgb(242, 242, 242) 0px 0.5px 0px 0px inset']),
         padding: { 'padding-top': '15px', 'padding-left': '15px', 'padding-right': '15px', 'padding-bottom': '5px' },
         line1: [60, 16, 15, 15],
         line2: [60, 16, 15, 150, 16],
@@ -341,7 +344,7 @@ test.describe('the mine tab and its pages', () => {
       second: await css(second, 'color', 'text-overflow', 'white-space'),
       card: await css(card, 'background-color', 'border-top-left-radius'),
       term: await css(label, 'color', 'font-size'),
-      divider: { h: (await box(divider)).h, ...(await css(divider, 'background-color')) },
+      divider: { h: (await box(divider)).h, line: await divider.evaluate((d) => getComputedStyle(d.firstElementChild!).boxShadow) },
       rows: await rows.evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e.parentElement!).marginTop, getComputedStyle(e.parentElement!).marginBottom])),
       feedbackCard: { apart: vgap(cb, await box(feedback)), ...(await css(feedback, 'background-color', 'border-top-left-radius')) },
       buttons: { top: round(sb.y - mb.y), right: round(mb.right - msb.right), between: gap(sb, msb), settings: (await box(settings.locator('svg'))).w, messages: icon.w, color: await settings.locator('svg').evaluate((e) => getComputedStyle(e).color) },
@@ -356,7 +359,7 @@ test.describe('the mine tab and its pages', () => {
       second: { color: 'rgba(255, 255, 255, 0.7)', 'text-overflow': 'ellipsis', 'white-space': 'nowrap' },
       card: { 'background-color': WHITE, 'border-top-left-radius': '6px' },
       term: { color: BLUE, 'font-size': '18px' },
-      divider: { h: 0.5, 'background-color': 'rgb(230, 230, 230)' },
+      divider: { h: 0.5, line: 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset' },
       rows: [['我的作业', '8px', '8px'], ['我的测试', '8px', '8px'], ['我的考试', '8px', '8px'], ['我的预约', '8px', '8px'], ['我的成绩', '8px', '8px']],
       feedbackCard: { apart: 10, 'background-color': WHITE, 'border-top-left-radius': '6px' },
       buttons: { top: 36, right: 20, between: 5, settings: 24, messages: 24, color: WHITE },

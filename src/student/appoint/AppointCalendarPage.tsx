@@ -19,6 +19,7 @@ import { PRIMARY } from '../../ui/base/theme';
 import { AppointCalendarController } from './AppointCalendarController';
 import { PlanTitle } from './planCards';
 import { periodTitle, pickedDayText, roomButton } from './rules';
+import { Hairline } from '../../ui/base/hairline';
 
 const SeatMapPage = lazy(() => import('./SeatMapPage'));
 
@@ -33,7 +34,7 @@ function PeriodCard({ period, onRoom }: { period: ExamRoomSession; onRoom: (room
         <span style={{ background: PRIMARY, color: '#fff', borderRadius: 12, padding: '2px 10px', fontSize: 13 }}>{periodTitle(period.roomTime)}</span>
         <span style={{ fontSize: 15 }}>{`${period.startTime ?? ''} ~ ${period.endTime ?? ''}`}</span>
       </div>
-      <div style={{ height: 0.5, background: '#E6E6E6' }} />
+      <Hairline colour="#E6E6E6" />
       {(period.roomDetails ?? []).map((room, i) => {
         if (!room) return null;
         const b = roomButton(room);

@@ -15,6 +15,7 @@ import { useController, useObservable } from '../../ui/state/controllers';
 import { PRIMARY } from '../../ui/base/theme';
 import { AppointResultController, BOOKED_FIRST_LOAD_MS } from './AppointResultController';
 import { cancelMessage, roomSeatText } from './rules';
+import { Hairline } from '../../ui/base/hairline';
 
 export default function BookedAppointPage({ gen, plan }: { gen: Generation; plan: AppointPlan }) {
   const c = useController(`booked-appoint-${useId()}`, () => new AppointResultController(gen, plan.orderId ?? ''));
@@ -69,13 +70,13 @@ export default function BookedAppointPage({ gen, plan }: { gen: Generation; plan
         <div data-testid="booked-appoint" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 20px', textAlign: 'center' }}>
           <CheckCircleIcon sx={{ fontSize: 80, color: PRIMARY }} />
           <div style={{ fontSize: 20, margin: '8px 0 16px' }}>您已成功预约</div>
-          <div style={{ alignSelf: 'stretch', height: 0.5, background: '#E0E0E0' }} />
+          <Hairline colour="#E0E0E0" style={{ alignSelf: 'stretch' }} />
           <div style={{ width: 260, margin: '12px 0', textAlign: 'start' }}>
             {lines.map(([label, value]) => (
               <InfoLine key={label} label={label} value={value} form="student" />
             ))}
           </div>
-          <div style={{ alignSelf: 'stretch', height: 0.5, background: '#E0E0E0' }} />
+          <Hairline colour="#E0E0E0" style={{ alignSelf: 'stretch' }} />
           <div style={{ marginTop: 16, color: 'rgba(0,0,0,0.26)' }}>请您按时参加考试！</div>
           <div style={{ marginTop: 4, color: 'rgba(0,0,0,0.26)' }}>预祝您：考出好成绩！</div>
         </div>

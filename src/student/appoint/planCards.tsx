@@ -6,6 +6,7 @@ import type { AppointPlan } from '../../records/student';
 import { colorFromHex } from '../../ui/controls/buttons';
 import { PRIMARY } from '../../ui/base/theme';
 import { cardPeriod } from './rules';
+import { hairline } from '../../ui/base/hairline';
 
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -81,7 +82,7 @@ export function buildExamPlanInfo(plan: AppointPlan): ReactNode {
 /** The plan list's card. */
 export function ExamPlanListItem({ plan }: { plan: AppointPlan }) {
   return (
-    <div data-testid="exam-plan-item" style={{ background: '#fff', border: '0.5px solid #E0E0E0', borderRadius: 4, padding: '8px 10px', overflow: 'hidden' }}>
+    <div data-testid="exam-plan-item" style={{ background: '#fff', boxShadow: hairline('all', '#E0E0E0'), borderRadius: 4, padding: '8px 10px', overflow: 'hidden' }}>
       {buildExamPlanInfo(plan)}
     </div>
   );

@@ -15,6 +15,7 @@ import { Observable } from '../../ui/state/observable';
 import { PRIMARY, THIN_FACE } from '../../ui/base/theme';
 import { ScoreDetailPage } from './ScoreDetailPage';
 import { pickableTerms, termOf } from './terms';
+import { hairline } from '../../ui/base/hairline';
 
 export const MY_SCORES_CONTROLLER = 'MyScoresController';
 export const FIRST_LOAD_DELAY_MS = 500;
@@ -82,17 +83,13 @@ export class MyScoresController {
   }
 }
 
-// 0.5 lines as inset shadows: a CSS border under 1 px is drawn 1 px wide.
-const HAIRLINE_EDGE = 'inset 0 0 0 0.5px #F2F2F2';
-const HAIRLINE_BELOW = 'inset 0 -0.5px 0 #F2F2F2';
-
 const figureStyle = { color: '#FF9800', fontSize: 20, fontWeight: 700, fontFamily: THIN_FACE } as const;
 
 function CourseCard({ course, onOpen }: { course: CourseScoreSummary; onOpen: (course: CourseScoreSummary, kind: (typeof SCORE_KINDS)[number]) => void }) {
   const s = course.scoreSumary;
   return (
-    <div data-testid="score-card" style={{ background: '#fff', boxShadow: HAIRLINE_EDGE, borderRadius: 10, overflow: 'hidden' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 12px 10px', boxShadow: HAIRLINE_BELOW }}>
+    <div data-testid="score-card" style={{ background: '#fff', boxShadow: hairline('all', '#F2F2F2'), borderRadius: 10, overflow: 'hidden' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 12px 10px', boxShadow: hairline('bottom', '#F2F2F2') }}>
         <span style={{ fontSize: 16, fontWeight: 500, color: '#000' }}>{course.courseName ?? ''}</span>
         <span data-testid="total-mark" style={{ color: '#F44336', fontSize: 20, fontWeight: 500 }}>{s?.totalMarkRealScore ?? '--'}</span>
       </div>

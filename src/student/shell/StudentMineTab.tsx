@@ -23,6 +23,7 @@ import { openMyWorkPage } from '../work';
 import { openMyAppointmentsPage } from '../appoint';
 import { MyScoresPage } from './MyScoresPage';
 import { pickableTerms, termChoices, termOf } from './terms';
+import { Hairline } from '../../ui/base/hairline';
 
 const ROW_MARGIN = '8px 0';
 
@@ -75,7 +76,7 @@ export default function StudentMineTab({ gen }: { gen: Generation }) {
               <DropdownField<string> label={setup.first.subName} value={setup.first.termID} options={termChoices(setup.terms)} onChanged={(item) => setTermId(item.value)} labelStyle={{ color: PRIMARY, fontSize: 18 }} />
             ) : null}
           </div>
-          <div style={{ height: 0.5, background: '#E6E6E6' }} />
+          <Hairline colour="#E6E6E6" />
           {entries
             .filter((e) => e.shown)
             .map((e) => (

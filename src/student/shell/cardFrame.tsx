@@ -2,9 +2,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { SkeletonBar } from '../../ui/painters/skeleton';
 import { PRIMARY } from '../../ui/base/theme';
-
-// A 0.5 line drawn inside the top edge (a CSS border under 1 px is drawn 1 px wide).
-const HAIRLINE_ABOVE = 'inset 0 0.5px 0 #F2F2F2';
+import { Hairline } from '../../ui/base/hairline';
 
 export function HomeCard({ title, icon, onMore, children, testId }: { title: string; icon: ReactNode; onMore: () => void; children: ReactNode; testId: string }) {
   return (
@@ -25,17 +23,20 @@ export function CardPlaceholder() {
   return (
     <div data-testid="card-skeleton">
       {[0, 1, 2].map((i) => (
-        <div key={i} style={{ padding: '15px 15px 5px', boxShadow: i ? HAIRLINE_ABOVE : undefined }}>
-          <div style={{ display: 'flex', gap: 15 }}>
-            <SkeletonBar width={60} />
-            <SkeletonBar width={Infinity} />
+        <Fragment key={i}>
+          {i ? <Hairline colour="#F2F2F2" role="separator" /> : null}
+          <div style={{ padding: '15px 15px 5px' }}>
+            <div style={{ display: 'flex', gap: 15 }}>
+              <SkeletonBar width={60} />
+              <SkeletonBar width={Infinity} />
+            </div>
+            <div style={{ display: 'flex', gap: 15 }}>
+              <SkeletonBar width={60} />
+              <SkeletonBar width={150} />
+            </div>
+            <div style={{ height: 10 }} />
           </div>
-          <div style={{ display: 'flex', gap: 15 }}>
-            <SkeletonBar width={60} />
-            <SkeletonBar width={150} />
-          </div>
-          <div style={{ height: 10 }} />
-        </div>
+        </Fragment>
       ))}
     </div>
   );
@@ -51,7 +52,7 @@ export function CardRows<T>({ items, row, onTap }: { items: readonly T[]; row: (
     <div>
       {items.map((item, i) => (
         <Fragment key={i}>
-          {i ? <div role="separator" style={{ height: 0.5, background: '#F2F2F2' }} /> : null}
+          {i ? <Hairline colour="#F2F2F2" role="separator" /> : null}
           <div role="button" tabIndex={0} onClick={() => onTap(item)} onKeyDown={(e) => e.key === 'Enter' && onTap(item)} style={{ cursor: 'pointer' }}>
             {row(item)}
           </div>

@@ -7,9 +7,7 @@ import type { WorkItem } from '../../records/student';
 import { colorFromHex } from '../../ui/controls/buttons';
 import { PRIMARY } from '../../ui/base/theme';
 import { TriangleMarker } from '../../ui/painters/painters';
-
-// The card's 0.5 edge as an inset shadow: a CSS border under 1 px is drawn 1 px wide.
-const HAIRLINE_EDGE = 'inset 0 0 0 0.5px #F2F2F2';
+import { hairline } from '../../ui/base/hairline';
 
 const one: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
@@ -55,7 +53,7 @@ export const StudentWorkListItem = memo(function StudentWorkListItem({ item, onT
       component="div"
       data-testid="work-item"
       onClick={onTap}
-      sx={{ display: 'block', width: '100%', position: 'relative', background: '#fff', boxShadow: HAIRLINE_EDGE, borderRadius: '8px', overflow: 'hidden', textAlign: 'start', fontFamily: 'inherit', boxSizing: 'border-box' }}
+      sx={{ display: 'block', width: '100%', position: 'relative', background: '#fff', boxShadow: hairline('all', '#F2F2F2'), borderRadius: '8px', overflow: 'hidden', textAlign: 'start', fontFamily: 'inherit', boxSizing: 'border-box' }}
     >
       {marker ? (
         <div data-testid="many-marker" style={{ position: 'absolute', left: 0, bottom: 0, width: 30, height: 30 }}>
