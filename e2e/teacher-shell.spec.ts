@@ -178,11 +178,18 @@ for (const gen of [1, 2] as const) {
         const inner = c.clientWidth;
         return {
           names: Array.from(c.querySelectorAll('[data-kit="course-block"]')).map((b) => (b.firstElementChild as HTMLElement).getBoundingClientRect().left - edge),
-          lines: Array.from(c.querySelectorAll('[data-kit="course-divider"]')).map((d) => { const r = d.getBoundingClientRect(); return [r.left - edge, inner - (r.right - edge), getComputedStyle(d).borderTopColor]; }),
+          lines: Array.from(c.querySelectorAll('[data-kit="course-divider"]')).map((d) => { const r = d.getBoundingClientRect(); return [r.left - edge, inner - (r.right - edge), r.height, getComputedStyle(d.firstElementChild!).boxShadow]; }),
+          // The card's 0.5 edge and the header's 0.5 line under it.
+          edges: [getComputedStyle(c).boxShadow, getComputedStyle(c.querySelector('header')!).boxShadow],
           classColour: getComputedStyle(c.querySelector('[data-kit="course-block"] span')!).color,
         };
       });
-      expect(classes).toEqual({ names: [16, 16], lines: [[10, 10, 'rgb(230, 230, 230)']], classColour: 'rgb(0, 0, 0)' });
+      expect(classes).toEqual({
+        names: [16, 16],
+        lines: [[10, 10, 0.5, 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset']],
+        edges: ['rgb(242, 242, 242) 0px 0px 0px 0.5px inset', 'rgb(242, 242, 242) 0px -0.5px 0px 0px inset'],
+        classColour: 'rgb(0, 0, 0)',
+      });
 
       await tab(page, '我的').click();
       const mine = await page.getByTestId('teacher-mine').evaluate((m) => {
@@ -214,14 +221,14 @@ for (const gen of [1, 2] as const) {
             card: [cs(c).backgroundColor, cs(c).borderRadius, cs(c).padding, b(c).left, cs(c.closest('[data-testid="course-card"]')!.parentElement!).rowGap],
             name: [cs(name).color, cs(name).fontSize, cs(name).fontWeight, cs(name).textOverflow],
             counts: [b(counts).top - b(name).bottom, cs(counts).columnGap, [...counts.children].map((e) => cs(e).color)],
-            rule: [Math.round(b(rule).top - b(counts).bottom), cs(rule).height, cs(rule).backgroundColor, Math.round(b(link).top - b(rule).top - parseFloat(cs(rule).height)), cs(link).color],
+            rule: [Math.round(b(rule).top - b(counts).bottom), cs(rule).height, cs(rule.firstElementChild!).boxShadow, Math.round(b(link).top - b(rule).top - parseFloat(cs(rule).height)), cs(link).color],
           };
         }),
       ).toEqual({
         card: ['rgb(255, 255, 255)', '8px', '10px', 10, '10px'],
         name: ['rgb(26, 155, 252)', '16px', '700', 'ellipsis'],
         counts: [10, '10px', ['rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.87)', 'rgba(0, 0, 0, 0.12)', 'rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.87)']],
-        rule: [10, '0.5px', 'rgb(230, 230, 230)', 10, 'rgba(0, 0, 0, 0.45)'],
+        rule: [10, '0.5px', 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset', 10, 'rgba(0, 0, 0, 0.45)'],
       });
       // A failed class list shows its text and the retry view, not the empty view; a tap loads it.
       await demo.control('fail-next', { code: 500, message: '服务繁忙', path: gen === 1 ? 'tcmainlan/selectclasslist3' : 'tcmember/selectclasslist' });
@@ -302,10 +309,13 @@ for (const gen of [1, 2] as const) {
         mail: [box(mail).right, box(mail).width, box(mail.querySelector('svg')!).right],
         menuCard: [box(card).top - box(header).bottom, box(card).left, box(card).width, box(card).height, cs(card).borderRadius, cs(card).boxShadow, cs(card).backgroundColor],
         sections: sections.map((b, i) => [b.left, i ? b.top - sections[i - 1].bottom : b.top - box(header).bottom - 250]),
+        // The rows of 最新测试: a 0.5 line inside the top of every row but the first.
+        latestRows: [...root.querySelectorAll('section[aria-label="最新测试"] header + div > *')].map((r) => cs(r).boxShadow),
         top,
       };
     }, [`[aria-label="岫栎"]`, `[aria-label="消息"]`]);
     expect(m.sections.length).toBeGreaterThanOrEqual(3);
+    expect(m.latestRows.length).toBeGreaterThan(1);
     expect(m).toEqual({
       background: 'rgb(250, 250, 250)',
       header: [56, '10px', '10px'],
@@ -315,6 +325,7 @@ for (const gen of [1, 2] as const) {
       menuCard: [149, 14, vw - 28, 87, '8px', 'rgba(0, 0, 0, 0.12) 0px 0px 12px 0px', 'rgb(255, 255, 255)'],
       // The teaching card right under the 250 header, then 最新作业 and 最新测试 14 below each other.
       sections: m.sections.map((_, i) => [14, i ? 14 : 0]),
+      latestRows: m.latestRows.map((_, i) => (i ? 'rgb(242, 242, 242) 0px 0.5px 0px 0px inset' : 'none')),
       top: m.top,
     });
   });
@@ -348,7 +359,7 @@ test('the module homes measure as given: bar colour and term, tiles, indicator, 
         // How far the row scrolls, in tiles (scroll sizes are whole pixels).
         row: Math.round(((row as HTMLElement).scrollWidth - (row as HTMLElement).clientWidth) / (box(row).width / 4)),
         indicator: indicator ? box(indicator).top - box(row).bottom : null,
-        divider: [box(divider).height, cs(divider).backgroundColor],
+        divider: [box(divider).height, cs(divider.firstElementChild!).boxShadow],
         tabBar: [cs(bar.parentElement!).backgroundColor, cs(bar.parentElement!).boxShadow],
         labels: tabs.map((t) => [t.textContent, cs(t).fontSize, cs(t).color]),
         underline: [box(mark).height, Math.round(box(mark).width) === Math.round(box(sel).width), Math.round(box(mark).left) === Math.round(box(sel).left), cs(mark).backgroundColor],
@@ -364,7 +375,7 @@ test('the module homes measure as given: bar colour and term, tiles, indicator, 
     // Five tiles of a quarter width scroll by one tile.
     row: fiveTiles ? 1 : 0,
     indicator: fiveTiles ? 10 : null,
-    divider: [0.5, 'rgb(242, 242, 242)'],
+    divider: [0.5, 'rgb(242, 242, 242) 0px 0.5px 0px 0px inset'],
     tabBar: ['rgb(255, 255, 255)', 'none'],
     labels: [
       ['进行中', '16px', 'rgb(26, 155, 252)'],
@@ -453,7 +464,7 @@ for (const gen of [1, 2] as const) {
         card: [box(card).top - box(header).bottom, box(card).left, vw_right(box(card).right), cs(card).borderRadius, cs(card).padding, cs(card).backgroundColor],
         term: [cs(label(selectors[0])).color, cs(label(selectors[0])).fontSize, cs(arrow(selectors[0])).color],
         course: [box(selectors[1]).top - box(selectors[0]).bottom, cs(label(selectors[1])).color, cs(label(selectors[1])).fontSize, cs(arrow(selectors[1])).color],
-        rule: [box(rule).top - box(selectors[1]).bottom, box(rule).height, cs(rule).backgroundColor],
+        rule: [box(rule).top - box(selectors[1]).bottom, box(rule).height, cs(rule.firstElementChild!).boxShadow],
         rows: rows.map((r) => cs(r).padding),
         feedback: feedback ? [cs(feedback).borderRadius, cs(feedback).padding, box(feedback).left] : null,
         corner: [box(settings).top - top, box(mail).right, box(mail).left - box(settings).right, box(settings.querySelector('svg')!).width, cs(settings).padding, cs(settings.querySelector('svg')!).color],
@@ -471,7 +482,7 @@ for (const gen of [1, 2] as const) {
       card: [0, 10, 10, '6px', '15px', 'rgb(255, 255, 255)'],
       term: ['rgb(0, 0, 0)', '18px', 'rgba(0, 0, 0, 0.38)'],
       course: [6, 'rgb(26, 155, 252)', '18px', 'rgba(0, 0, 0, 0.38)'],
-      rule: [6, 0.5, 'rgb(230, 230, 230)'],
+      rule: [6, 0.5, 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset'],
       rows: m.rows.map(() => '8px 0px'),
       feedback: ['6px', '6px 16px', 10],
       corner: [36, vw - 20, 5, 30, '0px', 'rgb(255, 255, 255)'],
@@ -583,16 +594,15 @@ test('second generation: a trend of a notice opens its page; a trend without a n
   const list = page.getByTestId('trend-list');
   await expect(list.getByTestId('trend-row').nth(1)).toBeVisible();
   await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route-phase', 'idle');
-  // Rows 10 in from the sides, padded 10, the date 20 after the text in 0xFFB8B8B8, lines of 0xFFE6E6E6 between
-  // (declared 0.5; Chromium draws a border at least one device pixel wide).
+  // Rows 10 in from the sides, padded 10, the date 20 after the text in 0xFFB8B8B8, 0.5 lines of 0xFFE6E6E6 between.
   expect(
     await list.getByTestId('trend-row').evaluateAll((rows) => {
       const [a, b] = rows;
       const cs = (e: Element) => getComputedStyle(e);
       const [text, date] = [...b.children];
-      return [a.getBoundingClientRect().left, document.documentElement.clientWidth - a.getBoundingClientRect().right, cs(a).padding, [cs(b).borderTopStyle, cs(b).borderTopColor], cs(a).columnGap, cs(date).color, cs(text).textOverflow];
+      return [a.getBoundingClientRect().left, document.documentElement.clientWidth - a.getBoundingClientRect().right, cs(a).padding, [cs(a).boxShadow, cs(b).boxShadow], cs(a).columnGap, cs(date).color, cs(text).textOverflow];
     }),
-  ).toEqual([10, 10, '10px', ['solid', 'rgb(230, 230, 230)'], '20px', 'rgb(184, 184, 184)', 'ellipsis']);
+  ).toEqual([10, 10, '10px', ['none', 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset'], '20px', 'rgb(184, 184, 184)', 'ellipsis']);
   await list.getByTestId('trend-row').filter({ hasText: /^发布了/ }).first().click();
   await expect(page.getByTestId('simple-web-frame')).toHaveCount(0);
   await list.getByTestId('trend-row').filter({ hasText: '期中考试安排' }).click();

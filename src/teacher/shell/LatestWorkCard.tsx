@@ -17,6 +17,7 @@ import { ExamListEvent, HomeworkListEvent, TestListEvent, type WorkListEventClas
 import { openTaskDetailPage } from '../dashboard';
 import { switchTab } from './tabSwitch';
 import { CARD_START, cardOnEvent, type CardState } from './latestCard.logic';
+import { hairline } from '../../ui/base/hairline';
 
 export type LatestKind = 'homework' | 'test' | 'exam';
 
@@ -36,13 +37,13 @@ export const LATEST_CARDS: Readonly<Record<LatestKind, CardSpec>> = {
   exam: { title: '最新考试', icon: <School sx={ICON} />, event: ExamListEvent, reload: (a, signal) => a.fetchTopUserExams({ signal }), module: 'userExam', workType: 2 },
 };
 
-const LINE = '0.5px solid #F2F2F2';
+const LINE = hairline('top', '#F2F2F2');
 
 function PlaceholderRows() {
   return (
     <div aria-label="正在加载">
       {[0, 1, 2].map((i) => (
-        <div key={i} data-kit="card-placeholder-row" style={{ padding: '10px 0', borderTop: i ? LINE : undefined }}>
+        <div key={i} data-kit="card-placeholder-row" style={{ padding: '10px 0', boxShadow: i ? LINE : undefined }}>
           <div style={{ display: 'flex', gap: 15 }}>
             <SkeletonBar width={60} />
             <SkeletonBar width={Infinity} />
@@ -105,7 +106,7 @@ export function LatestWorkCard({ gen, kind }: { gen: Generation; kind: LatestKin
   if (!card.loaded) body = <PlaceholderRows />;
   else if (items.length)
     body = items.map((item, i) => (
-      <ButtonBase key={i} onClick={() => openTaskOfCard(gen, spec.workType, item)} sx={{ display: 'block', width: '100%', textAlign: 'inherit', fontFamily: 'inherit', padding: '10px 0', borderTop: i ? LINE : undefined }}>
+      <ButtonBase key={i} onClick={() => openTaskOfCard(gen, spec.workType, item)} sx={{ display: 'block', width: '100%', textAlign: 'inherit', fontFamily: 'inherit', padding: '10px 0', boxShadow: i ? LINE : undefined }}>
         <TaskBriefCard item={item} />
       </ButtonBase>
     ));

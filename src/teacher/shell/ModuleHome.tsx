@@ -15,6 +15,7 @@ import { PRIMARY } from '../../ui/base/theme';
 import { openWorkTool } from './targets';
 import { switchTab } from './tabSwitch';
 import { TASK_LISTS, TaskList, type TaskKind } from './TaskList';
+import { Hairline } from '../../ui/base/hairline';
 
 export const MODULE_HOMES: Readonly<Record<TaskKind, { title: string; colour: string }>> = {
   homework: { title: '在线作业', colour: '#00BCD4' },
@@ -77,7 +78,7 @@ export function ModuleHome({ gen, kind }: { gen: Generation; kind: TaskKind }) {
   const header = (
     <div>
       <ModuleMenu gen={gen} workType={workType} termId={term.id} onOpen={open} />
-      <div style={{ height: 0.5, background: '#F2F2F2' }} />
+      <Hairline colour="#F2F2F2" />
       <div data-tab-bar-slot style={{ height: TAB_BAR_HEIGHT }} />
     </div>
   );

@@ -24,6 +24,7 @@ import { openScoreManagePage } from '../scores';
 import { openMyAppointmentsPage } from '../appoint';
 import { currentTermId, shellGeneration } from './generation';
 import { mineChoices } from './mine.logic';
+import { Hairline } from '../../ui/base/hairline';
 
 const card = { background: '#fff', borderRadius: 6, margin: '0 10px' } as const;
 
@@ -85,7 +86,7 @@ export function TeacherMinePage({ gen }: { gen: Generation }) {
           }}
         />
         <div style={{ height: 6 }} />
-        <div style={{ height: 0.5, background: '#E6E6E6' }} />
+        <Hairline colour="#E6E6E6" />
         <div style={{ height: 6 }} />
         <Row title="我的发布" icon={<AssignmentOutlined />} onTap={() => openPublishManage(gen, { workType: 3, termId: termId() })} />
         <Row title="我的批改" icon={<QuizOutlined />} onTap={() => openQuestionGradingHome(gen, { termId: termId(), workType: 3 })} />

@@ -13,6 +13,7 @@ import { PRIMARY } from '../../ui/base/theme';
 import { useRequest } from '../../ui/state/request';
 import { TeachTrendListEvent } from '../events';
 import { trendText } from './trends';
+import { Hairline, hairline } from '../../ui/base/hairline';
 
 const TABS = ['教学动态', '教学班级'] as const;
 const NONE = <div style={{ minHeight: 80, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'rgba(0,0,0,0.38)', fontSize: 14 }}>暂无数据</div>;
@@ -69,7 +70,7 @@ export function HomeClassList({ gen, termId }: { gen: Generation; termId: string
       ? items.map((c, i) => (
           <div key={i}>
             {/* Between two courses: a line inset 10 from the card's sides; the blocks keep their own 16. */}
-            {i ? <div data-kit="course-divider" style={{ height: 0, borderTop: '0.5px solid #E6E6E6', margin: '0 10px' }} /> : null}
+            {i ? <Hairline data-kit="course-divider" colour="#E6E6E6" style={{ margin: '0 10px' }} /> : null}
             <div data-kit="course-block" style={{ padding: '10px 16px' }}>
               <div style={{ color: PRIMARY, fontSize: 16, fontWeight: 700, ...oneLine }}>{c.courseName ?? ''}</div>
               <div style={{ height: 25, marginTop: 10, display: 'flex', gap: 10, overflowX: 'auto', whiteSpace: 'nowrap', alignItems: 'center', fontSize: 14, color: '#000', scrollbarWidth: 'none' }}>
@@ -91,8 +92,8 @@ export function TeachingTabsCard({ gen, termId }: { gen: Generation; termId: str
     else void import('./classPages').then((m) => pushPage(<m.TeachingClassesPage gen={gen} termId={termId} />));
   };
   return (
-    <section data-testid="teaching-tabs-card" style={{ background: '#fff', borderRadius: 10, border: '0.5px solid #F2F2F2', overflow: 'hidden' }}>
-      <header style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '0.5px solid #F2F2F2', paddingRight: 6 }}>
+    <section data-testid="teaching-tabs-card" style={{ background: '#fff', borderRadius: 10, boxShadow: hairline('all', '#F2F2F2'), overflow: 'hidden' }}>
+      <header style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxShadow: hairline('bottom', '#F2F2F2'), paddingRight: 6 }}>
         <div style={{ width: 200 }}>
           <DecoratedTabBar
             tabs={TABS}

@@ -13,6 +13,7 @@ import { SimpleWebPage } from '../../ui/web/SimpleWebPage';
 import { useController } from '../../ui/state/controllers';
 import { shellGeneration } from './generation';
 import { trendText } from './trends';
+import { hairline } from '../../ui/base/hairline';
 
 /** The notice page of a trend; none when the trend has no integer id. */
 export function noticeUrl(base: string, id: string | null | undefined): string | null {
@@ -55,7 +56,7 @@ export function TeachingTrendsPage({ gen }: { gen: Generation }) {
             component="div"
             onClick={() => open(t)}
             data-testid="trend-row"
-            sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '20px', padding: '10px', boxSizing: 'border-box', borderTop: i ? '0.5px solid #E6E6E6' : undefined, fontSize: 14, fontFamily: 'inherit', justifyContent: 'flex-start' }}
+            sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '20px', padding: '10px', boxSizing: 'border-box', boxShadow: i ? hairline('top', '#E6E6E6') : undefined, fontSize: 14, fontFamily: 'inherit', justifyContent: 'flex-start' }}
           >
             <span style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{trendText(gen, t)}</span>
             <span style={{ flex: 'none', color: '#B8B8B8' }}>{t.date ?? ''}</span>

@@ -17,6 +17,7 @@ import { pushPage } from '../../ui/nav/navigator';
 import { PRIMARY } from '../../ui/base/theme';
 import { shellGeneration } from './generation';
 import { useShellList } from './loadOnce';
+import { Hairline, hairline } from '../../ui/base/hairline';
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const SOFT = 'rgba(0,0,0,0.45)';
@@ -52,7 +53,7 @@ export function TeachingClassesPage({ gen, termId }: { gen: Generation; termId: 
                 <span style={{ color: SOFT }}>学生</span>
                 <span>{c.studentNum ?? ''}</span>
               </div>
-              <div style={{ height: 0.5, background: '#E6E6E6', margin: '10px 0' }} />
+              <Hairline colour="#E6E6E6" style={{ margin: '10px 0' }} />
               <ButtonBase onClick={() => open(c)} sx={{ display: 'flex', width: 'fit-content', color: SOFT, fontSize: 14, fontFamily: 'inherit', py: '2px' }}>
                 查看学生列表
               </ButtonBase>
@@ -67,7 +68,7 @@ export function TeachingClassesPage({ gen, termId }: { gen: Generation; termId: 
 // ---- the tables ----
 
 function Table({ head, rows }: { head: readonly string[]; rows: ReactNode[][] }) {
-  const cell: CSSProperties = { padding: '10px 8px', textAlign: 'left', fontSize: 14, borderBottom: '0.5px solid #EEEEEE' };
+  const cell: CSSProperties = { padding: '10px 8px', textAlign: 'left', fontSize: 14, boxShadow: hairline('bottom', '#EEEEEE') };
   return (
     <div style={{ background: '#fff', borderRadius: 10, border: '1px solid #E0E0E0', overflow: 'auto' }}>
       <table style={{ width: '100%', borderCollapse: 'collapse' }}>
