@@ -120,14 +120,14 @@ for (const gen of [1, 2] as const) {
       const [due, , period] = [...row2.children];
       const pills = [...row3.querySelectorAll('[data-kit="pill-tag"]')];
       const footer = list.querySelector('[data-testid="load-more-footer"]');
-      // Insets count from inside the card's border.
-      const inner = { left: box(card).left + card.clientLeft, right: box(card).right - card.clientLeft };
+      // Insets count from the card's edge: its 0.5 line is a shadow and takes no room.
+      const inner = { left: box(card).left, right: box(card).right };
       return {
         appBar: [cs(appBar).boxShadow, cs(title).color, cs(title).fontSize, cs(appBar.querySelector('button[aria-label="返回"] svg')).color, cs(appBar.querySelector('button[aria-label="添加"]')).color],
-        header: [cs(head).backgroundColor, box(head).height, cs(head).borderBottom, cs(term).fontSize, box(gap).height, cs(picker.querySelector('span')).color, cs(picker.querySelector('span')).fontSize, cs(picker.querySelector('svg')).color],
-        tabBar: [box(bar).height, cs(bar.parentElement).backgroundColor, cs(bar.parentElement).borderBottom, tabs.map((t) => [cs(t).color, cs(t).fontSize, cs(t).fontWeight]), box(mark).height, cs(mark).backgroundColor],
+        header: [cs(head).backgroundColor, box(head).height, cs(head).boxShadow, cs(term).fontSize, box(gap).height, cs(picker.querySelector('span')).color, cs(picker.querySelector('span')).fontSize, cs(picker.querySelector('svg')).color],
+        tabBar: [box(bar).height, cs(bar.parentElement).backgroundColor, cs(bar.parentElement).boxShadow, tabs.map((t) => [cs(t).color, cs(t).fontSize, cs(t).fontWeight]), box(mark).height, cs(mark).backgroundColor],
         list: [cs(list).backgroundColor, box(card).left - box(list).left, box(list).right - box(card).right, box(cards[1]).top - box(card).bottom, footer ? Math.round(box(footer).top - box(cards[cards.length - 1]).bottom) : null],
-        card: [cs(card).backgroundColor, cs(card).borderRadius, cs(card).borderTopStyle, cs(card).borderTopColor, cs(card).paddingTop, cs(card).paddingBottom],
+        card: [cs(card).backgroundColor, cs(card).borderRadius, cs(card).boxShadow, cs(card).paddingTop, cs(card).paddingBottom],
         row1: [box(course).left - inner.left, cs(course).color, cs(course).fontSize, cs(course).minWidth, cs(course).maxWidth, box(name).left - box(course).right, cs(name).color, cs(name).fontSize, box(tag).left - box(name).right, Math.round(inner.right - box(tag).right)],
         tag: [cs(tag).color, cs(tag).padding, cs(tag).borderRadius, cs(tag).boxShadow.replace(/rgb\([^)]*\) /, '')],
         row2: [cs(row2).paddingTop, cs(row2).paddingBottom, box(due).left - inner.left, box(due).width, cs(due).textAlign, cs(due).color, cs(due).fontSize, box(period).left - box(due).right, cs(period).color],
@@ -137,17 +137,16 @@ for (const gen of [1, 2] as const) {
     });
     expect(m).toEqual({
       appBar: ['none', 'rgb(255, 255, 255)', '18px', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
-      header: ['rgb(255, 255, 255)', 100, m.header[2], '20px', 6, 'rgb(26, 155, 252)', '18px', 'rgba(0, 0, 0, 0.38)'],
-      tabBar: [50, 'rgb(255, 255, 255)', m.tabBar[2], [['rgb(26, 155, 252)', '16px', '500'], ['rgba(0, 0, 0, 0.45)', '16px', '400']], 2, 'rgb(26, 155, 252)'],
+      header: ['rgb(255, 255, 255)', 100, 'rgb(242, 242, 242) 0px -0.5px 0px 0px inset', '20px', 6, 'rgb(26, 155, 252)', '18px', 'rgba(0, 0, 0, 0.38)'],
+      tabBar: [50, 'rgb(255, 255, 255)', 'rgb(242, 242, 242) 0px -0.5px 0px 0px inset', [['rgb(26, 155, 252)', '16px', '500'], ['rgba(0, 0, 0, 0.45)', '16px', '400']], 2, 'rgb(26, 155, 252)'],
       list: ['rgb(250, 250, 250)', 10, 10, 10, 10],
-      card: ['rgb(255, 255, 255)', '10px', 'solid', gen === 1 ? 'rgb(242, 242, 242)' : 'rgb(224, 224, 224)', '10px', '10px'],
+      card: ['rgb(255, 255, 255)', '10px', `${gen === 1 ? 'rgb(242, 242, 242)' : 'rgb(224, 224, 224)'} 0px 0px 0px 0.5px inset`, '10px', '10px'],
       row1: [15, 'rgb(26, 155, 252)', '16px', '65px', '130px', 10, 'rgb(0, 0, 0)', '16px', 15, 0],
       tag: ['rgb(255, 255, 255)', '2px 10px', '15px 0px 0px 15px', `${gen === 1 ? 1 : -1}px 1px 5px 0px`],
       row2: ['5px', '5px', 15, 50, 'right', 'rgb(102, 102, 102)', '14px', 10, 'rgb(102, 102, 102)'],
       row3: [10, 25, 5, [10, 10, 10, 10, 10]],
       pill: ['rgb(242, 242, 242)', '4px 10px', '150px', 'rgba(0, 0, 0, 0.87)', '12px'],
     });
-    expect([m.header[2], m.tabBar[2]].every((b) => /solid rgb\(242, 242, 242\)$/.test(String(b)))).toBe(true);
   });
 }
 
@@ -166,24 +165,24 @@ function measureForm(form: ReturnType<typeof topPage>) {
     const button = body.querySelector(':scope > div:last-child button');
     const area = button?.parentElement ?? null;
     const label = button?.querySelector('span') ?? null;
-    const cards = [...body.children].filter((e) => e !== area && cs(e).borderTopStyle === 'solid');
+    const cards = [...body.children].filter((e) => e !== area && cs(e).boxShadow.endsWith('0.5px inset'));
     return {
       page: cs(body).backgroundColor,
-      header: [cs(header).backgroundColor, cs(header).borderRadius, cs(header).borderTopStyle, cs(header).borderTopColor],
+      header: [cs(header).backgroundColor, cs(header).borderRadius, cs(header).boxShadow],
       term: [cs(header.firstElementChild).color, cs(header.firstElementChild).fontSize],
       course: [cs(course).fontSize, cs(course).color, course.querySelector('svg') ? [box(course.querySelector('svg')).width, cs(course.querySelector('svg')).color] : null],
       paper: [cs(paperLabel).fontSize, cs(paperValue).fontSize, cs(paperValue).color, cs(paperValue).textOverflow],
-      settings: [cs(settings).backgroundColor, cs(settings).borderRadius, cs(settings).borderTopStyle, cs(settings).borderTopColor],
+      settings: [cs(settings).backgroundColor, cs(settings).borderRadius, cs(settings).boxShadow],
       // Each switch row, from the top of its label line to its foot.
       switchRows: [...root.querySelectorAll('input[type="checkbox"]')].map((i) => box(i.closest('div')!.parentElement).height),
       note: note ? [cs(note).color, cs(note).fontSize, cs(note).whiteSpace] : null,
-      time: [cs(start).backgroundColor, cs(start).borderRadius, cs(start).borderTopStyle, cs(start).borderTopColor],
+      time: [cs(start).backgroundColor, cs(start).borderRadius, cs(start).boxShadow],
       action:
         button && area && label
           ? {
-              line: [cs(area).borderTopStyle, cs(area).borderTopColor],
+              line: cs(area).boxShadow,
               // Distance from the card above to the line, from the line to the button, and the button's insets.
-              spacing: [Math.round(box(area).top - box(cards[cards.length - 1]).bottom), Math.round(box(button).top - box(area).top - area.clientTop), Math.round(box(button).left - box(root).left), Math.round(box(root).right - box(button).right)],
+              spacing: [Math.round(box(area).top - box(cards[cards.length - 1]).bottom), Math.round(box(button).top - box(area).top), Math.round(box(button).left - box(root).left), Math.round(box(root).right - box(button).right)],
               button: [cs(button).backgroundColor, cs(button).borderTopLeftRadius],
               label: [cs(label).color, cs(label).fontSize, cs(label).fontWeight],
             }
@@ -203,17 +202,17 @@ test('gen 1: the homework form measures as given', async ({ page }) => {
   const m = await measureForm(form);
   expect(m).toEqual({
     page: 'rgb(250, 250, 250)',
-    header: ['rgb(255, 255, 255)', '0px 0px 10px 10px', 'solid', 'rgb(224, 224, 224)'],
+    header: ['rgb(255, 255, 255)', '0px 0px 10px 10px', 'rgb(224, 224, 224) 0px 0px 0px 0.5px inset'],
     term: ['rgb(0, 0, 0)', '18px'],
     course: ['18px', 'rgb(26, 155, 252)', [20, 'rgb(26, 155, 252)']],
     paper: ['16px', '16px', 'rgb(26, 155, 252)', 'ellipsis'],
-    settings: ['rgb(255, 255, 255)', '10px', 'solid', 'rgb(224, 224, 224)'],
+    settings: ['rgb(255, 255, 255)', '10px', 'rgb(224, 224, 224) 0px 0px 0px 0.5px inset'],
     // 批改信息可见, 成绩学生可见, 解答学生可见
     switchRows: [30, 30, 30],
     note: ['rgb(184, 184, 184)', '14px', 'nowrap'],
-    time: ['rgb(255, 255, 255)', '20px', 'solid', 'rgb(224, 224, 224)'],
+    time: ['rgb(255, 255, 255)', '20px', 'rgb(224, 224, 224) 0px 0px 0px 0.5px inset'],
     // A brand button the screen width less 100 wide, its label white 18 of normal weight.
-    action: { line: ['solid', 'rgb(242, 242, 242)'], spacing: [m.action!.spacing[0], m.action!.spacing[1], 50, 50], button: ['rgb(26, 155, 252)', '20px'], label: ['rgb(255, 255, 255)', '18px', '400'] },
+    action: { line: 'rgb(242, 242, 242) 0px 0.5px 0px 0px inset', spacing: [m.action!.spacing[0], m.action!.spacing[1], 50, 50], button: ['rgb(26, 155, 252)', '20px'], label: ['rgb(255, 255, 255)', '18px', '400'] },
   });
 });
 
@@ -285,13 +284,13 @@ test('gen 2: 选择试卷文件夹 measures as given: header, rows with their ma
     const row = (r: Element) => [cs(r.firstElementChild!).fontSize, cs(r.firstElementChild!).fontWeight, cs(r.firstElementChild!).color, cs(r.firstElementChild!).textOverflow, r.querySelector('svg')!.getBoundingClientRect().width, cs(r.querySelector('svg')!).color];
     return {
       header: [cs(term).fontSize, cs(picker.querySelector('span')!).color, cs(picker.querySelector('span')!).fontSize, cs(picker.querySelector('svg')!).color],
-      rows: [row(on), row(off), cs(on).borderBottomStyle, cs(on).borderBottomColor],
+      rows: [row(on), row(off), cs(on).boxShadow],
       next: [cs(next).backgroundColor, cs(next.querySelector('span') ?? next).color, cs(next.querySelector('span') ?? next).fontSize],
     };
   });
   expect(m).toEqual({
     header: ['20px', 'rgb(26, 155, 252)', '18px', 'rgba(0, 0, 0, 0.38)'],
-    rows: [['16px', '400', 'rgb(26, 155, 252)', 'ellipsis', 18, 'rgb(33, 150, 243)'], ['16px', '400', 'rgb(0, 0, 0)', 'ellipsis', 18, 'rgba(0, 0, 0, 0.12)'], 'solid', 'rgb(242, 242, 242)'],
+    rows: [['16px', '400', 'rgb(26, 155, 252)', 'ellipsis', 18, 'rgb(33, 150, 243)'], ['16px', '400', 'rgb(0, 0, 0)', 'ellipsis', 18, 'rgba(0, 0, 0, 0.12)'], 'rgb(242, 242, 242) 0px -0.5px 0px 0px inset'],
     next: ['rgb(26, 155, 252)', 'rgb(255, 255, 255)', '18px'],
   });
   const asked = await requests(demo, 'waitpublishlist');
@@ -315,7 +314,7 @@ test('gen 2: teacher1 publishes homework from a picked file, edits it, cancels a
     ['16px', '16px', 'rgba(26, 155, 252, 0.5)', 'ellipsis'],
     [30, 30],
     ['rgb(184, 184, 184)', '14px', 'nowrap'],
-    { line: ['solid', 'rgb(242, 242, 242)'], spacing: [10, 10, 20, 20], button: ['rgb(26, 155, 252)', '40px'], label: ['rgb(255, 255, 255)', '18px', '500'] },
+    { line: 'rgb(242, 242, 242) 0px 0.5px 0px 0px inset', spacing: [10, 10, 20, 20], button: ['rgb(26, 155, 252)', '40px'], label: ['rgb(255, 255, 255)', '18px', '500'] },
   ]);
   await form.getByRole('button', { name: '发布作业' }).click();
   await expect(toast(page)).toContainText('发布成功');
@@ -387,7 +386,7 @@ for (const [account, tabName, title, hideWith] of [
     const m = await measureForm(form);
     expect([m.switchRows, m.action]).toEqual([
       [30, 30, 30],
-      { line: ['solid', 'rgb(242, 242, 242)'], spacing: [10, 10, 20, 20], button: ['rgb(26, 155, 252)', '40px'], label: ['rgb(255, 255, 255)', '18px', '500'] },
+      { line: 'rgb(242, 242, 242) 0px 0.5px 0px 0px inset', spacing: [10, 10, 20, 20], button: ['rgb(26, 155, 252)', '40px'], label: ['rgb(255, 255, 255)', '18px', '500'] },
     ]);
     const snap = form.getByRole('switch', { name: '启用抓拍' });
     await snap.click();

@@ -19,6 +19,7 @@ import type { PublishFormArgs } from './args';
 import { openPublishForm } from './formOpeners';
 import { courseOptions, termSubName } from './terms';
 import { showLongFailure } from '../../ui/state/request';
+import { hairline } from '../../ui/base/hairline';
 
 const BRAND = '#1A9BFC';
 export const PICK_PAGE_SIZE = 20;
@@ -97,7 +98,7 @@ export function PaperPickPage({ gen, workType, termId, courseId }: { gen: Genera
   };
   return (
     <PageScaffold background="#fff" appBar={<PageAppBar title="选择试卷文件夹" dark background={BRAND} />}>
-      <div style={{ flex: 'none', padding: '12px 0', textAlign: 'center', borderBottom: '0.5px solid #F2F2F2' }}>
+      <div style={{ flex: 'none', padding: '12px 0', textAlign: 'center', boxShadow: hairline('bottom', '#F2F2F2') }}>
         <div style={{ fontSize: 20 }}>{termSubName(termId)}</div>
         {course ? <DropdownField label={course.courseName} value={course.courseId} options={courses.map((k) => ({ label: k.courseName, value: k.courseId }))} onChanged={(i) => c.changeCourse(i.value)} labelStyle={{ color: BRAND, fontSize: 18 }} /> : null}
       </div>
@@ -115,7 +116,7 @@ export function PaperPickPage({ gen, workType, termId, courseId }: { gen: Genera
               <ButtonBase
                 onClick={() => c.chosen.set(node)}
                 aria-pressed={on}
-                sx={{ display: 'flex', width: '100%', padding: '14px 16px', borderBottom: '0.5px solid #F2F2F2', justifyContent: 'space-between', fontFamily: 'inherit' }}
+                sx={{ display: 'flex', width: '100%', padding: '14px 16px', boxShadow: hairline('bottom', '#F2F2F2'), justifyContent: 'space-between', fontFamily: 'inherit' }}
               >
                 <span style={{ fontSize: 16, color: on ? BRAND : '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{node.saveKindName ?? ''}</span>
                 {on ? <CheckCircle sx={{ fontSize: 18, color: '#2196F3' }} /> : <CircleOutlined sx={{ fontSize: 18, color: 'rgba(0,0,0,0.12)' }} />}

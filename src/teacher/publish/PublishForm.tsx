@@ -53,10 +53,11 @@ import {
   type FormRow,
   type FormState,
 } from './form.logic';
+import { hairline } from '../../ui/base/hairline';
 
 const BRAND = '#1A9BFC';
 const HALF = 'rgba(26, 155, 252, 0.5)';
-const card = { background: '#fff', border: '0.5px solid #E0E0E0', borderRadius: 10, margin: '10px 10px 0', padding: '10px 14px' } as const;
+const card = { background: '#fff', boxShadow: hairline('all', '#E0E0E0'), borderRadius: 10, margin: '10px 10px 0', padding: '10px 14px' } as const;
 
 type Flag = (form: never) => Promise<ServiceResult<true>>;
 
@@ -298,7 +299,7 @@ function TimeBox({ at, enabled, onTap, label }: { at: Date; enabled: boolean; on
       aria-label={label}
       disabled={!enabled}
       onClick={onTap}
-      sx={{ background: '#fff', border: '0.5px solid #E0E0E0', borderRadius: '20px', padding: '4px 12px', color: enabled ? BRAND : HALF, fontSize: 15, fontFamily: 'inherit' }}
+      sx={{ background: '#fff', boxShadow: hairline('all', '#E0E0E0'), borderRadius: '20px', padding: '4px 12px', color: enabled ? BRAND : HALF, fontSize: 15, fontFamily: 'inherit' }}
     >
       {formatDate(at, 'yyyy-MM-dd HH:mm:ss')}
     </ButtonBase>
@@ -458,7 +459,7 @@ export function PublishFormBody({ c, pop }: FormBodyProps) {
         </>
       ) : null}
       {op ? (
-        <div style={{ borderTop: '0.5px solid #F2F2F2', ...actionArea(s.kind).area }}>
+        <div style={{ boxShadow: hairline('top', '#F2F2F2'), ...actionArea(s.kind).area }}>
           <AsyncButton fullWidth color={BRAND} label={<span style={{ color: '#fff', fontSize: 18, fontWeight: actionArea(s.kind).weight }}>{texts[op]}</span>} onPress={() => c.run(op, pop)} radius={actionArea(s.kind).radius} />
         </div>
       ) : null}

@@ -25,6 +25,7 @@ import { Observable } from '../../ui/state/observable';
 import { PublishChangedEvent } from '../events';
 import { openMainLineForm, openPublishForm, openTestPublishPage } from './formOpeners';
 import { courseOptions, termSubName, type Course } from './terms';
+import { hairline } from '../../ui/base/hairline';
 
 export { courseOptions, termSubName };
 
@@ -166,7 +167,7 @@ export const PublishCard = memo(function PublishCard({ gen, item, onTap }: { gen
       component="div"
       onClick={onTap}
       data-testid="publish-card"
-      sx={{ display: 'block', width: '100%', textAlign: 'inherit', fontFamily: 'inherit', background: '#fff', borderRadius: '10px', border: `0.5px solid ${gen === 1 ? '#F2F2F2' : '#E0E0E0'}`, padding: '10px 0', boxSizing: 'border-box' }}
+      sx={{ display: 'block', width: '100%', textAlign: 'inherit', fontFamily: 'inherit', background: '#fff', borderRadius: '10px', boxShadow: hairline('all', gen === 1 ? '#F2F2F2' : '#E0E0E0'), padding: '10px 0', boxSizing: 'border-box' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 15 }}>
         <span style={{ color: BRAND, fontSize: 16, minWidth: 65, maxWidth: 130, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.courseName ?? ''}</span>
@@ -256,7 +257,7 @@ export function PublishManagePage({ gen, initialKind, termId }: { gen: Generatio
       }
     >
       <div ref={body} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <div ref={header} data-testid="publish-header" style={{ flex: 'none', boxSizing: 'border-box', background: '#fff', height: 100, borderBottom: '0.5px solid #F2F2F2', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <div ref={header} data-testid="publish-header" style={{ flex: 'none', boxSizing: 'border-box', background: '#fff', height: 100, boxShadow: hairline('bottom', '#F2F2F2'), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <div style={{ fontSize: 20 }}>{termSubName(termId)}</div>
           <div style={{ height: 6 }} />
           {course ? (
@@ -264,7 +265,7 @@ export function PublishManagePage({ gen, initialKind, termId }: { gen: Generatio
           ) : null}
         </div>
         {kinds.length >= 2 ? (
-          <div style={{ flex: 'none', background: '#fff', borderBottom: '0.5px solid #F2F2F2' }}>
+          <div style={{ flex: 'none', background: '#fff', boxShadow: hairline('bottom', '#F2F2F2') }}>
             <DecoratedTabBar
               tabs={kinds.map((k) => k.label)}
               value={index}
@@ -275,7 +276,6 @@ export function PublishManagePage({ gen, initialKind, termId }: { gen: Generatio
               selectedLabelStyle={{ fontWeight: 500 }}
               selectedColor={BRAND}
               unselectedColor="rgba(0,0,0,0.45)"
-              background="#fff"
             />
           </div>
         ) : null}
