@@ -220,7 +220,8 @@ test('the booked plan and 我的预约', async ({ page }) => {
   }).toEqual({
     icon: { color: BLUE },
     lines: [8, 260, 30],
-    dividers: [0, 1].map(() => [0.5, 350, 'rgb(224, 224, 224) 0px 0.5px 0px 0px inset']),
+    // The page's width less its 20 at each side.
+    dividers: [0, 1].map(() => [0.5, page.viewportSize()!.width - 40, 'rgb(224, 224, 224) 0px 0.5px 0px 0px inset']),
     remind: { color: 'rgba(0, 0, 0, 0.26)' },
     wish: { color: 'rgba(0, 0, 0, 0.26)' },
   });
