@@ -38,11 +38,14 @@ async function openFirstHome(page: Page) {
 
 const BRAND = 'rgb(26, 155, 252)';
 /**
- * A 0.5-wide line: Chromium draws a border under 1 CSS pixel 1 pixel wide whatever the screen's density, so the
- * line is known by its style and colour.
+ * A 0.5-wide line all round a box: an inset shadow, as Chromium draws a border under 1 CSS pixel 1 pixel wide
+ * whatever the screen's density.
  */
-const HAIRLINE = (c: string) => `solid ${c}`;
-const hair = (r: Record<string, string | number>) => `${r['border-top-style']} ${r['border-top-color']}`;
+const HAIRLINE = (c: string) => `${c} 0px 0px 0px 0.5px inset`;
+const hair = (r: Record<string, string | number>) => r['box-shadow'];
+/** The line of a 0.5 divider (drawn by its child) and of a row's 0.5 bottom line. */
+const DIVIDER = (c: string) => `${c} 0px 0.5px 0px 0px inset`;
+const BELOW = (c: string) => `${c} 0px -0.5px 0px 0px inset`;
 
 /** Several elements' style properties at once. */
 function looks(l: Locator, ...props: string[]): Promise<Record<string, string | number>[]> {
@@ -122,11 +125,11 @@ test.describe('measured on a screen of two pixels per point', () => {
     await grading.getByRole('tab', { name: '批改列表' }).click();
     const byClass = grading.getByTestId('grade-by-class');
     await expect(byClass).toHaveAttribute('data-rows', '30');
-    const classCard = await look(byClass, 'border-top-style', 'border-top-color', 'border-radius', 'background-color');
+    const classCard = await look(byClass, 'box-shadow', 'border-radius', 'background-color');
     const selector = await look(byClass.locator('[aria-haspopup] > span').first(), 'color', 'font-size');
     const chevron = await look(byClass.locator('[aria-haspopup] svg'), 'color');
-    const rule = await look(byClass.getByRole('list').locator(':scope > div').first().locator(':scope > div').nth(1), 'background-color');
-    const [first] = await looks(byClass.getByTestId('class-grading-row'), 'border-bottom-style', 'border-bottom-color');
+    const rule = await look(byClass.getByRole('list').locator(':scope > div').first().locator(':scope > [data-hairline] > div'), 'box-shadow');
+    const [first] = await looks(byClass.getByTestId('class-grading-row'), 'box-shadow');
     const columns = await looks(byClass.getByTestId('class-grading-row').first().locator(':scope > span'));
     const lines = await byClass.getByTestId('class-grading-row').first().locator('[role="button"]').evaluateAll((els) =>
       els.map((e) => {
@@ -144,13 +147,13 @@ test.describe('measured on a screen of two pixels per point', () => {
     await byClass.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const lastRow = byClass.getByTestId('class-grading-row').filter({ hasText: 'student30' });
     await expect(lastRow).toBeInViewport();
-    const last = await look(lastRow, 'border-bottom-style');
+    const last = await look(lastRow, 'box-shadow');
     m.classPane = {
       margin: [classCard.x, 390 - ((classCard.x as number) + (classCard.w as number))],
       card: [classCard['background-color'], classCard['border-radius'], hair(classCard)],
       selector: [selector.color, selector['font-size'], chevron.w, chevron.color],
-      rule: rule['background-color'],
-      rows: [`${first['border-bottom-style']} ${first['border-bottom-color']}`, last['border-bottom-style']],
+      rule: rule['box-shadow'],
+      rows: [first['box-shadow'], last['box-shadow']],
       stateColumn: columns[2].w,
       lines: lines.map((l) => ({ badge: l.badge, gap: l.gap, text: l.text })),
       lineGap: lines[1].top - lines[0].bottom,
@@ -163,7 +166,7 @@ test.describe('measured on a screen of two pixels per point', () => {
     await routeIdle(page);
     const paper = grading.getByTestId('grade-by-paper');
     await expect(paper.getByTestId('paper-row')).toHaveCount(1);
-    const paperCard = await look(paper, 'border-top-style', 'border-top-color', 'border-radius', 'background-color');
+    const paperCard = await look(paper, 'box-shadow', 'border-radius', 'background-color');
     const paperCells = await looks(paper.getByTestId('paper-row').locator('td'));
     const paperName = await look(paper.getByTestId('paper-row').locator('td').first().locator('span'), 'color', '-webkit-line-clamp');
     m.paperTable = {
@@ -177,7 +180,7 @@ test.describe('measured on a screen of two pixels per point', () => {
     const stats = grading.getByTestId('grading-stats');
     await expect(stats).toContainText('考试人数');
     const statsPane = await look(stats);
-    const statsCard = await look(stats.locator(':scope > div').first(), 'border-top-style', 'border-top-color', 'border-top-width', 'border-radius', 'background-color');
+    const statsCard = await look(stats.locator(':scope > div').first(), 'box-shadow', 'border-top-width', 'border-radius', 'background-color');
     const statTiles = await looks(stats.locator('[data-kit="stat-tile"]'));
     const inset = parseFloat(String(statsCard['border-top-width'])) + 10;
     const left = (statsCard.x as number) + inset;
@@ -202,7 +205,7 @@ test.describe('measured on a screen of two pixels per point', () => {
     await grading.getByRole('tab', { name: '批改列表' }).click();
     const q = grading.getByTestId('grade-by-question');
     await expect(q.getByTestId('question-row')).toHaveCount(2);
-    const qBox = await look(q, 'border-top-style', 'border-top-color', 'border-radius', 'background-color');
+    const qBox = await look(q, 'box-shadow', 'border-radius', 'background-color');
     const qCells = await looks(q.getByTestId('question-row').first().locator('td'), 'text-align');
     const badge = await look(q.getByTestId('question-row').first().locator('td span span').first(), 'border-radius', 'background-color', 'color', 'font-size');
     const knowledge = await look(q.getByTestId('question-row').first().locator('td span span').nth(1), 'text-overflow', 'white-space');
@@ -239,8 +242,8 @@ test.describe('measured on a screen of two pixels per point', () => {
         margin: [10, 10],
         card: ['rgb(255, 255, 255)', '8px', HAIRLINE('rgb(224, 224, 224)')],
         selector: [BRAND, '18px', 30, 'rgba(0, 0, 0, 0.38)'],
-        rule: 'rgb(224, 224, 224)',
-        rows: [HAIRLINE('rgb(224, 224, 224)'), 'none'],
+        rule: DIVIDER('rgb(224, 224, 224)'),
+        rows: [BELOW('rgb(224, 224, 224)'), 'none'],
         stateColumn: 100,
         lines: [
           { badge: [18, 18, BRAND, 'rgb(255, 255, 255)', '12px'], gap: 6, text: BRAND },
@@ -308,7 +311,7 @@ test.describe('measured on a screen of two pixels per point', () => {
     await panel.getByText('数学练习卷').click();
     const row = panel.getByTestId('paper-question-row').first();
     await expect(row).toBeVisible();
-    const inner = await look(panel.locator('table').locator('xpath=..'), 'border-top-style', 'border-top-color', 'border-radius', 'background-color');
+    const inner = await look(panel.locator('table').locator('xpath=..'), 'box-shadow', 'border-radius', 'background-color');
     const counts = await looks(row.locator('[role="button"]'), 'color', 'text-decoration-line');
     const name = await look(row.locator('td').first().locator('span'), 'color', '-webkit-line-clamp');
     m.paperPanels = {
@@ -370,7 +373,8 @@ test.describe('measured on a screen of two pixels per point', () => {
     const [course, name, tag] = await looks(parts.first().locator(':scope > span'), 'color', 'font-size', 'max-width', 'padding', 'border-radius');
     const rows = [];
     for (let i = 1; i <= 3; i++) rows.push(await looks(parts.nth(i).locator(':scope > span'), 'color', 'font-size', 'text-align'));
-    const rule = await look(parts.nth(5), 'background-color');
+    const rule = await look(parts.nth(5), 'box-shadow');
+    const ruleLine = await look(parts.nth(5).locator(':scope > div'), 'box-shadow');
     const progress = await looks(parts.nth(6).locator(':scope > span'), 'color', 'font-size', 'text-align');
     const fraction = await looks(parts.nth(6).locator(':scope > span').last().locator('span'), 'color', 'font-size', 'font-style');
     const barFill = await look(parts.nth(6).locator('[data-kit="progress-bar"] > div'), 'background-color');
@@ -383,7 +387,7 @@ test.describe('measured on a screen of two pixels per point', () => {
       tag: [tag.color, tag['font-size'], tag.padding, tag['border-radius'], (cardBox.x as number) + (cardBox.w as number) - ((tag.x as number) + (tag.w as number))],
       rows: rows.map(([l, v]) => [(l.x as number) - (cardBox.x as number), l.w, l['text-align'], l.color, l['font-size'], (v.x as number) - ((l.x as number) + (l.w as number)), v.color, v['font-size']]),
       texts: [await parts.nth(1).textContent(), await parts.nth(2).locator(':scope > span').first().textContent(), await parts.nth(3).locator(':scope > span').first().textContent()],
-      rule: [rule.h, rule['background-color'], (rule.y as number) - ((await look(parts.nth(3))).y as number) - ((await look(parts.nth(3))).h as number)],
+      rule: [rule.h, ruleLine['box-shadow'], (rule.y as number) - ((await look(parts.nth(3))).y as number) - ((await look(parts.nth(3))).h as number)],
       progress: [progress[0].w, progress[0]['text-align'], progress[0].color, progress[0]['font-size'], (progress[1].x as number) - ((progress[0].x as number) + (progress[0].w as number)), (progress[2].x as number) - ((progress[1].x as number) + (progress[1].w as number))],
       bar: barFill['background-color'],
       fraction: fraction.map((f) => [f.color, f['font-size'], f['font-style']]),
@@ -427,7 +431,7 @@ test.describe('measured on a screen of two pixels per point', () => {
         tag: ['rgb(255, 255, 255)', '14px', '2px 10px', '15px 0px 0px 15px', 0],
         rows: Array(3).fill([15, 65, 'right', 'rgb(0, 0, 0)', '16px', 10, 'rgb(0, 0, 0)', '16px']),
         texts: [expect.stringMatching(/^批改时段.+ 至$/), '', '发布教师'],
-        rule: [0.5, 'rgb(242, 242, 242)', 10],
+        rule: [0.5, DIVIDER('rgb(242, 242, 242)'), 10],
         progress: [65, 'right', 'rgba(0, 0, 0, 0.45)', '14px', 10, 10],
         bar: 'rgb(255, 169, 83)',
         fraction: [[BRAND, '16px', 'italic'], ['rgb(153, 153, 153)', '14px', 'italic'], ['rgb(153, 153, 153)', '14px', 'italic']],
@@ -452,8 +456,8 @@ test.describe('measured on a screen of two pixels per point', () => {
     const appBar = await look(topPage(page).locator('header'), 'background-color', 'color');
     const titleLine = await look(allot.getByRole('radiogroup').locator('xpath=preceding-sibling::div[1]'), 'padding-top', 'padding-bottom');
     const title = await look(allot.getByRole('radiogroup').locator('xpath=preceding-sibling::div[1]/span[1]'), 'color', 'font-size', 'font-weight');
-    const chips = await looks(allot.getByRole('radio'), 'border-radius', 'color', 'background-color', 'border-top-color', 'font-size');
-    const start = await look(allot.getByTestId('mark-start'), 'background-color', 'border-top-style', 'border-top-color', 'border-radius', 'color');
+    const chips = await looks(allot.getByRole('radio'), 'border-radius', 'color', 'background-color', 'box-shadow', 'font-size');
+    const start = await look(allot.getByTestId('mark-start'), 'background-color', 'box-shadow', 'border-radius', 'color');
     const end = await look(allot.getByTestId('mark-end'));
     const to = await look(allot.getByText('至', { exact: true }));
     const label = await look(allot.getByText('完成时段'));
@@ -461,7 +465,7 @@ test.describe('measured on a screen of two pixels per point', () => {
     m.allot = {
       appBar: [appBar['background-color'], appBar.color],
       titleLine: [titleLine['padding-top'], titleLine['padding-bottom'], title.color, title['font-size'], title['font-weight']],
-      chips: chips.map((c) => [c.h, c['border-radius'], c['font-size'], c.color, c['background-color'], c['border-top-color']]),
+      chips: chips.map((c) => [c.h, c['border-radius'], c['font-size'], c.color, c['background-color'], c['box-shadow']]),
       chipGap: (chips[1].x as number) - ((chips[0].x as number) + (chips[0].w as number)),
       period: [(label.x as number) < (start.x as number), (end.y as number) > (start.y as number), Math.round((start.x as number) + (start.w as number)) === Math.round((end.x as number) + (end.w as number)), (to.x as number) + (to.w as number) <= (end.x as number)],
       dateButton: [start['background-color'], hair(start), start['border-radius'], start.color],
@@ -512,9 +516,9 @@ test.describe('measured on a screen of two pixels per point', () => {
         appBar: [BRAND, 'rgb(255, 255, 255)'],
         titleLine: ['10px', '10px', 'rgb(0, 0, 0)', '16px', '400'],
         chips: [
-          [26, '18px', '14px', 'rgb(153, 153, 153)', 'rgb(250, 250, 250)', 'rgba(0, 0, 0, 0)'],
-          [26, '18px', '14px', 'rgb(153, 153, 153)', 'rgb(250, 250, 250)', 'rgba(0, 0, 0, 0)'],
-          [26, '18px', '14px', BRAND, 'rgb(224, 242, 254)', BRAND],
+          [26, '18px', '14px', 'rgb(153, 153, 153)', 'rgb(250, 250, 250)', 'none'],
+          [26, '18px', '14px', 'rgb(153, 153, 153)', 'rgb(250, 250, 250)', 'none'],
+          [26, '18px', '14px', BRAND, 'rgb(224, 242, 254)', HAIRLINE(BRAND)],
         ],
         chipGap: 15,
         period: [true, true, true, true],
@@ -596,17 +600,17 @@ test('the option chips row: a preset chip and its description from the first fra
   const second = rows.nth(1);
   const desc = await look(first.locator('xpath=preceding-sibling::div[1]/span[2]'), 'color', 'font-size');
   const title = await look(first.locator('xpath=preceding-sibling::div[1]/span[1]'));
-  const on = await look(second.getByRole('radio').first(), 'color', 'background-color', 'border-top-color');
+  const on = await look(second.getByRole('radio').first(), 'color', 'background-color', 'box-shadow');
   const shown = await looks(second.locator(':scope > *'));
   expect({
     marked: await first.getByRole('radio').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked'))),
     description: [await first.locator('xpath=preceding-sibling::div[1]/span[2]').textContent(), desc.color, desc['font-size'], (desc.x as number) - ((title.x as number) + (title.w as number))],
-    disabled: [on.color, on['background-color'], on['border-top-color']],
+    disabled: [on.color, on['background-color'], on['box-shadow']],
     hidden: [shown[1].w, shown[1].h, (shown[2].x as number) - ((shown[0].x as number) + (shown[0].w as number))],
   }).toEqual({
     marked: ['false', 'false', 'true'],
     description: ['客观题自动判分', 'rgb(184, 184, 184)', '14px', 10],
-    disabled: ['rgba(26, 155, 252, 0.3)', 'rgba(224, 242, 254, 0.3)', 'rgba(26, 155, 252, 0.3)'],
+    disabled: ['rgba(26, 155, 252, 0.3)', 'rgba(224, 242, 254, 0.3)', HAIRLINE('rgba(26, 155, 252, 0.3)')],
     hidden: [0, 26, 30],
   });
 });

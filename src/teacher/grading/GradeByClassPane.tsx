@@ -14,6 +14,7 @@ import { PRIMARY } from '../../ui/base/theme';
 import { openStudentPaperInfoPage } from '../workbench';
 import { attemptCells, type AttemptCell } from './logic';
 import { CARD, LinkText, PaneSpinner, taskIds, useLatestCall, type PaneHandle, type PaneProps } from './paneKit';
+import { Hairline, hairline } from '../../ui/base/hairline';
 
 interface ClassOption {
   id: string;
@@ -179,7 +180,7 @@ export function GradeByClassPane({ gen, termId, task, ref }: PaneProps & { ref?:
           }}
         />
       </div>
-      <div style={{ height: 0.5, background: '#E0E0E0', flex: 'none' }} />
+      <Hairline colour="#E0E0E0" />
     </>
   );
   return (
@@ -209,7 +210,7 @@ export function GradeByClassPane({ gen, termId, task, ref }: PaneProps & { ref?:
           header={selector}
           itemKey={(row, i) => `${row.studentUser ?? ''}-${i}`}
           renderRow={(row, i) => (
-            <div data-testid="class-grading-row" style={{ display: 'flex', alignItems: 'center', height: '100%', boxSizing: 'border-box', borderBottom: i < list.length - 1 ? '0.5px solid #E0E0E0' : undefined }}>
+            <div data-testid="class-grading-row" style={{ display: 'flex', alignItems: 'center', height: '100%', boxSizing: 'border-box', boxShadow: i < list.length - 1 ? hairline('bottom', '#E0E0E0') : undefined }}>
               <span style={{ flex: '1 1 0', minWidth: 0, padding: '0 8px', fontSize: 14, ...ONE_LINE }}>{row.studentUser ?? ''}</span>
               <span style={{ flex: '0 1 30%', minWidth: 0, padding: '0 8px', fontSize: 14, ...ONE_LINE }}>{row.trueName ?? ''}</span>
               <span style={{ flex: 'none', width: 100, padding: '0 8px', fontSize: 14, boxSizing: 'border-box' }}>

@@ -16,6 +16,7 @@ import { AllotByPaperPage } from './AllotByPaperPage';
 import { AllotByQuestionPage } from './AllotByQuestionPage';
 import { initialMarkPeriod, selectMarkType, type MarkPeriod } from './logic';
 import { showFailure } from '../../ui/state/request';
+import { hairline } from '../../ui/base/hairline';
 
 export const MARK_TYPES: readonly ChipOption[] = [
   { value: '0', code: 0, label: '本人批改', description: '' },
@@ -30,7 +31,7 @@ const shownDate = (d: Date | null) => formatDate(d, 'yyyy-MM-dd HH:mm:ss');
 
 function DateButton({ date, onTap, testId }: { date: Date | null; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ background: '#fff', border: '0.5px solid #E0E0E0', borderRadius: 20, color: DATE_BLUE, padding: '6px 14px', fontSize: 14, fontFamily: 'inherit', minWidth: 160, minHeight: 32, cursor: 'pointer' }}>
+    <button type="button" data-testid={testId} onClick={onTap} style={{ background: '#fff', border: 'none', boxShadow: hairline('all', '#E0E0E0'), borderRadius: 20, color: DATE_BLUE, padding: '6px 14px', fontSize: 14, fontFamily: 'inherit', minWidth: 160, minHeight: 32, cursor: 'pointer' }}>
       {shownDate(date)}
     </button>
   );

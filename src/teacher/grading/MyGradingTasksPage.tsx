@@ -20,6 +20,7 @@ import { GradingTaskDoneEvent } from './events';
 import { GradingFinishByPaperPage, GradingFinishByQuestionPage } from './finishPages';
 import { progressShare, termName } from './logic';
 import { Fraction } from './paneKit';
+import { Hairline } from '../../ui/base/hairline';
 
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -65,7 +66,7 @@ function TaskCard({ task }: { task: GradingTaskItem }) {
       <Row label="" value={task.markEndTime ?? ''} />
       <Row label="发布教师" value={task.teacherName ?? ''} />
       <div style={{ height: 10 }} />
-      <div style={{ height: 0.5, background: '#F2F2F2' }} />
+      <Hairline colour="#F2F2F2" />
       <div style={{ display: 'flex', alignItems: 'center', padding: 10, gap: 10 }}>
         <span style={{ width: 65, flex: 'none', textAlign: 'right', color: 'rgba(0,0,0,0.45)', fontSize: 14 }}>批改进度</span>
         <span style={{ flex: '1 1 0', minWidth: 0 }}>

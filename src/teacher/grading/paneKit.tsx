@@ -12,6 +12,7 @@ import { LatestCall, type Ask, showLongFailure } from '../../ui/state/request';
 import { PRIMARY } from '../../ui/base/theme';
 import { AnimatedProgressBar } from '../../ui/painters/progress';
 import { progressShare } from './logic';
+import { hairline } from '../../ui/base/hairline';
 
 export type GradingTask = PublishedWork | PublishRecord;
 
@@ -60,7 +61,7 @@ export function PaneSpinner({ dim = false }: { dim?: boolean }) {
   );
 }
 
-export const CARD: CSSProperties = { background: '#fff', margin: 10, border: '0.5px solid #E0E0E0', borderRadius: 8, overflow: 'hidden' };
+export const CARD: CSSProperties = { background: '#fff', margin: 10, boxShadow: hairline('all', '#E0E0E0'), borderRadius: 8, overflow: 'hidden' };
 export const TH: CSSProperties = { fontSize: 14, fontWeight: 500, color: '#000', padding: '10px 6px', textAlign: 'left', whiteSpace: 'nowrap' };
 
 /** A pane table's head row of plain column titles. */
@@ -77,7 +78,7 @@ export function TableHead({ titles }: { titles: readonly string[] }) {
     </thead>
   );
 }
-export const TD: CSSProperties = { fontSize: 14, padding: '10px 6px', borderTop: '0.5px solid #E0E0E0', minWidth: 48 };
+export const TD: CSSProperties = { fontSize: 14, padding: '10px 6px', boxShadow: hairline('top', '#E0E0E0'), minWidth: 48 };
 export const TWO_LINES: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' };
 
 export function LinkText({ children, color = PRIMARY, underline = false, onTap, style }: { children: ReactNode; color?: string; underline?: boolean; onTap: () => void; style?: CSSProperties }) {

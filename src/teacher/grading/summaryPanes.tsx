@@ -8,6 +8,7 @@ import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
 import { GradeStatsHeader, StatTile } from '../../ui/rows/tiles';
 import { CARD, LinkText, TD, TWO_LINES, TableHead, numText, taskIds, useLatestCall, type PaneHandle } from './paneKit';
 import { showLongFailure } from '../../ui/state/request';
+import { hairline } from '../../ui/base/hairline';
 
 const SOFT_CARD = { background: '#fff', borderRadius: 8, boxShadow: '0 2px 8px rgba(220,231,250,0.5)', margin: '10px 10px 0' } as const;
 
@@ -98,7 +99,7 @@ export function GradingStatsPane({ termId, task, ref }: { termId: string; task: 
     <LoadStateView state={s.state} backgroundColor="#FAFAFA" onEmptyTap={s.refresh} onErrorTap={s.refresh}>
       <div data-testid="grading-stats" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         {s.value ? (
-          <div style={{ ...CARD, margin: 8, padding: 10, border: '0.5px solid #F2F2F2' }}>
+          <div style={{ ...CARD, margin: 8, padding: 10, boxShadow: hairline('all', '#F2F2F2') }}>
             <GradeStatsHeader stats={s.value} />
           </div>
         ) : null}
