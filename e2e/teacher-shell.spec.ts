@@ -292,6 +292,8 @@ for (const gen of [1, 2] as const) {
     const home = page.getByTestId('teacher-home');
     const vw = page.viewportSize()!.width;
     await expect(page.getByRole('region', { name: '最新测试' })).toBeVisible();
+    // The latest homework listed (the placeholder is one block).
+    await expect(page.getByRole('region', { name: '最新作业' }).locator('header + div > *').nth(1)).toBeVisible();
     const m = await home.evaluate((root, [brandSel, mailSel]) => {
       const box = (e: Element) => e.getBoundingClientRect();
       const brand = root.querySelector(brandSel)!;
@@ -309,8 +311,8 @@ for (const gen of [1, 2] as const) {
         mail: [box(mail).right, box(mail).width, box(mail.querySelector('svg')!).right],
         menuCard: [box(card).top - box(header).bottom, box(card).left, box(card).width, box(card).height, cs(card).borderRadius, cs(card).boxShadow, cs(card).backgroundColor],
         sections: sections.map((b, i) => [b.left, i ? b.top - sections[i - 1].bottom : b.top - box(header).bottom - 250]),
-        // The rows of 最新测试: a 0.5 line inside the top of every row but the first.
-        latestRows: [...root.querySelectorAll('section[aria-label="最新测试"] header + div > *')].map((r) => cs(r).boxShadow),
+        // The rows of 最新作业: a 0.5 line inside the top of every row but the first.
+        latestRows: [...root.querySelectorAll('section[aria-label="最新作业"] header + div > *')].map((r) => cs(r).boxShadow),
         top,
       };
     }, [`[aria-label="岫栎"]`, `[aria-label="消息"]`]);
