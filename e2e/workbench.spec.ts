@@ -588,7 +588,7 @@ test('gen 2: the pager\'s body, progress, bottom bar and question list measure a
     const buttons = Array.from(bar.querySelectorAll('button'));
     return {
       appBar: [cs(header).backgroundColor, cs(header).boxShadow],
-      hairline: [px(hair.getBoundingClientRect().height), cs(hair).backgroundColor],
+      hairline: [px(hair.getBoundingClientRect().height), cs(hair.firstElementChild!).boxShadow],
       progress: [px(progress.getBoundingClientRect().height), px(progress.getBoundingClientRect().width), cs(progress).backgroundColor, cs(progress.firstElementChild!).backgroundColor],
       bar: [px(bar.getBoundingClientRect().height), cs(bar).boxShadow, cs(bar).paddingLeft, cs(bar).paddingRight],
       buttons: buttons.map((b) => [b.getAttribute('aria-label'), cs(b).padding, cs(b).minWidth, cs(b).minHeight]),
@@ -598,7 +598,7 @@ test('gen 2: the pager\'s body, progress, bottom bar and question list measure a
   const w = page.viewportSize()!.width;
   expect(body).toEqual({
     appBar: ['rgb(255, 255, 255)', 'none'],
-    hairline: [0.5, 'rgb(230, 230, 230)'],
+    hairline: [0.5, 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset'],
     progress: [3, w, 'rgb(248, 248, 248)', 'rgb(217, 105, 83)'],
     bar: [50, 'rgb(242, 242, 242) 0px 0.5px 0px 0px inset', '10px', '10px'],
     buttons: [
@@ -625,7 +625,7 @@ test('gen 2: the pager\'s body, progress, bottom bar and question list measure a
     return {
       sheet: [px(box(el).height / window.innerHeight), cs(el).backgroundColor, cs(el).borderTopLeftRadius, cs(el).borderTopRightRadius],
       heading: [heading.textContent, cs(heading).fontSize, cs(heading).color, cs(heading).paddingTop, cs(heading).paddingBottom],
-      hairline: [px(box(hair).height), cs(hair).backgroundColor],
+      hairline: [px(box(hair).height), cs(hair.firstElementChild!).boxShadow],
       row: [cs(row).padding, ...spans.map((s, i) => [s.textContent?.replace(/\d+/, 'n'), i % 2 ? null : cs(s).fontSize, cs(s).color])],
       gaps: [gap(spans[0], spans[1]), gap(spans[1], spans[2]), gap(spans[2], spans[3])],
       wrap: [px(box(wrap).top - box(row).bottom), cs(wrap).rowGap, cs(wrap).columnGap, cs(wrap).paddingLeft, cs(wrap).paddingRight],
@@ -635,7 +635,7 @@ test('gen 2: the pager\'s body, progress, bottom bar and question list measure a
   expect(list).toEqual({
     sheet: [0.7, 'rgb(255, 255, 255)', '10px', '10px'],
     heading: ['批改情况', '16px', 'rgb(0, 0, 0)', '10px', '10px'],
-    hairline: [0.5, 'rgb(230, 230, 230)'],
+    hairline: [0.5, 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset'],
     row: ['10px', ['已批改', '14px', 'rgba(0, 0, 0, 0.38)'], ['n', null, 'rgb(244, 67, 54)'], ['未批改', '14px', 'rgba(0, 0, 0, 0.38)'], ['n', null, 'rgb(244, 67, 54)']],
     gaps: [8, 20, 8],
     wrap: [10, '8px', '8px', '10px', '10px'],
@@ -773,7 +773,7 @@ for (const [gen, course, task, user] of [
         legend,
         grid: [cs(grid).rowGap, cs(grid).columnGap, cs(grid).justifyContent],
         cell: [px(box(cell).width), px(box(disc).width), px(box(disc).height), cs(disc).borderRadius, font(disc), font(score).slice(0, 1).concat(cs(score).color), font(full).slice(0, 1).concat(cs(full).color), cs(cell.children[1]).alignItems],
-        divider: [px(box(divider).height), cs(divider).backgroundColor],
+        divider: [px(box(divider).height), cs(divider.firstElementChild!).boxShadow],
         view: [cs(button).fontSize, cs(button).color, Math.round((box(button).left + box(button).right) / 2 - (box(sections[1]).left + box(sections[1]).right) / 2) + 0],
         rows,
       };
@@ -799,7 +799,7 @@ for (const [gen, course, task, user] of [
       ],
       grid: ['10px', '10px', 'normal'],
       cell: [48, 48, 48, '24px', ['18px', '400', 'rgb(255, 255, 255)'], ['16px', red], ['14px', black38], 'baseline'],
-      divider: [0.5, 'rgb(242, 242, 242)'],
+      divider: [0.5, 'rgb(242, 242, 242) 0px 0.5px 0px 0px inset'],
       view: ['16px', 'rgb(26, 155, 252)', 0],
       rows: ['试卷名称', '学期', '课程名称'].map((label) => [label, 30, true, 'rgba(0, 0, 0, 0.45)', 'rgb(0, 0, 0)', 'right']),
     });
@@ -823,7 +823,7 @@ async function paperPageLook(view: ReturnType<typeof topPage>, frameTestId: stri
       appBar: [cs(header).backgroundColor, cs(header).boxShadow],
       title: [cs(title).fontSize, cs(title).color],
       refresh: cs(refresh).color,
-      hairline: [px(hair.getBoundingClientRect().height), cs(hair).backgroundColor, px(frame.getBoundingClientRect().top - hair.getBoundingClientRect().bottom)],
+      hairline: [px(hair.getBoundingClientRect().height), cs(hair.firstElementChild!).boxShadow, px(frame.getBoundingClientRect().top - hair.getBoundingClientRect().bottom)],
       body: body ? cs(body).backgroundColor : null,
     };
   }, frameTestId);
@@ -834,7 +834,7 @@ test('gen 1: the student paper view and the grading paper view measure as drawn'
   await callHook(page, 'openAnswerCard', 1, PHYSICS, '运动学练习', 'student1');
   await topPage(page).getByRole('button', { name: '查看试卷' }).click();
   await expect(page.frameLocator('[data-testid="student-paper"]').locator('.question').first()).toBeVisible();
-  const look = { appBar: ['rgb(255, 255, 255)', 'none'], title: ['18px', 'rgb(0, 0, 0)'], refresh: 'rgb(0, 0, 0)', hairline: [0.5, 'rgb(230, 230, 230)', 0] };
+  const look = { appBar: ['rgb(255, 255, 255)', 'none'], title: ['18px', 'rgb(0, 0, 0)'], refresh: 'rgb(0, 0, 0)', hairline: [0.5, 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset', 0] };
   expect(await paperPageLook(topPage(page), 'student-paper')).toEqual({ ...look, body: 'rgb(255, 255, 255)' });
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await callHook(page, 'openPaperView', PHYSICS, '运动学练习', 'student1');
@@ -945,7 +945,7 @@ test('the photo mark page, the mark-up page in both layouts and its pen dialogs 
         tools: [px(vertical ? box(tools).width : box(tools).height), cs(tools).backgroundColor, cs(tools).paddingTop, cs(tools).paddingBottom, [cs(tools).borderTopLeftRadius, cs(tools).borderTopRightRadius, cs(tools).borderBottomLeftRadius, cs(tools).borderBottomRightRadius]],
         swatch: [px(box(swatch).width), px(box(swatch).height), cs(swatch).backgroundColor],
         width: [px(box(width).width), px(box(width).height), px(box(width.querySelector('svg')!).width), cs(width.querySelector('svg')!).color],
-        separator: [px(box(separator).width), px(box(separator).height), cs(separator).backgroundColor],
+        separator: [px(box(separator).width), px(box(separator).height), cs(separator.firstElementChild!).boxShadow],
         modes: modes.map((b) => [px(box(b.querySelector('svg')!).width), cs(b).color]),
       };
     });
@@ -959,7 +959,7 @@ test('the photo mark page, the mark-up page in both layouts and its pen dialogs 
     tools: [60, 'rgb(255, 255, 255)', '20px', '20px', ['8px', '8px', '0px', '0px']],
     swatch: [20, 20, 'rgb(244, 67, 54)'],
     width: [20, 20, 8, 'rgb(0, 0, 0)'],
-    separator: [0.5, 20, pale],
+    separator: [0.5, 20, `${pale} 0.5px 0px 0px 0px inset`],
     modes,
   });
   await editor.getByRole('button', { name: '屏幕旋转' }).click();
@@ -970,7 +970,7 @@ test('the photo mark page, the mark-up page in both layouts and its pen dialogs 
     tools: [60, 'rgb(255, 255, 255)', '20px', '20px', ['8px', '8px', '8px', '8px']],
     swatch: [20, 20, 'rgb(244, 67, 54)'],
     width: [20, 20, 8, 'rgb(0, 0, 0)'],
-    separator: [20, 0.5, pale],
+    separator: [20, 0.5, `${pale} 0px 0.5px 0px 0px inset`],
     modes,
   });
   await editor.getByRole('button', { name: '屏幕旋转' }).click();

@@ -17,6 +17,7 @@ import { useBackGuard, usePageRoute } from '../../ui/nav/navigator';
 import { LocalWebPage } from '../../ui/web/LocalWebPage';
 import { GradingRefreshEvent, PaperGradingChangedEvent } from '../events';
 import type { GradingPaperViewArgs } from './args';
+import { Hairline } from '../../ui/base/hairline';
 
 /** A message of the page: its type and the question's position; null when not acted on. */
 export function parsePaperMessage(text: string, count: number): { type: 'autoCorrect' | 'manualCorrect'; index: number } | null {
@@ -157,7 +158,7 @@ export function GradingPaperView({ gen, args }: { gen: Generation; args: Grading
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FAFAFA' }}>
         <LoadStateView state={load} onEmptyTap={reload} onErrorTap={reload} backgroundColor="#FAFAFA" fillParent>
           <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <div data-testid="paper-hairline" style={{ height: 0.5, background: '#E6E6E6', flex: 'none' }} />
+            <Hairline data-testid="paper-hairline" colour="#E6E6E6" />
             <div style={{ flex: 1, minHeight: 0 }}>
               <LocalWebPage src="assets/static/emptypaper.html" title="paper" data-testid="grading-paper" onCreated={(c) => (web.current = c)} onLoaded={inject} channels={{ VlrAppWebView: (t) => void onMessage(t) }} />
             </div>

@@ -32,6 +32,7 @@ import { cssColor, type PaintMode, type PaintSettings } from './annotation';
 import { ImageAnnotator, type AnnotatorHandle } from './ImageAnnotator';
 import { PALETTE, START_PEN, loadPen, markedFileName, savePen, type Pen } from './penStore';
 import { SAVE_FAILED, type MarkedPhotoResult } from './panelRules';
+import { Hairline } from '../../ui/base/hairline';
 
 export interface ImageCorrectPageProps {
   photoUrl: string;
@@ -239,7 +240,7 @@ export function ImageCorrectPage({ photoUrl, photoIndex, sourceFileName, uploadU
       <button type="button" aria-label="画笔粗细" onClick={pickWidth} style={{ width: 20, height: 20, border: 'none', padding: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
         <Brightness1Icon sx={{ fontSize: pen.strokeWidth * 2, color: '#000' }} />
       </button>
-      <div style={{ background: 'rgba(0,0,0,0.12)', width: landscape ? 20 : 0.5, height: landscape ? 0.5 : 20 }} />
+      <Hairline colour="rgba(0,0,0,0.12)" vertical={!landscape} style={landscape ? { width: 20 } : { height: 20 }} />
       {MODES.map((m) => (
         <IconButton key={m.mode} aria-label={m.label} aria-pressed={mode === m.mode} onClick={() => setMode(m.mode)} sx={{ p: 0, color: mode === m.mode ? '#2196F3' : 'rgba(0,0,0,0.12)' }}>
           {m.icon}

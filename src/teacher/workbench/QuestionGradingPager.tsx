@@ -24,6 +24,7 @@ import type { QuestionGradingPagerArgs } from './args';
 import { openEvaluationSheet } from './EvaluationPicker';
 import { GradingPagerModel, isGraded } from './pagerModel';
 import { ScoreEntryPanel } from './ScoreEntryPanel';
+import { Hairline, hairline } from '../../ui/base/hairline';
 
 export const answerStateColors = { nonCorrect: '#B8B8B8', autoCorrect: '#F6BD38', manualCorrect: '#D96953', nonWrite: '#F2F2F2' } as const;
 
@@ -170,7 +171,7 @@ export function QuestionGradingPager({ gen, args }: { gen: Generation; args: Que
     >
       {ready ? (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ height: 0.5, background: '#E6E6E6', flex: 'none' }} />
+          <Hairline colour="#E6E6E6" />
           <div style={{ flex: 1, minHeight: 0 }}>
             <EventPageView
               variant="grading"
@@ -202,7 +203,7 @@ export function QuestionGradingPager({ gen, args }: { gen: Generation; args: Que
           <div role="progressbar" aria-valuenow={graded} aria-valuemax={model.total} style={{ height: 3, background: '#F8F8F8', flex: 'none' }}>
             <div style={{ height: 3, width: `${model.total ? (graded / model.total) * 100 : 0}%`, background: '#D96953' }} />
           </div>
-          <div style={{ height: 50, flex: 'none', boxShadow: 'inset 0 0.5px 0 #F2F2F2', padding: '0 10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div style={{ height: 50, flex: 'none', boxShadow: hairline('top', '#F2F2F2'), padding: '0 10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <IconButton aria-label="上一题" onClick={() => void model.previous()} sx={{ p: '8px' }}>
               <ChevronLeftIcon />
             </IconButton>
@@ -225,7 +226,7 @@ function QuestionList({ answers, graded }: { answers: readonly GradingAnswer[]; 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
       <div style={{ fontSize: 16, color: '#000', textAlign: 'center', padding: '10px 0' }}>批改情况</div>
-      <div style={{ height: 0.5, background: '#E6E6E6' }} />
+      <Hairline colour="#E6E6E6" />
       <div style={{ overflowY: 'auto', flex: 1 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', padding: 10 }}>
           <span style={grey}>已批改</span>

@@ -18,6 +18,7 @@ import { answerCounts, badgeText, cellColor, resultBlock, STATE_COLORS } from '.
 import { openTappedQuestion } from './openTapped';
 import { openEvaluationSheet } from './EvaluationPicker';
 import { THIN_FACE } from '../../ui/base/theme';
+import { Hairline, hairline } from '../../ui/base/hairline';
 
 const red = '#F44336';
 const thin = { fontFamily: THIN_FACE, fontWeight: 700 } as const;
@@ -150,7 +151,7 @@ export function StudentPaperInfoPage({ gen, args }: { gen: Generation; args: Stu
             {badgeText(info?.paperState)}
           </span>
           {block ? (
-            <div style={{ borderBottom: '0.5px solid #F2F2F2', padding: '10px 0' }}>
+            <div style={{ boxShadow: hairline('bottom', '#F2F2F2'), padding: '10px 0' }}>
               {block === 'describe' ? <div style={{ color: 'rgba(0,0,0,0.38)', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{info?.stateDescribe}</div> : null}
               {block === 'appraise' ? (
                 <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -204,7 +205,7 @@ export function StudentPaperInfoPage({ gen, args }: { gen: Generation; args: Stu
               <AnswerCell key={i} q={q} onTap={() => openQuestion(i)} />
             ))}
           </div>
-          <div style={{ height: 0.5, background: '#F2F2F2', margin: '10px 0' }} />
+          <Hairline colour="#F2F2F2" style={{ margin: '10px 0' }} />
           <div style={{ textAlign: 'center' }}>
             <button type="button" onClick={viewPaper} style={{ border: 'none', background: 'transparent', color: '#1A9BFC', fontSize: 16 }}>
               查看试卷

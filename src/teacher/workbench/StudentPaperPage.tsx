@@ -21,6 +21,7 @@ import type { StudentPaperPageArgs } from './args';
 import { showsEvaluationStrip } from './cardRules';
 import { openTappedQuestion } from './openTapped';
 import { EvaluationPicker } from './EvaluationPicker';
+import { Hairline } from '../../ui/base/hairline';
 
 const NO_PAPER = '试卷不存在或已发生变化,请刷新后再试！';
 
@@ -158,7 +159,7 @@ export function StudentPaperPage({ gen, args }: { gen: Generation; args: Student
         />
       }
     >
-      <div data-testid="paper-hairline" style={{ height: 0.5, background: '#E6E6E6', flex: 'none' }} />
+      <Hairline data-testid="paper-hairline" colour="#E6E6E6" />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <LocalWebPage
           src="assets/static/testpaper.html"
