@@ -124,7 +124,7 @@ test('gen 1 tab: the wizard, its camera row and the agreement panel measure as b
       // Each switch fits inside its box.
       switches: switches.map((s) => [$.box(s).w, $.box(s).h, s.firstElementChild!.getBoundingClientRect().height <= 30 && s.firstElementChild!.getBoundingClientRect().width <= 60]),
       limit: [$.box(limit).w, $.box(limit).h, ...$.css(limit, 'background-color', 'border-radius', 'border-top-style')],
-      header: $.css(header, 'font-size', 'font-weight', 'border-bottom-style'),
+      header: $.css(header, 'font-size', 'font-weight', 'box-shadow'),
       rows: [...new Set(rows.map((r) => $.box(r).h))],
       check: $.css(rows[0].querySelector('.MuiCheckbox-root')!, 'color'),
     };
@@ -137,7 +137,7 @@ test('gen 1 tab: the wizard, its camera row and the agreement panel measure as b
     cancel: ['rgba(0, 0, 0, 0.54)'],
     switches: [[60, 30, true], [60, 30, true]],
     limit: [80, 30, 'rgb(242, 242, 242)', '15px', 'none'],
-    header: ['16px', '700', 'solid'],
+    header: ['16px', '700', 'rgb(230, 230, 230) 0px -0.5px 0px 0px inset'],
     rows: [40],
     check: expect.any(Array),
   });
@@ -297,6 +297,8 @@ test('gen 1: a student\'s behaviour records measure as built', async ({ page }) 
       tabs: tabs.map((t) => [t.textContent, ...$.css($.leaf(t), 'font-size', 'color')]),
       banner: [$.r1($.box(banner).w - innerWidth), ...$.css(banner, 'background-color', 'color', 'font-size')],
       tag: $.css(tag, 'color', 'font-size'),
+      // A 0.5 line under each record.
+      records: Array.from(root.querySelectorAll('[data-testid="leave-record"]')).map((r) => $.css(r, 'box-shadow')[0]),
     };
   });
   expect(leave).toEqual({
@@ -304,6 +306,7 @@ test('gen 1: a student\'s behaviour records measure as built', async ({ page }) 
     tabs: [['离开记录', '16px', 'rgb(26, 155, 252)'], ['抓拍记录', '16px', 'rgb(202, 202, 202)'], ['截屏记录', '16px', 'rgb(202, 202, 202)']],
     banner: [0, 'rgb(234, 245, 255)', 'rgba(0, 0, 0, 0.54)', '13px'],
     tag: ['rgb(255, 255, 255)', '12px'],
+    records: Array(3).fill('rgb(238, 238, 238) 0px -0.5px 0px 0px inset'),
     mark: [20, 2, 'rgb(26, 155, 252)', true, 0],
   });
 
@@ -362,7 +365,7 @@ for (const gen of [2, 1] as const) {
         band: [$.box(band).h, ...$.css(band.firstElementChild!, 'background-color')],
         card: [$.r1($.box(summary).x - $.box(band).x), $.r1($.box(summary).y - $.box(band).y), $.r1($.box(band).x + $.box(band).w - $.box(summary).x - $.box(summary).w), ...$.css(summary, 'border-radius', 'justify-content')],
         counts: [$.css(counts, 'row-gap')[0], Array.from(counts.children).map((t) => $.css(t.firstElementChild!.children[1].firstElementChild!, 'font-size')[0])],
-        rule: [$.box(rule).w, $.box(rule).h, ...$.css(rule, 'background-color')],
+        rule: [$.box(rule).w, $.box(rule).h, ...$.css(rule.firstElementChild!, 'box-shadow')],
         stacked: [submitted, missed].map((t) => t.textContent),
         titles: [...new Set(titles.map((t) => $.css(t, 'font-size', 'font-weight', 'color', 'text-align').join(' ')))],
         // The 0.5 line under a header is an inset shadow: a border under 1 px draws 1 px.
@@ -381,7 +384,7 @@ for (const gen of [2, 1] as const) {
       band: [100, 'rgb(26, 155, 252)'],
       card: [10, 10, 10, '8px', 'space-between'],
       counts: ['8px', ['16px', '16px']],
-      rule: [0.5, 40, 'rgba(0, 0, 0, 0.12)'],
+      rule: [0.5, 40, 'rgba(0, 0, 0, 0.12) 0.5px 0px 0px 0px inset'],
       stacked: ['已提交17人/次', '未作答14人'],
       titles: ['18px 500 rgb(0, 0, 0) left'],
       heads: [0, 1].map(() => ['rgb(242, 242, 242)', 'rgb(224, 224, 224) 0px -0.5px 0px 0px inset', '400']),

@@ -25,6 +25,7 @@ import { expectedCountOf, headerOpacityAt, inScoreBand, limitIdsOf, notAnsweredT
 import { InvigilationPage } from './InvigilationPage';
 import { ScoreBandStudentsPage } from './ScoreBandStudentsPage';
 import { openInvigilationStudentList, type StudentListType } from './InvigilationStudentListPage';
+import { Hairline } from '../../ui/base/hairline';
 
 export interface SessionAnalysisArgs {
   gen: Generation;
@@ -165,7 +166,7 @@ export function SessionAnalysisPage(a: SessionAnalysisArgs) {
                     <StatTile look="inlineCounts" caption="班级数" value={a.limitIds.length} unit="个" />
                     <StatTile look="inlineCounts" caption="应考数" value={text(analysis.classStudentNum)} unit="人" onTap={tileTap('all')} />
                   </div>
-                  <div style={{ width: 0.5, height: 40, background: 'rgba(0,0,0,0.12)' }} />
+                  <Hairline colour="rgba(0,0,0,0.12)" vertical style={{ height: 40 }} />
                   <div>
                     <StatTile look="sittingCounts" caption="已提交" value={text(analysis.examStudentNum)} unit="人/次" onTap={tileTap('examed')} />
                   </div>

@@ -17,6 +17,7 @@ import { apiVersion, BLUE, invigilationGeneration, type SittingTest } from './ge
 import { limitMinutesOf, nextStepProblem, studentCountOf, toggleClass } from './logic';
 import { SnapAgreementPage } from './SnapAgreementPage';
 import { showLongFailure } from '../../ui/state/request';
+import { hairline } from '../../ui/base/hairline';
 
 export interface StartTestWizardProps {
   gen: Generation;
@@ -65,7 +66,7 @@ function SnapCountSheet() {
   return (
     <SheetFrame background="#fff" label="抓拍次数">
       {[1, 2, 3, 4, 5].map((n) => (
-        <ButtonBase key={n} onClick={() => route.pop(n)} sx={{ height: 48, width: '100%', fontSize: 16, fontFamily: 'inherit', borderBottom: '0.5px solid #F2F2F2' }}>
+        <ButtonBase key={n} onClick={() => route.pop(n)} sx={{ height: 48, width: '100%', fontSize: 16, fontFamily: 'inherit', boxShadow: hairline('bottom', '#F2F2F2') }}>
           {`${n}次`}
         </ButtonBase>
       ))}
@@ -193,7 +194,7 @@ export function StartTestWizard({ gen, test, waitingClasses, onStarted, api: giv
             />
           ) : null}
         </div>
-        <div style={{ fontSize: 16, fontWeight: 700, borderBottom: '0.5px solid #E6E6E6', padding: '6px 0' }}>参与测试班级</div>
+        <div style={{ fontSize: 16, fontWeight: 700, boxShadow: hairline('bottom', '#E6E6E6'), padding: '6px 0' }}>参与测试班级</div>
         <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
           {classes.map((k) => {
             const ticked = selected.some((s) => s.selClassId === k.selClassId);

@@ -20,6 +20,7 @@ import { Observable } from '../../ui/state/observable';
 import { LatestCall } from '../../ui/state/request';
 import { apiVersion, BLUE, invigilationGeneration } from './generation';
 import { leaveTagColour } from './logic';
+import { hairline } from '../../ui/base/hairline';
 
 export interface StudentBehaviourArgs {
   gen: Generation;
@@ -114,7 +115,7 @@ function LeaveTab({ tab }: { tab: RecordTab<LeaveRecord> }) {
       <LoadStateView state={loadState} onErrorTap={() => tab.reload()} onEmptyTap={() => tab.reload()}>
         <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
           {(records ?? []).map((r, i) => (
-            <div key={i} data-testid="leave-record" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 12px', borderBottom: '0.5px solid #EEE', fontSize: 14 }}>
+            <div key={i} data-testid="leave-record" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 12px', boxShadow: hairline('bottom', '#EEEEEE'), fontSize: 14 }}>
               <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                 <span data-testid="leave-tag" style={{ background: leaveTagColour(r.recordTypeCode), color: '#fff', fontSize: 12, padding: '2px 6px', borderRadius: 3 }}>
                   {r.recordTypeChs ?? ''}

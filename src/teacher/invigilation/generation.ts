@@ -2,6 +2,7 @@
 import type { Generation } from '../../core/enums';
 import { state } from '../../core/session';
 import type { TestSitting } from '../../records/teacher';
+import { hairline } from '../../ui/base/hairline';
 
 /** The fields of the published test (PublishedWorkItem in generation 1, PublishRecord in generation 2) these pages read. */
 export interface SittingTest {
@@ -85,5 +86,5 @@ export function apiVersion(): number {
 
 export const BLUE = '#1A9BFC';
 
-/** The header cells of the analysis tables; the 0.5 line under them is an inset shadow (a border under 1 px draws 1 px). */
-export const HEADER_CELL = { background: '#F2F2F2', boxShadow: 'inset 0 -0.5px 0 #E0E0E0', fontWeight: 400 } as const;
+/** The header cells of the analysis tables, with their 0.5 line below. */
+export const HEADER_CELL = { background: '#F2F2F2', boxShadow: hairline('bottom', '#E0E0E0'), fontWeight: 400 } as const;
