@@ -101,6 +101,53 @@ async function openFolder(page: Page, list: Locator, name: string) {
 
 const appBar = (page: Page) => topPage(page).locator('header');
 
+test('second generation: the 0.5 lines of the manage page, the folder editor\'s paper table and the preview', async ({ page }) => {
+  const manage = await openManage(page, 2);
+  await pickMath(page, manage);
+  const list = manage.getByTestId('folder-list-3');
+  await expect(cards(list).first()).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+  const line = (side: 'all' | 'top' | 'bottom' | 'left', c: string) => `${c} ${{ all: '0px 0px 0px 0.5px', top: '0px 0.5px 0px 0px', bottom: '0px -0.5px 0px 0px', left: '0.5px 0px 0px 0px' }[side]} inset`;
+  const shadow = (l: Locator) => l.evaluate((e) => getComputedStyle(e).boxShadow);
+  expect({
+    header: await shadow(manage.getByTestId('manage-header')),
+    tabs: [(await manage.getByTestId('manage-tabs').boundingBox())!.height, await shadow(manage.getByTestId('manage-tabs'))],
+    card: await shadow(cards(list).first()),
+  }).toEqual({ header: line('bottom', 'rgb(224, 224, 224)'), tabs: [50, line('bottom', 'rgb(242, 242, 242)')], card: line('all', 'rgb(224, 224, 224)') });
+
+  // The table's outline is drawn over it (the heading row's ground would cover a line under it); the cells draw
+  // the rule under the heading and the dividers between them, in the seeded scheme's outline variant.
+  const editor = await openFolder(page, list, '第2周作业');
+  await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+  const table = await editor.getByTestId('paper-table').evaluate((t) => {
+    const outline = t.parentElement!.querySelector('[data-testid="paper-table-outline"]')!;
+    const [a, b] = [t.getBoundingClientRect(), outline.getBoundingClientRect()];
+    const cs = (e: Element) => getComputedStyle(e).boxShadow;
+    const heads = Array.from(t.querySelectorAll('th')).slice(0, 2);
+    const cells = Array.from(t.querySelector('tbody tr')!.children).slice(0, 2);
+    return { outline: [cs(outline), [b.x - a.x, b.y - a.y, b.width - a.width, b.height - a.height]], heads: heads.map(cs), cells: cells.map(cs) };
+  });
+  const divider = 'rgb(195, 199, 207)';
+  expect(table).toEqual({
+    outline: [line('all', 'rgb(204, 204, 204)'), [0, 0, 0, 0]],
+    heads: [line('bottom', 'rgb(204, 204, 204)'), `${line('bottom', 'rgb(204, 204, 204)')}, ${line('left', divider)}`],
+    cells: [line('top', divider), `${line('top', divider)}, ${line('left', divider)}`],
+  });
+
+  // The preview's line above its web view is a divider of its own: the frame would cover a line inside its box.
+  await appBar(page).getByRole('button', { name: '返回' }).click();
+  await card(list, '第1周作业').getByText('函数概念B卷').click();
+  const preview = topPage(page).getByTestId('paper-preview');
+  await expect(page.frameLocator('[data-testid="paper-web"]').locator('.question').first()).toBeVisible();
+  expect(
+    await preview.evaluate((p) => {
+      const web = p.querySelector('[data-testid="paper-web"]')!;
+      const hair = web.previousElementSibling!;
+      return [hair.getBoundingClientRect().height, getComputedStyle(hair.firstElementChild!).boxShadow, web.getBoundingClientRect().top - hair.getBoundingClientRect().bottom];
+    }),
+  ).toEqual([0.5, line('top', 'rgb(230, 230, 230)'), 0]);
+});
+
 test('second generation: a new folder from a sub-folder\'s two papers is saved in one request and listed', async ({ page, demo }) => {
   const manage = await openManage(page, 2);
   await pickMath(page, manage);

@@ -47,6 +47,7 @@ import type { PaperTableColours, PapersGeneration } from './generation';
 import { openPaper } from './openPaper';
 import { PaperFileLogPage } from './PaperFileLogPage';
 import { showLongFailure } from '../../ui/state/request';
+import { hairline } from '../../ui/base/hairline';
 
 export interface FolderEditorProps {
   g: PapersGeneration;
@@ -311,31 +312,35 @@ export function FolderEditorPage(p: FolderEditorProps) {
             </span>
           ) : null}
         </div>
-        <table data-testid="paper-table" style={{ width: '100%', borderCollapse: 'collapse', border: '0.5px solid #CCCCCC', fontSize: 14, tableLayout: 'auto', color: g.table.text }}>
-          <thead>
-            <tr style={{ background: '#F2F2F2', height: 40 }}>
-              <th style={{ width: 44, borderBottom: '0.5px solid #CCCCCC' }}>
-                <Checkbox
-                  size="small"
-                  disabled={read}
-                  checked={allSelected}
-                  slotProps={{ input: { 'aria-label': '全选' } }}
-                  onChange={(e) => c.dispatch({ type: 'selectAll', value: e.target.checked })}
-                  sx={{ p: '4px', color: g.table.boxBorder, '&.Mui-checked': { color: g.table.select } }}
-                />
-              </th>
-              <Th divider={g.table.divider}>试卷名称</Th>
-              <Th divider={g.table.divider}>可用否</Th>
-              {g.useCounts ? <Th divider={g.table.divider}>已用</Th> : null}
-              {g.useCounts ? <Th divider={g.table.divider}>难度</Th> : null}
-            </tr>
-          </thead>
-          <tbody>
-            {rows.rows.map((r) => (
-              <PaperRow key={r.rowId} row={r} read={read} useCounts={g.useCounts} colours={g.table} onToggle={toggle} onSelect={select} onOpen={openRow} />
-            ))}
-          </tbody>
-        </table>
+        <div style={{ position: 'relative' }}>
+          <table data-testid="paper-table" style={{ width: '100%', borderCollapse: 'collapse', fontSize: 14, tableLayout: 'auto', color: g.table.text }}>
+            <thead>
+              <tr style={{ background: '#F2F2F2', height: 40 }}>
+                <th style={{ width: 44, boxShadow: hairline('bottom', '#CCCCCC') }}>
+                  <Checkbox
+                    size="small"
+                    disabled={read}
+                    checked={allSelected}
+                    slotProps={{ input: { 'aria-label': '全选' } }}
+                    onChange={(e) => c.dispatch({ type: 'selectAll', value: e.target.checked })}
+                    sx={{ p: '4px', color: g.table.boxBorder, '&.Mui-checked': { color: g.table.select } }}
+                  />
+                </th>
+                <Th divider={g.table.divider}>试卷名称</Th>
+                <Th divider={g.table.divider}>可用否</Th>
+                {g.useCounts ? <Th divider={g.table.divider}>已用</Th> : null}
+                {g.useCounts ? <Th divider={g.table.divider}>难度</Th> : null}
+              </tr>
+            </thead>
+            <tbody>
+              {rows.rows.map((r) => (
+                <PaperRow key={r.rowId} row={r} read={read} useCounts={g.useCounts} colours={g.table} onToggle={toggle} onSelect={select} onOpen={openRow} />
+              ))}
+            </tbody>
+          </table>
+          {/* The outline over the table, so that the heading row's and a selected row's ground do not cover it. */}
+          <div data-testid="paper-table-outline" aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', boxShadow: hairline('all', '#CCCCCC') }} />
+        </div>
       </div>
       {logShown ? <EdgeDrag onOpen={() => setLogOpen(true)} /> : null}
       {logShown ? (
@@ -355,7 +360,7 @@ export function FolderEditorPage(p: FolderEditorProps) {
 }
 
 function Th({ children, divider }: { children: ReactNode; divider: string }) {
-  return <th style={{ fontWeight: 500, borderBottom: '0.5px solid #CCCCCC', borderLeft: `0.5px solid ${divider}`, padding: '0 6px', textAlign: 'center' }}>{children}</th>;
+  return <th style={{ fontWeight: 500, boxShadow: `${hairline('bottom', '#CCCCCC')}, ${hairline('left', divider)}`, padding: '0 6px', textAlign: 'center' }}>{children}</th>;
 }
 
 function TextIconButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
@@ -367,7 +372,7 @@ function TextIconButton({ label, icon, onTap }: { label: string; icon: ReactNode
   );
 }
 
-const cellStyle = (divider: string) => ({ borderTop: `0.5px solid ${divider}`, borderLeft: `0.5px solid ${divider}`, padding: '0 6px', textAlign: 'center', height: 40 }) as const;
+const cellStyle = (divider: string) => ({ boxShadow: hairline(['top', 'left'], divider), padding: '0 6px', textAlign: 'center', height: 40 }) as const;
 
 const PaperRow = memo(function PaperRow({
   row,
@@ -389,7 +394,7 @@ const PaperRow = memo(function PaperRow({
   const cell = cellStyle(colours.divider);
   return (
     <tr data-testid="paper-row" aria-label={row.saveKindName} aria-selected={row.selected} style={{ background: row.selected && colours.selectedRow ? colours.selectedRow : undefined }}>
-      <td style={{ ...cell, borderLeft: 'none', width: 44 }}>
+      <td style={{ ...cell, boxShadow: hairline('top', colours.divider), width: 44 }}>
         <input type="checkbox" aria-label={`选择${row.saveKindName}`} checked={row.selected} disabled={read} onChange={(e) => onSelect(row.rowId, e.target.checked)} style={{ accentColor: colours.select, width: 18, height: 18 }} />
       </td>
       <td style={{ ...cell, textAlign: 'left', maxWidth: '50vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

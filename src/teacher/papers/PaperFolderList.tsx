@@ -14,6 +14,7 @@ import type { PapersGeneration } from './generation';
 import { openPaper, type PaperRef } from './openPaper';
 import { FolderEditorPage } from './FolderEditorPage';
 import { showLongFailure } from '../../ui/state/request';
+import { hairline } from '../../ui/base/hairline';
 
 export type FolderRecord = PaperFolderNode | PaperFileNode;
 
@@ -111,7 +112,7 @@ export const FolderCard = memo(function FolderCard({ g, folder, onOpen, onPaper 
           // Enter on a chip is the chip's.
           if (e.key === 'Enter' && e.target === e.currentTarget) onOpen(folder);
         }}
-        style={{ background: '#fff', border: '0.5px solid #E0E0E0', borderRadius: 10, padding: '10px 0 10px 10px', cursor: 'pointer', overflow: 'hidden' }}
+        style={{ background: '#fff', boxShadow: hairline('all', '#E0E0E0'), borderRadius: 10, padding: '10px 0 10px 10px', cursor: 'pointer', overflow: 'hidden' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 30 }}>
           <span style={{ color: PRIMARY, fontSize: 16, maxWidth: 130, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flex: 'none' }}>{folder.courseName ?? ''}</span>

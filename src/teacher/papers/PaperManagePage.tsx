@@ -24,6 +24,7 @@ import { FOLDER_CHANGED_EVENTS, type PaperFolderChangedEvent } from './events';
 import type { PapersGeneration } from './generation';
 import { PaperFolderList, type FolderRecord } from './PaperFolderList';
 import { PaperRecycleBinPage } from './PaperRecycleBinPage';
+import { hairline } from '../../ui/base/hairline';
 
 
 export class PaperManageController {
@@ -141,7 +142,7 @@ export function PaperManagePage({ g, termId, testType }: { g: PapersGeneration; 
 
   const header =
     usable && course ? (
-      <div ref={headerRef} data-testid="manage-header" style={{ height: 100, boxSizing: 'border-box', background: '#fff', borderBottom: '0.5px solid #E0E0E0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+      <div ref={headerRef} data-testid="manage-header" style={{ height: 100, boxSizing: 'border-box', background: '#fff', boxShadow: hairline('bottom', '#E0E0E0'), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
         <div style={{ fontSize: 20 }}>{c.termName}</div>
         <div style={{ maxWidth: '100%' }}>
           <DropdownField label={course.label} value={course.value} options={c.courses} onChanged={(item) => c.selectCourse(item)} labelStyle={{ color: PRIMARY, fontSize: 18 }} />
@@ -150,7 +151,7 @@ export function PaperManagePage({ g, termId, testType }: { g: PapersGeneration; 
     ) : null;
   const tabBar =
     c.tabs.length > 1 ? (
-      <div data-testid="manage-tabs" style={{ borderBottom: '0.5px solid #F2F2F2', background: '#fff' }}>
+      <div data-testid="manage-tabs" style={{ boxShadow: hairline('bottom', '#F2F2F2'), background: '#fff' }}>
         <DecoratedTabBar
           tabs={c.tabs.map((t) => t.label)}
           value={index}
@@ -159,7 +160,6 @@ export function PaperManagePage({ g, termId, testType }: { g: PapersGeneration; 
           }}
           indicator={CENTERED_TAB_INDICATOR}
           height={50}
-          background="#fff"
           selectedColor={PRIMARY}
           unselectedColor="rgba(0,0,0,0.45)"
           labelStyle={{ fontSize: 16 }}

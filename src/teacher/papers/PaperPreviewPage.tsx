@@ -15,6 +15,7 @@ import { LatestCall, showFailure, showLongFailure } from '../../ui/state/request
 import { LocalWebPage, pageGlobals, type LocalWebController } from '../../ui/web';
 import { openTeacherLinkedExercisePage } from '../../student/answering';
 import { readLinkExercise } from './previewMessage';
+import { Hairline } from '../../ui/base/hairline';
 
 export const PAPER_PAGE = 'assets/static/emptypaper.html';
 
@@ -119,7 +120,9 @@ export function PaperPreviewPage({ courseId, saveKindId, title }: { courseId: st
     >
       <div data-testid="paper-preview" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FAFAFA' }}>
         <LoadStateView state={loadState} onErrorTap={() => c.reload()} onEmptyTap={() => c.reload()} backgroundColor="#FAFAFA">
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', borderTop: '0.5px solid #E6E6E6' }}>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {/* The line above the web view, which would cover a line drawn inside its box. */}
+            <Hairline colour="#E6E6E6" />
             <LocalWebPage
               src={PAPER_PAGE}
               title={title}
