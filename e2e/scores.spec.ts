@@ -204,6 +204,57 @@ test('first generation: the term score sheet searches, changes weights and a hom
   expect(await requests(demo, 'maintermscores2')).toHaveLength(sheetLoads + 1);
 });
 
+test('first generation: the 0.5 lines of the score pages, and the sheet\'s rows as high as the spacers count them', async ({ page }) => {
+  await openScores(page, 1);
+  await onMath(page);
+  const line = (side: 'all' | 'top' | 'bottom', c: string) => `${c} ${{ all: '0px 0px 0px 0.5px', top: '0px 0.5px 0px 0px', bottom: '0px -0.5px 0px 0px' }[side]} inset`;
+  const GREY = 'rgb(242, 242, 242)';
+  const LIGHT = 'rgb(224, 224, 224)';
+  const top = topPage(page);
+  await expect(top.getByTestId('work-stats-card').first()).toBeVisible();
+  await expect(top).toHaveAttribute('data-route-phase', 'idle');
+  expect(
+    await top.evaluate((root) => {
+      const cs = (e: Element) => getComputedStyle(e).boxShadow;
+      const header = root.querySelector('[data-testid="course-header"]')!;
+      const bar = header.nextElementSibling!;
+      return { header: cs(header), tabBar: [bar.getBoundingClientRect().height, cs(bar)], card: cs(root.querySelector('[data-testid="work-stats-card"]')!) };
+    }),
+  ).toEqual({ header: line('bottom', GREY), tabBar: [50, line('bottom', GREY)], card: line('all', GREY) });
+
+  // The class sheet: its rows parted by a 0.5 line, none under the last.
+  await top.getByRole('button', { name: '成绩表', exact: true }).click();
+  const pick = page.getByRole('button', { name: '高一(2)班 成绩表' });
+  await expect(pick).toBeVisible();
+  const rows = await pick.evaluate((b) => Array.from(b.parentElement!.parentElement!.children).map((r) => getComputedStyle(r).boxShadow));
+  expect(rows).toEqual(rows.map((_, i) => (i < rows.length - 1 ? line('bottom', GREY) : 'none')));
+  await pick.click();
+
+  const sheet = topPage(page);
+  await expect(sheet.getByTestId('score-row')).toHaveCount(20);
+  // Every row, the heading included, has a 0.5 line under it; a row is 40.5 high, the height its spacers count
+  // (a border under 1 px made it 41).
+  const table = await sheet.getByTestId('term-score-table').evaluate((t) => {
+    const cs = (e: Element) => getComputedStyle(e).boxShadow;
+    const rows = Array.from(t.querySelectorAll('[data-testid="score-row"]'));
+    return { head: [...new Set(Array.from(t.querySelectorAll('th')).map(cs))], cells: [...new Set(rows.flatMap((r) => Array.from(r.children).map(cs)))], heights: [...new Set(rows.map((r) => r.getBoundingClientRect().height))] };
+  });
+  expect(table).toEqual({ head: [line('bottom', LIGHT)], cells: [line('bottom', LIGHT)], heights: [40.5] });
+
+  // 成绩分布统计: the title rows' line, the band table's frame and the lines under its rows but the last.
+  await sheet.getByRole('tab', { name: '成绩分布统计' }).click();
+  const chart = sheet.getByTestId('score-chart-page');
+  await expect(chart.getByTestId('sheet-figures')).toContainText('及格率-');
+  const band = await chart.evaluate((c) => {
+    const cs = (e: Element) => getComputedStyle(e).boxShadow;
+    const frame = c.querySelector('[data-testid="band-frame"]')!;
+    const title = Array.from(c.querySelectorAll('span')).find((s) => s.textContent === '成绩分布统计')!.parentElement!;
+    return { title: cs(title), frame: [cs(frame), getComputedStyle(frame).borderRadius], rows: Array.from(frame.querySelectorAll('[role="row"]')).map(cs) };
+  });
+  expect(band).toEqual({ title: line('bottom', GREY), frame: [line('all', LIGHT), '10px'], rows: band.rows.map((_, i) => (i < band.rows.length - 1 ? line('bottom', LIGHT) : 'none')) });
+  expect(band.rows.length).toBeGreaterThan(2);
+});
+
 test('gates: 一键生成成绩 from apiVersion 18, papercorrectlist below 16; a failed sheet shows the retry view', async ({ page, demo }) => {
   await demo.control('app-info', { entryCode: ENTRY[1], set: { apiVersion: 15 } });
   await openScores(page, 1);

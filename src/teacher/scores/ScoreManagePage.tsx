@@ -14,6 +14,7 @@ import { openSheet, SheetFrame } from '../../ui/sheets/sheets';
 import { askAfter, showFailure, useRequest } from '../../ui/state/request';
 import { ScoreStatsTabs } from './ScoreStatsTabs';
 import { TermScoreSheetPage } from './TermScoreSheetPage';
+import { hairline } from '../../ui/base/hairline';
 
 /** What differs by generation: the class request and when it runs. */
 const MANAGE_GEN = {
@@ -39,7 +40,7 @@ function ClassSheet({ classes, onPick }: { classes: readonly TeachClassOption[];
         </div>
         <div style={{ flex: '1 1 0', overflowY: 'auto', padding: '0 10px' }}>
           {classes.map((k, i) => (
-            <div key={`${k.selClassId}/${i}`} style={{ display: 'flex', alignItems: 'center', padding: 10, borderBottom: '0.5px solid #F2F2F2' }}>
+            <div key={`${k.selClassId}/${i}`} style={{ display: 'flex', alignItems: 'center', padding: 10, boxShadow: i < classes.length - 1 ? hairline('bottom', '#F2F2F2') : undefined }}>
               <span style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{k.className}</span>
               <Button
                 variant="contained"

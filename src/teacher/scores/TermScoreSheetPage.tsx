@@ -24,6 +24,7 @@ import { showOptionPickerSheet } from '../../ui/sheets/sheets';
 import { askAfter, LatestCall } from '../../ui/state/request';
 import { scoreText } from './scoreRules';
 import { TermScoreTable } from './TermScoreTable';
+import { hairline } from '../../ui/base/hairline';
 
 export interface TermScoreSheetPageProps {
   gen: Generation;
@@ -36,7 +37,7 @@ export interface TermScoreSheetPageProps {
 function ChartSection({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: 10, borderBottom: '0.5px solid #F2F2F2' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: 10, boxShadow: hairline('bottom', '#F2F2F2') }}>
         <TitleMarkerBar />
         <span style={{ width: 10 }} />
         <span style={{ fontSize: 18, fontWeight: 500 }}>{title}</span>
@@ -73,7 +74,7 @@ export function ScoreChartPage({ analysis }: { analysis: ScoreStatisticsSummary 
                 <span key={`${k}-v`} style={{ padding: 10 }}>{v}</span>,
               ])}
             </div>
-            <div style={{ border: '0.5px solid #E0E0E0', borderRadius: 10 }}>
+            <div data-testid="band-frame" style={{ boxShadow: hairline('all', '#E0E0E0'), borderRadius: 10 }}>
               <BandTable bands={analysis.scoreStatistics} line="#E0E0E0" headerColor="#000" />
             </div>
           </div>

@@ -13,6 +13,7 @@ import { HomeworkScorePage } from './HomeworkScorePage';
 import { classNumber, filterRows, homeworkTermText, scoreText, shortStudentNumber } from './scoreRules';
 import type { ScoreSheetResult } from './scoreSheetViews';
 import { ScoreWeightPage } from './ScoreWeightPage';
+import { hairline } from '../../ui/base/hairline';
 
 export interface TermScoreTableProps {
   gen: Generation;
@@ -51,8 +52,8 @@ export function StudentSearchBox({ text, onSearch }: { text: string; onSearch: (
   );
 }
 
-const CELL = { padding: '10px 2px', borderBottom: '0.5px solid #E0E0E0', textAlign: 'center', fontSize: 14, lineHeight: '20px', height: 20, whiteSpace: 'nowrap' } as const;
-/** Every row is one line high; only the rows near the view are made, between spacers of the others' height. */
+const CELL = { padding: '10px 2px', boxShadow: hairline('bottom', '#E0E0E0'), textAlign: 'center', fontSize: 14, lineHeight: '20px', height: 20, whiteSpace: 'nowrap' } as const;
+/** Every row is one line high with its 0.5 line; only the rows near the view are made, between spacers of the others' height. */
 const ROW_HEIGHT = 40.5;
 const OVERSCAN = 10;
 /** The window moves in steps of this many rows, so a scroll redraws now and then, not at every frame. */
