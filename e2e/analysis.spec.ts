@@ -128,6 +128,30 @@ test('second generation: the same list and analysis on 演示校园', async ({ p
   expect(asked.map((r) => values(r, 'hasTotal'))).toEqual([['false']]);
 });
 
+test('second generation: the 0.5 lines under the rows of the band and point tables and of the comparison', async ({ page }) => {
+  await openWork(page, 2);
+  const detail = topPage(page);
+  const panel = detail.getByTestId('paper-charts-panel');
+  await expect(panel.getByRole('table', { name: '题目错误率' }).getByRole('row').nth(1)).toBeVisible();
+  const LINE = 'rgb(242, 242, 242) 0px -0.5px 0px 0px inset';
+  // Every row but the last has the line; the header row always has it.
+  const rows = (name: string) => panel.getByRole('table', { name }).getByRole('row').evaluateAll((rs) => rs.map((r) => getComputedStyle(r).boxShadow));
+  const lined = (l: string[]) => l.map((_, i) => (i < l.length - 1 ? LINE : 'none'));
+  const [bands, points] = [await rows('成绩分布'), await rows('题目错误率')];
+  expect({ bands, points }).toEqual({ bands: lined(bands), points: lined(points) });
+  expect(Math.min(bands.length, points.length)).toBeGreaterThan(2);
+
+  await choosePapers(page, [A, B]);
+  await expect(detail.getByTestId('compare-paper-name')).toHaveText([A, B]);
+  // Each cell of the comparison tables, the headers too, has the line under it.
+  const cells = await detail.getByTestId('paper-compare').evaluate((c) => {
+    const names = Array.from(c.querySelectorAll('[data-testid="compare-paper-name"]'));
+    const figures = Array.from(names[0].parentElement!.nextElementSibling!.firstElementChild!.children);
+    return [...new Set([names[0].previousElementSibling!, ...names, ...figures].map((e) => getComputedStyle(e).boxShadow))];
+  });
+  expect(cells).toEqual([LINE]);
+});
+
 test('second generation: a failed class list shows its text and the error view; a tap loads again', async ({ page, demo }) => {
   await demo.control('fail-next', { code: 500, message: '班级读取失败', path: 'tcmember/selectclasslist' });
   await openAnalysis(page, 2);

@@ -11,6 +11,7 @@ import { hideLoadingDialog, showLoadingDialog } from '../../ui/feedback/feedback
 import { pushPage } from '../../ui/nav/navigator';
 import { BandTable, CountsCard, ScoreFigures, SectionHeading, WhiteCard } from '../../ui/rows/scoreCards';
 import { QuestionAnalysisPage } from './QuestionAnalysisPage';
+import { hairline } from '../../ui/base/hairline';
 
 export interface PaperChartsPanelProps {
   gen: Generation;
@@ -28,13 +29,13 @@ function PointTable({ points, onOpen }: { points: readonly (PointCompare | null)
   const rows = (points ?? []).filter((p): p is PointCompare => p !== null);
   return (
     <div role="table" aria-label="题目错误率">
-      <div role="row" style={{ display: 'flex', color: '#999', borderBottom: '0.5px solid #F2F2F2' }}>
+      <div role="row" style={{ display: 'flex', color: '#999', boxShadow: hairline('bottom', '#F2F2F2') }}>
         <span style={{ ...cell, flex: '1 1 0' }}>考点名称</span>
         <span style={{ ...cell, width: 50 }}>难度</span>
         <span style={{ ...cell, width: 90, justifyContent: 'center' }}>错误率(%)</span>
       </div>
       {rows.map((p, i) => (
-        <div role="row" key={i} style={{ display: 'flex', borderBottom: i < rows.length - 1 ? '0.5px solid #F2F2F2' : undefined }}>
+        <div role="row" key={i} style={{ display: 'flex', boxShadow: i < rows.length - 1 ? hairline('bottom', '#F2F2F2') : undefined }}>
           <span style={{ ...cell, flex: '1 1 0', minWidth: 0 }}>
             <span style={clamp2}>{p.pointName ?? ''}</span>
           </span>

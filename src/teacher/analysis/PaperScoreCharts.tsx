@@ -6,8 +6,9 @@ import { EchartsView } from '../../ui/charts/EchartsView';
 import { pieOption } from '../../ui/charts/pie';
 import { SectionHeading, WhiteCard } from '../../ui/rows/scoreCards';
 import { compareLinesOption } from './analysisCharts';
+import { hairline } from '../../ui/base/hairline';
 
-const cell: CSSProperties = { height: 40, padding: '0 4px', display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #F2F2F2', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const cell: CSSProperties = { height: 40, padding: '0 4px', display: 'flex', alignItems: 'center', boxShadow: hairline('bottom', '#F2F2F2'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const head: CSSProperties = { ...cell, color: '#999' };
 
 export function PaperScoreCharts({ detail }: { detail: PaperCompareDetail }) {
