@@ -193,7 +193,7 @@ function measureDashboard(root: HTMLElement) {
       shadow: css(card).boxShadow,
       overflowX: css(card).overflowX,
     },
-    divider: [r1(box(divider).width), r1(box(divider).height), css(divider).backgroundColor],
+    divider: [r1(box(divider).width), r1(box(divider).height), css(divider.firstElementChild!).boxShadow],
     fixed: {
       looks: fixedTiles.map(look),
       captionToValue: fixedTiles.map((p) => r1(box(p.figure).left - box(p.caption).right)),
@@ -237,7 +237,7 @@ test('gen 2: a 批改中 homework\'s header, count card, gauges and class table 
     bubbles: [0, 250],
     workflow: { top: 25, width: 0, color: 'rgba(255, 255, 255, 0.6)' },
     card: { left: 10, right: 10, top: 150, background: 'rgb(255, 255, 255)', radius: '8px', shadow: 'rgba(220, 231, 250, 0.5) 0px 2px 8px 0px', overflowX: 'auto' },
-    divider: [0.5, 40, 'rgba(0, 0, 0, 0.12)'],
+    divider: [0.5, 40, 'rgba(0, 0, 0, 0.12) 0.5px 0px 0px 0px inset'],
     fixed: {
       looks: [0, 1].map(() => ({ caption: black87, value: red(16), unit, figureAlign: 'baseline' })),
       captionToValue: [8, 8],
@@ -344,7 +344,7 @@ test('gen 2: the task student list measures as built; a search made before the l
       page: css(root.querySelector('[data-testid="task-student-list"]')!.parentElement!.closest('[data-testid]') ?? root, 'background-color'),
       column: [Math.round(nav.getBoundingClientRect().width), ...css(nav, 'background-color')],
       entries: entries.map((e) => [e.textContent, ...css(e, 'background-color')]),
-      row: [...css(row, 'background-color', 'border-bottom-style', 'border-bottom-color')],
+      row: [...css(row, 'background-color', 'box-shadow')],
     };
   });
   expect(m.box).toEqual([32, 'rgb(248, 248, 248)', '16px']);
@@ -356,7 +356,7 @@ test('gen 2: the task student list measures as built; a search made before the l
   expect(m.column[1]).toBe('rgba(0, 0, 0, 0)');
   expect(m.entries[0]).toEqual(['搜索结果', 'rgba(0, 0, 0, 0)']);
   expect(m.entries[1][1]).toBe('rgb(255, 255, 255)');
-  expect(m.row).toEqual(['rgb(255, 255, 255)', 'solid', 'rgb(242, 242, 242)']);
+  expect(m.row).toEqual(['rgb(255, 255, 255)', 'rgb(242, 242, 242) 0px -0.5px 0px 0px inset']);
 
   // The search ran before any student was there: its result is none, shown as the ring.
   await list.getByTestId('class-entry').filter({ hasText: '搜索结果' }).click();

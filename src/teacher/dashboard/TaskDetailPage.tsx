@@ -36,6 +36,7 @@ import { classTable, count, extractionOption, gaugePercents, headerOpacity, mark
 import type { TaskDetailArgs } from './index';
 import { classNameField } from './studentList.logic';
 import { showLongFailure } from '../../ui/state/request';
+import { Hairline, hairline } from '../../ui/base/hairline';
 
 const BRAND = '#1A9BFC';
 // Centred, with a radius of 0.6 × the band's shorter side (1.2 × the distance to its closest side).
@@ -353,7 +354,7 @@ function HeaderBlock({ c, info }: { c: DashboardController; info: PaperCompletio
           <StatTile value={count(info.classesNum)} caption="班级数" unit="个" look="inlineCounts" />
           <StatTile value={count(info.classStudentNum)} caption="应考数" unit="人" look="inlineCounts" onTap={all} />
         </div>
-        <div style={{ width: 0.5, height: 40, background: 'rgba(0,0,0,0.12)', flex: 'none' }} />
+        <Hairline colour="rgba(0,0,0,0.12)" vertical style={{ height: 40 }} />
         <div style={{ display: 'flex', flex: '1 0 auto', justifyContent: tiles.length > 3 ? 'flex-start' : 'space-around', gap: tiles.length > 3 ? 10 : 0 }}>
           {tiles.map((t) => (
             <StatTile key={t.type} value={t.value} caption={t.caption} unit={t.unit} look="dashboardState" onTap={() => c.openStudentList(t.type)} />
@@ -461,8 +462,7 @@ function ClassCompletionTable({ c, info }: { c: DashboardController; info: Paper
           <thead>
             <tr style={{ background: c.listKind === 0 ? '#F2F2F2' : '#FAFAFA' }}>
               {table.headers.map((h, i) => (
-                // The 0.5 line under the header is a shadow: the browser widens a border under 1 to 1.
-                <th key={i} style={{ width: i ? 50 : undefined, padding: '8px 4px', color: '#000', boxShadow: 'inset 0 -0.5px 0 #E0E0E0' }}>
+                <th key={i} style={{ width: i ? 50 : undefined, padding: '8px 4px', color: '#000', boxShadow: hairline('bottom', '#E0E0E0') }}>
                   {h}
                 </th>
               ))}

@@ -17,6 +17,7 @@ import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
 import { LatestCall, showLongFailure } from '../../ui/state/request';
 import { groupStudentsByClass, keywordError, searchStudents, studentsByClass, type ClassGroup, type ClassNameOf } from './studentList.logic';
+import { hairline } from '../../ui/base/hairline';
 
 export type StudentLoader = (signal: AbortSignal) => Promise<ServiceResult<readonly (TaskStudent | null)[]>>;
 
@@ -93,7 +94,7 @@ export class StudentListController {
 
 const StudentRow = memo(function StudentRow({ s }: { s: TaskStudent }) {
   return (
-    <div data-testid="student-row" style={{ height: 48, background: '#fff', borderBottom: '0.5px solid #F2F2F2', display: 'flex', alignItems: 'center', padding: '0 12px', gap: 12, fontSize: 15 }}>
+    <div data-testid="student-row" style={{ height: 48, background: '#fff', boxShadow: hairline('bottom', '#F2F2F2'), display: 'flex', alignItems: 'center', padding: '0 12px', gap: 12, fontSize: 15 }}>
       <span style={{ flex: 'none' }}>{s.studentUser ?? ''}</span>
       <span style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.trueName ?? ''}</span>
     </div>
