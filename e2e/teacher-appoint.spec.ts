@@ -584,3 +584,42 @@ test('the home card shows 暂无数据 when the campus gives no access token', a
   const tab = await openTab(page);
   await expect(card(tab.getByTestId('plan-list-0'), '期末上机考试预约')).toBeVisible();
 });
+
+test('measured: the 0.5 lines of the home card, the plan cards, the statistics tabs, the student rows and the room plan', async ({ page }) => {
+  const EDGE = 'rgb(230, 230, 230)';
+  const line = (side: 'all' | 'top' | 'bottom', c = EDGE) => `${c} ${{ all: '0px 0px 0px 0.5px', top: '0px 0.5px 0px 0px', bottom: '0px -0.5px 0px 0px' }[side]} inset`;
+  await signIn(page, 'examadmin1');
+  const home = page.getByTestId('latest-appointments-card');
+  await expect(home.getByTestId('latest-appointment')).toHaveCount(5);
+  // A card's 0.5 edge; its 0.5 dividers: height, line and insets from the card's sides.
+  const lines = (scope: ReturnType<Page['getByTestId']>) =>
+    scope.evaluate((c) => ({
+      edge: getComputedStyle(c).boxShadow,
+      dividers: Array.from(c.querySelectorAll('[data-hairline]')).map((d) => {
+        const [r, p] = [d.getBoundingClientRect(), c.getBoundingClientRect()];
+        return [r.height, getComputedStyle(d.firstElementChild!).boxShadow, r.left - p.left, p.right - r.right];
+      }),
+    }));
+  expect(await lines(home)).toEqual({ edge: line('all'), dividers: Array(4).fill([0.5, line('top'), 0, 0]) });
+  expect(await home.evaluate((c) => getComputedStyle(c.firstElementChild!).boxShadow)).toBe(line('bottom'));
+
+  const tab = await openTab(page);
+  const plan = card(tab.getByTestId('plan-list-0'), '期末上机考试预约');
+  await expect(plan.getByLabel('预约进度')).toHaveText('9/31');
+  expect(await lines(plan)).toEqual({ edge: line('all'), dividers: [[0.5, line('top'), 10, 10]] });
+
+  const detail = await openPlan(page, '期末上机考试预约');
+  await expect(detail.getByTestId('stats-chart').getByRole('tab')).toHaveText(['已预约', '预约考试']);
+  expect(await detail.getByTestId('stats-chart').getByRole('tablist').evaluate((t) => getComputedStyle(t).boxShadow)).toBe(line('all'));
+
+  await detail.getByTestId('plan-counter').filter({ hasText: '应考数' }).click();
+  const rows = topPage(page).getByTestId('student-row');
+  await expect(rows.nth(1)).toBeVisible();
+  expect(await rows.first().evaluate((r) => [r.getBoundingClientRect().height, getComputedStyle(r).boxShadow])).toEqual([56, line('bottom')]);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+
+  await detail.getByTestId('plan-operations').getByRole('button', { name: '机房安排' }).click();
+  const day = topPage(page).getByTestId('room-plan').getByTestId('room-day').first();
+  await expect(day.getByTestId('room-tile').first()).toBeVisible();
+  expect(await day.evaluate((d) => [getComputedStyle(d).boxShadow, getComputedStyle(d.querySelector('[data-testid="room-tile"]')!).boxShadow])).toEqual([line('bottom'), line('all', 'rgb(242, 242, 242)')]);
+});

@@ -19,6 +19,7 @@ import { LatestCall, showFailure } from '../../ui/state/request';
 import { PRIMARY } from '../../ui/base/theme';
 import { RETRY_WAIT_MS } from './AppointWorkflowList';
 import { daysOn, roomPlanDays, seatCounts, type RoomPlanDays } from './rules';
+import { hairline } from '../../ui/base/hairline';
 
 class RoomPlanController {
   readonly loadState = new Observable<LoadState>('State_Loading');
@@ -89,7 +90,7 @@ class RoomPlanController {
 
 function DayPanel({ day, open, onToggle }: { day: RoomPlanDay; open: boolean; onToggle: () => void }) {
   return (
-    <FlatPanel expanded={open} onToggle={onToggle} line="0.5px solid #E6E6E6" testId="room-day">
+    <FlatPanel expanded={open} onToggle={onToggle} line={{ colour: '#E6E6E6', width: 0.5 }} testId="room-day">
       <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ minHeight: 48, pl: '20px', pr: '12px', '& .MuiAccordionSummary-content': { my: 0 } }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <EventIcon sx={{ fontSize: 20, color: 'rgba(0,0,0,0.45)' }} />
@@ -109,7 +110,7 @@ function DayPanel({ day, open, onToggle }: { day: RoomPlanDay; open: boolean; on
                   if (!room) return null;
                   const seats = seatCounts(room);
                   return (
-                    <div key={j} data-testid="room-tile" style={{ margin: '0 10px', padding: 10, borderRadius: 6, border: '0.5px solid #F2F2F2', display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+                    <div key={j} data-testid="room-tile" style={{ margin: '0 10px', padding: 10, borderRadius: 6, boxShadow: hairline('all', '#F2F2F2'), display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
                       <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{room.roomName ?? ''}</span>
                       <span style={{ flex: 'none' }}>
                         <span style={{ color: PRIMARY }}>{seats.free}</span>

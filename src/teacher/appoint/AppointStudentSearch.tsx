@@ -22,6 +22,7 @@ import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
 import { LatestCall, showFailure } from '../../ui/state/request';
 import { keywordProblem, searchStudents, studentClasses, type StudentClass } from './rules';
+import { Hairline, hairline } from '../../ui/base/hairline';
 
 export interface AppointStudentSearchProps {
   gen: Generation;
@@ -117,7 +118,7 @@ export function showStudentAppointInfo(s: AppointStudent): void {
       ) : null}
       {s.hasExam ? (
         <>
-          <div style={{ height: 0.5, background: '#E6E6E6', margin: '8px 0' }} />
+          <Hairline colour="#E6E6E6" style={{ margin: '8px 0' }} />
           <div style={{ fontWeight: 700 }}>考试信息</div>
           <div style={{ height: 10 }} />
           <LabelValueRow label="考试时段" value={`${s.titleStartTime ?? ''}   至 `} />
@@ -137,7 +138,7 @@ const StudentRow = memo(function StudentRow({ s }: { s: AppointStudent }) {
       component="div"
       data-testid="student-row"
       onClick={opens ? () => showStudentAppointInfo(s) : undefined}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center', width: '100%', height: ROW_HEIGHT, background: '#fff', px: '8px', boxSizing: 'border-box', borderBottom: '0.5px solid #E6E6E6', textAlign: 'start', fontFamily: 'inherit' }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center', width: '100%', height: ROW_HEIGHT, background: '#fff', px: '8px', boxSizing: 'border-box', boxShadow: hairline('bottom', '#E6E6E6'), textAlign: 'start', fontFamily: 'inherit' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 14, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.trueName ?? ''}</span>

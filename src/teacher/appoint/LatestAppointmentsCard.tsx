@@ -16,6 +16,7 @@ import { PRIMARY } from '../../ui/base/theme';
 import type { CardRefreshInbox } from './cardInbox';
 import { openPlanDetail } from './openDetail';
 import { PlanCardHeader } from './planCard';
+import { Hairline, hairline } from '../../ui/base/hairline';
 
 export class LatestAppointmentsController {
   /** False shows the placeholders. */
@@ -69,7 +70,7 @@ function PlaceholderRow() {
   );
 }
 
-const RULE = <div style={{ height: 0.5, background: '#E6E6E6' }} />;
+const RULE = <Hairline colour="#E6E6E6" />;
 
 export function LatestAppointmentsCard({ gen, inbox }: { gen: Generation; inbox: CardRefreshInbox }) {
   const c = useController(`latest-appointments:${useId()}`, () => new LatestAppointmentsController(gen));
@@ -105,8 +106,8 @@ export function LatestAppointmentsCard({ gen, inbox }: { gen: Generation; inbox:
   }
 
   return (
-    <section data-testid="latest-appointments-card" data-last-kind={lastKind ?? ''} aria-label="最新预约" style={{ background: '#fff', border: '0.5px solid #E6E6E6', borderRadius: 8, overflow: 'hidden' }}>
-      <div style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 4px 0 10px', borderBottom: '0.5px solid #E6E6E6' }}>
+    <section data-testid="latest-appointments-card" data-last-kind={lastKind ?? ''} aria-label="最新预约" style={{ background: '#fff', boxShadow: hairline('all', '#E6E6E6'), borderRadius: 8, overflow: 'hidden' }}>
+      <div style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 4px 0 10px', boxShadow: hairline('bottom', '#E6E6E6') }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16 }}>
           <EventNoteIcon sx={{ color: PRIMARY, fontSize: 20 }} />
           最新预约

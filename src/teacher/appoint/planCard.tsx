@@ -6,6 +6,7 @@ import { AnimatedProgressBar } from '../../ui/painters/progress';
 import { ProgressFraction } from '../../ui/rows/infoLines';
 import { PRIMARY } from '../../ui/base/theme';
 import { planCardBars } from './rules';
+import { Hairline, hairline } from '../../ui/base/hairline';
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 const LABEL: CSSProperties = { width: 65, flex: 'none', textAlign: 'right', color: 'rgba(0,0,0,0.45)', fontSize: 14, boxSizing: 'border-box', paddingRight: 8 };
@@ -36,7 +37,7 @@ export function PlanCardProgress({ plan }: { plan: TeacherAppointPlan }) {
   if (!bars.length) return null;
   return (
     <>
-      <div style={{ height: 0.5, background: '#E6E6E6', margin: '0 10px' }} />
+      <Hairline colour="#E6E6E6" style={{ margin: '0 10px' }} />
       <div style={{ display: 'grid', gridTemplateColumns: '65px 1fr auto', alignItems: 'center', columnGap: 8, padding: '6px 10px 8px 0' }}>
         {bars.map((b) => (
           <Fragment key={b.label}>
@@ -58,7 +59,7 @@ export const AppointPlanCard = memo(function AppointPlanCard({ plan, onOpen }: {
       type="button"
       data-testid="plan-card"
       onClick={() => onOpen(plan)}
-      style={{ display: 'block', width: '100%', padding: 0, textAlign: 'start', background: '#fff', border: '0.5px solid #E6E6E6', borderRadius: 8, overflow: 'hidden', fontFamily: 'inherit', cursor: 'pointer', color: '#000' }}
+      style={{ display: 'block', width: '100%', padding: 0, textAlign: 'start', background: '#fff', border: 'none', boxShadow: hairline('all', '#E6E6E6'), borderRadius: 8, overflow: 'hidden', fontFamily: 'inherit', cursor: 'pointer', color: '#000' }}
     >
       <PlanCardHeader plan={plan} />
       <PlanCardProgress plan={plan} />

@@ -118,7 +118,7 @@ export function GradeByPaperPane(props: PaneProps & { ref?: Ref<PaneHandle> }) {
         const total = paper.titleTotal ?? 0;
         const share = total === 0 ? 1 : (paper.correctedNum ?? 0) / total;
         return (
-          <FlatPanel key={`${paper.saveKindId ?? ''}-${i}`} expanded={!!paper.isExpanded} onToggle={() => toggle(i)} line="1px solid #FAFAFA" testId="paper-panel">
+          <FlatPanel key={`${paper.saveKindId ?? ''}-${i}`} expanded={!!paper.isExpanded} onToggle={() => toggle(i)} line={{ colour: '#FAFAFA', width: 1 }} testId="paper-panel">
             <AccordionSummary sx={{ background: '#fff' }}>
               <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: 10 }}>
                 <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 16, ...ONE_LINE }}>{paper.saveKindName ?? ''}</span>
