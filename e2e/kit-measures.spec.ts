@@ -827,3 +827,57 @@ test('a photo flies from its tile into the viewer as it fades in, and back to th
     closing: { frames: [round(to), round(from)], duration: 300, easing: 'linear', tileHidden: true },
   });
 });
+
+/** The darkest red value (0 black, 255 white) the screenshot `png` has in each box, in CSS pixels at 1x. */
+function darkest(page: Page, png: Buffer, boxes: { x: number; y: number; w: number; h: number }[]): Promise<number[]> {
+  return page.evaluate(
+    async ({ b64, boxes }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      [c.width, c.height] = [img.width, img.height];
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      return boxes.map((b) => {
+        const d = g.getImageData(b.x, b.y, b.w, b.h).data;
+        let min = 255;
+        for (let i = 0; i < d.length; i += 4) min = Math.min(min, d[i]);
+        return min;
+      });
+    },
+    { b64: png.toString('base64'), boxes },
+  );
+}
+
+test('0.5 lines: a divider takes 0.5 and shows at every sub-pixel offset, next to a white neighbour; a lined box draws its edge', async ({ page }) => {
+  const view = await openHarnessView(page, 'hairlines');
+  const cases = view.getByTestId('hairline-case');
+  await expect(cases).toHaveCount(4);
+  const m = await cases.evaluateAll((els) =>
+    els.map((c) => {
+      const d = c.querySelector('[data-hairline]')!;
+      const [r, next, box] = [d.getBoundingClientRect(), c.querySelector('[data-testid="after-divider"]')!.getBoundingClientRect(), c.querySelector('[data-testid="lined-box"]')!.getBoundingClientRect()];
+      return { offset: c.getAttribute('data-offset'), height: r.height, nextAt: next.top - r.bottom, line: getComputedStyle(d.firstElementChild!).boxShadow, edge: getComputedStyle(c.querySelector('[data-testid="lined-box"]')!).boxShadow, at: [r.left, r.top, box.top] };
+    }),
+  );
+  const upright = await view.locator('[data-hairline="vertical"]').evaluate((d) => {
+    const r = d.getBoundingClientRect();
+    return { width: r.width, nextAt: d.nextElementSibling!.getBoundingClientRect().left - r.right, line: getComputedStyle(d.firstElementChild!).boxShadow, at: [r.left, r.top] };
+  });
+  expect({ cases: m.map(({ at: _, ...rest }) => rest), upright: { ...upright, at: undefined } }).toEqual({
+    cases: ['0', '0.25', '0.5', '0.75'].map((offset) => ({ offset, height: 0.5, nextAt: 0, line: 'rgb(0, 0, 0) 0px 0.5px 0px 0px inset', edge: 'rgb(0, 0, 0) 0px 0px 0px 0.5px inset' })),
+    upright: { width: 0.5, nextAt: 0, line: 'rgb(0, 0, 0) 0.5px 0px 0px 0px inset', at: undefined },
+  });
+  // Drawn: a pixel row at the divider (or its next) is dark in the middle of its column, at each offset; so is the
+  // lined box's top edge, and the upright divider's column.
+  const png = await page.screenshot();
+  const shade = await darkest(page, png, [
+    ...m.flatMap((c) => [
+      { x: Math.floor(c.at[0]) + 8, y: Math.floor(c.at[1]) - 1, w: 4, h: 3 },
+      { x: Math.floor(c.at[0]) + 8, y: Math.floor(c.at[2]), w: 4, h: 1 },
+    ]),
+    { x: Math.floor(upright.at[0]) - 1, y: Math.floor(upright.at[1]) + 18, w: 3, h: 4 },
+  ]);
+  expect(shade.map((v) => v < 192)).toEqual(Array(9).fill(true));
+});

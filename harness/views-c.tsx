@@ -1,4 +1,4 @@
-// Views for measuring the routes, load states, overlay, toasts, loading button, buttons and photo tiles.
+// Views for measuring the routes, load states, overlay, toasts, loading button, buttons, photo tiles and 0.5 lines.
 import { useState, type ReactNode } from 'react';
 import type { HarnessView } from './types';
 import { pushFadePage, pushPage, pushSlidePage, replacePage, usePageRoute } from '../src/ui/nav/navigator';
@@ -10,6 +10,7 @@ import { AppButton, BlackBackIcon, IconTextButton, PillButton, PrimaryButton, Sv
 import { PhotoTile } from '../src/ui/photos/PhotoTile';
 import { openPhotoViewer } from '../src/ui/photos/openPhotoViewer';
 import { ChartSpinner } from '../src/ui/charts/EchartsView';
+import { Hairline, hairline } from '../src/ui/base/hairline';
 
 const btn = { margin: 4, padding: '6px 10px', fontSize: 14 } as const;
 
@@ -235,6 +236,30 @@ function PhotoTilesDemo() {
   );
 }
 
+// ---- 0.5 lines ----
+
+/** A divider between two white blocks and a box lined all round, at four sub-pixel offsets each. */
+function HairlinesDemo() {
+  const offsets = [0, 0.25, 0.5, 0.75];
+  return (
+    <div style={{ display: 'flex', gap: 10, padding: 16, background: '#fff' }}>
+      {offsets.map((o) => (
+        <div key={o} data-testid="hairline-case" data-offset={o} style={{ width: 20, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: 20 + o, background: '#fff' }} />
+          <Hairline colour="#000" />
+          <div data-testid="after-divider" style={{ height: 20, background: '#fff' }} />
+          <div data-testid="lined-box" style={{ height: 20, marginTop: 10, background: '#fff', boxShadow: hairline('all', '#000') }} />
+        </div>
+      ))}
+      <div style={{ display: 'flex', alignItems: 'stretch', height: 40 }}>
+        <div style={{ width: 10.5, background: '#fff' }} />
+        <Hairline colour="#000" vertical />
+        <div data-testid="after-upright" style={{ width: 10, background: '#fff' }} />
+      </div>
+    </div>
+  );
+}
+
 export const viewsC: HarnessView[] = [
   { id: 'routes', title: '页面路由', render: () => <RoutesDemo /> },
   { id: 'load-states', title: '加载状态', render: () => <LoadStatesDemo /> },
@@ -242,4 +267,5 @@ export const viewsC: HarnessView[] = [
   { id: 'loading-button', title: '登录按钮', render: () => <LoadingButtonDemo /> },
   { id: 'buttons', title: '按钮与图标', render: () => <ButtonsDemo /> },
   { id: 'photo-tiles', title: '照片', render: () => <PhotoTilesDemo /> },
+  { id: 'hairlines', title: '0.5 线', render: () => <HairlinesDemo /> },
 ];
