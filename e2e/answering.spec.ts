@@ -427,6 +427,30 @@ for (const gen of [1, 2] as const) {
     await expect(crop).toBeVisible();
     await crop.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('photo-tile')).toHaveCount(1);
+    // A tap on the photo: it flies from its tile (tagged question 6 × 1000 + 0) into the viewer.
+    const thumb = page.getByTestId('photo-tile').getByAltText('照片');
+    await expect(thumb).toHaveAttribute('data-hero', '6000');
+    await expect(thumb).toHaveJSProperty('complete', true);
+    await page.evaluate(() => {
+      const w = window as unknown as { flights: number[][] };
+      w.flights = [];
+      new MutationObserver((list) => {
+        for (const r of list)
+          for (const n of Array.from(r.addedNodes))
+            if (n instanceof HTMLElement && n.dataset.kit === 'hero-flight') {
+              const f = (n.getAnimations()[0].effect as KeyframeEffect).getKeyframes()[0];
+              w.flights.push([parseFloat(String(f.left)), parseFloat(String(f.top)), parseFloat(String(f.width))]);
+            }
+      }).observe(document.body, { childList: true });
+    });
+    const tileBox = (await thumb.boundingBox())!;
+    await page.getByTestId('photo-tile').getByRole('button', { name: '查看照片' }).click();
+    await expect(page.getByTestId('photo-viewer')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { flights: number[][] }).flights.length)).toBe(1);
+    const [flown] = await page.evaluate(() => (window as unknown as { flights: number[][] }).flights);
+    expect(flown.map(Math.round)).toEqual([tileBox.x, tileBox.y, tileBox.width].map(Math.round));
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
     const [upload] = await parts(demo, '/uploadphoto');
     expect(upload[0]).toEqual(['file1', '<file>']);
     expect(upload.map(([k]) => k)).toEqual(
@@ -708,7 +732,7 @@ function tidy(v: unknown): unknown {
   return v;
 }
 
-/** The cover as measured: boxes relative to its body, the styles its Part gives. */
+/** The cover as measured: boxes relative to its body, and the styles that matter. */
 function measureCover(root: HTMLElement) {
   const css = (e: Element) => getComputedStyle(e);
   const box = (e: Element) => e.getBoundingClientRect();
@@ -727,7 +751,7 @@ function measureCover(root: HTMLElement) {
   const button = root.querySelector('[data-testid="cover-start"]')!;
   const note = button.previousElementSibling!;
   return {
-    title: [...font(root.querySelector('h1 span')!), css(root.querySelector('h1 span')!).color],
+    title: [...font(root.querySelector('h1')!), css(root.querySelector('h1')!).color],
     bar: [box(bar).height, box(icon).width, css(icon).color, css(time).fontSize, css(time).color, css(time).fontFamily.split(',')[0]],
     bodyPadding: css(body).padding,
     course: font(course),
@@ -822,7 +846,7 @@ function measureResult(root: HTMLElement) {
   };
 }
 
-test('the cover, the answering page, the answer card and the result page measure as their Parts give them', async ({ page }) => {
+test('the cover, the answering page, the answer card and the result page measure as drawn', async ({ page }) => {
   await signIn(page, 2);
   const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
   await expect(cover.getByTestId('countdown-bar')).toContainText(/\d\d:\d\d:\d\d/);
@@ -858,7 +882,7 @@ test('the cover, the answering page, the answer card and the result page measure
 
   await page.getByRole('button', { name: '答题卡' }).click();
   const sheet = page.locator('[data-sheet]');
-  await expect(page.locator('[data-route-kind="dialog"]').last()).toHaveAttribute('data-route-phase', 'idle');
+  await expect(page.locator('[data-route-kind="sheet"]').last()).toHaveAttribute('data-route-phase', 'idle');
   expect.soft(tidy(await sheet.evaluate(measureCard))).toEqual({
     sheet: [80, 'rgba(0, 0, 0, 0)', '0px'],
     panel: ['rgb(255, 255, 255)', '8px', '8px'],

@@ -102,6 +102,8 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   const panel = grading.getByTestId('paper-panel');
   await expect(panel).toHaveCount(1);
   await panel.getByText('数学练习卷').click();
+  // A row is tapped once the panel has opened: a tap's scroll into view would move the clipped rows of an opening one.
+  await expect(panel).toHaveAttribute('data-panel-state', 'open');
   await panel.getByTestId('paper-question-row').filter({ hasText: '第5题' }).getByRole('button', { name: '27', exact: true }).click();
   await expectPager(page, '第5题', 27);
   expect(keysOf((await requests(demo, '/tcpapercorrect/waitcorrectbymodel')).at(-1)!)).toEqual(['courseId', 'modelId', 'termId', 'publishId', 'saveKindId', 'correctType']);
@@ -410,4 +412,174 @@ test('gen 1: as assistant1, a paper allotment whose reply has no data shows the 
   await expect(finish.getByText('加载失败，请轻触重试!')).toHaveCount(0);
   await finish.getByText('暂无相关数据,轻触重试~').click();
   await expect(finish.getByTestId('finish-by-paper')).toContainText('物理练习卷');
+});
+
+test('gen 1: as assistant1, 待批改任务 says 正在加载... while its first page is asked; a reply of none shows the empty view', async ({ page, demo }) => {
+  await signIn(page, 1, 'assistant1');
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByRole('button', { name: /语文/ }).click();
+  await pickOption(page, '数学');
+  await demo.control('delay-next', { ms: 1500, path: '/tcpapercorrect/waitcorrecttask' });
+  await page.getByTestId('teacher-mine').getByText('分配批改').click();
+  const list = page.getByTestId('my-grading-tasks');
+  await expect(list.getByText('正在加载...')).toBeVisible();
+  await expect(list.getByTestId('my-grading-task').first()).toBeVisible();
+  const none = { success: true, code: 200, message: '', data: null };
+  await demo.control('raw-next', { status: 200, body: JSON.stringify(none), contentType: 'application/json', path: '/tcpapercorrect/waitcorrecttask' });
+  const box = (await list.getByTestId('my-grading-task-list').boundingBox())!;
+  await touchDrag(page, box.x + box.width / 2, box.y + 20, box.y + 300);
+  await expect(list.getByText('暂无相关数据,轻触重试~')).toBeVisible();
+  expect(await toast(page).count()).toBe(0);
+  await list.getByText('暂无相关数据,轻触重试~').click();
+  await expect(list.getByTestId('my-grading-task').first()).toBeVisible();
+});
+
+test('gen 1: 按题批改: a row whose question ids do not read as integers takes a tap without a word or a request', async ({ page, demo }) => {
+  const home = await openMyGradingTests(page);
+  const rows = [{ testKnowledge: '坏的编号', nonCorrectNum: 3, stkTitleInforId: 1, correctedNum: 2, titleInforIds: '12,x', correctedChs: '2/5', questionTypeChs: '简答题' }];
+  await demo.control('raw-next', { status: 200, body: JSON.stringify({ success: true, code: 200, message: '', data: rows }), contentType: 'application/json', path: '/tcmainlan/correctbyexercise2' });
+  await home.getByTestId('grading-task-list-4').getByText('第二单元测验').click();
+  const grading = topPage(page).getByTestId('paper-grading-page');
+  await grading.getByTestId('grading-mode').click();
+  await page.getByRole('option', { name: '按题批改' }).click();
+  await grading.getByRole('tab', { name: '批改列表' }).click();
+  await grading.getByTestId('question-row').getByRole('button', { name: '3', exact: true }).click();
+  // Two frames after the tap, anything it showed would be on screen.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  // Counted once: a wait for none would outlast any toast.
+  expect(await toast(page).count()).toBe(0);
+  expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+  expect(await requests(demo, '/tcmainlan/correctpapertitlesbytitleinfor')).toEqual([]);
+});
+
+/** In every frame, the names of each 'globals' message from the app, in the order the page sets them. */
+async function recordPageGlobals(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[][] = [];
+    (window as unknown as { __globalsSeen: string[][] }).__globalsSeen = seen;
+    window.addEventListener('message', (e) => {
+      const m = e.data as { vlr?: number; kind?: string; values?: Record<string, unknown> } | null;
+      if (m && m.vlr === 1 && m.kind === 'globals' && m.values) seen.push(Object.keys(m.values));
+    });
+  });
+}
+const globalsSeen = (page: Page, asset: string) => page.frames().find((f) => f.url().includes(asset))!.evaluate(() => (window as unknown as { __globalsSeen: string[][] }).__globalsSeen);
+
+test('gen 1: 分配试题批改 sets the page config, then the version, then the questions, and prints the question list', async ({ page }) => {
+  await recordPageGlobals(page);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await signIn(page, 1);
+  await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
+  const allot = topPage(page).getByTestId('grading-allot');
+  await allot.getByText('分配试题批改').click();
+  await allot.getByRole('button', { name: '保存并分配任务' }).click();
+  await expect(page.frameLocator('[data-testid="allot-web"]').locator('.title')).toHaveCount(2);
+  expect(await globalsSeen(page, 'tc_correct_allot')).toEqual([['VlrConfig', 'DaduriRuzavud', 'paperData']]);
+  expect(lines.some((l) => l.startsWith('[{"saveKindId":') && l.includes('"titleInforId"'))).toBe(true);
+});
+
+test('gen 1: as assistant1, the finish-by-question page sets config, version and questions once, then the questions alone after grading, and prints what it gets', async ({ page, demo }) => {
+  await recordPageGlobals(page);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await signIn(page, 1, 'assistant1');
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByRole('button', { name: /语文/ }).click();
+  await pickOption(page, '数学');
+  await page.getByTestId('teacher-mine').getByText('分配批改').click();
+  await page.getByTestId('my-grading-tasks').getByTestId('my-grading-task').filter({ hasText: '第二单元测验' }).click();
+  const frame = page.frameLocator('[data-testid="finish-by-question-web"]');
+  await expect(frame.locator('.question')).toHaveCount(1);
+  expect(await globalsSeen(page, 'tc_correct_task_bytitle')).toEqual([['VlrConfig', 'DaduriRuzavud', 'paperData']]);
+  expect(lines.some((l) => l.startsWith('{"title":"这是题目","paperTitles":[{"titleInforId":'))).toBe(true);
+  await frame.getByRole('button', { name: /未批改/ }).click();
+  await expectPager(page, '', 27);
+  expect(lines).toContain('{"type":"nonCorrect","index":0}');
+  await demo.control('grade-part', { entryCode: 'demo-v1', userId: 'assistant1', name: '第二单元测验' });
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(frame.locator('.question .open .value')).toHaveText('0');
+  expect(await globalsSeen(page, 'tc_correct_task_bytitle')).toEqual([['VlrConfig', 'DaduriRuzavud', 'paperData'], ['paperData']]);
+});
+
+/** The keys of the first request to each path, in the order they were posted. */
+async function keysByPath(demo: Demo, paths: readonly string[]) {
+  const out: Record<string, string[]> = {};
+  for (const p of paths) {
+    const r = await requests(demo, p);
+    out[p] = r.length ? keysOf(r[0]) : [];
+  }
+  return out;
+}
+
+test('gen 2: the grading pages post their keys in order', async ({ page, demo }) => {
+  const home = await openTestGrading(page);
+  await home.getByTestId('grading-task-list-4').getByText('第二单元测验').click();
+  const grading = topPage(page).getByTestId('paper-grading-page');
+  await expect(grading.getByTestId('question-row')).toHaveCount(2);
+  await topPage(page).getByRole('tab', { name: '按卷' }).click();
+  await expect(grading.getByTestId('paper-panel')).toHaveCount(1);
+  await topPage(page).getByRole('tab', { name: '按班' }).click();
+  await grading.getByTestId('class-grading-row').filter({ hasText: 'student1' }).getByRole('button').click();
+  await expect(topPage(page).getByTestId('answer-grid')).toBeVisible();
+  expect(await keysByPath(demo, ['/tcpapercorrect/correctlist', '/tcpublishmanage/publishinfo', '/tcpapercorrect/correctbyexercise', '/tcpapercorrect/correctbysavekind', '/tcpapercorrect/correctbyclasses', '/tcpapercorrect/studentexampaper'])).toEqual({
+    '/tcpapercorrect/correctlist': ['courseId', 'termId', 'testType', 'correctType', 'pageIndex'],
+    '/tcpublishmanage/publishinfo': ['courseId', 'publishId'],
+    '/tcpapercorrect/correctbyexercise': ['courseId', 'publishId'],
+    '/tcpapercorrect/correctbysavekind': ['courseId', 'publishId', 'termId'],
+    '/tcpapercorrect/correctbyclasses': ['courseId', 'publishId', 'selClassId', 'termId'],
+    '/tcpapercorrect/studentexampaper': ['courseId', 'publishId', 'resultId', 'isCorrect', 'termId'],
+  });
+});
+
+test('gen 1: the allotment pages post their keys in order, the period as local time with milliseconds', async ({ page, demo }) => {
+  await signIn(page, 1);
+  await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
+  let allot = topPage(page).getByTestId('grading-allot');
+  await allot.getByText('分配试卷批改').click();
+  await allot.getByRole('button', { name: '保存并分配任务' }).click();
+  const byPaper = topPage(page).getByTestId('allot-by-paper');
+  await byPaper.getByRole('button', { name: '修改' }).first().click();
+  await page.getByRole('option', { name: '孙助教' }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect.poll(async () => (await requests(demo, '/tcpapercorrect/updatemarkuser')).length).toBe(1);
+  await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
+  allot = topPage(page).getByTestId('grading-allot');
+  await allot.getByText('分配试题批改').click();
+  await allot.getByRole('button', { name: '保存并分配任务' }).click();
+  await expect(page.frameLocator('[data-testid="allot-web"]').locator('.title')).toHaveCount(2);
+  const marked = formOf((await requests(demo, '/tcpapercorrect/updatemarktype'))[0]);
+  expect([marked.markStartTime, marked.markEndTime]).toEqual([expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/), expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/)]);
+  expect(await keysByPath(demo, ['/tcpapercorrect/updatemarktype', '/tcpapercorrect/savekinds', '/tcpapercorrect/updatemarkuser', '/tcpapercorrect/papertitles'])).toEqual({
+    '/tcpapercorrect/updatemarktype': ['courseId', 'saveKindId', 'markType', 'markStartTime', 'markEndTime'],
+    '/tcpapercorrect/savekinds': ['courseId', 'termId', 'saveKindId', 'titleInforId'],
+    '/tcpapercorrect/updatemarkuser': ['courseId', 'saveKindId', 'titleInforId', 'markUserId'],
+    '/tcpapercorrect/papertitles': ['courseId', 'termId', 'saveKindId'],
+  });
+  expect(formOf((await requests(demo, '/tcpapercorrect/updatemarkuser'))[0]).titleInforId).toBe('0');
+});
+
+test('gen 1: as assistant1, the tasks allotted and the finish-by-question page post their keys in order', async ({ page, demo }) => {
+  await signIn(page, 1, 'assistant1');
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByRole('button', { name: /语文/ }).click();
+  await pickOption(page, '数学');
+  await page.getByTestId('teacher-mine').getByText('分配批改').click();
+  const list = page.getByTestId('my-grading-tasks');
+  await list.getByTestId('my-grading-task').filter({ hasText: '第二单元测验' }).click();
+  const frame = page.frameLocator('[data-testid="finish-by-question-web"]');
+  await frame.getByRole('button', { name: /未批改/ }).click();
+  await expectPager(page, '', 27);
+  await demo.control('grade-part', { entryCode: 'demo-v1', userId: 'assistant1', name: '第二单元测验' });
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(frame.locator('.question .open .value')).toHaveText('0');
+  await topPage(page).getByRole('button', { name: '批改完毕' }).click();
+  await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('my-grading-tasks')).toBeVisible();
+  expect(await keysByPath(demo, ['/tcpapercorrect/waitcorrecttask', '/tcpapercorrect/correcttaskbytitles', '/tcmainlan/allotcorrecttitles', '/tcpapercorrect/correctcomplete'])).toEqual({
+    '/tcpapercorrect/waitcorrecttask': ['courseId', 'termId', 'pageIndex'],
+    '/tcpapercorrect/correcttaskbytitles': ['courseId', 'termId', 'saveKindId'],
+    '/tcmainlan/allotcorrecttitles': ['courseId', 'termId', 'saveKindId', 'titleInforId', 'correctType'],
+    '/tcpapercorrect/correctcomplete': ['courseId', 'termId', 'saveKindId'],
+  });
 });

@@ -1,7 +1,7 @@
 // Steps that many browser tests share.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export async function acceptAgreement(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
@@ -101,6 +101,23 @@ export async function touchSwipe(page: Page, box: { x: number; y: number; width:
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at(from), y }] });
   for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at(from + ((to - from) * i) / 8), y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * A one-finger flick from `from` by `by` in `steps` moves `stepMs` apart, lifted one step after the last. The events
+ * carry their own times, so the page reads the same speed however late a busy machine delivers them. `held` runs
+ * before the finger lifts; `lifted` sends its events right after the lift, without waiting for the page to handle it.
+ */
+export async function touchFlick(page: Page, from: { x: number; y: number }, by: { x: number; y: number }, opts: { steps?: number; stepMs?: number; held?: () => Promise<unknown>; lifted?: (cdp: CDPSession) => Promise<unknown> } = {}) {
+  const { steps = 4, stepMs = 10 } = opts;
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const at = (i: number) => ({ timestamp: t0 + (i * stepMs) / 1000 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], ...at(0) });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (by.x * i) / steps, y: from.y + (by.y * i) / steps }], ...at(i) });
+  await opts.held?.();
+  await Promise.all([cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(steps + 1) }), opts.lifted?.(cdp)]);
   await cdp.detach();
 }
 

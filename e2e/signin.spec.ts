@@ -104,6 +104,18 @@ test('a first password must be changed; then the new one signs in and the old on
   await expect(page.getByTestId('teacher-main-2')).toBeVisible();
 });
 
+test('the back icon of the first-password page removes the stored user and leaves the login page alone', async ({ page }) => {
+  await firstSignIn(page, 'teacher2', 'Init12345');
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  expect(await stored(page, SECURE_LOGIN_USER)).not.toBeNull();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await stored(page, SECURE_LOGIN_USER)).toBeNull();
+  // The campus stays chosen.
+  await expect(page.getByPlaceholder('请选择院校')).toHaveValue('(demo)演示校园');
+});
+
 for (const [account, password, tabs] of [
   ['teacher1', 'Tea12345', ['首页', '作业', '测试', '预约', '我的']],
   ['assistant1', 'Ast12345', ['首页', '预约', '我的']],
@@ -251,6 +263,112 @@ test('a campus whose term, course and work-kind ids exceed 2^53 signs in', async
   expect(JSON.parse((await stored(page, SECURE_LOGIN_USER))!)).toMatchObject({ userId: 'student1' });
 });
 
+test.describe('the agreement', () => {
+  test('inside the safe area: title, paragraphs, links and two equal buttons as given', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 700 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, left: 0, right: 0, bottom: 16 } });
+    const title = page.getByRole('heading', { name: '使用协议与隐私策略' });
+    await expect(title).toBeVisible();
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    const css = (l: Locator, ...props: string[]) => l.evaluate((e, ps) => ps.map((p) => getComputedStyle(e).getPropertyValue(p)), props);
+    const paras = page.locator('p');
+    const no = page.getByRole('button', { name: '不同意并退出' });
+    const yes = page.getByRole('button', { name: '同意', exact: true });
+    const [t, p0, p1, p2, n, y, scroll] = await Promise.all([title, paras.nth(0), paras.nth(1), paras.nth(2), no, yes, title.locator('..')].map(box));
+    expect({
+      title: [t.y, t.x, ...(await css(title, 'font-size', 'font-weight', 'color'))],
+      gaps: [p0.y - (t.y + t.height), p1.y - (p0.y + p0.height), p2.y - (p1.y + p1.height)],
+      text: await css(paras.nth(1), 'font-size', 'color'),
+      link: await css(page.getByRole('button', { name: '《使用协议》' }), 'color', 'text-decoration-line'),
+      scrollEndsAtButtons: y.y - (scroll.y + scroll.height),
+      buttons: [n.x, n.width, y.x - (n.x + n.width), y.width, y.x + y.width, 700 - 16 - (y.y + y.height)],
+      decline: await css(no, 'background-color', 'border-top-width', 'border-top-left-radius', 'font-size', 'color', 'box-shadow'),
+      accept: await css(yes, 'background-color', 'border-top-left-radius', 'font-size', 'color', 'box-shadow'),
+    }).toEqual({
+      title: [24 + 50, 25, '25px', '700', 'rgb(0, 0, 0)'],
+      gaps: [20, 20, 20],
+      text: ['16px', 'rgba(0, 0, 0, 0.87)'],
+      link: ['rgb(33, 150, 243)', 'underline'],
+      scrollEndsAtButtons: 0,
+      buttons: [25, 157.5, 25, 157.5, 365, 20],
+      decline: ['rgb(255, 255, 255)', '1px', '20px', '16px', 'rgb(0, 0, 0)', 'none'],
+      accept: ['rgb(255, 193, 7)', '20px', '16px', 'rgb(0, 0, 0)', 'none'],
+    });
+  });
+
+  test('back does nothing; a link opens its page and coming back finds the agreement unaccepted', async ({ page }) => {
+    const title = page.getByRole('heading', { name: '使用协议与隐私策略' });
+    await expect(title).toBeVisible();
+    await page.goBack();
+    // The back action is over once the app has put its history guard back.
+    await page.waitForFunction(() => (history.state as { vlrGuard?: boolean } | null)?.vlrGuard === true);
+    expect(await toast(page).count()).toBe(0);
+    await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+    await expect(title).toBeVisible();
+    await page.getByRole('button', { name: '《隐私策略》' }).click();
+    const policy = page.frameLocator('iframe').getByRole('heading', { name: '岫栎校园隐私政策' });
+    await expect(policy).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(title).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+    expect(await page.evaluate(() => localStorage.getItem('vlr.pref.Velorun-UserAgreement'))).toBeNull();
+  });
+});
+
+test.describe('the campus search', () => {
+  test('under a 24 px status bar: bar, field, rows and the empty line as given', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, left: 0, right: 0, bottom: 0 } });
+    await acceptAgreement(page);
+    await page.getByRole('button', { name: '选择院校' }).click();
+    const field = page.getByPlaceholder('请输入院校名称');
+    await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    const css = (l: Locator, ...props: string[]) => l.evaluate((e, ps) => ps.map((p) => getComputedStyle(e).getPropertyValue(p)), props);
+    const back = await box(topPage(page).getByRole('button', { name: '返回' }));
+    const f = await box(field);
+    const got: Record<string, unknown> = {
+      bar: [back.y + back.height / 2, f.y + f.height / 2],
+      field: [...(await css(field, 'background-color', 'border-top-left-radius')), await field.evaluate((e) => getComputedStyle(e, '::placeholder').color)],
+    };
+    await field.fill('演示');
+    await page.getByRole('button', { name: '搜索' }).click();
+    const row = page.getByRole('button', { name: '演示校园', exact: true });
+    await expect(row).toBeVisible();
+    const r = await box(row);
+    got.row = [r.y, r.height, ...(await css(row, 'font-size', 'color', 'border-bottom-color'))];
+    await field.fill('不存在的学校');
+    await page.getByRole('button', { name: '搜索' }).click();
+    const empty = page.getByText('没有符合条件的数据');
+    await expect(empty).toBeVisible();
+    got.empty = [(await box(empty)).y, ...(await css(empty, 'color', 'text-align'))];
+    expect(got).toEqual({
+      bar: [24 + 28, 24 + 28],
+      field: ['rgb(250, 250, 250)', '18px', 'rgb(184, 184, 184)'],
+      row: [24 + 56, 50, '16px', 'rgb(0, 0, 0)', 'rgb(230, 230, 230)'],
+      empty: [24 + 56, 'rgb(184, 184, 184)', 'center'],
+    });
+  });
+
+  test('emptying the keyword keeps the list until a search redraws it', async ({ page }) => {
+    await acceptAgreement(page);
+    await page.getByRole('button', { name: '选择院校' }).click();
+    const field = page.getByPlaceholder('请输入院校名称');
+    await field.fill('演示');
+    await page.getByRole('button', { name: '搜索' }).click();
+    const rows = page.getByRole('list').getByRole('button');
+    await expect(rows).toHaveText(['演示校园', '演示校园（旧版）', '演示分校']);
+    await field.fill('');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(toast(page)).toHaveText('请输入搜索关键字');
+    await expect(rows).toHaveText(['演示校园', '演示校园（旧版）', '演示分校']);
+    await rows.filter({ hasText: '演示分校' }).click();
+    await expect(page.getByPlaceholder('请选择院校')).toHaveValue('(demo-split)演示分校');
+  });
+});
+
 test.describe('the login page as drawn', () => {
   test('on a wide screen under a 24 px status bar: notice, column, rows, eye and button as given', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 900 });
@@ -319,17 +437,80 @@ test.describe('the login page as drawn', () => {
     expect(await drawnIcon(page.getByRole('button', { name: '隐藏密码' }))).toBe(iconPath('VisibilityOffOutlined'));
   });
 
-  test('on Android the accepted agreement asks for camera, notification and storage together; the page sets dark status-bar icons', async ({ page }) => {
+  test('on Android the agreement and then the login page set dark status-bar icons; the accepted agreement asks for camera, notification and storage together', async ({ page }) => {
     await runAs(page, 'android');
+    await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
+    // The agreement's own, before the login page's.
+    expect(await callHook<string[]>(page, 'statusBarStyles')).toEqual(['dark']);
     await acceptAgreement(page);
     await expect.poll(() => callHook(page, 'startPermissionAsks')).toEqual([['camera', 'notification', 'storage']]);
-    expect(await callHook<string[]>(page, 'statusBarStyles')).toEqual(['dark']);
+    expect((await callHook<string[]>(page, 'statusBarStyles')).every((s) => s === 'dark')).toBe(true);
     // A start with the agreement already accepted asks nothing.
     await page.reload();
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
     expect(await callHook(page, 'startPermissionAsks')).toEqual([]);
     expect(await callHook<string[]>(page, 'statusBarStyles')).toEqual(['dark']);
   });
+});
+
+for (const [who, pw, campus, path, main] of [
+  ['student1', 'Stu12345', '演示校园', '/member/changesecret', 'student-main-2'],
+  ['student1', 'Stu12345', '演示校园（旧版）', '/member/changeSecret', 'student-main-1'],
+  ['teacher1', 'Tea12345', '演示校园', '/member/changesecret', 'teacher-main-2'],
+] as const) {
+  test(`${who} on ${campus} changes the password from the account page and signs in with the new one`, async ({ page, demo }) => {
+    await firstSignIn(page, who, pw, campus);
+    await expect(page.getByTestId(main).locator('nav[role="tablist"]')).toBeVisible();
+    await callHook(page, 'openSettings');
+    await page.getByText('账号信息').click();
+    await page.getByRole('button', { name: '修改密码' }).click();
+    const heading = page.getByRole('heading', { name: '修改密码' });
+    await page.getByLabel('原密码', { exact: true }).fill('Wrong2026x');
+    await page.getByLabel('新密码', { exact: true }).fill('Better2026x');
+    await page.getByLabel('确认密码', { exact: true }).fill('Better2026x');
+    await page.getByRole('button', { name: '修改', exact: true }).click();
+    await expect(toast(page)).toHaveText('原密码错误');
+    await expect(heading).toBeVisible();
+    await page.getByLabel('原密码', { exact: true }).fill(pw);
+    await page.getByRole('button', { name: '修改', exact: true }).click();
+    await expect(toast(page)).toHaveText('修改成功，请重新登录');
+    // The session ends without "提醒", whatever the sign-out's reply says of the token just revoked.
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    const log = await demo.read<{ path: string; form: [string, string][] | null }[]>('requests?path=/member/');
+    expect(log.filter((r) => /changesecret|signout/i.test(r.path)).map((r) => [r.path.slice(r.path.indexOf('/member/')), r.form?.map(([k]) => k)])).toEqual([
+      [path, ['newSecret', 'oldSecret']],
+      [path, ['newSecret', 'oldSecret']],
+      ['/member/signout', []],
+    ]);
+    await fillCredentials(page, who, 'Better2026x');
+    await expect(page.getByTestId(main)).toBeVisible();
+  });
+}
+
+test('an old password too long to encrypt ends the tap without a toast or a request', async ({ page, demo }) => {
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await expect(page.locator('nav[role="tablist"]')).toBeVisible();
+  await callHook(page, 'openSettings');
+  await page.getByText('账号信息').click();
+  await page.getByRole('button', { name: '修改密码' }).click();
+  // 40 characters of three UTF-8 bytes: more than one RSA block holds.
+  await page.getByLabel('原密码', { exact: true }).fill('密'.repeat(40));
+  await page.getByLabel('新密码', { exact: true }).fill('Better2026x');
+  await page.getByLabel('确认密码', { exact: true }).fill('Better2026x');
+  const button = page.getByRole('button', { name: '修改', exact: true });
+  // The tap has ended once the button, disabled while it runs, is enabled again.
+  await button.evaluate((el) => {
+    const seen: boolean[] = [];
+    (window as unknown as { __tapStates: boolean[] }).__tapStates = seen;
+    new MutationObserver(() => seen.push((el as HTMLButtonElement).disabled)).observe(el, { attributes: true, attributeFilter: ['disabled'] });
+  });
+  await button.click();
+  await page.waitForFunction(() => (window as unknown as { __tapStates: boolean[] }).__tapStates.join() === 'true,false');
+  // A toast would show before the button comes back: read it at once, not by waiting for it to go.
+  expect(await toast(page).count()).toBe(0);
+  expect(await demo.read<unknown[]>('requests?path=changesecret')).toEqual([]);
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
 });
 
 test.describe('the password pages as drawn', () => {

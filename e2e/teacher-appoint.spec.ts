@@ -536,6 +536,24 @@ test('the home card: the latest plans after the home loads, a row opens its deta
   expect(await requests(demo, '/login/tokenlogin')).toHaveLength(1);
 });
 
+test('the home card whose code comes after the home asked it to load still loads, once', async ({ page, demo }) => {
+  // A slow phone: the card's code arrives only once the home's first load is over (its last list, 最新测试, is drawn).
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(/\/LatestAppointmentsCard-[^/]*\.js$/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  await signIn(page, 'teacher1');
+  await expect(page.getByRole('region', { name: '最新测试' }).getByText('期限').first()).toBeVisible();
+  const home = page.getByTestId('latest-appointments-card');
+  await expect(home).toHaveCount(0);
+  arrive();
+  await expect(home).toHaveAttribute('data-last-kind', '1');
+  await expect(home.getByTestId('latest-appointment').first()).toBeVisible();
+  expect(await requests(demo, '/plan/topappoint')).toHaveLength(1);
+});
+
 test('the home card shows 暂无数据 when the campus gives no access token', async ({ page, demo }) => {
   await demo.control('raw-next', { status: 200, contentType: 'application/json; charset=utf-8', path: '/tcmember/authsession', body: JSON.stringify({ success: true, code: 200, message: '', data: null }) });
   await signIn(page, 'examadmin1');

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { HarnessView } from './types';
 import { scriptedCamera, camera } from '../src/platform/scriptedCamera';
 import { CameraCapturePage } from '../src/student/camera/CameraCapturePage';
+import { FaceFrame } from '../src/student/camera/FaceCameraView';
 import type { CapturedAsset } from '../src/student/camera/cameraCapture';
 import { pushPage } from '../src/ui/nav/navigator';
 
@@ -56,4 +57,13 @@ function CameraDemo({ cameras }: { cameras: 1 | 2 }) {
 export const viewsCamera: HarnessView[] = [
   { id: 'camera-page', title: '相机（两个摄像头）', render: () => <CameraDemo cameras={2} /> },
   { id: 'camera-page-one', title: '相机（一个摄像头）', render: () => <CameraDemo cameras={1} /> },
+  {
+    id: 'face-oval',
+    title: '人脸框（280 × 300 的取景区）',
+    render: () => (
+      <div data-testid="face-view" style={{ position: 'relative', width: 280, height: 300, background: '#000' }}>
+        <FaceFrame width={224} height={240} left={28} top={30} />
+      </div>
+    ),
+  },
 ];

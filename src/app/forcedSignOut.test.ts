@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const seen = vi.hoisted(() => ({ log: [] as string[] }));
 vi.mock('../ui/nav/navigator', () => ({ resetToNamed: (name: string) => void seen.log.push(`reset ${name}, ${state.userSession ? 'signed in' : 'signed out'}`) }));
-vi.mock('../ui/feedback/dialogs', () => ({ showConfirmMessage: async (text: string) => void seen.log.push(`提醒 ${text}`) }));
+vi.mock('../ui/feedback/dialogs', () => ({
+  messageContent: (text: string) => text,
+  showConfirmDialog: async (content: string, _onConfirm: unknown, title: string) => void seen.log.push(`${title} ${content}`),
+}));
 
 import { getEventBus, SignOutRequiredEvent, type Subscription } from '../core/events';
 import { state, UnreadCountModel } from '../core/session';

@@ -3,7 +3,7 @@
 // dropped, and so is one that a sign-in under way caused (the sign-in fails and its page says why).
 import { getEventBus, SignOutRequiredEvent, type Subscription } from '../core/events';
 import { clearSession, roleFromName, setUnreadCount, signInUnderWay, state, type UnreadCountModel } from '../core/session';
-import { showConfirmMessage } from '../ui/feedback/dialogs';
+import { messageContent, showConfirmDialog } from '../ui/feedback/dialogs';
 import { resetToNamed } from '../ui/nav/navigator';
 
 export function installForcedSignOut(unread: UnreadCountModel): Subscription {
@@ -12,7 +12,8 @@ export function installForcedSignOut(unread: UnreadCountModel): Subscription {
     if (handling || signInUnderWay()) return;
     handling = true;
     try {
-      if (e.showDialog) await showConfirmMessage(e.message, { title: '提醒', confirmText: '知道了', hideCancel: true, padding: '8px 15px' });
+      // The reminder's text has 15 left and right, 8 above and below.
+      if (e.showDialog) await showConfirmDialog(messageContent(e.message, 15), undefined, '提醒', { confirmText: '知道了', hideCancel: true });
       const role = roleFromName(state.userSession?.roleName);
       if (role === 'teacher' || role === 'examadmin' || role === 'assistant') {
         // The teaching side leaves its pages first, then ends the session; its unread count stays.

@@ -85,6 +85,8 @@ export interface MethodDescriptor<T = unknown> {
   readonly gen?: Generation;
   /** The part name of an upload's file ("file1" when not given). */
   readonly filePart?: string;
+  /** A sign-out request: a sign-out code in its reply is its failure only, no forced sign-out (the caller ends the session). */
+  readonly endsSession?: boolean;
 }
 
 /** A descriptor as `method` types it: its post operation, form and overlay are part of its type. */
@@ -110,7 +112,7 @@ export function method<
   V extends FailureVariant | undefined = undefined,
   const O extends boolean = false,
 >(
-  d: { path: string; post: P; convert: Conversion<T>; form?: F; failure?: V; overlay?: O; filePart?: string },
+  d: { path: string; post: P; convert: Conversion<T>; form?: F; failure?: V; overlay?: O; filePart?: string; endsSession?: boolean },
 ): Method<MethodValue<T, NoInfer<V>>, NoInfer<P>, NoInfer<F>, NoInfer<O>> {
   return d as Method<MethodValue<T, V>, P, F, O>;
 }
@@ -201,7 +203,7 @@ export async function callMethod<T>(d: MethodDescriptor<T>, opts: CallOptions = 
     const signal = opts.signal;
     if (d.post === 'appoint') reply = await postToAppointServer(client, url, opts.form, { signal });
     else if (d.post === 'multipart') reply = await postWithClient(client, url, opts.body ?? opts.form, { signal });
-    else reply = await postForm(client, url, { data: opts.form, showLoading: opts.loading !== undefined, loadingContext: opts.loading, signal });
+    else reply = await postForm(client, url, { data: opts.form, showLoading: opts.loading !== undefined, loadingContext: opts.loading, endsSession: d.endsSession, signal });
 
     if (reply.signOutForced) return { ok: false, message: reply.message, signedOut: true };
     if (reply.success !== true) return failed(reply.message ? reply.message : NETWORK_FAILURE);

@@ -6,8 +6,10 @@ import { privacyPolicyUrl, userAgreementUrl } from '../core/buildSettings';
 import { saveAgreementFlag } from '../services/signin/savedState';
 import { pushPage, replacePage, useBackGuard } from '../ui/nav/navigator';
 import { loadAppTheme } from '../ui/base/themeGate';
+import { useStatusBarIcons } from '../ui/frame/statusBarIcons';
 
 const para = { color: 'rgba(0,0,0,0.87)', fontSize: 16, lineHeight: 1.6, margin: '20px 0 0' } as const;
+const button = { height: 44, borderRadius: 20, fontSize: 16, color: '#000', fontFamily: 'inherit', boxSizing: 'border-box' } as const;
 const link = { color: '#2196F3', textDecoration: 'underline', cursor: 'pointer', background: 'none', border: 'none', padding: 0, font: 'inherit' } as const;
 
 /** One page opening at a time: a second tap while one loads does nothing. */
@@ -45,8 +47,19 @@ export async function acceptAgreement(): Promise<void> {
 
 export default function AgreementDialog() {
   useBackGuard(() => false);
+  useStatusBarIcons(true);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', padding: '0 25px' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        // Inside the window's safe area, 25 in from both sides.
+        padding: 'env(safe-area-inset-top, 0px) calc(25px + env(safe-area-inset-right, 0px)) env(safe-area-inset-bottom, 0px) calc(25px + env(safe-area-inset-left, 0px))',
+      }}
+    >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ height: 50 }} />
         <h1 style={{ fontSize: 25, fontWeight: 700, margin: 0, color: '#000' }}>使用协议与隐私策略</h1>
@@ -64,11 +77,11 @@ export default function AgreementDialog() {
         </p>
         <p style={para}>若选择不同意，将无法使用我们的产品和服务，并退出产品界面。</p>
       </div>
-      <div style={{ display: 'flex', gap: 25, padding: '12px 0 20px' }}>
-        <button type="button" onClick={exitApp} style={{ flex: 1, height: 44, borderRadius: 20, border: '1px solid #ddd', background: '#fff', fontSize: 16, color: '#000', fontFamily: 'inherit' }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', columnGap: 25, paddingBottom: 20 }}>
+        <button type="button" onClick={exitApp} style={{ ...button, border: '1px solid #ddd', background: '#fff' }}>
           不同意并退出
         </button>
-        <button type="button" onClick={() => void acceptAgreement()} style={{ flex: 1, height: 44, borderRadius: 20, border: 'none', background: '#FFC107', fontSize: 16, color: '#000', fontFamily: 'inherit' }}>
+        <button type="button" onClick={() => void acceptAgreement()} style={{ ...button, border: 'none', background: '#FFC107' }}>
           同意
         </button>
       </div>

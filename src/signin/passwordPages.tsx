@@ -5,7 +5,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import { clearSession } from '../core/session';
 import { getEventBus, SignOutRequiredEvent } from '../core/events';
 import { EntryApi } from '../services/signin/entryApi';
-import { rsaEncryptBase64, SecretTooLongError } from '../core/rsa';
+import { rsaEncryptBase64 } from '../core/rsa';
 import { StuMemberApi } from '../services/student/member';
 import { resetToNamed, usePageRoute, useBackGuard } from '../ui/nav/navigator';
 import { hideLoadingDialog, showLoadingDialog, showToast } from '../ui/feedback/feedback';
@@ -61,11 +61,11 @@ function PasswordRow({ label, hint, note, value, onChange }: { label: string; hi
   );
 }
 
+/** The RSA text, or null: a text too long for one block ends the tap without a word. */
 async function encrypt(text: string): Promise<string | null> {
   try {
     return await rsaEncryptBase64(text);
-  } catch (e) {
-    showToast(e instanceof SecretTooLongError ? e.message : '密码加密失败');
+  } catch {
     return null;
   }
 }

@@ -34,6 +34,8 @@ export type Destination = 'campus' | 'cloud';
 interface RequestExtras {
   serveName?: ServeEnum;
   destination?: Destination;
+  /** The session's own sign-out: a sign-out code in its reply asks for no forced sign-out, the caller ends the session. */
+  endsSession?: boolean;
   /** The time-outs of this request (set by the client). */
   timeouts?: RequestTimeouts;
 }
@@ -175,7 +177,7 @@ export class HttpRequestClient {
       (res: AxiosResponse) => {
         const envelope = envelopeFromText(res.data, AxiosHeaders.from(res.headers as AxiosHeaders).get('content-type'));
         if (SIGN_OUT_CODES.includes(envelope.code)) {
-          getEventBus().publish(new SignOutRequiredEvent(true, envelope.message));
+          if (res.config.vlr?.endsSession !== true) getEventBus().publish(new SignOutRequiredEvent(true, envelope.message));
           // The call still ends, with a failed envelope that carries the reply's code and message.
           res.data = { data: null, message: envelope.message, success: false, code: envelope.code, rowcount: null, signOutForced: true } satisfies ApiResponse;
           return res;
@@ -262,6 +264,8 @@ export interface PostFormOptions {
   data?: FormData;
   /** Marks a request to the cloud entry service, which never receives credentials. */
   destination?: Destination;
+  /** The session's own sign-out request (see RequestExtras). */
+  endsSession?: boolean;
   signal?: AbortSignal;
 }
 
@@ -276,7 +280,7 @@ export async function postForm(client: HttpRequestClient, url: string, opts: Pos
     },
   };
   try {
-    return await client.send(url, opts.data ? encodeForm(opts.data) : undefined, { destination: opts.destination }, opts.signal);
+    return await client.send(url, opts.data ? encodeForm(opts.data) : undefined, { destination: opts.destination, endsSession: opts.endsSession }, opts.signal);
   } catch (e) {
     const error = toRequestError(e);
     overlay.close();

@@ -84,12 +84,12 @@ export const ScoreSummary = declare('ScoreSummary', 'strict', {
 });
 export type ScoreSummary = RecordOf<typeof ScoreSummary.fields>;
 
-/** The scores of one course; the first four fields are set only by reading. */
+/** The scores of one course; the first four fields must be in the reply and are set only by reading. */
 export const CourseScoreSummary = declare('CourseScoreSummary', 'strict', {
-  courseName: f.text({ readerOnly: true }),
-  tClassId: f.id({ readerOnly: true }),
-  courseId: f.id({ readerOnly: true }),
-  voziCourseId: f.id({ readerOnly: true }),
+  courseName: f.text({ required: true, readerOnly: true }),
+  tClassId: f.id({ required: true, readerOnly: true }),
+  courseId: f.id({ required: true, readerOnly: true }),
+  voziCourseId: f.id({ required: true, readerOnly: true }),
   scoreSumary: f.record(ScoreSummary),
 });
 export type CourseScoreSummary = RecordOf<typeof CourseScoreSummary.fields>;

@@ -53,7 +53,7 @@ export async function buildSignInForm(c: SignInCredentials): Promise<FormData> {
   };
 }
 
-const signOutMethod = method({ path: '/api/lanapi/member/signout', post: 'form', convert: as.flag() });
+const signOutMethod = method({ path: '/api/lanapi/member/signout', post: 'form', convert: as.flag(), endsSession: true });
 const changeSecretMethod = method({ path: '/api/lanapi/member/changesecret', post: 'form', convert: as.flag() });
 
 export class EntryApi {

@@ -9,6 +9,9 @@ import type { FakePlatform } from '../../platform/fake';
 import { StuHomeApi } from '../student/home';
 import { stringifyJson } from '../../core/json';
 import { appInfoData } from '../../../demo-server/src/data/appInfo';
+import { CampusListItem } from '../../records/signin';
+import { NETWORK_FAILURE } from '../frame';
+import { CAMPUS_ENTRY_KEY, entryFromItem, loadSavedCampusEntry, saveCampusEntry } from './campusEntry';
 
 let demo: DemoServer;
 let platform: FakePlatform;
@@ -54,6 +57,37 @@ describe('sign-in request', () => {
     const log = (await (await fetch(`${demo.apiUrl}/__test/requests?path=apientry`)).json()) as { headers: Record<string, string> }[];
     expect(log[0].headers.authorization).toBeUndefined();
     expect(log[0].headers.appcurrtermid).toBeUndefined();
+  });
+});
+
+describe('the cloud campus list', () => {
+  const listReply = async (data: string) => {
+    const body = `{"data":${data},"message":"","success":true,"code":200,"rowcount":null}`;
+    await fetch(`${demo.apiUrl}/__test/raw-next`, { method: 'POST', body: JSON.stringify({ path: 'apientry', status: 200, body, contentType: 'application/json' }) });
+    const r = await new EntryApi(demo.apiUrl).fetchCampusList({ entryCode: 'xx', version: 2, clientType: 'campus' });
+    return r.ok ? r.value.map((c) => stringifyJson(CampusListItem.write(c!))) : r.message;
+  };
+
+  it.each([
+    ['absent keys take their defaults; activeDate is read but never written', '[{"entryCode":"a","activeDate":"2026-09-01"}]', ['{"entryCode":"a","entryName":null,"apiUrl":null,"tcApiUrl":null,"deployMode":0,"entryApiVer":1,"period":null,"enableAccount":false,"apiKind":null}']],
+    ['deployMode as a text', '[{"entryCode":"a"},{"deployMode":"2"}]', NETWORK_FAILURE],
+    ['deployMode with a fraction', '[{"deployMode":2.0}]', NETWORK_FAILURE],
+    ['activeDate as a number', '[{"activeDate":20260901}]', NETWORK_FAILURE],
+    ['an element that is no object', '[null]', NETWORK_FAILURE],
+    ['data that is no array', '{"entryCode":"a"}', NETWORK_FAILURE],
+  ])('%s', async (_, data, want) => {
+    expect(await listReply(data)).toEqual(want);
+  });
+
+  it('an entry is written with all nine keys, unset ones as null, and an empty stored text is no campus', async () => {
+    const entry = entryFromItem({ entryCode: 'a', entryName: 'A', apiUrl: 'S', tcApiUrl: null, deployMode: 2, entryApiVer: 12, period: 'p', enableAccount: true, apiKind: 'stu' }, 'stu');
+    await saveCampusEntry(entry);
+    expect(await platform.preferences.getString(CAMPUS_ENTRY_KEY)).toBe(
+      '{"entryCode":"a","entryName":"A","stuApiUrl":"S","tcApiUrl":null,"deployMode":2,"entryApiVer":12,"apiKind":"stu","apiType":null,"lastApiUrl":"S"}',
+    );
+    expect(await loadSavedCampusEntry()).toEqual(entry);
+    await platform.preferences.setString(CAMPUS_ENTRY_KEY, '');
+    expect(await loadSavedCampusEntry()).toBeNull();
   });
 });
 

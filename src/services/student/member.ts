@@ -7,7 +7,7 @@ import { as, method } from '../frame';
 import { genTable, serviceClass, type Service } from '../tables';
 
 /** Both generations sign out on the first generation's path; false on any failure. */
-const signOut = () => method({ path: '/api/lanapi/member/signout', post: 'form', convert: as.flag(), failure: 'falseOnFailure' });
+const signOut = () => method({ path: '/api/lanapi/member/signout', post: 'form', convert: as.flag(), failure: 'falseOnFailure', endsSession: true });
 
 /** The score requests name the term and course "termBy" and "courseBy" in the first generation. */
 const scoreKeys = { 1: { termBy: k.id }, 2: { termId: k.id } };

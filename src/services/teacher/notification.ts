@@ -11,7 +11,7 @@ import { MEMBER } from './paths';
 
 /** notifiType: 0 all, 1 unread. */
 const messagePage = { pageIndex: k.int, notifiType: k.int };
-const signOut = (path: string) => method({ path, post: 'form', convert: as.flag(), failure: 'falseOnFailure' });
+const signOut = (path: string) => method({ path, post: 'form', convert: as.flag(), failure: 'falseOnFailure', endsSession: true });
 
 const shared = () => ({
   /** id: one message, or -1 for all. */

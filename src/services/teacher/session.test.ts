@@ -261,7 +261,7 @@ describe('generation 1 grading allotment', () => {
   it('shares a paper out by question; each teacher sees and reports only their own part', async () => {
     const { school, campus } = await teacherSession(demo, 1);
     const correct = new PaperCorrectApi(1);
-    const tasks = async () => value(await correct.fetchWaitCorrectTask({ courseId: -1, termId: TERM, pageIndex: 1 })).map((t) => t!);
+    const tasks = async () => (value(await correct.fetchWaitCorrectTask({ courseId: -1, termId: TERM, pageIndex: 1 })) ?? []).map((t) => t!);
     // A homework of teacher1's still waiting for grading, not shared out yet.
     const work = [...school.publishes.values()].find((p) => p.name === '运动学练习')!;
     const id = { courseId: String(work.courseId), saveKindId: String(work.saveKindId) };

@@ -38,7 +38,8 @@ const correctType = k.text;
 
 export const paperCorrectMethods = {
   1: genTable(1, {
-    fetchWaitCorrectTask: method({ path: `${CORRECT}waitcorrecttask`, post: 'form', convert: as.recordList(GradingTaskItem), form: { courseId: k.id, termId: k.id, pageIndex: k.int } }),
+    /** data null: no tasks. */
+    fetchWaitCorrectTask: method({ path: `${CORRECT}waitcorrecttask`, post: 'form', convert: as.recordListOrNull(GradingTaskItem), form: { courseId: k.id, termId: k.id, pageIndex: k.int } }),
     /** titleInforId is always 0. */
     fetchSaveKinds: method({ path: `${CORRECT}savekinds`, post: 'form', convert: as.recordOrNull(PaperAllotmentSetup), form: { ...termPaperKeys, titleInforId: k.id } }),
     fetchPaperTitles: method({ path: `${CORRECT}papertitles`, post: 'form', convert: as.recordOrNull(TitleAllotmentSetup), form: termPaperKeys }),

@@ -14,6 +14,7 @@ import { CountdownTimer } from '../../core/countdown';
 import { formatCountdown } from '../../core/utils';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
+import { THIN_FACE } from '../../ui/base/theme';
 
 export const questionBarKey = (gen: Generation) => `answering.questionBar.${gen}`;
 export const scoreLineKey = (gen: Generation) => `answering.scoreLine.${gen}`;
@@ -22,7 +23,6 @@ export const countdownTitleKey = (gen: Generation) => `answering.countdownTitle.
 export const BRAND = '#1A9BFC';
 export const PALE_YELLOW = '#FBF5CE';
 const RED = '#FF5252';
-const THIN_FACE = '"RobotoThin", Nunito, sans-serif';
 
 export class QuestionBarState {
   readonly previousEnabled = new Observable(false);

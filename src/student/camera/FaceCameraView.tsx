@@ -36,18 +36,28 @@ export function cameraErrorMessage(e: CameraError): string {
 export const FRAME_WIDTH = 224;
 export const FRAME_HEIGHT = 240;
 
+/** The oval's box at (left, top); its canvas reaches 1 further on each side for the half of the line outside the box. */
 export function FaceFrame({ width, height, left, top }: { width: number; height: number; left: number; top: number }) {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
-    canvas.width = width;
-    canvas.height = height;
+    canvas.width = width + 2 * OVAL_BLEED;
+    canvas.height = height + 2 * OVAL_BLEED;
+    ctx.translate(OVAL_BLEED, OVAL_BLEED);
     paintFaceOval(ctx, width, height);
   }, [width, height]);
-  return <canvas ref={ref} data-testid="face-frame" style={{ position: 'absolute', left, top, width, height, pointerEvents: 'none' }} />;
+  return (
+    <canvas
+      ref={ref}
+      data-testid="face-frame"
+      style={{ position: 'absolute', left: left - OVAL_BLEED, top: top - OVAL_BLEED, width: width + 2 * OVAL_BLEED, height: height + 2 * OVAL_BLEED, pointerEvents: 'none' }}
+    />
+  );
 }
+
+const OVAL_BLEED = 1;
 
 export interface FaceCameraViewProps {
   gen: Generation;

@@ -1,31 +1,26 @@
 // @vitest-environment happy-dom
-// The black camera pages ask the phone for light status-bar icons.
+// The black camera pages ask the phone for light status-bar icons, and ask again when a page above them closes.
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/fake';
+import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { camera, scriptedCamera } from '../../platform/scriptedCamera';
 import { appNavigator } from '../../ui/nav/navigator';
 import { NavigatorView } from '../../ui/nav/NavigatorView';
 import { CameraCapturePage } from './CameraCapturePage';
 import { FaceCaptureFlow } from './faceCapture';
 import { FacePageFrame } from './facePageFrame';
-
-const setStyle = vi.fn(async (_o: { style: string }) => undefined);
-vi.mock('@capacitor/status-bar', () => ({
-  StatusBar: { setStyle: (o: { style: string }) => setStyle(o), hide: async () => undefined, show: async () => undefined },
-  // Capacitor's names: Dark is light text for a dark background.
-  Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
-}));
+import { useStatusBarIcons } from '../../ui/frame/AppBar';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+let platform: FakePlatform;
 let root: Root;
 let host: HTMLElement;
 beforeEach(() => {
-  installPlatform(fakePlatform('android'));
-  setStyle.mockClear();
+  platform = fakePlatform('android');
+  installPlatform(platform);
   appNavigator.animate = false;
   host = document.createElement('div');
   document.body.appendChild(host);
@@ -45,6 +40,17 @@ it.each([
   ['the in-app camera', () => <CameraCapturePage config={{ onError: () => undefined }} access={scriptedCamera({ cameras: [camera('back-1', 'back')] })} />],
 ])('%s: light icons', async (_name, page) => {
   act(() => appNavigator.resetTo('app', page()));
-  await act(() => vi.waitFor(() => expect(setStyle).toHaveBeenCalled()));
-  expect(setStyle.mock.calls.map(([o]) => o.style)).toEqual(['DARK']);
+  await act(() => vi.waitFor(() => expect(platform.statusBar.styles).toEqual(['light'])));
+});
+
+it('a page asks again once the page above it, which asked for other icons, has closed', async () => {
+  function WhitePage() {
+    useStatusBarIcons(true);
+    return <p>white</p>;
+  }
+  act(() => appNavigator.resetTo('app', <FacePageFrame flow={new FaceCaptureFlow(() => undefined)} onClose={() => undefined}>{null}</FacePageFrame>));
+  act(() => void appNavigator.push('app', <WhitePage />));
+  await act(() => vi.waitFor(() => expect(platform.statusBar.styles).toEqual(['light', 'dark'])));
+  act(() => appNavigator.pop());
+  await act(() => vi.waitFor(() => expect(platform.statusBar.styles).toEqual(['light', 'dark', 'light'])));
 });

@@ -72,8 +72,11 @@ export function MyCoursesPage({ gen, termId }: { gen: Generation; termId: string
     const options = termChoices(all);
     showOptionPicker<string>((_i, item) => {
       const next = all.find((t) => t.termID === item.value) ?? null;
-      setTerm(next);
-      setTimeout(() => reload(next), TERM_SWITCH_DELAY_MS);
+      // The bar shows the picked term with the reload that asks for it.
+      setTimeout(() => {
+        setTerm(next);
+        reload(next);
+      }, TERM_SWITCH_DELAY_MS);
     }, options, [Math.max(0, indexOfValue(options, term?.termID))]);
   };
   const action = (

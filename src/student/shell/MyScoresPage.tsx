@@ -1,6 +1,6 @@
 // 我的成绩 of a term: one card per course with its overall mark and the homework, test and exam marks and weights;
 // a box opens that kind's graded works. Every figure is the server's text as it comes.
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import type { Generation } from '../../core/enums';
 import type { CourseScoreSummary, ScoreSummary, StudentScoreRow } from '../../records/student';
 import { StuMemberApi } from '../../services/student';
@@ -12,7 +12,7 @@ import { showFailure } from '../../ui/state/request';
 import { pushPage, usePageRoute } from '../../ui/nav/navigator';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
-import { PRIMARY } from '../../ui/base/theme';
+import { PRIMARY, THIN_FACE } from '../../ui/base/theme';
 import { ScoreDetailPage } from './ScoreDetailPage';
 import { pickableTerms, termOf } from './terms';
 
@@ -82,21 +82,25 @@ export class MyScoresController {
   }
 }
 
-const figureStyle = { color: '#FF9800', fontSize: 20, fontWeight: 700, fontFamily: 'RobotoThin, inherit' } as const;
+// 0.5 lines as inset shadows: a CSS border under 1 px is drawn 1 px wide.
+const HAIRLINE_EDGE = 'inset 0 0 0 0.5px #F2F2F2';
+const HAIRLINE_BELOW = 'inset 0 -0.5px 0 #F2F2F2';
+
+const figureStyle = { color: '#FF9800', fontSize: 20, fontWeight: 700, fontFamily: THIN_FACE } as const;
 
 function CourseCard({ course, onOpen }: { course: CourseScoreSummary; onOpen: (course: CourseScoreSummary, kind: (typeof SCORE_KINDS)[number]) => void }) {
   const s = course.scoreSumary;
   return (
-    <div data-testid="score-card" style={{ background: '#fff', border: '0.5px solid #F2F2F2', borderRadius: 10, overflow: 'hidden' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 12px 10px', borderBottom: '0.5px solid #F2F2F2' }}>
-        <span style={{ fontSize: 16, fontWeight: 500 }}>{course.courseName ?? ''}</span>
+    <div data-testid="score-card" style={{ background: '#fff', boxShadow: HAIRLINE_EDGE, borderRadius: 10, overflow: 'hidden' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 12px 10px', boxShadow: HAIRLINE_BELOW }}>
+        <span style={{ fontSize: 16, fontWeight: 500, color: '#000' }}>{course.courseName ?? ''}</span>
         <span data-testid="total-mark" style={{ color: '#F44336', fontSize: 20, fontWeight: 500 }}>{s?.totalMarkRealScore ?? '--'}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-around', padding: '10px 0' }}>
         {SCORE_KINDS.map((k) => (
           <button key={k.kind} type="button" aria-label={`${course.courseName ?? ''}${k.label}`} onClick={() => onOpen(course, k)} style={{ border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '4px 12px', fontFamily: 'inherit', cursor: 'pointer' }}>
             <span style={{ ...figureStyle, minHeight: 24 }}>{s?.[k.figure] ?? ''}</span>
-            <span style={{ display: 'flex', alignItems: 'baseline', gap: 2 }}>
+            <span style={{ display: 'flex', alignItems: 'flex-end', gap: 2 }}>
               <span style={{ fontSize: 14, color: '#000' }}>{k.label}</span>
               <span style={{ fontSize: 12, color: 'rgba(0,0,0,0.26)' }}>{s?.[k.ratio] ?? ''}</span>
             </span>
@@ -108,7 +112,8 @@ function CourseCard({ course, onOpen }: { course: CourseScoreSummary; onOpen: (c
 }
 
 export function MyScoresPage({ gen, termId }: { gen: Generation; termId: string }) {
-  const c = useController(MY_SCORES_CONTROLLER, () => new MyScoresController(gen));
+  // One controller per open page: a page still sliding out keeps its own (and its term's scores).
+  const c = useController(`${MY_SCORES_CONTROLLER}${useId()}`, () => new MyScoresController(gen));
   const route = usePageRoute();
   const loadState = useObservable(c.loadState);
   const items = useObservable(c.items);

@@ -93,6 +93,8 @@ function StudentRow({ gen, termId }: { gen: Generation; termId: string }) {
   );
 }
 
+const Gap = () => <div style={{ height: 10 }} />;
+
 export default function StudentHomeTab({ gen }: { gen: Generation }) {
   const main = useStudentMainController(gen);
   const unread = useContext(UnreadCountContext);
@@ -125,13 +127,21 @@ export default function StudentHomeTab({ gen }: { gen: Generation }) {
         ) : null}
       </div>
       <StudentRow gen={gen} termId={termId} />
-      <div style={{ height: 10 }} />
+      <Gap />
       <CourseNoticesCard gen={gen} />
+      <Gap />
       <MyWorkCard gen={gen} kind="homeWork" />
+      <Gap />
       <MyWorkCard gen={gen} kind="userTest" />
-      {gen === 2 ? <MyWorkCard gen={gen} kind="userExam" /> : null}
+      {gen === 2 ? (
+        <>
+          <Gap />
+          <MyWorkCard gen={gen} kind="userExam" />
+        </>
+      ) : null}
+      <Gap />
       <MyAppointmentsCard gen={gen} />
-      <div style={{ height: 10 }} />
+      <Gap />
     </RefreshScrollView>
   );
 }

@@ -16,6 +16,8 @@ import { CountBadge } from '../../ui/controls/CountBadge';
 import { pushPage } from '../../ui/nav/navigator';
 import { useUnreadCount } from '../../ui/session/unreadCount';
 import { PRIMARY } from '../../ui/base/theme';
+import { useStatusBarIconsWhileShown } from '../../ui/frame/AppBar';
+import { useTabShown } from '../../ui/frame/MainShell';
 import { openFeedbackPage, openMessagesPage, openSettingsPage } from '../../settings';
 import { openMyWorkPage } from '../work';
 import { openMyAppointmentsPage } from '../appoint';
@@ -31,6 +33,8 @@ export default function StudentMineTab({ gen }: { gen: Generation }) {
   });
   const [termId, setTermId] = useState(() => setup.first?.termID ?? state.appConfig?.currTermId ?? '0');
   const unread = useUnreadCount();
+  // Light status-bar icons over the blue header while the tab shows.
+  useStatusBarIconsWhileShown(false, useTabShown());
   const side = { role: 'student' as const, gen };
   const u = setup.user;
   const entries = [

@@ -1,11 +1,14 @@
 // The frame of the home list cards: header with icon, title and "更多", the placeholder rows, the empty line.
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { SkeletonBar } from '../../ui/painters/skeleton';
 import { PRIMARY } from '../../ui/base/theme';
 
+// A 0.5 line drawn inside the top edge (a CSS border under 1 px is drawn 1 px wide).
+const HAIRLINE_ABOVE = 'inset 0 0.5px 0 #F2F2F2';
+
 export function HomeCard({ title, icon, onMore, children, testId }: { title: string; icon: ReactNode; onMore: () => void; children: ReactNode; testId: string }) {
   return (
-    <section data-testid={testId} aria-label={title} style={{ background: '#fff', borderRadius: 6, margin: '10px 10px 0', overflow: 'hidden' }}>
+    <section data-testid={testId} aria-label={title} style={{ background: '#fff', borderRadius: 6, margin: '0 10px', overflow: 'hidden' }}>
       <div style={{ height: 45, display: 'flex', alignItems: 'center', padding: '0 10px', borderBottom: '1px solid #FAFAFA' }}>
         <span style={{ display: 'inline-flex', color: PRIMARY, fontSize: 18 }}>{icon}</span>
         <span style={{ marginLeft: 6, fontSize: 16, color: '#000', flex: 1 }}>{title}</span>
@@ -22,12 +25,12 @@ export function CardPlaceholder() {
   return (
     <div data-testid="card-skeleton">
       {[0, 1, 2].map((i) => (
-        <div key={i} style={{ padding: '15px 15px 5px', borderTop: i ? '0.5px solid #F2F2F2' : undefined }}>
+        <div key={i} style={{ padding: '15px 15px 5px', boxShadow: i ? HAIRLINE_ABOVE : undefined }}>
           <div style={{ display: 'flex', gap: 15 }}>
             <SkeletonBar width={60} />
             <SkeletonBar width={Infinity} />
           </div>
-          <div style={{ display: 'flex', gap: 15, marginTop: 10 }}>
+          <div style={{ display: 'flex', gap: 15 }}>
             <SkeletonBar width={60} />
             <SkeletonBar width={150} />
           </div>
@@ -47,9 +50,12 @@ export function CardRows<T>({ items, row, onTap }: { items: readonly T[]; row: (
   return (
     <div>
       {items.map((item, i) => (
-        <div key={i} role="button" tabIndex={0} onClick={() => onTap(item)} onKeyDown={(e) => e.key === 'Enter' && onTap(item)} style={{ borderTop: i ? '0.5px solid #F2F2F2' : undefined, cursor: 'pointer' }}>
-          {row(item)}
-        </div>
+        <Fragment key={i}>
+          {i ? <div role="separator" style={{ height: 0.5, background: '#F2F2F2' }} /> : null}
+          <div role="button" tabIndex={0} onClick={() => onTap(item)} onKeyDown={(e) => e.key === 'Enter' && onTap(item)} style={{ cursor: 'pointer' }}>
+            {row(item)}
+          </div>
+        </Fragment>
       ))}
     </div>
   );

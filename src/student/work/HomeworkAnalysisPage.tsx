@@ -6,6 +6,7 @@ import type { KnowledgeAnalysisItem, WorkItem } from '../../records/student';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { figureText, HOMEWORK_ANALYSIS_CONTROLLER, HomeworkAnalysisController, type SamePaperSummary } from './analysis';
 import { AnalysisBarChart, AnalysisFrame, AnalysisSection } from './analysisViews';
+import { THIN_FACE } from '../../ui/base/theme';
 
 function Figures({ s }: { s: SamePaperSummary }) {
   const figures: [string, string][] = [
@@ -21,7 +22,7 @@ function Figures({ s }: { s: SamePaperSummary }) {
         <Fragment key={caption}>
           {i > 0 ? <span style={{ width: 1, height: 16, background: '#E0E0E0', flex: 'none' }} /> : null}
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-            <span style={{ color: '#F44336', fontSize: 26, fontWeight: 700, fontFamily: 'RobotoThin, Nunito, sans-serif' }}>{value}</span>
+            <span style={{ color: '#F44336', fontSize: 26, fontWeight: 700, fontFamily: THIN_FACE }}>{value}</span>
             <span style={{ color: '#B8B8B8', fontSize: 12 }}>{caption}</span>
           </span>
         </Fragment>

@@ -8,6 +8,9 @@ import { colorFromHex } from '../../ui/controls/buttons';
 import { PRIMARY } from '../../ui/base/theme';
 import { TriangleMarker } from '../../ui/painters/painters';
 
+// The card's 0.5 edge as an inset shadow: a CSS border under 1 px is drawn 1 px wide.
+const HAIRLINE_EDGE = 'inset 0 0 0 0.5px #F2F2F2';
+
 const one: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function TitleRow({ item, shadow }: { item: WorkItem; shadow: boolean }) {
@@ -34,7 +37,7 @@ export function StudentPaperCard({ item }: { item: WorkItem }) {
   return (
     <div data-testid="paper-card">
       <TitleRow item={item} shadow={false} />
-      <div style={{ display: 'flex', padding: '5px 0 5px 15px', fontSize: 16 }}>
+      <div style={{ display: 'flex', padding: '5px 0 5px 15px', fontSize: 16, color: '#000' }}>
         <span style={{ width: 65, textAlign: 'right', flex: 'none' }}>期限</span>
         <span style={{ width: 10, flex: 'none' }} />
         <span style={{ minWidth: 0 }}>{period(item)}</span>
@@ -52,7 +55,7 @@ export const StudentWorkListItem = memo(function StudentWorkListItem({ item, onT
       component="div"
       data-testid="work-item"
       onClick={onTap}
-      sx={{ display: 'block', width: '100%', position: 'relative', background: '#fff', border: '0.5px solid #F2F2F2', borderRadius: '8px', overflow: 'hidden', textAlign: 'start', fontFamily: 'inherit', boxSizing: 'border-box' }}
+      sx={{ display: 'block', width: '100%', position: 'relative', background: '#fff', boxShadow: HAIRLINE_EDGE, borderRadius: '8px', overflow: 'hidden', textAlign: 'start', fontFamily: 'inherit', boxSizing: 'border-box' }}
     >
       {marker ? (
         <div data-testid="many-marker" style={{ position: 'absolute', left: 0, bottom: 0, width: 30, height: 30 }}>

@@ -154,7 +154,7 @@ export default function StudentResultPage({ gen, kind, courseId, item }: Student
               <WaveHeader height={300} color={HEADER_BLUE} levelRatio={6 / 7} />
             </div>
             <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
-              <BubbleLayer owner={bubbles} height={300} />
+              <BubbleLayer owner={bubbles} />
             </div>
             <div style={{ position: 'absolute', left: 0, right: 0, top: 120 }}>
               <SectionCard shadow showHeader={false} showMarker={false} showDivider={false} margin="0 12px" padding={24} borderRadius={12}>
@@ -163,10 +163,10 @@ export default function StudentResultPage({ gen, kind, courseId, item }: Student
                   {card && tools ? (
                     <div style={{ display: 'flex', gap: 12, width: '100%', marginTop: 16 }}>
                       <div style={{ flex: '1 1 0' }}>
-                        <AppButton fullWidth radius={18} color="#EA6318" label={<span style={{ color: '#fff', fontSize: 16 }}>成绩分析</span>} onPressed={() => void pushPage(createElement(StudentScoreAnalysisPage, { gen, item }))} />
+                        <AppButton fullWidth radius={18} color="#EA6318" label={<span style={{ color: '#fff', fontSize: 16, fontWeight: 400 }}>成绩分析</span>} onPressed={() => void pushPage(createElement(StudentScoreAnalysisPage, { gen, item }))} />
                       </div>
                       <div style={{ flex: '1 1 0' }}>
-                        <AppButton fullWidth radius={18} color={PRIMARY} label={<span style={{ color: '#fff', fontSize: 16 }}>{kindAnalysisLabel(kind)}</span>} onPressed={() => void pushPage(createElement(HomeworkAnalysisPage, { gen, item }))} />
+                        <AppButton fullWidth radius={18} color={PRIMARY} label={<span style={{ color: '#fff', fontSize: 16, fontWeight: 400 }}>{kindAnalysisLabel(kind)}</span>} onPressed={() => void pushPage(createElement(HomeworkAnalysisPage, { gen, item }))} />
                       </div>
                     </div>
                   ) : null}
@@ -209,7 +209,7 @@ export default function StudentResultPage({ gen, kind, courseId, item }: Student
                 <AnswerStateLegendItem color="#F2F2F2" label="未作答" />
               </div>
               <div style={{ height: 20 }} />
-              <AppButton fullWidth radius={4} disabled={!mayView} label={<span style={{ fontSize: 14 }}>查看试卷</span>} onPressed={() => void openPaper(1)} />
+              <AppButton fullWidth radius={4} disabled={!mayView} label={<span style={{ fontSize: 14, fontWeight: 400 }}>查看试卷</span>} onPressed={() => void openPaper(1)} />
             </Section>
             <Section title="考卷信息" icon={<ArticleIcon sx={{ fontSize: 20, color: PRIMARY }} />}>
               {paperInfoRows(item, card).map(([label, value], i) => (

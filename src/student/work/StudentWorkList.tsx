@@ -40,13 +40,15 @@ export function StudentWorkList({ gen, kind, termId, workType }: StudentWorkList
     },
     [gen, kind, workType],
   );
+  // 10 around the rows and between them: the last row has its 10 below too.
+  const count = s.items.length;
   const renderItem = useCallback(
-    (item: WorkItem) => (
-      <div style={{ padding: '10px 10px 0' }}>
+    (item: WorkItem, index: number) => (
+      <div style={{ padding: `10px 10px ${index === count - 1 ? 10 : 0}px` }}>
         <StudentWorkListItem item={item} onTap={() => open(item)} />
       </div>
     ),
-    [open],
+    [open, count],
   );
 
   return (

@@ -26,7 +26,7 @@ import { showBottomPanel } from '../../ui/sheets/sheets';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
 import { LatestCall, postUnderOverlay, showFailure } from '../../ui/state/request';
-import { PRIMARY } from '../../ui/base/theme';
+import { PRIMARY, THIN_FACE } from '../../ui/base/theme';
 import { AppointStatsChart } from './AppointStatsChart';
 import { openRoomPlanList, openWorkflowList } from './openDetailPages';
 import { openPlanEditor } from './openEditor';
@@ -231,7 +231,7 @@ export function AppointPlanDetailPage({ plan: given, ...ref }: PlanRef & { plan:
               onClick={k.value === null ? undefined : () => search(k.queryType)}
               sx={{ flexDirection: 'column', color: '#fff', fontFamily: 'inherit', '&.Mui-disabled': { color: '#fff' } }}
             >
-              <span style={{ fontFamily: 'RobotoThin, inherit', fontSize: 36, fontWeight: 700, lineHeight: 1.2 }}>{k.value === null ? '-' : k.value}</span>
+              <span style={{ fontFamily: THIN_FACE, fontSize: 36, fontWeight: 700, lineHeight: 1.2 }}>{k.value === null ? '-' : k.value}</span>
               <span style={{ fontSize: 13, color: 'rgba(255,255,255,0.6)' }}>{k.label}</span>
             </ButtonBase>
           ))}

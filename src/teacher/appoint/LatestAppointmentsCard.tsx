@@ -1,11 +1,11 @@
 // The home's "最新预约" card: the newest plans of the appointment server, each opening its detail; "更多" shows the
-// 预约 tab. It loads only when the home asks (AppointCardRefreshEvent): kind 1 quietly, any other kind from its
-// placeholders. A failed or refused sign-in, like a failed request, shows "暂无数据".
+// 预约 tab. It loads only when the home asks (AppointCardRefreshEvent, heard through the inbox of index.ts): kind 1
+// quietly, any other kind from its placeholders. A failed or refused sign-in, like a failed request, shows "暂无数据".
 import { Fragment, useEffect, useId } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import EventNoteIcon from '@mui/icons-material/EventNote';
 import type { Generation } from '../../core/enums';
-import { AppointCardRefreshEvent, getEventBus, SwitchTabEvent } from '../../core/events';
+import { getEventBus, SwitchTabEvent } from '../../core/events';
 import type { TeacherAppointPlan } from '../../records/teacher';
 import { AppointApi, TeacherAppointService } from '../../services/teacher';
 import { SkeletonBar } from '../../ui/painters/skeleton';
@@ -13,6 +13,7 @@ import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
 import { LatestCall } from '../../ui/state/request';
 import { PRIMARY } from '../../ui/base/theme';
+import type { CardRefreshInbox } from './cardInbox';
 import { openPlanDetail } from './openDetail';
 import { PlanCardHeader } from './planCard';
 
@@ -70,17 +71,12 @@ function PlaceholderRow() {
 
 const RULE = <div style={{ height: 0.5, background: '#E6E6E6' }} />;
 
-export function LatestAppointmentsCard({ gen }: { gen: Generation }) {
+export function LatestAppointmentsCard({ gen, inbox }: { gen: Generation; inbox: CardRefreshInbox }) {
   const c = useController(`latest-appointments:${useId()}`, () => new LatestAppointmentsController(gen));
   const loaded = useObservable(c.loaded);
   const plans = useObservable(c.plans);
   const lastKind = useObservable(c.lastKind);
-  useEffect(() => {
-    const sub = getEventBus().on(AppointCardRefreshEvent, (e) => {
-      if (e.gen === c.gen) c.onRefresh(e.kind);
-    });
-    return () => sub.cancel();
-  }, [c]);
+  useEffect(() => inbox.attach((kind) => c.onRefresh(kind)), [c, inbox]);
 
   let body;
   if (!loaded) {

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
-import { logDebug } from '../../core/log';
+import { stringifyJson } from '../../core/json';
+import { logInfo } from '../../core/log';
 import { titleAllotmentToJson, type TitleAllotment, type TitleAllotmentSetup, type TeacherInfo } from '../../records/teacher';
 import { PaperCorrectApi } from '../../services/teacher';
 import { showConfirmDialog } from '../../ui/feedback/dialogs';
@@ -19,6 +20,7 @@ import { GradingFilterPanel } from './GradingFilterPanel';
 import { CORRECT_STATE_LABELS, TITLE_TYPE_LABELS, filterTitles, gradingCounts, type FilterMessage } from './logic';
 import { TeacherChanges } from './teacherChanges';
 import { TeacherList } from './TeacherList';
+import { configFirst } from './paneKit';
 
 /** The "(空)" entry first: choosing it sends an empty markUserId. */
 export function withEmptyTeacher(setup: TitleAllotmentSetup): TitleAllotmentSetup {
@@ -79,10 +81,10 @@ export function AllotByQuestionPage({ title, courseId, termId, saveKindId }: All
 
   const inject = () => {
     const data = allotPageData(setupRef.current?.allotTitles);
-    logDebug(`allot page data: ${data.paperTitles?.length ?? 0} questions`);
+    logInfo(stringifyJson(data.paperTitles));
     const c = web.current;
     if (!c) return;
-    c.setGlobals(pageGlobals(data));
+    c.setGlobals(configFirst(pageGlobals(data)));
     c.call('renderTemplate');
     c.call('RenderAll');
   };

@@ -162,13 +162,9 @@ export function GradeByClassPane({ gen, termId, task, ref }: PaneProps & { ref?:
   const list = rows?.filter((r): r is ClassGradingRow => r !== null) ?? null;
   // Only the rows near the view are built: a class of hundreds shows as fast as a screenful.
   const rowHeight = list?.some((r) => attemptCells(r).length === 2) ? 76 : 44;
-  return (
-    <div
-      data-testid="grade-by-class"
-      data-class={selected.id}
-      data-rows={list?.length ?? ''}
-      style={{ ...CARD, position: 'absolute', inset: 0, margin: 10, display: 'flex', flexDirection: 'column' }}
-    >
+  // The selector and its rule scroll with the rows.
+  const selector = (
+    <>
       <div style={{ padding: '6px 0', flex: 'none' }}>
         <DropdownField<string>
           key={selected.id}
@@ -184,17 +180,33 @@ export function GradeByClassPane({ gen, termId, task, ref }: PaneProps & { ref?:
         />
       </div>
       <div style={{ height: 0.5, background: '#E0E0E0', flex: 'none' }} />
+    </>
+  );
+  return (
+    <div
+      data-testid="grade-by-class"
+      data-class={selected.id}
+      data-rows={list?.length ?? ''}
+      style={{ ...CARD, position: 'absolute', inset: 0, margin: 10, display: 'flex', flexDirection: 'column' }}
+    >
       {failed === 'rows' ? (
-        <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <LoadStateView state="State_Error" onErrorTap={retry} />
-        </div>
+        <>
+          {selector}
+          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <LoadStateView state="State_Error" onErrorTap={retry} />
+          </div>
+        </>
       ) : list === null ? (
-        <div style={{ padding: 20, textAlign: 'center', color: '#999' }}>没有检查到数据</div>
+        <>
+          {selector}
+          <div style={{ padding: 20, textAlign: 'center', color: '#999' }}>没有检查到数据</div>
+        </>
       ) : (
         <FixedRowList
           items={list}
           rowHeight={rowHeight}
           label="学生"
+          header={selector}
           itemKey={(row, i) => `${row.studentUser ?? ''}-${i}`}
           renderRow={(row, i) => (
             <div data-testid="class-grading-row" style={{ display: 'flex', alignItems: 'center', height: '100%', boxSizing: 'border-box', borderBottom: i < list.length - 1 ? '0.5px solid #E0E0E0' : undefined }}>

@@ -23,11 +23,14 @@ export const MARK_TYPES: readonly ChipOption[] = [
   { value: '2', code: 2, label: '分配试题批改', description: '' },
 ];
 
+/** The period's date texts are blue, not the brand colour. */
+const DATE_BLUE = '#2196F3';
+
 const shownDate = (d: Date | null) => formatDate(d, 'yyyy-MM-dd HH:mm:ss');
 
 function DateButton({ date, onTap, testId }: { date: Date | null; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ background: '#fff', border: '0.5px solid #E0E0E0', borderRadius: 20, color: PRIMARY, padding: '6px 14px', fontSize: 14, fontFamily: 'inherit', minWidth: 160, minHeight: 32, cursor: 'pointer' }}>
+    <button type="button" data-testid={testId} onClick={onTap} style={{ background: '#fff', border: '0.5px solid #E0E0E0', borderRadius: 20, color: DATE_BLUE, padding: '6px 14px', fontSize: 14, fontFamily: 'inherit', minWidth: 160, minHeight: 32, cursor: 'pointer' }}>
       {shownDate(date)}
     </button>
   );

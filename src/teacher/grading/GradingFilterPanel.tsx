@@ -9,7 +9,8 @@ export function GradingFilterPanel({ typeLabels, stateLabels, onFilter }: { type
   const route = usePageRoute();
   const types = useRef<number[]>([]);
   const states = useRef<number[]>([]);
-  const tagWidth = Math.max(48, (Math.min(window.innerWidth, 600) - 40 - 36) / 4);
+  // Four tags to a line on any screen.
+  const tagWidth = (window.innerWidth - 40 - 36) / 4;
   const button = (label: string, color: string, then: () => void) => (
     <button type="button" onClick={then} style={{ flex: 1, height: 40, border: 'none', borderRadius: 4, background: color, color: '#fff', fontSize: 16, fontFamily: 'inherit', cursor: 'pointer' }}>
       {label}

@@ -28,7 +28,8 @@ export function myTaskListController(courseId: string, termId: string): PagedLis
   return new PagedListController<GradingTaskItem>(
     async ({ pageIndex, signal }) => {
       const r = await api.fetchWaitCorrectTask({ courseId, termId, pageIndex }, { signal });
-      return r.ok ? { ok: true, value: r.value.filter((i): i is GradingTaskItem => i !== null) } : r;
+      // A reply of none is a page without tasks.
+      return r.ok ? { ok: true, value: (r.value ?? []).filter((i): i is GradingTaskItem => i !== null) } : r;
     },
     { onError: showLongToast, retryDelayMs: 500 },
   );
@@ -42,7 +43,7 @@ export function openGradingTask(args: { courseId: string; termId: string }, task
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', padding: '5px 0 5px 15px', fontSize: 16 }}>
+    <div style={{ display: 'flex', padding: '5px 0 5px 15px', fontSize: 16, color: '#000' }}>
       <span style={{ width: 65, flex: 'none', textAlign: 'right' }}>{label}</span>
       <span style={{ marginLeft: 10, minWidth: 0, ...ONE_LINE }}>{value}</span>
     </div>
@@ -57,7 +58,7 @@ function TaskCard({ task }: { task: GradingTaskItem }) {
     <div data-testid="my-grading-task" style={{ background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '15px 0 5px 15px', gap: 10 }}>
         <span style={{ color: PRIMARY, fontSize: 16, maxWidth: 130, flex: 'none', ...ONE_LINE }}>{task.courseName ?? ''}</span>
-        <span style={{ fontSize: 16, flex: '1 1 0', minWidth: 0, ...ONE_LINE }}>{task.saveKindName ?? ''}</span>
+        <span style={{ color: '#000', fontSize: 16, flex: '1 1 0', minWidth: 0, ...ONE_LINE }}>{task.saveKindName ?? ''}</span>
         <span style={{ flex: 'none', color: '#fff', fontSize: 14, padding: '2px 10px', background: color, borderRadius: '15px 0 0 15px' }}>{task.markTypeChs ?? ''}</span>
       </div>
       <Row label="批改时段" value={`${task.markStartTime ?? ''} 至`} />
@@ -91,6 +92,7 @@ export function MyGradingTaskList({ courseId, termId }: { courseId: string; term
       controller={controller}
       autoLoad={false}
       emptyRetry
+      showLoadingText
       background="#FAFAFA"
       estimatedItemHeight={190}
       testId="my-grading-task-list"

@@ -126,6 +126,7 @@ function SecondGenerationPage({ termId, task }: { termId: string; task: GradingT
     });
     return () => sub.cancel();
   }, []);
+  // The tabs fill the app bar between the back button and the action.
   const tabs = (
     <div style={{ width: '100%' }}>
       <DecoratedTabBar
@@ -145,7 +146,7 @@ function SecondGenerationPage({ termId, task }: { termId: string; task: GradingT
     </div>
   );
   return (
-    <PageScaffold appBar={<PageAppBar title={tabs} actions={<RefreshAction gen={2} dark={false} />} />} background="#FAFAFA">
+    <PageScaffold appBar={<PageAppBar titleAtStart title={tabs} actions={<RefreshAction gen={2} dark={false} />} />} background="#FAFAFA">
       <div data-testid="paper-grading-page" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         {tab === 0 ? <GradeByQuestionPane key="q" ref={pane} gen={2} termId={termId} task={task} /> : null}
         {tab === 1 ? <GradeByPaperPane key="p" ref={pane} gen={2} termId={termId} task={task} /> : null}

@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { getEventBus } from '../../core/events';
-import { logDebug } from '../../core/log';
+import { stringifyJson } from '../../core/json';
+import { logInfo } from '../../core/log';
 import type { PaperGradingTask, TitleGradingTask } from '../../records/teacher';
 import { titleGradingTaskToJson } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
@@ -18,7 +19,7 @@ import { PRIMARY } from '../../ui/base/theme';
 import { openGradingPaperView, openQuestionGradingPager } from '../workbench';
 import { GradingTaskDoneEvent } from './events';
 import { finishMessage, unfinishedOfPapers, unfinishedOfQuestions } from './logic';
-import { ProgressRow } from './paneKit';
+import { ProgressRow, configFirst } from './paneKit';
 import { showFailure } from '../../ui/state/request';
 
 export interface FinishPageArgs {
@@ -170,11 +171,14 @@ export function GradingFinishByQuestionPage(args: FinishPageArgs) {
   }, []);
 
   const render = (withConfig: boolean) => {
-    const c = web.current;
     const list = questions.current;
-    if (!c || !list) return;
-    const globals = pageGlobals(questionPageData(list));
-    c.setGlobals(withConfig ? globals : { paperData: globals.paperData });
+    if (!list) return;
+    const data = questionPageData(list);
+    if (withConfig) logInfo(stringifyJson(data));
+    const c = web.current;
+    if (!c) return;
+    const globals = pageGlobals(data);
+    c.setGlobals(withConfig ? configFirst(globals) : { paperData: globals.paperData });
     c.call('renderTemplate');
     c.call('RenderAll');
   };
@@ -219,7 +223,7 @@ export function GradingFinishByQuestionPage(args: FinishPageArgs) {
   };
 
   const onMessage = (text: string) => {
-    logDebug(`grading page message: ${text}`);
+    logInfo(text);
     let m: unknown;
     try {
       m = JSON.parse(text);

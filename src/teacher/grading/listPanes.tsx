@@ -136,7 +136,7 @@ export function GradeByPaperPane(props: PaneProps & { ref?: Ref<PaneHandle> }) {
                       q ? (
                         <tr key={`${q.modelId ?? ''}-${j}`} data-testid="paper-question-row">
                           <td style={TD}>
-                            <span style={TWO_LINES}>{q.exerciseName ?? ''}</span>
+                            <span style={{ ...TWO_LINES, color: '#000' }}>{q.exerciseName ?? ''}</span>
                           </td>
                           <td style={TD}>{anyText(q.questionTypeChs)}</td>
                           <td style={TD}>
@@ -183,12 +183,9 @@ export function GradeByQuestionPane(props: PaneProps & { ref?: Ref<PaneHandle> }
       showLongToast(NO_ANSWERS);
       return;
     }
-    // Ids that do not read, or none at all, leave nothing to ask for.
+    // Ids that do not read, or none at all, leave nothing to ask for: the tap ends there.
     const titleInforIds = parseTitleInforIds(row.titleInforIds);
-    if (!titleInforIds || titleInforIds.length === 0) {
-      showLongToast('网络请求出现错误');
-      return;
-    }
+    if (!titleInforIds || titleInforIds.length === 0) return;
     const answers = await fetchAnswers(() =>
       gen === 1
         ? new TeacherMainApi(1).fetchCorrectTitlesByTitleInfo({ courseId: ids.courseId, titleInforIds, termId, saveKindId: ids.saveKindId, correctType: kind })

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Generation } from '../../core/enums';
+import type { PageGlobals } from '../../core/web/pageGlobals';
 import type { GradingAnswer, PublishedWork, PublishRecord } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
 import { hideLoadingDialog, showLoadingDialog } from '../../ui/feedback/feedback';
@@ -131,3 +132,6 @@ export function ProgressRow({ done, total, marginTop }: { done: number | null | 
     </div>
   );
 }
+
+/** The globals of the grading pages' asset pages, in the order they set them: config, version, then the data. */
+export const configFirst = (g: PageGlobals): PageGlobals => ({ VlrConfig: g.VlrConfig, DaduriRuzavud: g.DaduriRuzavud, paperData: g.paperData });

@@ -65,7 +65,7 @@ describe('grading panes', () => {
     expect(of('rows').map((c) => c.form.selClassId)).toEqual(['2102', '2112', '2112']);
   });
 
-  it('by question: empty pieces of the ids are skipped; a piece that is no integer, or no id at all, stops the tap with its toast', async () => {
+  it('by question: empty pieces of the ids are skipped; a piece that is no integer, or no id at all, ends the tap silently', async () => {
     dom.render(<GradeByQuestionPane gen={1} termId="202" task={task} />);
     await settle();
     await of('progress')[0].answer(
@@ -79,7 +79,7 @@ describe('grading panes', () => {
     for (const tapped of [counts[2], counts[4]]) {
       act(() => feedback.clearAll());
       act(() => tapped.click());
-      expect(feedback.getSnapshot().toast?.text).toBe('网络请求出现错误');
+      expect(feedback.getSnapshot().toast).toBeFalsy();
       expect(of('answers')).toHaveLength(0);
     }
     act(() => counts[0].click());

@@ -1,6 +1,6 @@
 // The 首页 tab of the teaching side: title bar with the push badge, banner, module menu, the teaching card and the
 // latest-task cards; a staged first load, a pull to refresh, the version check and the push start.
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowLeftIcon from '@mui/icons-material/ArrowLeft';
 import MailOutlineIcon from '@mui/icons-material/MailOutlined';
@@ -114,9 +114,7 @@ export function TeacherHomePage({ gen }: { gen: Generation }) {
       {fixed.flags.exam ? <Slot><LatestWorkCard gen={gen} kind="exam" /></Slot> : null}
       {fixed.flags.appoint ? (
         <Slot>
-          <Suspense fallback={null}>
-            <LatestAppointmentsCard gen={gen} />
-          </Suspense>
+          <LatestAppointmentsCard gen={gen} />
         </Slot>
       ) : null}
       <div style={{ height: 14 }} />

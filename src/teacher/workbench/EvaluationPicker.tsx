@@ -1,9 +1,12 @@
 // The evaluation sections of the configuration in one row; a tap on another section marks it and tells the owner.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { state } from '../../core/session';
+import type { ServiceResult } from '../../services/frame';
+import { showLongToast } from '../../ui/feedback/feedback';
 import { usePageRoute } from '../../ui/nav/navigator';
 import { openSheet, SheetFrame } from '../../ui/sheets/sheets';
+import { ItemSaves } from '../../ui/state/itemSaves';
 
 export interface EvaluationPickerProps {
   initialEvaluation?: string | null;
@@ -42,23 +45,49 @@ export function EvaluationPicker({ initialEvaluation = null, onEvaluationSelecte
   );
 }
 
-/** Called with each picked evaluation and a function that closes the sheet. */
-export type EvaluationPick = (sectionName: string, close: () => void) => void | Promise<void>;
+/**
+ * Saves one pick of the sheet; `onSaved` runs for each pick the server accepted, `last` when no pick came after it
+ * (`close` closes the sheet).
+ */
+export interface EvaluationSheetSaves {
+  save: (sectionName: string) => Promise<ServiceResult<unknown>>;
+  onSaved?: (sectionName: string, last: boolean, close: () => void) => void;
+}
 
-function EvaluationSheetBody({ onPick }: { onPick: EvaluationPick }) {
+function EvaluationSheetBody({ save, onSaved }: EvaluationSheetSaves) {
   const route = usePageRoute();
+  const picks = useRef(0);
+  // Picks go out one after another, the latest last; a refused last pick marks the accepted one again.
+  const [picker, setPicker] = useState<{ key: number; shown: string | null }>({ key: 0, shown: null });
+  const [saves] = useState(
+    () =>
+      new ItemSaves<string | null>(
+        (_, v) => save(v ?? ''),
+        (_, shown) => setPicker((x) => (x.shown === shown ? x : { key: x.key + 1, shown })),
+        (message) => showLongToast(message || '网络请求出现错误'),
+      ),
+  );
+  const close = () => {
+    if (route.isActive()) route.pop();
+  };
+  const pick = (v: string) => {
+    const mine = ++picks.current;
+    void saves.change('evaluation', picker.shown, v).then((ok) => {
+      if (ok) onSaved?.(v, mine === picks.current, close);
+    });
+  };
   return (
     <div style={{ background: '#fff', height: 100, borderRadius: 15, padding: 10, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
-      <EvaluationPicker onEvaluationSelected={(v) => void onPick(v, () => route.pop())} />
+      <EvaluationPicker key={picker.key} initialEvaluation={picker.shown} onEvaluationSelected={pick} />
     </div>
   );
 }
 
 /** The evaluation sheet: the picker, nothing chosen, in a white box 100 high over a light barrier (black at 20 %). */
-export function openEvaluationSheet(onPick: EvaluationPick): void {
+export function openEvaluationSheet(saves: EvaluationSheetSaves): void {
   void openSheet(
     <SheetFrame label="评价">
-      <EvaluationSheetBody onPick={onPick} />
+      <EvaluationSheetBody {...saves} />
     </SheetFrame>,
     { barrierColor: 'rgba(0,0,0,0.2)' },
   );

@@ -96,7 +96,7 @@ export function GradingPaperView({ gen, args }: { gen: Generation; args: Grading
     const c = web.current;
     if (!c) return;
     const list = latest.current ?? [];
-    c.setGlobals(pageGlobals({ title: '这是题目', isCorrect: args.isCorrect, paperTitles: list.map((q) => (q ? paperQuestionToJson(q) : null)) }, { homeWorkStatus: 'view', titleTypeId: 1 }));
+    c.setGlobals(pageGlobals({ title: '这是题目', isCorrect: args.isCorrect, paperTitles: list.map((q) => (q ? paperQuestionToJson(q) : null)) }, {}, { beforeIsRender: { homeWorkStatus: 'view', titleTypeId: 1 } }));
     c.call('renderTemplate');
     c.call('RenderAll');
   };
@@ -156,8 +156,11 @@ export function GradingPaperView({ gen, args }: { gen: Generation; args: Grading
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FAFAFA' }}>
         <LoadStateView state={load} onEmptyTap={reload} onErrorTap={reload} backgroundColor="#FAFAFA" fillParent>
-          <div style={{ flex: 1, minHeight: 0, height: '100%', borderTop: '0.5px solid #E6E6E6' }}>
-            <LocalWebPage src="assets/static/emptypaper.html" title="paper" data-testid="grading-paper" onCreated={(c) => (web.current = c)} onLoaded={inject} channels={{ VlrAppWebView: (t) => void onMessage(t) }} />
+          <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <div data-testid="paper-hairline" style={{ height: 0.5, background: '#E6E6E6', flex: 'none' }} />
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <LocalWebPage src="assets/static/emptypaper.html" title="paper" data-testid="grading-paper" onCreated={(c) => (web.current = c)} onLoaded={inject} channels={{ VlrAppWebView: (t) => void onMessage(t) }} />
+            </div>
           </div>
         </LoadStateView>
       </div>

@@ -5,6 +5,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type
 import { fetchImageBlob } from '../../platform/imageFetch';
 import { IMG_ERROR } from '../../ui/photos/PhotoTile';
 import { AnnotationModel, paintRecord, type PaintSettings } from './annotation';
+import { ProgressRing } from './ProgressRing';
 import { PointerGesture, ZoomPan, type Pt } from './zoomPan';
 
 export interface AnnotatorHandle {
@@ -210,7 +211,8 @@ export function ImageAnnotator({ photoUrl, settings, scalable = true, ref }: { p
     // The flick's speed in screen pixels: the view's pixels are the photo's.
     const r = box.current!.getBoundingClientRect();
     const k = r.width > 0 ? fitted(r.width, r.height).w / photo.w : 1;
-    const plan = g.zoom.end({ x: g.velocity.x * k, y: g.velocity.y * k });
+    const v = g.releaseVelocity(e.timeStamp);
+    const plan = g.zoom.end({ x: v.x * k, y: v.y * k });
     if (plan) startFling(plan);
     model.finish();
     redrawBase();
@@ -235,7 +237,7 @@ export function ImageAnnotator({ photoUrl, settings, scalable = true, ref }: { p
   if (!photo) {
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span role="progressbar" aria-label="加载中" className="vlr-spinner" />
+        <ProgressRing />
       </div>
     );
   }

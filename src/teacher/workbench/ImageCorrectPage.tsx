@@ -263,7 +263,8 @@ export function ImageCorrectPage({ photoUrl, photoIndex, sourceFileName, uploadU
 function PenDialog({ title, padding, children }: { title: string; padding: number; children: (close: () => void) => ReactNode }) {
   const route = usePageRoute();
   return (
-    <div role="dialog" aria-label={title} style={{ margin: '24px 40px', background: '#fff', borderRadius: 8, maxWidth: 320 }}>
+    // A dialog at least 280 wide (the width dialog's slider needs it), at most the screen less 40 on each side.
+    <div role="dialog" aria-label={title} style={{ margin: '24px 40px', background: '#fff', borderRadius: 8, minWidth: 280, maxWidth: 'calc(100vw - 80px)', boxSizing: 'border-box' }}>
       <div style={{ fontSize: 18, fontWeight: 600, padding: '16px 16px 0' }}>{title}</div>
       <div style={{ padding }}>{children(() => route.pop())}</div>
     </div>

@@ -109,16 +109,14 @@ export function QuestionGradingPager({ gen, args }: { gen: Generation; args: Que
   };
 
   const openEvaluation = (resultId: string | null, studentUser: string | null) => {
-    openEvaluationSheet(async (appraise, close) => {
-      const r = await api.updatePaperAppraise({ termId: args.termId, courseId: args.courseId ?? '', resultId: resultId ?? '', studentUser: studentUser ?? '', appraise });
-      if (!r.ok) {
-        showLongToast(r.message || '网络请求出现错误');
-        return;
-      }
-      if (gen === 2) {
+    openEvaluationSheet({
+      save: (appraise) => api.updatePaperAppraise({ termId: args.termId, courseId: args.courseId ?? '', resultId: resultId ?? '', studentUser: studentUser ?? '', appraise }),
+      // The first generation keeps the sheet open for another pick.
+      onSaved: (_, last, close) => {
+        if (gen !== 2 || !last) return;
         close();
         void showSuccessToast('设置成功');
-      }
+      },
     });
   };
 
@@ -204,7 +202,7 @@ export function QuestionGradingPager({ gen, args }: { gen: Generation; args: Que
           <div role="progressbar" aria-valuenow={graded} aria-valuemax={model.total} style={{ height: 3, background: '#F8F8F8', flex: 'none' }}>
             <div style={{ height: 3, width: `${model.total ? (graded / model.total) * 100 : 0}%`, background: '#D96953' }} />
           </div>
-          <div style={{ height: 50, flex: 'none', borderTop: '0.5px solid #F2F2F2', padding: '0 10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div style={{ height: 50, flex: 'none', boxShadow: 'inset 0 0.5px 0 #F2F2F2', padding: '0 10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <IconButton aria-label="上一题" onClick={() => void model.previous()} sx={{ p: '8px' }}>
               <ChevronLeftIcon />
             </IconButton>
@@ -226,7 +224,7 @@ function QuestionList({ answers, graded }: { answers: readonly GradingAnswer[]; 
   const grey = { color: 'rgba(0,0,0,0.38)', fontSize: 14 };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
-      <div style={{ fontSize: 16, textAlign: 'center', padding: '10px 0' }}>批改情况</div>
+      <div style={{ fontSize: 16, color: '#000', textAlign: 'center', padding: '10px 0' }}>批改情况</div>
       <div style={{ height: 0.5, background: '#E6E6E6' }} />
       <div style={{ overflowY: 'auto', flex: 1 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', padding: 10 }}>

@@ -15,8 +15,9 @@ import { appLoading, showInfoToast, showLongToast, showToast } from '../../ui/fe
 import { pushFadePage, usePageRoute } from '../../ui/nav/navigator';
 import { openSheet, SheetFrame } from '../../ui/sheets/sheets';
 import { LocalWebPage } from '../../ui/web/LocalWebPage';
+import { ProgressRing } from './ProgressRing';
 import type { AnswerChange } from './pagerModel';
-import { SAVE_FAILED, acceptsScoreEdit, applyMarkedPhoto, type MarkedPhotoResult, checkCustomScore, customFieldText, panelFlags, panelGlobals, parsePanelMessage, quickScores, startScore } from './panelRules';
+import { SAVE_FAILED, applyMarkedPhoto, type MarkedPhotoResult, checkCustomScore, customFieldText, panelFlags, panelGlobals, parsePanelMessage, quickScores, scoreEdit, startScore } from './panelRules';
 import { saveQueue } from './saveQueue';
 
 export interface ScoreEntryPanelProps {
@@ -216,7 +217,7 @@ export function ScoreEntryPanel(props: ScoreEntryPanelProps) {
   if (!shown) {
     return (
       <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span className="vlr-spinner" role="progressbar" aria-label="加载中" />
+        <ProgressRing />
       </div>
     );
   }
@@ -267,8 +268,7 @@ function ScoreSheet({ total, current, initialText, onText, onQuick }: { total: n
         inputMode="numeric"
         value={text}
         onChange={(e) => {
-          const next = e.target.value;
-          if (!acceptsScoreEdit(next, total)) return;
+          const next = scoreEdit(text, e.target.value, total);
           setText(next);
           onText(next);
         }}

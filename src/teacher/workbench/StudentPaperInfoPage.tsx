@@ -17,9 +17,10 @@ import type { StudentPaperInfoArgs } from './args';
 import { answerCounts, badgeText, cellColor, resultBlock, STATE_COLORS } from './cardRules';
 import { openTappedQuestion } from './openTapped';
 import { openEvaluationSheet } from './EvaluationPicker';
+import { THIN_FACE } from '../../ui/base/theme';
 
 const red = '#F44336';
-const thin = { fontFamily: 'RobotoThin, Roboto, sans-serif', fontWeight: 700 } as const;
+const thin = { fontFamily: THIN_FACE, fontWeight: 700 } as const;
 
 /** Asks for the student's paper again; the form of the page's generation (`byPublish` for the card of generation 2). */
 export async function fetchPaper(api: TeacherMainApi, o: { courseId: string | null; saveKindId: string | null; publishId: string | null; resultId: string | null; termId: string }) {
@@ -103,15 +104,14 @@ export function StudentPaperInfoPage({ gen, args }: { gen: Generation; args: Stu
   };
 
   const openEvaluation = () =>
-    openEvaluationSheet(async (v, close) => {
-      const r = await api.updatePaperAppraise({ termId: args.termId, courseId: args.courseId ?? '', resultId: args.resultId ?? '', studentUser: student.studentUser ?? '', appraise: v });
-      if (!r.ok) {
-        showLongToast(r.message || '网络请求出现错误');
-        return;
-      }
-      close();
-      void showSuccessToast('设置成功');
-      setEvaluation(v);
+    openEvaluationSheet({
+      save: (v) => api.updatePaperAppraise({ termId: args.termId, courseId: args.courseId ?? '', resultId: args.resultId ?? '', studentUser: student.studentUser ?? '', appraise: v }),
+      onSaved: (v, last, close) => {
+        setEvaluation(v);
+        if (!last) return;
+        close();
+        void showSuccessToast('设置成功');
+      },
     });
 
   const evaluationView = () => {

@@ -95,7 +95,7 @@ export function StudentPaperPage({ gen, args }: { gen: Generation; args: Student
     const c = web.current;
     if (!c) return;
     const list = latest.current;
-    c.setGlobals(pageGlobals({ title: '这是题目', paperTitles: list ? list.map((q) => (q ? gradingAnswerToJson(q) : null)) : null }, { homeWorkStatus: 'view', titleTypeId: 1 }));
+    c.setGlobals(pageGlobals({ title: '这是题目', paperTitles: list ? list.map((q) => (q ? gradingAnswerToJson(q) : null)) : null }, {}, { beforeIsRender: { homeWorkStatus: 'view', titleTypeId: 1 } }));
     c.call('renderTemplate');
     void c.query('RenderAll').then(
       () => setPageLoaded(true),
@@ -158,7 +158,8 @@ export function StudentPaperPage({ gen, args }: { gen: Generation; args: Student
         />
       }
     >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', borderTop: '0.5px solid #E6E6E6' }}>
+      <div data-testid="paper-hairline" style={{ height: 0.5, background: '#E6E6E6', flex: 'none' }} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <LocalWebPage
           src="assets/static/testpaper.html"
           title="paper"

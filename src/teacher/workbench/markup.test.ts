@@ -130,10 +130,29 @@ describe('fingers on the zoom and pan view', () => {
     // The remaining finger is 100 left of the pinch's middle: only its own moves pan, and only they make its speed.
     g.move(1, { x: 90, y: y + 5 }, 50);
     expect(g.zoom.m).toEqual({ s: 2, tx: -210, ty: -145 });
-    expect(g.velocity).toEqual({ x: -1000, y: 500 });
+    expect(g.releaseVelocity(50)).toEqual({ x: -1000, y: 500 });
     g.move(1, { x: 80, y: y + 5 }, 60);
     expect(g.zoom.m).toEqual({ s: 2, tx: -220, ty: -145 });
     expect(g.up(1, 70)).toBe(true);
+  });
+
+  // One finger down at x 200 at 0 ms, then its moves [ms, x]: the speed when it lifts, in px/s.
+  it.each<[string, [number, number][], number, number]>([
+    ['a steady flick', [[10, 190], [20, 180], [30, 170], [40, 160]], 45, -1000],
+    ['a flick whose last move is short', [[10, 190], [20, 180], [30, 170], [40, 160], [56, 159]], 60, -732],
+    ['moves 120 ms apart on a busy phone', [[120, 170], [240, 140]], 250, -250],
+    ['a finger that rests 150 ms before it lifts', [[10, 190], [20, 180], [30, 170]], 180, 0],
+    ['a finger lifted where it went down', [], 5, 0],
+  ])('%s', (_, moves, upAt, vx) => {
+    const g = new PointerGesture(new ZoomPan(canvasCfg, sizes));
+    g.zoom.m = { s: 2, tx: -200, ty: -150 };
+    g.down(1, { x: 200, y }, 0);
+    for (const [t, x] of moves) g.move(1, { x, y }, t);
+    expect(g.up(1, upAt)).toBe(true);
+    const v = g.releaseVelocity(upAt);
+    expect(v.x).toBeCloseTo(vx, 0);
+    expect(v.y).toBe(0);
+    expect(g.zoom.end(v) !== null).toBe(vx !== 0);
   });
 
   it('a new pinch scales from the zoom the last one left', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../core/json';
 import { GradingAnswer, type CorrectPhoto } from '../../records/teacher';
-import { acceptsScoreEdit, applyMarkedPhoto, checkCustomScore, customFieldText, panelFlags, panelGlobals, parsePanelMessage, quickScores, startScore } from './panelRules';
+import { applyMarkedPhoto, checkCustomScore, customFieldText, panelFlags, panelGlobals, parsePanelMessage, quickScores, scoreEdit, startScore } from './panelRules';
 
 const answer = (json: object) => GradingAnswer.read(parseJson(JSON.stringify(json)), 1)!;
 
@@ -32,17 +32,21 @@ describe('quick scores', () => {
 });
 
 describe('the custom score field', () => {
-  it.each<[string, number, boolean]>([
-    ['9', 8, false],
-    ['05', 8, false],
-    ['0', 8, true],
-    ['8', 8, true],
-    ['150', 150, true],
-    ['1500', 150, false],
-    ['1a', 150, false],
-    ['', 8, true],
-  ])('%j with total %s: kept %s', (text, max, ok) => {
-    expect(acceptsScoreEdit(text, max)).toBe(ok);
+  // [old text, typed text, total, kept text]
+  it.each<[string, string, number, string]>([
+    ['', '9', 8, ''],
+    ['0', '05', 8, '0'],
+    ['', '0', 8, '0'],
+    ['', '8', 8, '8'],
+    ['15', '150', 150, '150'],
+    ['150', '1501', 150, '150'],
+    ['', '1a', 150, '1'],
+    ['', '1a2', 150, '12'],
+    ['', '1234', 999, '123'],
+    ['', '-5', 10, '5'],
+    ['7', '', 8, ''],
+  ])('%j then %j with total %s keeps %j', (old, typed, max, kept) => {
+    expect(scoreEdit(old, typed, max)).toBe(kept);
   });
 
   it.each<[string, number, object]>([

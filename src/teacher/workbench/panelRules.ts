@@ -29,8 +29,16 @@ export function customFieldText(current: number | null, total: number): string {
   return current === null || quickScores(total).includes(current) ? '' : String(current);
 }
 
-/** Whether an edit of the custom score field is kept (digits only, at most 3, no leading zero, not above the total). */
-export function acceptsScoreEdit(next: string, max: number): boolean {
+/**
+ * An edit of the custom score field: its digits pass, at most the first 3 of them; that text is kept when it is
+ * empty or a score from 0 to the total without a leading zero, else the field keeps its old text.
+ */
+export function scoreEdit(old: string, typed: string, max: number): string {
+  const next = typed.replace(/[^0-9]/g, '').slice(0, 3);
+  return acceptsScoreEdit(next, max) ? next : old;
+}
+
+function acceptsScoreEdit(next: string, max: number): boolean {
   if (next === '') return true;
   if (!/^[0-9]{1,3}$/.test(next)) return false;
   if (next.length >= 2 && next.startsWith('0')) return false;
@@ -60,11 +68,12 @@ export function panelFlags(answer: GradingAnswer, o: { teacherMarkType: number; 
   return { isCorrect, isScore, canCorrect: answer.canCorrect ?? true };
 }
 
-/** The page's globals: the answer goes in as data, titleTypeId as text ("-1" without one). */
+/** The page's globals, its configuration first: the answer goes in as data, titleTypeId as text ("-1" without one). */
 export function panelGlobals(answer: GradingAnswer, flags: PanelFlags): PageGlobals {
   return pageGlobals(
     { title: '这是题目', isScore: flags.isScore, isCorrect: flags.isCorrect, paperTitle: gradingAnswerToJson(answer) },
-    { titleTypeId: answer.titleTypeId === null ? '-1' : String(answer.titleTypeId) },
+    {},
+    { configFirst: true, beforeIsRender: { titleTypeId: answer.titleTypeId === null ? '-1' : String(answer.titleTypeId) } },
   );
 }
 

@@ -1,5 +1,6 @@
 // The zoom and pan view's math: a transform of scale and translation (it never rotates), the clamps that keep the
 // content over the view, the pan/scale decision of a gesture, the wheel zoom and the coasting of a flick.
+import { VelocityTracker } from '../../ui/base/velocity';
 
 export interface Pt {
   x: number;
@@ -174,9 +175,8 @@ export class PointerGesture {
   private readonly pointers = new Map<number, Pt>();
   /** The span of the two fingers when the pinch (re)started; null with one finger. */
   private span0: number | null = null;
-  private last: { t: number; q: Pt } = { t: 0, q: { x: 0, y: 0 } };
-  /** The focal point's speed at the last move, in view pixels per second. */
-  velocity: Pt = { x: 0, y: 0 };
+  /** The focal point's recent moves, at the events' times. */
+  private readonly speed = new VelocityTracker();
 
   constructor(readonly zoom: ZoomPan) {}
 
@@ -194,8 +194,7 @@ export class PointerGesture {
     const f = this.focal();
     this.span0 = f.span;
     this.zoom.start(f.q);
-    this.last = { t, q: f.q };
-    this.velocity = { x: 0, y: 0 };
+    this.speed.reset(t, f.q.x, f.q.y);
   }
 
   down(id: number, p: Pt, t: number): void {
@@ -210,10 +209,13 @@ export class PointerGesture {
     const f = this.focal();
     const s = this.span0 !== null && f.span !== null ? f.span / this.span0 : 1;
     const at = this.zoom.update(f.q, s);
-    const dt = t - this.last.t;
-    if (dt > 0) this.velocity = { x: ((f.q.x - this.last.q.x) / dt) * 1000, y: ((f.q.y - this.last.q.y) / dt) * 1000 };
-    this.last = { t, q: f.q };
+    this.speed.add(t, f.q.x, f.q.y);
     return at;
+  }
+
+  /** The focal point's speed, in view pixels per second, for the last finger lifted at t. */
+  releaseVelocity(t: number): Pt {
+    return this.speed.velocity(t);
   }
 
   /** A pointer went up; true when it was the last one, so the gesture ends (the owner calls the view's end). */

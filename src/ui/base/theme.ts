@@ -4,6 +4,8 @@ export const PRIMARY = '#1A9BFC';
 export const LIGHT_BLUE = '#03A9F4';
 export const BACKGROUND = '#F2F2F2';
 export const BACKGROUND_LIGHT = '#F8F8F8';
+/** The face of the big figures and countdowns (app/thinFace.css). */
+export const THIN_FACE = '"RobotoThin", Nunito, sans-serif';
 
 /**
  * The light Material 3 colour scheme seeded from PRIMARY (tonal spot): the roles a view drawn "under the seeded

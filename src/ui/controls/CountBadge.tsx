@@ -44,6 +44,11 @@ export function CountBadge({ count, color, children, label }: CountBadgeProps) {
             top: -8,
             minWidth: 10,
             boxSizing: 'content-box',
+            // A circle stays as high as it is wide, two digits too.
+            aspectRatio: shown.shape === 'circle' ? '1' : undefined,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             padding: shown.padding,
             lineHeight: '10px',
             fontSize: 10,

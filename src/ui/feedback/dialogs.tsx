@@ -53,8 +53,9 @@ export function ConfirmDialogView({ title, content, confirmText = '确认', onCa
   );
 }
 
-function messageContent(message: string, padding = '8px 16px'): ReactNode {
-  return <div style={{ fontSize: 16, padding, textAlign: 'center', wordBreak: 'break-word' }}>{message}</div>;
+/** A message as a dialog's content: 16 px text, 8 above and below and `side` left and right. */
+export function messageContent(message: string, side = 16): ReactNode {
+  return <div style={{ fontSize: 16, padding: `8px ${side}px`, textAlign: 'center', wordBreak: 'break-word' }}>{message}</div>;
 }
 
 /** A confirm dialog that a barrier tap does not close. */
@@ -69,10 +70,10 @@ export async function showConfirmDialog(
 
 export function showConfirmMessage(
   message: string,
-  opts: { confirmText?: string; hideCancel?: boolean; onCancel?: () => void; onConfirm?: () => void; title?: string; padding?: string } = {},
+  opts: { confirmText?: string; hideCancel?: boolean; onCancel?: () => void; onConfirm?: () => void; title?: string } = {},
 ): Promise<void> {
-  const { title = '', onConfirm, padding, ...rest } = opts;
-  return showConfirmDialog(messageContent(message, padding), onConfirm, title, rest);
+  const { title = '', onConfirm, ...rest } = opts;
+  return showConfirmDialog(messageContent(message), onConfirm, title, rest);
 }
 
 /** A general popup that scales in and closes on a barrier tap; resolves with its pop value. */

@@ -2,7 +2,7 @@
 // `SwitchTabEvent`, and the back key (back to the first tab, then twice within a second to leave the app). A tab's
 // page is built the first time the tab shows, and then kept with its state while other tabs show; a page whose code
 // is lazy loads then.
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackGuard } from '../nav/navigator';
 import { showToast } from '../feedback/feedback';
 import { PRIMARY } from '../base/theme';
@@ -20,6 +20,13 @@ export interface ShellTab {
   page: ReactNode;
   /** A count drawn over the bar item ("99+" above 99); for roles that do not draw their own. */
   badge?: number;
+}
+
+const TabShownContext = createContext(true);
+
+/** Whether the main page's tab that holds this view is the one shown (true outside a main page). */
+export function useTabShown(): boolean {
+  return useContext(TabShownContext);
 }
 
 /** Two back presses on the first tab at most this far apart leave the app. */
@@ -67,7 +74,9 @@ export function MainShell({ tabs, testId, backToFirstTab = false }: { tabs: Shel
         {tabs.map((t, i) =>
           built.has(i) ? (
             <div key={t.key} data-tab={t.key} aria-hidden={i === index ? undefined : true} style={{ position: 'absolute', inset: 0, overflow: 'auto', display: i === index ? 'block' : 'none' }}>
-              <Suspense fallback={null}>{t.page}</Suspense>
+              <TabShownContext.Provider value={i === index}>
+                <Suspense fallback={null}>{t.page}</Suspense>
+              </TabShownContext.Provider>
             </div>
           ) : null,
         )}

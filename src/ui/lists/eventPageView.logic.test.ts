@@ -184,6 +184,18 @@ describe('pager physics', () => {
     expect(p.engine.position).toBe(W);
   });
 
+  it('reads a flick whose moves came further apart than 100 ms (a busy phone) as a flick', async () => {
+    const p = pager('grading');
+    p.advance(1000);
+    p.engine.dragStart(1000);
+    // 60 px in 150 ms: 400 px/s, though only the last move is within 100 ms of the release.
+    p.engine.dragBy(-60, 1150);
+    const settled = p.engine.dragEnd(undefined, 1160);
+    p.flush();
+    await settled;
+    expect(p.engine.position).toBe(W);
+  });
+
   it.each<[number, number, number, number]>([
     [2.4, 0, 6, 2],
     [2.5, 0, 6, 3],

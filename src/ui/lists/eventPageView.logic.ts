@@ -5,6 +5,7 @@
 // to rest, with the page last seen.
 
 import type { EdgeDrag } from '../../core/web/protocol';
+import { VelocityTracker } from '../base/velocity';
 
 export type PagerVariant = 'answering' | 'grading';
 
@@ -178,8 +179,8 @@ export class PagerEngine {
   /** Where the finger would have put the pages without the rubber band. */
   private rawOffset = 0;
   private readonly listeners = new Set<(offset: number) => void>();
-  /** Drag samples for the release velocity. */
-  private samples: { t: number; x: number }[] = [];
+  /** The drag's recent moves, for the release velocity. */
+  private readonly samples = new VelocityTracker();
   /** The finger's dx at the last message of the edge drag being followed; null when none is. */
   private edgeDx: number | null = null;
   /** A mouse edge drag the view has not taken over yet: where the button went down (screen x). */
@@ -354,7 +355,7 @@ export class PagerEngine {
     this.reportMotion();
     this.direction = 'idle';
     this.rawOffset = this.offset;
-    this.samples = [{ t, x: this.offset }];
+    this.samples.reset(t, this.offset);
     this.heldMouseX0 = null;
     this.events.start();
     return true;
@@ -370,8 +371,7 @@ export class PagerEngine {
     let next = this.rawOffset;
     if (next < 0) next = rubberBand(next, this.width);
     else if (next > max) next = max + rubberBand(next - max, this.width);
-    this.samples.push({ t, x: this.rawOffset });
-    while (this.samples.length > 2 && t - this.samples[0].t > 100) this.samples.shift();
+    this.samples.add(t, this.rawOffset);
     this.moveTo(next, true);
   }
 
@@ -380,17 +380,7 @@ export class PagerEngine {
     if (!this.dragging) return Promise.resolve();
     this.dragging = false;
     this.heldMouseX0 = null;
-    let v = 0;
-    if (velocity !== undefined) v = -velocity;
-    else {
-      // Only the last 100 ms count: a finger that stopped before letting go does not fling.
-      const recent = this.samples.filter((p) => t - p.t <= 100 && p.t <= t);
-      if (recent.length >= 2) {
-        const a = recent[0];
-        const b = recent[recent.length - 1];
-        v = b.t > a.t ? ((b.x - a.x) / (b.t - a.t)) * 1000 : 0;
-      }
-    }
+    const v = velocity !== undefined ? -velocity : this.samples.velocity(t).x;
     const target = snapTarget(this.width > 0 ? this.offset / this.width : 0, v, this.itemCount) * this.width;
     const distance = Math.abs(target - this.offset);
     const duration = distance === 0 ? 0 : Math.max(120, Math.min(400, (distance / Math.max(1, this.width)) * 400));
@@ -430,7 +420,7 @@ export class PagerEngine {
     if (!this.dragging || x0 === null || this.edgeDx === null) return false;
     const dx = clamp(screenX - x0, EDGE_DX_LIMIT);
     // The speed is measured from the mouse's own events from here: the start was taken when the frame's message came.
-    this.samples = [{ t, x: this.rawOffset }];
+    this.samples.reset(t, this.rawOffset);
     this.heldMouseX0 = null;
     this.dragBy(dx - this.edgeDx, t);
     this.edgeDx = null;

@@ -12,6 +12,8 @@ export interface FixedRowListProps<T> {
   overscan?: number;
   testId?: string;
   label?: string;
+  /** Scrolls with the rows, above them. */
+  header?: ReactNode;
 }
 
 /** The rows [start, end) to render for a scroll position; a position past the end (a list that shrank) gives none. */
@@ -22,10 +24,20 @@ export function visibleRange(count: number, rowHeight: number, scrollTop: number
   return [start, Math.max(start, end)];
 }
 
-export function FixedRowList<T>({ items, rowHeight, renderRow, itemKey, overscan = 8, testId, label }: FixedRowListProps<T>) {
+export function FixedRowList<T>({ items, rowHeight, renderRow, itemKey, overscan = 8, testId, label, header }: FixedRowListProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 800 });
+  const [headerHeight, setHeaderHeight] = useState(0);
   const frame = useRef(0);
+
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!el) return;
+    const read = () => setHeaderHeight(el.offsetHeight);
+    read();
+    return observeSize(el, read);
+  }, [header]);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -57,7 +69,7 @@ export function FixedRowList<T>({ items, rowHeight, renderRow, itemKey, overscan
     }
   }, [items]);
 
-  const [start, end] = visibleRange(items.length, rowHeight, view.top, view.height, overscan);
+  const [start, end] = visibleRange(items.length, rowHeight, view.top - headerHeight, view.height, overscan);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     rows.push(
@@ -68,6 +80,7 @@ export function FixedRowList<T>({ items, rowHeight, renderRow, itemKey, overscan
   }
   return (
     <div ref={ref} data-testid={testId} role="list" aria-label={label} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}>
+      {header !== undefined ? <div ref={headerRef}>{header}</div> : null}
       <div style={{ height: items.length * rowHeight, position: 'relative' }}>{rows}</div>
     </div>
   );

@@ -207,6 +207,8 @@ export interface PullToRefreshListProps<T> {
    * retry) shows in its place and nothing can be pulled; `emptyText` is not used.
    */
   emptyRetry?: boolean;
+  /** With `emptyRetry`: the loading view says "正在加载..." under its indicator. */
+  showLoadingText?: boolean;
   /** Whether a pull from the top refreshes (default true). */
   pullDown?: boolean;
   /** Starts the first load when mounted while the list is still loading (default true). */
@@ -243,6 +245,7 @@ export function PullToRefreshList<T>({
   header,
   emptyText = '暂无数据',
   emptyRetry = false,
+  showLoadingText = false,
   pullDown = true,
   autoLoad = true,
   fillView = false,
@@ -426,7 +429,7 @@ export function PullToRefreshList<T>({
         <div style={{ padding: '80px 0', textAlign: 'center', color: 'rgba(0,0,0,0.45)', fontSize: 14 }}>{emptyText}</div>
       ) : (
         <div style={{ minHeight: 300, display: 'flex' }}>
-          <LoadStateView state={s.loadState} onErrorTap={() => void controller.retry()} onEmptyTap={() => void controller.retry()} backgroundColor="transparent" />
+          <LoadStateView state={s.loadState} onErrorTap={() => void controller.retry()} onEmptyTap={() => void controller.retry()} backgroundColor="transparent" showLoadingText={showLoadingText} />
         </div>
       );
   } else {

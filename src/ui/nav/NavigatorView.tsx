@@ -11,7 +11,7 @@ function run(e: RouteEntry, name: string, curve = e.transition.curve): string {
 }
 
 function animationFor(e: RouteEntry): string | undefined {
-  if (e.phase === 'idle') return undefined;
+  if (e.phase === 'idle' || e.still) return undefined;
   const name = e.kind === 'app' || e.kind === 'slide' ? 'vlr-slide' : e.kind === 'rise' ? 'vlr-rise' : 'vlr-fade';
   return run(e, name);
 }

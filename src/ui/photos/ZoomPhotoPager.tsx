@@ -1,6 +1,7 @@
 // A pager of photos, one per page: swipe between them, zoom by pinch, wheel or double tap, pan a zoomed photo.
 // Each page's scales come from `bounds` (in units of the contained size); a photo that fails shows the error picture.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { VelocityTracker } from '../base/velocity';
 import { IMG_ERROR } from './PhotoTile';
 import { clamp, clampView, containedSize, pansHorizontally, scaleBounds, settlePage, zoomAbout, type ScaleBounds, type Size, type View } from './gallery';
 
@@ -21,9 +22,7 @@ interface Gesture {
   pointers: Map<number, { x: number; y: number }>;
   startX: number;
   startY: number;
-  lastX: number;
-  lastT: number;
-  vx: number;
+  velocity: VelocityTracker;
   startView: View;
   pinchDist: number;
   pinchMid: { x: number; y: number };
@@ -74,9 +73,7 @@ export function ZoomPhotoPager({ photos, index = 0, bounds = scaleBounds, onPage
     pointers: new Map(),
     startX: 0,
     startY: 0,
-    lastX: 0,
-    lastT: 0,
-    vx: 0,
+    velocity: new VelocityTracker(),
     startView: current,
     pinchDist: 1,
     pinchMid: { x: 0, y: 0 },
@@ -120,10 +117,9 @@ export function ZoomPhotoPager({ photos, index = 0, bounds = scaleBounds, onPage
     setActive(true);
     if (st.pointers.size === 1) {
       st.mode = 'pending';
-      st.startX = st.lastX = e.clientX;
+      st.startX = e.clientX;
       st.startY = e.clientY;
-      st.lastT = e.timeStamp;
-      st.vx = 0;
+      st.velocity.reset(e.timeStamp, e.clientX);
       st.startView = latest.current.current;
     } else if (st.pointers.size === 2) {
       st.mode = 'pinch';
@@ -148,11 +144,7 @@ export function ZoomPhotoPager({ photos, index = 0, bounds = scaleBounds, onPage
     }
     const dx = e.clientX - st.startX;
     const dy = e.clientY - st.startY;
-    if (e.timeStamp > st.lastT) {
-      st.vx = (e.clientX - st.lastX) / (e.timeStamp - st.lastT);
-      st.lastT = e.timeStamp;
-    }
-    st.lastX = e.clientX;
+    st.velocity.add(e.timeStamp, e.clientX);
     if (st.mode === 'pending') {
       if (Math.hypot(dx, dy) < 6) return;
       const tall = c.contained.h * v.scale > s.h + 0.5;
@@ -175,7 +167,7 @@ export function ZoomPhotoPager({ photos, index = 0, bounds = scaleBounds, onPage
       // The rest of this touch neither pans nor swipes.
       st.mode = st.pointers.size ? 'done' : 'idle';
     } else if (st.mode === 'swipe') {
-      goTo(settlePage(latest.current.page, e.clientX - st.startX, latest.current.screen.w, st.vx, count));
+      goTo(settlePage(latest.current.page, e.clientX - st.startX, latest.current.screen.w, st.velocity.velocity(e.timeStamp).x / 1000, count));
       setDragX(0);
       st.mode = 'idle';
     } else if (st.mode === 'pending' && e.type === 'pointerup') {

@@ -2,9 +2,9 @@
 // the score band table and the row of four score figures.
 import type { CSSProperties, ReactNode } from 'react';
 import { AnimatedProgressBar } from '../painters/progress';
-import { PRIMARY } from '../base/theme';
+import { PRIMARY, THIN_FACE } from '../base/theme';
 
-const THIN: CSSProperties = { fontFamily: '"RobotoThin", Roboto, sans-serif', fontWeight: 700 };
+const THIN: CSSProperties = { fontFamily: THIN_FACE, fontWeight: 700 };
 
 export function SectionHeading({ children, trailing }: { children: ReactNode; trailing?: ReactNode }) {
   return (

@@ -18,7 +18,7 @@ export function InlineStatTile({ count, title, unit, onTap }: { count: Count; ti
 export function GradeStatsHeader({ stats }: { stats: GradingStatisticsCounts | null | undefined }) {
   if (!stats) return null;
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: 12, padding: '12px 0' }}>
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 10 }}>
       {gradeStatsTiles(stats).map((t) => (
         <StatTile key={t.title} {...t} />
       ))}
