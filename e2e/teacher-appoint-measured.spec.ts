@@ -197,9 +197,28 @@ test('the 预约 tab\'s failure view and 我的预约', async ({ page, demo }) =
   });
 });
 
-test('the create wizard and the editor in add mode', async ({ page }) => {
+test('the create wizard and the editor in add mode', async ({ page, demo }) => {
   await signIn(page);
   const tab = await openTab(page);
+  // While the papers are asked for: the small ring at the top centre.
+  await demo.control('hang-next', { path: '/exam/usableexamfile' });
+  await tab.getByRole('button', { name: '创建预约计划' }).click();
+  const waiting = topPage(page).getByRole('progressbar', { name: '正在加载' });
+  await expect(waiting).toBeVisible();
+  await settled(page);
+  // The ring turns: its size is its layout box, and its centre that of its (turning) drawn box.
+  const ring = await box(waiting);
+  const size = await waiting.evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]);
+  expect({
+    w: size[0],
+    h: size[1],
+    centred: round(ring.x + ring.w / 2) === 195,
+    stroke: await waiting.locator('circle').evaluate((c) => Math.round(((Number(c.getAttribute('stroke-width')) * (c.closest('span') as HTMLElement).offsetWidth) / (c as SVGCircleElement).ownerSVGElement!.viewBox.baseVal.width) * 10) / 10),
+    colour: await css(waiting, 'color'),
+  }).toEqual({ w: 30, h: 30, centred: true, stroke: 3, colour: { color: 'rgba(0, 0, 0, 0.26)' } });
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await page.locator('[data-route-kind="dialog"]').last().getByRole('button', { name: '确认' }).click();
+  await expect(topPage(page).getByTestId('appoint-create')).toHaveCount(0);
   await tab.getByRole('button', { name: '创建预约计划' }).click();
   const wizard = topPage(page);
   const first = wizard.getByRole('option').first();
