@@ -328,8 +328,17 @@ test('the editor in read mode: its buttons and the apply sheet', async ({ page }
   await expect(editor.getByTestId('plan-editor')).toHaveAttribute('data-mode', 'edit');
   expect(await css(editor.getByRole('button', { name: '编辑' }), 'color')).toEqual({ color: 'rgba(0, 0, 0, 0.12)' });
 
+  // Leaving in edit mode asks: a dialog 270 wide with 取消 and 确认 that a tap beside it does not close.
   await editor.getByRole('button', { name: '返回' }).click();
-  await page.locator('[data-route-kind="dialog"]').last().getByRole('button', { name: '确认' }).click();
+  const ask = page.locator('[data-route-kind="dialog"]').last();
+  await expect(ask).toHaveAttribute('data-route-phase', 'idle');
+  await page.mouse.click(5, 400);
+  expect({
+    w: (await box(ask.getByText('数据未保存，确定要关闭页面？').locator('xpath=ancestor::*[@role="dialog" or @role="alertdialog"][1]'))).w,
+    buttons: await ask.getByRole('button').allTextContents(),
+    open: await ask.isVisible(),
+  }).toEqual({ w: 270, buttons: ['取消', '确认'], open: true });
+  await ask.getByRole('button', { name: '确认' }).click();
   await detail.getByTestId('plan-operations').getByRole('button', { name: '详情' }).click();
   const again = topPage(page);
   await again.getByRole('button', { name: '提交申请' }).click();
