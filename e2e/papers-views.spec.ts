@@ -1,7 +1,7 @@
 // Paper management's views measured in Chromium (390 × 844), one table per view, and the forms its requests carry.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, toast, topPage } from './helpers';
+import { animationsEnded, firstSignIn, toast, topPage } from './helpers';
 
 type Gen = 1 | 2;
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -94,9 +94,9 @@ test('generation 2: the import panel\'s tree indents every level by 24, folders 
   await tree.getByRole('treeitem', { name: '1.1 函数的概念' }).click();
   await expect(tree.getByRole('checkbox', { name: '函数概念A卷' })).toBeVisible();
   await helpers(page);
-  const m = await tree.evaluate(async (root) => {
-    // Once the opened folder's arrow has turned.
-    await Promise.all(root.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined)));
+  // Once the opened folder's arrow has turned.
+  await animationsEnded(tree);
+  const m = await tree.evaluate((root) => {
     const { css, box } = window as unknown as M;
     const row = (name: string) => [...root.querySelectorAll('[role="treeitem"]')].find((r) => r.getAttribute('aria-label') === name)!;
     const lead = (name: string) => box(row(name).firstElementChild)[0];
