@@ -427,6 +427,30 @@ for (const gen of [1, 2] as const) {
     await expect(crop).toBeVisible();
     await crop.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('photo-tile')).toHaveCount(1);
+    // A tap on the photo: it flies from its tile (tagged question 6 × 1000 + 0) into the viewer.
+    const thumb = page.getByTestId('photo-tile').getByAltText('照片');
+    await expect(thumb).toHaveAttribute('data-hero', '6000');
+    await expect(thumb).toHaveJSProperty('complete', true);
+    await page.evaluate(() => {
+      const w = window as unknown as { flights: number[][] };
+      w.flights = [];
+      new MutationObserver((list) => {
+        for (const r of list)
+          for (const n of Array.from(r.addedNodes))
+            if (n instanceof HTMLElement && n.dataset.kit === 'hero-flight') {
+              const f = (n.getAnimations()[0].effect as KeyframeEffect).getKeyframes()[0];
+              w.flights.push([parseFloat(String(f.left)), parseFloat(String(f.top)), parseFloat(String(f.width))]);
+            }
+      }).observe(document.body, { childList: true });
+    });
+    const tileBox = (await thumb.boundingBox())!;
+    await page.getByTestId('photo-tile').getByRole('button', { name: '查看照片' }).click();
+    await expect(page.getByTestId('photo-viewer')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { flights: number[][] }).flights.length)).toBe(1);
+    const [flown] = await page.evaluate(() => (window as unknown as { flights: number[][] }).flights);
+    expect(flown.map(Math.round)).toEqual([tileBox.x, tileBox.y, tileBox.width].map(Math.round));
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
     const [upload] = await parts(demo, '/uploadphoto');
     expect(upload[0]).toEqual(['file1', '<file>']);
     expect(upload.map(([k]) => k)).toEqual(
@@ -708,7 +732,7 @@ function tidy(v: unknown): unknown {
   return v;
 }
 
-/** The cover as measured: boxes relative to its body, the styles its Part gives. */
+/** The cover as measured: boxes relative to its body, and the styles that matter. */
 function measureCover(root: HTMLElement) {
   const css = (e: Element) => getComputedStyle(e);
   const box = (e: Element) => e.getBoundingClientRect();
@@ -722,18 +746,24 @@ function measureCover(root: HTMLElement) {
   const items = Array.from(row.children).map(box);
   const rowBox = box(row);
   const spread = [items[0].left - rowBox.left, items[1].left - items[0].right, rowBox.right - items[1].right].map(round);
+  // Each time item: its height, the label's size and colour, the gap, the value's size and colour, one line.
+  const times = Array.from(row.children).map((item) => {
+    const [label, , value] = Array.from(item.children);
+    return [box(item).height, css(label).fontSize, css(label).color, round(box(value).left - box(label).right), css(value).fontSize, css(value).color, box(label).top === box(value).top];
+  });
   const cells = root.querySelector('[aria-label="答题卡"][role="list"]')!;
   const [c1, c2] = Array.from(cells.children).map((c) => c.firstElementChild!);
   const button = root.querySelector('[data-testid="cover-start"]')!;
   const note = button.previousElementSibling!;
   return {
-    title: [...font(root.querySelector('h1 span')!), css(root.querySelector('h1 span')!).color],
+    title: [...font(root.querySelector('h1')!), css(root.querySelector('h1')!).color],
     bar: [box(bar).height, box(icon).width, css(icon).color, css(time).fontSize, css(time).color, css(time).fontFamily.split(',')[0]],
     bodyPadding: css(body).padding,
     course: font(course),
     gaps: [box(paper).top - box(course).bottom, box(row).top - box(paper).bottom, box(cells).top - box(row).bottom],
     paper: font(paper),
     spreadEvenly: spread[0] === spread[1] && spread[1] === spread[2],
+    times,
     circle: [box(c1).width, box(c1).height, css(c1).borderRadius],
     cellGap: box(c2).left - box(c1).right,
     unanswered: [css(c1).backgroundColor, css(c1).color],
@@ -822,7 +852,7 @@ function measureResult(root: HTMLElement) {
   };
 }
 
-test('the cover, the answering page, the answer card and the result page measure as their Parts give them', async ({ page }) => {
+test('the cover, the answering page, the answer card and the result page measure as drawn', async ({ page }) => {
   await signIn(page, 2);
   const cover = await openCover(page, '作业', 'homeWork', HOMEWORK);
   await expect(cover.getByTestId('countdown-bar')).toContainText(/\d\d:\d\d:\d\d/);
@@ -834,6 +864,10 @@ test('the cover, the answering page, the answer card and the result page measure
     gaps: [15, 20, 20],
     paper: ['18px', '400'],
     spreadEvenly: true,
+    times: [
+      [30, '12px', 'rgba(0, 0, 0, 0.45)', 6, '12px', 'rgb(0, 0, 0)', true],
+      [30, '12px', 'rgba(0, 0, 0, 0.45)', 6, '12px', 'rgb(0, 0, 0)', true],
+    ],
     circle: [40, 40, '20px'],
     cellGap: 10,
     unanswered: ['rgb(242, 242, 242)', 'rgba(0, 0, 0, 0.54)'],
@@ -858,7 +892,7 @@ test('the cover, the answering page, the answer card and the result page measure
 
   await page.getByRole('button', { name: '答题卡' }).click();
   const sheet = page.locator('[data-sheet]');
-  await expect(page.locator('[data-route-kind="dialog"]').last()).toHaveAttribute('data-route-phase', 'idle');
+  await expect(page.locator('[data-route-kind="sheet"]').last()).toHaveAttribute('data-route-phase', 'idle');
   expect.soft(tidy(await sheet.evaluate(measureCard))).toEqual({
     sheet: [80, 'rgba(0, 0, 0, 0)', '0px'],
     panel: ['rgb(255, 255, 255)', '8px', '8px'],

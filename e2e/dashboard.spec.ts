@@ -129,7 +129,7 @@ for (const gen of [1, 2] as const) {
 
 /** The dashboard's panels as measured in the page: boxes relative to the page, and the styles the panels give. */
 function measureDashboard(root: HTMLElement) {
-  const r1 = (v: number) => Math.round(v * 10) / 10;
+  const r1 = (v: number) => Math.round(v * 10) / 10 + 0;
   const box = (e: Element) => e.getBoundingClientRect();
   const css = (e: Element) => getComputedStyle(e);
   const page = box(root);
@@ -294,3 +294,161 @@ test('gen 2: an in-progress homework\'s three state tiles share the row with equ
   expect(m).toEqual({ captions: ['进行中', '已提交', '未作答'], around: [a, a, a, a], overflowX: 'visible', head: 'rgb(242, 242, 242)' });
   expect(a).toBeGreaterThan(0);
 });
+
+test('gen 2: until the ring chart is made its box holds a ring 36 across with a 4 px stroke; then the chart', async ({ page, demo }) => {
+  await page.clock.install();
+  await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[2]);
+  await page.getByRole('tablist').last().getByRole('tab', { name: '作业' }).click();
+  const home = page.locator('[data-testid^="module-home-"]').first();
+  await home.getByRole('tab', { name: '批改中' }).click();
+  const asked = (await requests(demo, 'savekindcompleteinfo')).length;
+  await demo.control('delay-next', { ms: 1500, path: 'savekindcompleteinfo' });
+  await page.getByTestId('task-list-homework-1').locator('[data-kit="task-card"]').filter({ hasText: '运动学练习' }).first().click();
+  // Once the request is out, the page's clock stops: the chart's 100 ms wait after the reply never ends.
+  await expect.poll(async () => (await requests(demo, 'savekindcompleteinfo')).length).toBe(asked + 1);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+  const box = page.getByTestId('task-detail').getByTestId('extraction-chart');
+  await expect(box.getByRole('progressbar', { name: '图表加载中' })).toBeVisible();
+  const ring = await box.evaluate((b) => {
+    const r = b.querySelector<HTMLElement>('[role="progressbar"]')!;
+    const svg = r.querySelector('svg')!;
+    const stroke = Number(svg.querySelector('circle')!.getAttribute('stroke-width')) * (r.offsetWidth / svg.viewBox.baseVal.width);
+    const bb = b.getBoundingClientRect();
+    const rb = r.getBoundingClientRect();
+    return { size: [r.offsetWidth, r.offsetHeight], stroke: Math.round(stroke * 10) / 10, centred: [Math.round(rb.left + rb.width / 2 - bb.left - bb.width / 2) || 0, Math.round(rb.top + rb.height / 2 - bb.top - bb.height / 2) || 0], height: bb.height };
+  });
+  expect(ring).toEqual({ size: [36, 36], stroke: 4, centred: [0, 0], height: 200 });
+  await page.clock.resume();
+  await expect(box.getByTestId('chart-frame')).toBeVisible({ timeout: 15_000 });
+});
+
+test('gen 2: the task student list measures as built; a search made before the list arrived shows the ring under 搜索结果', async ({ page, demo }) => {
+  const dash = await openTask(page, 2, '作业', '批改中', '运动学练习');
+  await demo.control('delay-next', { ms: 1500, path: 'completestudentlist' });
+  await dash.getByTestId('count-card').getByText('应考数', { exact: true }).click();
+  const list = topPage(page);
+  const search = list.getByRole('searchbox', { name: '输入学号或姓名' });
+  await search.fill('2026');
+  await search.press('Enter');
+  await expect(list.getByTestId('task-student-list')).toBeVisible();
+  const m = await list.evaluate((root) => {
+    const css = (e: Element, ...k: string[]) => k.map((n) => getComputedStyle(e).getPropertyValue(n));
+    const form = root.querySelector('form[role="search"]')!;
+    const nav = root.querySelector('nav[aria-label="班级"]')!;
+    const entries = Array.from(nav.querySelectorAll('[data-testid="class-entry"]'));
+    const row = root.querySelector('[data-testid="student-row"]')!;
+    return {
+      box: [form.getBoundingClientRect().height, ...css(form, 'background-color', 'border-radius')],
+      hint: css(form.querySelector('input')!, 'font-size'),
+      icons: Array.from(form.querySelectorAll('svg')).map((s) => [Math.round(s.getBoundingClientRect().width), ...css(s, 'color')]),
+      page: css(root.querySelector('[data-testid="task-student-list"]')!.parentElement!.closest('[data-testid]') ?? root, 'background-color'),
+      column: [Math.round(nav.getBoundingClientRect().width), ...css(nav, 'background-color')],
+      entries: entries.map((e) => [e.textContent, ...css(e, 'background-color')]),
+      row: [...css(row, 'background-color', 'border-bottom-style', 'border-bottom-color')],
+    };
+  });
+  expect(m.box).toEqual([32, 'rgb(248, 248, 248)', '16px']);
+  expect(m.hint).toEqual(['14px']);
+  expect(m.icons).toEqual([[20, 'rgb(68, 68, 68)'], [16, 'rgba(0, 0, 0, 0.38)']]);
+  expect(m.column[0]).toBeGreaterThanOrEqual(100);
+  expect(m.column[0]).toBeLessThanOrEqual(120);
+  // The column is the page's own background; the selected entry is white, the others let it show.
+  expect(m.column[1]).toBe('rgba(0, 0, 0, 0)');
+  expect(m.entries[0]).toEqual(['搜索结果', 'rgba(0, 0, 0, 0)']);
+  expect(m.entries[1][1]).toBe('rgb(255, 255, 255)');
+  expect(m.row).toEqual(['rgb(255, 255, 255)', 'solid', 'rgb(242, 242, 242)']);
+
+  // The search ran before any student was there: its result is none, shown as the ring.
+  await list.getByTestId('class-entry').filter({ hasText: '搜索结果' }).click();
+  const ring = list.getByTestId('task-student-list').getByRole('progressbar');
+  await expect(ring).toBeVisible();
+  expect(await ring.evaluate((r) => [(r as HTMLElement).offsetWidth, !!r.querySelector('svg circle')])).toEqual([40, true]);
+  await search.fill('无此人');
+  await search.press('Enter');
+  await expect(list.getByText('暂无相关记录')).toHaveCSS('color', 'rgba(0, 0, 0, 0.26)');
+});
+
+test('gen 1: the top bar, the workflow, the shortcuts and the basic information of a 批改中 homework measure as given', async ({ page }) => {
+  const dash = await openTask(page, 1, '作业', '批改中', '运动学练习');
+  await expect(dash.getByTestId('shortcuts').getByRole('button', { name: '试卷批改' })).toBeVisible();
+  const m = await dash.evaluate((root) => {
+    const css = (e: Element, ...k: string[]) => k.map((n) => getComputedStyle(e).getPropertyValue(n));
+    const box = (e: Element) => e.getBoundingClientRect();
+    const bar = root.querySelector('[data-testid="dashboard-top-bar"]')!;
+    const [title, , subtitle] = Array.from(bar.querySelectorAll('span'));
+    const workflow = root.querySelector('[data-testid="workflow"]')!;
+    const stepButton = Array.from(workflow.querySelectorAll('button')).find((b) => b.textContent?.startsWith('去'))!;
+    const shortcuts = root.querySelector('[data-testid="shortcuts"]')!;
+    const tiles = Array.from(shortcuts.children);
+    const details = Array.from(root.querySelectorAll('button')).find((b) => b.textContent === '详情')!;
+    const lines = Array.from(root.querySelectorAll('[data-kit="info-line"]'));
+    return {
+      bar: [box(bar).height, ...css(bar, 'background-color'), ...css(title, 'font-size', 'font-weight', 'color', 'max-width', 'text-overflow'), ...css(subtitle, 'font-size', 'font-weight', 'color', 'text-overflow')],
+      stepButton: [stepButton.textContent, ...css(stepButton, 'background-color', 'color', 'border-radius')],
+      shortcuts: [box(shortcuts).height, Math.round(box(shortcuts).width - innerWidth) || 0, ...css(shortcuts, 'overflow-x')],
+      tiles: tiles.map((t) => [t.textContent, box(t.querySelector('img')!).width, box(t.querySelector('img')!).height, css(t.lastElementChild!, 'font-size')[0]]),
+      details: css(details, 'color'),
+      lines: lines.map((l) => [l.firstElementChild!.textContent, box(l).height]),
+    };
+  });
+  expect(m).toEqual({
+    bar: [56, 'rgba(26, 155, 252, 0)', '18px', '700', 'rgb(255, 255, 255)', '130px', 'ellipsis', '18px', '400', 'rgb(255, 255, 255)', 'ellipsis'],
+    stepButton: ['去批改', 'rgb(244, 67, 54)', 'rgb(255, 255, 255)', '8px'],
+    shortcuts: [80, 0, 'auto'],
+    tiles: [
+      ['试卷详情', 24, 24, '12px'],
+      ['发布详情', 24, 24, '12px'],
+      ['试卷批改', 24, 24, '12px'],
+    ],
+    details: ['rgba(0, 0, 0, 0.38)'],
+    lines: [
+      ['批改模式', 30],
+      ['限时(分钟)', 30],
+      ['开始时间', 30],
+      ['结束时间', 30],
+    ],
+  });
+});
+
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}: a 批改中 task card of the homework list measures as given`, async ({ page }) => {
+    await firstSignIn(page, 'teacher1', 'Tea12345', CAMPUS[gen]);
+    await page.getByRole('tablist').last().getByRole('tab', { name: '作业' }).click();
+    await page.locator('[data-testid^="module-home-"]').first().getByRole('tab', { name: '批改中' }).click();
+    const card = page.getByTestId('task-list-homework-1').locator('[data-kit="task-card"]').first();
+    await expect(card).toBeVisible();
+    const m = await card.evaluate((c) => {
+      const css = (e: Element, ...k: string[]) => k.map((n) => getComputedStyle(e).getPropertyValue(n));
+      const box = (e: Element) => e.getBoundingClientRect();
+      const [header, period, progress] = Array.from(c.children);
+      const [course, paper, tag] = Array.from(header.children);
+      const [label, range] = Array.from(period.children);
+      const rows = Array.from(progress.querySelectorAll('[data-kit="task-progress-row"]'));
+      const cells = rows.map((r) => Array.from(r.children));
+      return {
+        card: css(c, 'background-color', 'box-shadow', 'border-radius'),
+        course: css(course, 'color', 'font-size', 'max-width', 'text-overflow'),
+        paper: css(paper, 'color', 'font-size', 'text-overflow'),
+        tag: [Math.round(box(c).right - box(tag).right) || 0, ...css(tag, 'color', 'border-radius')],
+        period: [box(label).width, ...css(label, 'text-align', 'font-size', 'color'), ...css(range, 'font-size'), range.textContent.includes('至')],
+        line: css(progress, 'box-shadow'),
+        rows: cells.map(([l, bar, fraction]) => [l.textContent, Math.round(box(l.parentElement!.firstElementChild!).width), ...css(l, 'text-align', 'color', 'font-size'), box(bar).height, ...css(bar.firstElementChild!, 'background-color'), ...css(bar, 'background-color'), ...css(fraction.querySelector('[data-kit="progress-fraction"]')!.firstElementChild!, 'color', 'font-size', 'font-style')]),
+        rowHeight: [...new Set(cells.map(([l]) => Math.round(box(l).height > 0 ? parseFloat(getComputedStyle(progress).gridAutoRows) : 0)))],
+      };
+    });
+    expect(m).toEqual({
+      // The 0.5 border and the 0.5 line above the progress rows (a border under 1 px would draw 1 px).
+      card: ['rgb(255, 255, 255)', 'rgb(242, 242, 242) 0px 0px 0px 0.5px inset', '10px'],
+      course: ['rgb(26, 155, 252)', '16px', '130px', 'ellipsis'],
+      paper: ['rgb(0, 0, 0)', '16px', 'ellipsis'],
+      tag: [0, 'rgb(255, 255, 255)', '15px 0px 0px 15px'],
+      period: [65, 'right', '16px', 'rgb(0, 0, 0)', '16px', true],
+      line: ['rgb(242, 242, 242) 0px 0.5px 0px 0px inset'],
+      rows: [
+        ['完成进度', 65, 'right', 'rgba(0, 0, 0, 0.45)', '14px', 4, 'rgb(26, 155, 252)', 'rgb(248, 248, 248)', 'rgb(26, 155, 252)', '16px', 'italic'],
+        ['批改进度', 65, 'right', 'rgba(0, 0, 0, 0.45)', '14px', 4, 'rgb(255, 169, 83)', 'rgb(248, 248, 248)', 'rgb(26, 155, 252)', '16px', 'italic'],
+      ],
+      rowHeight: [26],
+    });
+  });
+}

@@ -12,6 +12,11 @@ async function openFeedback(page: Page) {
   await expect(page.getByTestId('feedback-page')).toBeVisible();
 }
 
+async function centre(l: Locator) {
+  const b = (await l.boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
 async function pickPicture(page: Page, name: string, bytes: number) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: '添加图片' }).click()]);
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: Buffer.alloc(bytes, 7) });
@@ -73,6 +78,16 @@ test('a failed reply says "提交失败" and keeps the input; leaving after a ch
   await expect(toast(page)).toHaveText('提交失败');
   await expect(page.getByLabel('反馈内容')).toHaveValue('批改页面的分数保存不上去');
   await expect(page.getByRole('img', { name: '反馈图片' })).toHaveCount(1);
+
+  // A tap anywhere but the field closes the keyboard: beside the pictures in the white panel, on the notice.
+  const field = page.getByLabel('反馈内容');
+  const thumb = (await page.getByRole('img', { name: '反馈图片' }).boundingBox())!;
+  for (const tap of [{ x: thumb.x + thumb.width + 150, y: thumb.y + thumb.height / 2 }, await centre(page.getByText('您提交的宝贵意见将会直接反馈给技术提供商，请确认外部网络是否连通'))]) {
+    await field.focus();
+    await expect(field).toBeFocused();
+    await page.mouse.click(tap.x, tap.y);
+    await expect(field).not.toBeFocused();
+  }
 
   await page.getByLabel('反馈内容').fill('');
   await topPage(page).getByRole('button', { name: '返回' }).click();

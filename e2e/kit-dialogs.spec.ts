@@ -207,8 +207,24 @@ test.describe('confirm dialogs and popups', () => {
       { kind: 'dialog', phase: 'enter', part: 'layer', name: 'vlr-barrier', duration: '0.15s', curve: 'linear', direction: 'normal' },
       { kind: 'dialog', phase: 'enter', part: 'content', name: 'vlr-fade', duration: '0.15s', curve: 'linear', direction: 'normal' },
       { kind: 'popup', phase: 'exit', part: 'layer', name: 'vlr-barrier', duration: '0.2s', curve: 'linear', direction: 'reverse' },
-      { kind: 'popup', phase: 'exit', part: 'content', name: 'vlr-scale, vlr-fade', duration: '0.2s, 0.2s', curve: 'cubic-bezier(0.4, 0, 0.2, 1), linear', direction: 'reverse, reverse' },
+      { kind: 'popup', phase: 'exit', part: 'content', name: 'vlr-scale', duration: '0.2s', curve: 'cubic-bezier(0.4, 0, 0.2, 1)', direction: 'reverse' },
     ]);
+  });
+
+  test('inside the safe area: a popup is centred between the insets, a tall dialog keeps its margins inside them', async ({ page }) => {
+    const view = await openHarnessView(page, 'dialogs');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, left: 0, right: 0, bottom: 16 } });
+    await button(view, '普通弹出').click();
+    const popup = page.getByText('普通弹出', { exact: true }).last();
+    await expect(topLayer(page)).toHaveAttribute('data-route-phase', 'idle');
+    const small = await rect(popup);
+    await page.mouse.click(5, 5);
+    await closed(page);
+    await button(view, '长内容').click();
+    const tall = await rect(page.getByRole('dialog', { name: '说明' }));
+    // Centred in 24 … 624; the tall box 24 inside both insets.
+    expect({ popupCentre: r2(small.y + small.height / 2), tall: [tall.y, r2(tall.y + tall.height)] }).toEqual({ popupCentre: 324, tall: [48, 600] });
   });
 });
 

@@ -41,6 +41,31 @@ test('the pull-down header shows a completed refresh for 600 ms and a failed one
   await expect(logOf(view)).toHaveText(['ask page 1 refresh', 'ask page 1 refresh', 'ask page 1 refresh']);
 });
 
+test('the pull-down header follows the content until it is fully shown, then stays at the top while the content goes on', async ({ page }) => {
+  const view = await openHarnessView(page, 'kit2-paged-list');
+  await expect(view.getByTestId('row-count')).toHaveText('10');
+  const list = view.getByTestId('paged-list');
+  const header = list.locator('[data-kit="refresh-header"]');
+  const firstRow = list.getByText('第1页第1行', { exact: true });
+  await page.evaluate(() => getSelection()?.removeAllRanges());
+  const box = (await list.boundingBox())!;
+  const rowTop = (await firstRow.boundingBox())!.y;
+  await page.mouse.move(box.x + 100, box.y + 20);
+  await page.mouse.down();
+  const at = async (dy: number) => {
+    await page.mouse.move(box.x + 100, box.y + 20 + dy, { steps: 5 });
+    const h = (await header.boundingBox())!;
+    return { headerTop: Math.round(h.y - box.y), rowMoved: Math.round((await firstRow.boundingBox())!.y - rowTop) };
+  };
+  // The content moves half the finger's way: 40 of 60 shows the header's lower part, 90 and 140 leave it at the top.
+  expect([await at(80), await at(180), await at(280)]).toEqual([
+    { headerTop: -20, rowMoved: 40 },
+    { headerTop: 0, rowMoved: 90 },
+    { headerTop: 0, rowMoved: 140 },
+  ]);
+  await page.mouse.up();
+});
+
 test('the footer holds a completed load for 500 ms; an end reached meanwhile loads when the hold ends', async ({ page }) => {
   await page.clock.install();
   const view = await openHarnessView(page, 'kit2-paged-list');

@@ -79,6 +79,8 @@ test('a list shorter than the screen asks for page 2 by itself and ends "已全�
   // Measured once the page has slid in and the badge has scaled in.
   await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route-phase', 'idle');
   await expect.poll(() => badge.evaluate((el) => el.getAnimations().length)).toBe(0);
+  // It fades in and out, at its full size throughout.
+  expect(await badge.evaluate((el) => [getComputedStyle(el).transitionProperty, getComputedStyle(el).animationName, getComputedStyle(el).transform])).toEqual(['opacity', 'kit-badge-fade-in', 'none']);
   const box = (await badge.boundingBox())!;
   const width = page.viewportSize()!.width;
   expect(box.y).toBeGreaterThanOrEqual(8);

@@ -139,7 +139,8 @@ test('the appointment card\'s row, measured: 10 and 15 between course, name and 
     const [course, name, tag, label, value] = ['plan-course', 'plan-name', 'plan-status', 'date-label', 'date-value'].map(part);
     const box = (e: Element) => e.getBoundingClientRect();
     const cs = (e: Element) => getComputedStyle(e);
-    const r = (x: number) => Math.round(x * 10) / 10;
+    // A tenth of a pixel, never -0.
+    const r = (x: number) => Math.round(x * 10) / 10 + 0;
     const text = (e: HTMLElement) => ({ color: cs(e).color, fontSize: cs(e).fontSize });
     const oneLine = (e: HTMLElement) => `${cs(e).whiteSpace} ${cs(e).textOverflow}`;
     const labelText = document.createRange();

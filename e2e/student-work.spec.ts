@@ -283,6 +283,17 @@ test.describe('generation 2', () => {
     await row(term, '力学基础练习').click();
     const result = page.getByTestId('result-page');
     await expect(result.getByTestId('gauge-value')).toHaveText(/^\d+$/);
+    // The wave header is the screen's width by 300; the bubbles drift over its top 250.
+    const header = await result.evaluate((r) =>
+      ['wave-header', 'bubble-layer'].map((k) => {
+        const b = r.querySelector(`[data-kit="${k}"]`)!.getBoundingClientRect();
+        return [b.width === window.innerWidth, b.height];
+      }),
+    );
+    expect(header).toEqual([
+      [true, 300],
+      [true, 250],
+    ]);
     await expect(result.getByText('我的成绩', { exact: true })).toBeVisible();
     await expect(result.getByText('答题卡')).toBeVisible();
     await expect(result.getByText('考卷信息')).toBeVisible();

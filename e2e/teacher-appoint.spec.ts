@@ -2,7 +2,7 @@
 // hand audit, the plan detail and its pages, the student search, the home card and 我的预约, and their failures.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, pickDay, toast, topPage, touchSwipe } from './helpers';
+import { firstSignIn, pickDay, pullDown, toast, topPage, touchSwipe } from './helpers';
 
 type Seen = { path: string; form: [string, string | null][] | null; headers: Record<string, string> }[];
 
@@ -415,6 +415,26 @@ test('publish, recycle after asking, fall back and delete: back on the main page
   await expect(page.getByTestId('latest-appointments-card').getByText('英语听力考试预约', { exact: true })).toHaveCount(0);
 });
 
+test('the editor in read mode: 预约名称 and 教学班级 are no buttons and a tap opens nothing; after 编辑 a tap opens the name page', async ({ page }) => {
+  await signIn(page, 'examadmin1');
+  await openTab(page);
+  await openNamedPlan(page, '英语期末考试预约');
+  const editor = await openReadEditor(page);
+  const rows = editor.locator('[data-kit="form-field-row"]');
+  await expect(rows).toHaveText([/^预约名称\*/, /^教学班级\*/]);
+  expect(await rows.evaluateAll((els) => els.map((e) => [e.getAttribute('role'), e.getAttribute('tabindex')]))).toEqual([
+    [null, null],
+    [null, null],
+  ]);
+  const routes = await page.locator('[data-route]').count();
+  await rows.first().click();
+  await topPage(page).getByRole('button', { name: '编辑' }).click();
+  await expect(toast(page)).toHaveText('进入编辑状态');
+  expect(await page.locator('[data-route]').count()).toBe(routes);
+  await rows.first().click();
+  await expect(topPage(page).locator('[data-kit="app-bar-title"]')).toHaveText('预约名称');
+});
+
 test('a refused application: 不通过 on the strip and its reason in 流程步骤', async ({ page, demo }) => {
   await signIn(page, 'examadmin1');
   await openTab(page);
@@ -554,15 +574,26 @@ test('the home card whose code comes after the home asked it to load still loads
   expect(await requests(demo, '/plan/topappoint')).toHaveLength(1);
 });
 
-test('the home card shows 暂无数据 when the campus gives no access token', async ({ page, demo }) => {
+test('the home card stays on its placeholders when the campus gives no access token; a pull-down of the home tries again', async ({ page, demo }) => {
   await demo.control('raw-next', { status: 200, contentType: 'application/json; charset=utf-8', path: '/tcmember/authsession', body: JSON.stringify({ success: true, code: 200, message: '', data: null }) });
   await signIn(page, 'examadmin1');
   const home = page.getByTestId('latest-appointments-card');
-  await expect(home).toContainText('暂无数据');
+  await expect(home).toHaveAttribute('data-last-kind', '1');
+  await expect.poll(async () => (await requests(demo, '/tcmember/authsession')).length).toBe(1);
+  // The sign-in got no token: nothing changes, so the placeholders stay and nothing is asked of the appointment server.
+  await expect(home.getByTestId('latest-placeholder')).toHaveCount(3);
+  await expect(home).not.toContainText('暂无数据');
   expect(await requests(demo, '/login/tokenlogin')).toHaveLength(0);
-  // The tab signs in again and gets its token.
+  expect(await requests(demo, '/plan/topappoint')).toHaveLength(0);
+  // The home's pull-down asks again (kind 0): this time the token comes and the rows show.
+  await pullDown(page, page.getByTestId('teacher-home'));
+  await expect(home).toHaveAttribute('data-last-kind', '0');
+  await expect(home.getByTestId('latest-appointment').first()).toBeVisible();
+  await expect(home.getByTestId('latest-placeholder')).toHaveCount(0);
+  // The tab uses the token the card got.
   const tab = await openTab(page);
   await expect(card(tab.getByTestId('plan-list-0'), '期末上机考试预约')).toBeVisible();
+  expect(await requests(demo, '/login/tokenlogin')).toHaveLength(1);
 });
 
 test('measured: the home card\'s placeholders, the detail, the student rows and the 40-high buttons', async ({ page }) => {

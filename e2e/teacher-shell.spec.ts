@@ -560,7 +560,7 @@ test('the work kind chooser measures as given: 270 wide and white, the title 18 
   // Measured once its entrance (a scale) has ended.
   await expect(page.locator('[data-route-phase]').filter({ has: chooser })).toHaveAttribute('data-route-phase', 'idle');
   const m = await chooser.evaluate((card) => {
-    const r1 = (v: number) => Math.round(v * 10) / 10;
+    const r1 = (v: number) => Math.round(v * 10) / 10 + 0;
     const box = (e: Element) => e.getBoundingClientRect();
     const [title, row] = Array.from(card.children);
     const buttons = Array.from(row.children).map(box);

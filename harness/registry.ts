@@ -4,10 +4,11 @@ import { viewsA } from './views-a';
 import { viewsB } from './views-b';
 import { viewsCamera } from './views-camera';
 import { viewsDialogs } from './views-dialogs';
+import { viewsC } from './views-c';
 
 export type { HarnessView } from './types';
 
-export const harnessViews: readonly HarnessView[] = [...viewsA, ...viewsB, ...viewsCamera, ...viewsDialogs];
+export const harnessViews: readonly HarnessView[] = [...viewsA, ...viewsB, ...viewsCamera, ...viewsDialogs, ...viewsC];
 
 export function findView(id: string): HarnessView | undefined {
   return harnessViews.find((v) => v.id === id);

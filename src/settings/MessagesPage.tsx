@@ -67,7 +67,7 @@ export function MessagesPage({ side }: { side: SettingsSide }) {
     count > 0 ? (
       // Kept in from the bar's end, so that the badge over the icon's corner stays clear of the screen's corner.
       <IconButton aria-label="全部标为已读" onClick={() => void markAll()} sx={{ mr: 1 }}>
-        <CountBadge count={count} color={RED_ACCENT} label="未读消息">
+        <CountBadge count={count} color={RED_ACCENT} label="未读消息" motion="fade">
           <MarkEmailReadIcon sx={{ color: '#000' }} />
         </CountBadge>
       </IconButton>

@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import type { AnswerStartArgs } from './index';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { PrimaryButton } from '../../ui/controls/buttons';
+import { CompactInfoLine } from '../../ui/rows/infoLines';
 import { hideLoadingDialog, showLoadingDialog } from '../../ui/feedback/feedback';
 import { showTwoButtonAlert } from '../../ui/feedback/dialogs';
 import { useBackGuard, usePageRoute } from '../../ui/nav/navigator';
@@ -110,15 +111,9 @@ export function AnswerStartPage(args: AnswerStartArgs) {
         <div style={{ height: 15 }} />
         <div style={{ fontSize: 18 }}>{args.item.saveKindName}</div>
         <div style={{ height: 20 }} />
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', textAlign: 'center' }}>
-          <div>
-            <div style={{ color: 'rgba(0,0,0,0.45)', fontSize: 14 }}>限时(分)</div>
-            <div data-testid="time-limit">{limit}</div>
-          </div>
-          <div>
-            <div style={{ color: 'rgba(0,0,0,0.45)', fontSize: 14 }}>开始时间</div>
-            <div>{args.testResultInfo?.titleStartTime2 ?? ''}</div>
-          </div>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          <CompactInfoLine label="限时(分)" value={limit} />
+          <CompactInfoLine label="开始时间" value={args.testResultInfo?.titleStartTime2 ?? ''} />
         </div>
         <div style={{ height: 20 }} />
         <div role="list" aria-label="答题卡" style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>

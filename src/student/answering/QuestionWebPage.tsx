@@ -42,6 +42,9 @@ export interface QuestionWebPageProps {
   onHandle: (number: number, h: QuestionPageHandle | null) => void;
 }
 
+/** The hero tag of a question's answer photo: question number × 1000 + its place. */
+const photoHeroTag = (question: number, i: number) => String(question * 1000 + i);
+
 /** Built once per question: the pager renders its kept pages again on every move, and these props do not change. */
 export const QuestionWebPage = memo(QuestionWebPageView);
 
@@ -115,7 +118,7 @@ function QuestionWebPageView(p: QuestionWebPageProps) {
     else if (m.type === 'preview') {
       const i = indexOf(m.index);
       // An index outside the photos opens nothing.
-      if (i !== null && i >= 0 && i < photosRef.current.length) void openPhotoViewer(photosRef.current, i);
+      if (i !== null && i >= 0 && i < photosRef.current.length) void openPhotoViewer(photosRef.current.map((url, j) => ({ url, heroTag: photoHeroTag(props.current.number, j) })), i);
     } else if (m.type === 'link_exercise' && link) link(text);
   };
 
@@ -208,7 +211,7 @@ function QuestionWebPageView(p: QuestionWebPageProps) {
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 6 }}>
             {photos.map((uri, i) => (
               <div key={`${uri}-${i}`} style={{ width: 60, height: 60 }}>
-                <PhotoTile photoUrl={uri} onTap={() => void openPhotoViewer([uri], 0)} onDelete={p.mode === 'write' ? () => deletePhoto(i) : undefined} />
+                <PhotoTile photoUrl={uri} heroTag={photoHeroTag(p.number, i)} onTap={() => void openPhotoViewer([{ url: uri, heroTag: photoHeroTag(p.number, i) }], 0)} onDelete={p.mode === 'write' ? () => deletePhoto(i) : undefined} />
               </div>
             ))}
             {p.mode === 'write' && photos.length < photoNum ? (

@@ -8,25 +8,31 @@ import { SEAT_MAP_MAX_SCALE, SEAT_PLACE, seatIcon } from './rules';
 
 const ICON = 24;
 const GOLDEN = '#B8860B';
+const CODE_SIZE = 8;
 const ICONS = ['computer_enable', 'computer_disable', 'computer_select', 'computer_my', 'computer_tpl'] as const;
 
 // One class per place instead of inline styles: a room of hundreds of seats renders and lays out at once.
 const GRID_CSS = [
   `.vlr-seat-row{display:flex}`,
-  `.vlr-seat{flex:none;width:${SEAT_PLACE}px;height:${SEAT_PLACE}px;box-sizing:border-box;padding:3px 3px 0;overflow:hidden;white-space:nowrap;text-align:center;font-size:8px;line-height:10px;color:${GOLDEN};background:center/${ICON}px ${ICON}px no-repeat}`,
+  `.vlr-seat{flex:none;width:${SEAT_PLACE}px;height:${SEAT_PLACE}px;box-sizing:border-box;position:relative;overflow:hidden;white-space:nowrap;font-size:${CODE_SIZE}px;line-height:10px;color:${GOLDEN};background:center/${ICON}px ${ICON}px no-repeat}`,
+  `.vlr-seat>span{position:absolute;top:3px;left:50%;transform:translateX(-50%);transform-origin:top center}`,
   ...ICONS.map((icon) => `.vlr-seat[data-seat="${icon}"]{background-image:url(assets/svg/${icon}.svg)}`),
 ].join('\n');
 
 /** The grid at its natural size: one line per row, one place per seat (its icon, its code over it), each row centred. */
 export const SeatGrid = memo(function SeatGrid({ rows }: { rows: readonly SeatRow[] }) {
+  const grid = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (grid.current) fitSeatCodes(grid.current);
+  }, [rows]);
   return (
-    <div data-testid="seat-grid" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div ref={grid} data-testid="seat-grid" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <KitStyle id="vlr-seat-grid" css={GRID_CSS} />
       {rows.map((row, r) => (
         <div key={r} data-row={r} className="vlr-seat-row">
           {(row.seats ?? []).map((seat, c) => (
             <span key={c} className="vlr-seat" data-seat={seatIcon(seat?.statusCode) ?? 'empty'}>
-              {seatIcon(seat?.statusCode) ? (seat?.seatCode ?? '') : ''}
+              {seatIcon(seat?.statusCode) && seat?.seatCode ? <span>{seat.seatCode}</span> : null}
             </span>
           ))}
         </div>
@@ -34,6 +40,17 @@ export const SeatGrid = memo(function SeatGrid({ rows }: { rows: readonly SeatRo
     </div>
   );
 });
+
+/** A code wider than its icon is scaled down until it fits (widths without the view's zoom). */
+function fitSeatCodes(grid: HTMLElement): void {
+  const codes = Array.from(grid.querySelectorAll<HTMLElement>('.vlr-seat > span'));
+  for (const el of codes) el.style.transform = '';
+  const zoom = grid.offsetWidth > 0 ? grid.getBoundingClientRect().width / grid.offsetWidth : 1;
+  for (const el of codes) {
+    const w = el.getBoundingClientRect().width / zoom;
+    if (w > ICON) el.style.transform = `translateX(-50%) scale(${ICON / w})`;
+  }
+}
 
 /** The grid's natural size. */
 export function gridSize(rows: readonly SeatRow[]): Size {

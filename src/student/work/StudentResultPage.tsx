@@ -154,7 +154,7 @@ export default function StudentResultPage({ gen, kind, courseId, item }: Student
               <WaveHeader height={300} color={HEADER_BLUE} levelRatio={6 / 7} />
             </div>
             <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
-              <BubbleLayer owner={bubbles} height={300} />
+              <BubbleLayer owner={bubbles} />
             </div>
             <div style={{ position: 'absolute', left: 0, right: 0, top: 120 }}>
               <SectionCard shadow showHeader={false} showMarker={false} showDivider={false} margin="0 12px" padding={24} borderRadius={12}>

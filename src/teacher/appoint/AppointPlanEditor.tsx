@@ -43,7 +43,8 @@ export function ExamInfoCard({ form }: { form: PlanFormState }) {
   const row = (label: string, value: string) => (
     <div style={{ display: 'flex', minHeight: 30, alignItems: 'center', fontSize: 14 }}>
       <span style={{ minWidth: 80, color: LABEL_GREY }}>{label}</span>
-      <span>{value}</span>
+      {/* "至" and its three spaces stand as written. */}
+      <span style={{ whiteSpace: 'pre' }}>{value}</span>
     </div>
   );
   return (
@@ -253,7 +254,7 @@ export function AppointPlanEditor(props: EditorInit) {
     body = (
       <div style={{ paddingBottom: 16 }}>
         <div style={card}>
-          <div style={{ fontSize: 18 }}>{c.termName}</div>
+          <div style={{ fontSize: 18, color: '#000' }}>{c.termName}</div>
           <div style={{ fontSize: 18, textAlign: 'center', color: PRIMARY, opacity: adding ? 1 : 0.5, maxWidth: 'calc(100vw - 100px)', margin: '6px auto', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{c.courseName}</div>
           <div style={{ height: 1, background: '#E6E6E6', margin: '6px 0' }} />
           <ExamNameRow adding={adding} examName={form.examName} />

@@ -3,6 +3,7 @@
 // bar's opacity lives in its own store, so a scroll repaints the bar only.
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import { state } from '../../core/session';
@@ -11,7 +12,7 @@ import type { PaperCompletionInfo, PaperFileNode, PaperFolderNode, PublishedWork
 import { NETWORK_FAILURE, type ServiceResult } from '../../services/frame';
 import { PaperFileApi, PublishListApi, publishInfoForm, saveKindFileInfoForm, TeacherMainApi } from '../../services/teacher';
 import { BlackBackIcon, IconTextButton, topBarHeight, WhiteBackIcon } from '../../ui/controls/buttons';
-import { ChartSpinner, EchartsView } from '../../ui/charts/EchartsView';
+import { EchartsView } from '../../ui/charts/EchartsView';
 import { selectedIndex } from '../../ui/charts/histogram';
 import { hideLoadingDialog, showLoadingDialog } from '../../ui/feedback/feedback';
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
@@ -419,7 +420,8 @@ function ExtractionChart({ c, info }: { c: DashboardController; info: PaperCompl
     <section>
       <Title text="试卷抽取统计" />
       <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="extraction-chart">
-        {ready ? <EchartsView option={extractionOption(info.extractPaperSummary ?? [])} height={200} extra={['selectOnClick']} onMessage={(m) => c.onChartMessage(m)} /> : <ChartSpinner />}
+        {/* Until the chart exists: a ring 36 across with a 4 px stroke (the thickness counts in a 44-unit view box). */}
+        {ready ? <EchartsView option={extractionOption(info.extractPaperSummary ?? [])} height={200} extra={['selectOnClick']} onMessage={(m) => c.onChartMessage(m)} /> : <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label="图表加载中" />}
       </div>
     </section>
   );

@@ -2,6 +2,7 @@
 // its loader and its class-name field, so the invigilation student list is the same page.
 import { memo, useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import SearchIcon from '@mui/icons-material/Search';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import type { TaskStudent } from '../../records/teacher';
@@ -162,7 +163,7 @@ export function TaskStudentListPage({ load, classNameOf, controllerKey = 'task-s
       <LoadStateView state={v.loadState} onEmptyTap={() => c.reload()} onErrorTap={() => c.reload()}>
         {v.students ? (
           <div style={{ display: 'flex', height: '100%' }} data-testid="task-student-list">
-            <nav aria-label="班级" style={{ width: 110, flex: 'none', overflowY: 'auto', background: '#F2F2F2' }}>
+            <nav aria-label="班级" style={{ width: 110, flex: 'none', overflowY: 'auto' }}>
               {v.searchActive ? (
                 <ButtonBase data-testid="class-entry" aria-pressed={v.selected === null} onClick={() => c.showSearchResults()} sx={entryStyle(v.selected === null)}>
                   搜索结果
@@ -177,7 +178,9 @@ export function TaskStudentListPage({ load, classNameOf, controllerKey = 'task-s
             </nav>
             <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               {v.shown === null ? (
-                <div role="progressbar" style={{ margin: 24, textAlign: 'center' }} />
+                <div style={{ margin: 24, display: 'flex', justifyContent: 'center' }}>
+                  <CircularProgress aria-label="正在加载" />
+                </div>
               ) : v.shown.length === 0 ? (
                 <div style={{ color: 'rgba(0,0,0,0.26)', textAlign: 'center', padding: 16 }}>暂无相关记录</div>
               ) : (

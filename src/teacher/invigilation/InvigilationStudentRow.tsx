@@ -62,7 +62,8 @@ function RowView({ row, onCollect, onOpen }: InvigilationStudentRowProps) {
             }}
             sx={{ width: collecting ? 75 : 65, height: 28, borderRadius: '8px', background: BLUE, color: '#fff', fontSize: 14, fontFamily: 'inherit', gap: '4px' }}
           >
-            {collecting ? <CircularProgress size={12} thickness={4} sx={{ color: '#fff' }} /> : null}
+            {/* A 2 px stroke: the ring's thickness counts in its 44-unit view box. */}
+            {collecting ? <CircularProgress size={12} thickness={(2 * 44) / 12} sx={{ color: '#fff' }} /> : null}
             收卷
           </ButtonBase>
         ) : row.isSubmit === true ? (

@@ -1,6 +1,7 @@
 // The ranked students of one score band of a sitting analysis. Built from its arguments; it keeps no state.
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import type { RankedStudent } from './logic';
+import { HEADER_CELL } from './generation';
 
 const cell = { padding: '8px 4px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -17,9 +18,9 @@ export function ScoreBandStudentsPage({ title, students }: { title: string; stud
             <col style={{ width: 45 }} />
           </colgroup>
           <thead>
-            <tr style={{ background: '#F2F2F2', borderBottom: '0.5px solid #E0E0E0', color: 'rgba(0,0,0,0.38)' }}>
+            <tr style={{ color: 'rgba(0,0,0,0.38)' }}>
               {['学号', '姓名', '成绩', '排名'].map((h) => (
-                <th key={h} style={{ ...cell, fontWeight: 400 }}>
+                <th key={h} style={{ ...cell, ...HEADER_CELL }}>
                   {h}
                 </th>
               ))}

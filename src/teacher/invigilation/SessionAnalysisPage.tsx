@@ -20,7 +20,7 @@ import { StatTile } from '../../ui/rows/taskCards';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
 import { LatestCall, showLongFailure } from '../../ui/state/request';
-import { apiVersion, BLUE, invigilationGeneration, type SittingTest } from './generation';
+import { apiVersion, BLUE, HEADER_CELL, invigilationGeneration, type SittingTest } from './generation';
 import { expectedCountOf, headerOpacityAt, inScoreBand, limitIdsOf, notAnsweredText, rankStudents } from './logic';
 import { InvigilationPage } from './InvigilationPage';
 import { ScoreBandStudentsPage } from './ScoreBandStudentsPage';
@@ -84,7 +84,7 @@ class AnalysisController {
   }
 }
 
-const headerCell = { background: '#F2F2F2', borderBottom: '0.5px solid #E0E0E0', fontWeight: 400 } as const;
+const headerCell = HEADER_CELL;
 const rowBg = (i: number) => (i % 2 === 0 ? '#fff' : '#FAFAFA');
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
@@ -127,7 +127,7 @@ export function SessionAnalysisPage(a: SessionAnalysisArgs) {
   const hasMenu = g.analysisMenu(apiVersion());
   const layer = (upper: boolean) => (
     <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: '0 4px', background: upper ? '#fff' : 'transparent', opacity: upper ? opacity : 1, pointerEvents: upper ? 'auto' : 'none' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: '0 4px', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', background: upper ? '#fff' : 'transparent', opacity: upper ? opacity : 1, pointerEvents: upper ? 'auto' : 'none' }}
       aria-hidden={!upper}
     >
       <IconButton aria-label={upper ? '返回' : undefined} tabIndex={upper ? 0 : -1} onClick={() => route.pop()} sx={{ width: 48, height: 48 }}>
@@ -253,11 +253,13 @@ export function SessionAnalysisPage(a: SessionAnalysisArgs) {
           ) : null}
         </LoadStateView>
       </div>
-      <header style={{ position: 'absolute', left: 0, right: 0, top: 'env(safe-area-inset-top, 0px)', height: APP_BAR_HEIGHT, zIndex: 2 }}>
+      {/* Both layers cover the status bar too; their rows sit below it. */}
+      <header style={{ position: 'absolute', left: 0, right: 0, top: 0, height: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`, zIndex: 2 }}>
         {layer(false)}
         {layer(true)}
       </header>
-      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)} slotProps={{ paper: { style: { marginTop: 40 } } }}>
+      {/* The menu's top 40 below the button's top, at its right end. */}
+      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'top', horizontal: 'right' }} marginThreshold={0} slotProps={{ paper: { style: { marginTop: 40 } } }}>
         <MenuItem onClick={openRecord} sx={{ height: 48 }}>
           监考记录
         </MenuItem>

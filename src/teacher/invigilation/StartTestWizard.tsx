@@ -34,6 +34,15 @@ const stepStyle = (active: boolean) =>
   ({ width: '50%', height: '100%', display: 'flex', flexDirection: 'column', visibility: active ? 'visible' : 'hidden', transition: `visibility 0s linear ${active ? '0s' : '500ms'}` }) as const;
 const infoLabel = { color: '#B8B8B8', fontSize: 16, fontWeight: 400 } as const;
 
+/** A switch scaled down to fit a 60 × 30 box (the standard switch is 58 × 38). */
+function FittedSwitch({ label, checked, onClick, onChange }: { label: string; checked: boolean; onClick?: () => void; onChange?: (on: boolean) => void }) {
+  return (
+    <span data-kit="fitted-switch" style={{ width: 60, height: 30, flex: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Switch checked={checked} onClick={onClick} onChange={onChange ? (e) => onChange(e.target.checked) : undefined} slotProps={{ input: { 'aria-label': label } }} sx={{ flex: 'none', transform: `scale(${30 / 38})` }} />
+    </span>
+  );
+}
+
 /** The camera invigilation agreement in the kit's alert dialog; runs `onAgree` after an accepted panel closed it. */
 function openAgreement(onAgree: () => void): void {
   void appNavigator.push(
@@ -145,7 +154,7 @@ export function StartTestWizard({ gen, test, waitingClasses, onStarted, api: giv
         {g.wizardCamera && apiVersion() > 16 ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 40 }}>
             <span>启用摄像监考</span>
-            <Switch checked={enableSnap} onClick={onCameraTap} slotProps={{ input: { 'aria-label': '启用摄像监考' } }} size="small" />
+            <FittedSwitch label="启用摄像监考" checked={enableSnap} onClick={onCameraTap} />
             {enableSnap ? (
               <>
                 <span>抓拍次数</span>
@@ -168,7 +177,7 @@ export function StartTestWizard({ gen, test, waitingClasses, onStarted, api: giv
         ) : null}
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 40 }}>
           <span>取卷限时(分)</span>
-          <Switch checked={limitOn} onChange={(e) => onLimitSwitch(e.target.checked)} slotProps={{ input: { 'aria-label': '取卷限时' } }} size="small" />
+          <FittedSwitch label="取卷限时" checked={limitOn} onChange={onLimitSwitch} />
           {limitOn ? (
             <input
               ref={limitField}
@@ -219,7 +228,7 @@ export function StartTestWizard({ gen, test, waitingClasses, onStarted, api: giv
     <div data-testid="wizard-step-1" inert={step !== 1} style={{ ...stepStyle(step === 1) }}>
       {bar('上一步', () => setStep(0), '确定', submit, busy)}
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
-        <div style={{ color: '#FF9800', background: 'rgba(255,152,0,0.16)', padding: '6px 8px', fontSize: 14 }}>注：测试开始后将无法对参与测试的班级进行修改</div>
+        <div style={{ color: '#FF9800', background: '#FF980028', padding: '6px 8px', fontSize: 14 }}>注：测试开始后将无法对参与测试的班级进行修改</div>
         {line('测试限时', `${test.testLimitTime ?? 0}分钟`)}
         {line('取卷限时', timeLimit !== 0 ? `${limitLabel}分钟` : '不限时')}
         {line('参与测试人数', String(studentCount))}

@@ -141,7 +141,8 @@ function Picture({ url, fit, onTap }: { url: string | null; fit: 'cover' | 'fill
       )}
       {state === 'loading' ? (
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={40} thickness={2} sx={{ color: BLUE }} />
+          {/* A 2 px stroke: the ring's thickness counts in its 44-unit view box. */}
+          <CircularProgress size={40} thickness={(2 * 44) / 40} sx={{ color: BLUE }} />
         </span>
       ) : null}
     </button>

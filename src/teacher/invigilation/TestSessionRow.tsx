@@ -21,6 +21,8 @@ export interface TestSessionRowProps {
 }
 
 const label = { color: 'rgba(0,0,0,0.45)', marginRight: 8, flex: 'none' } as const;
+/** The 0.5 line between two items, as an inset shadow: a border under 1 px draws 1 px. */
+const LINE_ABOVE = 'inset 0 0.5px 0 #E6E6E6';
 
 /** Opens the page of a sitting; a running sitting of generation 1 opens nothing up to apiVersion 14. */
 export function openSitting(kind: 0 | 1, gen: Generation, test: SittingTest, termId: string | null, s: TestSitting): void {
@@ -51,7 +53,7 @@ export function TestSessionRow({ kind, gen, test, termId, sittings }: TestSessio
             key={i}
             data-testid="sitting"
             onClick={() => openSitting(kind, gen, test, termId, s)}
-            sx={{ display: 'block', width: '100%', textAlign: 'left', fontFamily: 'inherit', fontSize: 14, padding: '10px 0 10px 12px', borderTop: i > 0 ? '0.5px solid #E6E6E6' : 'none' }}
+            sx={{ display: 'block', width: '100%', textAlign: 'left', fontFamily: 'inherit', fontSize: 14, padding: '10px 0 10px 12px', boxShadow: i > 0 ? LINE_ABOVE : 'none' }}
           >
             <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span data-testid="sitting-number" style={{ minWidth: 18, height: 18, borderRadius: 9, background: BLUE, color: '#fff', fontSize: 12, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: '0 5px', boxSizing: 'border-box' }}>

@@ -84,3 +84,6 @@ export function apiVersion(): number {
 }
 
 export const BLUE = '#1A9BFC';
+
+/** The header cells of the analysis tables; the 0.5 line under them is an inset shadow (a border under 1 px draws 1 px). */
+export const HEADER_CELL = { background: '#F2F2F2', boxShadow: 'inset 0 -0.5px 0 #E0E0E0', fontWeight: 400 } as const;

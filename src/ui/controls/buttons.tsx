@@ -33,7 +33,7 @@ export interface AppButtonProps {
   busy?: boolean;
   label: ReactNode;
   radius?: number;
-  /** Overrides the type's background (and border). */
+  /** Tints the button (background and border); the theme's primary colour by default. */
   color?: string;
   /** Overrides the type's background (and border) while disabled. */
   disabledColor?: string;
@@ -46,7 +46,8 @@ export interface AppButtonProps {
 export function AppButton({ onPressed, type = 'primary', disabled = false, busy = false, label, radius = 40, color, disabledColor, fullWidth = false, height }: AppButtonProps) {
   const set = ButtonPalette[type] ?? ButtonPalette.primary;
   const off = disabled || busy || !onPressed;
-  const bg = color ?? set.color;
+  // Enabled, it shows the theme's colours (or the caller's tint); the type gives its disabled colour.
+  const bg = color ?? PRIMARY;
   return (
     <Button
       variant="contained"
@@ -65,8 +66,8 @@ export function AppButton({ onPressed, type = 'primary', disabled = false, busy 
         lineHeight: 1.5,
         color: set.textColor,
         background: bg,
-        border: `1px solid ${color ?? set.borderColor}`,
-        '&:hover, &:active': { background: color ?? set.highlightColor },
+        border: `1px solid ${bg}`,
+        '&:hover, &:active': { background: bg },
         '&.Mui-disabled': { background: disabledColor ?? set.disabledColor, borderColor: disabledColor ?? set.disabledColor, color: set.textColor },
       }}
     >

@@ -1,7 +1,7 @@
 // Confirm dialogs and popups over the current page. Buttons first close their dialog, then run the callback;
 // closing by the barrier or the back action runs no callback.
 import { useState, type ReactNode } from 'react';
-import { appNavigator, useBackGuard, usePageRoute } from '../nav/navigator';
+import { appNavigator, TRANSITIONS, useBackGuard, usePageRoute } from '../nav/navigator';
 import { PRIMARY } from '../base/theme';
 import { useBusyAction } from '../controls/busyAction';
 
@@ -33,7 +33,7 @@ export function ConfirmDialogView({ title, content, confirmText = '确认', onCa
     <div
       role="dialog"
       aria-label={title || undefined}
-      style={{ width: 270, maxHeight: 'calc(100vh - 48px)', margin: '24px 40px', background: '#fff', borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden', transition: 'margin 120ms cubic-bezier(0.55, 0.055, 0.675, 0.19)' }}
+      style={{ width: 270, maxHeight: 'calc(100vh - 48px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))', margin: '24px 40px', background: '#fff', borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden', transition: 'margin 120ms cubic-bezier(0.55, 0.055, 0.675, 0.19)' }}
     >
       <div style={{ height: 24, flex: 'none' }} />
       {title ? <div style={{ fontSize: 18, fontWeight: 700, textAlign: 'center', marginBottom: 8, flex: 'none' }}>{title}</div> : null}
@@ -76,9 +76,11 @@ export function showConfirmMessage(
   return showConfirmDialog(messageContent(message), onConfirm, title, rest);
 }
 
+const SCALE_IN = { ...TRANSITIONS.popup, scaleOnly: true };
+
 /** A general popup that scales in and closes on a barrier tap; resolves with its pop value. */
 export function showBuilderDialog<T = unknown>(view: ReactNode, barrierColor = 'rgba(0,0,0,0.54)'): Promise<T | null> {
-  return appNavigator.push<T>('popup', view, { barrierDismissible: true, barrierColor });
+  return appNavigator.push<T>('popup', view, { barrierDismissible: true, barrierColor, transition: SCALE_IN });
 }
 
 export async function showConfirmPopup(content: ReactNode, title: string, opts: Omit<ConfirmDialogProps, 'title' | 'content'> = {}): Promise<void> {

@@ -103,7 +103,7 @@ export function LoadingDialogBody({ message }: { message: string }) {
   const side = message ? 120 : 100;
   return (
     <div style={{ width: side, height: side, background: 'rgba(0,0,0,0.54)', borderRadius: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <span className="vlr-spinner" style={{ width: 36, height: 36, border: '2px solid rgba(255,255,255,0.25)', borderTopColor: '#fff', borderRadius: '50%', animation: 'vlr-spin 0.8s linear infinite' }} />
+      <span className="vlr-spinner" style={{ width: 36, height: 36, border: '2px solid transparent', borderTopColor: '#fff', borderRadius: '50%', animation: 'vlr-spin 0.8s linear infinite' }} />
       {message ? <span style={{ color: '#fff', marginTop: 20, fontSize: 14 }}>{message}</span> : null}
     </div>
   );

@@ -10,6 +10,8 @@ import { appNavigator, pushPage, usePageRoute } from '../nav/navigator';
 import { PRIMARY } from '../base/theme';
 
 const DIALOG_BUTTON = '#0984F9';
+/** The input dialog fades in and out over 200 ms. */
+const INPUT_DIALOG_FADE = { enter: 200, exit: 200, curve: 'linear' };
 
 export interface InputDialogOptions {
   title: string;
@@ -52,7 +54,7 @@ function InputDialog({ title, hint, initialText, maxLength, cancelText = '取消
 
 /** The input dialog: resolves with the text on confirm, null on cancel. A tap outside does not close it. */
 export async function showInputDialog(opts: InputDialogOptions): Promise<string | null> {
-  const r = await appNavigator.push<{ text: string }>('dialog', <InputDialog {...opts} />, { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.5)' });
+  const r = await appNavigator.push<{ text: string }>('dialog', <InputDialog {...opts} />, { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.5)', transition: INPUT_DIALOG_FADE });
   return r ? r.text : null;
 }
 

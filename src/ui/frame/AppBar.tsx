@@ -41,6 +41,9 @@ export interface PageAppBarProps {
   elevation?: number;
 }
 
+/** The width of the app bar's leading slot (the back button's). */
+const LEADING_WIDTH = 56;
+
 export function PageAppBar({ title, onBack, showBack = true, background = '#fff', dark = false, actions, titleAtStart = false, titleWeight = 500, titleTwoLines = false, elevation = 0 }: PageAppBarProps) {
   const popPage = usePopPage();
   const fg = dark ? '#fff' : '#000';
@@ -58,9 +61,12 @@ export function PageAppBar({ title, onBack, showBack = true, background = '#fff'
       <div style={{ height: APP_BAR_HEIGHT, display: 'grid', gridTemplateColumns: titleAtStart ? 'auto minmax(0, 1fr) auto' : '1fr minmax(0, auto) 1fr', alignItems: 'center', padding: '0 4px' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', minWidth: 0 }}>
           {showBack ? (
-            <IconButton aria-label="返回" onClick={() => (onBack ? onBack() : popPage())} sx={{ p: '4px', width: 48, height: 48 }}>
-              {dark ? <WhiteBackIcon /> : <BlackBackIcon />}
-            </IconButton>
+            // The leading slot is 56 wide from the bar's edge; the back button (8 of padding, at least 48) sits in its middle.
+            <div style={{ width: LEADING_WIDTH, marginInlineStart: -4, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+              <IconButton aria-label="返回" onClick={() => (onBack ? onBack() : popPage())} sx={{ p: '8px', minWidth: 48, minHeight: 48 }}>
+                {dark ? <WhiteBackIcon /> : <BlackBackIcon />}
+              </IconButton>
+            </div>
           ) : null}
         </div>
         <h1

@@ -127,12 +127,15 @@ export function useRefreshStatus(refreshing: boolean, ended: 'completed' | 'fail
   return refreshing ? 'refreshing' : (shown ?? 'idle');
 }
 
-/** The refresh header above the content and the shift of the content, while pulled, refreshing or showing its end. */
+/**
+ * The refresh header above the content and the shift of the content, while pulled, refreshing or showing its end.
+ * The header comes down with the content until it is fully shown, then stays at the top while the content goes on.
+ */
 export function PullShift({ gesture, status, children }: { gesture: PullGesture; status: RefreshStatus; children: ReactNode }) {
   const shift = gesture.dragging ? gesture.pull : status !== 'idle' ? REFRESH_HEADER_HEIGHT : 0;
   return (
     <>
-      <div aria-live="polite" aria-label={status === 'refreshing' ? '正在刷新' : undefined} style={{ position: 'absolute', left: 0, right: 0, top: shift - REFRESH_HEADER_HEIGHT, display: shift ? 'block' : 'none' }}>
+      <div aria-live="polite" aria-label={status === 'refreshing' ? '正在刷新' : undefined} style={{ position: 'absolute', left: 0, right: 0, top: Math.min(0, shift - REFRESH_HEADER_HEIGHT), display: shift ? 'block' : 'none' }}>
         <RefreshHeader status={gesture.dragging ? 'idle' : status} pull={gesture.pull / PULL_TRIGGER} />
       </div>
       <div style={{ transform: shift ? `translateY(${shift}px)` : undefined, transition: gesture.dragging ? 'none' : 'transform 200ms ease-out' }}>{children}</div>

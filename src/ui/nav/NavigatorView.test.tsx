@@ -53,7 +53,7 @@ describe('a route that leaves', () => {
 });
 
 describe('a page shown after a wait', () => {
-  it('is built and laid out unseen, with a dialog it opens, while the page it replaces stands still; then both enter', async () => {
+  it('is built and laid out unseen, with a dialog it opens, while the page it replaces stands still; then they enter over it', async () => {
     let wait!: () => void;
     act(() => void appNavigator.replace('app', <button data-name="home">home</button>, { shownAfter: new Promise<void>((r) => (wait = r)) }));
     act(() => void appNavigator.push('dialog', <button data-name="prompt">prompt</button>));
@@ -78,7 +78,8 @@ describe('a page shown after a wait', () => {
       { visibility: '', inert: false, animated: true },
     ]);
     expect(sheet().style.animation).toContain('vlr-scale');
-    expect(old.style.animation).not.toBe('');
+    // The replaced page stays on screen, unmoved, under the page sliding in.
+    expect([old.isConnected, old.style.visibility, old.style.animation]).toEqual([true, 'visible', '']);
   });
 });
 

@@ -11,15 +11,15 @@ function run(e: RouteEntry, name: string, curve = e.transition.curve): string {
 }
 
 function animationFor(e: RouteEntry): string | undefined {
-  if (e.phase === 'idle') return undefined;
+  if (e.phase === 'idle' || e.still) return undefined;
   const name = e.kind === 'app' || e.kind === 'slide' ? 'vlr-slide' : e.kind === 'rise' ? 'vlr-rise' : 'vlr-fade';
   return run(e, name);
 }
 
-/** What moves an overlay's content: a dialog fades, a popup scales and fades, a sheet's frame slides by itself. */
+/** What moves an overlay's content: a dialog fades, a popup scales (and fades), a sheet's frame slides by itself. */
 function overlayContentAnimation(e: RouteEntry): string | undefined {
   if (e.phase === 'idle') return undefined;
-  if (e.kind === 'popup') return `${run(e, 'vlr-scale')}, ${run(e, 'vlr-fade', 'linear')}`;
+  if (e.kind === 'popup') return e.transition.scaleOnly ? run(e, 'vlr-scale') : `${run(e, 'vlr-scale')}, ${run(e, 'vlr-fade', 'linear')}`;
   if (e.kind === 'sheet') return undefined;
   return run(e, 'vlr-fade', 'linear');
 }
@@ -53,6 +53,12 @@ class RouteErrorBoundary extends Component<{ children: ReactNode; fallback: Erro
 function isOverlay(e: RouteEntry): boolean {
   return e.kind === 'dialog' || e.kind === 'popup' || e.kind === 'sheet';
 }
+
+/** Dialogs and popups are laid out inside the screen's safe area; a sheet pads its own bottom. */
+const SAFE_AREA: CSSProperties = {
+  boxSizing: 'border-box',
+  padding: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+};
 
 export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFactory; onError?: (e: unknown, info: ErrorInfo) => void }) {
   const routes = useRoutes();
@@ -91,7 +97,7 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
               data-route-phase={e.phase}
               aria-hidden={off}
               inert={off}
-              style={{ ...layer, zIndex: i + 1, background: e.barrierColor, animation: e.phase === 'idle' || !moves ? undefined : run(e, 'vlr-barrier', 'linear'), display: hidden ? 'none' : 'flex', visibility: waiting ? 'hidden' : undefined, alignItems: 'center', justifyContent: 'center', pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
+              style={{ ...layer, ...(e.kind === 'sheet' ? null : SAFE_AREA), zIndex: i + 1, background: e.barrierColor, animation: e.phase === 'idle' || !moves ? undefined : run(e, 'vlr-barrier', 'linear'), display: hidden ? 'none' : 'flex', visibility: waiting ? 'hidden' : undefined, alignItems: 'center', justifyContent: 'center', pointerEvents: e.phase === 'exit' ? 'none' : undefined }}
               onClick={(ev) => {
                 if (ev.target === ev.currentTarget && e.barrierDismissible) appNavigator.popRoute(e.id);
               }}

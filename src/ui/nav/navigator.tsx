@@ -17,6 +17,8 @@ export interface RouteEntry {
   readonly barrierColor: string;
   /** This route's timings and curve: its kind's, unless it was pushed with its own. */
   readonly transition: Transition;
+  /** A replaced page on its way out: it stands where it is, under the page that replaces it, until that one is in. */
+  readonly still?: boolean;
 }
 
 interface Slot {
@@ -33,6 +35,8 @@ export interface Transition {
   enter: number;
   exit: number;
   curve: string;
+  /** A popup's content scales without fading (it scales and fades by default). */
+  scaleOnly?: boolean;
 }
 
 /** Transition timings (ms) and curves by route kind. */
@@ -167,11 +171,19 @@ export class AppNavigator {
     this.endExit(leaving);
   }
 
-  private endExit(leaving: RouteEntry): void {
+  /** A page replaced by `by`: it stays, unmoved, under the new page until that one's entrance ends. */
+  private retireUnder(entry: RouteEntry, by: RouteEntry, animated: boolean): void {
+    if (!animated || !this.animate) return;
+    const leaving = { ...entry, phase: 'exit' as const, still: true };
+    this.exiting.push(leaving);
+    this.endExit(leaving, by.transition.enter);
+  }
+
+  private endExit(leaving: RouteEntry, ms = leaving.transition.exit): void {
     setTimeout(() => {
       this.exiting = this.exiting.filter((e) => e !== leaving);
       this.emit();
-    }, leaving.transition.exit);
+    }, ms);
   }
 
   /**
@@ -194,7 +206,7 @@ export class AppNavigator {
     const over = slot.heldOver;
     slot.heldOver = undefined;
     if (over) {
-      if (slot.entry.phase === 'enter') this.endExit(over);
+      if (slot.entry.phase === 'enter') this.endExit(over, slot.entry.transition.enter);
       else this.exiting = this.exiting.filter((e) => e !== over);
     }
     this.emit();
@@ -227,14 +239,14 @@ export class AppNavigator {
       if (opts.shownAfter && !unseen) {
         this.held = slot;
         if (old) {
-          slot.heldOver = { ...old.entry, phase: 'exit' };
+          slot.heldOver = { ...old.entry, phase: 'exit', still: true };
           this.exiting.push(slot.heldOver);
         }
         const show = () => this.show(slot);
         opts.shownAfter.then(show, show);
       } else if (old) {
         // The old page stays under the new one while it slides in.
-        this.retire(old.entry, slot.entry.phase === 'enter' && !unseen && !waited);
+        this.retireUnder(old.entry, slot.entry, slot.entry.phase === 'enter' && !unseen && !waited);
       }
       this.emit();
       if (this.held !== slot) this.settle(slot);
@@ -270,7 +282,7 @@ export class AppNavigator {
     const slot = this.makeSlot(kind, element, opts, () => undefined, old.length === 0);
     this.slots.push(slot);
     for (const s of old) s.resolve(null);
-    if (old.length) this.retire(old[old.length - 1].entry, slot.entry.phase === 'enter' && !unseen);
+    if (old.length) this.retireUnder(old[old.length - 1].entry, slot.entry, slot.entry.phase === 'enter' && !unseen);
     this.emit();
     this.settle(slot);
   }

@@ -59,11 +59,11 @@ describe('CustomStepper, horizontal', () => {
 
 describe('CustomStepper, vertical', () => {
   it('shows content and controls only under the current step', () => {
+    // The other steps' content stays in the tree, faded out, closed and out of reach.
+    const shown = () => [...m!.host.querySelectorAll('[data-kit="step-content"]:not([inert])')].map((e) => e.textContent);
     m = mount(<CustomStepper type="vertical" currentStep={1} steps={steps(['complete', 'editing', 'indexed'])} controlsRowBuilder={() => <span>操作</span>} />);
-    expect(m.host.textContent).toContain('内容1操作');
-    expect(m.host.textContent).not.toContain('内容0');
-    expect(m.host.textContent).not.toContain('内容2');
+    expect(shown()).toEqual(['内容1操作']);
     m.render(<CustomStepper type="vertical" currentStep={5} steps={steps(['complete', 'editing', 'indexed'])} />);
-    expect(m.host.textContent).not.toContain('内容');
+    expect(shown()).toEqual([]);
   });
 });

@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import EditIcon from '@mui/icons-material/Edit';
 import CheckIcon from '@mui/icons-material/Check';
 import { useTheme } from '@mui/material/styles';
-import { KitStyle } from '../base/kitStyle';
 import type { StepState } from '../../core/enums';
 import {
   connectorColor,
@@ -100,6 +99,11 @@ function StepTriangle({ index, status, dark }: { index: number; status: StepStat
       </span>
     </span>
   );
+}
+
+function crossFade(visible: boolean): CSSProperties {
+  const f = crossFadeTiming(visible);
+  return { opacity: f.opacity, transition: `opacity ${f.durationMs}ms ${FAST_OUT_SLOW_IN} ${f.delayMs}ms` };
 }
 
 function fadeStyle(visible: boolean): CSSProperties {
@@ -261,7 +265,6 @@ function VerticalStepper({ steps, currentStep, onStepTap, controlsRowBuilder }: 
   const n = steps.length;
   return (
     <div ref={list} data-kit="stepper" data-type="vertical" style={{ overflowY: 'auto', maxHeight: '100%' }}>
-      <KitStyle id="kit-step-in" css="@keyframes kit-step-in { from { opacity: 0; } to { opacity: 1; } }" />
       {steps.map((s, i) => {
         const disabled = s.status === 'disabled';
         const last = i === n - 1;
@@ -297,14 +300,18 @@ function VerticalStepper({ steps, currentStep, onStepTap, controlsRowBuilder }: 
             </ButtonBase>
             <div style={{ position: 'relative' }}>
               <div style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 24, width: STEP_CIRCLE, display: 'flex', justifyContent: 'center' }}>
-                <div style={{ width: last ? 0 : 1, height: '100%', background: GREY_400 }} />
+                <div data-kit="step-line" style={{ width: last ? 0 : 1, height: '100%', background: GREY_400 }} />
               </div>
-              {open ? (
-                <div style={{ position: 'relative', marginInlineStart: 60, marginInlineEnd: 24, marginBottom: 24, animation: `kit-step-in ${STEP_ANIM_MS * 0.6}ms ${FAST_OUT_SLOW_IN} ${STEP_ANIM_MS * 0.4}ms both` }}>
-                  {s.content}
-                  {controlsRowBuilder ? controlsRowBuilder({ stepIndex: i, currentStep, isActive: s.isActive }) : <DefaultControls />}
+              {/* A cross-fade between nothing and the step's content: the height moves over the whole 200 ms, the
+                  content going away fades over its first 0.6 and the one coming in over its last 0.6. */}
+              <div data-kit="step-body" style={{ display: 'grid', gridTemplateRows: open ? '1fr' : '0fr', transition: `grid-template-rows ${ease}` }}>
+                <div style={{ overflow: 'hidden', minHeight: 0 }}>
+                  <div data-kit="step-content" inert={!open} aria-hidden={open ? undefined : true} style={{ position: 'relative', marginInlineStart: 60, marginInlineEnd: 24, marginBottom: 24, ...crossFade(open) }}>
+                    {s.content}
+                    {controlsRowBuilder ? controlsRowBuilder({ stepIndex: i, currentStep, isActive: s.isActive }) : <DefaultControls />}
+                  </div>
                 </div>
-              ) : null}
+              </div>
             </div>
           </div>
         );

@@ -10,6 +10,8 @@ export const IMG_ERROR = 'assets/static/img_err.png';
 export interface PhotoTileProps {
   /** The photo's address; none makes the add tile. */
   photoUrl?: string | null;
+  /** Links the thumbnail with the same photo in the viewer, which flies from it and back. */
+  heroTag?: string | null;
   /** Photo tile: open the viewer (not while the photo failed to load). Add tile: take or pick a photo. */
   onTap?: () => void;
   /** Called after the user confirmed the delete. */
@@ -18,7 +20,7 @@ export interface PhotoTileProps {
 
 const bare = { border: 'none', padding: 0, margin: 0, background: 'none', cursor: 'pointer', display: 'block' } as const;
 
-export function PhotoTile({ photoUrl, onTap, onDelete }: PhotoTileProps) {
+export function PhotoTile({ photoUrl, heroTag, onTap, onDelete }: PhotoTileProps) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
@@ -53,21 +55,22 @@ export function PhotoTile({ photoUrl, onTap, onDelete }: PhotoTileProps) {
         onClick={() => {
           if (!failed) onTap?.();
         }}
-        style={{ ...bare, position: 'absolute', left: 0, bottom: 0, width: 60, height: 60, boxSizing: 'content-box', border: '0.5px solid #F2F2F2', overflow: 'hidden' }}
+        style={{ ...bare, position: 'absolute', left: 0, bottom: 0, width: 60, height: 60, boxSizing: 'content-box', padding: 0.5, boxShadow: 'inset 0 0 0 0.5px #F2F2F2', overflow: 'hidden' }}
       >
         {failed ? (
-          <span style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', border: '1px solid rgba(0,0,0,0.12)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ position: 'absolute', inset: 0.5, boxSizing: 'border-box', border: '1px solid rgba(0,0,0,0.12)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <img src={IMG_ERROR} alt="照片加载失败" style={{ maxWidth: '100%', maxHeight: '100%' }} />
           </span>
         ) : (
           <>
-            <img src={IMG_LOADING} alt="" aria-hidden style={{ position: 'absolute', inset: 0, width: 60, height: 60, opacity: loaded ? 0 : 1, transition: 'opacity 300ms cubic-bezier(0.0, 0.0, 0.58, 1.0)' }} />
+            <img src={IMG_LOADING} alt="" aria-hidden style={{ position: 'absolute', inset: 0.5, width: 60, height: 60, opacity: loaded ? 0 : 1, transition: 'opacity 300ms cubic-bezier(0.0, 0.0, 0.58, 1.0)' }} />
             <img
               src={photoUrl}
+              data-hero={heroTag || undefined}
               alt="照片"
               onLoad={() => setLoaded(true)}
               onError={() => setFailed(true)}
-              style={{ position: 'absolute', inset: 0, width: 60, height: 60, objectFit: 'fill', opacity: loaded ? 1 : 0, transition: 'opacity 700ms cubic-bezier(0.42, 0.0, 1.0, 1.0)' }}
+              style={{ position: 'absolute', inset: 0.5, width: 60, height: 60, objectFit: 'fill', opacity: loaded ? 1 : 0, transition: 'opacity 700ms cubic-bezier(0.42, 0.0, 1.0, 1.0)' }}
             />
           </>
         )}

@@ -9,9 +9,9 @@ describe('scaleBounds', () => {
   it.each<[number, { initial: number; min: number; max: number }]>([
     [0, { initial: 0.9, min: 0.5, max: 8.2 }],
     [3, { initial: 0.9, min: 0.8, max: 8.2 }],
-    // From index 5 on the minimum passes the initial scale, which then starts at the minimum.
-    [7, { initial: 1.2, min: 1.2, max: 8.2 }],
-    [100, { initial: 8.2, min: 8.2, max: 8.2 }],
+    // From index 5 on the minimum passes the first scale, which stays 0.9.
+    [7, { initial: 0.9, min: 1.2, max: 8.2 }],
+    [100, { initial: 0.9, min: 8.2, max: 8.2 }],
   ])('page %i', (index, expected) => {
     const b = scaleBounds(index, square, screen);
     expect(b.initial).toBeCloseTo(expected.initial, 9);

@@ -12,12 +12,15 @@ export interface ScaleBounds {
   max: number;
 }
 
-/** Per photo page: starts at 0.9 × contained, never below (0.5 + index / 10) × contained, at most 4.1 × covered. */
+/**
+ * Per photo page: starts at 0.9 × contained, never below (0.5 + index / 10) × contained, at most 4.1 × covered. From
+ * page 5 on the minimum passes the first scale: the photo still opens at 0.9, and a gesture takes it to the minimum.
+ */
 export function scaleBounds(index: number, photo: Size | null, screen: Size): ScaleBounds {
   const ratio = photo && photo.w > 0 && photo.h > 0 && screen.w > 0 && screen.h > 0 ? coverToContain(photo, screen) : 1;
   const max = ratio * 4.1;
   const min = Math.min(0.5 + index / 10, max);
-  return { initial: clamp(0.9, min, max), min, max };
+  return { initial: Math.min(0.9, max), min, max };
 }
 
 /** The gallery's photos: fitted at first, never smaller, up to three times the covered size. */

@@ -1,7 +1,9 @@
 // Opens the photo viewer on a fade route; the viewer's code loads on first use.
 import { pushFadePage, pushPage } from '../nav/navigator';
+import type { PhotoItem } from './heroFlight';
 
-export async function openPhotoViewer(photos: readonly string[], index = 0): Promise<void> {
+/** The photos by address, or with the hero tags of the thumbnails they fly from. */
+export async function openPhotoViewer(photos: readonly (string | PhotoItem)[], index = 0): Promise<void> {
   const { PhotoViewerPage } = await import('./PhotoViewerPage');
   await pushFadePage(<PhotoViewerPage photos={photos} index={index} />);
 }

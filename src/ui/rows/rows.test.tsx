@@ -70,3 +70,16 @@ describe('SectionCard', () => {
     expect(m.all('[data-kit="title-marker"]')).toHaveLength(1);
   });
 });
+
+describe('rows without a tap handler', () => {
+  // A read-only row (the plan editor in read mode, the account page) is no button: nothing to focus, no ripple.
+  it.each([
+    ['a form field row', <FormFieldRow key="f" label="预约名称" value="期中" />, <FormFieldRow key="f" label="预约名称" value="期中" onTap={() => undefined} />],
+    ['a menu row', <MenuRow key="m" title="姓名" valueText="张三" showArrow={false} />, <MenuRow key="m" title="姓名" valueText="张三" onTap={() => undefined} />],
+  ])('%s is a button only with onTap', (_, readOnly, tappable) => {
+    m = mount(readOnly);
+    expect(m.all('[role="button"], [tabindex], .MuiTouchRipple-root')).toHaveLength(0);
+    m.render(tappable);
+    expect(m.all('[role="button"]')).toHaveLength(1);
+  });
+});

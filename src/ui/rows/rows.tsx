@@ -13,6 +13,16 @@ const clamp = (lines: number): CSSProperties =>
     ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
     : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', wordBreak: 'break-word' };
 
+/** A row that ripples and calls `onTap`; without one it is a plain box (no button to focus, no ripple). */
+function TapRow({ onTap, style, kit, children }: { onTap?: (() => void) | null; style: CSSProperties; kit: string; children: ReactNode }) {
+  if (!onTap) return <div data-kit={kit} style={style}>{children}</div>;
+  return (
+    <ButtonBase component="div" data-kit={kit} onClick={() => onTap()} style={{ ...style, textAlign: 'inherit', fontFamily: 'inherit' }}>
+      {children}
+    </ButtonBase>
+  );
+}
+
 // ---- SectionCard ----
 
 export function TitleMarkerBar() {
@@ -146,12 +156,7 @@ export function FormFieldRow({ onTap, label, labelColor = 'rgba(0,0,0,0.87)', va
     valueView = <div style={{ fontSize: 16, textAlign: single ? 'right' : 'start', ...clamp(maxLines) }}>{value}</div>;
   }
   return (
-    <ButtonBase
-      component="div"
-      data-kit="form-field-row"
-      onClick={onTap ? () => onTap() : undefined}
-      style={{ display: 'flex', width: '100%', minHeight: 40, alignItems: single ? 'center' : 'flex-start', justifyContent: 'flex-start', textAlign: 'inherit', fontFamily: 'inherit', fontSize: 14 }}
-    >
+    <TapRow kit="form-field-row" onTap={onTap} style={{ display: 'flex', width: '100%', minHeight: 40, alignItems: single ? 'center' : 'flex-start', justifyContent: 'flex-start', fontSize: 14 }}>
       <span style={{ color: labelColor, flex: 'none' }}>
         {label}
         {required ? <span data-kit="required-mark" style={{ color: '#F44336' }}>*</span> : null}
@@ -162,7 +167,7 @@ export function FormFieldRow({ onTap, label, labelColor = 'rgba(0,0,0,0.87)', va
       </div>
       <span style={{ width: 8, flex: 'none' }} />
       {showArrow ? <ChevronRightIcon data-kit="chevron" sx={{ flex: 'none', color: 'rgba(0,0,0,0.12)', mt: single ? 0 : '2px', ...mirrorRtl }} /> : null}
-    </ButtonBase>
+    </TapRow>
   );
 }
 
@@ -202,7 +207,8 @@ export const LabelValueRow = memo(function LabelValueRow({ label, value, maxLine
           </div>
         ) : null}
         {maxLines === 1 ? (
-          <div style={{ ...text, ...clamp(1) }}>{value}</div>
+          // One line keeps the value's spaces as they are ("  至 "); a line break in it ends the line shown.
+          <div style={{ ...text, ...clamp(1), whiteSpace: 'pre', maxHeight: LV_LINE }}>{value}</div>
         ) : more ? (
           <div style={{ display: 'flex', alignItems: 'flex-end' }}>
             <div style={{ ...text, ...clamp(maxLines), flex: '1 1 0', minWidth: 0 }}>{value}</div>
@@ -236,12 +242,7 @@ export interface MenuRowProps {
 export const MenuRow = memo(function MenuRow({ title, icon, kind = 0, valueText = '', trailing, showArrow = true, onTap, margin, padding }: MenuRowProps) {
   return (
     <div style={{ margin }}>
-      <ButtonBase
-        component="div"
-        data-kit="menu-row"
-        onClick={onTap ? () => onTap() : undefined}
-        style={{ display: 'flex', width: '100%', background: '#FFFFFF', padding, alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box', textAlign: 'inherit', fontFamily: 'inherit' }}
-      >
+      <TapRow kit="menu-row" onTap={onTap} style={{ display: 'flex', width: '100%', background: '#FFFFFF', padding, alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box' }}>
         {icon ? (
           <span data-kit="menu-icon" style={{ display: 'inline-flex', fontSize: 20, color: '#000', marginRight: 15, flex: 'none' }}>
             {icon}
@@ -257,7 +258,7 @@ export const MenuRow = memo(function MenuRow({ title, icon, kind = 0, valueText 
         ) : null}
         {kind === 1 ? (trailing ?? null) : null}
         {showArrow ? <ChevronRightIcon data-kit="menu-arrow" sx={{ fontSize: 30, color: 'rgba(0,0,0,0.26)', flex: 'none', ...mirrorRtl }} /> : <span data-kit="menu-arrow-space" style={{ height: 30, flex: 'none' }} />}
-      </ButtonBase>
+      </TapRow>
     </div>
   );
 });

@@ -42,10 +42,11 @@ function TaskHeader({ item }: { item: TaskItem }) {
 export function TaskCard({ item, listKind }: { item: TaskItem; listKind: number }) {
   const rows = taskProgressRows(listKind, item);
   return (
-    <div data-kit="task-card" style={{ background: '#FFFFFF', border: '0.5px solid #F2F2F2', borderRadius: 10, padding: '10px 0 10px 10px', overflow: 'hidden' }}>
+    // The 0.5 lines are inset shadows: the browser widens a border under 1 px to 1 px.
+    <div data-kit="task-card" style={{ background: '#FFFFFF', boxShadow: 'inset 0 0 0 0.5px #F2F2F2', borderRadius: 10, padding: '10px 0 10px 10px', overflow: 'hidden' }}>
       <TaskHeader item={item} />
       {rows.length ? (
-        <div style={{ borderTop: '0.5px solid #F2F2F2', marginTop: 8, paddingTop: 4, paddingRight: 10, display: 'grid', gridTemplateColumns: '65px 1fr auto', gridAutoRows: 26, columnGap: 10, alignItems: 'center' }}>
+        <div style={{ boxShadow: 'inset 0 0.5px 0 #F2F2F2', marginTop: 8, paddingTop: 4, paddingRight: 10, display: 'grid', gridTemplateColumns: '65px 1fr auto', gridAutoRows: 26, columnGap: 10, alignItems: 'center' }}>
           {rows.map((r) => (
             <div key={r.label} data-kit="task-progress-row" style={{ display: 'contents' }}>
               <span style={{ textAlign: 'right', color: 'rgba(0,0,0,0.45)', fontSize: 14 }}>{r.label}</span>
