@@ -233,7 +233,7 @@ export function AppointPlanDetailPage({ plan: given, ...ref }: PlanRef & { plan:
               sx={{ flexDirection: 'column', color: '#fff', fontFamily: 'inherit', '&.Mui-disabled': { color: '#fff' } }}
             >
               <span style={{ fontFamily: THIN_FACE, fontSize: 36, fontWeight: 700, lineHeight: 1.2 }}>{k.value === null ? '-' : k.value}</span>
-              <span style={{ fontSize: 13, color: 'rgba(255,255,255,0.5)' }}>{k.label}</span>
+              <span style={{ fontSize: 13, color: 'rgba(255,255,255,0.6)' }}>{k.label}</span>
             </ButtonBase>
           ))}
         </div>
