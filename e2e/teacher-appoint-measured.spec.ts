@@ -404,7 +404,7 @@ test('the plan detail: header, counters, strip, cards, tables and chart', async 
     wave: { w: 390, h: 200, counterTop: 50 },
     counters: { 'justify-content': 'space-around' },
     value: { 'font-size': '36px', 'font-weight': '700', color: WHITE },
-    label: { color: 'rgba(255, 255, 255, 0.5)' },
+    label: { color: 'rgba(255, 255, 255, 0.6)' },
     subtitle: { color: 'rgb(244, 67, 54)' },
     section: { 'font-size': '16px', 'font-weight': '500', color: BLACK },
     classCells: [110, 80, 80, 80],

@@ -595,3 +595,69 @@ test('the home card stays on its placeholders when the campus gives no access to
   await expect(card(tab.getByTestId('plan-list-0'), '期末上机考试预约')).toBeVisible();
   expect(await requests(demo, '/login/tokenlogin')).toHaveLength(1);
 });
+
+test('measured: the home card\'s placeholders, the detail, the student rows and the 40-high buttons', async ({ page }) => {
+  // The home card's latest plans are held back: its placeholder rows show.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/plan/topappoint', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn(page, 'examadmin1');
+  const placeholders = page.getByTestId('latest-placeholder');
+  await expect(placeholders).toHaveCount(3);
+  const bars = await placeholders.first().evaluate((row) => Array.from(row.children).map((line) => Array.from(line.children).map((b) => [Math.round(b.getBoundingClientRect().width), Math.round(b.getBoundingClientRect().height)])));
+  release();
+  await expect(page.getByTestId('latest-appointment').first()).toBeVisible();
+
+  await openTab(page);
+  const detail = await openPlan(page, '期末上机考试预约');
+  await expect(detail.getByTestId('stats-chart')).toBeVisible();
+  const d = await detail.getByTestId('plan-detail').evaluate((body) => {
+    const [header, steps] = Array.from(body.children);
+    const icon = body.querySelector('[data-testid="plan-operations"] svg')!;
+    const head = body.querySelector('[data-testid="class-stats"] [role="row"]')!;
+    return {
+      background: getComputedStyle(body).backgroundColor,
+      headerToSteps: Math.round(steps.getBoundingClientRect().top - header.getBoundingClientRect().bottom),
+      icon: [Math.round(icon.getBoundingClientRect().width), Math.round(icon.getBoundingClientRect().height)],
+      tableHead: [getComputedStyle(head).color, getComputedStyle(head).fontWeight, getComputedStyle(head).backgroundColor],
+      chartTabBox: getComputedStyle(body.querySelector('[data-testid="stats-chart"] [role="tablist"]')!).boxShadow,
+    };
+  });
+
+  await detail.getByTestId('plan-counter').filter({ hasText: '已预约' }).click();
+  const search = topPage(page);
+  await expect(search.getByTestId('student-row').nth(1)).toBeVisible();
+  const rules = await search.getByTestId('student-row').evaluateAll((rows) =>
+    rows.map((r) => {
+      const after = getComputedStyle(r, '::after');
+      return after.content === 'none' ? null : [after.left, after.right, after.height, after.backgroundColor];
+    }),
+  );
+  await search.getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByTestId('plan-detail')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+
+  await page.getByTestId('appoint-tab').getByRole('button', { name: '创建预约计划' }).click();
+  const wizard = topPage(page);
+  await wizard.getByRole('option').first().click();
+  const next = wizard.getByRole('button', { name: '下一步' });
+  const nextHeight = Math.round((await next.boundingBox())!.height);
+  await next.click();
+  const save = topPage(page).getByTestId('editor-actions').getByRole('button', { name: '保存' });
+  const saveHeight = Math.round((await save.boundingBox())!.height);
+
+  expect({ bars, ...d, rules: [rules[0], rules.at(-1)], nextHeight, saveHeight }).toEqual({
+    bars: [[[60, 16], [expect.any(Number), 16]], [[60, 16], [180, 16]]],
+    background: 'rgb(255, 255, 255)',
+    headerToSteps: 10,
+    icon: [30, 30],
+    tableHead: ['rgb(0, 0, 0)', '700', 'rgb(250, 250, 250)'],
+    chartTabBox: 'none',
+    rules: [['8px', '0px', '0.5px', 'rgb(230, 230, 230)'], null],
+    nextHeight: 40,
+    saveHeight: 40,
+  });
+});

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import ModeEditIcon from '@mui/icons-material/ModeEdit';
 import { popUntilNamed, useBackGuard, usePageRoute } from '../../ui/nav/navigator';
 import { AsyncButton } from '../../ui/controls/AsyncButton';
+import { PRIMARY_BUTTON_HEIGHT } from '../../ui/controls/buttons';
 import { showConfirmDialog, showConfirmMessage } from '../../ui/feedback/dialogs';
 import { showInfoToast, showToast } from '../../ui/feedback/feedback';
 import { LoadStateView } from '../../ui/feedback/LoadStateView';
@@ -277,7 +278,7 @@ export function AppointPlanEditor(props: EditorInit) {
           <div data-testid="editor-actions" style={{ display: 'flex', gap: 16, padding: '20px 16px 0' }}>
             {buttons.map((b) => (
               <div key={b.action} style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-                <AsyncButton fullWidth color={b.color} label={<span style={{ color: '#fff', fontSize: 18 }}>{b.label}</span>} onPress={() => run(b.action)} />
+                <AsyncButton fullWidth height={PRIMARY_BUTTON_HEIGHT} color={b.color} label={<span style={{ color: '#fff', fontSize: 18 }}>{b.label}</span>} onPress={() => run(b.action)} />
               </div>
             ))}
           </div>

@@ -66,7 +66,7 @@ function PlaceholderRow() {
         <SkeletonBar width={Infinity} />
       </div>
       <div style={{ display: 'flex', gap: 10 }}>
-        <SkeletonBar width={40} />
+        <SkeletonBar width={60} />
         <SkeletonBar width={180} />
       </div>
     </div>
