@@ -8,7 +8,6 @@ import { HistogramChart } from '../../ui/charts/HistogramChart';
 import { PRIMARY } from '../../ui/base/theme';
 import { openStudentSearch } from './openSearch';
 import { chartSeries, chartTabs } from './rules';
-import { hairline } from '../../ui/base/hairline';
 
 /** The wait between a bar's tap and the search. */
 export const BAR_TAP_WAIT_MS = 300;
@@ -31,7 +30,7 @@ export function AppointStatsChart({ gen, orderId, courseId, plan, stats }: Appoi
   return (
     <div data-testid="stats-chart" style={{ padding: '10px 0' }}>
       <div style={{ height: 30, display: 'flex', justifyContent: 'flex-end' }}>
-        <div role="tablist" style={{ display: 'flex', background: '#fff', borderRadius: 15, padding: 4, overflowX: 'auto', boxShadow: hairline('all', '#E6E6E6') }}>
+        <div role="tablist" style={{ display: 'flex', background: '#fff', borderRadius: 15, padding: 4, overflowX: 'auto' }}>
           {tabs.map((t, i) => (
             <ButtonBase
               key={t.label}
