@@ -1,7 +1,7 @@
 // The student exam appointment in both generations: the 预约 tab and its sign-in, booking a seat from plan to
 // success, the booked plan and its cancel, 我的预约, and what the pages do with refusals and odd replies.
 import { test, expect } from './fixtures';
-import { callHook, firstSignIn, toast, topPage } from './helpers';
+import { callHook, firstSignIn, toast, topPage, touchSwipe } from './helpers';
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures';
 
@@ -63,14 +63,27 @@ for (const [gen, campus, authPath] of [
     expect(formOf(flow[2])).toEqual({ appointType: '0', termId: '202', pageIndex: '1', isRefresh: 'true' });
     expect(flow[2].headers.authorization).toMatch(/^Bearer .+/);
 
-    await tab.getByRole('tab', { name: '已结束' }).click();
+    // A finger swipe over the list changes it as a tap on the bar does.
+    await touchSwipe(page, (await list(page, 0).boundingBox())!, 0.9, 0.1);
+    await expect(tab.getByRole('tab', { name: '已结束' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tab.getByTestId('appoint-plan-pages')).toHaveAttribute('data-scroll-state', 'idle');
     await expect(card(page, 1, '上机测验预约')).toContainText('已结束');
+    await expect(card(page, 1, '上机测验预约')).toBeInViewport();
+    await expect(open).not.toBeInViewport();
+    expect((await listRequests(demo, '1')).map((f) => f.pageIndex)).toEqual(['1']);
     const asked = (await seen(demo, '/api/')).length;
     await page.getByRole('tab', { name: '首页' }).click();
     await openAppointTab(page);
     await expect(card(page, 1, '上机测验预约')).toBeVisible();
+    // Back by a swipe the other way; a tap on the bar then jumps there again.
+    await touchSwipe(page, (await list(page, 1).boundingBox())!, 0.1, 0.9);
+    await expect(tab.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tab.getByTestId('appoint-plan-pages')).toHaveAttribute('data-scroll-state', 'idle');
+    await expect(open).toBeInViewport();
+    await tab.getByRole('tab', { name: '已结束' }).click();
+    await expect(card(page, 1, '上机测验预约')).toBeInViewport();
     await tab.getByRole('tab', { name: '进行中' }).click();
-    await expect(open).toBeVisible();
+    await expect(open).toBeInViewport();
     expect((await seen(demo, '/api/')).length).toBe(asked);
 
     // The app-bar icon leads to the mine tab.
