@@ -20,6 +20,7 @@ export function WorkTabPage({ gen, kind }: { gen: Generation; kind: WorkKind }) 
   const [term] = useState(() => state.appConfig?.currentTerm ?? null);
   const [tabs] = useState(() => new SwipeTabs(0));
   const termId = term?.termID ?? '';
+  const subTabs = ['正在进行', spec.termTab];
   return (
     <div data-testid={`work-tab-${kind}`} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FAFAFA' }}>
       <PageAppBar
@@ -36,12 +37,13 @@ export function WorkTabPage({ gen, kind }: { gen: Generation; kind: WorkKind }) 
       <SwipeTabView
         tabs={tabs}
         count={2}
+        labels={subTabs}
         testId={`work-pages-${kind}`}
         bar={(index, select) => (
           <>
             <div style={{ flex: 'none', height: 48, background: '#fff' }}>
               <DecoratedTabBar
-                tabs={['正在进行', spec.termTab]}
+                tabs={subTabs}
                 value={index}
                 onChange={select}
                 indicator={CENTERED_TAB_INDICATOR}

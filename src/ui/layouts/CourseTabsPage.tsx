@@ -40,7 +40,7 @@ export function CourseTabsPage({ title, actions, termName, courses, onCourse, ta
   useCollapsingHeader(body, header);
   const first = courses[0];
   // A new course makes the pages anew, on the tab shown.
-  const pager = <SwipeTabPages key={pagesKey} tabs={swipe} count={tabs.length} page={page} testId="pageView" />;
+  const pager = <SwipeTabPages key={pagesKey} tabs={swipe} count={tabs.length} page={page} labels={tabs} testId="pageView" />;
   return (
     <PageScaffold appBar={<PageAppBar title={title} background={PRIMARY} dark actions={actions} />} background="#fff">
       <div ref={body} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>

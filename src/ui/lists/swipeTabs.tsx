@@ -5,7 +5,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useObservable } from '../state/controllers';
 import { Observable } from '../state/observable';
 import { EventPageView, PageController } from './eventPageView';
-import { OngoingEndedTabBar } from './listChrome';
+import { ONGOING_ENDED, OngoingEndedTabBar } from './listChrome';
 
 /** The tab of a tab view, owned by the page that shows it (kept while the pages are not shown). */
 export class SwipeTabs {
@@ -41,11 +41,13 @@ export interface SwipeTabPagesProps {
   count: number;
   /** The page of tab i, made when it first comes into view and kept while the others show. */
   page: (index: number) => ReactNode;
+  /** The tabs' names, read out for their pages. */
+  labels?: readonly string[];
   testId?: string;
 }
 
 /** The pages alone, filling the rest of a flex column; they open on the tab chosen. */
-export function SwipeTabPages({ tabs, count, page, testId }: SwipeTabPagesProps) {
+export function SwipeTabPages({ tabs, count, page, labels, testId }: SwipeTabPagesProps) {
   const [pager] = useState(() => new PageController(tabs.tab.value));
   useLayoutEffect(() => tabs.show(pager), [tabs, pager]);
   return (
@@ -58,7 +60,7 @@ export function SwipeTabPages({ tabs, count, page, testId }: SwipeTabPagesProps)
         onScrollEnd={(i) => tabs.restedTab.set(i)}
         testId={testId}
         itemBuilder={(i) => (
-          <div role="tabpanel" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div role="tabpanel" aria-label={labels?.[i]} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             {page(i)}
           </div>
         )}
@@ -84,12 +86,13 @@ export function SwipeTabView({ bar, ...pages }: SwipeTabViewProps) {
 }
 
 /** 进行中 and 已结束 on a white strip over their two pages. */
-export function OngoingEndedTabView({ tabs, page, testId }: Omit<SwipeTabPagesProps, 'count'>) {
+export function OngoingEndedTabView({ tabs, page, testId }: Omit<SwipeTabPagesProps, 'count' | 'labels'>) {
   return (
     <SwipeTabView
       tabs={tabs}
       count={2}
       page={page}
+      labels={ONGOING_ENDED}
       testId={testId}
       bar={(tab, select) => (
         <div style={{ flex: 'none', background: '#fff' }}>
