@@ -57,7 +57,9 @@ for (const [gen, campus, authPath] of [
     await expect(open).toContainText(/考试时长\s*90/);
     await expect(card(page, 0, '口语考试预约')).toContainText('已预约');
 
-    const flow = (await seen(demo, '/api/')).filter((r) => r.path.endsWith('/authsession') || r.path.endsWith('/tokenlogin') || (r.path.endsWith('/appointlist') && formOf(r).isRefresh !== '1'));
+    // The tab's own requests (the home's first load goes on meanwhile: its unread count comes 6 s after its lists).
+    const tabFlow = async () => (await seen(demo, '/api/')).filter((r) => r.path.endsWith('/authsession') || r.path.endsWith('/tokenlogin') || (r.path.endsWith('/appointlist') && formOf(r).isRefresh !== '1'));
+    const flow = await tabFlow();
     expect(flow).toHaveLength(3);
     expect([flow[0].path.endsWith(authPath), flow[1].path.endsWith('/api/login/tokenlogin'), flow[2].path.endsWith('/api/stuappointapi/appoint/appointlist')]).toEqual([true, true, true]);
     expect(formOf(flow[2])).toEqual({ appointType: '0', termId: '202', pageIndex: '1', isRefresh: 'true' });
@@ -71,7 +73,7 @@ for (const [gen, campus, authPath] of [
     await expect(card(page, 1, '上机测验预约')).toBeInViewport();
     await expect(open).not.toBeInViewport();
     expect((await listRequests(demo, '1')).map((f) => f.pageIndex)).toEqual(['1']);
-    const asked = (await seen(demo, '/api/')).length;
+    const asked = (await tabFlow()).length;
     await page.getByRole('tab', { name: '首页' }).click();
     await openAppointTab(page);
     await expect(card(page, 1, '上机测验预约')).toBeVisible();
@@ -84,7 +86,7 @@ for (const [gen, campus, authPath] of [
     await expect(card(page, 1, '上机测验预约')).toBeInViewport();
     await tab.getByRole('tab', { name: '进行中' }).click();
     await expect(open).toBeInViewport();
-    expect((await seen(demo, '/api/')).length).toBe(asked);
+    expect((await tabFlow()).length).toBe(asked);
 
     // The app-bar icon leads to the mine tab.
     await tab.getByRole('button', { name: '我的' }).click();
