@@ -177,3 +177,52 @@ for (const gen of [1, 2] as const) {
     await page.clock.resume();
   });
 }
+
+test('measured: the tab labels, the list end, the detail heading and the question page', async ({ page }) => {
+  await openAnalysis(page, 1);
+  const entry = topPage(page);
+  const labels = await entry.locator('[data-kit="tab-bar"] [role="tab"] span').evaluateAll((els) => els.map((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight]));
+  const list = entry.getByTestId('analysis-papers-3');
+  const cards = list.getByTestId('work-stats-card');
+  await expect(cards.filter({ hasText: WORK })).toBeVisible();
+  // Scrolled to its end the list ends all its rows (the footer then reads no more).
+  for (let n = 0; n < 10 && (await list.getByTestId('load-more-footer').getAttribute('data-status')) !== 'noMore'; n++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByTestId('load-more-footer')).not.toHaveAttribute('data-status', 'loading');
+  }
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const lastBottom = await cards.last().evaluate((el) => el.getBoundingClientRect().bottom);
+  const footerTop = await list.getByTestId('load-more-footer').evaluate((el) => el.getBoundingClientRect().top);
+
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await cards.filter({ hasText: WORK }).click();
+  const detail = topPage(page);
+  await expect(detail.getByTestId('paper-charts-panel')).toBeVisible();
+  const shadow = (scope: typeof detail) => scope.locator('header').evaluate((el) => getComputedStyle(el).boxShadow);
+  // The heading and its count stand on one lower edge.
+  const bottom = (l: ReturnType<typeof detail.getByText>) => l.evaluate((el) => Math.round(el.getBoundingClientRect().bottom));
+  const bottoms = [await bottom(detail.getByText('参与统计试卷').first()), await bottom(detail.getByText(/^共\d+个$/))];
+  const pick = detail.getByRole('button', { name: '选择试卷' });
+  const measured = {
+    tabLabels: labels,
+    listEndGap: Math.round(footerTop - lastBottom),
+    detailBarShadow: (await shadow(detail)) !== 'none',
+    headingBottoms: bottoms[0] === bottoms[1],
+    pick: [await pick.evaluate((el) => getComputedStyle(el).color), await pick.locator('svg').evaluate((el) => getComputedStyle(el).color)],
+  };
+
+  await detail.getByRole('table', { name: '题目错误率' }).getByRole('button').first().click();
+  const question = topPage(page);
+  await expect(page.frameLocator('[data-testid="title-analysis-frame"]').locator('.answer').first()).toBeVisible();
+  const frame = (await (await question.getByTestId('title-analysis-frame').elementHandle()).contentFrame())!;
+  const globals = await frame.evaluate(() => Object.keys(window).filter((k) => ['VlrConfig', 'DaduriRuzavud', 'paperData'].includes(k)));
+  expect({ ...measured, questionBarShadow: (await shadow(question)) !== 'none', globals }).toEqual({
+    tabLabels: [['16px', '500'], ['16px', '400']],
+    listEndGap: 10,
+    detailBarShadow: true,
+    headingBottoms: true,
+    pick: ['rgb(0, 0, 0)', 'rgb(0, 0, 0)'],
+    questionBarShadow: true,
+    globals: ['VlrConfig', 'DaduriRuzavud', 'paperData'],
+  });
+});

@@ -181,3 +181,16 @@ export function iconPath(name: string): string {
 export function drawnIcon(l: Locator): Promise<string | null> {
   return l.locator('svg path').first().getAttribute('d');
 }
+
+/**
+ * Waits until the transitions and animations under `root` that come to an end have ended (an endless one, a ripple or
+ * a loading ring, is not waited for), including ones that start while earlier ones end.
+ */
+export async function animationsEnded(root: Locator): Promise<void> {
+  await root.evaluate(async (el) => {
+    const finite = () => el.getAnimations({ subtree: true }).filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    for (let running = finite(); running.length; running = finite()) {
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}

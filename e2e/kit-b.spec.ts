@@ -233,6 +233,19 @@ test('display views render', async ({ page, pageErrors }, info) => {
   expect(pageErrors).toEqual([]);
 });
 
+test('count tiles as measured: the statistics tile centres its column in its cell', async ({ page }) => {
+  const view = await openHarnessView(page, 'kit2-tiles');
+  const tile = view.getByTestId('grade-stats').locator('[data-kit="stat-tile"]').first();
+  const grade = await tile.evaluate((cell) => {
+    const column = cell.firstElementChild!;
+    const [caption, figure] = [...column.children].map((e) => e.getBoundingClientRect());
+    const c = cell.getBoundingClientRect();
+    const col = column.getBoundingClientRect();
+    return { centred: Math.abs(col.left - c.left - (c.right - col.right)) <= 1, inset: col.left > c.left, itemsStart: Math.round(caption.left) === Math.round(figure.left) && Math.round(caption.left) === Math.round(col.left) };
+  });
+  expect(grade).toEqual({ centred: true, inset: true, itemsStart: true });
+});
+
 test('pulling the list down by mouse refreshes it after the 500 ms wait', async ({ page }) => {
   const view = await openHarnessView(page, 'kit2-paged-list');
   const asks = logOf(view, 'request-log');

@@ -118,7 +118,8 @@ test('label/value rows: 4 above and below, the grey label at least 100 wide, a o
     insets: ['4px', '4px'],
     label: ['rgba(0, 0, 0, 0.45)', 100, 100],
     alignedTop: ['flex-start', true],
-    oneLine: ['nowrap', 'ellipsis', 'hidden', 20],
+    // One line that keeps its spaces.
+    oneLine: ['pre', 'ellipsis', 'hidden', 20],
   });
 });
 

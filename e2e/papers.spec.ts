@@ -3,7 +3,7 @@
 // exercise, the first generation's rules, and the failures.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, pullDown, toast, topPage, touchSwipe } from './helpers';
+import { animationsEnded, firstSignIn, pullDown, toast, topPage, touchSwipe } from './helpers';
 
 type Gen = 1 | 2;
 type Seen = { path: string; form: [string, string | null][] | null }[];
@@ -330,12 +330,10 @@ for (const gen of [2, 1] as const) {
     const name = create.getByLabel('名称');
     const next = create.getByRole('button', { name: '下一步' });
     await expect(next).toBeDisabled();
-    const measure = () =>
-      topPage(page).evaluate(async (root) => {
-        // Once the button's colour has changed over (a transition).
-        for (let running = root.getAnimations({ subtree: true }); running.length; running = root.getAnimations({ subtree: true })) {
-          await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
-        }
+    const measure = async () => {
+      // Once the button's colour has changed over (a transition).
+      await animationsEnded(topPage(page));
+      return topPage(page).evaluate((root) => {
         const css = (e: Element, pseudo?: string) => getComputedStyle(e, pseudo);
         const bar = root.querySelector('header')!;
         const form = root.querySelector('[data-testid="create-folder"]')!;
@@ -349,6 +347,7 @@ for (const gen of [2, 1] as const) {
           button: [css(button).backgroundColor, css(button).color, button.getBoundingClientRect().width === form.querySelector('button')!.parentElement!.getBoundingClientRect().width - 32],
         };
       });
+    };
     const look = (button: string) => ({
       bar: ['rgb(255, 255, 255)', 'none', 'rgb(0, 0, 0)', '16px'],
       course: ['rgb(26, 155, 252)', '18px', 'rgba(0, 0, 0, 0.38)'],

@@ -2,7 +2,7 @@
 // hand audit, the plan detail and its pages, the student search, the home card and 我的预约, and their failures.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, pickDay, toast, topPage, touchSwipe } from './helpers';
+import { firstSignIn, pickDay, pullDown, toast, topPage, touchSwipe } from './helpers';
 
 type Seen = { path: string; form: [string, string | null][] | null; headers: Record<string, string> }[];
 
@@ -574,13 +574,90 @@ test('the home card whose code comes after the home asked it to load still loads
   expect(await requests(demo, '/plan/topappoint')).toHaveLength(1);
 });
 
-test('the home card shows 暂无数据 when the campus gives no access token', async ({ page, demo }) => {
+test('the home card stays on its placeholders when the campus gives no access token; a pull-down of the home tries again', async ({ page, demo }) => {
   await demo.control('raw-next', { status: 200, contentType: 'application/json; charset=utf-8', path: '/tcmember/authsession', body: JSON.stringify({ success: true, code: 200, message: '', data: null }) });
   await signIn(page, 'examadmin1');
   const home = page.getByTestId('latest-appointments-card');
-  await expect(home).toContainText('暂无数据');
+  await expect(home).toHaveAttribute('data-last-kind', '1');
+  await expect.poll(async () => (await requests(demo, '/tcmember/authsession')).length).toBe(1);
+  // The sign-in got no token: nothing changes, so the placeholders stay and nothing is asked of the appointment server.
+  await expect(home.getByTestId('latest-placeholder')).toHaveCount(3);
+  await expect(home).not.toContainText('暂无数据');
   expect(await requests(demo, '/login/tokenlogin')).toHaveLength(0);
-  // The tab signs in again and gets its token.
+  expect(await requests(demo, '/plan/topappoint')).toHaveLength(0);
+  // The home's pull-down asks again (kind 0): this time the token comes and the rows show.
+  await pullDown(page, page.getByTestId('teacher-home'));
+  await expect(home).toHaveAttribute('data-last-kind', '0');
+  await expect(home.getByTestId('latest-appointment').first()).toBeVisible();
+  await expect(home.getByTestId('latest-placeholder')).toHaveCount(0);
+  // The tab uses the token the card got.
   const tab = await openTab(page);
   await expect(card(tab.getByTestId('plan-list-0'), '期末上机考试预约')).toBeVisible();
+  expect(await requests(demo, '/login/tokenlogin')).toHaveLength(1);
+});
+
+test('measured: the home card\'s placeholders, the detail, the student rows and the 40-high buttons', async ({ page }) => {
+  // The home card's latest plans are held back: its placeholder rows show.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/plan/topappoint', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn(page, 'examadmin1');
+  const placeholders = page.getByTestId('latest-placeholder');
+  await expect(placeholders).toHaveCount(3);
+  const bars = await placeholders.first().evaluate((row) => Array.from(row.children).map((line) => Array.from(line.children).map((b) => [Math.round(b.getBoundingClientRect().width), Math.round(b.getBoundingClientRect().height)])));
+  release();
+  await expect(page.getByTestId('latest-appointment').first()).toBeVisible();
+
+  await openTab(page);
+  const detail = await openPlan(page, '期末上机考试预约');
+  await expect(detail.getByTestId('stats-chart')).toBeVisible();
+  const d = await detail.getByTestId('plan-detail').evaluate((body) => {
+    const [header, steps] = Array.from(body.children);
+    const icon = body.querySelector('[data-testid="plan-operations"] svg')!;
+    const head = body.querySelector('[data-testid="class-stats"] [role="row"]')!;
+    return {
+      background: getComputedStyle(body).backgroundColor,
+      headerToSteps: Math.round(steps.getBoundingClientRect().top - header.getBoundingClientRect().bottom),
+      icon: [Math.round(icon.getBoundingClientRect().width), Math.round(icon.getBoundingClientRect().height)],
+      tableHead: [getComputedStyle(head).color, getComputedStyle(head).fontWeight, getComputedStyle(head).backgroundColor],
+      chartTabBox: getComputedStyle(body.querySelector('[data-testid="stats-chart"] [role="tablist"]')!).boxShadow,
+    };
+  });
+
+  await detail.getByTestId('plan-counter').filter({ hasText: '已预约' }).click();
+  const search = topPage(page);
+  await expect(search.getByTestId('student-row').nth(1)).toBeVisible();
+  const rules = await search.getByTestId('student-row').evaluateAll((rows) =>
+    rows.map((r) => {
+      const after = getComputedStyle(r, '::after');
+      return after.content === 'none' ? null : [after.left, after.right, after.height, after.backgroundColor];
+    }),
+  );
+  await search.getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByTestId('plan-detail')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+
+  await page.getByTestId('appoint-tab').getByRole('button', { name: '创建预约计划' }).click();
+  const wizard = topPage(page);
+  await wizard.getByRole('option').first().click();
+  const next = wizard.getByRole('button', { name: '下一步' });
+  const nextHeight = Math.round((await next.boundingBox())!.height);
+  await next.click();
+  const save = topPage(page).getByTestId('editor-actions').getByRole('button', { name: '保存' });
+  const saveHeight = Math.round((await save.boundingBox())!.height);
+
+  expect({ bars, ...d, rules: [rules[0], rules.at(-1)], nextHeight, saveHeight }).toEqual({
+    bars: [[[60, 16], [expect.any(Number), 16]], [[60, 16], [180, 16]]],
+    background: 'rgb(255, 255, 255)',
+    headerToSteps: 10,
+    icon: [30, 30],
+    tableHead: ['rgb(0, 0, 0)', '700', 'rgb(250, 250, 250)'],
+    chartTabBox: 'none',
+    rules: [['8px', '0px', '0.5px', 'rgb(230, 230, 230)'], null],
+    nextHeight: 40,
+    saveHeight: 40,
+  });
 });

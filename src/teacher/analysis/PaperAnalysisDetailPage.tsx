@@ -77,19 +77,21 @@ export function PaperAnalysisDetailPage({ gen, termId, courseId, workType, saveK
 
   const mode = chosen.length > 1 ? 1 : 0;
   return (
-    <PageScaffold appBar={<PageAppBar title={`试卷分析 - ${work.saveKindName ?? ''}`} titleWeight={400} titleTwoLines />} background="#fff">
+    <PageScaffold appBar={<PageAppBar title={`试卷分析 - ${work.saveKindName ?? ''}`} titleWeight={400} titleTwoLines elevation={0.1} />} background="#fff">
       <LoadStateView state={first.loadState} backgroundColor="#FAFAFA" onEmptyTap={() => first.reload()} onErrorTap={() => first.reload()}>
         <div data-testid="paper-analysis" style={{ flex: '1 1 0', overflowY: 'auto', padding: 10, background: '#FAFAFA' }}>
           <SectionHeading
             trailing={
-              <ButtonBase onClick={pick} sx={{ fontFamily: 'inherit', fontSize: 14 }}>
+              <ButtonBase onClick={pick} sx={{ fontFamily: 'inherit', fontSize: 14, color: '#000' }}>
                 选择试卷
-                <ChevronRightIcon sx={{ fontSize: 18 }} />
+                <ChevronRightIcon sx={{ fontSize: 18, color: '#000' }} />
               </ButtonBase>
             }
           >
-            参与统计试卷
-            <span style={{ marginLeft: 10, fontSize: 14, fontWeight: 400, color: 'rgba(0,0,0,0.54)' }}>{`共${chosen.length}个`}</span>
+            <span style={{ display: 'inline-flex', alignItems: 'flex-end', gap: 10 }}>
+              <span>参与统计试卷</span>
+              <span style={{ fontSize: 14, fontWeight: 400, color: 'rgba(0,0,0,0.54)' }}>{`共${chosen.length}个`}</span>
+            </span>
           </SectionHeading>
           <WhiteCard>
             <div data-testid="paper-chips" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 2 }}>

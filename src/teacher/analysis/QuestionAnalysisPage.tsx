@@ -2,6 +2,7 @@
 // options and every student's answer; a picture the page names opens in the photo viewer.
 import { useRef, useState } from 'react';
 import type { Generation } from '../../core/enums';
+import { stringifyJson } from '../../core/json';
 import { logDebug } from '../../core/log';
 import type { TitleAnalysis, TitleUserAnswer } from '../../records/teacher';
 import { titleAnalysisToJson } from '../../records/teacher';
@@ -60,14 +61,14 @@ export function QuestionAnalysisPage({ gen, courseId, termId, saveKindId, modelI
     if (!c || !a) return;
     const sorted: TitleAnalysis = a.userAnswers ? { ...a, userAnswers: sortAnswers(a.userAnswers) } : a;
     const json = titleAnalysisToJson(sorted);
-    logDebug('question analysis handed to the page');
-    c.setGlobals(pageGlobals(json));
+    logDebug(stringifyJson(json));
+    c.setGlobals(pageGlobals(json, {}, { configFirst: true }));
     c.call('renderTemplate');
     c.call('RenderAll');
   };
 
   return (
-    <PageScaffold appBar={<PageAppBar title={title} titleWeight={400} />} background="#fff">
+    <PageScaffold appBar={<PageAppBar title={title} titleWeight={400} elevation={0.2} />} background="#fff">
       <LoadStateView state={load.loadState} backgroundColor="#FAFAFA" alignment="topCenter" showLoadingText showLoadingIndicator={false} onEmptyTap={() => load.reload()} onErrorTap={() => load.reload()}>
         <LocalWebPage
           src={TITLE_ANALYSIS_PAGE}

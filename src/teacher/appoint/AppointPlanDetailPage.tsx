@@ -100,12 +100,13 @@ class PlanDetailController {
   }
 }
 
+const OP_ICON = { fontSize: 30 } as const;
 const OPERATION_LOOKS: Record<PlanOperation, { icon: ReactNode; color: string }> = {
-  详情: { icon: <ArticleOutlinedIcon />, color: '#FF8237' },
-  流程步骤: { icon: <AccountTreeOutlinedIcon />, color: '#2ECC92' },
-  机房安排: { icon: <EventIcon />, color: '#B12CB8' },
-  修改: { icon: <EditIcon />, color: '#FF8237' },
-  发布: { icon: <PublishRoundedIcon />, color: '#5BDE2C' },
+  详情: { icon: <ArticleOutlinedIcon sx={OP_ICON} />, color: '#FF8237' },
+  流程步骤: { icon: <AccountTreeOutlinedIcon sx={OP_ICON} />, color: '#2ECC92' },
+  机房安排: { icon: <EventIcon sx={OP_ICON} />, color: '#B12CB8' },
+  修改: { icon: <EditIcon sx={OP_ICON} />, color: '#FF8237' },
+  发布: { icon: <PublishRoundedIcon sx={OP_ICON} />, color: '#5BDE2C' },
 };
 
 const sectionTitle = (text: string) => <span style={{ fontSize: 16, fontWeight: 500, color: '#000' }}>{text}</span>;
@@ -122,7 +123,7 @@ function Table({ head, rows, widths, testId }: { head: string[]; rows: string[][
   const cell = { padding: '8px 4px', display: 'flex', alignItems: 'center', minHeight: 20, wordBreak: 'break-all' } as const;
   return (
     <div data-testid={testId} role="table" style={{ fontSize: 14 }}>
-      <div role="row" style={{ display: 'grid', gridTemplateColumns: widths, background: '#FAFAFA', fontWeight: 700 }}>
+      <div role="row" style={{ display: 'grid', gridTemplateColumns: widths, background: '#FAFAFA', fontWeight: 700, color: '#000' }}>
         {head.map((h) => (
           <div key={h} role="columnheader" style={cell}>
             {h}
@@ -219,7 +220,7 @@ export function AppointPlanDetailPage({ plan: given, ...ref }: PlanRef & { plan:
   const tables = showsStatsTables(stats);
 
   const body = (
-    <div data-testid="plan-detail" style={{ paddingBottom: 16, background: '#F8F8F8', minHeight: '100%' }}>
+    <div data-testid="plan-detail" style={{ paddingBottom: 16, background: '#fff', minHeight: '100%' }}>
       <div style={{ position: 'relative', height: 200, backgroundImage: `url(${appointWaveBackground()})`, backgroundSize: typeof window !== 'undefined' && window.innerWidth > 615 ? '100% 100%' : 'cover', backgroundPosition: 'center', backgroundColor: PRIMARY }}>
         <div style={{ position: 'absolute', top: 50, left: 0, right: 0, display: 'flex', justifyContent: 'space-around' }}>
           {counters.map((k) => (
@@ -237,7 +238,7 @@ export function AppointPlanDetailPage({ plan: given, ...ref }: PlanRef & { plan:
           ))}
         </div>
       </div>
-      <div data-testid="plan-steps" style={{ background: '#fff', padding: '8px 0' }}>
+      <div data-testid="plan-steps" style={{ background: '#fff', padding: '8px 0', marginTop: 10 }}>
         <CustomStepper
           type="horizontal"
           currentStep={planProgressStep(plan.statusCode)}

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import ModeEditIcon from '@mui/icons-material/ModeEdit';
 import { popUntilNamed, useBackGuard, usePageRoute } from '../../ui/nav/navigator';
 import { AsyncButton } from '../../ui/controls/AsyncButton';
+import { PRIMARY_BUTTON_HEIGHT } from '../../ui/controls/buttons';
 import { showConfirmDialog, showConfirmMessage } from '../../ui/feedback/dialogs';
 import { showInfoToast, showToast } from '../../ui/feedback/feedback';
 import { LoadStateView } from '../../ui/feedback/LoadStateView';
@@ -42,7 +43,8 @@ export function ExamInfoCard({ form }: { form: PlanFormState }) {
   const row = (label: string, value: string) => (
     <div style={{ display: 'flex', minHeight: 30, alignItems: 'center', fontSize: 14 }}>
       <span style={{ minWidth: 80, color: LABEL_GREY }}>{label}</span>
-      <span>{value}</span>
+      {/* "至" and its three spaces stand as written. */}
+      <span style={{ whiteSpace: 'pre' }}>{value}</span>
     </div>
   );
   return (
@@ -252,7 +254,7 @@ export function AppointPlanEditor(props: EditorInit) {
     body = (
       <div style={{ paddingBottom: 16 }}>
         <div style={card}>
-          <div style={{ fontSize: 18 }}>{c.termName}</div>
+          <div style={{ fontSize: 18, color: '#000' }}>{c.termName}</div>
           <div style={{ fontSize: 18, textAlign: 'center', color: PRIMARY, opacity: adding ? 1 : 0.5, maxWidth: 'calc(100vw - 100px)', margin: '6px auto', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{c.courseName}</div>
           <div style={{ height: 1, background: '#E6E6E6', margin: '6px 0' }} />
           <ExamNameRow adding={adding} examName={form.examName} />
@@ -276,7 +278,7 @@ export function AppointPlanEditor(props: EditorInit) {
           <div data-testid="editor-actions" style={{ display: 'flex', gap: 16, padding: '20px 16px 0' }}>
             {buttons.map((b) => (
               <div key={b.action} style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-                <AsyncButton fullWidth color={b.color} label={<span style={{ color: '#fff', fontSize: 18 }}>{b.label}</span>} onPress={() => run(b.action)} />
+                <AsyncButton fullWidth height={PRIMARY_BUTTON_HEIGHT} color={b.color} label={<span style={{ color: '#fff', fontSize: 18 }}>{b.label}</span>} onPress={() => run(b.action)} />
               </div>
             ))}
           </div>

@@ -30,7 +30,7 @@ export function AppointStatsChart({ gen, orderId, courseId, plan, stats }: Appoi
   return (
     <div data-testid="stats-chart" style={{ padding: '10px 0' }}>
       <div style={{ height: 30, display: 'flex', justifyContent: 'flex-end' }}>
-        <div role="tablist" style={{ display: 'flex', background: '#fff', borderRadius: 15, padding: 4, overflowX: 'auto', boxShadow: '0 0 0 0.5px #E6E6E6 inset' }}>
+        <div role="tablist" style={{ display: 'flex', background: '#fff', borderRadius: 15, padding: 4, overflowX: 'auto' }}>
           {tabs.map((t, i) => (
             <ButtonBase
               key={t.label}

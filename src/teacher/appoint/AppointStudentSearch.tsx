@@ -130,14 +130,17 @@ export function showStudentAppointInfo(s: AppointStudent): void {
 
 const ROW_HEIGHT = 56;
 
-const StudentRow = memo(function StudentRow({ s }: { s: AppointStudent }) {
+/** The rule between two rows, 8 in from the left. */
+const ROW_RULE = { content: '""', position: 'absolute', left: 8, right: 0, bottom: 0, height: '0.5px', background: '#E6E6E6' } as const;
+
+const StudentRow = memo(function StudentRow({ s, last }: { s: AppointStudent; last: boolean }) {
   const opens = s.hasAppoint === true || s.hasExam === true;
   return (
     <ButtonBase
       component="div"
       data-testid="student-row"
       onClick={opens ? () => showStudentAppointInfo(s) : undefined}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center', width: '100%', height: ROW_HEIGHT, background: '#fff', px: '8px', boxSizing: 'border-box', borderBottom: '0.5px solid #E6E6E6', textAlign: 'start', fontFamily: 'inherit' }}
+      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center', width: '100%', height: ROW_HEIGHT, background: '#fff', px: '8px', boxSizing: 'border-box', textAlign: 'start', fontFamily: 'inherit', '&::after': last ? undefined : ROW_RULE }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 14, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.trueName ?? ''}</span>
@@ -244,7 +247,7 @@ export function AppointStudentSearch({ gen, type, courseId, orderId }: AppointSt
               {!shown ? null : shown.rows.length === 0 ? (
                 <div style={{ textAlign: 'center', padding: 10, color: 'rgba(0,0,0,0.26)' }}>暂无相关记录</div>
               ) : (
-                <FixedRowList testId="student-rows" label="学生" items={shown.rows} rowHeight={ROW_HEIGHT} itemKey={(s, i) => `${s.studentUser ?? ''}-${i}`} renderRow={(s) => <StudentRow s={s} />} />
+                <FixedRowList testId="student-rows" label="学生" items={shown.rows} rowHeight={ROW_HEIGHT} itemKey={(s, i) => `${s.studentUser ?? ''}-${i}`} renderRow={(s, i) => <StudentRow s={s} last={i === shown.rows.length - 1} />} />
               )}
             </div>
           </div>

@@ -1,12 +1,14 @@
 // The home's "最新预约" card: the newest plans of the appointment server, each opening its detail; "更多" shows the
 // 预约 tab. It loads only when the home asks (AppointCardRefreshEvent, heard through the inbox of index.ts): kind 1
-// quietly, any other kind from its placeholders. A failed or refused sign-in, like a failed request, shows "暂无数据".
+// quietly, any other kind from its placeholders. A failed sign-in, like a failed request, shows "暂无数据"; a sign-in
+// that gets no token leaves the card as it was until the next ask.
 import { Fragment, useEffect, useId } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import EventNoteIcon from '@mui/icons-material/EventNote';
 import type { Generation } from '../../core/enums';
 import { getEventBus, SwitchTabEvent } from '../../core/events';
 import type { TeacherAppointPlan } from '../../records/teacher';
+import type { ServiceResult } from '../../services/frame';
 import { AppointApi, TeacherAppointService } from '../../services/teacher';
 import { SkeletonBar } from '../../ui/painters/skeleton';
 import { useController, useObservable } from '../../ui/state/controllers';
@@ -39,13 +41,15 @@ export class LatestAppointmentsController {
   }
 
   async load(): Promise<void> {
-    const r = await this.call.run(async (signal) => {
+    const r = await this.call.run(async (signal): Promise<ServiceResult<(TeacherAppointPlan | null)[] | null>> => {
       const s = await this.signIn.ensureAppointSignIn();
-      if (!s.ok || !s.value) return s.ok ? { ok: true as const, value: [] } : s;
+      if (!s.ok) return s;
+      if (!s.value) return { ok: true, value: null };
       return this.api.fetchTopAppoint({ signal });
     });
-    if (!r) return;
-    this.plans.set(r.ok ? r.value.filter((p): p is TeacherAppointPlan => p !== null) : null);
+    // No reply to show (a later ask came first), or a sign-in that got no token: the card stays as it is.
+    if (!r || (r.ok && r.value === null)) return;
+    this.plans.set(r.ok ? (r.value ?? []).filter((p): p is TeacherAppointPlan => p !== null) : null);
     this.loaded.set(true);
   }
 
@@ -62,7 +66,7 @@ function PlaceholderRow() {
         <SkeletonBar width={Infinity} />
       </div>
       <div style={{ display: 'flex', gap: 10 }}>
-        <SkeletonBar width={40} />
+        <SkeletonBar width={60} />
         <SkeletonBar width={180} />
       </div>
     </div>

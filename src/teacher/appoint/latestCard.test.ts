@@ -1,7 +1,8 @@
 // The home card's loads against the in-process demo server: placeholders on a refresh, a quiet reload on kind 1,
-// and "暂无数据" after a failed sign-in.
+// "暂无数据" after a failed sign-in, and a sign-in without a token that changes nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { state } from '../../core/session';
 import { teacherSession } from '../../services/teacher/testing';
 import { LatestAppointmentsController } from './LatestAppointmentsCard';
 
@@ -43,6 +44,24 @@ describe('the latest-appointments card', () => {
     c.onRefresh(1);
     await expect.poll(() => c.loaded.value).toBe(true);
     expect(c.plans.value).toBeNull();
+    c.dispose();
+  });
+
+  it('stays as it was when the campus gives no access token: placeholders before a first load, rows after one', async () => {
+    await teacherSession(demo, 2);
+    const noToken = () => control('raw-next', { status: 200, contentType: 'application/json; charset=utf-8', path: '/tcmember/authsession', body: JSON.stringify({ success: true, code: 200, message: '', data: null }) });
+    const c = new LatestAppointmentsController(2);
+    await noToken();
+    await c.load();
+    expect([c.loaded.value, c.plans.value]).toEqual([false, null]);
+
+    await c.load();
+    const rows = c.plans.value?.map((p) => p.orderName);
+    expect(rows?.length).toBeGreaterThan(0);
+    state.appointSession = null;
+    await noToken();
+    await c.load();
+    expect([c.loaded.value, c.plans.value?.map((p) => p.orderName)]).toEqual([true, rows]);
     c.dispose();
   });
 });

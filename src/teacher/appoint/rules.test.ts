@@ -93,8 +93,9 @@ describe('plan progress', () => {
 
 describe('plan card bars', () => {
   it.each([
-    // The exam bar counts sat students even when nobody booked through the app.
-    [{ isStartAppoint: true, isStartExam: true, classStudentNum: 31, hasAppointTotal: 0, hasExamTotal: 31 }, [['预约进度', 0, 0, 31], ['考试进度', 1, 31, 31]]],
+    // Nobody booked: the exam bar stays empty while its fraction still counts the 31 who sat.
+    [{ isStartAppoint: true, isStartExam: true, classStudentNum: 31, hasAppointTotal: 0, hasExamTotal: 31 }, [['预约进度', 0, 0, 31], ['考试进度', 0, 31, 31]]],
+    [{ isStartAppoint: true, isStartExam: true, classStudentNum: 31, hasAppointTotal: 9, hasExamTotal: 3 }, [['预约进度', 9 / 31, 9, 31], ['考试进度', 3 / 31, 3, 31]]],
     [{ isStartAppoint: true, isStartExam: false, classStudentNum: 31, hasAppointTotal: 9, hasExamTotal: 0 }, [['预约进度', 9 / 31, 9, 31]]],
     [{ isStartAppoint: true, isStartExam: true, classStudentNum: 0, hasAppointTotal: 3, hasExamTotal: 2 }, [['预约进度', 0, 3, 0], ['考试进度', 0, 2, 0]]],
     [{ isStartAppoint: false, isStartExam: false, classStudentNum: 31 }, []],

@@ -172,13 +172,18 @@ export interface CardBar {
   color: string;
 }
 
-/** The card's progress rows: booking once it has started, the exam once it has started (its bar is sat / students). */
+/**
+ * The card's progress rows: booking once it has started, the exam once it has started. The exam bar fills only
+ * while someone has booked; its fraction counts the sat students either way.
+ */
 export function planCardBars(plan: Plan): CardBar[] {
   const total = n(plan?.classStudentNum);
+  const booked = n(plan?.hasAppointTotal);
+  const sat = n(plan?.hasExamTotal);
   const share = (done: number) => (done !== 0 && total !== 0 ? done / total : 0);
   const out: CardBar[] = [];
-  if (plan?.isStartAppoint === true) out.push({ label: '预约进度', value: share(n(plan.hasAppointTotal)), done: n(plan.hasAppointTotal), total, color: '#1A9BFC' });
-  if (plan?.isStartExam === true) out.push({ label: '考试进度', value: share(n(plan.hasExamTotal)), done: n(plan.hasExamTotal), total, color: '#FFA953' });
+  if (plan?.isStartAppoint === true) out.push({ label: '预约进度', value: share(booked), done: booked, total, color: '#1A9BFC' });
+  if (plan?.isStartExam === true) out.push({ label: '考试进度', value: booked !== 0 ? share(sat) : 0, done: sat, total, color: '#FFA953' });
   return out;
 }
 

@@ -12,7 +12,7 @@ import type { PublishedWork } from '../../records/teacher';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { useCollapsingHeader } from '../../ui/layouts/collapsingHeader';
 import { EventPageView, PageController } from '../../ui/lists/eventPageView';
-import { DecoratedTabBar, LABEL_UNDERLINE } from '../../ui/painters/tabIndicators';
+import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../../ui/painters/tabIndicators';
 import { showChoiceSheet, type ChoiceItem } from '../../ui/sheets/sheets';
 import { PRIMARY } from '../../ui/base/theme';
 import { GradingRefreshEvent } from './events';
@@ -105,7 +105,7 @@ function FirstGenerationPage({ termId, task }: { termId: string; task: Published
           </button>
         </div>
         <div style={{ flex: 'none', background: '#fff' }}>
-          <DecoratedTabBar tabs={['统计信息', '批改列表']} value={tab} onChange={toPage} indicator={LABEL_UNDERLINE} labelStyle={{ fontSize: 16 }} selectedColor="#000" unselectedColor="rgba(0,0,0,0.45)" />
+          <DecoratedTabBar tabs={['统计信息', '批改列表']} value={tab} onChange={toPage} indicator={CENTERED_TAB_INDICATOR} indicatorSize="tab" labelStyle={{ fontSize: 16 }} selectedColor="#000" unselectedColor="rgba(0,0,0,0.45)" />
         </div>
         <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative', overflow: 'hidden' }}>
           <EventPageView controller={pager} itemCount={2} keepAlive onPageChanged={setTab} testId="pageView" itemBuilder={page} />
@@ -138,7 +138,7 @@ function SecondGenerationPage({ termId, task }: { termId: string; task: GradingT
           pane.current = null;
           setTab(i);
         }}
-        indicator={LABEL_UNDERLINE}
+        indicator={CENTERED_TAB_INDICATOR} indicatorSize="tab"
         labelStyle={{ fontSize: 16 }}
         selectedColor={PRIMARY}
         unselectedColor="rgba(0,0,0,0.45)"

@@ -10,7 +10,7 @@ import { DropdownField } from '../../ui/forms/dropdown';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { useCollapsingHeader } from '../../ui/layouts/collapsingHeader';
 import { EventPageView, PageController } from '../../ui/lists/eventPageView';
-import { DecoratedTabBar, LABEL_UNDERLINE } from '../../ui/painters/tabIndicators';
+import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../../ui/painters/tabIndicators';
 import { PRIMARY } from '../../ui/base/theme';
 import { GradingTaskList } from './GradingTaskList';
 import { gradingCourses, termName, type CourseChoice } from './logic';
@@ -81,7 +81,7 @@ export function QuestionGradingHome({ gen, termId, workType }: { gen: Generation
                 show(i);
                 pager.jumpToPage(i);
               }}
-              indicator={LABEL_UNDERLINE}
+              indicator={CENTERED_TAB_INDICATOR} indicatorSize="tab"
               labelStyle={{ fontSize: 16 }}
               selectedColor={PRIMARY}
               unselectedColor="rgba(0,0,0,0.45)"

@@ -192,7 +192,7 @@ const TreeRow = memo(function TreeRow({
   if (node.children.length) {
     // Plain elements: a screenful of rows is made in one go when the tree shows.
     return (
-      <button type="button" role="treeitem" aria-expanded={open} aria-label={node.title} onClick={() => onToggleOpen(node.index)} style={{ ...ROW, ...pad, border: 'none', background: 'transparent', padding: 0, paddingLeft: pad.paddingLeft, cursor: 'pointer', color: 'inherit' }}>
+      <button type="button" role="treeitem" aria-expanded={open} aria-label={node.title} onClick={() => onToggleOpen(node.index)} style={{ ...ROW, border: 'none', background: 'transparent', padding: 0, ...pad, cursor: 'pointer', color: 'inherit' }}>
         <svg viewBox="0 0 24 24" width={30} height={30} aria-hidden focusable="false" style={{ flex: 'none', fill: '#757575', transition: 'transform 300ms', transform: open ? 'rotate(90deg)' : 'none' }}>
           <path d="m10 17 5-5-5-5z" />
         </svg>

@@ -79,8 +79,9 @@ export function PaperFileLogPage({ saveKindId, saveKindName, courseId, testType,
   return (
     <div data-testid="paper-file-log" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FAFAFA' }}>
       <div style={{ flex: 'none', padding: '16px 0', display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: '70%', fontWeight: 600 }}>
-          <AppButton label="发布新任务" color={PRIMARY} fullWidth radius={6} onPressed={() => void openPublishForm()} />
+        {/* 0.7 of the screen's width, not of the panel's. */}
+        <div style={{ width: '70vw', maxWidth: '100%' }}>
+          <AppButton label={<span style={{ fontWeight: 600 }}>发布新任务</span>} color={PRIMARY} fullWidth radius={6} onPressed={() => void openPublishForm()} />
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px 16px' }}>

@@ -162,11 +162,13 @@ export function PaperManagePage({ g, termId, testType }: { g: PapersGeneration; 
             if (route.isActive()) c.pages.select(i);
           }}
           indicator={CENTERED_TAB_INDICATOR}
+          indicatorSize="tab"
           height={50}
           background="#fff"
           selectedColor={PRIMARY}
           unselectedColor="rgba(0,0,0,0.45)"
-          labelStyle={{ fontSize: 16 }}
+          labelStyle={{ fontSize: 16, fontWeight: 400 }}
+          selectedLabelStyle={{ fontWeight: 500 }}
         />
       </div>
     ) : null;

@@ -18,7 +18,7 @@ import { EventPageView, PageController } from '../../ui/lists/eventPageView';
 import { PagedListController, PullToRefreshList, usePagedList } from '../../ui/lists/pagedList';
 import { pushPage } from '../../ui/nav/navigator';
 import { useCollapsingHeader } from '../../ui/layouts/collapsingHeader';
-import { DecoratedTabBar, LABEL_UNDERLINE } from '../../ui/painters/tabIndicators';
+import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../../ui/painters/tabIndicators';
 import { PillTag } from '../../ui/rows/rows';
 import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
@@ -269,7 +269,7 @@ export function PublishManagePage({ gen, initialKind, termId }: { gen: Generatio
               tabs={kinds.map((k) => k.label)}
               value={index}
               onChange={(i) => c.selectTab(i)}
-              indicator={LABEL_UNDERLINE}
+              indicator={CENTERED_TAB_INDICATOR} indicatorSize="tab"
               height={50}
               labelStyle={{ fontSize: 16, fontWeight: 400 }}
               selectedLabelStyle={{ fontWeight: 500 }}

@@ -9,7 +9,7 @@ import { showToast } from '../../ui/feedback/feedback';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { EventPageView, PageController } from '../../ui/lists/eventPageView';
 import { usePageRoute } from '../../ui/nav/navigator';
-import { DecoratedTabBar, WHITE_LABEL_UNDERLINE } from '../../ui/painters/tabIndicators';
+import { DecoratedTabBar, WHITE_TAB_INDICATOR } from '../../ui/painters/tabIndicators';
 import { useObservable } from '../../ui/state/controllers';
 import { OnSiteTestClassList } from '../invigilation';
 import type { FormArgs, FormKind } from './form.logic';
@@ -73,7 +73,8 @@ export function TestPublishPage({ args }: { args: TestPublishPageArgs }) {
                   if (i === tab) return;
                   void pager.animateToPage(i, 300);
                 }}
-                indicator={WHITE_LABEL_UNDERLINE}
+                indicator={WHITE_TAB_INDICATOR}
+                indicatorSize="tab"
                 height={44}
                 labelStyle={{ fontSize: 16, fontWeight: 400 }}
                 selectedLabelStyle={{ fontWeight: 500 }}

@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import type { Generation } from '../../core/enums';
 import { hasModule, state } from '../../core/session';
 import type { TermScoreRow } from '../../records/teacher';
+import { NETWORK_FAILURE } from '../../services/frame';
 import { TeacherMainApi } from '../../services/teacher';
 import { PRIMARY } from '../../ui/base/theme';
 import { LoadStateView } from '../../ui/feedback/LoadStateView';
@@ -42,9 +43,9 @@ export function HomeworkScorePage({ gen, termId, courseId, studentUser, trueName
     const r = await api.updateHomeworkScore({ courseId, tClassId: tClassId ?? '', studentUser, termId, paperScore: text });
     hideLoadingDialog(overlay);
     setBusy(false);
-    if (!r.ok) return showFailure(r, showToast);
-    // A success without the updated row: the sheet page shows what the server stored.
-    route.pop((r.value ? { kind: 'row', row: r.value } : { kind: 'reload' }) satisfies ScoreSheetResult);
+    // A success without the student's updated row is a failure: the table has nothing to put in its place.
+    if (!r.ok || !r.value) return showFailure(r.ok ? { ok: false, message: NETWORK_FAILURE } : r, showToast);
+    route.pop({ kind: 'row', row: r.value } satisfies ScoreSheetResult);
   };
 
   const openPaper = async (row: TermScoreRow, resultId: string | null) => {

@@ -49,6 +49,7 @@ export function ScoreAnalysisPage({ gen, termId, courseId, workType, saveKindId,
       height: 0.7,
       options,
       checkboxFirst: true,
+      fullHeight: true,
       selected: selected.map((k) => ({ label: k.className ?? '', value: k.selClassId })),
       onConfirm: () => undefined,
     });
@@ -75,9 +76,9 @@ export function ScoreAnalysisPage({ gen, termId, courseId, workType, saveKindId,
               <div>
                 <SectionHeading
                   trailing={
-                    <ButtonBase onClick={() => void pickClasses()} sx={{ fontFamily: 'inherit', fontSize: 14 }}>
+                    <ButtonBase onClick={() => void pickClasses()} sx={{ fontFamily: 'inherit', fontSize: 14, color: '#000' }}>
                       选择班级
-                      <ArrowDropDownIcon sx={{ fontSize: 18 }} />
+                      <ArrowDropDownIcon sx={{ fontSize: 18, color: '#000' }} />
                     </ButtonBase>
                   }
                 >

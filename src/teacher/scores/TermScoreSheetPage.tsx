@@ -39,7 +39,7 @@ function ChartSection({ title, children }: { title: string; children: React.Reac
       <div style={{ display: 'flex', alignItems: 'center', padding: 10, borderBottom: '0.5px solid #F2F2F2' }}>
         <TitleMarkerBar />
         <span style={{ width: 10 }} />
-        <span style={{ fontSize: 18, fontWeight: 500 }}>{title}</span>
+        <span style={{ fontSize: 18, fontWeight: 500, color: '#000' }}>{title}</span>
       </div>
       {children}
     </div>
@@ -74,7 +74,7 @@ export function ScoreChartPage({ analysis }: { analysis: ScoreStatisticsSummary 
               ])}
             </div>
             <div style={{ border: '0.5px solid #E0E0E0', borderRadius: 10 }}>
-              <BandTable bands={analysis.scoreStatistics} line="#E0E0E0" headerColor="#000" />
+              <BandTable bands={analysis.scoreStatistics} line="#E0E0E0" headerColor="#000" cellPadding={10} />
             </div>
           </div>
         </ChartSection>
@@ -201,8 +201,10 @@ export function TermScoreSheetPage({ gen, termId, courseId, classes, selected: f
   const s = view.sheet;
   return (
     <PageScaffold appBar={<PageAppBar title="成绩表" actions={actions} />} background="#fff">
-      <div style={{ flex: 'none', height: 48, background: '#fff', width: 220 }}>
-        <DecoratedTabBar tabs={['成绩明细', '成绩分布统计']} value={tab} onChange={(i) => void onTab(i)} indicator={CENTERED_TAB_INDICATOR} indicatorSize="tab" height={48} labelStyle={{ fontSize: 16 }} selectedColor={PRIMARY} unselectedColor="rgba(0,0,0,0.45)" />
+      <div style={{ flex: 'none', height: 48, background: '#fff' }}>
+        <div style={{ width: 220 }}>
+          <DecoratedTabBar tabs={['成绩明细', '成绩分布统计']} value={tab} onChange={(i) => void onTab(i)} indicator={CENTERED_TAB_INDICATOR} indicatorSize="tab" height={48} labelStyle={{ fontSize: 16 }} selectedColor={PRIMARY} unselectedColor="rgba(0,0,0,0.45)" />
+        </div>
       </div>
       <LoadStateView state={view.loadState} onEmptyTap={reloadTermSheet} onErrorTap={reloadTermSheet}>
         <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>

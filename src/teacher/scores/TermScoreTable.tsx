@@ -45,8 +45,10 @@ export function StudentSearchBox({ text, onSearch }: { text: string; onSearch: (
         placeholder="请输入学号/姓名"
         defaultValue={text}
         onKeyDown={onKey}
+        className="student-search-input"
         style={{ flex: '1 1 0', minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 15, lineHeight: 1.3, color: '#333333' }}
       />
+      <KitStyle id="student-search-input" css={'.student-search-input::placeholder { color: #999999; opacity: 1; }'} />
     </div>
   );
 }
@@ -83,7 +85,7 @@ const Row = memo(function Row({ row, classNo, onOpen }: { row: StudentTermScore;
       {tap(3, row.homeWorkWeightScore, '作业')}
       {tap(4, row.userTestWeightScore, '测试')}
       {tap(2, row.userExamWeightScore, '考试')}
-      <td style={CELL}>{scoreText(row.totalTermScore)}</td>
+      <td style={{ ...CELL, color: '#000' }}>{scoreText(row.totalTermScore)}</td>
     </tr>
   );
 });

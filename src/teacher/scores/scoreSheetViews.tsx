@@ -2,10 +2,10 @@
 import type { ReactNode } from 'react';
 import type { StudentTermScore, TermScoreRow } from '../../records/teacher';
 
-/** A new row for the table, or a reload of the whole sheet (weights changed, or a score stored without its row). */
 /** A retry of the score sheets shows the loading view this long before it asks. */
 export const SHEET_RETRY_WAIT_MS = 500;
 
+/** A new row for the table, or a reload of the whole sheet (weights changed). */
 export type ScoreSheetResult = { kind: 'row'; row: StudentTermScore } | { kind: 'reload' };
 
 const BORDER = '1px solid #E0E0E0';

@@ -6,7 +6,7 @@ import type { Generation } from '../../core/enums';
 import type { CourseClasses, TeachTrend } from '../../records/teacher';
 import { TeacherHomeApi } from '../../services/teacher';
 import { pushPage } from '../../ui/nav/navigator';
-import { DecoratedTabBar, LABEL_UNDERLINE } from '../../ui/painters/tabIndicators';
+import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../../ui/painters/tabIndicators';
 import { EventPageView, PageController } from '../../ui/lists/eventPageView';
 import { SkeletonBar } from '../../ui/painters/skeleton';
 import { PRIMARY } from '../../ui/base/theme';
@@ -101,7 +101,7 @@ export function TeachingTabsCard({ gen, termId }: { gen: Generation; termId: str
               setTab(i);
               pager.jumpToPage(i);
             }}
-            indicator={LABEL_UNDERLINE}
+            indicator={CENTERED_TAB_INDICATOR} indicatorSize="tab"
             height={45}
             labelStyle={{ fontSize: 16 }}
             selectedColor="#333333"

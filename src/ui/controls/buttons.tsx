@@ -38,10 +38,12 @@ export interface AppButtonProps {
   /** Overrides the type's background (and border) while disabled. */
   disabledColor?: string;
   fullWidth?: boolean;
+  /** A fixed height, the border included (the label's own height and the padding by default). */
+  height?: number;
 }
 
 /** A wide rounded action button without elevation. */
-export function AppButton({ onPressed, type = 'primary', disabled = false, busy = false, label, radius = 40, color, disabledColor, fullWidth = false }: AppButtonProps) {
+export function AppButton({ onPressed, type = 'primary', disabled = false, busy = false, label, radius = 40, color, disabledColor, fullWidth = false, height }: AppButtonProps) {
   const set = ButtonPalette[type] ?? ButtonPalette.primary;
   const off = disabled || busy || !onPressed;
   // Enabled, it shows the theme's colours (or the caller's tint); the type gives its disabled colour.
@@ -56,6 +58,7 @@ export function AppButton({ onPressed, type = 'primary', disabled = false, busy 
       onClick={off ? undefined : () => onPressed?.()}
       sx={{
         py: '8px',
+        ...(height ? { height, boxSizing: 'border-box' } : null),
         borderRadius: `${radius}px`,
         minWidth: 0,
         textTransform: 'none',
@@ -85,11 +88,14 @@ export interface PrimaryButtonProps {
   height?: number;
 }
 
-/** An AppButton of type "primary" that takes an equal share of its row. */
+/** The height of a PrimaryButton. */
+export const PRIMARY_BUTTON_HEIGHT = 40;
+
+/** An AppButton of type "primary" that takes an equal share of its row, 40 high. */
 export function PrimaryButton({ label, disabled = false, onPressed, color = PRIMARY, fontWeight }: PrimaryButtonProps) {
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-      <AppButton type="primary" fullWidth color={color} disabled={disabled} onPressed={onPressed} label={<span style={{ color: '#fff', fontSize: 18, fontWeight }}>{label}</span>} />
+      <AppButton type="primary" fullWidth height={PRIMARY_BUTTON_HEIGHT} color={color} disabled={disabled} onPressed={onPressed} label={<span style={{ color: '#fff', fontSize: 18, fontWeight }}>{label}</span>} />
     </div>
   );
 }

@@ -37,12 +37,14 @@ export interface PageAppBarProps {
   titleWeight?: 400 | 500;
   /** The title wraps onto a second line before it is cut with an ellipsis. */
   titleTwoLines?: boolean;
+  /** A faint shadow under the bar, as deep as this many pixels (none by default). */
+  elevation?: number;
 }
 
 /** The width of the app bar's leading slot (the back button's). */
 const LEADING_WIDTH = 56;
 
-export function PageAppBar({ title, onBack, showBack = true, background = '#fff', dark = false, actions, titleAtStart = false, titleWeight = 500, titleTwoLines = false }: PageAppBarProps) {
+export function PageAppBar({ title, onBack, showBack = true, background = '#fff', dark = false, actions, titleAtStart = false, titleWeight = 500, titleTwoLines = false, elevation = 0 }: PageAppBarProps) {
   const popPage = usePopPage();
   const fg = dark ? '#fff' : '#000';
   useStatusBarIcons(!dark);
@@ -53,6 +55,7 @@ export function PageAppBar({ title, onBack, showBack = true, background = '#fff'
         background,
         color: fg,
         paddingTop: 'env(safe-area-inset-top, 0px)',
+        ...(elevation > 0 ? { boxShadow: `0 ${elevation}px 1px rgba(0,0,0,0.2)`, position: 'relative', zIndex: 1 } : null),
       }}
     >
       <div style={{ height: APP_BAR_HEIGHT, display: 'grid', gridTemplateColumns: titleAtStart ? 'auto minmax(0, 1fr) auto' : '1fr minmax(0, auto) 1fr', alignItems: 'center', padding: '0 4px' }}>

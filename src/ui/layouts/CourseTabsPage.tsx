@@ -58,7 +58,8 @@ export function CourseTabsPage({ title, actions, termName, courses, onCourse, ta
             indicator={CENTERED_TAB_INDICATOR}
             indicatorSize="tab"
             height={50}
-            labelStyle={{ fontSize: 16 }}
+            labelStyle={{ fontSize: 16, fontWeight: 400 }}
+            selectedLabelStyle={{ fontWeight: 500 }}
             selectedColor={PRIMARY}
             unselectedColor="rgba(0,0,0,0.45)"
           />

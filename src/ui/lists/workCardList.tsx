@@ -30,8 +30,8 @@ export function WorkCardList<T extends WorkStatsFields>({ fetchPage, withShowTyp
       background="#FAFAFA"
       estimatedItemHeight={120}
       testId={testId}
-      renderItem={(item) => (
-        <div style={{ padding: '10px 10px 0' }}>
+      renderItem={(item, i) => (
+        <div style={{ padding: i === controller.getState().items.length - 1 ? 10 : '10px 10px 0' }}>
           <ButtonBase component="div" onClick={() => onOpen(item)} sx={{ display: 'block', width: '100%', textAlign: 'inherit', fontFamily: 'inherit', borderRadius: '10px' }}>
             <WorkStatsCard work={item} withShowType={withShowType} />
           </ButtonBase>

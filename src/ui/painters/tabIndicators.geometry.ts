@@ -207,8 +207,8 @@ export const BRAND_BLUE = '#1A9BFC';
 /** A 2-thick brand-blue line under the whole label. */
 export const LABEL_UNDERLINE = new FullUnderlineDecoration({ color: BRAND_BLUE, width: 2, style: 'solid' });
 
-/** A 2-thick white line under the whole label, for tab bars on a brand-coloured app bar. */
-export const WHITE_LABEL_UNDERLINE = new FullUnderlineDecoration({ color: '#FFFFFF', width: 2, style: 'solid' });
-
 /** The app's standard underline: 2 wide in the brand blue, no insets. */
 export const CENTERED_TAB_INDICATOR = new TabUnderlineDecoration({ color: BRAND_BLUE, width: 2, style: 'solid' });
+
+/** The standard underline in white, for tab bars on a brand-coloured app bar. */
+export const WHITE_TAB_INDICATOR = new TabUnderlineDecoration({ color: '#FFFFFF', width: 2, style: 'solid' });

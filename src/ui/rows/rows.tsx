@@ -207,7 +207,8 @@ export const LabelValueRow = memo(function LabelValueRow({ label, value, maxLine
           </div>
         ) : null}
         {maxLines === 1 ? (
-          <div style={{ ...text, ...clamp(1) }}>{value}</div>
+          // One line keeps the value's spaces as they are ("  至 "); a line break in it ends the line shown.
+          <div style={{ ...text, ...clamp(1), whiteSpace: 'pre', maxHeight: LV_LINE }}>{value}</div>
         ) : more ? (
           <div style={{ display: 'flex', alignItems: 'flex-end' }}>
             <div style={{ ...text, ...clamp(maxLines), flex: '1 1 0', minWidth: 0 }}>{value}</div>

@@ -65,10 +65,10 @@ export interface BandRow {
   ratio: string | null;
 }
 
-/** The band table: 成绩, 人数, 比例(%); every row but the last has a bottom line. */
-export function BandTable({ bands, line = '#F2F2F2', headerColor = 'rgba(0,0,0,0.45)' }: { bands: readonly (BandRow | null)[] | null; line?: string; headerColor?: string }) {
+/** The band table: 成绩, 人数, 比例(%); every row but the last has a bottom line. Cells have 10 at the sides and 12 above and below unless `cellPadding` is given. */
+export function BandTable({ bands, line = '#F2F2F2', headerColor = 'rgba(0,0,0,0.45)', cellPadding = '12px 10px' }: { bands: readonly (BandRow | null)[] | null; line?: string; headerColor?: string; cellPadding?: CSSProperties['padding'] }) {
   const rows = (bands ?? []).filter((b): b is BandRow => b !== null);
-  const cell: CSSProperties = { flex: '1 1 0', padding: '12px 10px', textAlign: 'center', minWidth: 0, overflowWrap: 'anywhere' };
+  const cell: CSSProperties = { flex: '1 1 0', padding: cellPadding, textAlign: 'center', minWidth: 0, overflowWrap: 'anywhere' };
   return (
     <div role="table" aria-label="成绩分布">
       <div role="row" style={{ display: 'flex', borderBottom: `0.5px solid ${line}`, color: headerColor }}>

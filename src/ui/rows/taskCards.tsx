@@ -88,6 +88,8 @@ interface TileLook {
   gap?: number;
   /** As wide as its content (its row spreads the tiles), not as wide as its cell. */
   hug?: boolean;
+  /** The stacked column is as wide as its content and centred in the tile's cell (its items keep their side). */
+  centredColumn?: boolean;
 }
 
 const THIN = { fontFamily: THIN_FACE, fontWeight: 700 } as const;
@@ -106,7 +108,7 @@ export const STAT_TILE_LOOKS = {
   /** state tiles of the dashboard's count card */
   dashboardState: { shape: 'stacked', align: 'center', caption: CAPTION, value: RED22, unit: UNIT, surface: '#FFFFFF', inkRadius: 10, gap: 8, hug: true },
   /** grading statistics header (left-aligned, caption cut) */
-  gradeStats: { shape: 'stacked', align: 'start', caption: CAPTION, value: RED22, unit: UNIT, surface: null, captionEllipsis: true, gap: 8 },
+  gradeStats: { shape: 'stacked', align: 'start', caption: CAPTION, value: RED22, unit: UNIT, surface: null, captionEllipsis: true, gap: 8, centredColumn: true },
   /** class summary pane (centred, caption not cut) */
   classSummary: { shape: 'stacked', align: 'center', caption: CAPTION, value: RED22, unit: UNIT, surface: null, gap: 8 },
   /** tappable count cards of the task dashboard header */
@@ -140,14 +142,14 @@ export function StatTile({ value, caption, unit = '', look, onTap }: StatTilePro
         flexDirection: l.shape === 'stacked' ? 'column' : 'row',
         alignItems: l.shape === 'stacked' ? (l.align === 'center' ? 'center' : 'flex-start') : 'baseline',
         gap: l.gap ?? 0,
-        width: '100%',
+        ...(l.centredColumn ? { width: 'fit-content', maxWidth: '100%' } : { width: '100%' }),
       }}
     >
       <span style={l.captionEllipsis ? { ...l.caption, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : l.caption}>{caption}</span>
       {figure}
     </span>
   );
-  const style: CSSProperties = { display: 'flex', width: l.hug ? undefined : '100%', minWidth: 0, background: l.surface ?? undefined, borderRadius: l.inkRadius, padding: l.padding, textAlign: 'inherit', fontFamily: 'inherit', justifyContent: 'flex-start' };
+  const style: CSSProperties = { display: 'flex', width: l.hug ? undefined : '100%', minWidth: 0, background: l.surface ?? undefined, borderRadius: l.inkRadius, padding: l.padding, textAlign: 'inherit', fontFamily: 'inherit', justifyContent: l.centredColumn ? 'center' : 'flex-start' };
   if (!onTap) return <div data-kit="stat-tile" style={style}>{body}</div>;
   return (
     <ButtonBase data-kit="stat-tile" onClick={() => onTap()} style={style}>

@@ -215,21 +215,23 @@ export function showChoiceSheet<V>(opts: ChoiceSheetOptions<V>): void {
 // ---- showOptionPickerSheet ----
 
 export interface OptionPickerSheetOptions<V> {
-  /** Fraction of the screen height; capped at 9/16. */
+  /** Fraction of the screen height; capped at 9/16 unless `fullHeight`. */
   height: number;
   options: readonly ChoiceItem<V>[];
   /** Gets the new selection; the caller's `selected` list is left as it was. */
   onConfirm: (selected: ChoiceItem<V>[]) => void;
   selected: readonly ChoiceItem<V>[];
-  /** The check box before the label (by default after it). */
+  /** The check box before the label, the rows 10 in from either side (by default the box after the label). */
   checkboxFirst?: boolean;
+  /** Any height up to the screen's, in place of the 9/16 limit (a page's own class sheet). */
+  fullHeight?: boolean;
 }
 
-function OptionPickerSheet<V>({ height, options, onConfirm, selected, checkboxFirst = false }: OptionPickerSheetOptions<V>) {
+function OptionPickerSheet<V>({ height, options, onConfirm, selected, checkboxFirst = false, fullHeight = false }: OptionPickerSheetOptions<V>) {
   const route = usePageRoute();
   const [picked, setPicked] = useState<ChoiceItem<V>[]>(() => [...selected]);
   return (
-    <SheetFrame height={height} background="#fff" rounded label="多选">
+    <SheetFrame height={height} fullHeight={fullHeight} background="#fff" rounded label="多选">
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <SheetTextButton label="取消" color="#9E9E9E" onTap={() => route.pop()} />
         <SheetTextButton
@@ -244,7 +246,7 @@ function OptionPickerSheet<V>({ height, options, onConfirm, selected, checkboxFi
         {options.map((o, i) => {
           const checked = isOptionChecked(picked, o);
           return (
-            <label key={i} style={{ display: 'flex', flexDirection: checkboxFirst ? 'row-reverse' : 'row', alignItems: 'center', minHeight: 48, padding: checkboxFirst ? '0 16px 0 4px' : '0 4px 0 16px', cursor: 'pointer' }}>
+            <label key={i} style={{ display: 'flex', flexDirection: checkboxFirst ? 'row-reverse' : 'row', alignItems: 'center', minHeight: 48, padding: checkboxFirst ? '0 10px' : '0 4px 0 16px', cursor: 'pointer' }}>
               <span style={{ ...ellipsis, flex: '1 1 0', fontSize: 16 }}>{o.label}</span>
               <Checkbox checked={checked} onChange={(e) => setPicked((p) => toggleOption(p, o, e.target.checked))} slotProps={{ input: { 'aria-label': o.label } }} />
             </label>
