@@ -188,9 +188,12 @@ export function drawnIcon(l: Locator): Promise<string | null> {
  */
 export async function animationsEnded(root: Locator): Promise<void> {
   await root.evaluate(async (el) => {
-    const finite = () => el.getAnimations({ subtree: true }).filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    // A finished animation that fills forwards stays listed; only those still playing count.
+    const finite = () => el.getAnimations({ subtree: true }).filter((a) => a.playState !== 'finished' && a.effect?.getComputedTiming().endTime !== Infinity);
     for (let running = finite(); running.length; running = finite()) {
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      // Let the animations' end handlers run before looking again.
+      await new Promise((done) => requestAnimationFrame(() => done(undefined)));
     }
   });
 }

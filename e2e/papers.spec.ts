@@ -3,7 +3,7 @@
 // exercise, the first generation's rules, and the failures.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { animationsEnded, firstSignIn, pullDown, toast, topPage } from './helpers';
+import { animationsEnded, firstSignIn, pullDown, toast, topPage, touchSwipe } from './helpers';
 
 type Gen = 1 | 2;
 type Seen = { path: string; form: [string, string | null][] | null }[];
@@ -37,6 +37,41 @@ const card = (scope: Locator, name: string) => cards(scope).filter({ has: scope.
 
 async function scrollToEnd(list: Locator) {
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+for (const gen of [2, 1] as const) {
+  test(`generation ${gen}: a finger swipe over the folders changes the work type as a tap does; a course pick keeps the tab shown`, async ({ page, demo }) => {
+    const manage = await openManage(page, gen);
+    await pickMath(page, manage);
+    const pages = manage.getByTestId('folder-pager');
+    const [homework, tests] = [manage.getByTestId('folder-list-3'), manage.getByTestId('folder-list-4')];
+    await expect(cards(homework).first()).toBeVisible();
+
+    await touchSwipe(page, (await homework.boundingBox())!, 0.9, 0.1);
+    await expect(manage.getByRole('tab', { name: '在线测试' })).toHaveAttribute('aria-selected', 'true');
+    await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
+    await expect(cards(tests).first()).toBeInViewport();
+    if (gen === 2) {
+      // The app bar's actions follow the tab shown.
+      await appBar(page).getByRole('button', { name: '回收站' }).click();
+      await expect.poll(async () => (await requests(demo, '/tcpapermange/recyclelist')).map((r) => form(r).testType)).toEqual(['4']);
+      await page.goBack();
+      await expect(topPage(page).getByTestId('recycle-list')).toHaveCount(0);
+    }
+
+    // Another course makes the lists anew on the tab shown.
+    await manage.getByRole('button', { name: '数学', exact: true }).click();
+    await page.getByRole('option', { name: '物理' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(homework).toHaveCount(0);
+    await expect(tests).toBeInViewport();
+    await expect(manage.getByRole('tab', { name: '在线测试' })).toHaveAttribute('aria-selected', 'true');
+
+    await touchSwipe(page, (await tests.boundingBox())!, 0.1, 0.9);
+    await expect(manage.getByRole('tab', { name: '在线作业' })).toHaveAttribute('aria-selected', 'true');
+    await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
+    await expect(homework).toBeInViewport();
+  });
 }
 
 test('second generation: the homework list pages to its end, and a pull-down starts again from page 1', async ({ page, demo }) => {

@@ -1,7 +1,7 @@
 // Score management as teacher1: the statistics lists, a work's score analysis over chosen classes, the term score
 // sheet with its search, weights, homework score and charts, the gates by apiVersion and the failures.
 import { test, expect, type Demo } from './fixtures';
-import { dragHeaderAway, firstSignIn, runAs, toast, topPage } from './helpers';
+import { dragHeaderAway, firstSignIn, runAs, toast, topPage, touchSwipe } from './helpers';
 import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -44,6 +44,37 @@ async function chartsDrawn(page: Page, count: number) {
   const frames = topPage(page).getByTestId('chart-frame');
   await expect(frames).toHaveCount(count, { timeout: 15_000 });
   for (let i = 0; i < count; i++) await expect(page.frameLocator(`[data-route]:not([aria-hidden="true"]) >> nth=-1 >> [data-testid="chart-frame"] >> nth=${i}`).locator('canvas')).toHaveCount(1, { timeout: 15_000 });
+}
+
+for (const gen of [1, 2] as const) {
+  test(`generation ${gen}: a finger swipe moves between the work kinds, the tab bar following once the pages rest; a new course makes the shown kind anew`, async ({ page }) => {
+    await openScores(page, gen);
+    await onMath(page);
+    const top = topPage(page);
+    const pages = top.getByTestId('pageView');
+    const [homework, tests] = [top.getByTestId('score-stats-3'), top.getByTestId('score-stats-4')];
+    const [homeworkTab, testTab] = [top.getByRole('tab', { name: '在线作业' }), top.getByRole('tab', { name: '在线测试' })];
+    await expect(homework.getByTestId('work-stats-card').first()).toBeVisible();
+
+    await touchSwipe(page, (await homework.boundingBox())!, 0.9, 0.1);
+    await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
+    await expect(testTab).toHaveAttribute('aria-selected', 'true');
+    await expect(tests.getByTestId('work-stats-card').first()).toBeInViewport();
+
+    await top.getByRole('button', { name: '数学', exact: true }).click();
+    await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '物理', exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(top.getByRole('button', { name: '物理', exact: true })).toBeVisible();
+    // Only the kind shown is made for the new course.
+    await expect(homework).toHaveCount(0);
+    await expect(tests).toBeInViewport();
+    await expect(testTab).toHaveAttribute('aria-selected', 'true');
+
+    await touchSwipe(page, (await tests.boundingBox())!, 0.1, 0.9);
+    await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
+    await expect(homeworkTab).toHaveAttribute('aria-selected', 'true');
+    await expect(homework).toBeInViewport();
+  });
 }
 
 test('first generation: the lists, a score analysis over chosen classes, and "取消" keeps the choice', async ({ page, demo }) => {

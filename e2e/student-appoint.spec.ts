@@ -1,7 +1,7 @@
 // The student exam appointment in both generations: the 预约 tab and its sign-in, booking a seat from plan to
 // success, the booked plan and its cancel, 我的预约, and what the pages do with refusals and odd replies.
 import { test, expect } from './fixtures';
-import { callHook, firstSignIn, toast, topPage } from './helpers';
+import { callHook, firstSignIn, toast, topPage, touchSwipe } from './helpers';
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures';
 
@@ -57,21 +57,36 @@ for (const [gen, campus, authPath] of [
     await expect(open).toContainText(/考试时长\s*90/);
     await expect(card(page, 0, '口语考试预约')).toContainText('已预约');
 
-    const flow = (await seen(demo, '/api/')).filter((r) => r.path.endsWith('/authsession') || r.path.endsWith('/tokenlogin') || (r.path.endsWith('/appointlist') && formOf(r).isRefresh !== '1'));
+    // The tab's own requests (the home's first load goes on meanwhile: its unread count comes 6 s after its lists).
+    const tabFlow = async () => (await seen(demo, '/api/')).filter((r) => r.path.endsWith('/authsession') || r.path.endsWith('/tokenlogin') || (r.path.endsWith('/appointlist') && formOf(r).isRefresh !== '1'));
+    const flow = await tabFlow();
     expect(flow).toHaveLength(3);
     expect([flow[0].path.endsWith(authPath), flow[1].path.endsWith('/api/login/tokenlogin'), flow[2].path.endsWith('/api/stuappointapi/appoint/appointlist')]).toEqual([true, true, true]);
     expect(formOf(flow[2])).toEqual({ appointType: '0', termId: '202', pageIndex: '1', isRefresh: 'true' });
     expect(flow[2].headers.authorization).toMatch(/^Bearer .+/);
 
-    await tab.getByRole('tab', { name: '已结束' }).click();
+    // A finger swipe over the list changes it as a tap on the bar does.
+    await touchSwipe(page, (await list(page, 0).boundingBox())!, 0.9, 0.1);
+    await expect(tab.getByRole('tab', { name: '已结束' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tab.getByTestId('appoint-plan-pages')).toHaveAttribute('data-scroll-state', 'idle');
     await expect(card(page, 1, '上机测验预约')).toContainText('已结束');
-    const asked = (await seen(demo, '/api/')).length;
+    await expect(card(page, 1, '上机测验预约')).toBeInViewport();
+    await expect(open).not.toBeInViewport();
+    expect((await listRequests(demo, '1')).map((f) => f.pageIndex)).toEqual(['1']);
+    const asked = (await tabFlow()).length;
     await page.getByRole('tab', { name: '首页' }).click();
     await openAppointTab(page);
     await expect(card(page, 1, '上机测验预约')).toBeVisible();
+    // Back by a swipe the other way; a tap on the bar then jumps there again.
+    await touchSwipe(page, (await list(page, 1).boundingBox())!, 0.1, 0.9);
+    await expect(tab.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tab.getByTestId('appoint-plan-pages')).toHaveAttribute('data-scroll-state', 'idle');
+    await expect(open).toBeInViewport();
+    await tab.getByRole('tab', { name: '已结束' }).click();
+    await expect(card(page, 1, '上机测验预约')).toBeInViewport();
     await tab.getByRole('tab', { name: '进行中' }).click();
-    await expect(open).toBeVisible();
-    expect((await seen(demo, '/api/')).length).toBe(asked);
+    await expect(open).toBeInViewport();
+    expect((await tabFlow()).length).toBe(asked);
 
     // The app-bar icon leads to the mine tab.
     await tab.getByRole('button', { name: '我的' }).click();

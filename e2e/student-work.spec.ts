@@ -2,7 +2,7 @@
 // and the analysis pages, in both page generations.
 import type { Frame, Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, runAs, toast, topPage } from './helpers';
+import { firstSignIn, runAs, toast, topPage, touchSwipe } from './helpers';
 
 type Seen = { path: string; body: string; form: [string, string][] | null }[];
 
@@ -107,6 +107,38 @@ async function chartFrame(page: Page, section: Locator): Promise<Frame> {
   await expect(section.getByTestId('chart-frame')).toBeVisible({ timeout: 15_000 });
   await expect(section.getByLabel('图表加载中')).toHaveCount(0, { timeout: 15_000 });
   return (await (await section.getByTestId('chart-frame').elementHandle()).contentFrame())!;
+}
+
+const HOMEWORK_LIST = { 1: '/lanapi/homework/homeworklist', 2: '/stuhomework/homeworklist' } as const;
+
+for (const gen of [2, 1] as const) {
+  test(`generation ${gen}: a finger swipe over a list changes the sub-tab as a tap does, and each list keeps its rows`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    await openTab(page, '作业');
+    const tab = page.getByTestId('work-tab-homeWork');
+    const pages = tab.getByTestId('work-pages-homeWork');
+    const doing = list(page, 'homeWork', 0);
+    await expect(rows(doing).first()).toBeVisible();
+
+    await touchSwipe(page, (await doing.getByTestId('work-rows').boundingBox())!, 0.9, 0.1);
+    await expect(tab.getByRole('tab', { name: '本期作业' })).toHaveAttribute('aria-selected', 'true');
+    await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
+    const term = list(page, 'homeWork', 1);
+    await expect(rows(term).first()).toBeInViewport();
+    await expect(rows(doing).first()).not.toBeInViewport();
+
+    await touchSwipe(page, (await term.getByTestId('work-rows').boundingBox())!, 0.1, 0.9);
+    await expect(tab.getByRole('tab', { name: '正在进行' })).toHaveAttribute('aria-selected', 'true');
+    await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
+    await expect(rows(doing).first()).toBeInViewport();
+    // A swipe past the first list stays on it.
+    await touchSwipe(page, (await doing.getByTestId('work-rows').boundingBox())!, 0.1, 0.9);
+    await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
+    await expect(tab.getByRole('tab', { name: '正在进行' })).toHaveAttribute('aria-selected', 'true');
+    await expect(rows(doing).first()).toBeInViewport();
+    // Each list asked for its first page once.
+    expect((await forms(demo, HOMEWORK_LIST[gen])).map((f) => new URLSearchParams(f).get('workType') + '/' + new URLSearchParams(f).get('pageIndex')).sort()).toEqual(['0/1', '1/1']);
+  });
 }
 
 test.describe('generation 2', () => {

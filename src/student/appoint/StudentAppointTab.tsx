@@ -10,7 +10,7 @@ import { getEventBus, SwitchTabEvent } from '../../core/events';
 import { state } from '../../core/session';
 import type { Generation } from '../../records/engine';
 import { showFailure } from '../../ui/state/request';
-import { OngoingEndedTabBar } from '../../ui/lists/listChrome';
+import { OngoingEndedTabView, SwipeTabs } from '../../ui/lists/swipeTabs';
 import { PRIMARY } from '../../ui/base/theme';
 import { signInToAppointServer } from './signIn';
 import { StudentAppointPlanList } from './StudentAppointPlanList';
@@ -45,8 +45,7 @@ export default function StudentAppointTab({ gen }: { gen: Generation }) {
   const [enabled] = useState(() => config?.appointService?.isEnabled === true);
   const [term] = useState(() => ({ subName: config?.currentTerm?.subName ?? null, termId: config?.currentTerm?.termID ?? config?.currTermId ?? '' }));
   const [signIn, setSignIn] = useState<SignIn>('loading');
-  const [tab, setTab] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [tabs] = useState(() => new SwipeTabs(0));
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -71,10 +70,6 @@ export default function StudentAppointTab({ gen }: { gen: Generation }) {
     );
   }
 
-  const select = (i: number) => {
-    setTab(i);
-    setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
-  };
   const retry = () => {
     setSignIn('loading');
     setAttempt((n) => n + 1);
@@ -88,22 +83,8 @@ export default function StudentAppointTab({ gen }: { gen: Generation }) {
       </div>
     );
   } else if (signIn === 'signedIn') {
-    body = (
-      <>
-        <div style={{ flex: 'none', background: '#fff' }}>
-          <OngoingEndedTabBar value={tab} onChange={select} />
-        </div>
-        <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
-          {([0, 1] as const).map((t) =>
-            built.has(t) ? (
-              <div key={t} aria-hidden={t === tab ? undefined : true} style={{ position: 'absolute', inset: 0, display: t === tab ? 'block' : 'none' }}>
-                <StudentAppointPlanList gen={gen} appointType={t} termId={term.termId} />
-              </div>
-            ) : null,
-          )}
-        </div>
-      </>
-    );
+    // A tap on the bar or a swipe changes the list; a list is made when first shown and kept.
+    body = <OngoingEndedTabView tabs={tabs} testId="appoint-plan-pages" page={(t) => <StudentAppointPlanList gen={gen} appointType={t === 0 ? 0 : 1} termId={term.termId} />} />;
   } else {
     body = (
       <ButtonBase onClick={retry} sx={{ flex: 1, display: 'flex', flexDirection: 'column', fontFamily: 'inherit', color: 'rgba(0,0,0,0.45)', fontSize: 16 }}>

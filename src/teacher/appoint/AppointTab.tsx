@@ -10,12 +10,10 @@ import type { Generation } from '../../core/enums';
 import { getEventBus, PlanListRefreshEvent, SwitchTabEvent } from '../../core/events';
 import { state } from '../../core/session';
 import type { TeacherAppointPlan } from '../../records/teacher';
-import { EventPageView, PageController } from '../../ui/lists/eventPageView';
-import { OngoingEndedTabBar } from '../../ui/lists/listChrome';
+import { OngoingEndedTabView, SwipeTabs } from '../../ui/lists/swipeTabs';
 import { pushPage } from '../../ui/nav/navigator';
 import type { PagedListController } from '../../ui/lists/pagedList';
 import { useController, useObservable } from '../../ui/state/controllers';
-import { Observable } from '../../ui/state/observable';
 import { PRIMARY } from '../../ui/base/theme';
 import { AppointPlanList, planListController } from './AppointPlanList';
 import { AppointConnection, ConnectionBody } from './connection';
@@ -26,10 +24,8 @@ const BAR = '#10ABEA';
 
 class AppointTabController {
   readonly connection: AppointConnection;
-  /** The tab chosen, and the one the pages last came to rest on (the create button follows it). */
-  readonly tab = new Observable(0);
-  readonly restedTab = new Observable(0);
-  readonly pager = new PageController(0);
+  /** 进行中 or 已结束; the create button follows the tab the pages last came to rest on. */
+  readonly tabs = new SwipeTabs(0);
   readonly termId: string;
   readonly currTermId: string;
   readonly office = state.userSession?.role === 'examadmin';
@@ -63,8 +59,7 @@ class AppointTabController {
 export function AppointTab({ gen }: { gen: Generation }) {
   const c = useController(`appoint-tab:${useId()}`, () => new AppointTabController(gen));
   const connected = useObservable(c.connection.state);
-  const tab = useObservable(c.tab);
-  const restedTab = useObservable(c.restedTab);
+  const restedTab = useObservable(c.tabs.restedTab);
 
   useEffect(() => {
     void c.connection.connect();
@@ -99,31 +94,12 @@ export function AppointTab({ gen }: { gen: Generation }) {
       <ConnectionBody connection={c.connection}>
         {lists ? (
           <>
-            <div style={{ flex: 'none', background: '#fff' }}>
-              <OngoingEndedTabBar
-                value={tab}
-                onChange={(i) => {
-                  c.tab.set(i);
-                  c.pager.jumpToPage(i);
-                }}
-              />
-            </div>
-            <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-              {/* A swipe changes the list as a tap on the bar does; the button follows once the pages rest. */}
-              <EventPageView
-                controller={c.pager}
-                itemCount={2}
-                keepAlive
-                onPageChanged={(i) => c.tab.set(i)}
-                onScrollEnd={(i) => c.restedTab.set(i)}
-                testId="plan-pages"
-                itemBuilder={(i) => (
-                  <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-                    <AppointPlanList gen={gen} controller={lists[i]} termId={c.termId} testId={`plan-list-${i}`} />
-                  </div>
-                )}
-              />
-            </div>
+            {/* A swipe changes the list as a tap on the bar does; the button follows once the pages rest. */}
+            <OngoingEndedTabView
+              tabs={c.tabs}
+              testId="plan-pages"
+              page={(i) => <AppointPlanList gen={gen} controller={lists[i]} termId={c.termId} testId={`plan-list-${i}`} />}
+            />
             {c.office && restedTab === 0 ? (
               <Tooltip title="创建预约计划">
                 <Fab aria-label="创建预约计划" onClick={() => void pushPage(createElement(AppointPlanCreatePage, { gen, termId: c.currTermId }))} sx={{ position: 'absolute', right: 16, bottom: 16, background: PRIMARY, color: '#fff', '&:hover': { background: PRIMARY } }}>

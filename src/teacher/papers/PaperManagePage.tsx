@@ -1,6 +1,6 @@
 // 试卷管理: one term's paper folders of the selected course, one tab per work type the teacher's modules allow. The
 // page loads nothing itself; its lists do. A folder change of the selected course reloads that work type's list.
-import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
@@ -13,6 +13,7 @@ import { DropdownField } from '../../ui/forms/dropdown';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { useCollapsingHeader } from '../../ui/layouts/collapsingHeader';
 import type { PagedListController } from '../../ui/lists/pagedList';
+import { SwipeTabPages, SwipeTabs } from '../../ui/lists/swipeTabs';
 import { pushPage, usePageRoute } from '../../ui/nav/navigator';
 import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../../ui/painters/tabIndicators';
 import type { ChoiceItem } from '../../ui/sheets/sheets';
@@ -32,6 +33,8 @@ export class PaperManageController {
   readonly courses = usableCourses();
   readonly termName: string | null;
   readonly canAdd: boolean;
+  /** The tab on screen: a tap on the bar, or the page a swipe brings into view. */
+  readonly pages: SwipeTabs;
   readonly currentIndex: Observable<number>;
   readonly course = new Observable<ChoiceItem<string> | null>(null);
   readonly loadState = new Observable<LoadState>('State_Loading');
@@ -47,7 +50,8 @@ export class PaperManageController {
     testType: number,
   ) {
     const found = this.tabs.findIndex((t) => t.kind === testType);
-    this.currentIndex = new Observable(found < 0 ? 0 : found);
+    this.pages = new SwipeTabs(found < 0 ? 0 : found);
+    this.currentIndex = this.pages.tab;
     const cfg = state.appConfig;
     const term = (cfg?.termKinds ?? []).find((t) => t !== null && t.termID === termId);
     this.termName = term ? (term.subName ?? '') : null;
@@ -156,7 +160,7 @@ export function PaperManagePage({ g, termId, testType }: { g: PapersGeneration; 
           tabs={c.tabs.map((t) => t.label)}
           value={index}
           onChange={(i) => {
-            if (route.isActive()) c.currentIndex.set(i);
+            if (route.isActive()) c.pages.select(i);
           }}
           indicator={CENTERED_TAB_INDICATOR}
           indicatorSize="tab"
@@ -187,51 +191,26 @@ export function PaperManagePage({ g, termId, testType }: { g: PapersGeneration; 
   );
 }
 
-/** The tabs' lists side by side, swiped sideways; a list is built when its page is first shown. */
+/** The tabs' lists, swiped sideways or chosen in the bar; a list is built when its page is first shown. */
 function FolderPager({ c, courseId }: { c: PaperManageController; courseId: string }) {
-  const index = useObservable(c.currentIndex);
-  const box = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  const width = useSyncExternalStore(
-    (l) => {
-      window.addEventListener('resize', l);
-      return () => window.removeEventListener('resize', l);
-    },
-    () => box.current?.clientWidth ?? 0,
-  );
-
-  // The tab bar's pick jumps without animation; a swipe settles on a page and selects its tab.
-  useEffect(() => {
-    const el = box.current;
-    if (el && el.clientWidth && Math.round(el.scrollLeft / el.clientWidth) !== index) el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
-    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
-  }, [index, width]);
-
-  const onScroll = () => {
-    const el = box.current;
-    if (!el || !el.clientWidth) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i !== c.currentIndex.value && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) c.currentIndex.set(i);
-  };
-
   return (
-    <div ref={box} onScroll={onScroll} data-testid="folder-pager" style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
-      {c.tabs.map((t, i) => (
-        <div key={t.kind} role="tabpanel" aria-label={t.label} aria-hidden={i !== index} style={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column' }}>
-          {built.has(i) ? (
-            <PaperFolderList
-              g={c.g}
-              testType={t.kind}
-              courseId={courseId}
-              termId={c.termId}
-              onController={(ctl, built) => {
-                if (built) c.lists.set(i, ctl);
-                else if (c.lists.get(i) === ctl) c.lists.delete(i);
-              }}
-            />
-          ) : null}
-        </div>
-      ))}
-    </div>
+    <SwipeTabPages
+      tabs={c.pages}
+      count={c.tabs.length}
+      labels={c.tabs.map((t) => t.label)}
+      testId="folder-pager"
+      page={(i) => (
+        <PaperFolderList
+          g={c.g}
+          testType={c.tabs[i].kind}
+          courseId={courseId}
+          termId={c.termId}
+          onController={(ctl, built) => {
+            if (built) c.lists.set(i, ctl);
+            else if (c.lists.get(i) === ctl) c.lists.delete(i);
+          }}
+        />
+      )}
+    />
   );
 }

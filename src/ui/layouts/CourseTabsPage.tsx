@@ -1,7 +1,8 @@
 // The entry layout of the score and paper-analysis pages: the coloured app bar, a header with the term and the
-// course selector, a tab bar when there are two work kinds or more, and one kept-alive page per tab. The header
-// scrolls away under the app bar (collapsingHeader.ts); the tab bar then stays under the app bar.
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+// course selector, a tab bar when there are two work kinds or more, and one kept-alive page per tab, swiped or
+// chosen in the bar. The header scrolls away under the app bar (collapsingHeader.ts); the tab bar then stays under
+// the app bar.
+import { useRef, useState, type ReactNode } from 'react';
 import { PRIMARY } from '../base/theme';
 import { hairline } from '../base/hairline';
 import { useCollapsingHeader } from './collapsingHeader';
@@ -9,9 +10,10 @@ import { DropdownField } from '../forms/dropdown';
 import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../painters/tabIndicators';
 import type { ChoiceItem } from '../sheets/sheets';
 import { PageAppBar, PageScaffold } from '../frame/AppBar';
+import { SwipeTabPages, SwipeTabs } from '../lists/swipeTabs';
+import { useObservable } from '../state/controllers';
 import { enabledWorkKinds, state, type WorkKindOption } from '../../core/session';
 
-const SWIPE_PX = 60;
 const HEADER_HEIGHT = 100;
 
 export interface CourseTabsPageProps {
@@ -31,45 +33,15 @@ export interface CourseTabsPageProps {
 }
 
 export function CourseTabsPage({ title, actions, termName, courses, onCourse, tabs, initialIndex, page, pagesKey, wrap }: CourseTabsPageProps) {
-  const [index, setIndex] = useState(initialIndex);
-  const [built, setBuilt] = useState<{ key: string; tabs: ReadonlySet<number> }>({ key: pagesKey, tabs: new Set([initialIndex]) });
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const [swipe] = useState(() => new SwipeTabs(initialIndex));
+  // The bar moves to a swiped page once the pages settle on it.
+  const index = useObservable(swipe.restedTab);
   const body = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   useCollapsingHeader(body, header);
-  const shownTabs = built.key === pagesKey ? built.tabs : new Set([index]);
-  if (built.key !== pagesKey) setBuilt({ key: pagesKey, tabs: shownTabs });
-  const show = (i: number) => {
-    setIndex(i);
-    setBuilt((b) => (b.tabs.has(i) ? b : { key: b.key, tabs: new Set([...b.tabs, i]) }));
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const t0 = touch.current;
-    touch.current = null;
-    const t = e.changedTouches[0];
-    if (!t0 || !t) return;
-    const dx = t.clientX - t0.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - t0.y) * 2) return;
-    const next = Math.min(tabs.length - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
-    if (next !== index) show(next);
-  };
   const first = courses[0];
-  const pager = (
-    <div
-      data-testid="pageView"
-      style={{ flex: '1 1 0', minHeight: 0, position: 'relative', height: '100%' }}
-      onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-      onTouchEnd={onTouchEnd}
-    >
-      {tabs.map((_, i) =>
-        shownTabs.has(i) ? (
-          <div key={`${pagesKey}/${i}`} role="tabpanel" aria-hidden={index === i ? undefined : true} style={{ position: 'absolute', inset: 0, display: index === i ? 'flex' : 'none', flexDirection: 'column' }}>
-            {page(i)}
-          </div>
-        ) : null,
-      )}
-    </div>
-  );
+  // A new course makes the pages anew, on the tab shown.
+  const pager = <SwipeTabPages key={pagesKey} tabs={swipe} count={tabs.length} page={page} labels={tabs} testId="pageView" />;
   return (
     <PageScaffold appBar={<PageAppBar title={title} background={PRIMARY} dark actions={actions} />} background="#fff">
       <div ref={body} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
@@ -83,7 +55,7 @@ export function CourseTabsPage({ title, actions, termName, courses, onCourse, ta
           <DecoratedTabBar
             tabs={tabs}
             value={index}
-            onChange={show}
+            onChange={(i) => swipe.select(i)}
             indicator={CENTERED_TAB_INDICATOR}
             indicatorSize="tab"
             height={50}

@@ -10,7 +10,7 @@ import { KitStyle } from '../base/kitStyle';
 import { DecoratedTabBar } from '../painters/tabIndicators';
 import { BRAND_BLUE, CENTERED_TAB_INDICATOR } from '../painters/tabIndicators.geometry';
 
-const ONGOING_ENDED = ['进行中', '已结束'] as const;
+export const ONGOING_ENDED = ['进行中', '已结束'] as const;
 
 /** The appointment tabs' fixed two-tab bar; 0 进行中, 1 已结束. */
 export function OngoingEndedTabBar({ value, onChange }: { value: number; onChange: (index: number) => void }) {
