@@ -875,7 +875,8 @@ test('0.5 lines: a divider takes 0.5 and shows at every sub-pixel offset, next t
   const shade = await darkest(page, png, [
     ...m.flatMap((c) => [
       { x: Math.floor(c.at[0]) + 8, y: Math.floor(c.at[1]) - 1, w: 4, h: 3 },
-      { x: Math.floor(c.at[0]) + 8, y: Math.floor(c.at[2]), w: 4, h: 1 },
+      // The box is painted from its top snapped to a whole pixel: the row the top falls in, or the next.
+      { x: Math.floor(c.at[0]) + 8, y: Math.floor(c.at[2]), w: 4, h: 2 },
     ]),
     { x: Math.floor(upright.at[0]) - 1, y: Math.floor(upright.at[1]) + 18, w: 3, h: 4 },
   ]);

@@ -43,16 +43,16 @@ test('成绩管理\'s work-type tabs: the selected label in medium weight, its b
     const mark = bar.querySelector('[data-kit="tab-indicator"]')!;
     const header = root.querySelector('[data-testid="course-header"]')!;
     return {
-      header: [box(header)[3], css(header).borderBottomColor, css(header.firstElementChild).fontSize],
-      tabBar: [box(bar)[3], css(bar.parentElement).backgroundColor, css(bar.parentElement).borderBottomColor],
+      header: [box(header)[3], css(header).boxShadow, css(header.firstElementChild).fontSize],
+      tabBar: [box(bar)[3], css(bar.parentElement).backgroundColor, css(bar.parentElement).boxShadow],
       selected: [css(label(true)).color, css(label(true)).fontSize, css(label(true)).fontWeight],
       other: [css(label(false)).color, css(label(false)).fontWeight],
       indicator: [box(mark)[2], box(mark)[3], box(mark)[1] + box(mark)[3] === box(bar)[1] + box(bar)[3]],
     };
   });
   expect(m).toEqual({
-    header: [100, 'rgb(242, 242, 242)', '20px'],
-    tabBar: [50, 'rgb(255, 255, 255)', 'rgb(242, 242, 242)'],
+    header: [100, 'rgb(242, 242, 242) 0px -0.5px 0px 0px inset', '20px'],
+    tabBar: [50, 'rgb(255, 255, 255)', 'rgb(242, 242, 242) 0px -0.5px 0px 0px inset'],
     selected: ['rgb(26, 155, 252)', '16px', '500'],
     other: ['rgba(0, 0, 0, 0.45)', '400'],
     indicator: [20, 2, true],

@@ -114,12 +114,12 @@ for (const gen of [2, 1] as const) {
       underline: await underline(strip).then((u) => u && { w: u.w, h: u.h, underLabel: round(u.centre) === round(sb.x + sb.w / 2) }),
       fab: { w: fb.w, h: fb.h, ...(await css(fab, 'background-color', 'border-top-left-radius')), plus: (await box(fab.locator('svg'))).w, plusColour: await css(fab.locator('svg'), 'color') },
       list: await css(ongoing, 'background-color'),
-      card: await css(plan, 'background-color', 'border-top-color'),
+      card: await css(plan, 'background-color', 'box-shadow'),
       course: { ...(await css(course, 'color', 'white-space', 'text-overflow', 'max-width')) },
       name: await css(name, 'white-space', 'text-overflow'),
-      status: { ...(await css(status, 'color', 'background-color', 'border-top-left-radius', 'border-top-right-radius', 'border-bottom-right-radius')), flush: (await box(status)).right === (await box(plan)).right - 1 },
+      status: { ...(await css(status, 'color', 'background-color', 'border-top-left-radius', 'border-top-right-radius', 'border-bottom-right-radius')), flush: (await box(status)).right === (await box(plan)).right },
       term: [{ w: (await box(term.first())).w, ...(await css(term.first(), 'text-align', 'color')) }, await term.nth(1).textContent()],
-      divider: { h: (await box(progress.locator('xpath=preceding-sibling::div[1]'))).h, ...(await css(progress.locator('xpath=preceding-sibling::div[1]'), 'background-color')) },
+      divider: { h: (await box(progress.locator('xpath=preceding-sibling::div[1]'))).h, ...(await css(progress.locator('xpath=preceding-sibling::div[1]/div'), 'box-shadow')) },
       progressLabel: { w: (await box(progress.locator('> span').first())).w, ...(await css(progress.locator('> span').first(), 'font-size', 'color', 'text-align')) },
       bar: { h: (await box(bar)).h, value: await bar.getAttribute('aria-valuenow'), ...(await css(bar, 'background-color')), fill: await css(bar.locator('> div'), 'background-color') },
       fraction: [await css(fraction.nth(0), 'font-size', 'color', 'font-style'), await css(fraction.nth(2), 'font-size', 'color')],
@@ -134,12 +134,12 @@ for (const gen of [2, 1] as const) {
       underline: { w: 20, h: 2, underLabel: true },
       fab: { w: 56, h: 56, 'background-color': BLUE, 'border-top-left-radius': '50%', plus: 28, plusColour: { color: WHITE } },
       list: { 'background-color': 'rgb(250, 250, 250)' },
-      card: { 'background-color': WHITE, 'border-top-color': 'rgb(230, 230, 230)' },
+      card: { 'background-color': WHITE, 'box-shadow': 'rgb(230, 230, 230) 0px 0px 0px 0.5px inset' },
       course: { color: BLUE, 'white-space': 'nowrap', 'text-overflow': 'ellipsis', 'max-width': '130px' },
       name: { 'white-space': 'nowrap', 'text-overflow': 'ellipsis' },
       status: { color: WHITE, 'background-color': 'rgb(76, 175, 80)', 'border-top-left-radius': '12px', 'border-top-right-radius': '0px', 'border-bottom-right-radius': '0px', flush: true },
       term: [{ w: 65, 'text-align': 'right', color: 'rgba(0, 0, 0, 0.45)' }, expect.stringMatching(/^.+至.+$/)],
-      divider: { h: 0.5, 'background-color': 'rgb(230, 230, 230)' },
+      divider: { h: 0.5, 'box-shadow': 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset' },
       progressLabel: { w: 65, 'font-size': '14px', color: 'rgba(0, 0, 0, 0.45)', 'text-align': 'right' },
       bar: { h: 4, value: String(Math.round((9 / 31) * 100)), 'background-color': 'rgb(248, 248, 248)', fill: { 'background-color': BLUE } },
       fraction: [{ 'font-size': '16px', color: BLUE, 'font-style': 'italic' }, { 'font-size': '14px', color: 'rgb(153, 153, 153)' }],
@@ -523,7 +523,7 @@ test('the workflow steps and the room arrangement', async ({ page }) => {
     date: await css(day.getByText(/^\d{4}-\d\d-\d\d$/).first(), 'font-size', 'font-weight'),
     badge: await css(badge, 'font-size', 'color', 'background-color'),
     times: await css(badge.locator('xpath=following-sibling::span[1]'), 'font-weight'),
-    tile: await css(tile, 'border-top-color', 'border-top-left-radius'),
+    tile: await css(tile, 'box-shadow', 'border-top-left-radius'),
     seats: [await css(seats.nth(0), 'color'), await seats.nth(1).textContent(), await css(seats.nth(2), 'font-size')],
   }).toEqual({
     page: { 'background-color': 'rgb(250, 250, 250)' },
@@ -536,7 +536,7 @@ test('the workflow steps and the room arrangement', async ({ page }) => {
     date: { 'font-size': '16px', 'font-weight': '700' },
     badge: { 'font-size': '12px', color: WHITE, 'background-color': BLUE },
     times: { 'font-weight': '700' },
-    tile: { 'border-top-color': 'rgb(242, 242, 242)', 'border-top-left-radius': '6px' },
+    tile: { 'box-shadow': 'rgb(242, 242, 242) 0px 0px 0px 0.5px inset', 'border-top-left-radius': '6px' },
     seats: [{ color: BLUE }, ' /', { 'font-size': '12px' }],
   });
 });
@@ -547,16 +547,19 @@ test('the home\'s latest-appointments card', async ({ page }) => {
   await expect(home.getByTestId('latest-appointment').first()).toBeVisible();
   const head = home.locator('> div').first();
   expect({
-    card: await css(home, 'background-color', 'border-top-color'),
+    card: await css(home, 'background-color', 'box-shadow'),
     icon: await css(head.locator('svg').first(), 'color'),
     more: await css(head.getByRole('button', { name: '更多' }), 'color'),
     rows: await home.getByTestId('latest-appointment').count(),
-    divider: await css(home.getByTestId('latest-appointment').first().locator('xpath=following-sibling::div[1]'), 'height', 'background-color'),
+    divider: {
+      ...(await css(home.getByTestId('latest-appointment').first().locator('xpath=following-sibling::div[1]'), 'height')),
+      ...(await css(home.getByTestId('latest-appointment').first().locator('xpath=following-sibling::div[1]/div'), 'box-shadow')),
+    },
   }).toEqual({
-    card: { 'background-color': WHITE, 'border-top-color': 'rgb(230, 230, 230)' },
+    card: { 'background-color': WHITE, 'box-shadow': 'rgb(230, 230, 230) 0px 0px 0px 0.5px inset' },
     icon: { color: BLUE },
     more: { color: BLUE },
     rows: 5,
-    divider: { height: '0.5px', 'background-color': 'rgb(230, 230, 230)' },
+    divider: { height: '0.5px', 'box-shadow': 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset' },
   });
 });
