@@ -3,16 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, CPU_SLOWDOWN } from './fixtures';
 import { openHarnessView } from './harness';
 import { toast } from './helpers';
+import { Press, type Point } from './press';
 
 const logOf = (view: Locator, id: string) => view.getByTestId(id).locator('li');
 
-/** A slow mouse drag that rests before letting go, so it does not fling. */
-async function restingDrag(page: Page, from: { x: number; y: number }, dx: number) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + dx, from.y, { steps: 12 });
-  await page.waitForTimeout(200);
-  await page.mouse.up();
+/** A mouse drag that rests 200 ms before letting go, so it does not fling. */
+async function restingDrag(page: Page, from: Point, dx: number) {
+  await Press.drag(page, 'mouse', from, { x: from.x + dx, y: from.y }, { steps: 12, restMs: 200 });
 }
 
 test.describe('event pager', () => {

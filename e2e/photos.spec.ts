@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { Press } from './press';
 
 const PHOTOS = ['assets/images/no_data.png', 'assets/images/server_error.png', 'assets/images/header_person.png'];
 
@@ -33,18 +34,13 @@ test('the viewer opens at the tapped photo, counts n/m, swipes, zooms and closes
   const box = (await viewer.boundingBox())!;
   const y = box.y + box.height / 2;
 
+  const at = (f: number) => ({ x: box.x + box.width * f, y });
   // Swipe left: the next photo.
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
-  await page.mouse.up();
+  await Press.drag(page, 'mouse', at(0.8), at(0.2), { steps: 8 });
   await expect(counter).toHaveText('3/3');
 
   // Past the last photo it stays.
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
-  await page.mouse.up();
+  await Press.drag(page, 'mouse', at(0.8), at(0.1), { steps: 8 });
   await expect(counter).toHaveText('3/3');
 
   // The wheel zooms the current photo in.
