@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, CPU_SLOWDOWN } from './fixtures';
 import { openHarnessView } from './harness';
 import { toast } from './helpers';
-import { Press, type Point } from './press';
+import { busyMoves, Press, type Point } from './press';
 
 const logOf = (view: Locator, id: string) => view.getByTestId(id).locator('li');
 
@@ -40,6 +40,26 @@ test.describe('event pager', () => {
     await restingDrag(page, mid, -(box.width * 0.6));
     await expect(log.last()).toHaveText('end 5');
     await expect(log).toHaveText(['start 4', 'end 4', 'start 4', 'page 5', 'end 5']);
+  });
+
+  test('a short quick drag flings on to the next page by its events\' own times, though the page handles each move 150 ms late; one that rests first snaps back', async ({ page }) => {
+    const view = await openHarnessView(page, 'kit2-pager-grading');
+    const log = logOf(view, 'pager-log');
+    const box = (await view.getByTestId('pager').boundingBox())!;
+    const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await busyMoves(page, 150);
+    // 60 px in 30 ms, lifted 10 ms or 200 ms after the last move.
+    for (const [input, dx, restMs, seen] of [
+      ['touch', -60, 10, ['start 4', 'page 5', 'end 5']],
+      ['mouse', 60, 10, ['start 5', 'page 4', 'end 4']],
+      ['touch', 60, 200, ['start 4', 'end 4']],
+      ['mouse', -60, 200, ['start 4', 'end 4']],
+    ] as const) {
+      await view.getByRole('button', { name: '清空记录' }).click();
+      await expect(log).toHaveCount(0);
+      await Press.drag(page, input, mid, { x: mid.x + dx, y: mid.y }, { steps: 3, stepMs: 10, restMs });
+      await expect(log).toHaveText([...seen]);
+    }
   });
 
   test('drags inside a sandboxed page frame still turn the page, through edge-drag messages', async ({ page }) => {

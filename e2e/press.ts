@@ -22,6 +22,20 @@ export interface DragOptions {
   restMs?: number;
 }
 
+/** Keeps the page busy for `ms` at each pointer move, so that it handles the moves far later than they happened. */
+export function busyMoves(page: Page, ms: number): Promise<void> {
+  return page.evaluate((busy) => {
+    addEventListener(
+      'pointermove',
+      () => {
+        const end = performance.now() + busy;
+        while (performance.now() < end);
+      },
+      true,
+    );
+  }, ms);
+}
+
 const MOUSE = { down: 'mousePressed', move: 'mouseMoved', up: 'mouseReleased' } as const;
 const TOUCH = { down: 'touchStart', move: 'touchMove', up: 'touchEnd' } as const;
 

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
 import { callHook, firstSignIn, mouseSwipeOverAnswers, toast, topPage, touchFlick, touchSwipe } from './helpers';
-import { Press } from './press';
+import { busyMoves, Press } from './press';
 
 type Seen = { path: string; form: [string, string | null][] | null }[];
 
@@ -275,7 +275,7 @@ for (const gen of [1, 2] as const) {
   });
 }
 
-test('a quick flick of a zoomed photo in 移动 coasts on after the finger lifts', async ({ page }) => {
+test('a quick flick of a zoomed photo in 移动 coasts on after the finger lifts, though the page handles each move 150 ms late', async ({ page }) => {
   await signIn(page, 2);
   await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
   const { editor, canvas } = await openMarkUp(page);
@@ -286,6 +286,7 @@ test('a quick flick of a zoomed photo in 移动 coasts on after the finger lifts
   await page.mouse.wheel(0, -400);
   await expect.poll(transform).toContain('scale(');
   // 16 px to the left in 40 ms (400 px/s), by the events' own times.
+  await busyMoves(page, 150);
   let released = '';
   await touchFlick(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: -16, y: 0 }, { held: async () => (released = await transform()) });
   await expect.poll(transform).not.toBe(released);
