@@ -285,8 +285,8 @@ test('a quick flick of a zoomed photo in 移动 coasts on after the finger lifts
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -400);
   await expect.poll(transform).toContain('scale(');
-  // 16 px to the left in 40 ms (400 px/s), by the events' own times.
   await busyMoves(page, 150);
+  // 16 px to the left in 40 ms (400 px/s), by the events' own times.
   let released = '';
   await touchFlick(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: -16, y: 0 }, { held: async () => (released = await transform()) });
   await expect.poll(transform).not.toBe(released);
