@@ -1,7 +1,7 @@
 // The teaching side's shell in both generations: tabs by role, the home's loads and cards, module homes and task
 // lists, classes and students, trends, mine and messages.
 import { test, expect, type Demo } from './fixtures';
-import { fillCredentials, firstSignIn, pullDown, toast } from './helpers';
+import { animationsEnded, fillCredentials, firstSignIn, pullDown, toast } from './helpers';
 import { Press } from './press';
 import type { Browser, Page } from '@playwright/test';
 
@@ -378,6 +378,8 @@ test('the module homes measure as given: bar colour and term, tiles, indicator, 
     for (const [name, kind, colour] of [['作业', 'homework', 'rgb(0, 188, 212)'], ['测试', 'test', 'rgb(92, 127, 211)']] as const) {
       await tab(p, name).click();
       await expect(p.getByTestId(`module-home-${kind}`).locator('[data-kit="module-row"] button').first()).toBeVisible();
+      // Once the tab's colours and underline have settled (transitions).
+      await animationsEnded(p.getByTestId(`module-home-${kind}`));
       // Both demo campuses run an apiVersion above 17: five tiles and the indicator (four without: see below).
       expect(await measure(p, kind)).toEqual(expected(colour, true, vw));
     }
