@@ -3,6 +3,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
 import { callHook, firstSignIn, runAs, toast, topPage, touchSwipe } from './helpers';
+import { Press } from './press';
 
 type Seen = { path: string; body: string; form: [string, string][] | null }[];
 
@@ -179,11 +180,9 @@ for (const gen of [1, 2] as const) {
 
     const box = (await pager.boundingBox())!;
     const y = box.y + box.height / 2;
-    const at = (f: number) => box.x + box.width * f;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', f?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: f === undefined ? [] : [{ x: at(f), y }] });
-    await touch('touchStart', 0.9);
-    for (const f of [0.85, 0.8, 0.75]) await touch('touchMove', f);
+    const at = (f: number) => ({ x: box.x + box.width * f, y });
+    const finger = await Press.down(page, 'touch', at(0.9));
+    await finger.move(at(0.75), { steps: 3 });
     await expect(pager).toHaveAttribute('data-scroll-state', 'dragging');
     // The answer comes while the finger is down: it says the page scrolls sideways. Its message leaves the frame
     // before the drag's next ones.
@@ -194,9 +193,8 @@ for (const gen of [1, 2] as const) {
           setTimeout(done, 0);
         }),
     );
-    for (const f of [0.6, 0.45, 0.3, 0.15]) await touch('touchMove', f);
-    await touch('touchEnd');
-    await cdp.detach();
+    await finger.move(at(0.15), { steps: 4 });
+    await finger.up();
     await expect(pager).toHaveAttribute('data-scroll-state', 'idle');
     await expect(page.getByLabel('题号')).toHaveText('2/6');
     // The frames take touches again.

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { Press, type Point } from './press';
 
 export async function acceptAgreement(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '使用协议与隐私策略' })).toBeVisible();
@@ -93,53 +94,41 @@ export async function pickDay(page: Page, days: number) {
   await expect(dialog).toBeHidden();
 }
 
-/** A quick one-finger swipe along y across `box`, from `from` to `to` (fractions of its width). */
+/** A quick one-finger swipe along y across `box`, from `from` to `to` (fractions of its width): 8 moves in 80 ms. */
 export async function touchSwipe(page: Page, box: { x: number; y: number; width: number; height: number }, from: number, to: number) {
   const y = box.y + box.height / 2;
-  const at = (f: number) => box.x + box.width * f;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at(from), y }] });
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at(from + ((to - from) * i) / 8), y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const at = (f: number) => ({ x: box.x + box.width * f, y });
+  await Press.drag(page, 'touch', at(from), at(to), { steps: 8, stepMs: 10 });
 }
 
 /**
- * A one-finger flick from `from` by `by` in `steps` moves `stepMs` apart, lifted one step after the last. The events
- * carry their own times, so the page reads the same speed however late a busy machine delivers them. `held` runs
- * before the finger lifts; `lifted` sends its events right after the lift, without waiting for the page to handle it.
+ * A one-finger flick from `from` by `by` in `steps` moves `stepMs` apart, lifted one step after the last, on the
+ * test's clock (press.ts). `held` runs before the finger lifts; `lifted` sends its events right after the lift,
+ * without waiting for the page to handle it.
  */
-export async function touchFlick(page: Page, from: { x: number; y: number }, by: { x: number; y: number }, opts: { steps?: number; stepMs?: number; held?: () => Promise<unknown>; lifted?: (cdp: CDPSession) => Promise<unknown> } = {}) {
+export async function touchFlick(page: Page, from: Point, by: Point, opts: { steps?: number; stepMs?: number; held?: () => Promise<unknown>; lifted?: (cdp: CDPSession) => Promise<unknown> } = {}) {
   const { steps = 4, stepMs = 10 } = opts;
-  const cdp = await page.context().newCDPSession(page);
-  const t0 = Date.now() / 1000;
-  const at = (i: number) => ({ timestamp: t0 + (i * stepMs) / 1000 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], ...at(0) });
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (by.x * i) / steps, y: from.y + (by.y * i) / steps }], ...at(i) });
+  const press = await Press.down(page, 'touch', from);
+  await press.move({ x: from.x + by.x, y: from.y + by.y }, { steps, stepMs });
   await opts.held?.();
-  await Promise.all([cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(steps + 1) }), opts.lifted?.(cdp)]);
-  await cdp.detach();
+  await press.up({ alongside: opts.lifted });
 }
 
 /**
- * A quick mouse drag towards the next answer, pressed low on the grading pager (in the shown answer's frame); the
- * button stays down, for the caller to let go.
+ * A quick mouse drag towards the next answer, pressed low on the grading pager (in the shown answer's frame): 6 moves
+ * in 96 ms. The button stays down, for the caller to let go (`up()`).
  */
-export async function mouseSwipeOverAnswers(page: Page) {
+export async function mouseSwipeOverAnswers(page: Page): Promise<Press> {
   const box = (await page.getByTestId('grading-pager').boundingBox())!;
   const y = box.y + box.height - 5;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.12 * i), y);
+  const press = await Press.down(page, 'mouse', { x: box.x + box.width * 0.8, y });
+  await press.move({ x: box.x + box.width * 0.08, y }, { steps: 6, stepMs: 16 });
+  return press;
 }
 
-/** A one-finger vertical drag from `from` to `to` at `x`, as the screen reports it. */
+/** A one-finger vertical drag from `from` to `to` at `x`, as the screen reports it: 6 moves in 96 ms. */
 export async function touchDrag(page: Page, x: number, from: number, to: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / 6 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await Press.drag(page, 'touch', { x, y: from }, { x, y: to }, { steps: 6, stepMs: 16 });
 }
 
 /**

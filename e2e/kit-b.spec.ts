@@ -3,16 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, CPU_SLOWDOWN } from './fixtures';
 import { openHarnessView } from './harness';
 import { toast } from './helpers';
+import { busyMoves, Press, type Point } from './press';
 
 const logOf = (view: Locator, id: string) => view.getByTestId(id).locator('li');
 
-/** A slow mouse drag that rests before letting go, so it does not fling. */
-async function restingDrag(page: Page, from: { x: number; y: number }, dx: number) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + dx, from.y, { steps: 12 });
-  await page.waitForTimeout(200);
-  await page.mouse.up();
+/** A mouse drag that rests 200 ms before letting go, so it does not fling. */
+async function restingDrag(page: Page, from: Point, dx: number) {
+  await Press.drag(page, 'mouse', from, { x: from.x + dx, y: from.y }, { steps: 12, restMs: 200 });
 }
 
 test.describe('event pager', () => {
@@ -43,6 +40,26 @@ test.describe('event pager', () => {
     await restingDrag(page, mid, -(box.width * 0.6));
     await expect(log.last()).toHaveText('end 5');
     await expect(log).toHaveText(['start 4', 'end 4', 'start 4', 'page 5', 'end 5']);
+  });
+
+  test('a short quick drag flings on to the next page by its events\' own times, though the page handles each move 150 ms late; one that rests first snaps back', async ({ page }) => {
+    const view = await openHarnessView(page, 'kit2-pager-grading');
+    const log = logOf(view, 'pager-log');
+    const box = (await view.getByTestId('pager').boundingBox())!;
+    const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await busyMoves(page, 150);
+    // 60 px in 30 ms, lifted 10 ms or 200 ms after the last move.
+    for (const [input, dx, restMs, seen] of [
+      ['touch', -60, 10, ['start 4', 'page 5', 'end 5']],
+      ['mouse', 60, 10, ['start 5', 'page 4', 'end 4']],
+      ['touch', 60, 200, ['start 4', 'end 4']],
+      ['mouse', -60, 200, ['start 4', 'end 4']],
+    ] as const) {
+      await view.getByRole('button', { name: '清空记录' }).click();
+      await expect(log).toHaveCount(0);
+      await Press.drag(page, input, mid, { x: mid.x + dx, y: mid.y }, { steps: 3, stepMs: 10, restMs });
+      await expect(log).toHaveText([...seen]);
+    }
   });
 
   test('drags inside a sandboxed page frame still turn the page, through edge-drag messages', async ({ page }) => {

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openHarnessView } from './harness';
+import { Press } from './press';
 
 const logOf = (view: Locator) => view.getByTestId('request-log').locator('li');
 
@@ -94,35 +95,7 @@ test('the footer holds a completed load for 500 ms; an end reached meanwhile loa
   await expect(logOf(view)).toHaveText(['ask page 1 refresh', 'ask page 2', 'ask page 3']);
 });
 
-/** A press that the test moves and lets go of: the mouse's left button, or one finger. */
-async function presser(page: Page, input: 'mouse' | 'finger') {
-  if (input === 'mouse') {
-    return {
-      down: async (x: number, y: number) => {
-        await page.mouse.move(x, y);
-        await page.mouse.down();
-      },
-      move: (x: number, y: number) => page.mouse.move(x, y, { steps: 4 }),
-      up: () => page.mouse.up(),
-    };
-  }
-  const cdp = await page.context().newCDPSession(page);
-  let at = { x: 0, y: 0 };
-  return {
-    down: async (x: number, y: number) => {
-      at = { x, y };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    },
-    move: async (x: number, y: number) => {
-      const from = at;
-      for (let i = 1; i <= 4; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((x - from.x) * i) / 4, y: from.y + ((y - from.y) * i) / 4 }] });
-      at = { x, y };
-    },
-    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }).then(() => undefined),
-  };
-}
-
-for (const input of ['mouse', 'finger'] as const) {
+for (const [input, kind] of [['mouse', 'mouse'], ['finger', 'touch']] as const) {
   test(`a press (${input}) that goes up past the end readies the footer, and letting go loads`, async ({ page }) => {
     // Three rows a page: the end is in view from the start.
     const view = await openHarnessView(page, 'kit2-paged-list-short');
@@ -133,22 +106,22 @@ for (const input of ['mouse', 'finger'] as const) {
     await expect(footer).toHaveText('上拉加载');
     const box = (await list.boundingBox())!;
     const x = box.x + 100;
-    const press = await presser(page, input);
+    const at = (y: number) => ({ x, y: box.y + y });
 
     // A short move is a tap, not a pull.
-    await press.down(x, box.y + 100);
-    await press.move(x, box.y + 90);
-    await press.up();
+    const tap = await Press.down(page, kind, at(100));
+    await tap.move(at(90), { steps: 4 });
+    await tap.up();
     expect(await footer.getAttribute('data-status')).toBe('idle');
 
-    await press.down(x, box.y + 120);
-    await press.move(x, box.y + 60);
+    const press = await Press.down(page, kind, at(120));
+    await press.move(at(60), { steps: 4 });
     await expect(footer).toHaveAttribute('data-status', 'canLoading');
     await expect(footer).toHaveText('松手开始加载数据');
     // Back down before letting go: not ready any more.
-    await press.move(x, box.y + 115);
+    await press.move(at(115), { steps: 4 });
     await expect(footer).toHaveAttribute('data-status', 'idle');
-    await press.move(x, box.y + 60);
+    await press.move(at(60), { steps: 4 });
     await expect(footer).toHaveAttribute('data-status', 'canLoading');
     await press.up();
     await expect(footer).toHaveAttribute('data-status', 'loading');

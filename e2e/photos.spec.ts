@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { busyMoves, Press } from './press';
 
 const PHOTOS = ['assets/images/no_data.png', 'assets/images/server_error.png', 'assets/images/header_person.png'];
 
@@ -33,18 +34,13 @@ test('the viewer opens at the tapped photo, counts n/m, swipes, zooms and closes
   const box = (await viewer.boundingBox())!;
   const y = box.y + box.height / 2;
 
+  const at = (f: number) => ({ x: box.x + box.width * f, y });
   // Swipe left: the next photo.
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
-  await page.mouse.up();
+  await Press.drag(page, 'mouse', at(0.8), at(0.2), { steps: 8 });
   await expect(counter).toHaveText('3/3');
 
   // Past the last photo it stays.
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
-  await page.mouse.up();
+  await Press.drag(page, 'mouse', at(0.8), at(0.1), { steps: 8 });
   await expect(counter).toHaveText('3/3');
 
   // The wheel zooms the current photo in.
@@ -57,6 +53,25 @@ test('the viewer opens at the tapped photo, counts n/m, swipes, zooms and closes
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(viewer).toHaveCount(0);
   await expect(tiles).toHaveCount(3);
+});
+
+test('a short quick swipe turns the photo by its events\' own times, though the page handles each move 150 ms late; one that rests first does not', async ({ page }) => {
+  await openViewer(page, PHOTOS, 0);
+  const counter = page.getByTestId('photo-counter');
+  await expect(counter).toHaveText('1/3');
+  const box = (await page.getByTestId('photo-viewer').boundingBox())!;
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await busyMoves(page, 150);
+  // 60 px (less than a fifth of the width) in 30 ms, lifted 10 ms or 200 ms after the last move.
+  for (const [input, dx, restMs, shown] of [
+    ['touch', -60, 10, '2/3'],
+    ['mouse', 60, 10, '1/3'],
+    ['touch', -60, 200, '1/3'],
+    ['mouse', -60, 10, '2/3'],
+  ] as const) {
+    await Press.drag(page, input, mid, { x: mid.x + dx, y: mid.y }, { steps: 3, stepMs: 10, restMs });
+    await expect(counter).toHaveText(shown);
+  }
 });
 
 test('one photo shows no counter', async ({ page }) => {

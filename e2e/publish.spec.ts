@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
 import { dragHeaderAway, firstSignIn, pickDay, pullDown, toast, topPage } from './helpers';
+import { Press } from './press';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 const ACCOUNTS = { examadmin1: 'Exm12345', teacher1: 'Tea12345' } as const;
@@ -85,10 +86,7 @@ async function swipe(page: Page, scope: ReturnType<typeof topPage>, dir: 'next' 
   const box = (await scope.boundingBox())!;
   const y = box.y + box.height * 0.75;
   const [from, to] = dir === 'next' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 8 });
-  await page.mouse.up();
+  await Press.drag(page, 'mouse', { x: from, y }, { x: to, y }, { steps: 8 });
 }
 
 const card = (scope: ReturnType<typeof topPage>, name: string) => scope.getByTestId('publish-card').filter({ hasText: name });

@@ -2,6 +2,7 @@
 // sheet with its search, weights, homework score and charts, the gates by apiVersion and the failures.
 import { test, expect, type Demo } from './fixtures';
 import { dragHeaderAway, firstSignIn, runAs, toast, topPage, touchSwipe } from './helpers';
+import { Press } from './press';
 import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -33,10 +34,7 @@ async function swipe(page: Page, to: 'left' | 'right') {
   const box = (await topPage(page).getByTestId('sheet-pages').boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, end] = to === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.8];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(end, y, { steps: 8 });
-  await page.mouse.up();
+  await Press.drag(page, 'mouse', { x: from, y }, { x: end, y }, { steps: 8 });
 }
 
 /** The chart frames in view have drawn their canvas. */

@@ -1,7 +1,8 @@
 // The teaching side's shell in both generations: tabs by role, the home's loads and cards, module homes and task
 // lists, classes and students, trends, mine and messages.
 import { test, expect, type Demo } from './fixtures';
-import { fillCredentials, firstSignIn, pullDown, toast } from './helpers';
+import { animationsEnded, fillCredentials, firstSignIn, pullDown, toast } from './helpers';
+import { Press } from './press';
 import type { Browser, Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -108,10 +109,7 @@ for (const gen of [1, 2] as const) {
       // A swipe to the left shows the next status.
       await expect(page.getByTestId('task-list-test-0').locator('[data-kit="task-card"]').first()).toBeVisible();
       const area = (await page.getByTestId('task-list-test-0').boundingBox())!;
-      await page.mouse.move(area.x + area.width - 40, area.y + 300);
-      await page.mouse.down();
-      await page.mouse.move(area.x + 40, area.y + 305, { steps: 10 });
-      await page.mouse.up();
+      await Press.drag(page, 'mouse', { x: area.x + area.width - 40, y: area.y + 300 }, { x: area.x + 40, y: area.y + 305 }, { steps: 10 });
       await expect(home.getByRole('tab', { name: '批改中' })).toHaveAttribute('aria-selected', 'true');
       const list = page.getByTestId('task-list-test-1');
       await expect(list.locator('[data-kit="task-card"]').first()).toBeVisible();
@@ -393,6 +391,8 @@ test('the module homes measure as given: bar colour and term, tiles, indicator, 
     for (const [name, kind, colour] of [['作业', 'homework', 'rgb(0, 188, 212)'], ['测试', 'test', 'rgb(92, 127, 211)']] as const) {
       await tab(p, name).click();
       await expect(p.getByTestId(`module-home-${kind}`).locator('[data-kit="module-row"] button').first()).toBeVisible();
+      // Once the tab's colours and underline have settled (transitions).
+      await animationsEnded(p.getByTestId(`module-home-${kind}`));
       // Both demo campuses run an apiVersion above 17: five tiles and the indicator (four without: see below).
       expect(await measure(p, kind)).toEqual(expected(colour, true, vw));
     }

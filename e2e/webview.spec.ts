@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { firstSignIn, toast } from './helpers';
+import { Press } from './press';
 
 type Hooks = { openTestWebPage(): void; openWebPager(): void; openScriptedSimpleWebPage(url: string): void };
 
@@ -133,28 +134,22 @@ test('a drag across an asset page in the pager moves the pager by the drag\'s di
   // On the page's empty lower part, from near the right edge so the drag stays in the window.
   const from = { x: box.x + box.width - 30, y: box.y + box.height - 40 };
   // At a finger's pace, one move a frame.
-  const glide = async (a: { x: number; y: number }, b: { x: number; y: number }) => {
-    for (let i = 1; i <= 12; i++) {
-      await page.mouse.move(a.x + ((b.x - a.x) * i) / 12, a.y + ((b.y - a.y) * i) / 12);
-      await page.waitForTimeout(16);
-    }
-  };
+  const glide = (mouse: Press, to: { x: number; y: number }) => mouse.move(to, { steps: 12, stepMs: 16 });
   const drag = async (dx: number) => {
     const to = { x: from.x - dx, y: from.y };
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await glide(from, to);
+    const mouse = await Press.down(page, 'mouse', from);
+    await glide(mouse, to);
     // While the finger rests, the pages sit by its distance from where they were: the frame moving with them feeds
     // nothing back. (Desktop Chromium tells a sandboxed frame its new screen place a frame late while it moves, so
     // the finger says where it rests again until the frame has caught up.)
     await expect
       .poll(async () => {
-        await page.mouse.move(to.x, to.y);
+        await mouse.move(to);
         return shift();
       })
       .toBe(dx);
-    await page.waitForTimeout(200);
-    await page.mouse.up();
+    // It lets go after a rest, without a fling.
+    await mouse.up({ afterMs: 200 });
   };
 
   await drag(100);
@@ -167,12 +162,11 @@ test('a drag across an asset page in the pager moves the pager by the drag\'s di
   await expect(page.getByRole('group', { name: '2 / 3' })).toBeInViewport({ ratio: 1 });
 
   // A mouse that leaves the pages with its button down and is let go over the app breaks the drag off.
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
+  const mouse = await Press.down(page, 'mouse', from);
   const aside = { x: from.x - 60, y: from.y };
-  await glide(from, aside);
-  await glide(aside, { x: aside.x, y: box.y + box.height + 80 });
-  await page.mouse.up();
+  await glide(mouse, aside);
+  await glide(mouse, { x: aside.x, y: box.y + box.height + 80 });
+  await mouse.up();
   await expect(log.last()).toHaveText('end 1');
   await expect(log).toHaveText(['start 0', 'end 0', 'start 0', 'page 1', 'end 1', 'start 1', 'end 1']);
   await expect(page.getByRole('group', { name: '2 / 3' })).toBeInViewport({ ratio: 1 });

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
 import { callHook, firstSignIn, mouseSwipeOverAnswers, toast, topPage, touchFlick, touchSwipe } from './helpers';
+import { busyMoves, Press } from './press';
 
 type Seen = { path: string; form: [string, string | null][] | null }[];
 
@@ -101,10 +102,7 @@ test('gen 2: a horizontal drag over the answer page moves the pager (the frame h
   await panelFrame(page, 0).locator('.question').first().waitFor();
   const box = (await pager.getByTestId('grading-panel').first().boundingBox())!;
   const y = box.y + box.height / 3;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * i), y);
-  await page.mouse.up();
+  await Press.drag(page, 'mouse', { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y }, { steps: 10 });
   await expect(pager.getByTestId('pager-counter')).toHaveText('2 / 6');
 });
 
@@ -150,8 +148,7 @@ test('gen 2: the pager\'s app bar has the title on the left and the counter on t
 
 /** A quick mouse swipe towards the next answer (as the grading bench swipes). */
 async function mouseSwipe(page: Page) {
-  await mouseSwipeOverAnswers(page);
-  await page.mouse.up();
+  await (await mouseSwipeOverAnswers(page)).up();
 }
 
 test('gen 2: ten quick mouse swipes over the answer pages turn one page each, the last ones while the pages still settle', async ({ page }) => {
@@ -257,14 +254,12 @@ for (const gen of [1, 2] as const) {
     const y = box.y + box.height / 2;
     const at = (f: number) => ({ x: box.x + box.width * f, y });
     // One finger over the answer: well into the next answer, then back, and up.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0.85)] });
-    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(0.85 - 0.08 * i)] });
+    const finger = await Press.down(page, 'touch', at(0.85));
+    await finger.move(at(0.21), { steps: 8 });
     await expect(counter).toHaveText('2 / 6');
-    for (let i = 7; i >= 0; i--) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(0.85 - 0.08 * i)] });
+    await finger.move(at(0.85), { steps: 8 });
     await expect(counter).toHaveText('1 / 6');
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await finger.up();
     await expect(pager.getByTestId('grading-pager')).toHaveAttribute('data-scroll-state', 'idle');
     await expect(counter).toHaveText('1 / 6');
 
@@ -280,7 +275,7 @@ for (const gen of [1, 2] as const) {
   });
 }
 
-test('a quick flick of a zoomed photo in 移动 coasts on after the finger lifts', async ({ page }) => {
+test('a quick flick of a zoomed photo in 移动 coasts on after the finger lifts, though the page handles each move 150 ms late', async ({ page }) => {
   await signIn(page, 2);
   await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');
   const { editor, canvas } = await openMarkUp(page);
@@ -290,6 +285,7 @@ test('a quick flick of a zoomed photo in 移动 coasts on after the finger lifts
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -400);
   await expect.poll(transform).toContain('scale(');
+  await busyMoves(page, 150);
   // 16 px to the left in 40 ms (400 px/s), by the events' own times.
   let released = '';
   await touchFlick(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: -16, y: 0 }, { held: async () => (released = await transform()) });

@@ -95,9 +95,8 @@ async function measure(browser: Browser, appUrl: string) {
     const swipes: number[] = [];
     await atRest(page, 0);
     for (let i = 1; i <= SWIPES; i++) {
-      await mouseSwipeOverAnswers(page);
-      const t0 = Date.now();
-      await page.mouse.up();
+      const press = await mouseSwipeOverAnswers(page);
+      const t0 = await press.up();
       await page.frameLocator(`[data-page-index="${i}"] [data-testid="grading-panel"]`).locator('.question').waitFor();
       swipes.push(Date.now() - t0);
       // Each swipe starts from a pager at rest on the page before.
