@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openHarnessView } from './harness';
+import { css, r2, rect, size } from './measure';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -12,19 +13,6 @@ const NONE = 'rgba(0, 0, 0, 0)';
 const BLACK54 = 'rgba(0, 0, 0, 0.54)';
 const TOP10 = '10px 10px 0px 0px';
 
-const r2 = (n: number) => Math.round(n * 100) / 100;
-async function rect(l: Locator) {
-  const b = (await l.boundingBox())!;
-  return { x: r2(b.x), y: r2(b.y), width: r2(b.width), height: r2(b.height) };
-}
-const size = async (l: Locator) => {
-  const b = await rect(l);
-  return [b.width, b.height];
-};
-/** Computed values of the named properties. */
-function css(l: Locator, ...props: string[]): Promise<Record<string, string>> {
-  return l.evaluate((el, ps) => Object.fromEntries(ps.map((p) => [p, getComputedStyle(el).getPropertyValue(p)])), props);
-}
 const text = (l: Locator) => css(l, 'font-size', 'color');
 const topLayer = (page: Page) => page.locator('[data-route-kind]').last();
 const barrier = async (page: Page) => (await css(topLayer(page), 'background-color'))['background-color'];

@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openHarnessView } from './harness';
+import { css, r2, rect, size } from './measure';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -11,19 +12,6 @@ const BLUE = 'rgb(26, 155, 252)';
 const WHITE = 'rgb(255, 255, 255)';
 const NONE = 'rgba(0, 0, 0, 0)';
 
-const r2 = (n: number) => Math.round(n * 100) / 100;
-async function rect(l: Locator) {
-  const b = (await l.boundingBox())!;
-  return { x: r2(b.x), y: r2(b.y), width: r2(b.width), height: r2(b.height) };
-}
-const size = async (l: Locator) => {
-  const b = await rect(l);
-  return [b.width, b.height];
-};
-/** Computed values of the named properties. */
-function css(l: Locator, ...props: string[]): Promise<Record<string, string>> {
-  return l.evaluate((el, ps) => Object.fromEntries(ps.map((p) => [p, getComputedStyle(el).getPropertyValue(p)])), props);
-}
 const button = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
 
 /**

@@ -3,26 +3,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { callHook, firstSignIn, topPage } from './helpers';
+import { box as boxOf, css as cssOf, round } from './measure';
 
 test.use({ deviceScaleFactor: 2, viewport: { width: 360, height: 760 } });
 
-const round = (n: number) => Math.round(n * 10) / 10;
-
-/** Computed style values of the first element, by CSS property name. */
-function css(l: Locator, ...props: string[]): Promise<Record<string, string>> {
-  return l.first().evaluate((el, ps) => {
-    const s = getComputedStyle(el);
-    return Object.fromEntries(ps.map((p) => [p, s.getPropertyValue(p)]));
-  }, props);
-}
-
-async function box(l: Locator): Promise<{ x: number; y: number; w: number; h: number }> {
-  const b = await l.first().evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x, y: r.y, w: r.width, h: r.height };
-  });
-  return { x: round(b.x), y: round(b.y), w: round(b.w), h: round(b.h) };
-}
+/** The first element's computed styles and box. */
+const css = (l: Locator, ...props: string[]) => cssOf(l.first(), ...props);
+const box = (l: Locator) => boxOf(l.first());
 
 async function settled(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');

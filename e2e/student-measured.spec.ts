@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { firstSignIn, topPage } from './helpers';
+import { box, css, round, textBox, type Box } from './measure';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 const BLUE = 'rgb(26, 155, 252)';
@@ -20,44 +21,6 @@ async function settled(page: Page) {
 }
 
 test.use({ deviceScaleFactor: 2 });
-
-const round = (n: number) => Math.round(n * 10) / 10;
-
-/** Computed style values of one element, by CSS property name. */
-function css(l: Locator, ...props: string[]): Promise<Record<string, string>> {
-  return l.evaluate((el, ps) => {
-    const s = getComputedStyle(el);
-    return Object.fromEntries(ps.map((p) => [p, s.getPropertyValue(p)]));
-  }, props);
-}
-
-interface Box {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  right: number;
-  bottom: number;
-}
-
-async function box(l: Locator): Promise<Box> {
-  const b = await l.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x, y: r.y, w: r.width, h: r.height };
-  });
-  return { x: round(b.x), y: round(b.y), w: round(b.w), h: round(b.h), right: round(b.x + b.w), bottom: round(b.y + b.h) };
-}
-
-/** The box of an element's text (its first text node to its last), to see where a text sits in a wider box. */
-async function textBox(l: Locator): Promise<Box> {
-  const b = await l.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const r = range.getBoundingClientRect();
-    return { x: r.x, y: r.y, w: r.width, h: r.height };
-  });
-  return { x: round(b.x), y: round(b.y), w: round(b.w), h: round(b.h), right: round(b.x + b.w), bottom: round(b.y + b.h) };
-}
 
 /** Waits for the element's own animations (a badge scaling in). */
 async function finished(l: Locator) {

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { firstSignIn, topPage } from './helpers';
+import { box, css, round } from './measure';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 const BLUE = 'rgb(26, 155, 252)';
@@ -10,23 +11,6 @@ const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
 
 test.use({ deviceScaleFactor: 2 });
-
-const round = (n: number) => Math.round(n * 10) / 10;
-
-function css(l: Locator, ...props: string[]): Promise<Record<string, string>> {
-  return l.evaluate((el, ps) => {
-    const s = getComputedStyle(el);
-    return Object.fromEntries(ps.map((p) => [p, s.getPropertyValue(p)]));
-  }, props);
-}
-
-async function box(l: Locator) {
-  const b = await l.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x, y: r.y, w: r.width, h: r.height };
-  });
-  return { x: round(b.x), y: round(b.y), w: round(b.w), h: round(b.h), right: round(b.x + b.w), bottom: round(b.y + b.h) };
-}
 
 /**
  * How many spaces are drawn where the element's text has `run` (a run of spaces): the run's drawn width over the
