@@ -337,6 +337,8 @@ test('second generation: the recycle bin is white; a tap on a card\'s paper stri
   const bin = topPage(page).getByTestId('recycle-list');
   const folder = card(bin, '旧版作业');
   await expect(folder).toBeVisible();
+  // The bin has ended its entrance: boxes read while it slides in would move under the taps.
+  await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
   const looks = await topPage(page).evaluate((root) => {
     const css = (e: Element) => getComputedStyle(e);
     const bar = root.querySelector('header')!;
