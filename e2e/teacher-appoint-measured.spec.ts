@@ -190,13 +190,17 @@ test('the create wizard and the editor in add mode', async ({ page, demo }) => {
   const waiting = topPage(page).getByRole('progressbar', { name: '正在加载' });
   await expect(waiting).toBeVisible();
   await settled(page);
-  // The ring turns: its size is its layout box, and its centre that of its (turning) drawn box.
-  const ring = await box(waiting);
+  // The ring turns: its size is its layout box, and its centre that of its (turning) drawn box, read unrounded (the
+  // drawn box's edges round apart as it turns).
+  const centre = await waiting.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.x + r.width / 2;
+  });
   const size = await waiting.evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]);
   expect({
     w: size[0],
     h: size[1],
-    centred: round(ring.x + ring.w / 2) === 195,
+    centred: Math.abs(centre - 195) < 0.05,
     stroke: await waiting.locator('circle').evaluate((c) => Math.round(((Number(c.getAttribute('stroke-width')) * (c.closest('span') as HTMLElement).offsetWidth) / (c as SVGCircleElement).ownerSVGElement!.viewBox.baseVal.width) * 10) / 10),
     colour: await css(waiting, 'color'),
   }).toEqual({ w: 30, h: 30, centred: true, stroke: 3, colour: { color: 'rgba(0, 0, 0, 0.26)' } });
