@@ -150,7 +150,7 @@ test.describe('painted views', () => {
 });
 
 test.describe('behaviour', () => {
-  test('form row tags sit at the end for 3 items and at the start for 6; an empty value shows none', async ({ page }) => {
+  test('form row tags sit at the end for 3 items and at the start for more; an empty value shows none', async ({ page }) => {
     const view = await openHarnessView(page, 'form-field-rows');
     const edges = async (name: string) => {
       const area = await box(view.getByTestId(name).locator('[data-kit="form-field-value"]'));
@@ -163,9 +163,9 @@ test.describe('behaviour', () => {
     expect(three.count).toBe(3);
     expect(three.endGap).toBeLessThan(1);
     expect(three.startGap).toBeGreaterThan(5);
-    const six = await edges('tags-6');
-    expect(six.count).toBe(6);
-    expect(six.startGap).toBeLessThan(1);
+    const twelve = await edges('tags-12');
+    expect(twelve.count).toBe(12);
+    expect(twelve.startGap).toBeLessThan(1);
     await expect(view.getByTestId('tags-empty').locator('[data-kit="pill-tag"]')).toHaveCount(0);
     // each tag is at most 100 wide
     const widths = await view.getByTestId('tags-3').locator('[data-kit="pill-tag"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openHarnessView } from './harness';
-import { css, r2, rect, size } from './measure';
+import { css, gap, r2, rect, size } from './measure';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -579,18 +579,18 @@ test('form rows: the publish name row and its dialog, the check list field, the 
     nameRow: {
       ...(await css(row, 'padding-top', 'padding-bottom', 'align-items')),
       label: (await css(rowLabel, 'font-size'))['font-size'],
-      labelGap: r2((await rect(valueArea)).x - ((await rect(rowLabel)).x + (await rect(rowLabel)).width)),
+      labelGap: await gap(rowLabel, valueArea),
       value: await css(value, 'font-size', 'color', 'white-space', 'text-overflow'),
       chevron: (await css(chevron, 'color')).color,
       off: { colour: (await css(offValue, 'color')).color, chevrons: await names.nth(1).locator('svg').count() },
     },
     checkList: {
       label: (await css(field.locator('> span').first(), 'color')).color,
-      labelGap: r2((await rect(field.getByRole('button'))).x - ((await rect(field.locator('> span').first())).x + (await rect(field.locator('> span').first())).width)),
+      labelGap: await gap(field.locator('> span').first(), field.getByRole('button')),
       tagBox: await css(tagBox, 'max-height', 'overflow-y'),
       wrap: await css(tags.first().locator('xpath=..'), 'flex-wrap', 'row-gap', 'column-gap', 'justify-content'),
       tag: { ...(await css(tags.first(), 'background-color', 'padding', 'max-width')), text: await css(tags.first().locator('span'), 'font-size', 'color', 'white-space') },
-      chevron: { ...(await css(listChevron, 'color', 'margin-top')), gap: r2((await rect(listChevron)).x - ((await rect(tagBox)).x + (await rect(tagBox)).width)) },
+      chevron: { ...(await css(listChevron, 'color', 'margin-top')), gap: await gap(tagBox, listChevron) },
       hint: await css(list.locator('> div').nth(1).getByText('请选择教学班级'), 'color'),
     },
     toggle: { ...(await css(toggle, 'padding')), icon: [...(await size(toggle.locator('svg'))), (await css(toggle.locator('svg'), 'color')).color] },
@@ -653,7 +653,7 @@ test('the drop-down: a centred row, the label cut at the screen less 100, the gr
   const measured = {
     row: await css(field, 'justify-content', 'align-items'),
     label: await css(label, 'font-size', 'color', 'max-width', 'white-space', 'text-overflow'),
-    gap: r2((await rect(arrow)).x - ((await rect(label)).x + (await rect(label)).width)),
+    gap: await gap(label, arrow),
     arrow: [...(await size(arrow)), (await css(arrow, 'color')).color],
   };
   expect(measured).toEqual({

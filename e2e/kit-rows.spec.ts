@@ -66,8 +66,8 @@ test('form field rows: height, gaps, value type, chevron and the tag wrap', asyn
     const pill = pills[0];
     const pillText = pill.firstElementChild!;
     const wrap = tags.value.querySelector('[data-kit="tag-wrap"]')!;
-    const six = Array.from(row('tags-6').querySelectorAll('[data-kit="pill-tag"]')).map(box);
-    const secondLine = six.find((b) => b.top > six[0].bottom)!;
+    const twelve = Array.from(row('tags-12').querySelectorAll('[data-kit="pill-tag"]')).map(box);
+    const secondLine = twelve.find((b) => b.top > twelve[0].bottom)!;
     return {
       height: box(one.r).height,
       labelToValue: box(one.value).left - box(one.label).right,
@@ -77,7 +77,7 @@ test('form field rows: height, gaps, value type, chevron and the tag wrap', asyn
       textValue: [css(one.value.firstElementChild!).fontSize, css(one.value.firstElementChild!).textAlign, css(one.value.firstElementChild!).whiteSpace],
       tagRow: [css(tags.r).alignItems, css(tags.chevron!).marginTop],
       pill: [css(pill).backgroundColor, css(pill).borderRadius, css(pill).padding, css(pillText).color, css(pillText).fontSize, css(pillText).whiteSpace, css(pillText).textOverflow],
-      tagGaps: [Math.round(box(pills[1]).left - box(pills[0]).right), Math.round(secondLine.top - six[0].bottom)],
+      tagGaps: [Math.round(box(pills[1]).left - box(pills[0]).right), Math.round(secondLine.top - twelve[0].bottom)],
       wrapBox: [css(wrap).maxHeight, css(wrap).overflowY],
       noArrow: [none.chevron, Math.round(box(none.r).right - box(none.value).right)],
     };

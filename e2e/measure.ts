@@ -61,3 +61,9 @@ export async function size(l: Locator) {
   const b = await rect(l);
   return [b.width, b.height];
 }
+
+/** From the right edge of `left` to the left edge of `right`, to a tenth of a pixel: read unrounded, then rounded once. */
+export async function gap(left: Locator, right: Locator) {
+  const end = await left.evaluate((el) => el.getBoundingClientRect().right);
+  return round((await right.evaluate((el) => el.getBoundingClientRect().left)) - end);
+}

@@ -80,8 +80,9 @@ test('the term score sheet: its tab strip, the table\'s term score and search hi
 
   await topPage(page).getByRole('tab', { name: '成绩分布统计' }).click();
   await expect(topPage(page).getByTestId('sheet-figures')).toBeVisible();
+  await expect(topPage(page).getByTestId('sheet-pages')).toHaveAttribute('data-scroll-state', 'idle');
   const charts = await topPage(page).getByTestId('score-chart-page').evaluate((root) => {
-    const { css, box } = window as unknown as M;
+    const { css } = window as unknown as M;
     const titles = [...root.firstElementChild!.children].filter((s) => s.children.length).map((s) => s.firstElementChild!);
     const rows = [...root.querySelectorAll('[role="table"] [role="row"]')];
     return {
@@ -89,7 +90,8 @@ test('the term score sheet: its tab strip, the table\'s term score and search hi
       titles: titles.map((t) => {
         const marker = t.querySelector('[data-kit="title-marker"]')!;
         const title = t.lastElementChild!;
-        return [title.textContent, box(title)[0] - (box(marker)[0] + box(marker)[2]), css(title).color, css(title).fontSize, css(title).fontWeight];
+        const apart = title.getBoundingClientRect().left - marker.getBoundingClientRect().right;
+        return [title.textContent, Math.round(apart * 10) / 10, css(title).color, css(title).fontSize, css(title).fontWeight];
       }),
       cells: [css(rows[0].firstElementChild).padding, css(rows[1].firstElementChild).padding],
     };

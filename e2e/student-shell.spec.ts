@@ -129,7 +129,7 @@ test('the appointment card: its badge counts every plan, it shows three, and sig
 });
 
 test('the appointment card\'s row, measured: 10 and 15 between course, name and tag, the tag rounded 15 on its left, the date line at 16', async ({ page, demo }) => {
-  const plan = { orderName: '期末上机考试预约（第二批次补考）', courseName: '高一数学提高班信息技术课程', statusCode: 1, statusText: '可预约', statusColor: '#FF9900', makeStart: '2026-09-01 08:00:00', makeEnd: '2026-09-05 18:00:00' };
+  const plan = { orderName: '期末上机考试预约（第二批次补考）', courseName: '高一数学提高班信息技术与人工智能基础综合实践拓展课程', statusCode: 1, statusText: '可预约', statusColor: '#FF9900', makeStart: '2026-09-01 08:00:00', makeEnd: '2026-09-05 18:00:00' };
   await demo.control('raw-next', { status: 200, path: 'appointlist', contentType: 'application/json', body: JSON.stringify({ data: [plan], message: '', success: true, code: 200, rowcount: 1 }) });
   await signIn(page);
   const row = card(page, 'appoint').getByTestId('appoint-plan-row');

@@ -108,7 +108,7 @@ test('gen 2: a horizontal drag over the answer page moves the pager (the frame h
 
 test('gen 2: the pager\'s app bar has the title on the left and the counter on the right, a long title cut short', async ({ page }) => {
   await signIn(page, 2);
-  for (const title of ['题目1', '几何证明 课后评价 第一大题 第二小题 的全部学生作答与批改情况']) {
+  for (const title of ['题目1', '几何证明 课后评价 第一大题 第二小题 的全部学生作答与批改情况，以及每位学生的得分、评语和批注记录汇总']) {
     await callHook(page, 'openQuestionPager', 2, MATH, '几何证明 课后评价', 's2026101', title);
     const pager = topPage(page);
     await expect(pager.getByTestId('pager-counter')).toHaveText('1 / 6');

@@ -47,8 +47,8 @@ function FormRowsDemo() {
       <Section name="tags-3">
         <FormFieldRow label="教学班级" value="计算机一班,计算机二班,软件三班" asTags maxLines={3} required onTap={() => setTaps((n) => n + 1)} />
       </Section>
-      <Section name="tags-6">
-        <FormFieldRow label="教学班级" value="一班,二班,三班,四班,五班,六班" asTags maxLines={3} />
+      <Section name="tags-12">
+        <FormFieldRow label="教学班级" value="一班,二班,三班,四班,五班,六班,七班,八班,九班,十班,十一班,十二班" asTags maxLines={3} />
       </Section>
       <Section name="tags-empty">
         <FormFieldRow label="教学班级" value="" asTags maxLines={3} />

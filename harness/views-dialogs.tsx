@@ -14,7 +14,7 @@ const OPTIONS: ChoiceItem<number>[] = [
   { label: '语文', value: 1 },
   { label: '数学', value: 2 },
   { label: '英语', value: 3 },
-  { label: '一门名字特别特别特别特别特别特别特别特别长的选修课程', value: 4 },
+  { label: `一门名字${'特别'.repeat(28)}长的选修课程`, value: 4 },
 ];
 
 function Buttons({ name, items }: { name: string; items: [string, () => unknown][] }) {
@@ -82,12 +82,12 @@ function InfoLinesDemo() {
       <div data-testid="narrow">
         <InfoLine form="narrow" label="已批改" value="12" />
         <InfoLine form="narrow" label="" value="28" />
-        <InfoLine form="narrow" label="一个比八十宽的标签" value="5" />
+        <InfoLine form="narrow" label="一个比八十宽得多的标签：在任何字体下都比它宽" value="5" />
       </div>
       <div data-testid="wide">
         <InfoLine form="wide" label="批改模式" value="按班批改" />
         <InfoLine form="wide" label="" value="允许" />
-        <InfoLine form="wide" label="一个比一百二十还宽的标签" value="60" />
+        <InfoLine form="wide" label="一个比一百二十宽得多的长标签：在任何字体下都比它宽" value="60" />
       </div>
       <ProgressFraction done={3} total={40} />
     </div>
