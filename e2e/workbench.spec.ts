@@ -185,6 +185,27 @@ test('gen 2: ten quick mouse swipes over the answer pages turn one page each, th
   await expect(counter).toHaveText(`11 / ${total}`);
 });
 
+test('gen 2: a mouse press on settling answer pages that is held until they rest still swipes them when it moves', async ({ page }) => {
+  await signIn(page, 2);
+  await callHook(page, 'openQuestionPager', 2, MATH, '几何证明 课后评价', 's2026101');
+  const pager = topPage(page);
+  const root = pager.getByTestId('grading-pager');
+  const counter = pager.getByTestId('pager-counter');
+  await panelFrame(page, 0).locator('.question').first().waitFor();
+  const box = (await root.boundingBox())!;
+  const y = box.y + box.height - 5;
+  const at = (f: number) => ({ x: box.x + box.width * f, y });
+  // A short quick swipe: the pages go most of the way to the next answer on their own, and are pressed on the way.
+  await Press.drag(page, 'mouse', at(0.8), at(0.55), { steps: 6 });
+  const press = await Press.down(page, 'mouse', at(0.8));
+  await expect(root).toHaveAttribute('data-scroll-state', 'idle');
+  await expect(counter).toHaveText('2 / 6');
+  await press.move(at(0.08), { steps: 6 });
+  await press.up();
+  await expect(root).toHaveAttribute('data-scroll-state', 'idle');
+  await expect(counter).toHaveText('3 / 6');
+});
+
 test('gen 2: two quick scores, the first delayed: the later one stays on the server', async ({ page, demo }) => {
   await signIn(page, 2);
   await callHook(page, 'openQuestionPager', 2, PHYSICS, '运动学练习', 'student1');

@@ -103,12 +103,12 @@ const SLOP = 8;
  * The root shows the motion as data-scroll-state: idle, dragging or settling. While the pages move their frames take
  * no pointer: a frame is told a moving pointer's positions wrongly, so a press on moving pages (a second flick while
  * the first settles) and the rest of a mouse drag that began in a frame reach the view. Nor do they while the view
- * holds a press that fell on a frame's element (the frame did not take it yet): its moves and release would go to a
- * frame that never saw it go down.
+ * holds a press that fell on a frame's element (the frame did not take it yet) or on moving pages that have come to
+ * rest since: its moves and release would go to a frame that never saw it go down.
  */
-function showMotion(root: HTMLElement | null, track: HTMLElement | null, motion: PagerMotion, framePress: boolean): void {
+function showMotion(root: HTMLElement | null, track: HTMLElement | null, motion: PagerMotion, heldPress: boolean): void {
   if (root) root.dataset.scrollState = motion;
-  if (track) track.style.pointerEvents = motion === 'idle' && !framePress ? '' : 'none';
+  if (track) track.style.pointerEvents = motion === 'idle' && !heldPress ? '' : 'none';
 }
 
 export function EventPageView({ variant = 'answering', controller, itemBuilder, itemCount, onScrollStart, onPageChanged, onScrollEnd, keepAlive = false, swipeable = true, onPosition, style, ref, testId }: EventPageViewProps) {
@@ -122,7 +122,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
   const ctl = controller ?? ownController;
   const rootRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
-  const framePress = useRef(false);
+  const heldPress = useRef(false);
   const [engine] = useState(
     () =>
       new PagerEngine({
@@ -130,7 +130,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
         itemCount,
         initialPage: ctl.initialPage,
         callbacks: () => cbRef.current,
-        onMotion: (motion) => showMotion(rootRef.current, trackRef.current, motion, framePress.current),
+        onMotion: (motion) => showMotion(rootRef.current, trackRef.current, motion, heldPress.current),
       }),
   );
   const [range, setRange] = useState<[number, number]>(() => [ctl.initialPage, ctl.initialPage]);
@@ -158,7 +158,7 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
       const hi = Math.max(lo, Math.ceil((offset + w - 0.5) / w) - 1);
       setRange((r) => (r[0] === lo && r[1] === hi ? r : [lo, hi]));
     };
-    showMotion(root, track, engine.motion, framePress.current);
+    showMotion(root, track, engine.motion, heldPress.current);
     const off = engine.onPosition(place);
     engine.setWidth(root.clientWidth);
     place(engine.position);
@@ -207,8 +207,8 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
       x0 = lastX = e.clientX;
       y0 = e.clientY;
       taken = false;
-      if (e.target instanceof HTMLIFrameElement) {
-        framePress.current = true;
+      if (e.target instanceof HTMLIFrameElement || engine.motion !== 'idle') {
+        heldPress.current = true;
         showMotion(root, trackRef.current, engine.motion, true);
       }
     };
@@ -244,8 +244,8 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
     const release = (t?: number) => {
       id = null;
       root.style.userSelect = '';
-      if (framePress.current) {
-        framePress.current = false;
+      if (heldPress.current) {
+        heldPress.current = false;
         showMotion(root, trackRef.current, engine.motion, false);
       }
       if (taken) {
