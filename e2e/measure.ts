@@ -62,8 +62,12 @@ export async function size(l: Locator) {
   return [b.width, b.height];
 }
 
-/** From the right edge of `left` to the left edge of `right`, to a tenth of a pixel: read unrounded, then rounded once. */
+/** From the right edge of `left` to the left edge of `right`, to a tenth of a pixel: both read in one frame, unrounded, then rounded once. */
 export async function gap(left: Locator, right: Locator) {
-  const end = await left.evaluate((el) => el.getBoundingClientRect().right);
-  return round((await right.evaluate((el) => el.getBoundingClientRect().left)) - end);
+  const other = await right.elementHandle();
+  try {
+    return round(await left.evaluate((el, r) => r.getBoundingClientRect().left - el.getBoundingClientRect().right, other));
+  } finally {
+    await other?.dispose();
+  }
 }
