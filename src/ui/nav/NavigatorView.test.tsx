@@ -30,6 +30,9 @@ afterEach(() => {
   appNavigator.animate = false;
 });
 
+/** A frame of the fake clock: entrances are timed from the first frame that draws them. */
+const FRAME = 16;
+
 /** The layers holding a button with this text: whether each is hidden and inert, and its phase. */
 const layers = (text: string) =>
   [...host.querySelectorAll<HTMLElement>('[data-route-phase]')]
@@ -47,8 +50,27 @@ describe('a route that leaves', () => {
       { phase: 'exit', hidden: true, inert: true },
       { phase: 'enter', hidden: false, inert: false },
     ]);
-    act(() => vi.advanceTimersByTime(Math.max(TRANSITIONS[kind].enter, TRANSITIONS[kind].exit)));
+    act(() => vi.advanceTimersByTime(Math.max(TRANSITIONS[kind].enter, TRANSITIONS[kind].exit) + FRAME));
     expect(layers('ok')).toEqual([{ phase: 'idle', hidden: false, inert: false }]);
+  });
+});
+
+describe('an entrance', () => {
+  it('runs its whole time from the first frame that draws it, however late that frame comes', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    try {
+      act(() => void appNavigator.push('popup', <button data-name="ok">ok</button>));
+      act(() => vi.advanceTimersByTime(500));
+      expect(layers('ok')).toEqual([{ phase: 'enter', hidden: false, inert: false }]);
+      act(() => frames.splice(0).forEach((f) => f(performance.now())));
+      act(() => vi.advanceTimersByTime(TRANSITIONS.popup.enter - 1));
+      expect(layers('ok')[0].phase).toBe('enter');
+      act(() => vi.advanceTimersByTime(1));
+      expect(layers('ok')[0].phase).toBe('idle');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 
@@ -105,7 +127,7 @@ describe('routes opened above a held page', () => {
       ['enter', 'visible', false, true],
       ['enter', '', false, true],
     ]);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => vi.advanceTimersByTime(300 + FRAME));
     expect(host.querySelector('p')).toBeNull();
     expect([look(layer('home')), look(layer('page')), look(layer('upgrade'))]).toEqual([
       ['idle', 'hidden', false, false],

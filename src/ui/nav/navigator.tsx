@@ -28,6 +28,13 @@ interface Slot {
   resolve: (value: unknown) => void;
   /** Guards registered by the page: any of them returning false refuses a back pop. */
   backGuards: Set<() => boolean>;
+  /**
+   * What the view said of this route's entrance: laid out on screen and waiting for its first frame, or the time
+   * that frame came; the entrance is timed from that frame.
+   */
+  drawn?: 'laid-out' | number;
+  /** Its entrance's time ran out while the view waited for that first frame. */
+  due?: boolean;
 }
 
 export interface Transition {
@@ -156,12 +163,43 @@ export class AppNavigator {
   private settle(slot: Slot): void {
     // A route that waits for a held one starts its entrance when that shows.
     if (slot.entry.phase !== 'enter' || this.waitsForHeld(slot)) return;
-    setTimeout(() => {
-      const i = this.slots.indexOf(slot);
-      if (i < 0) return;
-      slot.entry = { ...slot.entry, phase: 'idle' };
-      this.emit();
-    }, slot.entry.transition.enter);
+    setTimeout(() => this.endEntrance(slot), slot.entry.transition.enter);
+  }
+
+  /**
+   * Ends a route's entrance once its time has run from the first frame that drew it, where the view told of one
+   * (rendering and the wait for a frame would otherwise cut its end short); without a view, on the timer alone.
+   */
+  private endEntrance(slot: Slot): void {
+    if (!this.slots.includes(slot) || slot.entry.phase !== 'enter') return;
+    if (slot.drawn === 'laid-out') {
+      slot.due = true;
+      return;
+    }
+    const left = slot.drawn === undefined ? 0 : slot.drawn + slot.entry.transition.enter - performance.now();
+    if (left > 0) {
+      setTimeout(() => this.endEntrance(slot), left);
+      return;
+    }
+    slot.entry = { ...slot.entry, phase: 'idle' };
+    this.emit();
+  }
+
+  /** The view laid out an entering route on screen; `entranceDrawn` follows with its first frame. */
+  entranceLaidOut(id: number): void {
+    const slot = this.slots.find((s) => s.entry.id === id);
+    if (slot && slot.entry.phase === 'enter' && slot.drawn === undefined) slot.drawn = 'laid-out';
+  }
+
+  /** The first frame of an entering route came at `at` (performance.now()). */
+  entranceDrawn(id: number, at: number): void {
+    const slot = this.slots.find((s) => s.entry.id === id);
+    if (!slot || slot.drawn !== 'laid-out') return;
+    slot.drawn = at;
+    if (slot.due) {
+      slot.due = false;
+      this.endEntrance(slot);
+    }
   }
 
   private retire(entry: RouteEntry, animated: boolean): void {
