@@ -1,7 +1,7 @@
 // Paper analysis as teacher1: a work of three papers analysed one at a time and compared, a question's analysis
 // with the students' answers, and the failures.
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, pullDown, toast, topPage } from './helpers';
+import { firstSignIn, pullDown, toast, toastFrom, topPage } from './helpers';
 import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -61,8 +61,7 @@ test('first generation: one paper, three compared, one again, then a question\'s
   // An empty choice is refused and the picker stays.
   await topPage(page).getByRole('button', { name: '选择试卷' }).click();
   await page.getByRole('checkbox', { name: A, exact: true }).uncheck();
-  await page.getByRole('button', { name: '完成' }).click();
-  await expect(toast(page)).toHaveText('至少勾选一个班级');
+  await toastFrom(page, '至少勾选一个班级', () => page.getByRole('button', { name: '完成' }).click());
   await page.getByRole('button', { name: '取消' }).click();
   await expect(detail.getByTestId('paper-chips')).toHaveText(A);
 

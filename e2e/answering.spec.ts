@@ -2,7 +2,7 @@
 // countdown's hand-in, photo answers, linked exercises, and the faults the pages must survive.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { callHook, firstSignIn, runAs, toast, topPage, touchSwipe } from './helpers';
+import { callHook, firstSignIn, runAs, toast, toastFrom, topPage, touchSwipe } from './helpers';
 import { Press } from './press';
 
 type Seen = { path: string; body: string; form: [string, string][] | null }[];
@@ -466,8 +466,7 @@ for (const gen of [1, 2] as const) {
         return { border: css(a).borderTopWidth, head: [css(head).fontSize, css(head).color], limit: [css(head.querySelector('span')!).fontSize, css(head.querySelector('span')!).color], photo: [img.width, img.height] };
       }),
     ).toEqual({ border: '1px', head: ['14px', 'rgb(0, 0, 0)'], limit: ['14px', 'rgba(0, 0, 0, 0.38)'], photo: [60, 60] });
-    await page.getByRole('button', { name: '保存' }).click();
-    await expect(toast(page)).toHaveText('已保存成功');
+    await toastFrom(page, '已保存成功', () => page.getByRole('button', { name: '保存' }).click());
     const [first] = await requests(demo, '/submitanswer');
     expect(formOf(first).answerProcess).toMatch(/^[^,]+,$/);
 
@@ -627,15 +626,13 @@ test.describe('generation 2 only', () => {
     await startAnswering(page, await openCover(page, '作业', 'homeWork', HOMEWORK));
     await demo.control('fail-next', { code: 200, message: '服务器忙', path: '/stupaper/submitanswer' });
     await question(page, 1).getByRole('radio').nth(1).click();
-    await page.getByRole('button', { name: '下一题' }).click();
-    await expect(toast(page)).toHaveText('服务器忙');
+    await toastFrom(page, '服务器忙', () => page.getByRole('button', { name: '下一题' }).click());
     await page.getByRole('button', { name: '答题卡' }).click();
     await expect(page.getByRole('button', { name: '第1题' })).toHaveAttribute('data-state', 'changed');
     // Chromium sends a POST again on its own when a reused connection is cut, so the hand-in fails by its reply.
     await demo.control('fail-next', { code: 500, message: '交卷失败', path: '/stupaper/submitpaper' });
     await page.getByRole('button', { name: '提交答卷' }).click();
-    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定提交' }).click();
-    await expect(toast(page)).toHaveText('交卷失败');
+    await toastFrom(page, '交卷失败', () => page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定提交' }).click());
     await expect(page.getByRole('button', { name: '第1题' })).toHaveAttribute('data-state', 'changed');
     await page.getByRole('button', { name: '提交答卷' }).click();
     await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定提交' }).click();
@@ -695,8 +692,7 @@ test.describe('generation 2 only', () => {
       if (aborted++ === 0) await route.abort();
       else await route.continue();
     });
-    await page.getByRole('button', { name: '答题卡' }).click();
-    await expect(toast(page)).toHaveText('答题卡打开失败，请重试');
+    await toastFrom(page, '答题卡打开失败，请重试', () => page.getByRole('button', { name: '答题卡' }).click());
     await page.getByRole('button', { name: '答题卡' }).click();
     await expect(page.getByTestId('card-summary')).toContainText('已作答 0');
     expect(aborted).toBe(2);

@@ -2,7 +2,7 @@
 // whose fake cameras play a face (the camera project).
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { callHook, firstSignIn, runAs, toast, topPage } from './helpers';
+import { callHook, firstSignIn, runAs, toastFrom, topPage } from './helpers';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 
@@ -106,8 +106,7 @@ test.describe('the entry face photo', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['知道了']);
     await dialog.getByRole('button', { name: '知道了' }).click();
-    await topPage(page).getByRole('button', { name: '关闭' }).click();
-    await expect(toast(page)).toHaveText('登录拍照失败！');
+    await toastFrom(page, '登录拍照失败！', () => topPage(page).getByRole('button', { name: '关闭' }).click());
   });
 });
 

@@ -1,13 +1,12 @@
 import { test, expect } from './fixtures';
-import { firstSignIn, runAs, toast, topPage } from './helpers';
+import { firstSignIn, runAs, toastFrom, topPage } from './helpers';
 
 test('a page that throws while building shows the error page, and "提交错误" sends the error with its stack', async ({ page, demo }) => {
   await firstSignIn(page, 'student1', 'Stu12345');
   await expect(page.getByTestId('student-main-2')).toBeVisible();
   await page.evaluate(() => (window as unknown as { __vlr: { openCrashingPage(): void } }).__vlr.openCrashingPage());
   await expect(page.getByText('出现未知错误')).toBeVisible();
-  await page.getByRole('button', { name: '提交错误' }).click();
-  await expect(toast(page)).toHaveText('提交成功');
+  await toastFrom(page, '提交成功', () => page.getByRole('button', { name: '提交错误' }).click());
   await expect(page.getByText('出现未知错误')).toHaveCount(0);
   const reports = await demo.read<{ form: Record<string, string> | [string, string][] }[]>('error-reports');
   const text = JSON.stringify(reports.at(-1));

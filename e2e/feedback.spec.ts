@@ -1,7 +1,7 @@
 // 意见反馈: the length check, two gallery pictures sent after the text without credentials, a failed reply, the
 // leave question; and the pictures' copies counted and cleared by 清除缓存.
 import { test, expect } from './fixtures';
-import { callHook, drawnIcon, firstSignIn, iconPath, toast, topPage } from './helpers';
+import { callHook, drawnIcon, firstSignIn, iconPath, toastFrom, topPage } from './helpers';
 import type { Locator, Page } from '@playwright/test';
 
 type Feedback = { parts: { name: string; filename: string | null; contentType: string | null; size: number; value: string | null }[]; hadAuthorization: boolean }[];
@@ -31,8 +31,7 @@ test('too short a text sends nothing; text and two pictures arrive in order, wit
   await input.fill('   ');
   await expect(submit).toBeDisabled();
   await input.fill('  试卷打不开怎么办  ');
-  await submit.click();
-  await expect(toast(page)).toHaveText('反馈内容字数太少');
+  await toastFrom(page, '反馈内容字数太少', () => submit.click());
   expect(await demo.read<Feedback>('feedback')).toEqual([]);
 
   await input.fill(' 打开第三章作业时页面一直转圈 ');
@@ -44,8 +43,7 @@ test('too short a text sends nothing; text and two pictures arrive in order, wit
   await page.getByRole('button', { name: '删除图片' }).last().click();
   await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible();
 
-  await submit.click();
-  await expect(toast(page)).toHaveText('反馈提交成功');
+  await toastFrom(page, '反馈提交成功', () => submit.click());
   await expect(page.getByTestId('feedback-page')).toHaveCount(0);
   const [sent] = await demo.read<Feedback>('feedback');
   expect(sent.hadAuthorization).toBe(false);
@@ -74,8 +72,7 @@ test('a failed reply says "提交失败" and keeps the input; leaving after a ch
   await page.getByLabel('反馈内容').fill('批改页面的分数保存不上去');
   await pickPicture(page, 'a.png', 100);
   await demo.control('fail-next', { code: 200, message: '反馈服务不可用', path: 'appfeedback' });
-  await page.getByRole('button', { name: '提交反馈' }).click();
-  await expect(toast(page)).toHaveText('提交失败');
+  await toastFrom(page, '提交失败', () => page.getByRole('button', { name: '提交反馈' }).click());
   await expect(page.getByLabel('反馈内容')).toHaveValue('批改页面的分数保存不上去');
   await expect(page.getByRole('img', { name: '反馈图片' })).toHaveCount(1);
 
@@ -110,8 +107,7 @@ test('清除缓存 counts the picked pictures and shows "0.00M" after clearing',
   await callHook(page, 'openSettings');
   const row = page.locator('[data-kit="menu-row"]', { hasText: '清除缓存' });
   await expect(row).toContainText('2.00M');
-  await row.click();
-  await expect(toast(page)).toHaveText('缓存清除成功');
+  await toastFrom(page, '缓存清除成功', () => row.click());
   await expect(row).toContainText('0.00M');
 });
 

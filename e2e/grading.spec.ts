@@ -1,7 +1,7 @@
 // Grading tasks as a teacher reaches them: 试题批改 and the grading page of one task in both generations, the
 // allotment of a test's grading, and the tasks allotted to a marking teacher.
 import { test, expect, type Demo } from './fixtures';
-import { callHook, dragHeaderAway, firstSignIn, pullDown, toast, topPage, touchDrag } from './helpers';
+import { callHook, dragHeaderAway, firstSignIn, pullDown, toast, toastFrom, topPage, touchDrag } from './helpers';
 import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -94,8 +94,7 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   expect(keysOf((await requests(demo, '/tcpapercorrect/waitcorrectbytitles')).at(-1)!)).toEqual(['courseId', 'termId', 'titleInforIds', 'saveKindId', 'publishId', 'correctType']);
   await topPage(page).getByRole('button', { name: '返回' }).click();
   // The worked answer has no answer to grade.
-  await rows.nth(1).getByRole('button', { name: '0', exact: true }).click();
-  await expect(toast(page)).toHaveText('该任务下没有试题需要批改');
+  await toastFrom(page, '该任务下没有试题需要批改', () => rows.nth(1).getByRole('button', { name: '0', exact: true }).click());
 
   // 按卷: the paper's panel opens on a tap, and a count opens the pager.
   await topPage(page).getByRole('tab', { name: '按卷' }).click();
@@ -119,8 +118,7 @@ test('gen 2: 试题批改 from the test home, a course pick reloads every tab, a
   expect((await requests(demo, '/tcpapercorrect/correctbyexercise')).length).toBe(byExercise);
   // A failed load shows the retry view, not "没有检查到数据"; its tap asks again.
   await demo.control('fail-next', { code: 500, message: '服务繁忙', path: '/tcpapercorrect/correctbyclasses' });
-  await topPage(page).getByRole('button', { name: '刷新' }).click();
-  await expect(toast(page)).toHaveText('服务繁忙');
+  await toastFrom(page, '服务繁忙', () => topPage(page).getByRole('button', { name: '刷新' }).click());
   await grading.getByText('加载失败，请轻触重试!').click();
   await expect(grading.getByTestId('grade-by-class')).toHaveAttribute('data-rows', '31');
   await grading.getByTestId('class-grading-row').filter({ hasText: 'student1' }).getByRole('button').click();
@@ -161,8 +159,7 @@ test('gen 2: a failed 按卷 or 按题 list shows its text and the retry view; a
   await grading.getByText('加载失败，请轻触重试!').click();
   await expect(grading.getByTestId('question-row')).toHaveCount(2);
   await demo.control('fail-next', { code: 500, message: '试卷读取失败', path: '/tcpapercorrect/correctbysavekind' });
-  await topPage(page).getByRole('tab', { name: '按卷' }).click();
-  await expect(toast(page)).toHaveText('试卷读取失败');
+  await toastFrom(page, '试卷读取失败', () => topPage(page).getByRole('tab', { name: '按卷' }).click());
   await grading.getByText('加载失败，请轻触重试!').click();
   await expect(grading.getByTestId('paper-panel')).toHaveCount(1);
 });
@@ -262,8 +259,7 @@ test('gen 1: 批改分配 by question with a period, the table with "(空)" and 
   await demo.control('fail-next', { code: 500, message: '服务器忙', path: '/tcpapercorrect/updatemarkuser' });
   await frame.locator('.title').nth(1).getByRole('button', { name: '修改' }).click();
   await picker.getByRole('option', { name: '孙助教' }).click();
-  await picker.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page)).toHaveText('服务器忙');
+  await toastFrom(page, '服务器忙', () => picker.getByRole('button', { name: '确定' }).click());
   await expect(frame.locator('.title').nth(1).locator('.teacher')).toHaveText('王老师');
 
   // Filter: 简答题 still to grade keeps the short answer only; the statistics count the questions kept.
@@ -347,8 +343,7 @@ test('gen 1: an end before the start is refused with its toast and nothing is po
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(dialog).toBeHidden();
   await expect(allot.getByTestId('mark-start')).toHaveText(/:00$/);
-  await allot.getByRole('button', { name: '保存并分配任务' }).click();
-  await expect(toast(page)).toHaveText('结束日期必须大于开始时间');
+  await toastFrom(page, '结束日期必须大于开始时间', () => allot.getByRole('button', { name: '保存并分配任务' }).click());
   expect(await requests(demo, '/tcpapercorrect/updatemarktype')).toEqual([]);
 });
 

@@ -48,6 +48,21 @@ export function toast(page: Page) {
   return page.getByTestId('toast');
 }
 
+/**
+ * Runs an action and waits for the toast it shows, watched from before the action: a toast stays 1.5 s, and an
+ * action that returns late on a slow machine may return after it has gone.
+ */
+export async function toastFrom(page: Page, text: string, action: () => Promise<unknown>): Promise<void> {
+  const said = expect(toast(page)).toHaveText(text);
+  try {
+    await action();
+  } catch (e) {
+    said.catch(() => undefined);
+    throw e;
+  }
+  await said;
+}
+
 export const SECURE_LOGIN_USER = 'vlr.secure.Velorun-Ruruvi-LoginUser';
 
 /** Calls a test hook of the app (`window.__vlr[name]`) once the hooks are there; gives what it returns. */

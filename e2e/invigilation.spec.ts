@@ -3,7 +3,7 @@
 // down to a band's ranked students, and their failures.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { callHook, firstSignIn, toast, topPage } from './helpers';
+import { callHook, firstSignIn, toast, toastFrom, topPage } from './helpers';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 const ENTRY = { 1: 'demo-v1', 2: 'demo' } as const;
@@ -62,8 +62,7 @@ test('gen 2: a sitting is started once from the wizard and counts down until it 
   const limit = wizard.getByRole('textbox', { name: '取卷限时(分)' });
   await expect(limit).toHaveValue('5');
   await limit.fill('46');
-  await wizard.getByRole('button', { name: '下一步' }).click();
-  await expect(toast(page)).toHaveText('取卷限时不能大于测试限时');
+  await toastFrom(page, '取卷限时不能大于测试限时', () => wizard.getByRole('button', { name: '下一步' }).click());
   await limit.fill('4a5');
   await expect(limit).toHaveValue('45');
   await wizard.getByRole('button', { name: '下一步' }).click();
@@ -183,12 +182,10 @@ for (const gen of [2, 1] as const) {
     await expect(count(page, '已提交')).toHaveText('已提交3');
 
     // Automatic refresh off: pushes change nothing; on again: the list reloads.
-    await p.getByRole('button', { name: '禁用自动刷新' }).click();
-    await expect(toast(page)).toHaveText('禁用自动刷新');
+    await toastFrom(page, '禁用自动刷新', () => p.getByRole('button', { name: '禁用自动刷新' }).click());
     await stepSeen(page, demo, gen, 's2026002', 'leave');
     await expect(row(page, 's2026002').getByTestId('leave-count')).toHaveText('离开2次');
-    await p.getByRole('button', { name: '启用自动刷新' }).click();
-    await expect(toast(page)).toHaveText('启用自动刷新');
+    await toastFrom(page, '启用自动刷新', () => p.getByRole('button', { name: '启用自动刷新' }).click());
     await expect(row(page, 's2026002').getByTestId('leave-count')).toHaveText('离开3次');
     expect(await requests(demo, '/testmonitor')).toHaveLength(loads + 1);
 
@@ -261,8 +258,7 @@ for (const gen of [2, 1] as const) {
     await expect(summary).toContainText('未作答14人');
     const bands = p.getByTestId('score-bands');
     await expect(bands.locator('tbody tr')).toHaveText([/^100-905/, /^89-805/, /^79-704/, /^69-600/, /^59-03/]);
-    await bands.getByRole('button', { name: '69-60' }).click();
-    await expect(toast(page)).toHaveText('没有满足条件的学生信息');
+    await toastFrom(page, '没有满足条件的学生信息', () => bands.getByRole('button', { name: '69-60' }).click());
     await bands.getByRole('button', { name: '100-90' }).click();
     const list = topPage(page);
     await expect(list.getByText('成绩100-90')).toBeVisible();
@@ -303,16 +299,14 @@ test('gen 2 faults: a failed sitting list shows its text and the retry, whose ta
   await expect(start.getByTestId('start-button')).toBeEnabled();
 
   await demo.control('fail-next', { path: '/waittestclasslist', code: 500, message: '班级列表失败' });
-  await start.getByTestId('start-button').click();
-  await expect(toast(page)).toHaveText('班级列表失败');
+  await toastFrom(page, '班级列表失败', () => start.getByTestId('start-button').click());
   await expect(page.getByTestId('start-wizard')).toHaveCount(0);
 
   await start.getByTestId('start-button').click();
   const wizard = page.getByTestId('start-wizard');
   await wizard.getByRole('button', { name: '下一步' }).click();
   await demo.control('fail-next', { path: '/addtestlimit', code: 500, message: '开始测试失败' });
-  await wizard.getByTestId('wizard-step-1').getByRole('button', { name: '确定' }).click();
-  await expect(toast(page)).toHaveText('开始测试失败');
+  await toastFrom(page, '开始测试失败', () => wizard.getByTestId('wizard-step-1').getByRole('button', { name: '确定' }).click());
   await expect(wizard.getByTestId('wizard-step-1')).toBeVisible();
   await wizard.getByTestId('wizard-step-1').getByRole('button', { name: '确定' }).click();
   await expect(wizard).toBeHidden();

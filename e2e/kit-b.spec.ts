@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, CPU_SLOWDOWN } from './fixtures';
 import { openHarnessView } from './harness';
-import { toast } from './helpers';
+import { toastFrom } from './helpers';
 import { busyMoves, Press, type Point } from './press';
 
 const logOf = (view: Locator, id: string) => view.getByTestId(id).locator('li');
@@ -120,8 +120,7 @@ test('a paged list keeps its rows and page after a failed refresh, and the next 
   await expect(count).toHaveText('20');
 
   await view.getByTestId('fail-next').check();
-  await view.getByRole('button', { name: '刷新' }).click();
-  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await toastFrom(page, '网络请求出现错误', () => view.getByRole('button', { name: '刷新' }).click());
   await expect(count).toHaveText('20');
 
   await view.getByRole('button', { name: '加载更多' }).click();

@@ -101,8 +101,13 @@ test('a failed first page shows the retry view; 未读消息 asks for page 1 of 
   await expect(items(page)).toHaveCount(5);
   await page.getByRole('tab', { name: '未读消息' }).click();
   await expect(items(page)).toHaveCount(3);
+  // Read once the short list has asked for its next page too, which it does on its own a moment later.
+  await expect(page.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'noMore');
   const forms = (await demo.read<Seen>('requests?path=/api/lanapi/member/notification')).filter((r) => r.path.endsWith('/notification')).map((r) => r.form);
-  expect(forms.at(-1)).toEqual([['pageIndex', '1'], ['notifiType', '1']]);
+  expect(forms.filter((f) => Object.fromEntries(f).notifiType === '1')).toEqual([
+    [['pageIndex', '1'], ['notifiType', '1']],
+    [['pageIndex', '2'], ['notifiType', '1']],
+  ]);
   expect(await titles(page)).toEqual(['测验提醒', '新作业', '成绩已公布']);
 });
 

@@ -1,7 +1,7 @@
 // Paper management's views measured in Chromium (390 × 844), one table per view, and the forms its requests carry.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { animationsEnded, firstSignIn, toast, topPage } from './helpers';
+import { animationsEnded, firstSignIn, toastFrom, topPage } from './helpers';
 
 type Gen = 1 | 2;
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -166,8 +166,7 @@ for (const gen of [1, 2] as const) {
     await topPage(page).getByRole('button', { name: '增行' }).click();
     await page.getByTestId('folder-tree').getByRole('checkbox').first().check();
     await page.getByRole('button', { name: '导入试卷' }).click();
-    await bar(page).getByRole('button', { name: '保存' }).click();
-    await expect(toast(page)).toHaveText(gen === 1 ? '修改成功' : '保存成功');
+    await toastFrom(page, gen === 1 ? '修改成功' : '保存成功', () => bar(page).getByRole('button', { name: '保存' }).click());
     await idle(page);
     if (gen === 2) {
       await list.getByTestId('folder-card').nth(1).click();
@@ -184,16 +183,14 @@ for (const gen of [1, 2] as const) {
     await (gen === 1 ? cards.filter({ hasNot: page.getByText('已发布', { exact: true }) }).nth(1) : cards.nth(2)).click();
     await idle(page);
     await bar(page).getByRole('button', { name: '删除文件夹' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-    await expect(toast(page)).toHaveText('删除成功');
+    await toastFrom(page, '删除成功', () => page.getByRole('dialog').getByRole('button', { name: '确认' }).click());
     await idle(page);
     if (gen === 2) {
       await bar(page).getByRole('button', { name: '回收站' }).click();
       await topPage(page).getByTestId('folder-card').first().click();
       await idle(page);
       await bar(page).getByRole('button', { name: '还原' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-      await expect(toast(page)).toHaveText('还原成功');
+      await toastFrom(page, '还原成功', () => page.getByRole('dialog').getByRole('button', { name: '确认' }).click());
       await bar(page).getByRole('button', { name: '返回' }).click();
       await idle(page);
       await list.getByTestId('folder-card').first().locator('[data-kit="pill-tag"]').first().click();

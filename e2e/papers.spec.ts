@@ -3,7 +3,7 @@
 // exercise, the first generation's rules, and the failures.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { animationsEnded, firstSignIn, pullDown, toast, topPage, touchSwipe } from './helpers';
+import { animationsEnded, firstSignIn, pullDown, toast, toastFrom, topPage, touchSwipe } from './helpers';
 
 type Gen = 1 | 2;
 type Seen = { path: string; form: [string, string | null][] | null }[];
@@ -204,8 +204,7 @@ test('second generation: a new folder from a sub-folder\'s two papers is saved i
   await tree.getByRole('checkbox', { name: '函数概念B卷' }).check();
   await page.getByRole('button', { name: '导入试卷' }).click();
   await expect(editor.getByTestId('paper-row')).toHaveText([/函数概念A卷/, /函数概念B卷/]);
-  await appBar(page).getByRole('button', { name: '保存' }).click();
-  await expect(toast(page)).toHaveText('保存成功');
+  await toastFrom(page, '保存成功', () => appBar(page).getByRole('button', { name: '保存' }).click());
 
   const saved = (await requests(demo, '/tcpapermange/importfile')).map((r) => r.form ?? []);
   expect(saved).toHaveLength(1);
@@ -233,8 +232,7 @@ test('second generation: an edit sends one update and one delete; leaving while 
   const list = manage.getByTestId('folder-list-3');
   const editor = await openFolder(page, list, '第2周作业');
   await expect(appBar(page).getByRole('button', { name: '保存' })).toHaveCount(0);
-  await appBar(page).getByRole('button', { name: '编辑' }).click();
-  await expect(toast(page)).toHaveText('进入编辑状态');
+  await toastFrom(page, '进入编辑状态', () => appBar(page).getByRole('button', { name: '编辑' }).click());
   await expect(appBar(page).getByRole('button', { name: '保存' })).toBeDisabled();
 
   // Back while editing asks, and 取消 stays.
@@ -251,8 +249,7 @@ test('second generation: an edit sends one update and one delete; leaving while 
   await expect(ask).toHaveCount(0);
   await expect(editor).toBeVisible();
 
-  await editor.getByRole('button', { name: '删行' }).click();
-  await expect(toast(page)).toHaveText('请勾选需删除的行');
+  await toastFrom(page, '请勾选需删除的行', () => editor.getByRole('button', { name: '删行' }).click());
   await editor.getByLabel('可用数列基础卷').uncheck();
   await editor.getByLabel('选择数列提高卷').check();
   // The table is drawn under the light scheme seeded from the brand colour: its primary ticks and tints the row.
@@ -261,8 +258,7 @@ test('second generation: an edit sends one update and one delete; leaving while 
   await expect(editor.getByLabel('可用数列提高卷')).toHaveCSS('accent-color', 'rgb(26, 155, 252)');
   await editor.getByRole('button', { name: '删行' }).click();
   await expect(editor.getByTestId('paper-row')).toHaveCount(2);
-  await appBar(page).getByRole('button', { name: '保存' }).click();
-  await expect(toast(page)).toHaveText('保存成功');
+  await toastFrom(page, '保存成功', () => appBar(page).getByRole('button', { name: '保存' }).click());
   const sent = (await requests(demo, '/tcpapermange/importfile'))[0].form ?? [];
   expect(sent.find(([k]) => k === 'saveKindName')).toEqual(['saveKindName', null]);
   expect(sent.filter(([k]) => k.endsWith('[rowStatus]')).map(([, v]) => v)).toEqual(['update', 'delete']);
@@ -276,8 +272,7 @@ test('second generation: an edit sends one update and one delete; leaving while 
   // A reply without the task name is a failure: its text, and nothing opens.
   const incomplete = { success: true, code: 200, message: '', data: { selClasses: [{ selClassId: 2102, className: '高一(1)班' }], selSaveKinds: [{ saveKindId: 31001, saveKindName: '数列基础卷' }] } };
   await demo.control('raw-next', { status: 200, path: '/tcpublishmanage/createnav', contentType: 'application/json', body: JSON.stringify(incomplete) });
-  await panel.getByRole('button', { name: '发布新任务' }).click();
-  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await toastFrom(page, '网络请求出现错误', () => panel.getByRole('button', { name: '发布新任务' }).click());
   await expect(page.getByTestId('publish-form')).toHaveCount(0);
   await panel.getByRole('button', { name: '发布新任务' }).click();
   const form = page.getByTestId('publish-form');
@@ -296,8 +291,7 @@ test('second generation: a deleted folder goes to the recycle bin and comes back
   await openFolder(page, list, '第5周作业');
   await appBar(page).getByRole('button', { name: '删除文件夹' }).click();
   const ask = page.getByRole('dialog').filter({ hasText: '确定要删除此试卷文件夹?' });
-  await ask.getByRole('button', { name: '确认' }).click();
-  await expect(toast(page)).toHaveText('删除成功');
+  await toastFrom(page, '删除成功', () => ask.getByRole('button', { name: '确认' }).click());
   await expect(card(list, '第4周作业')).toBeVisible();
   await expect(card(list, '第5周作业')).toHaveCount(0);
 
@@ -323,8 +317,7 @@ test('second generation: a deleted folder goes to the recycle bin and comes back
   await expect(page.getByTestId('paper-file-log')).toHaveCount(0);
 
   await appBar(page).getByRole('button', { name: '还原' }).click();
-  await page.getByRole('dialog').filter({ hasText: '确定要还原此试卷文件夹?' }).getByRole('button', { name: '确认' }).click();
-  await expect(toast(page)).toHaveText('还原成功');
+  await toastFrom(page, '还原成功', () => page.getByRole('dialog').filter({ hasText: '确定要还原此试卷文件夹?' }).getByRole('button', { name: '确认' }).click());
   await expect(cards(bin)).toHaveText([/旧版作业/]);
   await appBar(page).getByRole('button', { name: '返回' }).click();
   await expect(card(list, '第5周作业')).toBeVisible();
@@ -499,8 +492,7 @@ test('first generation: published tags, used papers, the test count rule and a c
   await editor.getByLabel('选择数学练习卷').check();
   await expect(editor.getByLabel('选择数学练习卷')).toHaveCSS('accent-color', 'rgb(26, 155, 252)');
   await expect(editor.getByTestId('paper-row').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-  await editor.getByRole('button', { name: '删行' }).click();
-  await expect(toast(page)).toHaveText('已使用的试卷不能删除！');
+  await toastFrom(page, '已使用的试卷不能删除！', () => editor.getByRole('button', { name: '删行' }).click());
   // The folder holds its B paper too.
   await expect(editor.getByTestId('paper-row')).toHaveCount(2);
   await appBar(page).getByRole('button', { name: '返回' }).click();
@@ -509,8 +501,7 @@ test('first generation: published tags, used papers, the test count rule and a c
   editor = await openFolder(page, list, '第4周作业');
   await appBar(page).getByRole('button', { name: '编辑' }).click();
   await editor.getByLabel('名称').fill('第4周作业（改）');
-  await appBar(page).getByRole('button', { name: '保存' }).click();
-  await expect(toast(page)).toHaveText('可测次数为3次,至少要有3份可用试卷');
+  await toastFrom(page, '可测次数为3次,至少要有3份可用试卷', () => appBar(page).getByRole('button', { name: '保存' }).click());
   await appBar(page).getByRole('button', { name: '返回' }).click();
   await page.getByRole('dialog').filter({ hasText: '数据未保存，确定要关闭页面？' }).getByRole('button', { name: '确认' }).click();
 
@@ -537,32 +528,26 @@ for (const gen of [2, 1] as const) {
 
     // A folder whose request fails opens nothing.
     await demo.control('fail-next', { code: 200, message: '文件夹读取失败', path: 'savekindtreeinfo' });
-    await card(manage.getByTestId('folder-list-3'), '第6周作业').click();
-    await expect(toast(page)).toHaveText('文件夹读取失败');
+    await toastFrom(page, '文件夹读取失败', () => card(manage.getByTestId('folder-list-3'), '第6周作业').click());
     await expect(topPage(page).getByTestId('folder-editor')).toHaveCount(0);
     const editor = await openFolder(page, manage.getByTestId('folder-list-3'), '第6周作业');
     await appBar(page).getByRole('button', { name: '编辑' }).click();
     // A failed tree shows its text and the error view, whose tap loads it.
     await demo.control('fail-next', { code: 200, message: '题库读取失败', path: 'stktreelist' });
-    await editor.getByRole('button', { name: '增行' }).click();
-    await expect(toast(page)).toHaveText('题库读取失败');
+    await toastFrom(page, '题库读取失败', () => editor.getByRole('button', { name: '增行' }).click());
     await page.getByText('加载失败，请轻触重试!').click();
     await expect(page.getByTestId('folder-tree').getByRole('treeitem', { name: '第一章 函数' })).toBeVisible();
-    await page.getByRole('button', { name: '导入试卷' }).click();
-    await expect(toast(page)).toHaveText('请勾选试卷');
+    await toastFrom(page, '请勾选试卷', () => page.getByRole('button', { name: '导入试卷' }).click());
     for (const name of ['函数概念B卷', '数列基础卷', '数列提高卷']) await editor.getByLabel(`可用${name}`).uncheck();
-    await appBar(page).getByRole('button', { name: '保存' }).click();
-    await expect(toast(page)).toHaveText('至少要有一份试卷设为可用');
+    await toastFrom(page, '至少要有一份试卷设为可用', () => appBar(page).getByRole('button', { name: '保存' }).click());
     await editor.getByLabel('可用数列基础卷').check();
 
     const save = gen === 1 ? '/tcmainlan/importsavekindfile2' : '/tcpapermange/importfile';
     await demo.control('fail-next', { code: 200, message: '保存失败：试卷已锁定', path: save });
-    await appBar(page).getByRole('button', { name: '保存' }).click();
-    await expect(toast(page)).toHaveText('保存失败：试卷已锁定');
+    await toastFrom(page, '保存失败：试卷已锁定', () => appBar(page).getByRole('button', { name: '保存' }).click());
     await expect(editor).toHaveAttribute('data-status', 'edit');
     await expect(editor.getByLabel('可用函数概念B卷')).not.toBeChecked();
-    await appBar(page).getByRole('button', { name: '保存' }).click();
-    await expect(toast(page)).toHaveText(gen === 1 ? '修改成功' : '保存成功');
+    await toastFrom(page, gen === 1 ? '修改成功' : '保存成功', () => appBar(page).getByRole('button', { name: '保存' }).click());
     const sent = (await requests(demo, save)).map((r) => (r.form ?? []).filter(([k]) => k.endsWith('[display]')).map(([, v]) => v));
     expect(sent).toEqual([
       ['false', 'true', 'false'],

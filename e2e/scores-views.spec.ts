@@ -2,7 +2,7 @@
 // successful reply carries no row.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, toast, topPage } from './helpers';
+import { firstSignIn, toastFrom, topPage } from './helpers';
 
 type M = { css: (e: Element | null | undefined, pseudo?: string) => CSSStyleDeclaration; box: (e: Element | null | undefined) => number[] };
 type Seen = { path: string }[];
@@ -116,8 +116,7 @@ test('a homework score whose successful reply carries no row is a failure: its t
   await score.fill('77');
   const loads = await sheetLoads(demo);
   await demo.control('raw-next', { status: 200, path: '/updatehomeworkscore', contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, message: '', data: null }) });
-  await page.getByRole('button', { name: '设置' }).click();
-  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await toastFrom(page, '网络请求出现错误', () => page.getByRole('button', { name: '设置' }).click());
   await expect(score).toHaveValue('77');
   await expect(page.getByRole('button', { name: '设置' })).toBeEnabled();
   expect(await sheetLoads(demo)).toBe(loads);

@@ -1,7 +1,7 @@
 // Score management as teacher1: the statistics lists, a work's score analysis over chosen classes, the term score
 // sheet with its search, weights, homework score and charts, the gates by apiVersion and the failures.
 import { test, expect, type Demo } from './fixtures';
-import { dragHeaderAway, firstSignIn, runAs, toast, topPage, touchSwipe } from './helpers';
+import { dragHeaderAway, firstSignIn, runAs, toastFrom, topPage, touchSwipe } from './helpers';
 import { Press } from './press';
 import type { Page } from '@playwright/test';
 
@@ -130,8 +130,7 @@ test('first generation: the lists, a score analysis over chosen classes, and "�
   // The next reload sends the first choice only.
   await demo.control('fail-next', { code: 500, message: '统计失败', path: 'scoreanalysis' });
   await analysis.getByRole('button', { name: '选择班级' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page)).toHaveText('统计失败');
+  await toastFrom(page, '统计失败', () => page.getByRole('button', { name: '确定' }).click());
   await analysis.getByText('加载失败，请轻触重试!').click();
   await expect(analysis.getByTestId('class-chips')).toHaveText('高一(1)班');
   const all = await requests(demo, 'scoreanalysis');
@@ -187,8 +186,7 @@ test('first generation: the term score sheet searches, changes weights and a hom
   await weight.fill('-5');
   await page.getByRole('button', { name: '修改权重' }).click();
   await expect(page.getByRole('dialog').last()).toContainText('此操作将会修改所有参与当次测试的所有学生权重，确定要继续？');
-  await page.getByRole('button', { name: '确认' }).click();
-  await expect(toast(page)).toHaveText('权重必须在0到100之间');
+  await toastFrom(page, '权重必须在0到100之间', () => page.getByRole('button', { name: '确认' }).click());
   await expect(weight).toHaveValue('-5');
   await weight.fill('50');
   await weight.press('Enter');
@@ -204,8 +202,7 @@ test('first generation: the term score sheet searches, changes weights and a hom
   await cellOf(page, '作业', user).click();
   const score = page.getByRole('textbox', { name: '作业总成绩' });
   await score.fill('120');
-  await page.getByRole('button', { name: '设置' }).click();
-  await expect(toast(page)).toHaveText('成绩必须在0到100之间');
+  await toastFrom(page, '成绩必须在0到100之间', () => page.getByRole('button', { name: '设置' }).click());
   await expect(score).toHaveValue('120');
   await score.fill('88');
   await page.getByRole('button', { name: '设置' }).click();

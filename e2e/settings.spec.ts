@@ -1,6 +1,6 @@
 // The settings area of both roles and both generations: rows, update check, account, options, about, sign-out.
 import { test, expect } from './fixtures';
-import { callHook, firstSignIn, runAs, toast, topPage } from './helpers';
+import { callHook, firstSignIn, runAs, toast, toastFrom, topPage } from './helpers';
 import type { Locator, Page } from '@playwright/test';
 
 const OLD = '演示校园（旧版）';
@@ -61,8 +61,7 @@ test('a failed update check shows the failure and keeps the row', async ({ page,
   await expect(page.locator('nav[role="tablist"]')).toBeVisible();
   await openSettings(page);
   await demo.control('fail-next', { code: 200, message: '版本服务维护中', path: 'latestappversion' });
-  await page.locator('[data-kit="menu-row"]', { hasText: '检查更新' }).click();
-  await expect(toast(page)).toHaveText('版本服务维护中');
+  await toastFrom(page, '版本服务维护中', () => page.locator('[data-kit="menu-row"]', { hasText: '检查更新' }).click());
   await expect(page.locator('[data-kit="menu-row"]', { hasText: '检查更新' })).toContainText('已是最新版本');
 });
 
@@ -72,8 +71,7 @@ test.describe('账号信息', () => {
     await expect(page.locator('nav[role="tablist"]')).toBeVisible();
     await openSettings(page);
     await demo.control('fail-next', { code: 200, message: '账号服务维护中', path: 'userinfovo' });
-    await page.getByText('账号信息').click();
-    await expect(toast(page)).toHaveText('账号服务维护中');
+    await toastFrom(page, '账号服务维护中', () => page.getByText('账号信息').click());
     await page.getByText('加载失败，请轻触重试!').click();
     for (const t of ['用户账号', '用户名称', '性  别', '学  院', '班  级']) await expect(page.locator('[data-kit="menu-row"]', { hasText: t })).toBeVisible();
     await expect(page.locator('[data-kit="menu-row"]', { hasText: '用户账号' })).toContainText('student1');
@@ -160,8 +158,7 @@ test('关于 copies the official account name from both rows', async ({ page, co
   await page.getByText('关于岫栎校园版').click();
   await expect(page.getByText('xiuli-campus.example')).toBeVisible();
   await expect(page.getByText(new RegExp(`Copyright ©${new Date().getFullYear()} `))).toBeVisible();
-  await page.getByText('官方微博').click();
-  await expect(toast(page)).toHaveText('已复制到剪切板: 岫栎校园');
+  await toastFrom(page, '已复制到剪切板: 岫栎校园', () => page.getByText('官方微博').click());
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('岫栎校园');
 });
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { appInfoData } from '../demo-server/src/data/appInfo';
 import { stringifyJson } from '../src/core/json';
-import { acceptAgreement, callHook, chooseCampus, drawnIcon, fillCredentials, firstSignIn, iconPath, runAs, SECURE_LOGIN_USER, tabLabels, toast, topPage } from './helpers';
+import { acceptAgreement, callHook, chooseCampus, drawnIcon, fillCredentials, firstSignIn, iconPath, runAs, SECURE_LOGIN_USER, tabLabels, toast, toastFrom, topPage } from './helpers';
 
 test('first run: agreement, campus search, student sign-in; a reload signs in silently and back never returns to login', async ({ page, pageErrors }) => {
   await firstSignIn(page, 'student1', 'Stu12345');
@@ -32,11 +32,9 @@ test('campus search refuses short keywords and shows an empty result', async ({ 
   await acceptAgreement(page);
   await page.getByRole('button', { name: '选择院校' }).click();
   await page.getByPlaceholder('请输入院校名称').fill('   ');
-  await page.getByRole('button', { name: '搜索' }).click();
-  await expect(toast(page)).toHaveText('请输入搜索关键字');
+  await toastFrom(page, '请输入搜索关键字', () => page.getByRole('button', { name: '搜索' }).click());
   await page.getByPlaceholder('请输入院校名称').fill(' 演 ');
-  await page.getByRole('button', { name: '搜索' }).click();
-  await expect(toast(page)).toHaveText('输入字符太少');
+  await toastFrom(page, '输入字符太少', () => page.getByRole('button', { name: '搜索' }).click());
   await page.getByPlaceholder('请输入院校名称').fill('不存在的学校');
   await page.getByRole('button', { name: '搜索' }).click();
   await expect(page.getByText('没有符合条件的数据')).toBeVisible();
@@ -50,8 +48,7 @@ test('a failed campus search shows the retry view, not the empty result, and a t
   const campus = page.getByRole('button', { name: '演示校园', exact: true });
   await expect(campus).toBeVisible();
   await demo.control('fail-next', { path: 'apientry', code: 500, message: '服务器维护' });
-  await page.getByRole('button', { name: '搜索' }).click();
-  await expect(toast(page)).toHaveText('服务器维护');
+  await toastFrom(page, '服务器维护', () => page.getByRole('button', { name: '搜索' }).click());
   const retry = page.getByText('加载失败，请轻触重试!');
   await expect(retry).toBeVisible();
   await expect(page.getByText('没有符合条件的数据')).toHaveCount(0);
@@ -91,11 +88,9 @@ test('a first password must be changed; then the new one signs in and the old on
   await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
   await page.getByLabel('新密码', { exact: true }).fill('Better2026x');
   await page.getByLabel('确认密码', { exact: true }).fill('Better2026y');
-  await page.getByRole('button', { name: '修改' }).click();
-  await expect(toast(page)).toHaveText('两次输入的新密码不相同');
+  await toastFrom(page, '两次输入的新密码不相同', () => page.getByRole('button', { name: '修改' }).click());
   await page.getByLabel('确认密码', { exact: true }).fill('Better2026x');
-  await page.getByRole('button', { name: '修改' }).click();
-  await expect(toast(page)).toHaveText('密码修改成功,请重新登录');
+  await toastFrom(page, '密码修改成功,请重新登录', () => page.getByRole('button', { name: '修改' }).click());
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
 
   await fillCredentials(page, 'teacher2', 'Init12345');
@@ -361,8 +356,7 @@ test.describe('the campus search', () => {
     const rows = page.getByRole('list').getByRole('button');
     await expect(rows).toHaveText(['演示校园', '演示校园（旧版）', '演示分校']);
     await field.fill('');
-    await page.getByRole('button', { name: '搜索' }).click();
-    await expect(toast(page)).toHaveText('请输入搜索关键字');
+    await toastFrom(page, '请输入搜索关键字', () => page.getByRole('button', { name: '搜索' }).click());
     await expect(rows).toHaveText(['演示校园', '演示校园（旧版）', '演示分校']);
     await rows.filter({ hasText: '演示分校' }).click();
     await expect(page.getByPlaceholder('请选择院校')).toHaveValue('(demo-split)演示分校');
@@ -468,12 +462,10 @@ for (const [who, pw, campus, path, main] of [
     await page.getByLabel('原密码', { exact: true }).fill('Wrong2026x');
     await page.getByLabel('新密码', { exact: true }).fill('Better2026x');
     await page.getByLabel('确认密码', { exact: true }).fill('Better2026x');
-    await page.getByRole('button', { name: '修改', exact: true }).click();
-    await expect(toast(page)).toHaveText('原密码错误');
+    await toastFrom(page, '原密码错误', () => page.getByRole('button', { name: '修改', exact: true }).click());
     await expect(heading).toBeVisible();
     await page.getByLabel('原密码', { exact: true }).fill(pw);
-    await page.getByRole('button', { name: '修改', exact: true }).click();
-    await expect(toast(page)).toHaveText('修改成功，请重新登录');
+    await toastFrom(page, '修改成功，请重新登录', () => page.getByRole('button', { name: '修改', exact: true }).click());
     // The session ends without "提醒", whatever the sign-out's reply says of the token just revoked.
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
     expect(await page.getByRole('dialog').count()).toBe(0);

@@ -1,7 +1,7 @@
 // The student exam appointment in both generations: the 预约 tab and its sign-in, booking a seat from plan to
 // success, the booked plan and its cancel, 我的预约, and what the pages do with refusals and odd replies.
 import { test, expect } from './fixtures';
-import { callHook, firstSignIn, toast, topPage, touchSwipe } from './helpers';
+import { callHook, firstSignIn, toast, toastFrom, topPage, touchSwipe } from './helpers';
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures';
 
@@ -121,14 +121,12 @@ test('a failed sign-in shows its text and the retry view; a sign-in without a to
   await expect(toast(page)).toHaveText('授权服务繁忙');
   await expect(tab).toContainText('预约服务连接失败');
   await demo.control('raw-next', { path: '/stumember/authsession', status: 200, contentType: 'application/json', body: JSON.stringify({ data: null, message: '', success: true, code: 200, rowcount: null }) });
-  await tab.getByRole('button', { name: /预约服务连接失败/ }).click();
-  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await toastFrom(page, '网络请求出现错误', () => tab.getByRole('button', { name: /预约服务连接失败/ }).click());
   await expect(tab).toContainText('请轻触重试');
   // An appointment sign-in reply with the token alone is a failure as well.
   await expect(toast(page)).toHaveCount(0);
   await demo.control('raw-next', { path: '/api/login/tokenlogin', status: 200, contentType: 'application/json', body: JSON.stringify({ data: { token: 't' }, message: '登录成功', success: true, code: 200, rowcount: null }) });
-  await tab.getByRole('button', { name: /预约服务连接失败/ }).click();
-  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await toastFrom(page, '网络请求出现错误', () => tab.getByRole('button', { name: /预约服务连接失败/ }).click());
   await expect(tab).toContainText('请轻触重试');
   expect((await seen(demo, '/api/login/tokenlogin')).length).toBe(1);
   await tab.getByRole('button', { name: /预约服务连接失败/ }).click();
@@ -260,8 +258,7 @@ test('the booked plan: a refused cancel keeps the page; 确定 cancels, closes i
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('确定要取消当前预约?');
   await expect(dialog).toContainText('注:每次考试最多只能取消2次,您已取消过1次');
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page)).toHaveText('考试已开始，不能取消');
+  await toastFrom(page, '考试已开始，不能取消', () => dialog.getByRole('button', { name: '确定' }).click());
   await expect(booked).toContainText('您已成功预约');
   // The first dialog has finished leaving before the next one opens.
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -312,8 +309,7 @@ test('odd replies: a seat layout that does not read leaves the map empty and the
   await expect(page.getByTestId('seat-grid')).toBeVisible();
   await demo.control('fail-next', { path: '/seat/submit', code: 200, message: '该场次已约满' });
   await askToSubmit(page);
-  await page.getByRole('button', { name: '确定预约' }).click();
-  await expect(toast(page)).toHaveText('该场次已约满');
+  await toastFrom(page, '该场次已约满', () => page.getByRole('button', { name: '确定预约' }).click());
   await expect(page.getByTestId('seat-grid')).toBeVisible();
   await askToSubmit(page);
   await page.getByRole('button', { name: '确定预约' }).click();
@@ -403,8 +399,7 @@ test('a booking that cannot be loaded closes its page, and only its page when th
   await firstSignIn(page, 'student1', 'Stu12345');
   await openAppointTab(page);
   await demo.control('fail-next', { path: '/appoint/appointresult', code: 200, message: '未找到预约信息' });
-  await card(page, 0, '口语考试预约').click();
-  await expect(toast(page)).toHaveText('未找到预约信息');
+  await toastFrom(page, '未找到预约信息', () => card(page, 0, '口语考试预约').click());
   await expect(page.getByTestId('booked-appoint')).toHaveCount(0);
   await expect(card(page, 0, '口语考试预约')).toBeVisible();
 

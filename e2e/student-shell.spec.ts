@@ -1,6 +1,6 @@
 // The student main page, home and mine tabs against the demo server, in both generations.
 import { test, expect } from './fixtures';
-import { callHook, firstSignIn, tabLabels, toast, topPage } from './helpers';
+import { callHook, firstSignIn, tabLabels, toast, toastFrom, topPage } from './helpers';
 import type { Page } from '@playwright/test';
 
 const OLD = '演示校园（旧版）';
@@ -234,11 +234,9 @@ test('a score detail that fails shows its text; an empty one "无相关数据"',
   await page.getByTestId('student-mine').getByRole('button', { name: '我的成绩' }).click();
   const box = page.getByTestId('score-card').first().getByRole('button', { name: /考试$/ });
   await demo.control('fail-next', { code: 200, message: '成绩服务维护中', path: 'myscoredetail' });
-  await box.click();
-  await expect(toast(page)).toHaveText('成绩服务维护中');
+  await toastFrom(page, '成绩服务维护中', () => box.click());
   await demo.control('raw-next', { status: 200, path: 'myscoredetail', contentType: 'application/json', body: '{"data":[],"message":"","success":true,"code":200,"rowcount":0}' });
-  await box.click();
-  await expect(toast(page)).toHaveText('无相关数据');
+  await toastFrom(page, '无相关数据', () => box.click());
   const seen = await demo.read<Seen>('requests?path=/api/lanapi/member/myscoredetail');
   expect(seen.at(-1)!.form!.map(([k]) => k)).toEqual(['courseBy', 'termBy', 'detailType', 'tClassId']);
   expect(Object.fromEntries(seen.at(-1)!.form!).detailType).toBe('userexam');

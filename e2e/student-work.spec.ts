@@ -2,7 +2,7 @@
 // and the analysis pages, in both page generations.
 import type { Frame, Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, runAs, toast, topPage, touchSwipe } from './helpers';
+import { firstSignIn, runAs, toast, toastFrom, topPage, touchSwipe } from './helpers';
 
 type Seen = { path: string; body: string; form: [string, string][] | null }[];
 
@@ -256,8 +256,7 @@ test.describe('generation 2', () => {
     // No camera here: the prompt stays on "请面向屏幕", with the "3" of the open.
     await expect(topPage(page).getByTestId('face-prompt')).toHaveText('请面向屏幕');
     await expect(topPage(page).getByTestId('face-countdown')).toHaveText('3');
-    await topPage(page).getByRole('button', { name: '关闭' }).click();
-    await expect(toast(page)).toHaveText('登录拍照失败！');
+    await toastFrom(page, '登录拍照失败！', () => topPage(page).getByRole('button', { name: '关闭' }).click());
     expect(await forms(demo, '/stuusertest/startusertest')).toEqual([]);
     expect(await requests(demo, '/stupaper/uploadsnap')).toEqual([]);
   });
@@ -288,8 +287,7 @@ test.describe('generation 2', () => {
     await expect(message).toBeVisible();
     await message.getByRole('button', { name: '知道了' }).click();
     await expect(topPage(page).getByTestId('face-prompt')).toHaveText('请面向屏幕');
-    await topPage(page).getByRole('button', { name: '关闭' }).click();
-    await expect(toast(page)).toHaveText('登录拍照失败！');
+    await toastFrom(page, '登录拍照失败！', () => topPage(page).getByRole('button', { name: '关闭' }).click());
     await expect(page.getByTestId('paper-item-page')).toBeVisible();
     expect(await forms(demo, '/stuusertest/startusertest')).toEqual([]);
   });
@@ -346,8 +344,7 @@ test.describe('generation 2', () => {
     await row(term, '运动学练习').click();
     await expect(result.getByText('答题卡')).toBeVisible();
     await expect(result.getByRole('button', { name: '查看试卷' })).toBeDisabled();
-    await result.getByRole('button', { name: '第1题' }).click();
-    await expect(toast(page)).toHaveText('不允许查看试卷');
+    await toastFrom(page, '不允许查看试卷', () => result.getByRole('button', { name: '第1题' }).click());
     expect(await requests(demo, '/stupaper/loadworkresult')).toHaveLength(1);
   });
 
@@ -442,8 +439,7 @@ test.describe('generation 2', () => {
       contentType: 'application/json',
       body: JSON.stringify({ data: { resultId: null, status: 3, statusMessage: '作业已截止' }, message: '', success: true, code: 200, rowcount: null }),
     });
-    await item.getByRole('button', { name: '开始作业' }).click();
-    await expect(toast(page)).toHaveText('作业已截止');
+    await toastFrom(page, '作业已截止', () => item.getByRole('button', { name: '开始作业' }).click());
     await expect(item).toBeVisible();
   });
 });
@@ -463,8 +459,7 @@ test.describe('generation 1', () => {
     await page.getByTestId('paper-item-page').getByRole('button', { name: /^开始测试/ }).click();
     await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '同意并进入' }).click();
     await expect(topPage(page).getByTestId('face-prompt')).toHaveText('请面向屏幕');
-    await topPage(page).getByRole('button', { name: '关闭' }).click();
-    await expect(toast(page)).toHaveText('登录拍照失败！');
+    await toastFrom(page, '登录拍照失败！', () => topPage(page).getByRole('button', { name: '关闭' }).click());
     expect(await forms(demo, '/lanapi/usertest/startusertest')).toEqual([]);
   });
 

@@ -2,7 +2,7 @@
 // hand audit, the plan detail and its pages, the student search, the home card and 我的预约, and their failures.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, pickDay, pullDown, toast, topPage, touchSwipe } from './helpers';
+import { firstSignIn, pickDay, pullDown, toast, toastFrom, topPage, touchSwipe } from './helpers';
 
 type Seen = { path: string; form: [string, string | null][] | null; headers: Record<string, string> }[];
 
@@ -127,8 +127,7 @@ for (const gen of [2, 1] as const) {
     await demo.control('fail-next', { code: 500, message: '服务器忙', path: '/exam/usableexamfile' });
     await wizard.getByRole('button', { name: '语文' }).click();
     await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '数学' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page)).toHaveText('服务器忙');
+    await toastFrom(page, '服务器忙', () => page.getByRole('button', { name: '确定' }).click());
     await wizard.getByText('加载失败，请轻触重试!').click();
     await wizard.getByRole('option', { name: '数学期末考试' }).click();
     await wizard.getByRole('button', { name: '下一步' }).click();
@@ -143,12 +142,10 @@ for (const gen of [2, 1] as const) {
     expect(Math.abs(start - now)).toBeLessThan(60_000);
     expect(end - start).toBe(86_400_000);
 
-    await editor.getByRole('button', { name: '保存' }).click();
-    await expect(toast(page)).toHaveText('教学班级为必输项');
+    await toastFrom(page, '教学班级为必输项', () => editor.getByRole('button', { name: '保存' }).click());
     // A failed class request shows its failure, not "no classes", and opens no sheet.
     await demo.control('fail-next', { code: 500, message: '服务器忙', path: '/exam/usableselectclasses' });
-    await editor.getByText('教学班级').click();
-    await expect(toast(page)).toHaveText('服务器忙');
+    await toastFrom(page, '服务器忙', () => editor.getByText('教学班级').click());
     await expect(page.getByRole('dialog', { name: '教学班级' })).toHaveCount(0);
     await editor.getByText('教学班级').click();
     const sheet = page.getByRole('dialog', { name: '教学班级' });
@@ -165,14 +162,12 @@ for (const gen of [2, 1] as const) {
       // A start after the end is refused before anything is posted; a later end mends it.
       await editor.getByRole('button', { name: '预约开始' }).click();
       await pickDay(page, 2);
-      await editor.getByRole('button', { name: '保存' }).click();
-      await expect(toast(page)).toHaveText('结束日期必须大于开始时间');
+      await toastFrom(page, '结束日期必须大于开始时间', () => editor.getByRole('button', { name: '保存' }).click());
       await editor.getByRole('button', { name: '预约结束' }).click();
       await pickDay(page, 3);
     }
     expect(await requests(demo, '/plan/create')).toHaveLength(0);
-    await editor.getByRole('button', { name: '保存' }).click();
-    await expect(toast(page)).toHaveText('创建成功');
+    await toastFrom(page, '创建成功', () => editor.getByRole('button', { name: '保存' }).click());
     await expect(editor).toHaveAttribute('data-mode', 'read');
     await expect(editor.getByTestId('editor-actions').getByRole('button')).toHaveText(['删除', '提交申请']);
 
@@ -264,8 +259,7 @@ test('the student search: the keyword checks, matches, no match and a booked stu
   await expect(search.getByTestId('student-row').first()).toBeVisible();
   const field = search.getByRole('textbox', { name: '输入学号或姓名' });
   await field.fill('x'.repeat(50));
-  await field.press('Enter');
-  await expect(toast(page)).toHaveText('输入的关键字太长');
+  await toastFrom(page, '输入的关键字太长', () => field.press('Enter'));
   await expect(search.getByTestId('class-entry')).toHaveCount(1);
   await field.fill('x'.repeat(49));
   await field.press('Enter');
@@ -273,8 +267,7 @@ test('the student search: the keyword checks, matches, no match and a booked stu
   await expect(search.getByTestId('class-entry').first()).toHaveAttribute('aria-pressed', 'true');
   await expect(search.getByTestId('class-entry').first()).toHaveText('搜索结果');
   await field.fill('');
-  await field.press('Enter');
-  await expect(toast(page)).toHaveText('搜索关键字不能为空');
+  await toastFrom(page, '搜索关键字不能为空', () => field.press('Enter'));
   await field.fill('张');
   await field.press('Enter');
   await expect(search.getByTestId('student-row')).toHaveText([/张伟.*已预约/]);
@@ -323,8 +316,7 @@ const applyFrom = async (page: Page, remark: string) => {
   const editor = await openReadEditor(page);
   await editor.getByRole('button', { name: '提交申请' }).click();
   if (remark) await page.getByRole('textbox', { name: '备注' }).fill(remark);
-  await page.getByRole('button', { name: '确定申请' }).click();
-  await expect(toast(page)).toHaveText('申请成功');
+  await toastFrom(page, '申请成功', () => page.getByRole('button', { name: '确定申请' }).click());
   await expect(editor).toBeHidden();
 };
 
@@ -364,8 +356,7 @@ test('the workflow with a hand audit: the application waits, passes, falls back 
 
   await demo.control('appoint-audit', { orderId, pass: true });
   editor = await openReadEditor(page);
-  await actions.filter({ hasText: '发布' }).click();
-  await expect(toast(page)).toHaveText('发布成功');
+  await toastFrom(page, '发布成功', () => actions.filter({ hasText: '发布' }).click());
   await expect(editor).toBeHidden();
   await expect(steps).toContainText('等待开始');
   expect(pageErrors).toEqual([]);
@@ -380,8 +371,7 @@ test('publish, recycle after asking, fall back and delete: back on the main page
   await expect(detail.getByTestId('plan-operations').getByRole('button')).toHaveText(['详情', '流程步骤', '机房安排', '发布']);
   const editor = await openReadEditor(page);
   const actions = editor.getByTestId('editor-actions').getByRole('button');
-  await actions.filter({ hasText: '发布' }).click();
-  await expect(toast(page)).toHaveText('发布成功');
+  await toastFrom(page, '发布成功', () => actions.filter({ hasText: '发布' }).click());
   await expect(editor).toBeHidden();
   await expect(steps).toContainText('等待开始');
   await expect(detail.getByTestId('plan-operations').getByRole('button')).toHaveText(['详情', '流程步骤', '机房安排']);
@@ -428,8 +418,7 @@ test('the editor in read mode: 预约名称 and 教学班级 are no buttons and 
   ]);
   const routes = await page.locator('[data-route]').count();
   await rows.first().click();
-  await topPage(page).getByRole('button', { name: '编辑' }).click();
-  await expect(toast(page)).toHaveText('进入编辑状态');
+  await toastFrom(page, '进入编辑状态', () => topPage(page).getByRole('button', { name: '编辑' }).click());
   expect(await page.locator('[data-route]').count()).toBe(routes);
   await rows.first().click();
   await expect(topPage(page).locator('[data-kit="app-bar-title"]')).toHaveText('预约名称');

@@ -1,7 +1,7 @@
 // The teaching side's shell in both generations: tabs by role, the home's loads and cards, module homes and task
 // lists, classes and students, trends, mine and messages.
 import { test, expect, type Demo } from './fixtures';
-import { animationsEnded, fillCredentials, firstSignIn, pullDown, toast } from './helpers';
+import { animationsEnded, fillCredentials, firstSignIn, pullDown, toast, toastFrom } from './helpers';
 import { Press } from './press';
 import type { Browser, Page } from '@playwright/test';
 
@@ -230,8 +230,7 @@ for (const gen of [1, 2] as const) {
       });
       // A failed class list shows its text and the retry view, not the empty view; a tap loads it.
       await demo.control('fail-next', { code: 500, message: '服务繁忙', path: gen === 1 ? 'tcmainlan/selectclasslist3' : 'tcmember/selectclasslist' });
-      await page.getByTestId('course-card').filter({ hasText: '数学' }).getByRole('button', { name: '查看学生列表' }).click();
-      await expect(toast(page)).toHaveText('服务繁忙');
+      await toastFrom(page, '服务繁忙', () => page.getByTestId('course-card').filter({ hasText: '数学' }).getByRole('button', { name: '查看学生列表' }).click());
       await page.getByText('加载失败，请轻触重试!').click();
       await page.getByRole('row', { name: /高一\(1\)班/ }).getByRole('button', { name: '查看' }).click();
       const head = gen === 1 ? ['学号', '姓名', '性别'] : ['学号', '姓名', '性别', '操作'];
@@ -251,8 +250,7 @@ for (const gen of [1, 2] as const) {
       await row.getByRole('button', { name: '重置密码' }).click();
       const dialog = page.getByRole('alertdialog', { name: '提示' });
       await expect(dialog).toContainText('重置学生[student1 李明]的密码为学号？');
-      await dialog.getByRole('button', { name: '确定重置' }).click();
-      await expect(toast(page)).toHaveText('重置成功');
+      await toastFrom(page, '重置成功', () => dialog.getByRole('button', { name: '确定重置' }).click());
       await expect(dialog).toHaveCount(0);
       const sent = (await requests(demo, 'resetStudent'))[0];
       expect(sent.form?.map(([k]) => k)).toEqual(['userId']);
@@ -708,8 +706,7 @@ test('failures: a wrong-shaped task list shows the error view, a failed top list
   await expect(toast(page)).toHaveCount(0);
 
   await demo.control('raw-next', { status: 200, path: 'usertestlist', contentType: 'application/json', body: '{"data":[{"saveKindId":"x"}],"message":"","success":true,"code":200}' });
-  await tab(page, '测试').click();
-  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await toastFrom(page, '网络请求出现错误', () => tab(page, '测试').click());
   await expect(page.getByTestId('task-list-test-0')).toContainText('加载失败，请轻触重试!');
 
   await tab(page, '作业').click();

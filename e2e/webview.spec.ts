@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { firstSignIn, toast } from './helpers';
+import { firstSignIn, toastFrom } from './helpers';
 import { Press } from './press';
 
 type Hooks = { openTestWebPage(): void; openWebPager(): void; openScriptedSimpleWebPage(url: string): void };
@@ -201,8 +201,7 @@ test('a plain web page with scripts on: its "reLogin" channel signs out without 
 
 test('an agreement page whose server refuses the connection shows the app\'s failure view; a tap there loads it', async ({ page }) => {
   await page.route('**/pages/user-agreement.html', (r) => r.abort('connectionrefused'));
-  await page.getByRole('button', { name: '《使用协议》' }).click();
-  await expect(toast(page)).toHaveText('网络请求出现错误');
+  await toastFrom(page, '网络请求出现错误', () => page.getByRole('button', { name: '《使用协议》' }).click());
   const retry = page.getByText('加载失败，请轻触重试!');
   await expect(retry).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
