@@ -790,24 +790,44 @@ test('a photo flies from its tile into the viewer as it fades in, and back to th
   const k = Math.min(360 / from.w, 640 / from.h) * 0.9;
   const to = { left: (360 - from.w * k) / 2, top: (640 - from.h * k) / 2, width: from.w * k, height: from.h * k };
   const flight = page.locator('[data-kit="hero-flight"]');
-  /** The flight's keyframes as boxes, its time and curve, and whether the tile's photo is hidden meanwhile. */
+  /**
+   * The next flight's keyframes as boxes, its time and curve, and whether the tile's photo is hidden meanwhile: read in
+   * the page as soon as the flight moves, watched from before the tap (a tap that returns late may return after it).
+   */
   const thumbHandle = await thumb.elementHandle();
-  const flying = () =>
-    flight.evaluate((el, tileImg) => {
-      const a = el.getAnimations()[0];
-      const t = a.effect!.getTiming();
-      const n = (v: unknown) => Math.round(parseFloat(String(v)) * 10) / 10;
-      const frames = (a.effect as KeyframeEffect).getKeyframes().map((f) => ({ left: n(f.left), top: n(f.top), width: n(f.width), height: n(f.height) }));
-      return { frames, duration: t.duration, easing: t.easing, tileHidden: getComputedStyle(tileImg as Element).visibility === 'hidden' };
-    }, thumbHandle);
+  const nextFlight = () =>
+    page.evaluate(
+      (tileImg) =>
+        new Promise<{ frames: Record<string, number>[]; duration: unknown; easing: string; tileHidden: boolean }>((resolve) => {
+          const n = (v: unknown) => Math.round(parseFloat(String(v)) * 10) / 10;
+          const observer = new MutationObserver(() => look());
+          const look = () => {
+            const a = document.querySelector('[data-kit="hero-flight"]')?.getAnimations()[0];
+            if (!a) return false;
+            observer.disconnect();
+            const t = a.effect!.getTiming();
+            const frames = (a.effect as KeyframeEffect).getKeyframes().map((f) => ({ left: n(f.left), top: n(f.top), width: n(f.width), height: n(f.height) }));
+            resolve({ frames, duration: t.duration, easing: t.easing!, tileHidden: getComputedStyle(tileImg as Element).visibility === 'hidden' });
+            return true;
+          };
+          const frame = () => {
+            if (!look()) requestAnimationFrame(frame);
+          };
+          observer.observe(document.body, { childList: true, subtree: true });
+          frame();
+        }),
+      thumbHandle,
+    );
   const round = (b: { left: number; top: number; width: number; height: number }) => ({ left: Math.round(b.left * 10) / 10, top: Math.round(b.top * 10) / 10, width: Math.round(b.width * 10) / 10, height: Math.round(b.height * 10) / 10 });
 
+  const opened = nextFlight();
   await tile.getByRole('button', { name: '查看照片' }).click();
-  const opening = await flying();
+  const opening = await opened;
   await expect(flight).toHaveCount(0);
   await expect(page.getByTestId('photo-counter')).toHaveText('2/3');
+  const closed = nextFlight();
   await page.getByRole('button', { name: '关闭' }).click();
-  const closing = await flying();
+  const closing = await closed;
   await expect(page.locator('[data-route-kind]')).toHaveCount(1);
   await expect(thumb).toHaveCSS('visibility', 'visible');
   expect({ opening, closing }).toEqual({
