@@ -1,5 +1,5 @@
 // Renders the page stack: every live route in its own layer, with the route kind's transition.
-import { Component, Suspense, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useLayoutEffect, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { appNavigator, RouteProvider, useRoutes, type RouteEntry } from './navigator';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
@@ -78,17 +78,10 @@ export function NavigatorView({ errorPage, onError }: { errorPage: ErrorPageFact
   // Nothing moves while a page is held: its transitions, and those of the routes around it, run once it shows.
   const moves = !holding;
   // Entrances are timed from the first frame that draws them.
-  const told = useRef(new Set<number>());
   useLayoutEffect(() => {
-    const live = new Set<number>();
     routes.forEach((e, i) => {
-      live.add(e.id);
-      if (e.phase !== 'enter' || !moves || i < floor || told.current.has(e.id)) return;
-      told.current.add(e.id);
-      appNavigator.entranceLaidOut(e.id);
-      requestAnimationFrame(() => appNavigator.entranceDrawn(e.id, performance.now()));
+      if (e.phase === 'enter' && moves && i >= floor && appNavigator.entranceLaidOut(e.id)) requestAnimationFrame(() => appNavigator.entranceDrawn(e.id, performance.now()));
     });
-    for (const id of told.current) if (!live.has(id)) told.current.delete(id);
   });
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>

@@ -185,10 +185,15 @@ export class AppNavigator {
     this.emit();
   }
 
-  /** The view laid out an entering route on screen; `entranceDrawn` follows with its first frame. */
-  entranceLaidOut(id: number): void {
+  /**
+   * The view laid out an entering route on screen; true the first time, when the stack then waits for
+   * `entranceDrawn` with its first frame.
+   */
+  entranceLaidOut(id: number): boolean {
     const slot = this.slots.find((s) => s.entry.id === id);
-    if (slot && slot.entry.phase === 'enter' && slot.drawn === undefined) slot.drawn = 'laid-out';
+    if (!slot || slot.entry.phase !== 'enter' || slot.drawn !== undefined) return false;
+    slot.drawn = 'laid-out';
+    return true;
   }
 
   /** The first frame of an entering route came at `at` (performance.now()). */
