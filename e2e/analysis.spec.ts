@@ -49,7 +49,7 @@ async function chartOption(page: Page, n: number): Promise<{ legend: { data?: un
   return f.evaluate(() => (window as unknown as { vlrChart: { getOption(): never } }).vlrChart.getOption());
 }
 
-test('first generation: one paper, three compared, one again, then a question\'s answers and a picture', async ({ page, demo }) => {
+test('first generation: one paper, three compared, then one again', async ({ page, demo }) => {
   await openWork(page, 1);
   const detail = topPage(page);
   await expect(detail.getByText('共1个')).toBeVisible();
@@ -80,9 +80,11 @@ test('first generation: one paper, three compared, one again, then a question\'s
   const one = await requests(demo, 'paperanalysisdetail');
   expect(one).toHaveLength(2);
   expect(values(one[1], 'selectSaveKindId')).toEqual([values(compare, 'selectSaveKindIds')[1]]);
+});
 
-  // 全部 → the question with the photographed answer, answers lowest score first.
-  await choosePapers(page, [A]);
+test('first generation: 全部, then the question with the photographed answer: answers lowest score first, and its picture', async ({ page, demo }) => {
+  await openWork(page, 1);
+  const detail = topPage(page);
   await expect(detail.getByTestId('paper-chips')).toHaveText(A);
   await detail.getByRole('tab', { name: '全部' }).click();
   await detail.getByRole('button', { name: '错误率 平行四边形的性质' }).click();
