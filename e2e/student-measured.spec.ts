@@ -528,15 +528,19 @@ test.describe('my scores', () => {
 
 test('我的成绩 opened again while the last one still slides out loads its own scores', async ({ page, demo }) => {
   type Seen = { form: [string, string][] | null }[];
+  await page.clock.install();
   await signIn(page, 2);
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的', exact: true }).click();
   const mine = page.getByTestId('student-mine');
   await mine.getByRole('button', { name: '我的成绩' }).click();
   await expect(topPage(page).getByTestId('score-card').first()).toBeVisible();
-  // Back, and open it again while the closed page is still on its way out.
+  // Back, and open it again while the closed page is still on its way out: the page's clock stops, so the
+  // exit lasts until the second tap however late the first one returns.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 600));
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-route-phase="exit"]')).toHaveCount(1);
   await mine.getByRole('button', { name: '我的成绩' }).click();
+  await page.clock.resume();
   await expect(page.locator('[data-route-phase="exit"]')).toHaveCount(0);
   await expect.poll(async () => (await demo.read<Seen>('requests?path=/stumember/myscore2')).length).toBe(2);
   await expect(topPage(page).getByTestId('score-card').first()).toBeVisible();
