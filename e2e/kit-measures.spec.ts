@@ -801,9 +801,13 @@ test('a photo flies from its tile into the viewer as it fades in, and back to th
         new Promise<{ frames: Record<string, number>[]; duration: unknown; easing: string; tileHidden: boolean }>((resolve) => {
           const n = (v: unknown) => Math.round(parseFloat(String(v)) * 10) / 10;
           const observer = new MutationObserver(() => look());
+          let read = false;
+          // True once read, so the frame loop stops however the flight was first seen.
           const look = () => {
+            if (read) return true;
             const a = document.querySelector('[data-kit="hero-flight"]')?.getAnimations()[0];
             if (!a) return false;
+            read = true;
             observer.disconnect();
             const t = a.effect!.getTiming();
             const frames = (a.effect as KeyframeEffect).getKeyframes().map((f) => ({ left: n(f.left), top: n(f.top), width: n(f.width), height: n(f.height) }));
