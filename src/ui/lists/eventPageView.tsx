@@ -321,7 +321,8 @@ export function EventPageView({ variant = 'answering', controller, itemBuilder, 
         aria-label={`${i + 1} / ${itemCount}`}
         aria-hidden={shown ? undefined : true}
         data-page-index={i}
-        style={{ position: 'absolute', top: 0, bottom: 0, width: '100%', insetInlineStart: `${i * 100}%`, overflow: 'hidden', contain: 'strict', visibility: shown ? undefined : 'hidden' }}
+        // A column, so a page body that fills its parent as a flex child fills the page.
+        style={{ position: 'absolute', top: 0, bottom: 0, width: '100%', insetInlineStart: `${i * 100}%`, overflow: 'hidden', contain: 'strict', visibility: shown ? undefined : 'hidden', display: 'flex', flexDirection: 'column' }}
       >
         {itemBuilder(i)}
       </div>,
