@@ -99,7 +99,7 @@ describe('a paper in "view"', () => {
 /** Replies the test gives by hand, in the order the calls were made. */
 function held<T>() {
   const waiting: ((r: ServiceResult<T>) => void)[] = [];
-  const call = vi.fn(() => new Promise<ServiceResult<T>>((resolve) => waiting.push(resolve)));
+  const call = vi.fn((..._args: unknown[]) => new Promise<ServiceResult<T>>((resolve) => waiting.push(resolve)));
   return { call, answer: (n: number, r: ServiceResult<T>) => waiting[n](r) };
 }
 
