@@ -404,7 +404,7 @@ for (const [account, tabName, title, hideWith] of [
     dialog = page.getByRole('dialog', { name: '摄像监考功能使用协议' });
     await expect(page.locator('[data-route-phase]').filter({ has: dialog })).toHaveAttribute('data-route-phase', 'idle');
     expect(Math.round((await dialog.boundingBox())!.width)).toBe(720);
-    await dialog.getByText('我已仔细阅读并知晓').click();
+    await dialog.getByRole('checkbox', { name: '我已仔细阅读并知晓' }).check();
     await dialog.getByRole('button', { name: '同意并启用' }).click();
     await expect(snap).toBeChecked();
     await expect(form.locator('[data-row="抓拍次数"]').getByText('1次')).toBeVisible();
