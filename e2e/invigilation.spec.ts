@@ -258,6 +258,27 @@ for (const gen of [2, 1] as const) {
     await expect(topPage(page).locator('img').first()).toHaveJSProperty('complete', true);
     expect(await requests(demo, '/testsnap')).toHaveLength(1);
   });
+
+  test(`gen ${gen}: the leave records' banner stands over the records only, not over the failed or empty tab`, async ({ page, demo }) => {
+    await signIn(page, gen);
+    await openRunning(page);
+    await demo.control('fail-next', { code: 500, message: '读取失败', path: 'leaverecords' });
+    await row(page, 's2026001').click();
+    const p = topPage(page);
+    const banner = p.getByText('学生本次考试时段内操作行为记录');
+    const none = JSON.stringify({ success: true, code: 200, message: '', data: [] });
+    for (const [shown, next] of [
+      ['加载失败，请轻触重试!', () => demo.control('raw-next', { status: 200, path: 'leaverecords', contentType: 'application/json', body: none })],
+      ['暂无相关数据,轻触重试~', async () => undefined],
+    ] as const) {
+      await expect(p.getByText(shown)).toBeVisible();
+      await expect(banner).toHaveCount(0);
+      await next();
+      await p.getByText(shown).click();
+    }
+    await expect(p.getByTestId('leave-record')).toHaveCount(3);
+    await expect(banner).toBeVisible();
+  });
 }
 
 test('gen 1: below apiVersion 17 the snapshots tab posts nothing, below 20 the screenshots tab neither', async ({ page, demo }) => {

@@ -114,6 +114,25 @@ for (const [campus, gen] of [['演示校园', 2], [OLD, 1]] as const) {
   });
 }
 
+for (const [campus, gen] of [['演示校园', 2], [OLD, 1]] as const) {
+  test(`notices of generation ${gen}: the notice list opens with its refresh running in the pull-down header, not a loading view`, async ({ page }) => {
+    await signIn(page, campus);
+    const notices = page.getByTestId('course-notices-card');
+    await notices.getByRole('tab', { name: '课程公告' }).click();
+    await expect(notices.getByTestId('home-notice-row').first()).toBeVisible();
+    const held: (() => void)[] = [];
+    await page.route(/\/noticelist$/, (route) => void new Promise<void>((r) => held.push(r)).then(() => route.fallback().catch(() => undefined)));
+    await notices.getByRole('button', { name: '更多' }).click();
+    await expect.poll(() => held.length).toBe(1);
+    const list = topPage(page).getByTestId('notice-list');
+    await expect(list.locator('[data-kit="refresh-header"]')).toHaveAttribute('data-status', 'refreshing');
+    await expect(list.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
+    held[0]();
+    await expect(list.getByTestId('notice-row').first()).toBeVisible();
+    await expect(list.locator('[data-kit="refresh-header"]')).not.toHaveAttribute('data-status', 'refreshing');
+  });
+}
+
 test('the appointment card: its badge counts every plan, it shows three, and signs in once', async ({ page, demo }) => {
   const plan = (i: number) => ({ orderName: `预约${i}`, courseName: '数学', statusCode: i === 2 ? 2 : 1, statusText: '可预约', statusColor: '#1A9BFC', makeStart: '2026-09-01 08:00:00', makeEnd: '2026-09-05 18:00:00' });
   await demo.control('raw-next', { status: 200, path: 'appointlist', contentType: 'application/json', body: JSON.stringify({ data: [1, 2, 3, 4, 5].map(plan), message: '', success: true, code: 200, rowcount: 5 }) });

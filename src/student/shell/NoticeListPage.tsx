@@ -40,6 +40,7 @@ export function NoticeListPage({ gen }: { gen: Generation }) {
         <PullToRefreshList
           controller={list}
           testId="notice-list"
+          initialRefresh
           estimatedItemHeight={54}
           renderItem={(n) => (
             <div style={{ padding: '10px 10px 0' }}>

@@ -111,8 +111,9 @@ function LeaveTab({ tab }: { tab: RecordTab<LeaveRecord> }) {
   const { loadState, records } = useTab(tab);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ background: '#EAF5FF', color: 'rgba(0,0,0,0.54)', fontSize: 13, padding: '8px 12px' }}>学生本次考试时段内操作行为记录</div>
+      {/* The banner belongs to the records: the loading, failed and empty views stand without it. */}
       <LoadStateView state={loadState} onErrorTap={() => tab.reload()} onEmptyTap={() => tab.reload()}>
+        <div style={{ flex: 'none', background: '#EAF5FF', color: 'rgba(0,0,0,0.54)', fontSize: 13, padding: '8px 12px' }}>学生本次考试时段内操作行为记录</div>
         <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
           {(records ?? []).map((r, i) => (
             <div key={i} data-testid="leave-record" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 12px', boxShadow: hairline('bottom', '#EEEEEE'), fontSize: 14 }}>

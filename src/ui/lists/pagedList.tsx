@@ -213,6 +213,8 @@ export interface PullToRefreshListProps<T> {
   pullDown?: boolean;
   /** Starts the first load when mounted while the list is still loading (default true). */
   autoLoad?: boolean;
+  /** The first load runs as a refresh: the pull-down header shows it, over an empty list, in place of the loading view. */
+  initialRefresh?: boolean;
   /** Asks for the next page by itself while the rows do not fill the view (a short list cannot be pulled up). */
   fillView?: boolean;
   /** Extra rows' worth of pixels rendered above and below the viewport. */
@@ -248,6 +250,7 @@ export function PullToRefreshList<T>({
   showLoadingText = false,
   pullDown = true,
   autoLoad = true,
+  initialRefresh = false,
   fillView = false,
   overscan = 400,
   background = 'transparent',
@@ -268,8 +271,8 @@ export function PullToRefreshList<T>({
   useImperativeHandle(ref, () => ({ refresh: () => controller.refresh(), loadMore: () => controller.loadMore(), scroller: () => scrollRef.current }), [controller]);
 
   useEffect(() => {
-    if (autoLoad && controller.getState().loadState === 'State_Loading' && !controller.getState().pending) void controller.load();
-  }, [controller, autoLoad]);
+    if (autoLoad && controller.getState().loadState === 'State_Loading' && !controller.getState().pending) void (initialRefresh ? controller.refresh() : controller.load());
+  }, [controller, autoLoad, initialRefresh]);
 
   const n = s.items.length;
   if (sizes.current.length > n) sizes.current.length = n;
@@ -423,7 +426,10 @@ export function PullToRefreshList<T>({
   held.current = gesture.isHeld;
 
   let body: ReactNode;
-  if (n === 0 && s.loadState !== 'State_Success') {
+  if (n === 0 && s.loadState === 'State_Loading' && refreshing) {
+    // The header shows the refresh; the list stays empty under it.
+    body = null;
+  } else if (n === 0 && s.loadState !== 'State_Success') {
     body =
       s.loadState === 'State_Empty' && !emptyRetry ? (
         <div style={{ padding: '80px 0', textAlign: 'center', color: 'rgba(0,0,0,0.45)', fontSize: 14 }}>{emptyText}</div>
