@@ -2,7 +2,7 @@
 // successful reply carries no row.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, toastFrom, topPage } from './helpers';
+import { drawnIcon, firstSignIn, glyphName, toastFrom, topPage } from './helpers';
 
 type M = { css: (e: Element | null | undefined, pseudo?: string) => CSSStyleDeclaration; box: (e: Element | null | undefined) => number[] };
 type Seen = { path: string }[];
@@ -62,8 +62,14 @@ test('成绩管理\'s work-type tabs: the selected label in medium weight, its b
 test('the term score sheet: its tab strip, the table\'s term score and search hint, and the chart page\'s titles and band cells', async ({ page }) => {
   await openScores(page);
   await openSheet(page);
-  await topPage(page).getByRole('button', { name: '搜索' }).click();
+  const SEARCHES = ['Search', 'SearchRounded', 'SearchOutlined', 'SearchSharp'];
+  // The info bar's button is the rounded search glyph; the field it opens leads with the filled one.
+  const button = topPage(page).getByRole('button', { name: '搜索' });
+  const glyphs = [glyphName(await drawnIcon(button), SEARCHES)];
+  await button.click();
   await expect(topPage(page).getByRole('searchbox', { name: '搜索学生' })).toBeVisible();
+  glyphs.push(glyphName(await topPage(page).getByRole('searchbox', { name: '搜索学生' }).locator('xpath=..').locator('svg path').first().getAttribute('d'), SEARCHES));
+  expect(glyphs).toEqual(['SearchRounded', 'Search']);
   const table = await topPage(page).evaluate((root) => {
     const { css, box } = window as unknown as M;
     // The strip under the app bar, first in the page's body.

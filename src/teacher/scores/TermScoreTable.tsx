@@ -3,6 +3,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
+import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
 import type { Generation } from '../../core/enums';
 import { state } from '../../core/session';
 import type { ScoreWeights, StudentTermScore, TeachClassOption } from '../../records/teacher';
@@ -193,7 +194,7 @@ export function TermScoreTable({ gen, termId, courseId, rows, weights, classes, 
               <span style={{ marginLeft: 15 }}>{`共有记录: ${allRows.length}条`}</span>
             </span>
             <IconButton aria-label="搜索" onClick={() => setSearchOpen(true)} sx={{ p: '2px', color: '#000' }}>
-              <SearchIcon />
+              <SearchRoundedIcon />
             </IconButton>
           </div>
           {searchOpen ? (
