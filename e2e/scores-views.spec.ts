@@ -130,6 +130,28 @@ test('a homework score whose successful reply carries no row is a failure: its t
   await expect(cellOf(page, '作业', user)).toHaveText(before!);
 });
 
+test('each score sheet of the table holds its page in a white box with its two top corners rounded 10', async ({ page }) => {
+  await openScores(page);
+  await openSheet(page);
+  const user = (await topPage(page).getByTestId('score-row').first().getByRole('button').first().getAttribute('aria-label'))!.split(' ')[1];
+  const boxes: Record<string, string[]> = {};
+  for (const column of ['作业', '测试', '考试']) {
+    await cellOf(page, column, user).click();
+    const close = page.getByRole('button', { name: '关闭' });
+    await expect(close).toBeVisible();
+    // The header row's next sibling holds the content; its first child is the box around the page.
+    boxes[column] = await close.evaluate((b) => {
+      const box = b.parentElement!.nextElementSibling!.firstElementChild!;
+      const s = getComputedStyle(box);
+      return [s.backgroundColor, s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomLeftRadius, s.borderBottomRightRadius];
+    });
+    await close.click();
+    await expect(close).toHaveCount(0);
+  }
+  const box = ['rgb(255, 255, 255)', '10px', '10px', '0px', '0px'];
+  expect(boxes).toEqual({ 作业: box, 测试: box, 考试: box });
+});
+
 test('成绩分析\'s 选择班级 in black, and its class sheet 70 % of the screen with rows 10 in', async ({ page }) => {
   await openScores(page);
   await topPage(page).getByTestId('work-stats-card').filter({ hasText: '第一章 集合' }).click();
