@@ -181,6 +181,11 @@ export function iconPath(name: string): string {
   return d;
 }
 
+/** Which of the named `@mui/icons-material` icons an outline `d` draws ('?' when none). */
+export function glyphName(d: string | null | undefined, names: readonly string[]): string {
+  return names.find((n) => iconPath(n) === d) ?? '?';
+}
+
 /** The outline of a glyph of the `evil-icons` package (`name` without its "ei-"), its paths joined into one. */
 export function evilIconPath(name: string): string {
   const svg = readFileSync(resolve(import.meta.dirname, '..', 'node_modules', 'evil-icons', 'assets', 'icons', `ei-${name}.svg`), 'utf8');

@@ -2,7 +2,7 @@
 // compared with the numbers the views are built to.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { callHook, firstSignIn, topPage } from './helpers';
+import { callHook, firstSignIn, glyphName, topPage } from './helpers';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 type Gen = 1 | 2;
@@ -37,6 +37,8 @@ async function probe(page: Page) {
 
 type M = { leaf(e: Element): Element; r1(v: number): number; box(e: Element): { x: number; y: number; w: number; h: number }; css(e: Element, ...k: string[]): string[]; ring(svg: SVGSVGElement): number };
 const measure = <T>(l: Locator, fn: (e: HTMLElement) => T) => l.evaluate(fn);
+/** The filled glyphs and their rounded forms, to tell which one a view draws. */
+const ARROWS = ['ArrowForwardIos', 'ArrowForwardIosRounded', 'ArrowDownward', 'ArrowDownwardRounded', 'ArrowUpward', 'ArrowUpwardRounded'] as const;
 
 test('gen 2: the start page, its sitting rows and the wizard sheet measure as built', async ({ page }) => {
   await signIn(page, 2);
@@ -72,13 +74,14 @@ test('gen 2: the start page, its sitting rows and the wizard sheet measure as bu
       sectionTitle: $.css(section.firstElementChild!, 'font-size', 'font-weight', 'color'),
       card: $.css(card, 'background-color', 'border-radius', 'box-shadow'),
       badge: { h: $.box(badge).h, css: $.css(badge, 'background-color', 'border-radius', 'color', 'font-size') },
-      tag: { text: tag.textContent, css: $.css(tag, 'background-color', 'border-radius', 'color'), arrow: $.box(tag.querySelector('svg')!).w },
+      tag: { text: tag.textContent, css: $.css(tag, 'background-color', 'border-radius', 'color'), arrow: $.box(tag.querySelector('svg')!).w, glyph: tag.querySelector('svg path')!.getAttribute('d') },
       labels: labels.map((l) => $.css(l, 'color')[0]),
       classes: $.css(classes, 'max-height', 'overflow-y', 'flex-wrap'),
       // The 0.5 line between two items (a border under 1 px would draw 1 px).
       between: Array.from(root.querySelectorAll('[data-testid="sittings-1"] [data-testid="sitting"]')).map((e) => $.css(e, 'box-shadow', 'border-top-style').join(' | ')),
     };
   });
+  view.tag.glyph = glyphName(view.tag.glyph, ARROWS);
   expect(view).toEqual({
     bar: ['rgb(250, 250, 250)', 'none', '18px', 'rgb(0, 0, 0)'],
     body: ['rgb(250, 250, 250)'],
@@ -87,7 +90,7 @@ test('gen 2: the start page, its sitting rows and the wizard sheet measure as bu
     sectionTitle: ['18px', '500', 'rgb(0, 0, 0)'],
     card: ['rgb(255, 255, 255)', '8px', 'rgba(220, 231, 250, 0.5) 0px 2px 8px 0px'],
     badge: { h: 18, css: ['rgb(26, 155, 252)', '9px', 'rgb(255, 255, 255)', '12px'] },
-    tag: { text: '监考', css: ['rgba(26, 155, 252, 0.3)', '15px 0px 0px 15px', 'rgb(26, 155, 252)'], arrow: 12 },
+    tag: { text: '监考', css: ['rgba(26, 155, 252, 0.3)', '15px 0px 0px 15px', 'rgb(26, 155, 252)'], arrow: 12, glyph: 'ArrowForwardIosRounded' },
     labels: ['rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.45)'],
     classes: ['120px', 'auto', 'wrap'],
     between: ['none | none', 'rgb(230, 230, 230) 0px 0.5px 0px 0px inset | none'],
@@ -223,10 +226,11 @@ test('gen 2: the invigilation page, a student row and its collection measure as 
       tile: [$.css(tile.children[0], 'color', 'font-size').join(' '), $.css(tile.children[1].firstElementChild!, 'color', 'font-size').join(' ')],
       filterBar: [$.box(filterBar).h, ...$.css(filterBar, 'background-color'), ...$.css(filterBar.parentElement!, 'position', 'top')],
       tabs: tabs.map((t) => [t.textContent, ...$.css(t, 'color')]),
-      sorts: sorts.map((s) => [$.box(s).w, ...$.css(s, 'color')]),
+      sorts: sorts.map((s) => [$.box(s).w, ...$.css(s, 'color'), s.querySelector('path')!.getAttribute('d')]),
       rowLine: $.css(rowBox, 'border-bottom-width', 'border-bottom-color'),
     };
   });
+  for (const s of view.sorts) s[2] = glyphName(s[2] as string, ARROWS);
   expect(view).toEqual({
     title: ['18px', 'rgb(0, 0, 0)'],
     auto: ['rgb(68, 138, 255)'],
@@ -234,7 +238,7 @@ test('gen 2: the invigilation page, a student row and its collection measure as 
     tile: ['rgba(255, 255, 255, 0.38) 14px', 'rgb(255, 255, 255) 22px'],
     filterBar: [48, 'rgb(255, 255, 255)', 'sticky', '0px'],
     tabs: [['全部', 'rgba(0, 0, 0, 0.26)'], ['中途离开', 'rgb(26, 155, 252)'], ['在考', 'rgba(0, 0, 0, 0.26)']],
-    sorts: [[20, 'rgb(26, 155, 252)'], [20, 'rgba(0, 0, 0, 0.26)']],
+    sorts: [[20, 'rgb(26, 155, 252)', 'ArrowDownwardRounded'], [20, 'rgba(0, 0, 0, 0.26)', 'ArrowUpwardRounded']],
     rowLine: ['1px', 'rgb(242, 242, 242)'],
   });
 

@@ -1,7 +1,7 @@
 // Paper management's views measured in Chromium (390 × 844), one table per view, and the forms its requests carry.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { animationsEnded, firstSignIn, toastFrom, topPage } from './helpers';
+import { animationsEnded, drawnIcon, firstSignIn, glyphName, toastFrom, topPage } from './helpers';
 
 type Gen = 1 | 2;
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -104,11 +104,26 @@ test('generation 2: the import panel\'s tree indents every level by 24, folders 
       // A folder, its sub-folder and the sub-folder's paper.
       indents: [css(row('第一章 函数')).paddingLeft, css(row('1.1 函数的概念')).paddingLeft, css(row('函数概念A卷')).paddingLeft],
       arrows: [lead('1.1 函数的概念') - lead('第一章 函数'), box(row('1.1 函数的概念').querySelector('svg'))[2], css(row('1.1 函数的概念').querySelector('svg')).fill],
+      // The open folder's arrow points down, as the glyph is drawn.
+      glyph: [row('1.1 函数的概念').querySelector('path')!.getAttribute('d'), css(row('1.1 函数的概念').querySelector('svg')).transform],
       title: css(row('函数概念A卷').querySelector('span')).fontSize,
       box: css(row('函数概念A卷').querySelector('input')).accentColor,
     };
   });
-  expect(m).toEqual({ indents: ['8px', '32px', '56px'], arrows: [24, 30, 'rgb(117, 117, 117)'], title: '16px', box: 'rgb(26, 155, 252)' });
+  m.glyph[0] = glyphName(m.glyph[0], ['ArrowRight', 'ExpandMore', 'ChevronRight']);
+  expect(m).toEqual({ indents: ['8px', '32px', '56px'], arrows: [24, 30, 'rgb(117, 117, 117)'], glyph: ['ExpandMore', 'none'], title: '16px', box: 'rgb(26, 155, 252)' });
+});
+
+test('generation 2: the paper preview\'s reload action is the rounded refresh glyph in black', async ({ page }) => {
+  const manage = await openManage(page, 2);
+  await manage.getByTestId('folder-card').first().locator('[data-kit="pill-tag"]').first().click();
+  await expect(topPage(page).getByTestId('paper-preview')).toBeVisible();
+  const reload = bar(page).getByRole('button', { name: '刷新' });
+  await expect(reload).toBeVisible();
+  expect([glyphName(await drawnIcon(reload), ['Refresh', 'RefreshRounded', 'RefreshOutlined', 'RefreshSharp']), await reload.evaluate((b) => getComputedStyle(b.querySelector('svg')!).color)]).toEqual([
+    'RefreshRounded',
+    'rgb(0, 0, 0)',
+  ]);
 });
 
 test('generation 2: the log panel is 0.8 of the screen and its 发布新任务 0.7, semi-bold white on the brand colour', async ({ page }) => {

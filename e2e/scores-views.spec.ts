@@ -2,7 +2,7 @@
 // successful reply carries no row.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, toastFrom, topPage } from './helpers';
+import { drawnIcon, firstSignIn, glyphName, toastFrom, topPage } from './helpers';
 
 type M = { css: (e: Element | null | undefined, pseudo?: string) => CSSStyleDeclaration; box: (e: Element | null | undefined) => number[] };
 type Seen = { path: string }[];
@@ -62,8 +62,14 @@ test('成绩管理\'s work-type tabs: the selected label in medium weight, its b
 test('the term score sheet: its tab strip, the table\'s term score and search hint, and the chart page\'s titles and band cells', async ({ page }) => {
   await openScores(page);
   await openSheet(page);
-  await topPage(page).getByRole('button', { name: '搜索' }).click();
+  const SEARCHES = ['Search', 'SearchRounded', 'SearchOutlined', 'SearchSharp'];
+  // The info bar's button is the rounded search glyph; the field it opens leads with the filled one.
+  const button = topPage(page).getByRole('button', { name: '搜索' });
+  const glyphs = [glyphName(await drawnIcon(button), SEARCHES)];
+  await button.click();
   await expect(topPage(page).getByRole('searchbox', { name: '搜索学生' })).toBeVisible();
+  glyphs.push(glyphName(await topPage(page).getByRole('searchbox', { name: '搜索学生' }).locator('xpath=..').locator('svg path').first().getAttribute('d'), SEARCHES));
+  expect(glyphs).toEqual(['SearchRounded', 'Search']);
   const table = await topPage(page).evaluate((root) => {
     const { css, box } = window as unknown as M;
     // The strip under the app bar, first in the page's body.
@@ -122,6 +128,28 @@ test('a homework score whose successful reply carries no row is a failure: its t
   expect(await sheetLoads(demo)).toBe(loads);
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(cellOf(page, '作业', user)).toHaveText(before!);
+});
+
+test('each score sheet of the table holds its page in a white box with its two top corners rounded 10', async ({ page }) => {
+  await openScores(page);
+  await openSheet(page);
+  const user = (await topPage(page).getByTestId('score-row').first().getByRole('button').first().getAttribute('aria-label'))!.split(' ')[1];
+  const boxes: Record<string, string[]> = {};
+  for (const column of ['作业', '测试', '考试']) {
+    await cellOf(page, column, user).click();
+    const close = page.getByRole('button', { name: '关闭' });
+    await expect(close).toBeVisible();
+    // The header row's next sibling holds the content; its first child is the box around the page.
+    boxes[column] = await close.evaluate((b) => {
+      const box = b.parentElement!.nextElementSibling!.firstElementChild!;
+      const s = getComputedStyle(box);
+      return [s.backgroundColor, s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomLeftRadius, s.borderBottomRightRadius];
+    });
+    await close.click();
+    await expect(close).toHaveCount(0);
+  }
+  const box = ['rgb(255, 255, 255)', '10px', '10px', '0px', '0px'];
+  expect(boxes).toEqual({ 作业: box, 测试: box, 考试: box });
 });
 
 test('成绩分析\'s 选择班级 in black, and its class sheet 70 % of the screen with rows 10 in', async ({ page }) => {

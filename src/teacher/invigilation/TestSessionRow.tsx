@@ -1,7 +1,7 @@
 // The card of one section of the start page: one item per sitting, which opens the invigilation page (running) or
 // the sitting analysis (ended).
 import ButtonBase from '@mui/material/ButtonBase';
-import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIosRounded';
 import type { Generation } from '../../core/enums';
 import type { TestSitting } from '../../records/teacher';
 import { PillTag } from '../../ui/rows/rows';

@@ -193,8 +193,9 @@ const TreeRow = memo(function TreeRow({
     // Plain elements: a screenful of rows is made in one go when the tree shows.
     return (
       <button type="button" role="treeitem" aria-expanded={open} aria-label={node.title} onClick={() => onToggleOpen(node.index)} style={{ ...ROW, border: 'none', background: 'transparent', padding: 0, ...pad, cursor: 'pointer', color: 'inherit' }}>
-        <svg viewBox="0 0 24 24" width={30} height={30} aria-hidden focusable="false" style={{ flex: 'none', fill: '#757575', transition: 'transform 300ms', transform: open ? 'rotate(90deg)' : 'none' }}>
-          <path d="m10 17 5-5-5-5z" />
+        {/* The expand-more chevron, turned to point at the title while the folder is closed. */}
+        <svg viewBox="0 0 24 24" width={30} height={30} aria-hidden focusable="false" style={{ flex: 'none', fill: '#757575', transition: 'transform 300ms', transform: open ? 'none' : 'rotate(-90deg)' }}>
+          <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
         </svg>
         <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{node.title}</span>
       </button>

@@ -2,7 +2,7 @@
 // bridge as globals and its rendering starts by function name; a linked exercise of a question opens its page.
 import { useEffect, useId } from 'react';
 import IconButton from '@mui/material/IconButton';
-import RefreshIcon from '@mui/icons-material/Refresh';
+import RefreshIcon from '@mui/icons-material/RefreshRounded';
 import { paperQuestionToJson, type PaperQuestion } from '../../records/teacher';
 import { PaperFileApi, TeacherMainApi } from '../../services/teacher';
 import { appLoading } from '../../ui/feedback/feedback';

@@ -59,7 +59,7 @@ export function HomeworkScorePage({ gen, termId, courseId, studentUser, trueName
   };
 
   return (
-    <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '10px 10px 0 0' }} onPointerDown={(e) => e.target instanceof HTMLInputElement || (document.activeElement as HTMLElement | null)?.blur?.()}>
+    <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }} onPointerDown={(e) => e.target instanceof HTMLInputElement || (document.activeElement as HTMLElement | null)?.blur?.()}>
       <LoadStateView state={rows.loadState} onErrorTap={rows.reload} onEmptyTap={rows.reload}>
         <div style={{ flex: '1 1 0', overflowY: 'auto' }}>
           {editable ? (

@@ -3,6 +3,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
+import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
 import type { Generation } from '../../core/enums';
 import { state } from '../../core/session';
 import type { ScoreWeights, StudentTermScore, TeachClassOption } from '../../records/teacher';
@@ -65,6 +66,8 @@ const FADE_CSS = '@keyframes score-search-in { from { opacity: 0 } to { opacity:
 const TAP = { color: PRIMARY, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' } as const;
 
 type Column = 3 | 4 | 2;
+/** The white box, its two top corners rounded, that holds a score page in its sheet. */
+const SHEET_BOX = { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '10px 10px 0 0' } as const;
 
 const Row = memo(function Row({ row, classNo, onOpen }: { row: StudentTermScore; classNo: number; onOpen: (type: Column, row: StudentTermScore) => void }) {
   const tap = (type: Column, v: Parameters<typeof scoreText>[0], label: string) => (
@@ -150,7 +153,7 @@ export function TermScoreTable({ gen, termId, courseId, rows, weights, classes, 
       ) : (
         <ScoreWeightPage {...base} testType={type} />
       );
-    const result = await showBottomActionSheet<ScoreSheetResult>({ title, height: 0.8, content });
+    const result = await showBottomActionSheet<ScoreSheetResult>({ title, height: 0.8, content: <div style={SHEET_BOX}>{content}</div> });
     if (!result) return;
     if (result.kind === 'reload') return onReload();
     const i = allRows.findIndex((r) => r.studentUser === row.studentUser);
@@ -193,7 +196,7 @@ export function TermScoreTable({ gen, termId, courseId, rows, weights, classes, 
               <span style={{ marginLeft: 15 }}>{`共有记录: ${allRows.length}条`}</span>
             </span>
             <IconButton aria-label="搜索" onClick={() => setSearchOpen(true)} sx={{ p: '2px', color: '#000' }}>
-              <SearchIcon />
+              <SearchRoundedIcon />
             </IconButton>
           </div>
           {searchOpen ? (
