@@ -196,12 +196,13 @@ test('the photo mark page and the mark-up page draw their glyphs by set and vari
   const onEditor = await glyphs(Object.fromEntries(names.map((n) => [`editor: ${n}`, button(n)])), WORKBENCH);
   // The width icon is the filled disc (a circle, no path).
   const widthDisc = await button('画笔粗细').locator('svg > *').evaluateAll((els) => els.map((e) => [e.tagName, e.getAttribute('r')]));
+  const swatch = await button('画笔颜色').evaluate((b) => [b.getBoundingClientRect().width, b.getBoundingClientRect().height, getComputedStyle(b).borderRadius]);
   await button('画笔颜色').click();
   const colours = page.getByRole('dialog', { name: '选择颜色' });
   await expect(colours.getByRole('button', { name: '颜色1', exact: true })).toBeVisible();
   const swatches = await colours.getByRole('button').evaluateAll((bs) => [...new Set(bs.map((b) => getComputedStyle(b).borderRadius))]);
   const chosen = await glyphs({ 'palette: chosen': colours.getByRole('button', { name: '颜色1', exact: true }) }, WORKBENCH);
-  expect({ ...onMark, ...onEditor, widthDisc, ...chosen, swatches }).toEqual({
+  expect({ ...onMark, ...onEditor, widthDisc, swatch, ...chosen, swatches }).toEqual({
     'mark: close': 'Close',
     'mark: mark up': 'EditRounded',
     'editor: 关闭': 'CloseRounded',
@@ -217,6 +218,7 @@ test('the photo mark page and the mark-up page draw their glyphs by set and vari
     'editor: 圆形': 'LensOutlined',
     'editor: 箭头': 'ArrowRightAltOutlined',
     widthDisc: [['circle', '10']],
+    swatch: [20, 20, '0px'],
     'palette: chosen': 'Check',
     swatches: ['0px'],
   });
