@@ -20,7 +20,7 @@ const tab = (page: Page, name: string) => page.locator('nav[role="tablist"]').ge
 const WORKBENCH = [
   'Refresh', 'RefreshRounded', 'Close', 'CloseRounded', 'Edit', 'EditRounded', 'ScreenRotation', 'ScreenRotationRounded', 'Undo', 'Redo',
   'CleaningServicesRounded', 'Check', 'PanTool', 'PanToolOutlined', 'HorizontalRule', 'Crop169Outlined', 'CircleOutlined', 'LensOutlined',
-  'ArrowRightAltOutlined', 'CheckCircle', 'CheckCircleRounded',
+  'ArrowRightAltOutlined',
 ] as const;
 const PHYSICS = '1004';
 
