@@ -2,7 +2,7 @@
 // the snapshot agreement, the period checks and a failed publish.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { dragHeaderAway, firstSignIn, pickDay, pullDown, toast, topPage } from './helpers';
+import { dragHeaderAway, firstSignIn, iconPath, pickDay, pullDown, toast, topPage } from './helpers';
 import { Press } from './press';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -279,7 +279,7 @@ test('gen 2: 选择试卷文件夹 measures as given: header, rows with their ma
     const term = picker.previousElementSibling!;
     const [on, off] = [...root.querySelectorAll('button[aria-pressed]')];
     const next = [...root.querySelectorAll('button')].find((b) => b.textContent === '下一步')!;
-    const row = (r: Element) => [cs(r.firstElementChild!).fontSize, cs(r.firstElementChild!).fontWeight, cs(r.firstElementChild!).color, cs(r.firstElementChild!).textOverflow, r.querySelector('svg')!.getBoundingClientRect().width, cs(r.querySelector('svg')!).color];
+    const row = (r: Element) => [cs(r.firstElementChild!).fontSize, cs(r.firstElementChild!).fontWeight, cs(r.firstElementChild!).color, cs(r.firstElementChild!).textOverflow, r.querySelector('svg')!.getBoundingClientRect().width, cs(r.querySelector('svg')!).color, r.querySelector('svg path')!.getAttribute('d')];
     return {
       header: [cs(term).fontSize, cs(picker.querySelector('span')!).color, cs(picker.querySelector('span')!).fontSize, cs(picker.querySelector('svg')!).color],
       rows: [row(on), row(off), cs(on).boxShadow],
@@ -288,7 +288,12 @@ test('gen 2: 选择试卷文件夹 measures as given: header, rows with their ma
   });
   expect(m).toEqual({
     header: ['20px', 'rgb(26, 155, 252)', '18px', 'rgba(0, 0, 0, 0.38)'],
-    rows: [['16px', '400', 'rgb(26, 155, 252)', 'ellipsis', 18, 'rgb(33, 150, 243)'], ['16px', '400', 'rgb(0, 0, 0)', 'ellipsis', 18, 'rgba(0, 0, 0, 0.12)'], 'rgb(242, 242, 242) 0px -0.5px 0px 0px inset'],
+    // The chosen row's mark is the rounded check circle, the others the outlined circle.
+    rows: [
+      ['16px', '400', 'rgb(26, 155, 252)', 'ellipsis', 18, 'rgb(33, 150, 243)', iconPath('CheckCircleRounded')],
+      ['16px', '400', 'rgb(0, 0, 0)', 'ellipsis', 18, 'rgba(0, 0, 0, 0.12)', iconPath('CircleOutlined')],
+      'rgb(242, 242, 242) 0px -0.5px 0px 0px inset',
+    ],
     next: ['rgb(26, 155, 252)', 'rgb(255, 255, 255)', '18px'],
   });
   const asked = await requests(demo, 'waitpublishlist');

@@ -3,7 +3,7 @@
 // the workbench's GradingRefreshEvent of the page's generation reload the panes shown.
 import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import RefreshIcon from '@mui/icons-material/Refresh';
+import RefreshIcon from '@mui/icons-material/RefreshRounded';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import type { Generation } from '../../core/enums';
 import { getEventBus } from '../../core/events';

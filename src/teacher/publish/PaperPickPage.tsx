@@ -2,7 +2,7 @@
 // publish-creation data and replaces this page with the publish form in add.
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CheckCircle from '@mui/icons-material/CheckCircle';
+import CheckCircle from '@mui/icons-material/CheckCircleRounded';
 import CircleOutlined from '@mui/icons-material/CircleOutlined';
 import type { Generation } from '../../core/enums';
 import type { PaperFileNode } from '../../records/teacher';

@@ -3,7 +3,7 @@
 // after the pager reports changes, and leaving it after changes asks the task's page to reload.
 import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import RefreshIcon from '@mui/icons-material/Refresh';
+import RefreshIcon from '@mui/icons-material/RefreshRounded';
 import type { Generation } from '../../core/enums';
 import { getEventBus } from '../../core/events';
 import type { LocalWebController } from '../../core/web/LocalWebController';

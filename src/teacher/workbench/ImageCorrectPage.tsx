@@ -5,18 +5,18 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import Tooltip from '@mui/material/Tooltip';
-import CloseIcon from '@mui/icons-material/Close';
-import ScreenRotationIcon from '@mui/icons-material/ScreenRotation';
+import CloseIcon from '@mui/icons-material/CloseRounded';
+import ScreenRotationIcon from '@mui/icons-material/ScreenRotationRounded';
 import UndoIcon from '@mui/icons-material/Undo';
 import RedoIcon from '@mui/icons-material/Redo';
 import CleaningServicesIcon from '@mui/icons-material/CleaningServicesRounded';
 import CheckIcon from '@mui/icons-material/Check';
 import Brightness1Icon from '@mui/icons-material/Brightness1';
-import PanToolIcon from '@mui/icons-material/PanTool';
+import PanToolIcon from '@mui/icons-material/PanToolOutlined';
 import EditIcon from '@mui/icons-material/Edit';
 import HorizontalRuleIcon from '@mui/icons-material/HorizontalRule';
 import Crop169Icon from '@mui/icons-material/Crop169Outlined';
-import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
+import LensOutlinedIcon from '@mui/icons-material/LensOutlined';
 import ArrowRightAltIcon from '@mui/icons-material/ArrowRightAltOutlined';
 import type { Generation } from '../../core/enums';
 import { logError } from '../../core/log';
@@ -52,7 +52,7 @@ const MODES: { mode: PaintMode; label: string; icon: ReactNode }[] = [
   { mode: 'freeStyle', label: '画笔', icon: <EditIcon sx={{ fontSize: 20 }} /> },
   { mode: 'line', label: '直线', icon: <HorizontalRuleIcon sx={{ fontSize: 20 }} /> },
   { mode: 'box', label: '矩形', icon: <Crop169Icon sx={{ fontSize: 20 }} /> },
-  { mode: 'circle', label: '圆形', icon: <CircleOutlinedIcon sx={{ fontSize: 20 }} /> },
+  { mode: 'circle', label: '圆形', icon: <LensOutlinedIcon sx={{ fontSize: 20 }} /> },
   { mode: 'arrow', label: '箭头', icon: <ArrowRightAltIcon sx={{ fontSize: 20 }} /> },
 ];
 
@@ -174,7 +174,7 @@ export function ImageCorrectPage({ photoUrl, photoIndex, sourceFileName, uploadU
                   setPen((p) => ({ ...p, colorIndex: i }));
                   close();
                 }}
-                style={{ width: 40, height: 40, border: 'none', borderRadius: 2, background: cssColor(c), color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
+                style={{ width: 40, height: 40, border: 'none', background: cssColor(c), color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
               >
                 {i === pen.colorIndex ? <CheckIcon /> : null}
               </button>

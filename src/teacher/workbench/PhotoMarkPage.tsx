@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
-import EditIcon from '@mui/icons-material/Edit';
+import EditIcon from '@mui/icons-material/EditRounded';
 import type { Generation } from '../../core/enums';
 import { state } from '../../core/session';
 import { getPlatform } from '../../platform';
