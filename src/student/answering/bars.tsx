@@ -8,7 +8,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
 import AppRegistrationIcon from '@mui/icons-material/AppRegistration';
 import AppsIcon from '@mui/icons-material/AppsRounded';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import AccessTimeIcon from '@mui/icons-material/AccessTimeRounded';
 import type { Generation } from '../../core/enums';
 import { CountdownTimer } from '../../core/countdown';
 import { formatCountdown } from '../../core/utils';
