@@ -151,7 +151,7 @@ test('the search glyph of the appointment student search (one page for both camp
 const VARIANTS = [
   'Close', 'CloseRounded', 'Check', 'CheckRounded', 'Crop', 'CropRounded', 'AccessTime', 'AccessTimeRounded',
   'FlipCameraAndroid', 'FlipCameraAndroidOutlined', 'FlipCameraIos', 'FlipCameraIosOutlined',
-  'FlashOff', 'FlashAuto', 'FlashOn', 'FlashlightOn',
+  'FlashOff', 'FlashAuto', 'FlashOn', 'FlashlightOn', 'ChevronLeft', 'ChevronRight', 'AppRegistration', 'AppsRounded', 'SaveOutlined',
 ] as const;
 
 for (const platform of ['android', 'ios'] as const) {
@@ -186,7 +186,7 @@ for (const platform of ['android', 'ios'] as const) {
 test.describe('with the device-check prompt', () => {
   test.use({ deviceCheckPrompt: true });
 
-  test('the prompt\'s close button and the cover\'s countdown bar draw the rounded marks', async ({ page }) => {
+  test('the prompt\'s close, the cover\'s countdown clock and the question bar\'s marks, its chevrons turned over in right-to-left text', async ({ page }) => {
     await firstSignIn(page, 'student1', 'Stu12345');
     const prompt = page.getByRole('dialog', { name: '环境检查' });
     const seen = await glyphs({ 'device-check prompt close': prompt.getByRole('button', { name: '关闭' }) }, VARIANTS);
@@ -198,6 +198,22 @@ test.describe('with the device-check prompt', () => {
     const bar = topPage(page).getByTestId('countdown-bar');
     await expect(bar).toContainText(/\d\d:\d\d:\d\d/);
     Object.assign(seen, await glyphs({ 'cover countdown bar': bar }, VARIANTS));
-    expect(seen).toEqual({ 'device-check prompt close': 'CloseRounded', 'cover countdown bar': 'AccessTimeRounded' });
+    await topPage(page).getByRole('button', { name: '开始答题' }).click();
+    const tools = page.getByRole('toolbar', { name: '题目操作' });
+    await expect(tools).toBeVisible();
+    Object.assign(seen, await glyphs(Object.fromEntries(['上一题', '答题卡', '保存', '下一题'].map((n) => [`question bar ${n}`, tools.getByRole('button', { name: n })])), VARIANTS));
+    await tools.evaluate((el) => el.setAttribute('dir', 'rtl'));
+    const turned = async (n: string) => (await tools.getByRole('button', { name: n }).locator('svg').evaluate((e) => getComputedStyle(e).transform)) !== 'none';
+    expect({ ...seen, 'rtl 上一题 turned': await turned('上一题'), 'rtl 下一题 turned': await turned('下一题'), 'rtl 答题卡 turned': await turned('答题卡') }).toEqual({
+      'device-check prompt close': 'CloseRounded',
+      'cover countdown bar': 'AccessTimeRounded',
+      'question bar 上一题': 'ChevronLeft',
+      'question bar 答题卡': 'AppRegistration',
+      'question bar 保存': 'SaveOutlined',
+      'question bar 下一题': 'ChevronRight',
+      'rtl 上一题 turned': true,
+      'rtl 下一题 turned': true,
+      'rtl 答题卡 turned': false,
+    });
   });
 });
