@@ -2,7 +2,7 @@
 // whose fake cameras play a face (the camera project).
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { callHook, firstSignIn, runAs, toastFrom, topPage } from './helpers';
+import { callHook, drawnIcon, firstSignIn, iconPath, runAs, toastFrom, topPage } from './helpers';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 
@@ -75,6 +75,15 @@ test.describe('the entry face photo', () => {
       expect(Object.fromEntries(upload)).toMatchObject({ file1: '<file>', termId: '202', courseId: '1002', snapType: '1' });
     });
   }
+
+  test('the page\'s close button draws the rounded close mark', async ({ page }) => {
+    await signIn(page, 2);
+    await enterSnapshotTest(page);
+    const close = page.getByTestId('face-capture').getByRole('button', { name: '关闭' });
+    await expect(close).toBeVisible();
+    const names = new Map(['Close', 'CloseRounded'].map((n) => [iconPath(n), n]));
+    expect(names.get((await drawnIcon(close)) ?? '') ?? '?').toBe('CloseRounded');
+  });
 
   test('iOS: red boxes over the face, then the photo goes up', async ({ page, demo }) => {
     test.setTimeout(90_000);

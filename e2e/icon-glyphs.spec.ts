@@ -2,6 +2,7 @@
 // side. (The login eye and the feedback plus tile are checked with their pages.)
 import { test, expect } from './fixtures';
 import { acceptAgreement, drawnIcon, evilIconPath, firstSignIn, iconPath, runAs, topPage } from './helpers';
+import { openHarnessView } from './harness';
 import type { Locator, Page } from '@playwright/test';
 
 const ICONS = ['ArrowLeft', 'CallMade', 'MoreHoriz', 'RecyclingRounded', 'ArrowBackRounded', 'ChevronLeft', 'ChevronRight'] as const;
@@ -143,5 +144,76 @@ test('the search glyph of the appointment student search (one page for both camp
   const field = search.getByRole('textbox', { name: '输入学号或姓名' }).locator('xpath=ancestor::div[contains(@style, "border-radius: 16px")][1]');
   expect(await glyphTable({ 'appointment student search': field.locator('svg').first() })).toEqual({
     'appointment student search': { glyph: 'ei-search', box: [18, 18], fill: GREY44, ink: [11.4, 11.4] },
+  });
+});
+
+/** The rounded, outlined and filled marks the pages name, and the shapes next to them that would pass for them. */
+const VARIANTS = [
+  'Close', 'CloseRounded', 'Check', 'CheckRounded', 'Crop', 'CropRounded', 'AccessTime', 'AccessTimeRounded',
+  'FlipCameraAndroid', 'FlipCameraAndroidOutlined', 'FlipCameraIos', 'FlipCameraIosOutlined',
+  'FlashOff', 'FlashAuto', 'FlashOn', 'FlashlightOn', 'ChevronLeft', 'ChevronRight', 'AppRegistration', 'AppsRounded', 'SaveOutlined',
+] as const;
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`the in-app camera and its preview on ${platform}: the back mark, the lens switch, the flash marks and the tiles`, async ({ page }) => {
+    const view = await openHarnessView(page, 'camera-page', { platform });
+    await view.getByRole('button', { name: '打开相机' }).click();
+    const cam = page.getByTestId('camera-capture');
+    const flash = cam.getByRole('button', { name: /^闪光模式: / });
+    const seen: Record<string, string> = {};
+    for (const mode of ['关闭', '自动', '拍照时闪光']) {
+      await expect(flash).toHaveAccessibleName(`闪光模式: ${mode}`);
+      Object.assign(seen, await glyphs({ [`flash ${mode}`]: flash }, VARIANTS));
+      await flash.click();
+    }
+    Object.assign(seen, await glyphs({ back: cam.getByRole('button', { name: '返回' }), 'lens switch': cam.getByRole('button', { name: /^切换至/ }) }, VARIANTS));
+    await cam.getByRole('button', { name: '拍照按钮' }).click();
+    const preview = page.getByTestId('capture-preview');
+    Object.assign(seen, await glyphs(Object.fromEntries(['返回', '完成', '裁剪'].map((n) => [`tile ${n}`, preview.getByRole('button', { name: n })])), VARIANTS));
+    expect(seen).toEqual({
+      'flash 关闭': 'FlashOff',
+      'flash 自动': 'FlashAuto',
+      'flash 拍照时闪光': 'FlashOn',
+      back: 'CloseRounded',
+      'lens switch': platform === 'ios' ? 'FlipCameraIosOutlined' : 'FlipCameraAndroidOutlined',
+      'tile 返回': 'CloseRounded',
+      'tile 完成': 'CheckRounded',
+      'tile 裁剪': 'Crop',
+    });
+  });
+}
+
+test.describe('with the device-check prompt', () => {
+  test.use({ deviceCheckPrompt: true });
+
+  test('the prompt\'s close, the cover\'s countdown clock and the question bar\'s marks, its chevrons turned over in right-to-left text', async ({ page }) => {
+    await firstSignIn(page, 'student1', 'Stu12345');
+    const prompt = page.getByRole('dialog', { name: '环境检查' });
+    const seen = await glyphs({ 'device-check prompt close': prompt.getByRole('button', { name: '关闭' }) }, VARIANTS);
+    await prompt.getByRole('button', { name: '关闭' }).click();
+    await expect(prompt).toHaveCount(0);
+    await tab(page, '作业').click();
+    await page.getByTestId('work-list-homeWork-0').getByTestId('work-item').filter({ hasText: '第三章 一次函数 课后作业' }).first().click();
+    await page.getByTestId('paper-item-page').getByRole('button', { name: /^(开始|继续)作业/ }).click();
+    const bar = topPage(page).getByTestId('countdown-bar');
+    await expect(bar).toContainText(/\d\d:\d\d:\d\d/);
+    Object.assign(seen, await glyphs({ 'cover countdown bar': bar }, VARIANTS));
+    await topPage(page).getByRole('button', { name: '开始答题' }).click();
+    const tools = page.getByRole('toolbar', { name: '题目操作' });
+    await expect(tools).toBeVisible();
+    Object.assign(seen, await glyphs(Object.fromEntries(['上一题', '答题卡', '保存', '下一题'].map((n) => [`question bar ${n}`, tools.getByRole('button', { name: n })])), VARIANTS));
+    await tools.evaluate((el) => el.setAttribute('dir', 'rtl'));
+    const turned = async (n: string) => (await tools.getByRole('button', { name: n }).locator('svg').evaluate((e) => getComputedStyle(e).transform)) !== 'none';
+    expect({ ...seen, 'rtl 上一题 turned': await turned('上一题'), 'rtl 下一题 turned': await turned('下一题'), 'rtl 答题卡 turned': await turned('答题卡') }).toEqual({
+      'device-check prompt close': 'CloseRounded',
+      'cover countdown bar': 'AccessTimeRounded',
+      'question bar 上一题': 'ChevronLeft',
+      'question bar 答题卡': 'AppRegistration',
+      'question bar 保存': 'SaveOutlined',
+      'question bar 下一题': 'ChevronRight',
+      'rtl 上一题 turned': true,
+      'rtl 下一题 turned': true,
+      'rtl 答题卡 turned': false,
+    });
   });
 });

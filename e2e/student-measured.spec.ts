@@ -835,7 +835,7 @@ test.describe('the result page', () => {
       page: { 'background-color': 'rgb(250, 250, 250)', bar: { 'background-color': WHITE, 'box-shadow': 'none' }, title: { color: BLACK } },
       loading: { top: true, centred: true, indicator: 0 },
       gap: 10,
-      section: { 'box-shadow': 'none', 'border-top-left-radius': '0px', title: { 'font-size': '16px', 'font-weight': '500', color: BLACK }, sep: { h: 1, 'background-color': 'rgb(250, 250, 250)' }, body: '10px', full: 390 },
+      section: { 'box-shadow': 'none', 'border-top-left-radius': '8px', title: { 'font-size': '16px', 'font-weight': '500', color: BLACK }, sep: { h: 1, 'background-color': 'rgb(250, 250, 250)' }, body: '10px', full: 390 },
       figures: { count: 5, value: { color: 'rgb(244, 67, 54)', 'font-size': '26px', 'font-weight': '700', 'font-family': 'RobotoThin, Nunito, sans-serif' }, caption: { color: 'rgb(184, 184, 184)', 'font-size': '12px' }, divider: { w: 1, h: 16 } },
       chart: 200,
       table: {
@@ -861,12 +861,14 @@ test.describe('the result page', () => {
       rank: { head: await rank.locator('thead th').evaluateAll((els) => els.map((e) => e.textContent)), cols: await cols(rank), headLook: await css(rank.locator('thead tr'), 'background-color'), th: await css(rank.locator('thead th').nth(1), 'color', 'text-align', 'padding-top', 'padding-left'), caption: await css(rank.locator('tbody tr').first().locator('td').first(), 'color', 'text-align'), captions: await rank.locator('tbody tr td:first-child').allInnerTexts() },
       band: { head: await band.locator('thead th').allInnerTexts(), cols: await cols(band), captions: await band.locator('tbody tr td:first-child').allInnerTexts() },
       chart: (await box(sa.getByTestId('analysis-chart'))).h,
+      section: await css(sa.getByTestId('analysis-section').first().locator('> div > div').first(), 'box-shadow', 'border-top-left-radius'),
     }).toEqual({
       page: { 'background-color': WHITE },
       body: { 'background-color': 'rgb(250, 250, 250)' },
       rank: { head: [' ', '所在班级', '相同考卷', '相同课程'], cols: [93, 93, 93, 93], headLook: { 'background-color': 'rgba(0, 0, 0, 0)' }, th: { color: BLACK, 'text-align': 'center', 'padding-top': '6px', 'padding-left': '1px' }, caption: { color: 'rgba(0, 0, 0, 0.45)', 'text-align': 'center' }, captions: ['最高分', '最低分', '平均分', '测试人数', '您的名次'] },
       band: { head: ['成绩', '人数', '比例', '总体比例'], cols: [93, 93, 93, 93], captions: ['100-90', '89-80', '79-70', '69-60', '59-50', '49-40', '39-0'] },
       chart: 200,
+      section: { 'box-shadow': 'none', 'border-top-left-radius': '8px' },
     });
   });
 });

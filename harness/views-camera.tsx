@@ -57,13 +57,16 @@ function CameraDemo({ cameras }: { cameras: 1 | 2 }) {
 export const viewsCamera: HarnessView[] = [
   { id: 'camera-page', title: '相机（两个摄像头）', render: () => <CameraDemo cameras={2} /> },
   { id: 'camera-page-one', title: '相机（一个摄像头）', render: () => <CameraDemo cameras={1} /> },
-  {
-    id: 'face-oval',
-    title: '人脸框（280 × 300 的取景区）',
+  ...([
+    ['face-frame', '人脸框（280 × 300 的取景区）', 280, 224, 28],
+    ['face-frame-status', '人脸框（260 × 300 的状态页取景区）', 260, 208, 26],
+  ] as const).map(([id, title, area, width, left]) => ({
+    id,
+    title,
     render: () => (
-      <div data-testid="face-view" style={{ position: 'relative', width: 280, height: 300, background: '#000' }}>
-        <FaceFrame width={224} height={240} left={28} top={30} />
+      <div data-testid="face-view" style={{ position: 'relative', width: area, height: 300, background: '#000' }}>
+        <FaceFrame width={width} height={240} left={left} top={30} />
       </div>
     ),
-  },
+  })),
 ];

@@ -8,7 +8,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
 import AppRegistrationIcon from '@mui/icons-material/AppRegistration';
 import AppsIcon from '@mui/icons-material/AppsRounded';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import AccessTimeIcon from '@mui/icons-material/AccessTimeRounded';
 import type { Generation } from '../../core/enums';
 import { CountdownTimer } from '../../core/countdown';
 import { formatCountdown } from '../../core/utils';
@@ -44,6 +44,9 @@ export interface QuestionBarProps {
   onNext: () => void;
 }
 
+/** The chevrons point the other way in right-to-left text. */
+const MIRRORED = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
+
 export function QuestionBar({ gen, mode, onPrevious, onAnswerCard, onSave, onNext }: QuestionBarProps) {
   const s = useController(questionBarKey(gen), () => new QuestionBarState());
   const previous = useObservable(s.previousEnabled);
@@ -55,10 +58,10 @@ export function QuestionBar({ gen, mode, onPrevious, onAnswerCard, onSave, onNex
   );
   return (
     <div role="toolbar" aria-label="题目操作" style={{ flex: 'none', height: 42, borderTop: '1px solid #F2F2F2', display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#fff' }}>
-      {button('上一题', <ChevronLeftIcon />, onPrevious, previous)}
+      {button('上一题', <ChevronLeftIcon sx={MIRRORED} />, onPrevious, previous)}
       {button('答题卡', mode === 'write' ? <AppRegistrationIcon /> : <AppsIcon />, onAnswerCard)}
       {mode === 'write' ? button('保存', <SaveOutlinedIcon />, onSave, unsaved) : null}
-      {button('下一题', <ChevronRightIcon />, onNext)}
+      {button('下一题', <ChevronRightIcon sx={MIRRORED} />, onNext)}
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // asked for it, "裁剪" (accept; the caller crops it).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
-import CheckIcon from '@mui/icons-material/Check';
+import CheckIcon from '@mui/icons-material/CheckRounded';
 import CropIcon from '@mui/icons-material/Crop';
 import { getPlatform } from '../../platform';
 import { usePageRoute } from '../../ui/nav/navigator';

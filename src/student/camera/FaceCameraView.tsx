@@ -10,7 +10,7 @@ import { showConfirmMessage } from '../../ui/feedback/dialogs';
 import { logInfo } from '../../core/log';
 import { controllers } from '../../ui/state/controllers';
 import { DETECTOR_FRAME, FrameCanvas, NO_FRONT_CAMERA, pickFaceCamera } from './faceCamera';
-import { paintFaceOval } from '../../ui/painters/cameraOverlay';
+import { paintFaceFrame } from '../../ui/painters/cameraOverlay';
 
 export const faceCameraViewKey = (gen: Generation) => `faceCameraView-${gen}`;
 
@@ -36,28 +36,28 @@ export function cameraErrorMessage(e: CameraError): string {
 export const FRAME_WIDTH = 224;
 export const FRAME_HEIGHT = 240;
 
-/** The oval's box at (left, top); its canvas reaches 1 further on each side for the half of the line outside the box. */
+/** The frame's box at (left, top); its canvas reaches 1 further on each side for the half of the line outside the box. */
 export function FaceFrame({ width, height, left, top }: { width: number; height: number; left: number; top: number }) {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
-    canvas.width = width + 2 * OVAL_BLEED;
-    canvas.height = height + 2 * OVAL_BLEED;
-    ctx.translate(OVAL_BLEED, OVAL_BLEED);
-    paintFaceOval(ctx, width, height);
+    canvas.width = width + 2 * LINE_BLEED;
+    canvas.height = height + 2 * LINE_BLEED;
+    ctx.translate(LINE_BLEED, LINE_BLEED);
+    paintFaceFrame(ctx, width, height);
   }, [width, height]);
   return (
     <canvas
       ref={ref}
       data-testid="face-frame"
-      style={{ position: 'absolute', left: left - OVAL_BLEED, top: top - OVAL_BLEED, width: width + 2 * OVAL_BLEED, height: height + 2 * OVAL_BLEED, pointerEvents: 'none' }}
+      style={{ position: 'absolute', left: left - LINE_BLEED, top: top - LINE_BLEED, width: width + 2 * LINE_BLEED, height: height + 2 * LINE_BLEED, pointerEvents: 'none' }}
     />
   );
 }
 
-const OVAL_BLEED = 1;
+const LINE_BLEED = 1;
 
 export interface FaceCameraViewProps {
   gen: Generation;

@@ -1,6 +1,6 @@
 // The frame both face pages share: a black page with a close button, the prompt, the camera area and the countdown.
 import type { ReactNode } from 'react';
-import CloseIcon from '@mui/icons-material/Close';
+import CloseIcon from '@mui/icons-material/CloseRounded';
 import { useStatusBarIcons } from '../../ui/frame/AppBar';
 import { useObservable } from '../../ui/state/controllers';
 import { countdownText, promptText, type FaceCaptureFlow } from './faceCapture';

@@ -1,5 +1,5 @@
 // The home tab's version check and, when there is no new version, the device-check prompt (until it is answered).
-import CloseIcon from '@mui/icons-material/Close';
+import CloseIcon from '@mui/icons-material/CloseRounded';
 import type { Generation } from '../../core/enums';
 import { AppVersionApi, versionCheckForm } from '../../services/student';
 import { checkAppUpgrade } from '../../ui/feedback/UpgradeDialog';

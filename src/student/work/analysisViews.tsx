@@ -23,7 +23,7 @@ export function AnalysisFrame({ title, background, loadState, onRetry, children,
 export function AnalysisSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ marginTop: 10 }} data-testid="analysis-section" aria-label={title}>
-      <SectionCard shadow={false} showHeader showMarker={false} showDivider={false} headerPadding={10} borderRadius={0} title={<span style={{ fontSize: 16, fontWeight: 500, color: '#000' }}>{title}</span>}>
+      <SectionCard shadow={false} showHeader showMarker={false} showDivider={false} headerPadding={10} title={<span style={{ fontSize: 16, fontWeight: 500, color: '#000' }}>{title}</span>}>
         <div style={{ height: 1, background: '#FAFAFA' }} />
         <div style={{ padding: 10 }}>{children}</div>
       </SectionCard>

@@ -1,9 +1,17 @@
-// The guides over the front camera of the face snapshot pages: the face oval and the sweeping scan line.
+// The guides over the front camera: the face pages' frame (a rectangle along its box), the kit's face oval and the
+// sweeping scan line.
 import { useLayoutEffect, useRef } from 'react';
 import { prepareCanvas } from '../base/canvas';
 import { FACE_OVAL_COLOR, SCAN_GREEN, faceOval, scanLine } from './cameraOverlay.geometry';
 
 const rgba = (argb: number, alpha = ((argb >>> 24) & 0xff) / 255) => `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
+
+/** The face pages' guide frame: the outline of the whole w × h box, 1 wide, in the yellow accent at half opacity. */
+export function paintFaceFrame(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  ctx.strokeStyle = rgba(FACE_OVAL_COLOR);
+  ctx.lineWidth = 1;
+  ctx.strokeRect(0, 0, w, h);
+}
 
 export function paintFaceOval(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const o = faceOval(w, h);
