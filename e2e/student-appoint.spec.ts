@@ -293,20 +293,24 @@ test('我的预约 of term 201 opened first signs in itself and nobody is signed
   await expect(page.getByPlaceholder('请输入账号')).toHaveCount(0);
 });
 
-test('odd replies: a seat layout that does not read leaves the map empty and the button off; a failed booking can be sent again', async ({ page, demo }) => {
+test('odd replies: a seat layout that does not read shows its failure and the retry view, whose tap loads the grid; a failed booking can be sent again', async ({ page, demo }) => {
   await firstSignIn(page, 'student1', 'Stu12345');
   await openCalendar(page);
   const bad = { data: [{ logicRow: 'A', row: 1, seats: [{ col: '3', statusCode: 1, seatCode: 'A1' }] }], message: '', success: true, code: 200, rowcount: null };
   await demo.control('raw-next', { path: '/seat/loadroomlayout', status: 200, contentType: 'application/json', body: JSON.stringify(bad) });
-  await periods(page).first().getByRole('button', { name: '余51' }).click();
-  await expect.poll(async () => (await seen(demo, '/seat/loadroomlayout')).length).toBe(1);
-  await nextFrame(page);
-  await expect(page.getByTestId('seat-grid')).toHaveCount(0);
+  const map = page.getByTestId('seat-map');
+  const retry = map.getByText('加载失败，请轻触重试!');
+  await toastFrom(page, '网络请求出现错误', () => periods(page).first().getByRole('button', { name: '余51' }).click());
+  await expect(retry).toBeVisible();
+  await expect(map.getByTestId('seat-grid')).toHaveCount(0);
+  await expect(map.getByText('讲台')).toBeVisible();
   await expect(page.getByRole('button', { name: '提交预约' })).toBeDisabled();
 
-  await page.goBack();
-  await periods(page).first().getByRole('button', { name: '余51' }).click();
-  await expect(page.getByTestId('seat-grid')).toBeVisible();
+  await retry.click();
+  await expect(map.getByTestId('seat-grid')).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  expect(await seen(demo, '/seat/loadroomlayout')).toHaveLength(2);
+  await expect(page.getByRole('button', { name: '提交预约' })).toBeEnabled();
   await demo.control('fail-next', { path: '/seat/submit', code: 200, message: '该场次已约满' });
   await askToSubmit(page);
   await toastFrom(page, '该场次已约满', () => page.getByRole('button', { name: '确定预约' }).click());

@@ -1,5 +1,5 @@
-// The seat map's data: the room's layout, loaded once after a short wait, and the booking (the server allots the
-// seat) under the loading overlay.
+// The seat map's data: the room's layout, loaded after a short wait (a failed load shows its text and the retry
+// view, whose tap loads it again), and the booking (the server allots the seat) under the loading overlay.
 import type { Generation } from '../../records/engine';
 import type { AppointResult, SeatRow } from '../../records/student';
 import { StuAppointApi } from '../../services/student';
@@ -15,6 +15,8 @@ export class SeatMapController {
   readonly api: StuAppointApi;
   /** The rows in reply order; null before the load and after a failed one. */
   readonly seatRows = new Observable<SeatRow[] | null>(null);
+  /** The last layout load failed: the page shows the retry view. */
+  readonly layoutFailed = new Observable(false);
   appointResult: AppointResult | null = null;
   /** Called with the first row's width once a layout with rows is in. */
   onLayoutLoaded: ((contentWidth: number) => void) | null = null;
@@ -42,10 +44,18 @@ export class SeatMapController {
     if (!this.disposed && rows && rows.length > 0) this.onLayoutLoaded?.(firstRowWidth(rows));
   }
 
+  /** The retry view's tap: loads the layout again, then checks the zoom as the first load does. */
+  reloadRoomLayout(): Promise<void> {
+    return this.firstLoad();
+  }
+
   async loadRoomLayout(): Promise<void> {
+    this.layoutFailed.set(false);
     const r = await this.call.run(() => this.api.fetchRoomLayout({ orderDetailId: this.orderDetailId }));
     if (!r || this.disposed) return;
     this.seatRows.set(r.ok ? r.value.filter((row): row is SeatRow => row !== null) : null);
+    showFailure(r);
+    this.layoutFailed.set(!r.ok);
   }
 
   /** Books a seat; a failure shows its text and leaves the page as it was. */

@@ -1,12 +1,13 @@
 // The room's seat map: date, time and room, the legend, the podium and the grid in a pan-and-zoom view (a grid
 // wider than the screen zooms to its natural size); "提交预约" asks first, then books (the server allots the seat)
-// and replaces this page with the success page.
+// and replaces this page with the success page. A failed layout shows the retry view in the grid's place.
 import { createElement, lazy, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import type { Generation } from '../../records/engine';
 import type { AppointPlan, ExamRoomDetail, ExamRoomSession, SeatRow } from '../../records/student';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { MainButton } from '../../ui/controls/buttons';
+import { LoadStateView } from '../../ui/feedback/LoadStateView';
 import { showAlertDialog } from '../../ui/feedback/dialogs';
 import { replacePage, usePageRoute } from '../../ui/nav/navigator';
 import { useController, useObservable } from '../../ui/state/controllers';
@@ -58,6 +59,7 @@ function FittedGrid({ rows }: { rows: readonly SeatRow[] }) {
 export default function SeatMapPage({ gen, plan, room, period, dateText }: SeatMapPageProps) {
   const c = useController(`seat-map-${useId()}`, () => new SeatMapController(gen, room.orderDetailId ?? ''));
   const rows = useObservable(c.seatRows);
+  const failed = useObservable(c.layoutFailed);
   const viewer = useRef<PanZoomHandle | null>(null);
   const route = usePageRoute();
   const submitting = useRef(false);
@@ -119,6 +121,10 @@ export default function SeatMapPage({ gen, plan, room, period, dateText }: SeatM
             <PanZoomView ref={viewer} testId="seat-map-view">
               <FittedGrid rows={rows} />
             </PanZoomView>
+          ) : failed ? (
+            <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <LoadStateView state="State_Error" backgroundColor="transparent" onErrorTap={() => void c.reloadRoomLayout()} />
+            </div>
           ) : (
             <div style={{ flex: '1 1 0' }} />
           )}
