@@ -214,6 +214,31 @@ test('gen 2: book the open plan from the calendar and the seat map; 关闭 lands
   await expect(page.getByTestId('appoint-success')).toHaveCount(0);
 });
 
+test('the wide room\'s zoom runs from the unzoomed grid to its natural width, whatever the student zoomed before it starts', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 760 });
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await openCalendar(page);
+  await periods(page).first().getByTestId('exam-room').filter({ hasText: '机房 302' }).getByRole('button', { name: '余51' }).click();
+  const view = page.getByTestId('seat-map').getByTestId('seat-map-view');
+  await expect(view.locator('[data-row="0"] > span')).toHaveCount(14);
+  // Every scale the view takes, from now on.
+  await view.evaluate((el) => {
+    const seen: number[] = [];
+    (window as unknown as { seenScales: number[] }).seenScales = seen;
+    new MutationObserver(() => seen.push(Number(el.dataset.scale))).observe(el, { attributes: true, attributeFilter: ['data-scale'] });
+  });
+  // A wheel zoom before the zoom starts.
+  await view.hover();
+  for (let i = 0; i < 2; i++) await page.mouse.wheel(0, -400);
+  const target = Number((420 / 360).toFixed(4));
+  await expect.poll(() => view.getAttribute('data-scale')).toBe(target.toFixed(4));
+  const seen = await page.evaluate(() => (window as unknown as { seenScales: number[] }).seenScales);
+  const wheeled = seen.findIndex((x) => x >= 2);
+  expect(wheeled).toBeGreaterThanOrEqual(0);
+  // After the wheel, the zoom's first frames are near the unzoomed grid, below the natural width.
+  expect(seen.slice(wheeled).some((x) => x < target)).toBe(true);
+});
+
 test('gen 1, after an automatic sign-in: back from the calendar returns to the list; a booking left by the back key lands on the main page too', async ({ page, demo }) => {
   await firstSignIn(page, 'student1', 'Stu12345', OLD);
   await expect(page.getByTestId('student-main-1')).toBeVisible();

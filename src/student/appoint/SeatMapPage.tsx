@@ -14,7 +14,7 @@ import { PRIMARY } from '../../ui/base/theme';
 import { PlanTitle } from './planCards';
 import { SeatMapController } from './SeatMapController';
 import { fitScale, SEAT_LEGEND } from './rules';
-import { gridSize, PanZoomView, scaledAboutTopLeft, SeatGrid, shrinkToFit, type PanZoomHandle } from './seatMapView';
+import { gridSize, IDENTITY, PanZoomView, scaledAboutTopLeft, SeatGrid, shrinkToFit, type PanZoomHandle } from './seatMapView';
 
 const AppointSuccessPage = lazy(() => import('./AppointSuccessPage'));
 
@@ -64,13 +64,13 @@ export default function SeatMapPage({ gen, plan, room, period, dateText }: SeatM
 
   useEffect(() => {
     let zoomTimer: ReturnType<typeof setTimeout> | undefined;
-    // A grid wider than the view zooms to its natural size about the top left corner, a moment after it shows.
+    // A grid wider than the view zooms from unzoomed to its natural size about the top left corner, a moment after it shows.
     c.onLayoutLoaded = (contentWidth) => {
       clearTimeout(zoomTimer);
       zoomTimer = setTimeout(() => {
         const v = viewer.current;
         const s = v ? fitScale(contentWidth, v.size().w) : null;
-        if (v && s !== null) v.animateTo(scaledAboutTopLeft(s, v.size()), ZOOM_MS);
+        if (v && s !== null) v.animate(IDENTITY, scaledAboutTopLeft(s, v.size()), ZOOM_MS);
       }, ZOOM_DELAY_MS);
     };
     c.startSeatMapLoad();
