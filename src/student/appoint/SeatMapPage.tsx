@@ -2,7 +2,7 @@
 // wider than the screen zooms to its natural size); "提交预约" asks first, then books (the server allots the seat)
 // and replaces this page with the success page.
 import { createElement, lazy, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import AccessTimeIcon from '@mui/icons-material/AccessTimeRounded';
 import type { Generation } from '../../records/engine';
 import type { AppointPlan, ExamRoomDetail, ExamRoomSession, SeatRow } from '../../records/student';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
