@@ -322,6 +322,23 @@ test('gen 2: until the ring chart is made its box holds a ring 36 across with a 
   await expect(box.getByTestId('chart-frame')).toBeVisible({ timeout: 15_000 });
 });
 
+/** How many pixels of a screenshot are clearly blue (blue well above red and green). */
+function bluePixels(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    [c.width, c.height] = [img.width, img.height];
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) if (d[i + 2] - Math.max(d[i], d[i + 1]) > 40) n++;
+    return n;
+  }, png.toString('base64'));
+}
+
 test('gen 2: the task student list measures as built; a search made before the list arrived shows the ring under 搜索结果', async ({ page, demo }) => {
   const dash = await openTask(page, 2, '作业', '批改中', '运动学练习');
   await demo.control('delay-next', { ms: 1500, path: 'completestudentlist' });
@@ -329,6 +346,8 @@ test('gen 2: the task student list measures as built; a search made before the l
   const list = topPage(page);
   const search = list.getByRole('searchbox', { name: '输入学号或姓名' });
   await search.fill('2026');
+  // With text in the box, the browser draws no clear glyph of its own (a blue cross) beside the box's grey one.
+  expect(await bluePixels(page, await list.getByRole('search').screenshot())).toBe(0);
   await search.press('Enter');
   await expect(list.getByTestId('task-student-list')).toBeVisible();
   const m = await list.evaluate((root) => {

@@ -117,7 +117,7 @@ test('gen 1 tab: the wizard, its camera row and the agreement panel measure as b
     const switches = Array.from(step0.querySelectorAll('[data-kit="fitted-switch"]'));
     const limit = step0.querySelector('input[aria-label="取卷限时(分)"]')!;
     const header = Array.from(step0.querySelectorAll('div')).find((d) => d.textContent === '参与测试班级')!;
-    const rows = Array.from(step0.querySelectorAll('label'));
+    const rows = Array.from(step0.querySelectorAll('[data-testid="class-row"]'));
     return {
       share: $.r1(sh.getBoundingClientRect().height / innerHeight),
       sheet: $.css(sh, 'background-color'),

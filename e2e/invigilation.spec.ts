@@ -187,6 +187,20 @@ test('gen 1 tab: the camera switch asks for the agreement; ticked classes travel
   expect(await requests(demo, '/usertestclasslist')).toHaveLength(loads);
 });
 
+test('gen 1 wizard: only a class\'s box takes the tap, not its name beside it', async ({ page, demo }) => {
+  await demo.control('publishes', { userId: 'teacher1', kind: 'test', count: 1, entryCode: ENTRY[1], courseId: 1004, allClasses: true });
+  await signIn(page, 1);
+  const start = await openStart(page, '批量测试1');
+  await start.getByTestId('start-button').click();
+  const wizard = page.getByTestId('start-wizard');
+  const box = wizard.getByRole('checkbox', { name: '高一(2)班' });
+  await expect(box).not.toBeChecked();
+  await wizard.getByText('高一(2)班', { exact: true }).click();
+  await expect(box).not.toBeChecked();
+  await box.click();
+  await expect(box).toBeChecked();
+});
+
 for (const gen of [2, 1] as const) {
   test(`gen ${gen}: live invigilation follows the students, collects a paper and holds the wake lock`, async ({ page, demo }) => {
     await signIn(page, gen);

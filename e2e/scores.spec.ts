@@ -230,6 +230,24 @@ test('first generation: the term score sheet searches, changes weights and a hom
   expect(await requests(demo, 'maintermscores2')).toHaveLength(sheetLoads + 1);
 });
 
+test('the weight sheet: a typed weight reaches the total by the keyboard\'s action key only, not by a tap beside the input', async ({ page }) => {
+  await openScores(page, 1);
+  await onMath(page);
+  await openSheetOf(page, '高一(2)班');
+  await cellOf(page, '测试', 's2026101').click();
+  const weight = page.getByRole('textbox', { name: '权重 第一单元测验' });
+  await expect(weight).toHaveValue('100');
+  const total = page.getByTestId('weight-total');
+  const before = await total.textContent();
+  await weight.fill('50');
+  // A tap beside the input takes the focus away; the total stays as it was.
+  await page.getByText('测试总成绩').click();
+  await expect(weight).not.toBeFocused();
+  await expect(total).toHaveText(before!);
+  await weight.press('Enter');
+  await expect(total).not.toHaveText(before!);
+});
+
 test('first generation: the 0.5 lines of the score pages, and the sheet\'s rows as high as the spacers count them', async ({ page }) => {
   await openScores(page, 1);
   await onMath(page);

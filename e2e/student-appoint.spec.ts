@@ -1,7 +1,7 @@
 // The student exam appointment in both generations: the 预约 tab and its sign-in, booking a seat from plan to
 // success, the booked plan and its cancel, 我的预约, and what the pages do with refusals and odd replies.
 import { test, expect } from './fixtures';
-import { callHook, firstSignIn, toast, toastFrom, topPage, touchSwipe } from './helpers';
+import { callHook, drawnIcon, firstSignIn, iconPath, toast, toastFrom, topPage, touchSwipe } from './helpers';
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures';
 
@@ -212,6 +212,45 @@ test('gen 2: book the open plan from the calendar and the seat map; 关闭 lands
   await expect(page.getByTestId('appoint-calendar')).toHaveCount(0);
   await expect(page.getByTestId('seat-map')).toHaveCount(0);
   await expect(page.getByTestId('appoint-success')).toHaveCount(0);
+});
+
+test('the wide room\'s zoom runs from the unzoomed grid to its natural width, whatever the student zoomed before it starts', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 760 });
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await openCalendar(page);
+  await periods(page).first().getByTestId('exam-room').filter({ hasText: '机房 302' }).getByRole('button', { name: '余51' }).click();
+  const view = page.getByTestId('seat-map').getByTestId('seat-map-view');
+  await expect(view.locator('[data-row="0"] > span')).toHaveCount(14);
+  // Every scale the view takes, from now on.
+  await view.evaluate((el) => {
+    const seen: number[] = [];
+    (window as unknown as { seenScales: number[] }).seenScales = seen;
+    new MutationObserver(() => seen.push(Number(el.dataset.scale))).observe(el, { attributes: true, attributeFilter: ['data-scale'] });
+  });
+  // A wheel zoom before the zoom starts.
+  await view.hover();
+  for (let i = 0; i < 2; i++) await page.mouse.wheel(0, -400);
+  const target = Number((420 / 360).toFixed(4));
+  await expect.poll(() => view.getAttribute('data-scale')).toBe(target.toFixed(4));
+  const seen = await page.evaluate(() => (window as unknown as { seenScales: number[] }).seenScales);
+  const wheeled = seen.findIndex((x) => x >= 2);
+  expect(wheeled).toBeGreaterThanOrEqual(0);
+  // After the wheel, the zoom's first frames are near the unzoomed grid, below the natural width.
+  expect(seen.slice(wheeled).some((x) => x < target)).toBe(true);
+});
+
+test('the calendar\'s refresh and the seat map\'s clock are the rounded glyphs', async ({ page }) => {
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await openCalendar(page);
+  const names = ['Refresh', 'RefreshRounded', 'AccessTime', 'AccessTimeRounded'];
+  const byPath = new Map(names.map((n) => [iconPath(n), n] as const));
+  const glyph = async (l: ReturnType<Page['locator']>) => byPath.get((await drawnIcon(l)) ?? '') ?? '?';
+  const refresh = await glyph(page.getByTestId('appoint-calendar').page().getByRole('button', { name: '刷新' }));
+  await periods(page).first().getByTestId('exam-room').first().getByRole('button').click();
+  const map = page.getByTestId('seat-map');
+  await expect(map.getByTestId('seat-map-time')).toBeVisible();
+  const clock = await glyph(map.getByTestId('seat-map-time').locator('xpath=..'));
+  expect({ refresh, clock }).toEqual({ refresh: 'RefreshRounded', clock: 'AccessTimeRounded' });
 });
 
 test('gen 1, after an automatic sign-in: back from the calendar returns to the list; a booking left by the back key lands on the main page too', async ({ page, demo }) => {

@@ -129,13 +129,14 @@ for (const gen of [2, 1] as const) {
       fraction: [{ 'font-size': '16px', color: BLUE, 'font-style': 'italic' }, { 'font-size': '14px', color: 'rgb(153, 153, 153)' }],
     });
 
-    // 已结束: 31 sat the exam but nobody booked through the app, so the exam bar is empty beside "31/31".
+    // 已结束: 31 sat the exam but nobody booked through the app: the second generation's exam bar is empty beside
+    // "31/31", the first generation's full.
     await tab.getByRole('tab', { name: '已结束' }).click();
     const ended = namedCard(tab.getByTestId('plan-list-1'), page, '上机测验预约');
     await expect(ended).toBeInViewport();
     const examRow = ended.getByLabel('考试进度').locator('xpath=preceding-sibling::*[1]');
     expect({ exam: await examRow.getAttribute('aria-valuenow'), colour: await css(examRow.locator('> div'), 'background-color'), fraction: await ended.getByLabel('考试进度').textContent() }).toEqual({
-      exam: '0',
+      exam: gen === 1 ? '100' : '0',
       colour: { 'background-color': 'rgb(255, 169, 83)' },
       fraction: '31/31',
     });

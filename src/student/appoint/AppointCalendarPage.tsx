@@ -2,7 +2,7 @@
 // the chosen day with their rooms; a room with free seats is checked with the server and opens its seat map.
 import { createElement, lazy, useEffect, useId, useMemo, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import RefreshIcon from '@mui/icons-material/Refresh';
+import RefreshIcon from '@mui/icons-material/RefreshRounded';
 import { logDebug } from '../../core/log';
 import { stringifyJson } from '../../core/json';
 import type { Generation } from '../../records/engine';

@@ -2,7 +2,7 @@
 // wider than the screen zooms to its natural size); "提交预约" asks first, then books (the server allots the seat)
 // and replaces this page with the success page. A failed layout shows the retry view in the grid's place.
 import { createElement, lazy, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import AccessTimeIcon from '@mui/icons-material/AccessTimeRounded';
 import type { Generation } from '../../records/engine';
 import type { AppointPlan, ExamRoomDetail, ExamRoomSession, SeatRow } from '../../records/student';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
@@ -15,7 +15,7 @@ import { PRIMARY } from '../../ui/base/theme';
 import { PlanTitle } from './planCards';
 import { SeatMapController } from './SeatMapController';
 import { fitScale, SEAT_LEGEND } from './rules';
-import { gridSize, PanZoomView, scaledAboutTopLeft, SeatGrid, shrinkToFit, type PanZoomHandle } from './seatMapView';
+import { gridSize, IDENTITY, PanZoomView, scaledAboutTopLeft, SeatGrid, shrinkToFit, type PanZoomHandle } from './seatMapView';
 
 const AppointSuccessPage = lazy(() => import('./AppointSuccessPage'));
 
@@ -66,13 +66,13 @@ export default function SeatMapPage({ gen, plan, room, period, dateText }: SeatM
 
   useEffect(() => {
     let zoomTimer: ReturnType<typeof setTimeout> | undefined;
-    // A grid wider than the view zooms to its natural size about the top left corner, a moment after it shows.
+    // A grid wider than the view zooms from unzoomed to its natural size about the top left corner, a moment after it shows.
     c.onLayoutLoaded = (contentWidth) => {
       clearTimeout(zoomTimer);
       zoomTimer = setTimeout(() => {
         const v = viewer.current;
         const s = v ? fitScale(contentWidth, v.size().w) : null;
-        if (v && s !== null) v.animateTo(scaledAboutTopLeft(s, v.size()), ZOOM_MS);
+        if (v && s !== null) v.animate(IDENTITY, scaledAboutTopLeft(s, v.size()), ZOOM_MS);
       }, ZOOM_DELAY_MS);
     };
     c.startSeatMapLoad();

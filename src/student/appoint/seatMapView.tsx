@@ -74,8 +74,8 @@ export function scaledAboutTopLeft(scale: number, box: Size): View {
 export interface PanZoomHandle {
   /** The view's box. */
   size(): Size;
-  /** Moves from the current view to `target` in `ms`, linearly. */
-  animateTo(target: View, ms: number): void;
+  /** Moves from `from` to `target` in `ms`, linearly. */
+  animate(from: View, target: View, ms: number): void;
   view(): View;
 }
 
@@ -109,9 +109,8 @@ export function PanZoomView({ children, ref, testId }: { children: ReactNode; re
   useImperativeHandle(ref, () => ({
     size: () => size.current,
     view: () => view.current,
-    animateTo: (target, ms) => {
+    animate: (from, target, ms) => {
       stop();
-      const from = view.current;
       const t0 = performance.now();
       const step = (now: number) => {
         const t = Math.min(1, (now - t0) / ms);

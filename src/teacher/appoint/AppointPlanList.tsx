@@ -52,7 +52,7 @@ export function AppointPlanList({ gen, controller, termId, testId }: AppointPlan
           itemKey={(p, i) => `${p.orderId ?? ''}-${i}`}
           renderItem={(p) => (
             <div style={{ padding: '10px 10px 0' }}>
-              <AppointPlanCard plan={p} onOpen={open} />
+              <AppointPlanCard plan={p} gen={gen} onOpen={open} />
             </div>
           )}
         />

@@ -1,5 +1,6 @@
 // The plan card of the plan lists (header, then progress rows) and its header alone, the row of the home card.
 import { Fragment, memo, type CSSProperties } from 'react';
+import type { Generation } from '../../core/enums';
 import type { TeacherAppointPlan } from '../../records/teacher';
 import { colorFromHex } from '../../ui/controls/buttons';
 import { AnimatedProgressBar } from '../../ui/painters/progress';
@@ -32,8 +33,8 @@ export function PlanCardHeader({ plan }: { plan: TeacherAppointPlan }) {
 }
 
 /** The booking and exam progress rows, once each has started; nothing (no divider either) before. */
-export function PlanCardProgress({ plan }: { plan: TeacherAppointPlan }) {
-  const bars = planCardBars(plan);
+export function PlanCardProgress({ plan, gen }: { plan: TeacherAppointPlan; gen: Generation }) {
+  const bars = planCardBars(plan, gen);
   if (!bars.length) return null;
   return (
     <>
@@ -53,7 +54,7 @@ export function PlanCardProgress({ plan }: { plan: TeacherAppointPlan }) {
   );
 }
 
-export const AppointPlanCard = memo(function AppointPlanCard({ plan, onOpen }: { plan: TeacherAppointPlan; onOpen: (plan: TeacherAppointPlan) => void }) {
+export const AppointPlanCard = memo(function AppointPlanCard({ plan, gen, onOpen }: { plan: TeacherAppointPlan; gen: Generation; onOpen: (plan: TeacherAppointPlan) => void }) {
   return (
     <button
       type="button"
@@ -62,7 +63,7 @@ export const AppointPlanCard = memo(function AppointPlanCard({ plan, onOpen }: {
       style={{ display: 'block', width: '100%', padding: 0, textAlign: 'start', background: '#fff', border: 'none', boxShadow: hairline('all', '#E6E6E6'), borderRadius: 8, overflow: 'hidden', fontFamily: 'inherit', cursor: 'pointer', color: '#000' }}
     >
       <PlanCardHeader plan={plan} />
-      <PlanCardProgress plan={plan} />
+      <PlanCardProgress plan={plan} gen={gen} />
     </button>
   );
 });

@@ -100,7 +100,14 @@ describe('plan card bars', () => {
     [{ isStartAppoint: true, isStartExam: true, classStudentNum: 0, hasAppointTotal: 3, hasExamTotal: 2 }, [['预约进度', 0, 3, 0], ['考试进度', 0, 2, 0]]],
     [{ isStartAppoint: false, isStartExam: false, classStudentNum: 31 }, []],
     [{ isStartAppoint: true, classStudentNum: null, hasAppointTotal: null }, [['预约进度', 0, 0, 0]]],
-  ])('%o', (plan, bars) => expect(planCardBars(plan).map((b) => [b.label, b.value, b.done, b.total])).toEqual(bars));
+  ])('%o', (plan, bars) => expect(planCardBars(plan, 2).map((b) => [b.label, b.value, b.done, b.total])).toEqual(bars));
+
+  it('first generation: the exam bar fills by the sat students whether or not anyone booked', () => {
+    const bars = (p: Parameters<typeof planCardBars>[0]) => planCardBars(p, 1).map((b) => [b.label, b.value]);
+    expect(bars({ isStartAppoint: true, isStartExam: true, classStudentNum: 31, hasAppointTotal: 0, hasExamTotal: 31 })).toEqual([['预约进度', 0], ['考试进度', 1]]);
+    expect(bars({ isStartAppoint: false, isStartExam: true, classStudentNum: 0, hasAppointTotal: 0, hasExamTotal: 2 })).toEqual([['考试进度', 0]]);
+    expect(bars({ isStartExam: true, classStudentNum: 31, hasExamTotal: null })).toEqual([['考试进度', 0]]);
+  });
 });
 
 describe('the editor', () => {

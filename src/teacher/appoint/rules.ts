@@ -1,7 +1,7 @@
 // The appointment pages' rules as pure functions: a plan's progress steps, counters, operations and chart tabs,
 // the editor's buttons, the card's bars, the editor's form check and forms, the class picker's choice, the student
 // search and the room plan's days.
-import { MakeOrderStatusEnum, type FormStatus, type UserRoleEnum } from '../../core/enums';
+import { MakeOrderStatusEnum, type FormStatus, type Generation, type UserRoleEnum } from '../../core/enums';
 import { parseDateTime } from '../../records/engine';
 import type { AppointDateSummary, AppointPlanStats, AppointStudent, PlanPaper, RoomPlanDay, RoomPlanSummary, TeacherAppointPlan } from '../../records/teacher';
 import type { AppointQueryType } from '../../services/teacher';
@@ -173,17 +173,17 @@ export interface CardBar {
 }
 
 /**
- * The card's progress rows: booking once it has started, the exam once it has started. The exam bar fills only
- * while someone has booked; its fraction counts the sat students either way.
+ * The card's progress rows: booking once it has started, the exam once it has started. On the second generation's
+ * card the exam bar fills only while someone has booked; its fraction counts the sat students either way.
  */
-export function planCardBars(plan: Plan): CardBar[] {
+export function planCardBars(plan: Plan, gen: Generation): CardBar[] {
   const total = n(plan?.classStudentNum);
   const booked = n(plan?.hasAppointTotal);
   const sat = n(plan?.hasExamTotal);
   const share = (done: number) => (done !== 0 && total !== 0 ? done / total : 0);
   const out: CardBar[] = [];
   if (plan?.isStartAppoint === true) out.push({ label: '预约进度', value: share(booked), done: booked, total, color: '#1A9BFC' });
-  if (plan?.isStartExam === true) out.push({ label: '考试进度', value: booked !== 0 ? share(sat) : 0, done: sat, total, color: '#FFA953' });
+  if (plan?.isStartExam === true) out.push({ label: '考试进度', value: gen === 1 || booked !== 0 ? share(sat) : 0, done: sat, total, color: '#FFA953' });
   return out;
 }
 

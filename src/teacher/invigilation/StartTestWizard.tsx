@@ -199,7 +199,8 @@ export function StartTestWizard({ gen, test, waitingClasses, onStarted, api: giv
           {classes.map((k) => {
             const ticked = selected.some((s) => s.selClassId === k.selClassId);
             return (
-              <label key={k.selClassId ?? k.className} style={{ display: 'flex', alignItems: 'center', height: 40 }}>
+              // Only the box takes the tap; the name beside it is no label.
+              <div key={k.selClassId ?? k.className} data-testid="class-row" style={{ display: 'flex', alignItems: 'center', height: 40 }}>
                 <span style={{ flex: '1 1 0', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{k.className ?? ''}</span>
                 <Checkbox
                   checked={ticked}
@@ -211,7 +212,7 @@ export function StartTestWizard({ gen, test, waitingClasses, onStarted, api: giv
                   sx={{ '&.Mui-checked': { color: BLUE } }}
                   slotProps={{ input: { 'aria-label': k.className ?? '' } }}
                 />
-              </label>
+              </div>
             );
           })}
         </div>

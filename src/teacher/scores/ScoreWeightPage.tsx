@@ -58,7 +58,7 @@ export function ScoreWeightPage({ gen, termId, courseId, testType, studentUser, 
       const t = weightInput(raw);
       return { ...e, texts: e.texts.map((x, j) => (j === i ? t : x)), rows: e.rows.map((x, j) => (j === i ? withWeight(x, weightOf(t)) : x)) };
     });
-  // The total and the shown weighted scores follow the weights when an edit completes.
+  // The total and the shown weighted scores follow the weights at the keyboard's action key only.
   const recompute = () => setEdit((e) => (e ? { ...e, shown: e.rows, total: sumWeightedScores(e.rows) } : e));
 
   const submit = async () => {
@@ -113,7 +113,6 @@ export function ScoreWeightPage({ gen, termId, courseId, testType, studentUser, 
                   enterKeyHint="done"
                   value={edit?.texts[i] ?? ''}
                   onChange={(e) => typed(i, e.target.value)}
-                  onBlur={recompute}
                   onKeyDown={(e) => {
                     if (e.key === 'Enter') recompute();
                   }}
