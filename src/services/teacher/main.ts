@@ -124,8 +124,8 @@ export const teacherMainMethods = {
   1: genTable(1, {
     // ---- class filters and version ----
     fetchSelectableClasses: method({ path: `${MAINLAN}selectclasslist`, post: 'form', convert: as.recordList(TeachClassOption), form: paperKeys }),
-    fetchSelectableClasses2: method({ path: `${MAINLAN}selectclasslist2`, post: 'form', convert: as.recordList(TeachClassOption), form: termCourse }),
-    fetchSelectableClasses3: method({ path: `${MAINLAN}selectclasslist3`, post: 'form', convert: as.recordList(TeachClassOption), form: termCourse }),
+    fetchSelectableClasses2: method({ path: `${MAINLAN}selectclasslist2`, post: 'form', convert: as.recordListOrNull(TeachClassOption), form: termCourse }),
+    fetchSelectableClasses3: method({ path: `${MAINLAN}selectclasslist3`, post: 'form', convert: as.recordListOrNull(TeachClassOption), form: termCourse }),
     fetchTeacherLatestVersion: method({ path: `${MAINLAN}lastestappversion`, post: 'form', convert: as.recordFromMap(AppVersionInfo), form: versionKeys[1] }),
     // ---- published work and dashboard ----
     fetchSaveKindFileInfo: method({ path: `${MAINLAN}savekindfileinfo`, post: 'form', convert: as.recordFromMap(PublishedWork), form: fileInfoKeys }),
@@ -186,7 +186,7 @@ export const teacherMainMethods = {
   }),
   2: genTable(2, {
     /** hasTotal: true from the classes page, false from the analysis and score pages. */
-    fetchSelectableClasses: method({ path: `${MEMBER}selectclasslist`, post: 'form', convert: as.recordList(TeachClassOption), form: { ...termCourse, hasTotal: k.bool } }),
+    fetchSelectableClasses: method({ path: `${MEMBER}selectclasslist`, post: 'form', convert: as.recordListOrNull(TeachClassOption), form: { ...termCourse, hasTotal: k.bool } }),
     // The second generation checks the version on the shared path.
     fetchTeacherLatestVersion: method({ path: '/api/lanapi/appversion/latest', post: 'form', convert: as.recordFromMap(AppVersionInfo), form: versionKeys[2] }),
     fetchSaveKindCompleteInfo: method({
