@@ -392,6 +392,33 @@ test('gen 1: as assistant1, 分配批改 lists the task, 批改进度 follows gr
   await expect(list.getByTestId('my-grading-task').filter({ hasText: '第二单元测验' })).toHaveCount(0);
 });
 
+test('gen 1: as assistant1, a task or an allotted question that lacks a key fails its page as a wrong kind does', async ({ page, demo }) => {
+  await signIn(page, 1, 'assistant1');
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByRole('button', { name: /语文/ }).click();
+  await pickOption(page, '数学');
+  const reply = (data: unknown) => ({ status: 200, body: JSON.stringify({ success: true, code: 200, message: '', data }), contentType: 'application/json' });
+  // Every key but statusColor.
+  const task = {
+    nonCorrectNum: 1, markStartTime: '2025-03-01 08:00', saveKindName: '缺键的任务', markEndTime: '2025-03-08 08:00', hasCorrectNum: 0, markTypeChs: '按题分配',
+    saveKindId: 9001, testEndTime2: '', courseName: '数学', correctTotal: 1, markType: 2, testStartTime2: '', testEndTime: '', courseId: 1002,
+    testStartTime: '', teacherMarkType: 0, teacherUser: 'teacher1', teacherName: '王老师',
+  };
+  await demo.control('raw-next', { ...reply([task]), path: '/tcpapercorrect/waitcorrecttask' });
+  await toastFrom(page, '网络请求出现错误', () => page.getByTestId('teacher-mine').getByText('分配批改').click());
+  const list = page.getByTestId('my-grading-tasks');
+  await list.getByText('加载失败，请轻触重试!').click();
+  await expect(list.getByTestId('my-grading-task').filter({ hasText: '缺键的任务' })).toHaveCount(0);
+
+  // Every key but saveKindId.
+  const question = { titleInforId: 1, nonCorrectNum: 1, markTeacherName: '李老师', examNum: 1, modelId: 1, markTeacherUser: 'assistant1', titleContent: '缺键的题', questionTypeChs: '简答题', hasCorrectNum: 0, questionType: 5 };
+  await demo.control('raw-next', { ...reply([question]), path: '/tcpapercorrect/correcttaskbytitles' });
+  await list.getByTestId('my-grading-task').filter({ hasText: '第二单元测验' }).click();
+  const finish = topPage(page);
+  await finish.getByText('加载失败，请轻触重试!').click();
+  await expect(page.frameLocator('[data-testid="finish-by-question-web"]').locator('.question')).toHaveCount(1);
+});
+
 test('gen 1: as assistant1, a paper allotment whose reply has no data shows the empty view; a tap asks again', async ({ page, demo }) => {
   await signIn(page, 1, 'assistant1');
   await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
