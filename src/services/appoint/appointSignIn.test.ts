@@ -31,6 +31,19 @@ describe('appointment sign-in', () => {
     expect(state.appointSession?.token).toBe(token);
   });
 
+  it.each([
+    ['student', () => studentSession(demo, 2), () => StuAppointService.of(2).ensureAppointSignIn(), '/api/stuapi/stumember/authsession'],
+    ['teacher', () => teacherSession(demo, 2), () => new TeacherAppointService(2).ensureAppointSignIn(), '/api/teacherapi/tcmember/authsession'],
+  ] as const)('a %s authsession reply without an access token fails with the standard text and logs in to nothing', async (_, session, signInNow, path) => {
+    await session();
+    const before = (await requestsTo(demo, '/api/login/tokenlogin')).length;
+    const body = JSON.stringify({ data: { userId: 'u', expiresIn: 60 }, message: '获取成功', success: true, code: 200, rowcount: null });
+    await control(demo, 'raw-next', { path, status: 200, contentType: 'application/json', body });
+    expect(await signInNow()).toEqual({ ok: false, message: '网络请求出现错误' });
+    expect(state.appointSession).toBeNull();
+    expect((await requestsTo(demo, '/api/login/tokenlogin')).length).toBe(before);
+  });
+
   it('lets a second caller wait for the sign-in under way (the tab and the home card)', async () => {
     await teacherSession(demo, 2);
     const before = (await requestsTo(demo, '/api/login/tokenlogin')).length;
