@@ -419,6 +419,35 @@ test('gen 1: as assistant1, a task or an allotted question that lacks a key fail
   await expect(page.frameLocator('[data-testid="finish-by-question-web"]').locator('.question')).toHaveCount(1);
 });
 
+test('gen 1: as assistant1, 批改完毕 takes a tap over a reply without papers or questions, and over an empty question list', async ({ page, demo }) => {
+  await signIn(page, 1, 'assistant1');
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  const mine = page.getByTestId('teacher-mine');
+  const reply = (data: unknown) => ({ status: 200, body: JSON.stringify({ success: true, code: 200, message: '', data }), contentType: 'application/json' });
+  const confirm = page.getByRole('alertdialog', { name: '提示' });
+  for (const [course, task, path, data] of [
+    ['物理', '第三单元测验', '/tcpapercorrect/correcttaskbysavekinds', null],
+    ['数学', '第二单元测验', '/tcpapercorrect/correcttaskbytitles', null],
+    ['数学', '第二单元测验', '/tcpapercorrect/correcttaskbytitles', []],
+  ] as const) {
+    await mine.getByRole('button', { name: /语文|物理|数学/ }).click();
+    await pickOption(page, course);
+    await mine.getByText('分配批改').click();
+    await demo.control('raw-next', { ...reply(data), path });
+    await page.getByTestId('my-grading-tasks').getByTestId('my-grading-task').filter({ hasText: task }).click();
+    const finish = topPage(page);
+    await expect(data === null ? finish.getByText('暂无相关数据,轻触重试~') : page.frameLocator('[data-testid="finish-by-question-web"]').locator('body')).toBeVisible();
+    await finish.getByRole('button', { name: '批改完毕' }).click();
+    // Nothing known to be left: the fixed warning alone.
+    await expect(confirm).toContainText(/^提示提交批改任务后，您将不能再对本次批改任务进行修改！/);
+    await confirm.getByRole('button', { name: '取消' }).click();
+    await finish.getByRole('button', { name: '返回' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(mine).toBeVisible();
+  }
+  expect(await demo.read<unknown[]>('requests?path=/tcpapercorrect/correctcomplete')).toEqual([]);
+});
+
 test('gen 1: as assistant1, a paper allotment whose reply has no data shows the empty view; a tap asks again', async ({ page, demo }) => {
   await signIn(page, 1, 'assistant1');
   await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
