@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 type Gen = 1 | 2;
-const PASSWORDS = { teacher1: 'Tea12345', assistant1: 'Ast12345' } as const;
+const PASSWORDS = { teacher1: 'Tea12345', assistant1: 'Ast12345', examadmin1: 'Exm12345' } as const;
 
 async function signIn(page: Page, gen: Gen, account: keyof typeof PASSWORDS = 'teacher1') {
   await firstSignIn(page, account, PASSWORDS[account], CAMPUS[gen]);
@@ -634,3 +634,22 @@ test('gen 1: as assistant1, the tasks allotted and the finish-by-question page p
     '/tcpapercorrect/correctcomplete': ['courseId', 'termId', 'saveKindId'],
   });
 });
+
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}: examadmin1, 数学阶段统考 → grading → the list by class: a 未作答 attempt has no paper, 试卷内容为空!`, async ({ page, demo }) => {
+    await signIn(page, gen, 'examadmin1');
+    await bar(page).getByRole('tab', { name: '考试', exact: true }).click();
+    await page.getByTestId('module-home-exam').getByRole('tab', { name: '批改中' }).click();
+    await page.getByTestId('task-list-exam-1').locator('[data-kit="task-card"]').filter({ hasText: '数学阶段统考' }).click();
+    const dash = page.getByTestId('task-detail');
+    // The newer dashboard leads there by its shortcut.
+    await (gen === 1 ? dash.getByTestId('workflow').getByRole('button', { name: '去批改' }) : dash.getByTestId('shortcuts').getByRole('button', { name: '试卷批改' })).click();
+    const grading = topPage(page).getByTestId('paper-grading-page');
+    // The newer page's tabs stand in its app bar.
+    await (gen === 1 ? grading.getByRole('tab', { name: '批改列表' }) : topPage(page).getByRole('tab', { name: '按班' })).click();
+    const missed = grading.getByTestId('class-grading-row').filter({ hasText: '未作答' }).first();
+    await toastFrom(page, '试卷内容为空!', () => missed.getByRole('button').click());
+    expect(await topPage(page).getByTestId('answer-grid').count()).toBe(0);
+    expect(await requests(demo, gen === 1 ? '/tcmainlan/studentexampaper' : '/tcpapercorrect/studentexampaper')).toHaveLength(1);
+  });
+}
