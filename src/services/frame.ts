@@ -26,6 +26,11 @@ export interface ServerTime {
   serverDateTimeNow: string | null;
 }
 
+/** The records of a list reply: none for no list, the entries a reader left null dropped. */
+export function presentRows<T>(list: readonly (T | null)[] | null | undefined): T[] {
+  return list ? list.filter((x): x is T => x !== null) : [];
+}
+
 /** How a successful reply's data becomes the method's value. */
 export type Conversion<T> = (
   | { kind: 'flag' }
@@ -35,6 +40,7 @@ export type Conversion<T> = (
   | { kind: 'recordList'; decl: AnyDecl }
   | { kind: 'recordListOrNull'; decl: AnyDecl }
   | { kind: 'pagedList'; decl: AnyDecl }
+  | { kind: 'pagedListOrNull'; decl: AnyDecl }
   | { kind: 'keyInteger' }
   | { kind: 'integer' }
   | { kind: 'parsedInteger' }
@@ -57,6 +63,8 @@ export const as = {
   recordList: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<(RecordOf<S> | null)[]> => ({ kind: 'recordList', decl: decl as unknown as AnyDecl }),
   recordListOrNull: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<(RecordOf<S> | null)[] | null> => ({ kind: 'recordListOrNull', decl: decl as unknown as AnyDecl }),
   pagedList: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<ListResult<RecordOf<S> | null>> => ({ kind: 'pagedList', decl: decl as unknown as AnyDecl }),
+  /** As `pagedList`, but null data is a page without a list (`data` null). */
+  pagedListOrNull: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<ListResult<RecordOf<S> | null>> => ({ kind: 'pagedListOrNull', decl: decl as unknown as AnyDecl }),
   /** The new item's `orderId`, as digit text (ids may exceed 2^53). */
   keyInteger: (): Conversion<string | null> => ({ kind: 'keyInteger' }),
   integer: (): Conversion<number | null> => ({ kind: 'integer' }),
@@ -147,6 +155,8 @@ function convert<T>(c: Conversion<T>, reply: ApiResponse, gen: Generation): T {
       return (data === null ? null : readMany(c.decl, data, gen)) as T;
     case 'pagedList':
       return { data: readMany(c.decl, data, gen), rowcount: reply.rowcount } as T;
+    case 'pagedListOrNull':
+      return { data: data === null ? null : readMany(c.decl, data, gen), rowcount: reply.rowcount } as T;
     case 'keyInteger': {
       if (!isJsonObject(data)) throw new ConversionError('data is not an object');
       const v = data.orderId;

@@ -20,7 +20,7 @@ const appointTable = <G extends Generation>(gen: G) =>
     fetchAppointList: method({
       path: `${A}appoint/appointlist`,
       post: 'appoint',
-      convert: as.recordList(AppointPlan),
+      convert: as.recordListOrNull(AppointPlan),
       form: { appointType: k.int, termId: k.id, pageIndex: k.int, isRefresh: k.boolOrInt },
     }),
     fetchOrderTask: method({ path: `${A}room/ordertask`, post: 'appoint', convert: as.record(AppointCalendar), form: order }),

@@ -84,7 +84,7 @@ const pageAnalysisKeys = { courseId: k.id, termId: k.id, testType: k.int, saveKi
 /** Paths both generations post under tcmainlan and tcpaperanalysis. */
 const common = () => ({
   /** verCode is always "v2". */
-  fetchFolderTree: method({ path: `${MAINLAN}stktreelist`, post: 'form', convert: as.recordList(FolderTreeNode), form: { courseId: k.id, verCode: k.text } }),
+  fetchFolderTree: method({ path: `${MAINLAN}stktreelist`, post: 'form', convert: as.recordListOrNull(FolderTreeNode), form: { courseId: k.id, verCode: k.text } }),
   /** selectClasses: the ticked classes, none for all. */
   fetchScoreAnalysis: method({
     path: `${MAINLAN}scoreanalysis`,
@@ -130,13 +130,13 @@ export const teacherMainMethods = {
     // ---- published work and dashboard ----
     fetchSaveKindFileInfo: method({ path: `${MAINLAN}savekindfileinfo`, post: 'form', convert: as.recordFromMap(PublishedWork), form: fileInfoKeys }),
     fetchSaveKindCompleteInfo: method({ path: `${MAINLAN}savekindcompleteinfo`, post: 'form', convert: as.recordFromMap(PaperCompletionInfo), form: { ...paperKeys, workType: k.int } }),
-    fetchPublishSaveKindList: method({ path: `${MAINLAN}publishsavekindlist`, post: 'form', convert: as.recordList(PublishedWork), form: pageKeys }),
+    fetchPublishSaveKindList: method({ path: `${MAINLAN}publishsavekindlist`, post: 'form', convert: as.recordListOrNull(PublishedWork), form: pageKeys }),
     // ---- grading lists ----
     /** correctType -1 from the grading tabs; left out by the score statistics below apiVersion 16. */
     fetchPaperCorrectList: method({
       path: `${MAINLAN}papercorrectlist`,
       post: 'form',
-      convert: as.recordList(PublishedWork),
+      convert: as.recordListOrNull(PublishedWork),
       form: { courseId: k.id, termId: k.id, testType: k.int, correctType: k.int.opt, pageIndex: k.int },
     }),
     fetchCorrectByClasses: method({ path: `${MAINLAN}correctbyclasses`, post: 'form', convert: as.recordListOrNull(ClassGradingRow), form: { ...paperKeys, selClassId: k.id, termId: k.id } }),
@@ -170,7 +170,7 @@ export const teacherMainMethods = {
     fetchSaveKindTreeList: method({ path: `${MAINLAN}savekindtreelist`, post: 'form', convert: as.recordList(PaperFolderNode), form: pageKeys }),
     fetchSaveKindTreeInfo: method({ path: `${MAINLAN}savekindtreeinfo`, post: 'form', convert: as.recordFromMap(PaperFolderNode), form: paperKeys }),
     fetchUsableSaveKindFiles: method({ path: `${MAINLAN}usablesavekindfilelist`, post: 'form', convert: as.recordList(PaperFolderNode), form: { ...termCourse, testType: k.int } }),
-    fetchExamPaper: method({ path: `${MAINLAN}exampaper`, post: 'form', convert: as.recordList(PaperQuestion), form: examPaperKeys }),
+    fetchExamPaper: method({ path: `${MAINLAN}exampaper`, post: 'form', convert: as.recordListOrNull(PaperQuestion), form: examPaperKeys }),
     importSaveKindFile2: flag(`${MAINLAN}importsavekindfile2`, paperFileSaveKeys),
     deleteSaveKindFile: flag(`${MAINLAN}deletesavekindfile`, paperKeys),
     // ---- older publish paths ----
@@ -178,11 +178,11 @@ export const teacherMainMethods = {
     updateSaveKind: flag(`${MAINLAN}updatesavekind`, directUpdateKeys),
     deleteSaveKind: flag(`${MAINLAN}deletesavekind`, paperKeys),
     // ---- scores and analysis ----
-    fetchScoreManageList: method({ path: `${MAINLAN}scoremanagelist`, post: 'form', convert: as.recordList(PublishedWork), form: pageKeys }),
-    fetchPaperAnalysisList: method({ path: `${ANALYSIS}paperanalysislist`, post: 'form', convert: as.recordList(PublishedWork), form: pageKeys }),
+    fetchScoreManageList: method({ path: `${MAINLAN}scoremanagelist`, post: 'form', convert: as.recordListOrNull(PublishedWork), form: pageKeys }),
+    fetchPaperAnalysisList: method({ path: `${ANALYSIS}paperanalysislist`, post: 'form', convert: as.recordListOrNull(PublishedWork), form: pageKeys }),
     ...common(),
     /** type: all, examing, examed, missExam, correcting, corrected or savekindchild. */
-    fetchCompleteStudentList: method({ path: `${MAINLAN}completestudentlist`, post: 'form', convert: as.recordList(TaskStudent), form: { type: k.text, ...paperKeys } }),
+    fetchCompleteStudentList: method({ path: `${MAINLAN}completestudentlist`, post: 'form', convert: as.recordListOrNull(TaskStudent), form: { type: k.text, ...paperKeys } }),
   }),
   2: genTable(2, {
     /** hasTotal: true from the classes page, false from the analysis and score pages. */
@@ -198,7 +198,7 @@ export const teacherMainMethods = {
     fetchCorrectList: method({
       path: `${CORRECT}correctlist`,
       post: 'form',
-      convert: as.recordList(PublishedWorkItem),
+      convert: as.recordListOrNull(PublishedWorkItem),
       form: { courseId: k.id, termId: k.id, testType: k.int, correctType: k.int, pageIndex: k.int },
     }),
     fetchCorrectByClasses: method({
@@ -212,14 +212,14 @@ export const teacherMainMethods = {
     /** With the loading overlay over the page. */
     fetchLinkExercise: method({ path: `${CORRECT}linkexercise`, post: 'form', convert: as.record(LinkedExercise), form: { courseId: k.id, exerciseId: k.id }, overlay: true }),
     // The score statistics post the first generation's paths and read publish records.
-    fetchScoreManageList: method({ path: `${MAINLAN}scoremanagelist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
-    fetchPaperCorrectList: method({ path: `${MAINLAN}papercorrectlist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
-    fetchPaperAnalysisList: method({ path: `${ANALYSIS}paperanalysislist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
+    fetchScoreManageList: method({ path: `${MAINLAN}scoremanagelist`, post: 'form', convert: as.recordListOrNull(PublishRecord), form: pageKeys }),
+    fetchPaperCorrectList: method({ path: `${MAINLAN}papercorrectlist`, post: 'form', convert: as.recordListOrNull(PublishRecord), form: pageKeys }),
+    fetchPaperAnalysisList: method({ path: `${ANALYSIS}paperanalysislist`, post: 'form', convert: as.recordListOrNull(PublishRecord), form: pageKeys }),
     ...common(),
     fetchCompleteStudentList: method({
       path: `${MAINLAN}completestudentlist`,
       post: 'form',
-      convert: as.recordList(TaskStudent),
+      convert: as.recordListOrNull(TaskStudent),
       form: { type: k.text, ...paperKeys, termId: k.id, publishId: k.id },
     }),
   }),

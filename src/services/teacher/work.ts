@@ -67,7 +67,7 @@ export type PaperCorrectApi<G extends Generation = Generation> = Service<typeof 
 
 const paperFileShared = () => ({
   fetchFileLogs: method({ path: `${MANAGE}filelogs`, post: 'form', convert: as.record(PaperFileLogs), form: termPaperKeys }),
-  fetchExamPaper: method({ path: `${MANAGE}exampaper`, post: 'form', convert: as.recordList(PaperQuestion), form: examPaperKeys }),
+  fetchExamPaper: method({ path: `${MANAGE}exampaper`, post: 'form', convert: as.recordListOrNull(PaperQuestion), form: examPaperKeys }),
   importFile: flag(`${MANAGE}importfile`, paperFileSaveKeys),
 });
 
@@ -96,7 +96,7 @@ export type PaperFileApi<G extends Generation = Generation> = Service<typeof pap
 // ---- publishing ----
 
 const publishShared = <G extends Generation>(gen: G) => ({
-  fetchPublishList: method({ path: `${PUBLISH}publishlist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
+  fetchPublishList: method({ path: `${PUBLISH}publishlist`, post: 'form', convert: as.recordListOrNull(PublishRecord), form: pageKeys }),
   /** saveKindFileId: the chosen paper file. */
   fetchCreateNav: method({ path: `${PUBLISH}createnav`, post: 'form', convert: as.record(PublishCreateInfo), form: { courseId: k.id, termId: k.id, saveKindFileId: k.id } }),
   addPublish: flag(`${PUBLISH}add`, publishKeys[gen]),
@@ -132,7 +132,7 @@ const completeKeys = { type: k.text, courseId: k.id, termId: k.id, publishId: k.
 const testShared = <G extends Generation>(gen: G) => ({
   fetchUserTestList: method({ path: `${USERTEST}usertestlist`, post: 'form', convert: as.recordList(PublishedWorkItem), form: moduleListKeys }),
   fetchUserTestClassList: method({ path: `${USERTEST}usertestclasslist`, post: 'form', convert: as.recordFromMap(OnSiteTestClasses), form: testKeys[gen] }),
-  fetchWaitTestClassList: method({ path: `${USERTEST}waittestclasslist`, post: 'form', convert: as.recordList(TeachClassOption), form: testKeys[gen] }),
+  fetchWaitTestClassList: method({ path: `${USERTEST}waittestclasslist`, post: 'form', convert: as.recordListOrNull(TeachClassOption), form: testKeys[gen] }),
   addTestLimit: flag(`${USERTEST}addtestlimit`, addTestLimitKeys[gen]),
   fetchTestMonitor: method({ path: `${USERTEST}testmonitor`, post: 'form', convert: as.recordList(TestMonitorRow), form: testMonitorKeys[gen] }),
   /** limitIds: the classes of the analysed run. */
@@ -158,7 +158,7 @@ export const userTestMethods = {
     fetchLeaveRecords: method({ path: `${MONITOR}leaverecords`, post: 'form', convert: as.recordList(LeaveRecord), form: { ...leaveKeys, publishId: k.id } }),
     fetchTestSnaps: method({ path: `${MONITOR}testsnap`, post: 'form', convert: as.recordList(SnapRecord), form: recordKeys }),
     /** limitIds only when the page holds a run list that is not empty. */
-    fetchTestCompleteStudentList: method({ path: `${USERTEST}completestudentlist`, post: 'form', convert: as.recordList(TaskStudent), form: { ...completeKeys, limitIds: k.ids.opt } }),
+    fetchTestCompleteStudentList: method({ path: `${USERTEST}completestudentlist`, post: 'form', convert: as.recordListOrNull(TaskStudent), form: { ...completeKeys, limitIds: k.ids.opt } }),
   }),
 };
 
@@ -172,7 +172,7 @@ export const userExamMethods = {
   2: genTable(2, {
     fetchUserExamList: examList(),
     fetchExamMonitor: method({ path: `${USEREXAM}exammonitor`, post: 'form', convert: as.recordList(TestMonitorRow), form: testKeys[2] }),
-    fetchExamCompleteStudentList: method({ path: `${USEREXAM}completestudentlist`, post: 'form', convert: as.recordList(TaskStudent), form: completeKeys }),
+    fetchExamCompleteStudentList: method({ path: `${USEREXAM}completestudentlist`, post: 'form', convert: as.recordListOrNull(TaskStudent), form: completeKeys }),
   }),
 };
 

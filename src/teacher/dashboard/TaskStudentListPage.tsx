@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import SearchIcon from '@mui/icons-material/Search';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import type { TaskStudent } from '../../records/teacher';
-import type { ServiceResult } from '../../services/frame';
+import { presentRows, type ServiceResult } from '../../services/frame';
 import { hideKeyboard } from '../../ui/controls/buttons';
 import { showToast } from '../../ui/feedback/feedback';
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
@@ -19,7 +19,7 @@ import { LatestCall, showLongFailure } from '../../ui/state/request';
 import { groupStudentsByClass, keywordError, searchStudents, studentsByClass, type ClassGroup, type ClassNameOf } from './studentList.logic';
 import { hairline } from '../../ui/base/hairline';
 
-export type StudentLoader = (signal: AbortSignal) => Promise<ServiceResult<readonly (TaskStudent | null)[]>>;
+export type StudentLoader = (signal: AbortSignal) => Promise<ServiceResult<readonly (TaskStudent | null)[] | null>>;
 
 export interface StudentListView {
   loadState: LoadState;
@@ -51,7 +51,7 @@ export class StudentListController {
       showLongFailure(r);
       return;
     }
-    const students = r.value.filter((s): s is TaskStudent => s !== null);
+    const students = presentRows(r.value);
     if (!students.length) return this.view.set({ ...v, ...cleared, loadState: 'State_Empty' });
     const groups = groupStudentsByClass(students, this.classNameOf);
     const byClass = studentsByClass(students);
