@@ -83,8 +83,8 @@ const pageAnalysisKeys = { courseId: k.id, termId: k.id, testType: k.int, saveKi
 
 /** Paths both generations post under tcmainlan and tcpaperanalysis. */
 const common = () => ({
-  /** verCode is always "v2". */
-  fetchFolderTree: method({ path: `${MAINLAN}stktreelist`, post: 'form', convert: as.recordList(FolderTreeNode), form: { courseId: k.id, verCode: k.text } }),
+  /** verCode is always "v2"; null when the reply has no data (the picker's empty view). */
+  fetchFolderTree: method({ path: `${MAINLAN}stktreelist`, post: 'form', convert: as.recordListOrNull(FolderTreeNode), form: { courseId: k.id, verCode: k.text } }),
   /** selectClasses: the ticked classes, none for all. */
   fetchScoreAnalysis: method({
     path: `${MAINLAN}scoreanalysis`,
@@ -158,11 +158,11 @@ export const teacherMainMethods = {
       convert: as.recordList(GradingAnswer),
       form: { courseId: k.id, titleInforIds: k.ids, termId: k.id, saveKindId: k.id, correctType: k.text },
     }),
-    /** correctType: "autoCorrect" or "manualCorrect". */
+    /** correctType: "autoCorrect" or "manualCorrect"; null when the reply has no data (nothing to grade). */
     fetchCorrectTitlesByModel: method({
       path: `${MAINLAN}correctpapertitlesbymodel`,
       post: 'form',
-      convert: as.recordList(GradingAnswer),
+      convert: as.recordListOrNull(GradingAnswer),
       form: { correctType: k.text, modelId: k.id, courseId: k.id, termId: k.id },
     }),
     ...workbench(MAINLAN, { saveKindId: k.id }),
@@ -181,8 +181,8 @@ export const teacherMainMethods = {
     fetchScoreManageList: method({ path: `${MAINLAN}scoremanagelist`, post: 'form', convert: as.recordList(PublishedWork), form: pageKeys }),
     fetchPaperAnalysisList: method({ path: `${ANALYSIS}paperanalysislist`, post: 'form', convert: as.recordList(PublishedWork), form: pageKeys }),
     ...common(),
-    /** type: all, examing, examed, missExam, correcting, corrected or savekindchild. */
-    fetchCompleteStudentList: method({ path: `${MAINLAN}completestudentlist`, post: 'form', convert: as.recordList(TaskStudent), form: { type: k.text, ...paperKeys } }),
+    /** type: all, examing, examed, missExam, correcting, corrected or savekindchild; null when the reply has no data. */
+    fetchCompleteStudentList: method({ path: `${MAINLAN}completestudentlist`, post: 'form', convert: as.recordListOrNull(TaskStudent), form: { type: k.text, ...paperKeys } }),
   }),
   2: genTable(2, {
     /** hasTotal: true from the classes page, false from the analysis and score pages. */
@@ -219,7 +219,7 @@ export const teacherMainMethods = {
     fetchCompleteStudentList: method({
       path: `${MAINLAN}completestudentlist`,
       post: 'form',
-      convert: as.recordList(TaskStudent),
+      convert: as.recordListOrNull(TaskStudent),
       form: { type: k.text, ...paperKeys, termId: k.id, publishId: k.id },
     }),
   }),

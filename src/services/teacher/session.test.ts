@@ -52,7 +52,7 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
       saveKindPublishName: '第四章 新作业', selClasses: classes, selSaveKinds: papers,
     };
     expect(value(publish.gen === 1 ? await publish.addPublish(p) : await publish.addPublish({ ...p, markAutoType: true }))).toBe(true);
-    const listed = value(await publish.fetchPublishList({ courseId: MATH, termId: TERM, testType: 3, pageIndex: 1 }));
+    const listed = value(await publish.fetchPublishList({ courseId: MATH, termId: TERM, testType: 3, pageIndex: 1 }))!;
     const rec = listed.find((r) => r!.saveKindName === '第四章 新作业')!;
     expect(rec.selClassList!.map((k) => k!.selClassId)).toEqual(classes);
 
@@ -103,7 +103,7 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     const files = new PaperFileApi(gen);
     const list = { courseId: '1004', termId: TERM, testType: 4, pageIndex: 1 };
     const file = value(await files.fetchPaperFileList(list))[0]!;
-    const tree = value(await new TeacherMainApi(gen).fetchFolderTree({ courseId: '1004', verCode: 'v2' }));
+    const tree = value(await new TeacherMainApi(gen).fetchFolderTree({ courseId: '1004', verCode: 'v2' }))!;
     const spare = tree.find((n) => n!.saveKindName!.endsWith('单元卷'))!;
     const shown = file.children![0]!;
     const form = paperFileSaveForm({
@@ -252,7 +252,7 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     state.appointSession = null;
     signedInAs(stuToken, { entryCode: CAMPUS[gen], userId: 'student1', userName: '李明' });
     expect(value(await StuAppointService.of(gen).ensureAppointSignIn())).toBe(true);
-    const seen = value(await new StuAppointApi(gen).fetchAppointList({ appointType: 0, termId: TERM, pageIndex: 1, isRefresh: true }));
+    const seen = value(await new StuAppointApi(gen).fetchAppointList({ appointType: 0, termId: TERM, pageIndex: 1, isRefresh: true }))!;
     expect(seen.map((p) => p!.orderName)).toContain('期末上机考试-预约');
   });
 });

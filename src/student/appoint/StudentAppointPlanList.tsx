@@ -29,7 +29,7 @@ export function planListController({ gen, appointType, termId }: PlanListQuery):
   return new PagedListController<AppointPlan>(
     async ({ pageIndex, isRefresh }) => {
       const r = await api.fetchAppointList({ appointType, termId, pageIndex, isRefresh });
-      return r.ok ? { ok: true, value: r.value.filter((p): p is AppointPlan => p !== null) } : r;
+      return r.ok ? { ok: true, value: (r.value ?? []).filter((p): p is AppointPlan => p !== null) } : r;
     },
     { delayMs: PLAN_LIST_WAIT_MS },
   );

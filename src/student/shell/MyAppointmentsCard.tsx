@@ -35,7 +35,8 @@ export function MyAppointmentsCard({ gen }: { gen: Generation }) {
       const r = await new StuAppointApi(gen).fetchAppointList({ appointType: 0, termId, pageIndex: 1, isRefresh: 1 });
       if (!r.ok) return fail();
       if (!alive.current) return;
-      const plans = r.value.filter((p): p is AppointPlan => p !== null);
+      // A reply without a list has no plans: the badge counts 0.
+      const plans = (r.value ?? []).filter((p): p is AppointPlan => p !== null);
       main.setExamAppointCount(plans.length);
       setItems(plans.slice(0, HOME_APPOINT_ROWS));
       setLoaded(true);

@@ -19,7 +19,8 @@ import { LatestCall, showLongFailure } from '../../ui/state/request';
 import { groupStudentsByClass, keywordError, searchStudents, studentsByClass, type ClassGroup, type ClassNameOf } from './studentList.logic';
 import { hairline } from '../../ui/base/hairline';
 
-export type StudentLoader = (signal: AbortSignal) => Promise<ServiceResult<readonly (TaskStudent | null)[]>>;
+/** Null when the reply has no list (the empty view). */
+export type StudentLoader = (signal: AbortSignal) => Promise<ServiceResult<readonly (TaskStudent | null)[] | null>>;
 
 export interface StudentListView {
   loadState: LoadState;
@@ -51,7 +52,7 @@ export class StudentListController {
       showLongFailure(r);
       return;
     }
-    const students = r.value.filter((s): s is TaskStudent => s !== null);
+    const students = (r.value ?? []).filter((s): s is TaskStudent => s !== null);
     if (!students.length) return this.view.set({ ...v, ...cleared, loadState: 'State_Empty' });
     const groups = groupStudentsByClass(students, this.classNameOf);
     const byClass = studentsByClass(students);

@@ -45,7 +45,7 @@ export function FolderTreePicker({ g, courseId, handle }: { g: PapersGeneration;
         await nextTask(ctl.signal);
         if (!live) return;
         try {
-          const nodes = r.value.filter((n): n is FolderTreeNode => n !== null);
+          const nodes = (r.value ?? []).filter((n): n is FolderTreeNode => n !== null);
           handle.nodes = nodes.length ? nodes : null;
           setTree(nodes.length ? buildTreeData(nodes) : null);
           setLoadState(nodes.length ? 'State_Success' : 'State_Empty');

@@ -50,7 +50,7 @@ class PaperPreviewController {
       this.loadState.set('State_Error');
       return;
     }
-    const list = r.value.filter((q): q is PaperQuestion => q !== null);
+    const list = (r.value ?? []).filter((q): q is PaperQuestion => q !== null);
     this.questions = list.length ? list : null;
     this.loadState.set(list.length ? 'State_Success' : 'State_Empty');
   }

@@ -28,7 +28,7 @@ export function TeachingTrendsPage({ gen }: { gen: Generation }) {
     return new PagedListController<TeachTrend>(
       async ({ pageIndex, signal }) => {
         const r = await api.fetchTeachTrendList({ pageIndex }, { signal });
-        return r.ok ? { ok: true, value: r.value.filter((t): t is TeachTrend => t !== null) } : r;
+        return r.ok ? { ok: true, value: (r.value ?? []).filter((t): t is TeachTrend => t !== null) } : r;
       },
       { onError: showLongToast },
     );
