@@ -693,6 +693,9 @@ test('the text input page: app bar, back button, "完成", the field, and a blan
   await expect(page.getByTestId('toast')).toHaveText('不能为空');
   await expect(field).toBeVisible();
   await field.fill(' 期中 ');
+  // The keyboard's action key closes the keyboard: the one-line name takes no line break.
+  await field.press('Enter');
+  expect({ text: await field.inputValue(), focused: await field.evaluate((el) => el === document.activeElement) }).toEqual({ text: ' 期中 ', focused: false });
   await done.click();
   await expect(view.getByTestId('forms-log').locator('li').last()).toHaveText('text " 期中 "');
 

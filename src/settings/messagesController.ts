@@ -12,6 +12,7 @@ import { hideLoadingDialog, showLoadingDialog } from '../ui/feedback/feedback';
 import type { SettingsSide } from './side';
 
 export interface MessagesApi {
+  /** Null when the reply has no list. */
   list(form: { pageIndex: number; notifiType: number }): Promise<ServiceResult<(NotificationItem | null)[] | null>>;
   markRead(form: { id: Id }): Promise<ServiceResult<true>>;
   unreadCount(): Promise<ServiceResult<number | null>>;

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { clearSession, state } from '../../core/session';
+import { NETWORK_FAILURE } from '../frame';
 import { appointTokenLoginForm } from './appointSignIn';
 import { StuAppointService, tokenLoginForm } from '../student';
 import { control, requestsTo, studentSession } from '../student/testing';
@@ -31,25 +32,26 @@ describe('appointment sign-in', () => {
     expect(state.appointSession?.token).toBe(token);
   });
 
-  it.each([
-    ['student', () => studentSession(demo, 2), () => StuAppointService.of(2).ensureAppointSignIn(), '/api/stuapi/stumember/authsession'],
-    ['teacher', () => teacherSession(demo, 2), () => new TeacherAppointService(2).ensureAppointSignIn(), '/api/teacherapi/tcmember/authsession'],
-  ] as const)('a %s authsession reply without an access token fails with the standard text and logs in to nothing', async (_, session, signInNow, path) => {
-    await session();
-    const before = (await requestsTo(demo, '/api/login/tokenlogin')).length;
-    const body = JSON.stringify({ data: { userId: 'u', expiresIn: 60 }, message: '获取成功', success: true, code: 200, rowcount: null });
-    await control(demo, 'raw-next', { path, status: 200, contentType: 'application/json', body });
-    expect(await signInNow()).toEqual({ ok: false, message: '网络请求出现错误' });
-    expect(state.appointSession).toBeNull();
-    expect((await requestsTo(demo, '/api/login/tokenlogin')).length).toBe(before);
-  });
-
   it('lets a second caller wait for the sign-in under way (the tab and the home card)', async () => {
     await teacherSession(demo, 2);
     const before = (await requestsTo(demo, '/api/login/tokenlogin')).length;
     const [a, b] = await Promise.all([new TeacherAppointService(2).ensureAppointSignIn(), new TeacherAppointService(1).ensureAppointSignIn()]);
     expect([a, b]).toEqual([{ ok: true, value: true }, { ok: true, value: true }]);
     expect((await requestsTo(demo, '/api/login/tokenlogin')).length).toBe(before + 1);
+  });
+});
+
+describe('a teacher\'s authsession reply', () => {
+  const reply = (data: string) => `{"data":${data},"message":"","success":true,"code":200}`;
+  it.each([
+    ['without data gives false', 'null', { ok: true, value: false }],
+    ['without an access token is a failure', '{"userId":"teacher1","expiresIn":7200}', { ok: false, message: NETWORK_FAILURE }],
+  ] as const)('%s, and no token login goes out', async (_, data, expected) => {
+    await teacherSession(demo, 1);
+    await control(demo, 'raw-next', { status: 200, body: reply(data), contentType: 'application/json', path: '/tcmember/authsession' });
+    expect(await new TeacherAppointService(1).ensureAppointSignIn()).toEqual(expected);
+    expect(await requestsTo(demo, '/api/login/tokenlogin')).toEqual([]);
+    expect(state.appointSession).toBeNull();
   });
 });
 

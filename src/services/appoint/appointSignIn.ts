@@ -35,9 +35,10 @@ const running = new Map<AppointRole, { epoch: number; result: Promise<ServiceRes
 /**
  * True once the appointment token is held: at once while `appointSession` is set, else after the authsession and
  * the token login; false when either gives no record. A failure of either request is passed on. An authsession
- * reply without an access token, or a login reply without a token, is a failure, so that no empty session is kept. A reply that lands after a sign-in or sign-out
- * started a new session epoch is dropped (false): its token belongs to a session that has ended. A call while a
- * sign-in of the same role runs in the same session waits for that one instead of signing in again.
+ * reply without an access token, and a login reply without a token, are failures, so that no empty session is kept.
+ * A reply that lands after a sign-in or sign-out started a new session epoch is dropped (false): its token belongs
+ * to a session that has ended. A call while a sign-in of the same role runs in the same session waits for that one
+ * instead of signing in again.
  */
 export function ensureAppointSignIn(steps: AppointSignInSteps): Promise<ServiceResult<boolean>> {
   if (state.appointSession) return Promise.resolve({ ok: true, value: true });

@@ -83,7 +83,7 @@ const pageAnalysisKeys = { courseId: k.id, termId: k.id, testType: k.int, saveKi
 
 /** Paths both generations post under tcmainlan and tcpaperanalysis. */
 const common = () => ({
-  /** verCode is always "v2". */
+  /** verCode is always "v2"; null when the reply has no data (the picker's empty view). */
   fetchFolderTree: method({ path: `${MAINLAN}stktreelist`, post: 'form', convert: as.recordListOrNull(FolderTreeNode), form: { courseId: k.id, verCode: k.text } }),
   /** selectClasses: the ticked classes, none for all. */
   fetchScoreAnalysis: method({
@@ -132,7 +132,8 @@ export const teacherMainMethods = {
     fetchSaveKindCompleteInfo: method({ path: `${MAINLAN}savekindcompleteinfo`, post: 'form', convert: as.recordFromMap(PaperCompletionInfo), form: { ...paperKeys, workType: k.int } }),
     fetchPublishSaveKindList: method({ path: `${MAINLAN}publishsavekindlist`, post: 'form', convert: as.recordListOrNull(PublishedWork), form: pageKeys }),
     // ---- grading lists ----
-    /** correctType -1 from the grading tabs; left out by the score statistics below apiVersion 16. */
+    /** correctType -1 from the grading tabs; left out by the score statistics below apiVersion 16. Null when the
+     *  reply has no data: the score statistics show it as empty, the grading tabs as a failure. */
     fetchPaperCorrectList: method({
       path: `${MAINLAN}papercorrectlist`,
       post: 'form',
@@ -158,11 +159,11 @@ export const teacherMainMethods = {
       convert: as.recordList(GradingAnswer),
       form: { courseId: k.id, titleInforIds: k.ids, termId: k.id, saveKindId: k.id, correctType: k.text },
     }),
-    /** correctType: "autoCorrect" or "manualCorrect". */
+    /** correctType: "autoCorrect" or "manualCorrect"; null when the reply has no data (nothing to grade). */
     fetchCorrectTitlesByModel: method({
       path: `${MAINLAN}correctpapertitlesbymodel`,
       post: 'form',
-      convert: as.recordList(GradingAnswer),
+      convert: as.recordListOrNull(GradingAnswer),
       form: { correctType: k.text, modelId: k.id, courseId: k.id, termId: k.id },
     }),
     ...workbench(MAINLAN, { saveKindId: k.id }),
@@ -181,7 +182,7 @@ export const teacherMainMethods = {
     fetchScoreManageList: method({ path: `${MAINLAN}scoremanagelist`, post: 'form', convert: as.recordListOrNull(PublishedWork), form: pageKeys }),
     fetchPaperAnalysisList: method({ path: `${ANALYSIS}paperanalysislist`, post: 'form', convert: as.recordListOrNull(PublishedWork), form: pageKeys }),
     ...common(),
-    /** type: all, examing, examed, missExam, correcting, corrected or savekindchild. */
+    /** type: all, examing, examed, missExam, correcting, corrected or savekindchild; null when the reply has no data. */
     fetchCompleteStudentList: method({ path: `${MAINLAN}completestudentlist`, post: 'form', convert: as.recordListOrNull(TaskStudent), form: { type: k.text, ...paperKeys } }),
   }),
   2: genTable(2, {
@@ -198,7 +199,7 @@ export const teacherMainMethods = {
     fetchCorrectList: method({
       path: `${CORRECT}correctlist`,
       post: 'form',
-      convert: as.recordListOrNull(PublishedWorkItem),
+      convert: as.recordList(PublishedWorkItem),
       form: { courseId: k.id, termId: k.id, testType: k.int, correctType: k.int, pageIndex: k.int },
     }),
     fetchCorrectByClasses: method({

@@ -19,6 +19,7 @@ import { LatestCall, showLongFailure } from '../../ui/state/request';
 import { groupStudentsByClass, keywordError, searchStudents, studentsByClass, type ClassGroup, type ClassNameOf } from './studentList.logic';
 import { hairline } from '../../ui/base/hairline';
 
+/** Null when the reply has no list (the empty view). */
 export type StudentLoader = (signal: AbortSignal) => Promise<ServiceResult<readonly (TaskStudent | null)[] | null>>;
 
 export interface StudentListView {

@@ -2,7 +2,7 @@
 import { useEffect, useId, useRef } from 'react';
 import type { Generation } from '../../core/enums';
 import type { PublishedWork, PublishedWorkItem } from '../../records/teacher';
-import { presentRows, type ServiceResult } from '../../services/frame';
+import { NETWORK_FAILURE, presentRows, type ServiceResult } from '../../services/frame';
 import { PublishListApi, TeacherMainApi } from '../../services/teacher';
 import { colorFromHex } from '../../ui/controls/buttons';
 import { hideLoadingDialog, showLoadingDialog, showLongToast } from '../../ui/feedback/feedback';
@@ -31,6 +31,8 @@ export function gradingTaskFetcher({ gen, workType, courseId, termId, correctTyp
     let r: ServiceResult<readonly (GradingTaskRow | null)[] | null>;
     if (gen === 1) r = await new TeacherMainApi(1).fetchPaperCorrectList(form, { signal });
     else r = await new TeacherMainApi(2).fetchCorrectList(form, { signal });
+    // The list's reply must hold a list: one without fails as a reply of the wrong kind does.
+    if (r.ok && !r.value) return { ok: false, message: NETWORK_FAILURE };
     return r.ok ? { ok: true, value: presentRows(r.value) } : r;
   };
 }
