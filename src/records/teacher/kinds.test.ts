@@ -29,6 +29,8 @@ describe('values of the wrong kind: null in tolerant records, a failed read in s
     ['grading task with every key null', T.GradingTaskItem, everyKeyNull(T.GradingTaskItem), 'markType', null],
     ['grading task without statusColor', T.GradingTaskItem, everyKeyNull(T.GradingTaskItem, 'statusColor'), 'markType', FAILS],
     ['grading task with every key missing', T.GradingTaskItem, '{}', 'markType', FAILS],
+    ['edit log entry without logTime', T.EditLogItem, '{"logContent":"改"}', 'logContent', FAILS],
+    ['publish log entry with a null description', T.PublishLogItem, '{"publishName":"p","publishTime":"t","description":null}', 'description', null],
     ['class row isSubmit_1 as number', T.ClassGradingRow, '{"isSubmit_1":1}', 'isSubmit1', null],
     ['paper task teacher name as number', T.PaperGradingTask, '{"markTeacherName":5}', 'markTeacherName', j('5')],
     ['title task teacher name as number', T.TitleGradingTask, '{"markTeacherName":5}', 'markTeacherName', FAILS],

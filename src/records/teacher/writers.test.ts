@@ -112,8 +112,8 @@ describe('reader-only fields', () => {
     ['PublishPaperRef', T.PublishPaperRef],
     ['PublishClassRef', T.PublishClassRef],
     ['PointCompare', T.PointCompare],
-    ['PublishLogItem', T.PublishLogItem],
-    ['EditLogItem', T.EditLogItem],
+    ['PublishLogItem', T.PublishLogItem, everyKeyNull(T.PublishLogItem)],
+    ['EditLogItem', T.EditLogItem, everyKeyNull(T.EditLogItem)],
   ])('%s: written only once read', (_, decl, read = '{}') => {
     const d = loose(decl);
     // A record built without them (the type asks for every field; the cast stands for untyped code).
