@@ -157,3 +157,16 @@ for (const gen of [1, 2] as const) {
     await expect(home.locator('[data-kit="grading-task"]').first()).toBeVisible();
   });
 }
+
+for (const [gen, path] of [[1, '/lanapi/homework/homeworklist'], [2, '/stuhomework/homeworklist']] as const) {
+  test(`gen ${gen}: a student's work list whose first page comes back without a list fails: its toast and the retry view`, async ({ page, demo }) => {
+    await firstSignIn(page, 'student1', 'Stu12345', CAMPUS[gen]);
+    await expect(page.getByRole('tablist').first()).toBeVisible();
+    await noList(demo, path);
+    await toastFrom(page, '网络请求出现错误', () => page.getByRole('tab', { name: '作业', exact: true }).click());
+    const doing = page.getByTestId('work-list-homeWork-0');
+    await expect(doing.getByText(EMPTY_VIEW)).toHaveCount(0);
+    await doing.getByText(ERROR_VIEW).click();
+    await expect(doing.getByTestId('work-item').first()).toBeVisible();
+  });
+}

@@ -40,7 +40,6 @@ export type Conversion<T> = (
   | { kind: 'recordList'; decl: AnyDecl }
   | { kind: 'recordListOrNull'; decl: AnyDecl }
   | { kind: 'pagedList'; decl: AnyDecl }
-  | { kind: 'pagedListOrNull'; decl: AnyDecl }
   | { kind: 'keyInteger' }
   | { kind: 'integer' }
   | { kind: 'parsedInteger' }
@@ -63,8 +62,6 @@ export const as = {
   recordList: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<(RecordOf<S> | null)[]> => ({ kind: 'recordList', decl: decl as unknown as AnyDecl }),
   recordListOrNull: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<(RecordOf<S> | null)[] | null> => ({ kind: 'recordListOrNull', decl: decl as unknown as AnyDecl }),
   pagedList: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<ListResult<RecordOf<S> | null>> => ({ kind: 'pagedList', decl: decl as unknown as AnyDecl }),
-  /** As `pagedList`, but null data is a page without a list (`data` null). */
-  pagedListOrNull: <S extends Fields, G extends boolean>(decl: RecordDecl<S, G>): Conversion<ListResult<RecordOf<S> | null>> => ({ kind: 'pagedListOrNull', decl: decl as unknown as AnyDecl }),
   /** The new item's `orderId`, as digit text (ids may exceed 2^53). */
   keyInteger: (): Conversion<string | null> => ({ kind: 'keyInteger' }),
   integer: (): Conversion<number | null> => ({ kind: 'integer' }),
@@ -155,8 +152,6 @@ function convert<T>(c: Conversion<T>, reply: ApiResponse, gen: Generation): T {
       return (data === null ? null : readMany(c.decl, data, gen)) as T;
     case 'pagedList':
       return { data: readMany(c.decl, data, gen), rowcount: reply.rowcount } as T;
-    case 'pagedListOrNull':
-      return { data: data === null ? null : readMany(c.decl, data, gen), rowcount: reply.rowcount } as T;
     case 'keyInteger': {
       if (!isJsonObject(data)) throw new ConversionError('data is not an object');
       const v = data.orderId;

@@ -71,12 +71,6 @@ describe('a success without data', () => {
     expect(await callMethod(d)).toEqual({ ok: true, value: null });
   });
 
-  const pages: Row[] = [...both('fetchStuHomeworkList', stuHomeworkMethods), ...both('fetchStuUserTestList', stuUserTestMethods), one('fetchStuUserExamList', stuUserExamMethods, 2)];
-  it.each(pages)('%s is a page without a list', async (_, d) => {
-    server.script(NO_DATA);
-    expect(await callMethod(d)).toEqual({ ok: true, value: { data: null, rowcount: null } });
-  });
-
   const fails: Row[] = [
     one('fetchSelectableClasses', teacherMainMethods, 1),
     one('fetchWorkflowList', appointMethods, 2),
@@ -88,6 +82,9 @@ describe('a success without data', () => {
     one('fetchWaitCorrectByModel', paperCorrectMethods, 2),
     ...both('fetchCorrectBySaveKind', { 1: teacherMainMethods[1], 2: paperCorrectMethods[2] }),
     ...both('fetchMyJoinCourses', stuMemberMethods),
+    ...both('fetchStuHomeworkList', stuHomeworkMethods),
+    ...both('fetchStuUserTestList', stuUserTestMethods),
+    one('fetchStuUserExamList', stuUserExamMethods, 2),
   ];
   it.each(fails)('%s fails', async (_, d) => {
     server.script(NO_DATA);

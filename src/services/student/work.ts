@@ -48,7 +48,7 @@ const leaveKeys = {
   2: { resultId: k.id, courseId: k.id, publishId: k.id, teacherUser: k.text, leaveType: k.int, termId: k.id },
 };
 
-const list = (path: string) => method({ path, post: 'form', convert: as.pagedListOrNull(WorkItem), form: listKeys });
+const list = (path: string) => method({ path, post: 'form', convert: as.pagedList(WorkItem), form: listKeys });
 const V1 = '/api/lanapi/';
 const PAPER = '/api/stuapi/stupaper/';
 
