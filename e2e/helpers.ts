@@ -63,6 +63,26 @@ export async function toastFrom(page: Page, text: string, action: () => Promise<
   await said;
 }
 
+/**
+ * Records the text of every toast the page shows from now on (however briefly); the function gives them in order.
+ * For a check that a step showed none, read after the step has visibly ended.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    const last = new WeakMap<Element, string>();
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = t.textContent ?? '';
+        if (text && last.get(t) !== text) seen.push(text);
+        last.set(t, text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
+}
+
 export const SECURE_LOGIN_USER = 'vlr.secure.Velorun-Ruruvi-LoginUser';
 
 /** Calls a test hook of the app (`window.__vlr[name]`) once the hooks are there; gives what it returns. */

@@ -228,14 +228,15 @@ test('a failed sign-in on another campus keeps the saved user with its own campu
   expect(log.map((r) => r.path.split('/')[2])).toEqual(['demo', 'demo', 'syzx', 'demo']);
 });
 
-test('a sign-in reply without a token fails and stores nothing', async ({ page, demo }) => {
+test('a sign-in reply without a token fails with the standard failure text, not its own message, and stores nothing', async ({ page, demo }) => {
   await acceptAgreement(page);
   await chooseCampus(page, '演示', '演示校园');
   const userInfo = { userId: 'student1', userName: '李明', college: null, className: null };
   for (const token of [undefined, null, '']) {
-    await demo.control('raw-next', { path: '/login/signin', status: 200, body: envelope({ userInfo, userId: 'student1', role: 'student', token, voziVersion: 2 }) });
+    const body = envelope({ userInfo, userId: 'student1', role: 'student', token, voziVersion: 2 }).replace('"message":""', '"message":"登录成功"');
+    await demo.control('raw-next', { path: '/login/signin', status: 200, body });
     await fillCredentials(page, 'student1', 'Stu12345');
-    await expect(toast(page)).toHaveText('登录失败，请稍后重试');
+    await expect(toast(page)).toHaveText('网络请求出现错误');
     await expect(page.getByRole('button', { name: '登录' })).toBeEnabled();
     await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
   }

@@ -79,6 +79,8 @@ interface WorkbenchHooks {
   openQuestionPager(gen: 1 | 2, courseId: string, taskName: string, studentUser: string, title?: string): void;
   openPaperView(courseId: string, taskName: string, studentUser: string): void;
   openGallery(photos: string[], index: number): void;
+  /** The photo mark page over these addresses (no mark-up button), at `index`. */
+  openPhotoMark(photos: string[], index: number): void;
 }
 
 /** 批改分配 of a published test of the signed-in teacher (generation 1), as the task dashboard opens it. */
@@ -180,6 +182,7 @@ const workbenchHooks: WorkbenchHooks = {
   openQuestionPager: (gen, courseId, taskName, user, title) => void workbench().then((m) => m.openQuestionPager(gen, courseId, taskName, user, title)),
   openPaperView: (courseId, taskName, user) => void workbench().then((m) => m.openPaperView(courseId, taskName, user)),
   openGallery: (photos, index) => void workbench().then((m) => m.openGallery(photos, index)),
+  openPhotoMark: (photos, index) => void workbench().then((m) => m.openPhotoMark(photos, index)),
 };
 const gradingHooks: GradingHooks = {
   openGradingAllot: (courseId, termId, name) =>
