@@ -18,7 +18,7 @@ export interface NumberRange {
   maximum?: number;
 }
 
-/** The number wheel over the stepper's range; the three-dot mark between its columns leads to the manual entry dialog. */
+/** The number wheel over the stepper's range; the three-dot mark beside the column leads to the manual entry dialog. */
 export function showNumberWheel(onPicked: NumberPicked, current: number, range: NumberRange = {}): Promise<void> {
   const { minimum = 0, maximum = 300 } = range;
   const values = wheelValues(minimum, maximum);
