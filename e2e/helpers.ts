@@ -214,6 +214,14 @@ export function evilIconPath(name: string): string {
   return ds.join('');
 }
 
+/** The outline of a glyph of the `feather-icons` package: the `d` of its one path (its circle or line aside). */
+export function featherIconPath(name: string): string {
+  const svg = readFileSync(resolve(import.meta.dirname, '..', 'node_modules', 'feather-icons', 'dist', 'icons', `${name}.svg`), 'utf8');
+  const d = /<path d="([^"]+)"/.exec(svg)?.[1];
+  if (!d) throw new Error(`no path in the glyph ${name}`);
+  return d;
+}
+
 /** The outline of the first icon drawn inside `l`. */
 export function drawnIcon(l: Locator): Promise<string | null> {
   return l.locator('svg path').first().getAttribute('d');

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { appInfoData } from '../demo-server/src/data/appInfo';
 import { stringifyJson } from '../src/core/json';
-import { acceptAgreement, callHook, chooseCampus, drawnIcon, fillCredentials, firstSignIn, iconPath, runAs, SECURE_LOGIN_USER, tabLabels, toast, toastFrom, topPage } from './helpers';
+import { acceptAgreement, callHook, chooseCampus, drawnIcon, featherIconPath, fillCredentials, firstSignIn, runAs, SECURE_LOGIN_USER, tabLabels, toast, toastFrom, topPage } from './helpers';
 
 test('first run: agreement, campus search, student sign-in; a reload signs in silently and back never returns to login', async ({ page, pageErrors }) => {
   await firstSignIn(page, 'student1', 'Stu12345');
@@ -457,14 +457,14 @@ test.describe('the login page as drawn', () => {
     expect(p.x + p.width).toBe(750);
   });
 
-  test('the eye shows an open eye while the password is hidden and a struck one while it shows', async ({ page }) => {
+  test('the eye shows the thin open eye of the Feather set while the password is hidden and its struck one while it shows', async ({ page }) => {
     await acceptAgreement(page);
     const field = page.getByPlaceholder('请输入密码');
     await expect(field).toHaveAttribute('type', 'password');
-    expect(await drawnIcon(page.getByRole('button', { name: '显示密码' }))).toBe(iconPath('VisibilityOutlined'));
+    expect(await drawnIcon(page.getByRole('button', { name: '显示密码' }))).toBe(featherIconPath('eye'));
     await page.getByRole('button', { name: '显示密码' }).click();
     await expect(field).toHaveAttribute('type', 'text');
-    expect(await drawnIcon(page.getByRole('button', { name: '隐藏密码' }))).toBe(iconPath('VisibilityOffOutlined'));
+    expect(await drawnIcon(page.getByRole('button', { name: '隐藏密码' }))).toBe(featherIconPath('eye-off'));
   });
 
   test('on Android the agreement and then the login page set dark status-bar icons; the accepted agreement asks for camera, notification and storage together', async ({ page }) => {
