@@ -189,7 +189,7 @@ const gradingHooks: GradingHooks = {
     void Promise.all([import('../../src/services/teacher'), import('../../src/teacher/grading'), loadAppTheme()]).then(async ([s, g]) => {
       const api = new s.TeacherMainApi(1);
       const list = await api.fetchPaperCorrectList({ courseId, termId, testType: 4, correctType: -1, pageIndex: 1 });
-      const task = list.ok ? list.value.find((t) => t?.saveKindName === name) : null;
+      const task = list.ok ? list.value?.find((t) => t?.saveKindName === name) : null;
       if (!task?.saveKindId) return;
       const work = await api.fetchSaveKindFileInfo({ courseId, saveKindId: task.saveKindId, containChild: true });
       if (work.ok && work.value) g.openGradingAllotPage(1, { termId, courseId, saveKindId: task.saveKindId, work: work.value });
