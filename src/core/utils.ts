@@ -92,27 +92,3 @@ export function formatDate(date: Date | null | undefined, pattern: string): stri
   };
   return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (t) => parts[t]);
 }
-
-interface TaskScheduler {
-  postTask(run: () => void, options: { priority: 'user-blocking'; delay: number; signal: AbortSignal }): Promise<void>;
-}
-
-/**
- * Runs `run` after `ms`, ahead of the other work queued by then (replies, other timers) where the browser can order
- * its tasks: a wait within a flow the user watches, so that a busy page does not stretch it. Gives the cancel.
- */
-export function urgentTimeout(run: () => void, ms: number): () => void {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask !== 'function') {
-    const timer = setTimeout(run, ms);
-    return () => clearTimeout(timer);
-  }
-  const abort = new AbortController();
-  scheduler.postTask(run, { priority: 'user-blocking', delay: ms, signal: abort.signal }).catch(() => undefined);
-  return () => abort.abort();
-}
-
-/** Resolves after `ms`, as urgentTimeout runs its task. */
-export function urgentDelay(ms: number): Promise<void> {
-  return new Promise((done) => urgentTimeout(done, ms));
-}

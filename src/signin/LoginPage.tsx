@@ -16,7 +16,6 @@ import { colorFromHex, hideKeyboard, screenWidth } from '../ui/controls/buttons'
 import { useStatusBarIcons } from '../ui/frame/statusBarIcons';
 import { requestStartPermissions } from '../platform/permissions';
 import { preloadRsa } from '../core/rsa';
-import { urgentDelay } from '../core/utils';
 import type { SessionBootstrap } from '../services/signin/sessionBootstrap';
 import type { SignInCredentials } from '../services/signin/entryApi';
 import { hairline } from '../ui/base/hairline';
@@ -24,6 +23,7 @@ import { hairline } from '../ui/base/hairline';
 export const INCOMPLETE = '账号或密码不完整';
 export const RESTRICTED = '账号受限,无法登录';
 export const NO_ROLE_URL = '该院校暂不支持此身份登录';
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 // The sign-in's request code and the home it opens load while the page waits after its first paint, so that the
 // page itself loads none of it.
@@ -220,7 +220,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
       const role = roleFromName(r.value.role);
       const next = role === 'student' ? 'student-page' : role === 'teacher' || role === 'examadmin' || role === 'assistant' ? 'teacher-page' : null;
       // The home is built during the wait, once the success circle is drawn, and shows when the wait ends.
-      const waited = urgentDelay(500);
+      const waited = delay(500);
       if (next) void Promise.race([drawn(button, 'success'), waited]).then(() => replaceNamed(next, waited));
       await waited;
       if (!next) {
@@ -242,7 +242,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
     signIn.catch(() => undefined);
     const e = entryRef.current;
     if (e && account !== '' && password !== '') void signIn.then((b) => b.prepareForm(credentialsFor(e)), () => undefined);
-    await urgentDelay(200);
+    await delay(200);
     await submitLogin(signIn);
   }
 

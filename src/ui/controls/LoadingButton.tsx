@@ -4,7 +4,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { PRIMARY } from '../base/theme';
-import { urgentTimeout } from '../../core/utils';
 import {
   BUTTON_HEIGHT,
   FADE_MS,
@@ -81,7 +80,8 @@ export function LoadingButton({ controller, onPressed, label, color, width }: Lo
     if (!model.shrunk) return;
     const since = tappedAt.current === null ? 0 : Math.max(0, performance.now() - tappedAt.current);
     tappedAt.current = null;
-    return urgentTimeout(() => pressed.current?.(), Math.max(0, SHRINK_MS - since));
+    const timer = setTimeout(() => pressed.current?.(), Math.max(0, SHRINK_MS - since));
+    return () => clearTimeout(timer);
   }, [model.shrunk]);
 
   const enabled = typeof onPressed === 'function';
