@@ -149,7 +149,7 @@ function measureDashboard(root: HTMLElement) {
     const body = t.firstElementChild!;
     const [caption, figure] = Array.from(body.children);
     const [value, unit] = Array.from(figure.children);
-    return { t: box(t), body, caption, figure, value, unit };
+    return { t: box(t), tile: t, body, caption, figure, value, unit };
   };
   const look = (p: ReturnType<typeof tileParts>) => ({
     caption: [css(p.caption).color, css(p.caption).fontSize],
@@ -198,6 +198,7 @@ function measureDashboard(root: HTMLElement) {
       looks: fixedTiles.map(look),
       captionToValue: fixedTiles.map((p) => r1(box(p.figure).left - box(p.caption).right)),
       bodyAlign: fixedTiles.map((p) => css(p.body).alignItems),
+      surface: fixedTiles.map((p) => css(p.tile).backgroundColor),
       // Equal space around the two: the space above, between halves, below.
       around: [r1(fixedTiles[0].t.top - fixedBox.top), r1((fixedTiles[1].t.top - fixedTiles[0].t.bottom) / 2), r1(fixedBox.bottom - fixedTiles[1].t.bottom)],
     },
@@ -217,6 +218,12 @@ function measureDashboard(root: HTMLElement) {
       width: r1(box(table).width - box(table.parentElement!).width),
       columns: heads.map((h, i) => (i ? r1(box(h).width) : r1(box(h).width - (box(table).width - 50 * (heads.length - 1))))),
       head: [...new Set(heads.map((h) => `${css(h).fontWeight} ${css(h).color} ${css(h).verticalAlign} | ${css(h).boxShadow}`))],
+      // Lines each header text takes: a three-character header fits its 50-wide column.
+      headLines: heads.map((h) => {
+        const range = document.createRange();
+        range.selectNodeContents(h);
+        return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+      }),
       headRow: css(headRow).backgroundColor,
       rows: rows.map((r) => css(r).backgroundColor),
       cells: [...new Set(Array.from(table.querySelectorAll('td')).map((c) => css(c).verticalAlign))],
@@ -242,6 +249,7 @@ test('gen 2: a 批改中 homework\'s header, count card, gauges and class table 
       looks: [0, 1].map(() => ({ caption: black87, value: red(16), unit, figureAlign: 'baseline' })),
       captionToValue: [8, 8],
       bodyAlign: ['baseline', 'baseline'],
+      surface: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)'],
       around: [m.fixed.around[0], m.fixed.around[0], m.fixed.around[0]],
     },
     states: {
@@ -263,6 +271,7 @@ test('gen 2: a 批改中 homework\'s header, count card, gauges and class table 
       width: 0,
       columns: [0, 50, 50, 50, 50, 50],
       head: ['700 rgb(0, 0, 0) middle | rgb(224, 224, 224) 0px -0.5px 0px 0px inset'],
+      headLines: [1, 1, 1, 1, 1, 1],
       headRow: 'rgb(250, 250, 250)',
       rows: m.table.rows.map((_, i) => (i % 2 ? 'rgb(250, 250, 250)' : 'rgb(255, 255, 255)')),
       cells: ['middle'],
