@@ -2,7 +2,7 @@
 // and the top bar that follows the scroll.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, topPage } from './helpers';
+import { firstSignIn, toastFrom, topPage } from './helpers';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 
@@ -478,5 +478,50 @@ for (const gen of [1, 2] as const) {
       ],
       rowHeight: [26],
     });
+  });
+}
+
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}: the task student list searches by number or name, switches between the class and 搜索结果, and a clear keeps the results shown`, async ({ page }) => {
+    const dash = await openTask(page, gen, '作业', '批改中', '运动学练习');
+    await dash.getByTestId('count-card').getByText('应考数', { exact: true }).click();
+    const list = topPage(page);
+    await expect(list.getByTestId('task-student-list')).toBeVisible();
+    const entries = list.getByTestId('class-entry');
+    const rows = list.getByTestId('student-row');
+    const white = 'rgb(255, 255, 255)';
+    const clear = 'rgba(0, 0, 0, 0)';
+    // The class entry names the class (each generation's own field) over its count; it starts selected.
+    const klass = entries.first();
+    await expect(klass).toHaveText(/^高一\(\d\)班\(\d+人\)$/);
+    const all = await rows.count();
+    await expect(klass).toHaveCSS('background-color', white);
+    const search = list.getByRole('searchbox', { name: '输入学号或姓名' });
+    await toastFrom(page, '搜索关键字不能为空', () => search.press('Enter'));
+    await expect(entries.filter({ hasText: '搜索结果' })).toHaveCount(0);
+    // A name and a number find the same student across the classes.
+    for (const keyword of ['李明', 'student1']) {
+      await search.fill(keyword);
+      await search.press('Enter');
+      await expect(entries.first()).toHaveText('搜索结果');
+      await expect(rows).toHaveCount(1);
+      await expect(rows.first()).toContainText('student1');
+      await expect(entries.first()).toHaveCSS('background-color', white);
+      await expect(entries.nth(1)).toHaveCSS('background-color', clear);
+    }
+    await search.fill('李明');
+    await search.press('Enter');
+    await entries.nth(1).click();
+    await expect(rows).toHaveCount(all);
+    await expect(entries.nth(1)).toHaveCSS('background-color', white);
+    await expect(entries.first()).toHaveCSS('background-color', clear);
+    await entries.first().click();
+    await expect(rows).toHaveCount(1);
+    // The clear button hides the entry and empties the box; the results stay, no class highlighted.
+    await list.getByRole('button', { name: '清除' }).click();
+    await expect(entries.filter({ hasText: '搜索结果' })).toHaveCount(0);
+    await expect(search).toHaveValue('');
+    await expect(rows).toHaveCount(1);
+    await expect(entries.first()).toHaveCSS('background-color', clear);
   });
 }
