@@ -525,3 +525,17 @@ for (const gen of [1, 2] as const) {
     await expect(entries.first()).toHaveCSS('background-color', clear);
   });
 }
+
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}: a student list whose reply has no list shows the empty view, and its tap loads again`, async ({ page, demo }) => {
+    const dash = await openTask(page, gen, '作业', '批改中', '运动学练习');
+    await demo.control('raw-next', { status: 200, path: 'completestudentlist', contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, message: '', data: null }) });
+    await dash.getByTestId('count-card').getByText('已提交', { exact: true }).click();
+    const list = topPage(page);
+    const empty = list.getByText('暂无相关数据,轻触重试~');
+    await expect(empty).toBeVisible();
+    await expect(list.getByText('加载失败，请轻触重试!')).toHaveCount(0);
+    await empty.click();
+    await expect(list.getByTestId('task-student-list')).toBeVisible();
+  });
+}

@@ -181,8 +181,8 @@ export const teacherMainMethods = {
     fetchScoreManageList: method({ path: `${MAINLAN}scoremanagelist`, post: 'form', convert: as.recordList(PublishedWork), form: pageKeys }),
     fetchPaperAnalysisList: method({ path: `${ANALYSIS}paperanalysislist`, post: 'form', convert: as.recordList(PublishedWork), form: pageKeys }),
     ...common(),
-    /** type: all, examing, examed, missExam, correcting, corrected or savekindchild. */
-    fetchCompleteStudentList: method({ path: `${MAINLAN}completestudentlist`, post: 'form', convert: as.recordList(TaskStudent), form: { type: k.text, ...paperKeys } }),
+    /** type: all, examing, examed, missExam, correcting, corrected or savekindchild; no list (null) is none. */
+    fetchCompleteStudentList: method({ path: `${MAINLAN}completestudentlist`, post: 'form', convert: as.recordListOrNull(TaskStudent), form: { type: k.text, ...paperKeys } }),
   }),
   2: genTable(2, {
     /** hasTotal: true from the classes page, false from the analysis and score pages. */
@@ -219,7 +219,7 @@ export const teacherMainMethods = {
     fetchCompleteStudentList: method({
       path: `${MAINLAN}completestudentlist`,
       post: 'form',
-      convert: as.recordList(TaskStudent),
+      convert: as.recordListOrNull(TaskStudent),
       form: { type: k.text, ...paperKeys, termId: k.id, publishId: k.id },
     }),
   }),

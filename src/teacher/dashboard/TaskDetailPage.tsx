@@ -138,10 +138,15 @@ export class DashboardController {
 
   openStudentList(type: string, saveKindId = this.saveKindId): void {
     void import('./TaskStudentListPage').then((m) => {
-      const load =
+      const ask = (signal: AbortSignal) =>
         this.gen === 1
-          ? (signal: AbortSignal) => this.main1.fetchCompleteStudentList({ type, courseId: this.courseId, saveKindId }, { signal })
-          : (signal: AbortSignal) => this.main2.fetchCompleteStudentList({ type, courseId: this.courseId, saveKindId, termId: this.termId, publishId: this.publishId }, { signal });
+          ? this.main1.fetchCompleteStudentList({ type, courseId: this.courseId, saveKindId }, { signal })
+          : this.main2.fetchCompleteStudentList({ type, courseId: this.courseId, saveKindId, termId: this.termId, publishId: this.publishId }, { signal });
+      // A reply without a list is an empty list.
+      const load = async (signal: AbortSignal) => {
+        const r = await ask(signal);
+        return r.ok ? { ...r, value: r.value ?? [] } : r;
+      };
       void pushPage(<m.TaskStudentListPage load={load} classNameOf={classNameField(this.gen)} controllerKey={`task-students:${type}:${saveKindId}`} />);
     });
   }
