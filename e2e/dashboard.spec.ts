@@ -539,3 +539,16 @@ for (const gen of [1, 2] as const) {
     await expect(list.getByTestId('task-student-list')).toBeVisible();
   });
 }
+
+test('gen 1 at apiVersion 17: 应考数 opens nothing, 批改分配 is not offered and 发布详情 asks without containChild', async ({ page, demo }) => {
+  await demo.control('app-info', { entryCode: 'demo-v1', set: { apiVersion: 17 } });
+  const dash = await openTask(page, 1, '测试', '批改中');
+  const shortcuts = dash.getByTestId('shortcuts');
+  await expect(shortcuts.getByRole('button', { name: '试卷批改' })).toBeVisible();
+  await expect(shortcuts.getByRole('button', { name: '批改分配' })).toHaveCount(0);
+  await dash.getByTestId('count-card').getByText('应考数', { exact: true }).click();
+  await shortcuts.getByRole('button', { name: '发布详情' }).click();
+  await expect(topPage(page).getByTestId('task-detail')).toHaveCount(0);
+  expect(await requests(demo, 'completestudentlist')).toHaveLength(0);
+  expect((await requests(demo, 'savekindfileinfo')).map((r) => (r.form ?? []).map(([k]) => k))).toEqual([['courseId', 'saveKindId']]);
+});
