@@ -2,7 +2,7 @@
 // and the top bar that follows the scroll.
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, topPage } from './helpers';
+import { firstSignIn, toastFrom, topPage } from './helpers';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 
@@ -149,7 +149,7 @@ function measureDashboard(root: HTMLElement) {
     const body = t.firstElementChild!;
     const [caption, figure] = Array.from(body.children);
     const [value, unit] = Array.from(figure.children);
-    return { t: box(t), body, caption, figure, value, unit };
+    return { t: box(t), tile: t, body, caption, figure, value, unit };
   };
   const look = (p: ReturnType<typeof tileParts>) => ({
     caption: [css(p.caption).color, css(p.caption).fontSize],
@@ -198,6 +198,7 @@ function measureDashboard(root: HTMLElement) {
       looks: fixedTiles.map(look),
       captionToValue: fixedTiles.map((p) => r1(box(p.figure).left - box(p.caption).right)),
       bodyAlign: fixedTiles.map((p) => css(p.body).alignItems),
+      surface: fixedTiles.map((p) => css(p.tile).backgroundColor),
       // Equal space around the two: the space above, between halves, below.
       around: [r1(fixedTiles[0].t.top - fixedBox.top), r1((fixedTiles[1].t.top - fixedTiles[0].t.bottom) / 2), r1(fixedBox.bottom - fixedTiles[1].t.bottom)],
     },
@@ -217,6 +218,12 @@ function measureDashboard(root: HTMLElement) {
       width: r1(box(table).width - box(table.parentElement!).width),
       columns: heads.map((h, i) => (i ? r1(box(h).width) : r1(box(h).width - (box(table).width - 50 * (heads.length - 1))))),
       head: [...new Set(heads.map((h) => `${css(h).fontWeight} ${css(h).color} ${css(h).verticalAlign} | ${css(h).boxShadow}`))],
+      // Lines each header text takes: a three-character header fits its 50-wide column.
+      headLines: heads.map((h) => {
+        const range = document.createRange();
+        range.selectNodeContents(h);
+        return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+      }),
       headRow: css(headRow).backgroundColor,
       rows: rows.map((r) => css(r).backgroundColor),
       cells: [...new Set(Array.from(table.querySelectorAll('td')).map((c) => css(c).verticalAlign))],
@@ -242,6 +249,7 @@ test('gen 2: a 批改中 homework\'s header, count card, gauges and class table 
       looks: [0, 1].map(() => ({ caption: black87, value: red(16), unit, figureAlign: 'baseline' })),
       captionToValue: [8, 8],
       bodyAlign: ['baseline', 'baseline'],
+      surface: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)'],
       around: [m.fixed.around[0], m.fixed.around[0], m.fixed.around[0]],
     },
     states: {
@@ -263,6 +271,7 @@ test('gen 2: a 批改中 homework\'s header, count card, gauges and class table 
       width: 0,
       columns: [0, 50, 50, 50, 50, 50],
       head: ['700 rgb(0, 0, 0) middle | rgb(224, 224, 224) 0px -0.5px 0px 0px inset'],
+      headLines: [1, 1, 1, 1, 1, 1],
       headRow: 'rgb(250, 250, 250)',
       rows: m.table.rows.map((_, i) => (i % 2 ? 'rgb(250, 250, 250)' : 'rgb(255, 255, 255)')),
       cells: ['middle'],
@@ -471,3 +480,75 @@ for (const gen of [1, 2] as const) {
     });
   });
 }
+
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}: the task student list searches by number or name, switches between the class and 搜索结果, and a clear keeps the results shown`, async ({ page }) => {
+    const dash = await openTask(page, gen, '作业', '批改中', '运动学练习');
+    await dash.getByTestId('count-card').getByText('应考数', { exact: true }).click();
+    const list = topPage(page);
+    await expect(list.getByTestId('task-student-list')).toBeVisible();
+    const entries = list.getByTestId('class-entry');
+    const rows = list.getByTestId('student-row');
+    const white = 'rgb(255, 255, 255)';
+    const clear = 'rgba(0, 0, 0, 0)';
+    // The class entry names the class (each generation's own field) over its count; it starts selected.
+    const klass = entries.first();
+    await expect(klass).toHaveText(/^高一\(\d\)班\(\d+人\)$/);
+    const all = await rows.count();
+    await expect(klass).toHaveCSS('background-color', white);
+    const search = list.getByRole('searchbox', { name: '输入学号或姓名' });
+    await toastFrom(page, '搜索关键字不能为空', () => search.press('Enter'));
+    await expect(entries.filter({ hasText: '搜索结果' })).toHaveCount(0);
+    // A name and a number find the same student across the classes.
+    for (const keyword of ['李明', 'student1']) {
+      await search.fill(keyword);
+      await search.press('Enter');
+      await expect(entries.first()).toHaveText('搜索结果');
+      await expect(rows).toHaveCount(1);
+      await expect(rows.first()).toContainText('student1');
+      await expect(entries.first()).toHaveCSS('background-color', white);
+      await expect(entries.nth(1)).toHaveCSS('background-color', clear);
+    }
+    await search.fill('李明');
+    await search.press('Enter');
+    await entries.nth(1).click();
+    await expect(rows).toHaveCount(all);
+    await expect(entries.nth(1)).toHaveCSS('background-color', white);
+    await expect(entries.first()).toHaveCSS('background-color', clear);
+    await entries.first().click();
+    await expect(rows).toHaveCount(1);
+    // The clear button hides the entry and empties the box; the results stay, no class highlighted.
+    await list.getByRole('button', { name: '清除' }).click();
+    await expect(entries.filter({ hasText: '搜索结果' })).toHaveCount(0);
+    await expect(search).toHaveValue('');
+    await expect(rows).toHaveCount(1);
+    await expect(entries.first()).toHaveCSS('background-color', clear);
+  });
+}
+
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}: a student list whose reply has no list shows the empty view, and its tap loads again`, async ({ page, demo }) => {
+    const dash = await openTask(page, gen, '作业', '批改中', '运动学练习');
+    await demo.control('raw-next', { status: 200, path: 'completestudentlist', contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, message: '', data: null }) });
+    await dash.getByTestId('count-card').getByText('已提交', { exact: true }).click();
+    const list = topPage(page);
+    const empty = list.getByText('暂无相关数据,轻触重试~');
+    await expect(empty).toBeVisible();
+    await expect(list.getByText('加载失败，请轻触重试!')).toHaveCount(0);
+    await empty.click();
+    await expect(list.getByTestId('task-student-list')).toBeVisible();
+  });
+}
+
+test('gen 1 at apiVersion 17: 应考数 opens nothing, 批改分配 is not offered and 发布详情 asks without containChild', async ({ page, demo }) => {
+  await demo.control('app-info', { entryCode: 'demo-v1', set: { apiVersion: 17 } });
+  const dash = await openTask(page, 1, '测试', '批改中');
+  const shortcuts = dash.getByTestId('shortcuts');
+  await expect(shortcuts.getByRole('button', { name: '试卷批改' })).toBeVisible();
+  await expect(shortcuts.getByRole('button', { name: '批改分配' })).toHaveCount(0);
+  await dash.getByTestId('count-card').getByText('应考数', { exact: true }).click();
+  await shortcuts.getByRole('button', { name: '发布详情' }).click();
+  await expect(topPage(page).getByTestId('task-detail')).toHaveCount(0);
+  expect(await requests(demo, 'completestudentlist')).toHaveLength(0);
+  expect((await requests(demo, 'savekindfileinfo')).map((r) => (r.form ?? []).map(([k]) => k))).toEqual([['courseId', 'saveKindId']]);
+});

@@ -100,6 +100,8 @@ test('the term score sheet: its tab strip, the table\'s term score and search hi
         return [title.textContent, Math.round(apart * 10) / 10, css(title).color, css(title).fontSize, css(title).fontWeight];
       }),
       cells: [css(rows[0].firstElementChild).padding, css(rows[1].firstElementChild).padding],
+      // 满分 is an integer (plain decimal); 及格率 always reads "-".
+      figures: [...root.querySelector('[data-testid="sheet-figures"]')!.children].map((c) => c.textContent).filter((_, i) => i % 4 === 0 || i === 1 || i === 11),
     };
   });
   expect(charts).toEqual({
@@ -109,6 +111,7 @@ test('the term score sheet: its tab strip, the table\'s term score and search hi
       ['成绩人数折线柱图', 20, 'rgb(0, 0, 0)', '18px', '500'],
     ],
     cells: ['10px', '10px'],
+    figures: ['满分', '100', '最高分', '方差', '-'],
   });
 });
 

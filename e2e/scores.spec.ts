@@ -402,3 +402,38 @@ test('a score sheet that failed to load shows the loading view for 500 ms after 
   expect(Date.now() - tapped).toBeGreaterThanOrEqual(500);
   await expect(page.getByRole('textbox', { name: '权重 第一单元测验' })).toHaveValue('100');
 });
+
+test('first generation: a homework score\'s 设置 waits for a first change, posts the text as typed (empty too), and a score opens the student\'s paper', async ({ page, demo }) => {
+  await openScores(page, 1);
+  await onMath(page);
+  await openSheetOf(page, '高一(1)班');
+  await cellOf(page, '作业', 'student1').click();
+  const score = page.getByRole('textbox', { name: '作业总成绩' });
+  const set = page.getByRole('button', { name: '设置' });
+  await expect(score).toBeVisible();
+  const first = await score.inputValue();
+  await expect(set).toBeDisabled();
+  // Changed and changed back: 设置 stays on.
+  await score.fill(`${first}1`);
+  await score.fill(first);
+  await expect(set).toBeEnabled();
+  await score.fill('');
+  await set.click();
+  await expect.poll(async () => (await requests(demo, 'updatehomeworkscore')).length).toBe(1);
+  const [posted] = await requests(demo, 'updatehomeworkscore');
+  expect(posted.form!.map(([k]) => k)).toEqual(['courseId', 'tClassId', 'studentUser', 'termId', 'paperScore']);
+  expect(['', null]).toContain(values(posted, 'paperScore')[0]);
+  // The demo server takes the empty score as cleared: the sheet closes with the new row.
+  await expect(score).toBeHidden();
+
+  // A score closes the sheet and opens that attempt's paper under the student's number and name.
+  await cellOf(page, '作业', 'student1').click();
+  const paperTap = page.getByRole('button', { name: /^\d+(\.\d+)?$/ }).first();
+  await expect(paperTap).toBeVisible();
+  await paperTap.click();
+  await expect(score).toBeHidden();
+  await expect(topPage(page).getByTestId('paper-title')).toHaveText('student1 李明');
+  const [asked] = await requests(demo, 'tcmainlan/studentexampaper');
+  expect(asked.form!.map(([k]) => k)).toEqual(['courseId', 'saveKindId', 'resultId', 'isCorrect', 'termId']);
+  expect(values(asked, 'isCorrect')).toEqual(['false']);
+});

@@ -351,8 +351,8 @@ function HeaderBlock({ c, info }: { c: DashboardController; info: PaperCompletio
       </div>
       <div data-testid="count-card" style={{ position: 'absolute', top: 150 + inset + 56, left: 10, right: 10, background: '#fff', borderRadius: 8, boxShadow: '0 2px 8px rgba(220,231,250,0.5)', display: 'flex', alignItems: 'center', overflowX: tiles.length > 3 ? 'auto' : 'visible', padding: '6px 0' }}>
         <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-around', alignSelf: 'stretch', padding: '0 10px', flex: 'none' }}>
-          <StatTile value={count(info.classesNum)} caption="班级数" unit="个" look="inlineCounts" />
-          <StatTile value={count(info.classStudentNum)} caption="应考数" unit="人" look="inlineCounts" onTap={all} />
+          <StatTile value={count(info.classesNum)} caption="班级数" unit="个" look="dashboardInline" />
+          <StatTile value={count(info.classStudentNum)} caption="应考数" unit="人" look="dashboardInline" onTap={all} />
         </div>
         <Hairline colour="rgba(0,0,0,0.12)" vertical style={{ height: 40 }} />
         <div style={{ display: 'flex', flex: '1 0 auto', justifyContent: tiles.length > 3 ? 'flex-start' : 'space-around', gap: tiles.length > 3 ? 10 : 0 }}>
@@ -462,7 +462,7 @@ function ClassCompletionTable({ c, info }: { c: DashboardController; info: Paper
           <thead>
             <tr style={{ background: c.listKind === 0 ? '#F2F2F2' : '#FAFAFA' }}>
               {table.headers.map((h, i) => (
-                <th key={i} style={{ width: i ? 50 : undefined, padding: '8px 4px', color: '#000', boxShadow: hairline('bottom', '#E0E0E0') }}>
+                <th key={i} style={{ width: i ? 50 : undefined, padding: '8px 0', color: '#000', boxShadow: hairline('bottom', '#E0E0E0') }}>
                   {h}
                 </th>
               ))}
@@ -472,7 +472,7 @@ function ClassCompletionTable({ c, info }: { c: DashboardController; info: Paper
             {table.rows.map((r, i) => (
               <tr key={i} style={{ background: i % 2 ? '#FAFAFA' : '#fff' }}>
                 {r.map((cell, j) => (
-                  <td key={j} style={{ textAlign: 'center', padding: '8px 4px' }}>
+                  <td key={j} style={{ textAlign: 'center', padding: '8px 0' }}>
                     {cell}
                   </td>
                 ))}

@@ -56,7 +56,8 @@ export function ScoreChartPage({ analysis }: { analysis: ScoreStatisticsSummary 
   );
   if (!analysis) return <div style={{ flex: '1 1 0' }} />;
   const figures: [string, string][] = [
-    ['满分', scoreText(analysis.totalScore)],
+    // An integer field: plain decimal.
+    ['满分', analysis.totalScore === null ? '-' : String(analysis.totalScore)],
     ['平均分', scoreText(analysis.avgScore)],
     ['最高分', scoreText(analysis.maxScore)],
     ['最低分', scoreText(analysis.minScore)],

@@ -105,6 +105,8 @@ export const STAT_TILE_LOOKS = {
   sittingCounts: { shape: 'stacked', align: 'start', caption: CAPTION, value: RED22, unit: UNIT, surface: '#FFFFFF' },
   /** inline counts of the dashboard and the sitting analysis (班级数 "个", 应考数 "人") */
   inlineCounts: { shape: 'inline', align: 'start', caption: CAPTION, value: { ...THIN, color: '#F44336', fontSize: 16 }, unit: UNIT, surface: '#FFFFFF', gap: 8 },
+  /** the same on the task dashboard's count card, on no surface of their own */
+  dashboardInline: { shape: 'inline', align: 'start', caption: CAPTION, value: { ...THIN, color: '#F44336', fontSize: 16 }, unit: UNIT, surface: null, gap: 8 },
   /** state tiles of the dashboard's count card */
   dashboardState: { shape: 'stacked', align: 'center', caption: CAPTION, value: RED22, unit: UNIT, surface: '#FFFFFF', inkRadius: 10, gap: 8, hug: true },
   /** grading statistics header (left-aligned, caption cut) */
