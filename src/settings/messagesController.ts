@@ -12,7 +12,7 @@ import { hideLoadingDialog, showLoadingDialog } from '../ui/feedback/feedback';
 import type { SettingsSide } from './side';
 
 export interface MessagesApi {
-  list(form: { pageIndex: number; notifiType: number }): Promise<ServiceResult<(NotificationItem | null)[]>>;
+  list(form: { pageIndex: number; notifiType: number }): Promise<ServiceResult<(NotificationItem | null)[] | null>>;
   markRead(form: { id: Id }): Promise<ServiceResult<true>>;
   unreadCount(): Promise<ServiceResult<number | null>>;
 }
@@ -47,7 +47,8 @@ export class MessagesController {
     this.list = new PagedListController<NotificationItem>(
       async ({ pageIndex }) => {
         const r = await api.list({ pageIndex, notifiType: this.notifiType.value });
-        return r.ok ? { ok: true, value: r.value.filter((m): m is NotificationItem => m !== null) } : r;
+        // A reply without a list is an empty page.
+        return r.ok ? { ok: true, value: (r.value ?? []).filter((m): m is NotificationItem => m !== null) } : r;
       },
       { delayMs: MESSAGES_WAIT_MS, onError: () => undefined },
     );

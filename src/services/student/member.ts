@@ -21,8 +21,8 @@ const scoreDetailKeys = {
 const member = <G extends Generation>(gen: G, base: string) =>
   genTable(gen, {
     requestSignOut: signOut(),
-    /** notifiType: 0 all, 1 unread. */
-    fetchStuNotifications: method({ path: `${base}notification`, post: 'form', convert: as.recordList(NotificationItem), form: { pageIndex: k.int, notifiType: k.int } }),
+    /** notifiType: 0 all, 1 unread. Null when the reply has no list. */
+    fetchStuNotifications: method({ path: `${base}notification`, post: 'form', convert: as.recordListOrNull(NotificationItem), form: { pageIndex: k.int, notifiType: k.int } }),
     /** id: the message's id, or -1 for all. */
     markNotificationRead: method({ path: `${base}notificationread`, post: 'form', convert: as.flag(), form: { id: k.id } }),
     fetchUnreadNotificationCount: method({ path: `${base}unreadnotificationcount`, post: 'form', convert: as.integer() }),

@@ -34,7 +34,8 @@ export const notificationMethods = {
     ...shared(),
   }),
   2: genTable(2, {
-    fetchNotifications: method({ path: `${MEMBER}notification`, post: 'form', convert: as.recordList(StrictNotificationItem), form: messagePage }),
+    /** Null when the reply has no list. */
+    fetchNotifications: method({ path: `${MEMBER}notification`, post: 'form', convert: as.recordListOrNull(StrictNotificationItem), form: messagePage }),
     fetchUnreadNotificationCount: method({ path: `${MEMBER}unreadnotificationcount`, post: 'form', convert: as.integer() }),
     requestSignOut: signOut('/api/lanapi/member/signout'),
     resetStudentPassword: method({ path: '/api/lanapi/member/resetStudent', post: 'form', convert: as.flag(), form: resetKeys }),
