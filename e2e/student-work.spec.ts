@@ -481,6 +481,7 @@ test.describe('generation 1', () => {
     await row(term, '运动学练习').click();
     await expect(result.getByText('答题卡')).toBeVisible();
     await expect(result.getByRole('button', { name: '查看试卷' })).toBeDisabled();
+    await expect(result.getByRole('button', { name: '查看试卷' })).toHaveCSS('background-color', 'rgb(204, 204, 204)');
     await result.getByRole('button', { name: '返回' }).click();
     await expect(result).toHaveCount(0);
 
