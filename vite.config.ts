@@ -100,6 +100,29 @@ export function preloadAppCore(): Plugin {
   };
 }
 
+/** The comment by which V8 compiles every function of a script as it streams in, off the main thread. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The app core's functions nearly all run before the first page takes a tap (React, the page stack, start-up): the
+ * core is marked for eager compilation, so that they are compiled beside the download instead of one by one on the
+ * main thread when first called. The comment has to be the file's first line.
+ */
+export function eagerCompileAppCore(): Plugin {
+  return {
+    name: 'eager-compile-app-core',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_opts, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/app/boot.tsx')) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 /** Scripts of asset pages, each built from its own entry: the chart page's and the paper pages' (with DOMPurify). */
 const PAGE_SCRIPTS: readonly { file: string; entry: string; name: string }[] = [
   { file: 'assets/static/chart.js', entry: './src/ui/charts/chartPage.ts', name: 'vlrChartPage' },
@@ -151,7 +174,7 @@ export function chartPageScript(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), faceModels(), chartPageScript(), preloadAppCore(), ...(mode === 'e2e' ? [testHooksEntry()] : [])],
+  plugins: [react(), appAssets(), faceModels(), chartPageScript(), preloadAppCore(), eagerCompileAppCore(), ...(mode === 'e2e' ? [testHooksEntry()] : [])],
   define,
   base: './',
   publicDir: false,

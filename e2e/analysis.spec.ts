@@ -1,7 +1,7 @@
 // Paper analysis as teacher1: a work of three papers analysed one at a time and compared, a question's analysis
 // with the students' answers, and the failures.
 import { test, expect, type Demo } from './fixtures';
-import { firstSignIn, pullDown, toast, toastFrom, topPage } from './helpers';
+import { firstSignIn, pullDown, toast, toastFrom, topPage, watchToasts } from './helpers';
 import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -152,6 +152,18 @@ test('second generation: the 0.5 lines under the rows of the band and point tabl
   });
   expect(cells).toEqual([LINE]);
 });
+
+for (const gen of [1, 2] as const) {
+  test(`generation ${gen}: a class list reply without a list shows the empty view without a word; a tap loads again`, async ({ page, demo }) => {
+    const none = JSON.stringify({ success: true, code: 200, message: '', data: null });
+    await demo.control('raw-next', { status: 200, path: gen === 1 ? 'tcmainlan/selectclasslist2' : 'tcmember/selectclasslist', contentType: 'application/json', body: none });
+    const said = await watchToasts(page);
+    await openAnalysis(page, gen);
+    await topPage(page).getByText('暂无相关数据,轻触重试~').click();
+    await expect(topPage(page).getByTestId('analysis-papers-3')).toBeVisible();
+    expect(await said()).toEqual([]);
+  });
+}
 
 test('second generation: a failed class list shows its text and the error view; a tap loads again', async ({ page, demo }) => {
   await demo.control('fail-next', { code: 500, message: '班级读取失败', path: 'tcmember/selectclasslist' });

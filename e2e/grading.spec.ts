@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 type Gen = 1 | 2;
-const PASSWORDS = { teacher1: 'Tea12345', assistant1: 'Ast12345' } as const;
+const PASSWORDS = { teacher1: 'Tea12345', assistant1: 'Ast12345', examadmin1: 'Exm12345' } as const;
 
 async function signIn(page: Page, gen: Gen, account: keyof typeof PASSWORDS = 'teacher1') {
   await firstSignIn(page, account, PASSWORDS[account], CAMPUS[gen]);
@@ -392,6 +392,62 @@ test('gen 1: as assistant1, 分配批改 lists the task, 批改进度 follows gr
   await expect(list.getByTestId('my-grading-task').filter({ hasText: '第二单元测验' })).toHaveCount(0);
 });
 
+test('gen 1: as assistant1, a task or an allotted question that lacks a key fails its page as a wrong kind does', async ({ page, demo }) => {
+  await signIn(page, 1, 'assistant1');
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('teacher-mine').getByRole('button', { name: /语文/ }).click();
+  await pickOption(page, '数学');
+  const reply = (data: unknown) => ({ status: 200, body: JSON.stringify({ success: true, code: 200, message: '', data }), contentType: 'application/json' });
+  // Every key but statusColor.
+  const task = {
+    nonCorrectNum: 1, markStartTime: '2025-03-01 08:00', saveKindName: '缺键的任务', markEndTime: '2025-03-08 08:00', hasCorrectNum: 0, markTypeChs: '按题分配',
+    saveKindId: 9001, testEndTime2: '', courseName: '数学', correctTotal: 1, markType: 2, testStartTime2: '', testEndTime: '', courseId: 1002,
+    testStartTime: '', teacherMarkType: 0, teacherUser: 'teacher1', teacherName: '王老师',
+  };
+  await demo.control('raw-next', { ...reply([task]), path: '/tcpapercorrect/waitcorrecttask' });
+  await toastFrom(page, '网络请求出现错误', () => page.getByTestId('teacher-mine').getByText('分配批改').click());
+  const list = page.getByTestId('my-grading-tasks');
+  await list.getByText('加载失败，请轻触重试!').click();
+  await expect(list.getByTestId('my-grading-task').filter({ hasText: '缺键的任务' })).toHaveCount(0);
+
+  // Every key but saveKindId.
+  const question = { titleInforId: 1, nonCorrectNum: 1, markTeacherName: '李老师', examNum: 1, modelId: 1, markTeacherUser: 'assistant1', titleContent: '缺键的题', questionTypeChs: '简答题', hasCorrectNum: 0, questionType: 5 };
+  await demo.control('raw-next', { ...reply([question]), path: '/tcpapercorrect/correcttaskbytitles' });
+  await list.getByTestId('my-grading-task').filter({ hasText: '第二单元测验' }).click();
+  const finish = topPage(page);
+  await finish.getByText('加载失败，请轻触重试!').click();
+  await expect(page.frameLocator('[data-testid="finish-by-question-web"]').locator('.question')).toHaveCount(1);
+});
+
+test('gen 1: as assistant1, 批改完毕 takes a tap over a reply without papers or questions, and over an empty question list', async ({ page, demo }) => {
+  await signIn(page, 1, 'assistant1');
+  await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
+  const mine = page.getByTestId('teacher-mine');
+  const reply = (data: unknown) => ({ status: 200, body: JSON.stringify({ success: true, code: 200, message: '', data }), contentType: 'application/json' });
+  const confirm = page.getByRole('alertdialog', { name: '提示' });
+  for (const [course, task, path, data] of [
+    ['物理', '第三单元测验', '/tcpapercorrect/correcttaskbysavekinds', null],
+    ['数学', '第二单元测验', '/tcpapercorrect/correcttaskbytitles', null],
+    ['数学', '第二单元测验', '/tcpapercorrect/correcttaskbytitles', []],
+  ] as const) {
+    await mine.getByRole('button', { name: /语文|物理|数学/ }).click();
+    await pickOption(page, course);
+    await mine.getByText('分配批改').click();
+    await demo.control('raw-next', { ...reply(data), path });
+    await page.getByTestId('my-grading-tasks').getByTestId('my-grading-task').filter({ hasText: task }).click();
+    const finish = topPage(page);
+    await expect(data === null ? finish.getByText('暂无相关数据,轻触重试~') : page.frameLocator('[data-testid="finish-by-question-web"]').locator('body')).toBeVisible();
+    await finish.getByRole('button', { name: '批改完毕' }).click();
+    // Nothing known to be left: the fixed warning alone.
+    await expect(confirm).toContainText(/^提示提交批改任务后，您将不能再对本次批改任务进行修改！/);
+    await confirm.getByRole('button', { name: '取消' }).click();
+    await finish.getByRole('button', { name: '返回' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(mine).toBeVisible();
+  }
+  expect(await demo.read<unknown[]>('requests?path=/tcpapercorrect/correctcomplete')).toEqual([]);
+});
+
 test('gen 1: as assistant1, a paper allotment whose reply has no data shows the empty view; a tap asks again', async ({ page, demo }) => {
   await signIn(page, 1, 'assistant1');
   await bar(page).getByRole('tab', { name: '我的', exact: true }).click();
@@ -578,3 +634,22 @@ test('gen 1: as assistant1, the tasks allotted and the finish-by-question page p
     '/tcpapercorrect/correctcomplete': ['courseId', 'termId', 'saveKindId'],
   });
 });
+
+for (const gen of [1, 2] as const) {
+  test(`gen ${gen}: examadmin1, 数学阶段统考 → grading → the list by class: a 未作答 attempt has no paper, 试卷内容为空!`, async ({ page, demo }) => {
+    await signIn(page, gen, 'examadmin1');
+    await bar(page).getByRole('tab', { name: '考试', exact: true }).click();
+    await page.getByTestId('module-home-exam').getByRole('tab', { name: '批改中' }).click();
+    await page.getByTestId('task-list-exam-1').locator('[data-kit="task-card"]').filter({ hasText: '数学阶段统考' }).click();
+    const dash = page.getByTestId('task-detail');
+    // The newer dashboard leads there by its shortcut.
+    await (gen === 1 ? dash.getByTestId('workflow').getByRole('button', { name: '去批改' }) : dash.getByTestId('shortcuts').getByRole('button', { name: '试卷批改' })).click();
+    const grading = topPage(page).getByTestId('paper-grading-page');
+    // The newer page's tabs stand in its app bar.
+    await (gen === 1 ? grading.getByRole('tab', { name: '批改列表' }) : topPage(page).getByRole('tab', { name: '按班' })).click();
+    const missed = grading.getByTestId('class-grading-row').filter({ hasText: '未作答' }).first();
+    await toastFrom(page, '试卷内容为空!', () => missed.getByRole('button').click());
+    expect(await topPage(page).getByTestId('answer-grid').count()).toBe(0);
+    expect(await requests(demo, gen === 1 ? '/tcmainlan/studentexampaper' : '/tcpapercorrect/studentexampaper')).toHaveLength(1);
+  });
+}

@@ -63,6 +63,26 @@ export async function toastFrom(page: Page, text: string, action: () => Promise<
   await said;
 }
 
+/**
+ * Records the text of every toast the page shows from now on (however briefly); the function gives them in order.
+ * For a check that a step showed none, read after the step has visibly ended.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    const last = new WeakMap<Element, string>();
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = t.textContent ?? '';
+        if (text && last.get(t) !== text) seen.push(text);
+        last.set(t, text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
+}
+
 export const SECURE_LOGIN_USER = 'vlr.secure.Velorun-Ruruvi-LoginUser';
 
 /** Calls a test hook of the app (`window.__vlr[name]`) once the hooks are there; gives what it returns. */
@@ -192,6 +212,14 @@ export function evilIconPath(name: string): string {
   const ds = [...svg.matchAll(/\bd="([^"]+)"/g)].map((m) => m[1]);
   if (!ds.length) throw new Error(`no path in the glyph ${name}`);
   return ds.join('');
+}
+
+/** The outline of a glyph of the `feather-icons` package: the `d` of its one path (its circle or line aside). */
+export function featherIconPath(name: string): string {
+  const svg = readFileSync(resolve(import.meta.dirname, '..', 'node_modules', 'feather-icons', 'dist', 'icons', `${name}.svg`), 'utf8');
+  const d = /<path d="([^"]+)"/.exec(svg)?.[1];
+  if (!d) throw new Error(`no path in the glyph ${name}`);
+  return d;
 }
 
 /** The outline of the first icon drawn inside `l`. */

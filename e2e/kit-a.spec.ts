@@ -147,6 +147,35 @@ test.describe('painted views', () => {
     expect(t1).not.toBe(t2);
     await shoot(view.locator(':scope > div'), info, 'skeleton');
   });
+
+  test('a skeleton bar sweeps only while its page shows: under another page and built ahead of showing, it waits', async ({ page }) => {
+    await openHarnessView(page, 'skeleton');
+    // The sweeps of each page layer, bottom to top.
+    const sweeps = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-route]'), (layer) =>
+          layer
+            .getAnimations({ subtree: true })
+            .filter((a) => (a as CSSAnimation).animationName === 'kit-shimmer')
+            .map((a) => a.playState)
+            .join(' '),
+        ),
+      );
+    const all = (state: string) => Array(8).fill(state).join(' ');
+    await expect.poll(sweeps).toEqual([all('running')]);
+
+    await page.getByRole('button', { name: '推入' }).click();
+    await expect(page.getByTestId('page-above')).toBeVisible();
+    await expect.poll(sweeps).toEqual([all('paused'), '']);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(sweeps).toEqual([all('running')]);
+
+    // The replaced page stays, still sweeping, over its replacement until that shows.
+    await page.getByRole('button', { name: '替换（等待）' }).click();
+    await expect.poll(sweeps).toEqual([all('running'), all('paused')]);
+    await page.evaluate(() => (window as unknown as { kitShowHeld: () => void }).kitShowHeld());
+    await expect.poll(sweeps).toEqual([all('running')]);
+  });
 });
 
 test.describe('behaviour', () => {

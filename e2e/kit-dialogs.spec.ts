@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openHarnessView } from './harness';
-import { drawnIcon, iconPath } from './helpers';
+import { drawnIcon, glyphName, iconPath } from './helpers';
 import { css, r2, rect, size } from './measure';
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -404,14 +404,14 @@ test.describe('pickers', () => {
     const wheel = sheet(page);
     const list = wheel.getByRole('listbox', { name: '数值' });
     const cancel = button(wheel, '取消');
-    const pencil = button(wheel, '手动设置');
+    const manual = button(wheel, '手动设置');
     const wheelTable = {
       sheet: await rect(wheel),
       header: await css(cancel.locator('xpath=..'), 'background-color', 'border-radius'),
       cancel: await text(cancel),
       confirm: await text(button(wheel, '确定')),
       wheel: { height: (await rect(list)).height, row: (await rect(list.getByRole('option').first())).height, rows: await list.getByRole('option').count(), background: (await css(list.locator('xpath=../../..'), 'background-color'))['background-color'] },
-      separator: { width: (await rect(pencil.locator('xpath=..'))).width, background: (await css(pencil.locator('xpath=..'), 'background-color'))['background-color'] },
+      separator: { width: (await rect(manual.locator('xpath=..'))).width, background: (await css(manual.locator('xpath=..'), 'background-color'))['background-color'], glyph: glyphName(await drawnIcon(manual), ['Edit', 'ModeEdit', 'MoreVert']) },
       selected: await list.getByRole('option', { selected: true }).textContent(),
     };
     expect(wheelTable).toEqual({
@@ -420,12 +420,12 @@ test.describe('pickers', () => {
       cancel: { 'font-size': '16px', color: 'rgb(158, 158, 158)' },
       confirm: { 'font-size': '16px', color: BLUE },
       wheel: { height: 400, row: 40, rows: 301, background: WHITE },
-      separator: { width: 30, background: WHITE },
+      separator: { width: 30, background: WHITE, glyph: 'MoreVert' },
       selected: '120',
     });
 
-    // The pencil closes the wheel first, then the manual dialog opens over a barrier of black at 50 %.
-    await pencil.click();
+    // The separator's button closes the wheel first, then the manual dialog opens over a barrier of black at 50 %.
+    await manual.click();
     const dialog = page.getByRole('dialog', { name: '手动设置' });
     await expect(dialog).toBeVisible();
     await expect(page.locator('[data-route-kind="sheet"]')).toHaveCount(0);

@@ -121,16 +121,12 @@ for (const [campus, path] of [['演示校园（旧版）', '/api/lanapi/member/n
   });
 }
 
-test('a reply without a list is an empty page: the empty view on page 1, the end of the list on a later page', async ({ page, demo }) => {
-  const noList = { status: 200, path: '/stumember/notification', contentType: 'application/json', body: JSON.stringify({ data: null, message: '', success: true, code: 200, rowcount: null }) };
+test('a later page without a list ends the list and keeps its rows', async ({ page, demo }) => {
   await demo.control('messages', { userId: 'student1', count: 25, read: false });
   await firstSignIn(page, 'student1', 'Stu12345');
-  await expect(page.getByRole('tablist').first()).toBeVisible();
-  await demo.control('raw-next', noList);
   await openMessages(page);
-  await page.getByText('暂无相关数据,轻触重试~').click();
   await expect(items(page)).toHaveCount(10);
-  await demo.control('raw-next', noList);
+  await demo.control('raw-next', { status: 200, path: '/stumember/notification', contentType: 'application/json', body: JSON.stringify({ data: null, message: '', success: true, code: 200, rowcount: null }) });
   await scrollToEnd(page);
   await expect(page.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'noMore');
   await expect(items(page)).toHaveCount(10);

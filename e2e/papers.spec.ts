@@ -556,3 +556,18 @@ for (const gen of [2, 1] as const) {
     await expect(manage).toBeVisible();
   });
 }
+
+test('second generation: a log reply with an entry that lacks one of its texts is unreadable: no entries, the retry view', async ({ page, demo }) => {
+  const manage = await openManage(page, 2);
+  await pickMath(page, manage);
+  const list = manage.getByTestId('folder-list-3');
+  await openFolder(page, list, '第2周作业');
+  const logs = { editLogList: [{ logContent: '隐藏试卷《甲卷》' }], publishList: [] };
+  await demo.control('raw-next', { status: 200, path: '/tcpapermange/filelogs', contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, message: '', data: logs }) });
+  await appBar(page).getByRole('button', { name: '修改记录' }).click();
+  const panel = page.getByTestId('paper-file-log');
+  await expect(panel.getByText('加载失败，请轻触重试!')).toBeVisible();
+  await expect(panel.getByTestId('edit-log')).toHaveCount(0);
+  await panel.getByText('加载失败，请轻触重试!').click();
+  await expect(panel.getByTestId('edit-log')).toBeVisible();
+});

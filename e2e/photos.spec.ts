@@ -100,3 +100,30 @@ test('a photo that cannot load shows the error image, does not open, and its bad
   await expect(tiles).toHaveCount(1);
   await expect(page.getByAltText('照片加载失败')).toHaveCount(0);
 });
+
+test('from the 6th photo on the photo mark page opens at the photo\'s minimum scale; the photo viewer keeps 0.9', async ({ page }) => {
+  const photos = Array.from({ length: 8 }, (_, i) => `${PHOTOS[i % PHOTOS.length]}?p=${i}`);
+  await enableHooks(page);
+  const opened = async (index: number) => {
+    const photo = page.getByAltText(`照片 ${index + 1}`);
+    await expect(photo).toBeVisible();
+    const scale = scaleOf(await photo.evaluate((el) => (el as HTMLElement).style.transform));
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(photo).toHaveCount(0);
+    return Math.round(scale * 100) / 100;
+  };
+  const seen: [string, number, number][] = [];
+  for (const index of [4, 5, 7]) {
+    await page.evaluate(([list, i]) => (window as unknown as { __vlr: { openPhotoMark(p: string[], i: number): void } }).__vlr.openPhotoMark(list, i), [photos, index] as const);
+    await expect(page.getByTestId('photo-mark-counter')).toHaveText(`${index + 1}/8`);
+    seen.push(['mark', index, await opened(index)]);
+  }
+  await openViewer(page, photos, 7);
+  seen.push(['viewer', 7, await opened(7)]);
+  expect(seen).toEqual([
+    ['mark', 4, 0.9],
+    ['mark', 5, 1],
+    ['mark', 7, 1.2],
+    ['viewer', 7, 0.9],
+  ]);
+});

@@ -483,7 +483,7 @@ test('gen 2: an end before the start is refused on publish and save; a failed pu
   expect(await requests(demo, 'tcpublishmanage/update')).toHaveLength(0);
 });
 
-test('gen 1: teacher1 picks a course and a two-paper folder, is refused an end within the limit, publishes, saves and cancels', async ({ page, demo }) => {
+test('gen 1: teacher1 picks a course and a two-paper folder, is refused an end before the start with the limit, publishes, saves and cancels', async ({ page, demo }) => {
   await signIn(page, 'teacher1', 1);
   const manage = await openManage(page, '作业');
   await onMath(manage);
@@ -502,12 +502,13 @@ test('gen 1: teacher1 picks a course and a two-paper folder, is refused an end w
   await page.getByRole('button', { name: '确定' }).click();
   await expect(form.locator('[data-row="可测次数"]').getByText('2次')).toBeVisible();
   await setLimit(page, form, 30);
-  await setPeriod(page, form, 2, 2);
+  // An end a day before the start lies before the start plus the limit too.
+  await setPeriod(page, form, 3, 2);
   await form.getByRole('button', { name: '发布作业' }).click();
-  await expect(toast(page)).toContainText('结束日期必须大于开始时间30分钟');
+  await expect(toast(page)).toHaveText('结束日期必须大于开始时间30分钟');
   expect(await requests(demo, 'publishsavekind')).toHaveLength(0);
   await form.getByRole('button', { name: '结束时间' }).click();
-  await pickDay(page, 3);
+  await pickDay(page, 4);
   await form.getByRole('button', { name: '发布作业' }).click();
   await expect(toast(page)).toContainText('发布成功');
   const [pub] = await requests(demo, 'publishsavekind');

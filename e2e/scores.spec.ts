@@ -1,7 +1,7 @@
 // Score management as teacher1: the statistics lists, a work's score analysis over chosen classes, the term score
 // sheet with its search, weights, homework score and charts, the gates by apiVersion and the failures.
 import { test, expect, type Demo } from './fixtures';
-import { dragHeaderAway, firstSignIn, runAs, toastFrom, topPage, touchSwipe } from './helpers';
+import { dragHeaderAway, firstSignIn, runAs, toastFrom, topPage, touchSwipe, watchToasts } from './helpers';
 import { Press } from './press';
 import type { Page } from '@playwright/test';
 
@@ -345,6 +345,31 @@ test('second generation: the statistics list papers and a homework score opens t
   await expect(topPage(page).getByTestId('paper-title')).toHaveText(/^student1\b/);
   await expect(page.frameLocator('[data-testid="student-paper"]').locator('.question').first()).toBeVisible();
   expect((await requests(demo, 'tcpapercorrect/studentexampaper')).length).toBe(1);
+});
+
+test('a class list reply without a list: the first generation shows the empty view, the second opens no sheet; neither says a word', async ({ page, browser, demo }) => {
+  const none = JSON.stringify({ success: true, code: 200, message: '', data: null });
+  await demo.control('raw-next', { status: 200, path: 'tcmainlan/selectclasslist2', contentType: 'application/json', body: none });
+  const said = await watchToasts(page);
+  await openScores(page, 1);
+  await topPage(page).getByText('暂无相关数据,轻触重试~').click();
+  await expect(topPage(page).getByTestId('work-stats-card').first()).toBeVisible();
+  expect(await said()).toEqual([]);
+
+  const p2 = await (await browser.newContext({ baseURL: demo.appUrl })).newPage();
+  await p2.goto(`${demo.appUrl}/`);
+  await openScores(p2, 2);
+  await onMath(p2);
+  const said2 = await watchToasts(p2);
+  await demo.control('raw-next', { status: 200, path: 'tcmember/selectclasslist', contentType: 'application/json', body: none });
+  const asked = (await requests(demo, 'tcmember/selectclasslist')).length;
+  await topPage(p2).getByRole('button', { name: '成绩表', exact: true }).click();
+  // The list stays absent: the next tap, once the overlay has gone, asks again and opens the sheet.
+  await topPage(p2).getByRole('button', { name: '成绩表', exact: true }).click();
+  await expect(p2.getByRole('button', { name: '高一(1)班 成绩表' })).toBeVisible();
+  expect((await requests(demo, 'tcmember/selectclasslist')).length).toBe(asked + 2);
+  expect(await said2()).toEqual([]);
+  await p2.context().close();
 });
 
 test('on iOS a chart is made when its box comes into view', async ({ page }) => {

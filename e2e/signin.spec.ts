@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { appInfoData } from '../demo-server/src/data/appInfo';
 import { stringifyJson } from '../src/core/json';
-import { acceptAgreement, callHook, chooseCampus, drawnIcon, fillCredentials, firstSignIn, iconPath, runAs, SECURE_LOGIN_USER, tabLabels, toast, toastFrom, topPage } from './helpers';
+import { acceptAgreement, callHook, chooseCampus, drawnIcon, featherIconPath, fillCredentials, firstSignIn, runAs, SECURE_LOGIN_USER, tabLabels, toast, toastFrom, topPage } from './helpers';
 
 test('first run: agreement, campus search, student sign-in; a reload signs in silently and back never returns to login', async ({ page, pageErrors }) => {
   await firstSignIn(page, 'student1', 'Stu12345');
@@ -228,14 +228,15 @@ test('a failed sign-in on another campus keeps the saved user with its own campu
   expect(log.map((r) => r.path.split('/')[2])).toEqual(['demo', 'demo', 'syzx', 'demo']);
 });
 
-test('a sign-in reply without a token fails and stores nothing', async ({ page, demo }) => {
+test('a sign-in reply without a token fails with the standard failure text, not its own message, and stores nothing', async ({ page, demo }) => {
   await acceptAgreement(page);
   await chooseCampus(page, '演示', '演示校园');
   const userInfo = { userId: 'student1', userName: '李明', college: null, className: null };
   for (const token of [undefined, null, '']) {
-    await demo.control('raw-next', { path: '/login/signin', status: 200, body: envelope({ userInfo, userId: 'student1', role: 'student', token, voziVersion: 2 }) });
+    const body = envelope({ userInfo, userId: 'student1', role: 'student', token, voziVersion: 2 }).replace('"message":""', '"message":"登录成功"');
+    await demo.control('raw-next', { path: '/login/signin', status: 200, body });
     await fillCredentials(page, 'student1', 'Stu12345');
-    await expect(toast(page)).toHaveText('登录失败，请稍后重试');
+    await expect(toast(page)).toHaveText('网络请求出现错误');
     await expect(page.getByRole('button', { name: '登录' })).toBeEnabled();
     await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
   }
@@ -456,14 +457,14 @@ test.describe('the login page as drawn', () => {
     expect(p.x + p.width).toBe(750);
   });
 
-  test('the eye shows an open eye while the password is hidden and a struck one while it shows', async ({ page }) => {
+  test('the eye shows the thin open eye of the Feather set while the password is hidden and its struck one while it shows', async ({ page }) => {
     await acceptAgreement(page);
     const field = page.getByPlaceholder('请输入密码');
     await expect(field).toHaveAttribute('type', 'password');
-    expect(await drawnIcon(page.getByRole('button', { name: '显示密码' }))).toBe(iconPath('VisibilityOutlined'));
+    expect(await drawnIcon(page.getByRole('button', { name: '显示密码' }))).toBe(featherIconPath('eye'));
     await page.getByRole('button', { name: '显示密码' }).click();
     await expect(field).toHaveAttribute('type', 'text');
-    expect(await drawnIcon(page.getByRole('button', { name: '隐藏密码' }))).toBe(iconPath('VisibilityOffOutlined'));
+    expect(await drawnIcon(page.getByRole('button', { name: '隐藏密码' }))).toBe(featherIconPath('eye-off'));
   });
 
   test('on Android the agreement and then the login page set dark status-bar icons; the accepted agreement asks for camera, notification and storage together', async ({ page }) => {

@@ -318,6 +318,21 @@ test('the booked plan: a refused cancel keeps the page; 确定 cancels, closes i
   expect(Object.keys(cancel[1])).toEqual(['orderId', 'selectId']);
 });
 
+for (const [gen, campus] of [[1, OLD], [2, '演示校园']] as const) {
+  test(`gen ${gen}: 我的预约 from the mine tab shows the configuration's current term, also after another term was picked there`, async ({ page, demo }) => {
+    await firstSignIn(page, 'student1', 'Stu12345', campus);
+    await page.locator('nav[role="tablist"]').getByRole('tab', { name: '我的', exact: true }).click();
+    const mine = page.getByTestId('student-mine');
+    await mine.getByTestId('mine-term').getByRole('button').click();
+    await page.getByRole('listbox', { name: '选项' }).getByRole('option', { name: '2025-2026学年第二学期' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(mine.getByTestId('mine-term')).toContainText('2025-2026学年第二学期');
+    await mine.getByRole('button', { name: '我的预约' }).click();
+    await expect(topPage(page).getByRole('heading')).toContainText('我的预约2026-2027学年第一学期');
+    await expect.poll(async () => (await seen(demo, '/appoint/appointlist')).map(formOf).filter((f) => f.appointType === '1').map((f) => f.termId)).toEqual(['202']);
+  });
+}
+
 test('我的预约 of term 201 opened first signs in itself and nobody is signed out', async ({ page, demo }) => {
   await firstSignIn(page, 'student1', 'Stu12345');
   await expect(page.locator('nav[role="tablist"]')).toBeVisible();

@@ -256,6 +256,8 @@ test.describe('student shell', () => {
     await settled(page);
     const rows = page.getByTestId('notice-row');
     await expect(rows.nth(1)).toBeVisible();
+    // The page opens with a refresh: measure once its header has gone and the rows rest.
+    await expect(topPage(page).getByTestId('notice-list').locator('[data-kit="refresh-header"]')).toBeHidden();
     const [a, b] = [await box(rows.nth(0)), await box(rows.nth(1))];
     const title = topPage(page).getByRole('heading', { name: '课程公告' });
     expect({

@@ -530,6 +530,17 @@ test('the workflow steps and the room arrangement', async ({ page }) => {
   });
 });
 
+for (const [gen, colour] of [[1, 'rgb(255, 236, 179)'], [2, 'rgb(255, 248, 225)']] as const) {
+  test(`gen ${gen}: the room arrangement's totals bar is drawn on its generation's colour`, async ({ page }) => {
+    await signIn(page, 'examadmin1', 'Exm12345', gen);
+    const detail = await openPlan(page, '期末上机考试预约');
+    await detail.getByTestId('plan-operations').getByRole('button', { name: '机房安排' }).click();
+    const totals = topPage(page).getByTestId('room-totals');
+    await expect(totals).toHaveText('3天|6场|2个机房|534个座位');
+    expect(await css(totals, 'background-color', 'padding-top', 'padding-left', 'font-size')).toEqual({ 'background-color': colour, 'padding-top': '8px', 'padding-left': '10px', 'font-size': '16px' });
+  });
+}
+
 test('the home\'s latest-appointments card', async ({ page }) => {
   await signIn(page);
   const home = page.getByTestId('latest-appointments-card');

@@ -1,7 +1,7 @@
 // The teaching side's shell in both generations: tabs by role, the home's loads and cards, module homes and task
 // lists, classes and students, trends, mine and messages.
 import { test, expect, type Demo } from './fixtures';
-import { animationsEnded, fillCredentials, firstSignIn, pullDown, toast, toastFrom } from './helpers';
+import { animationsEnded, fillCredentials, firstSignIn, pullDown, toast, toastFrom, watchToasts } from './helpers';
 import { Press } from './press';
 import type { Browser, Page } from '@playwright/test';
 
@@ -263,6 +263,30 @@ for (const gen of [1, 2] as const) {
       await fillCredentials(student, 'student1', 'student1');
       await expect(student.getByRole('heading', { name: '修改密码' })).toBeVisible();
       await student.context().close();
+    });
+
+    test('a class page whose reply has no list shows the empty view without a word; a tap loads it', async ({ page, demo }) => {
+      await signIn(page, gen);
+      const none = JSON.stringify({ success: true, code: 200, message: '', data: null });
+      const noList = (path: string) => demo.control('raw-next', { status: 200, path, contentType: 'application/json', body: none });
+      const base = gen === 1 ? 'tcmainlan/' : 'tcmember/';
+      const empty = page.locator('[data-route]').last().getByText('暂无相关数据,轻触重试~');
+      const card = page.getByTestId('teaching-tabs-card');
+      await card.getByRole('tab', { name: '教学班级' }).click();
+      await expect(page.getByTestId('home-class-list')).toContainText('数学');
+      const said = await watchToasts(page);
+
+      await noList(`${base}teachclasslist`);
+      await card.getByRole('button', { name: '更多' }).click();
+      await empty.click();
+      await noList(gen === 1 ? 'tcmainlan/selectclasslist3' : 'tcmember/selectclasslist');
+      await page.getByTestId('course-card').filter({ hasText: '数学' }).getByRole('button', { name: '查看学生列表' }).click();
+      await empty.click();
+      await noList(`${base}selectclassstudents`);
+      await page.getByRole('row', { name: /高一\(1\)班/ }).getByRole('button', { name: '查看' }).click();
+      await empty.click();
+      await expect(page.getByRole('row', { name: /student1/ })).toContainText('李明');
+      expect(await said()).toEqual([]);
     });
   });
 }

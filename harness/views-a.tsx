@@ -10,6 +10,7 @@ import { BubbleLayer, seededRandom, useBubbles } from '../src/ui/painters/bubble
 import { TimelineList, type TimelineEntry } from '../src/ui/lists/timeline';
 import { DecoratedTabBar, RoundedTabDecoration, TabUnderlineDecoration } from '../src/ui/painters/tabIndicators';
 import { SkeletonBar } from '../src/ui/painters/skeleton';
+import { appNavigator, pushPage } from '../src/ui/nav/navigator';
 import { AnimatedProgressBar } from '../src/ui/painters/progress';
 import { InfoLine, ProgressFraction } from '../src/ui/rows/infoLines';
 import { ModuleMenu, type ModuleTarget } from '../src/ui/rows/moduleTiles';
@@ -146,9 +147,31 @@ function TabsDemo() {
   );
 }
 
+declare global {
+  interface Window {
+    /** Shows the page that 替换（等待） built. */
+    kitShowHeld?: () => void;
+  }
+}
+
 function SkeletonDemo() {
+  // A page above this one, and this page's replacement built but held until window.kitShowHeld().
+  const above = () =>
+    void pushPage(
+      <div data-testid="page-above">
+        <button onClick={() => appNavigator.pop()}>返回</button>
+      </div>,
+    );
+  const held = () => {
+    const shown = new Promise<void>((done) => (window.kitShowHeld = done));
+    void appNavigator.replace('app', <SkeletonDemo />, { shownAfter: shown });
+  };
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <button onClick={above}>推入</button>
+        <button onClick={held}>替换（等待）</button>
+      </div>
       {[0, 1, 2].map((i) => (
         <div key={i} style={{ display: 'flex' }}>
           <SkeletonBar width={60} />

@@ -90,6 +90,25 @@ function shownAt({ selector, text, enabled }: Target): number | false {
   return performance.timeOrigin + performance.now();
 }
 
+// Run in the page from its first script on (an init script): every frame until the target shows, then its time
+// in `benchShownAt` and the console line. Playwright's own polling would first inject its utility script, whose
+// compiling in the page then lies on the start-up's path. Plain text, as the page gets it (no helpers of the bundler).
+function watchShown(target: Target, line: string): string {
+  return `if (window === window.top) {
+    const target = ${JSON.stringify(target)};
+    const look = () => {
+      const el = Array.from(document.querySelectorAll(target.selector)).find((e) => target.text === undefined || e.textContent?.trim() === target.text);
+      const r = el?.getBoundingClientRect();
+      const shown = el && r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true }) &&
+        !(target.enabled && (el.disabled || el.getAttribute('aria-disabled') === 'true' || el.closest('[inert]')));
+      if (!shown) return requestAnimationFrame(look);
+      window.benchShownAt = performance.timeOrigin + performance.now();
+      console.debug(${JSON.stringify(line)});
+    };
+    requestAnimationFrame(look);
+  }`;
+}
+
 async function shownTime(page: Page, target: Target): Promise<number> {
   const handle = await page.waitForFunction(shownAt, target, { polling: 'raf', timeout: STEP_TIMEOUT_MS });
   return (await handle.jsonValue()) as number;
@@ -106,8 +125,12 @@ async function measure(browser: Browser, appUrl: string, rate: number): Promise<
     const rec = recordScripts(context, appUrl);
 
     rec.start('firstPage');
+    const line = 'bench: the first page shows';
+    await page.addInitScript(watchShown({ selector: 'button, [role="button"]', text: '同意', enabled: true }, line));
+    const seen = page.waitForEvent('console', { predicate: (m) => m.text() === line, timeout: STEP_TIMEOUT_MS });
     await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
-    const tappableAt = await shownTime(page, { selector: 'button, [role="button"]', text: '同意', enabled: true });
+    await seen;
+    const tappableAt = (await page.evaluate(() => (window as unknown as { benchShownAt?: number }).benchShownAt))!;
     const firstPageMs = tappableAt - (await page.evaluate(() => performance.timeOrigin));
     const agree = page.getByRole('button', { name: '同意', exact: true });
     if (!(await agree.isVisible()) || !(await agree.isEnabled())) throw new Error('the 同意 button is not tappable');

@@ -93,9 +93,15 @@ async function measure(browser: Browser, apiUrl: string, appUrl: string, rate: n
     const scroller = list.getByTestId('work-rows');
     const footer = list.getByTestId('load-more-footer');
     await list.getByTestId('work-item').first().waitFor();
+    // Each scroll to the end loads the next page, at once or when the footer's hold after the last load ends; the
+    // loop goes on once that load has come back and the footer has settled again.
+    const footerIs = (statuses: string[]) =>
+      page.waitForFunction((s) => s.includes(document.querySelector('[data-testid="work-list-homeWork-1"] [data-testid="load-more-footer"]')?.getAttribute('data-status') ?? ''), statuses, { polling: 'raf' });
     for (let i = 0; i < 40 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForFunction(() => document.querySelector('[data-testid="work-list-homeWork-1"] [data-testid="load-more-footer"]')?.getAttribute('data-status') !== 'loading');
+      await footerIs(['loading', 'noMore', 'failed']);
+      await footerIs(['idle', 'noMore', 'failed']);
+      if ((await footer.getAttribute('data-status')) === 'failed') throw new Error('a page of the list failed to load');
     }
     if ((await footer.getAttribute('data-status')) !== 'noMore') throw new Error('the list did not load to its end');
 

@@ -71,7 +71,9 @@ export function stopStaleRuns(parent: string) {
 
 /** `vite build` with the demo settings for `apiUrl`; returns the exit status and the build's output. */
 export function viteBuild(apiUrl: string, outDir: string, configFile?: string, mode?: string): { ok: boolean; status: string; output: string } {
-  const args = ['build', ...(configFile ? ['--config', configFile] : []), ...(mode ? ['--mode', mode] : []), '--outDir', outDir, '--emptyOutDir'];
+  // A bench builds into its own run folder, so another build of the project meanwhile (a bench, the browser tests)
+  // is no reason to stop.
+  const args = ['build', '--bypass-lock', ...(configFile ? ['--config', configFile] : []), ...(mode ? ['--mode', mode] : []), '--outDir', outDir, '--emptyOutDir'];
   const res = spawnSync(bin('vite'), args, {
     cwd: ROOT,
     env: { ...process.env, ...demoBuildSettings(apiUrl) },

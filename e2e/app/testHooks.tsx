@@ -79,6 +79,8 @@ interface WorkbenchHooks {
   openQuestionPager(gen: 1 | 2, courseId: string, taskName: string, studentUser: string, title?: string): void;
   openPaperView(courseId: string, taskName: string, studentUser: string): void;
   openGallery(photos: string[], index: number): void;
+  /** The photo mark page over these addresses (no mark-up button), at `index`. */
+  openPhotoMark(photos: string[], index: number): void;
 }
 
 /** 批改分配 of a published test of the signed-in teacher (generation 1), as the task dashboard opens it. */
@@ -180,13 +182,14 @@ const workbenchHooks: WorkbenchHooks = {
   openQuestionPager: (gen, courseId, taskName, user, title) => void workbench().then((m) => m.openQuestionPager(gen, courseId, taskName, user, title)),
   openPaperView: (courseId, taskName, user) => void workbench().then((m) => m.openPaperView(courseId, taskName, user)),
   openGallery: (photos, index) => void workbench().then((m) => m.openGallery(photos, index)),
+  openPhotoMark: (photos, index) => void workbench().then((m) => m.openPhotoMark(photos, index)),
 };
 const gradingHooks: GradingHooks = {
   openGradingAllot: (courseId, termId, name) =>
     void Promise.all([import('../../src/services/teacher'), import('../../src/teacher/grading'), loadAppTheme()]).then(async ([s, g]) => {
       const api = new s.TeacherMainApi(1);
       const list = await api.fetchPaperCorrectList({ courseId, termId, testType: 4, correctType: -1, pageIndex: 1 });
-      const task = list.ok ? list.value.find((t) => t?.saveKindName === name) : null;
+      const task = list.ok ? list.value?.find((t) => t?.saveKindName === name) : null;
       if (!task?.saveKindId) return;
       const work = await api.fetchSaveKindFileInfo({ courseId, saveKindId: task.saveKindId, containChild: true });
       if (work.ok && work.value) g.openGradingAllotPage(1, { termId, courseId, saveKindId: task.saveKindId, work: work.value });

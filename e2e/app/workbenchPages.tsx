@@ -5,6 +5,7 @@ import type { Generation } from '../../src/core/enums';
 import type { GradingAnswer, PublishedWork, PublishRecord } from '../../src/records/teacher';
 import { PaperCorrectApi, PublishListApi, TeacherMainApi } from '../../src/services/teacher';
 import { openPhotoGallery } from '../../src/ui/photos/openPhotoViewer';
+import { pushPage } from '../../src/ui/nav/navigator';
 import { openGradingPaperView, openQuestionGradingPager, openStudentPaperInfoPage } from '../../src/teacher/workbench';
 
 const TYPES = { homework: 3, test: 4, exam: 2 } as const;
@@ -100,4 +101,10 @@ export function openGallery(photos: string[], index: number): void {
     photos.map((image, id) => ({ image, id })),
     index,
   );
+}
+
+export async function openPhotoMark(photos: string[], index: number): Promise<void> {
+  const { PhotoMarkPage } = await import('../../src/teacher/workbench/PhotoMarkPage');
+  const list = photos.map((url) => ({ correctPhotoUrl: '', orginPhotoName: url, correctPhotoName: null, orginPhotoUrl: url }));
+  void pushPage(<PhotoMarkPage gen={1} initialIndex={index} photos={list} courseId={null} answerId={null} termId="" canMark={false} />);
 }

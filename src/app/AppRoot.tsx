@@ -13,10 +13,12 @@ import { chooseFirstPage } from './firstPage';
 import { generationOf } from '../core/enums';
 import { reportUncaughtError, type StartupOutcome } from './startup';
 import { installForcedSignOut } from './forcedSignOut';
+// The first run's first page comes with the core: it draws without MUI, and a chunk of its own would be one more
+// round of requests before it takes a tap.
+import AgreementDialog from '../signin/AgreementDialog';
 
 const pageModules = {
   login: () => import('../signin/LoginPage'),
-  agreement: () => import('../signin/AgreementDialog'),
   forcedPassword: () => import('../signin/passwordPages').then((m) => ({ default: m.ForcedPasswordPage })),
   student: () => import('../student/shell/StudentMainPage'),
   teacher: () => import('../teacher/shell/TeacherMainPage'),
@@ -24,7 +26,6 @@ const pageModules = {
 
 const LoginPage = lazy(pageModules.login);
 const CampusSearchPage = lazy(() => import('../signin/CampusSearchPage'));
-const AgreementDialog = lazy(pageModules.agreement);
 const ForcedPasswordPage = lazy(pageModules.forcedPassword);
 const StudentMainPage = lazyPage(pageModules.student);
 const TeacherMainPage = lazyPage(pageModules.teacher);
@@ -64,10 +65,8 @@ export async function prepareFirstPage(outcome: StartupOutcome): Promise<{ eleme
   const theme = first.page === 'agreement' ? null : loadAppTheme();
   const page = async () => {
     switch (first.page) {
-      case 'agreement': {
-        const Page = await pageOf(pageModules.agreement, AgreementDialog);
-        return { element: <Page />, name: null };
-      }
+      case 'agreement':
+        return { element: <AgreementDialog />, name: null };
       case 'login': {
         const Page = await pageOf(pageModules.login, LoginPage);
         return { element: <Page signInError={first.signInError} requestPermissions={false} />, name: 'login-page' };

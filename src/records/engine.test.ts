@@ -76,6 +76,14 @@ describe('strict reading', () => {
     expect(r.items).toBeNull();
     expect(r.loose).toEqual([null, { id: 2, name: null }]);
   });
+
+  it('fails on a missing key a field must find, in either style, and reads its null as null', () => {
+    for (const style of ['strict', 'tolerant'] as const) {
+      const Task = record('Task', style, { id: f.int({ present: true }), note: f.text() });
+      expect(() => Task.read(j('{"note":"a"}'))).toThrow(RecordReadError);
+      expect(Task.read(j('{"id":null}'))).toEqual({ id: null, note: null });
+    }
+  });
 });
 
 describe('applying readers to a reply', () => {

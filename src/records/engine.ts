@@ -6,6 +6,7 @@
 //   wrong kind kept as null entries; a null input gives no record. Never fails.
 // - strict: absent or null gives null; any other wrong kind fails the whole read (RecordReadError); a null input
 //   fails; a null item of a list of strict records fails.
+// A field may also fail the read when its key is missing (`present`) or gives no value (`required`), in either style.
 // Kinds: integer literals only for `int` and `id` (3.0 and "3" are wrong kinds); `fraction` takes any number
 // literal, 88 included; `id` keeps every digit of integers above 2^53 as text and writes them back unchanged.
 import { JsonNum, isJsonObject, type JsonObject, type JsonValue } from '../core/json';
@@ -60,6 +61,8 @@ export interface FieldOptions<T> {
   fallbackKey?: string;
   /** A missing or null value fails the read (any style). */
   required?: boolean;
+  /** A missing key fails the read (any style); a null value reads as no value. */
+  present?: boolean;
   /** This field is read strictly even in a tolerant record. */
   strict?: boolean;
   /** Value when the key gives none, or the generation has no key. */
@@ -89,6 +92,7 @@ interface StoredOptions {
   key?: string | PerGeneration<string>;
   fallbackKey?: string;
   required?: boolean;
+  present?: boolean;
   strict?: boolean;
   defaultValue?: unknown;
   readerOnly?: boolean;
@@ -494,6 +498,7 @@ function readField(field: AnyField, key: string, obj: JsonObject, gen: Generatio
   const style: Style = field.opts.strict ? 'strict' : recordStyle;
   const ctx: ReadContext = { style, gen, source: obj, path };
   let raw = own(obj, key);
+  if (raw === undefined && field.opts.present) throw new RecordReadError(`${path}: missing`);
   if ((raw === undefined || raw === null) && field.opts.fallbackKey) raw = own(obj, field.opts.fallbackKey);
 
   const custom = field.opts.read;

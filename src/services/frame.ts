@@ -26,6 +26,11 @@ export interface ServerTime {
   serverDateTimeNow: string | null;
 }
 
+/** The records of a list reply: none for no list, the entries a reader left null dropped. */
+export function presentRows<T>(list: readonly (T | null)[] | null | undefined): T[] {
+  return list ? list.filter((x): x is T => x !== null) : [];
+}
+
 /** How a successful reply's data becomes the method's value. */
 export type Conversion<T> = (
   | { kind: 'flag' }

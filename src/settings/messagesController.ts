@@ -4,7 +4,7 @@ import type { UnreadCountModel } from '../core/session';
 import type { NotificationItem } from '../records/student';
 import { StuMemberApi } from '../services/student';
 import { NotificationApi } from '../services/teacher';
-import type { ServiceResult } from '../services/frame';
+import { presentRows, type ServiceResult } from '../services/frame';
 import type { Id } from '../services/formKeys';
 import { PagedListController } from '../ui/lists/pagedList';
 import { Observable } from '../ui/state/observable';
@@ -12,6 +12,7 @@ import { hideLoadingDialog, showLoadingDialog } from '../ui/feedback/feedback';
 import type { SettingsSide } from './side';
 
 export interface MessagesApi {
+  /** Null when the reply has no list. */
   list(form: { pageIndex: number; notifiType: number }): Promise<ServiceResult<(NotificationItem | null)[] | null>>;
   markRead(form: { id: Id }): Promise<ServiceResult<true>>;
   unreadCount(): Promise<ServiceResult<number | null>>;
@@ -47,8 +48,7 @@ export class MessagesController {
     this.list = new PagedListController<NotificationItem>(
       async ({ pageIndex }) => {
         const r = await api.list({ pageIndex, notifiType: this.notifiType.value });
-        // A reply without a list is an empty page.
-        return r.ok ? { ok: true, value: (r.value ?? []).filter((m): m is NotificationItem => m !== null) } : r;
+        return r.ok ? { ok: true, value: presentRows(r.value) } : r;
       },
       { delayMs: MESSAGES_WAIT_MS, onError: () => undefined },
     );

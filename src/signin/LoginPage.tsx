@@ -3,8 +3,6 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import Visibility from '@mui/icons-material/VisibilityOutlined';
-import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import WifiTethering from '@mui/icons-material/WifiTethering';
 import { loadSavedCampusEntry, entryFromItem, urlForRoleTab, type RoleTab } from '../services/signin/campusEntry';
 import { removeSavedLoginUser, roleFromName, state } from '../core/session';
@@ -19,6 +17,7 @@ import { preloadRsa } from '../core/rsa';
 import type { SessionBootstrap } from '../services/signin/sessionBootstrap';
 import type { SignInCredentials } from '../services/signin/entryApi';
 import { hairline } from '../ui/base/hairline';
+import { FeatherIcon } from '../ui/base/featherIcons';
 
 export const INCOMPLETE = '账号或密码不完整';
 export const RESTRICTED = '账号受限,无法登录';
@@ -289,7 +288,7 @@ export default function LoginPage({ signInError, requestPermissions }: { signInE
             onChange={(ev) => setPassword(ev.target.value)}
           />
           <button type="button" aria-label={obscure ? '显示密码' : '隐藏密码'} onClick={() => shown() && setObscure((o) => !o)} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: '#9E9E9E', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-            {obscure ? <Visibility /> : <VisibilityOff />}
+            <FeatherIcon name={obscure ? 'eye' : 'eye-off'} />
           </button>
         </Row>
         {showRoleTabs ? (

@@ -492,8 +492,10 @@ function gradingList(c: TeacherCall): Reply {
 /** One student's paper on the workbench, with the handed-in papers before and after it in class order. */
 function studentExamPaper(c: TeacherCall): Reply {
   needKeys(c, ['courseId', 'resultId', 'isCorrect', 'termId']);
-  const { sheet, p } = ownSheet(c);
   bool(c.req.form, 'isCorrect');
+  // An attempt never made has no result id: there is no paper to give.
+  if (optInt(c.req.form, 'resultId') === null) return ok(null);
+  const { sheet, p } = ownSheet(c);
   const state = paperStateOf(p, sheet);
   const order = p.classIds.flatMap((id) => c.school.classes.get(id)?.students ?? []);
   const handed = c.school.handedIn(p.publishId).sort((a, b) => order.indexOf(a.studentUser) - order.indexOf(b.studentUser));

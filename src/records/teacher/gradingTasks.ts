@@ -4,30 +4,33 @@ import { f, type RecordOf } from '../engine';
 import { declare, writer } from './common';
 import { TeacherInfo } from './home';
 
+/** A key of a task record: a missing key fails the read as a wrong kind does; set by the reader only. */
+const whole = { present: true, readerOnly: true } as const;
+
 export const GradingTaskItem = declare(
   'GradingTaskItem',
   'strict',
   {
-    nonCorrectNum: f.int({ readerOnly: true }),
-    markStartTime: f.text({ readerOnly: true }),
-    saveKindName: f.text({ readerOnly: true }),
-    statusColor: f.text({ readerOnly: true }),
-    markEndTime: f.text({ readerOnly: true }),
-    hasCorrectNum: f.int({ readerOnly: true }),
-    markTypeChs: f.text({ readerOnly: true }),
-    saveKindId: f.id({ readerOnly: true }),
-    testEndTime2: f.text({ readerOnly: true }),
-    courseName: f.text({ readerOnly: true }),
-    correctTotal: f.int({ readerOnly: true }),
+    nonCorrectNum: f.int(whole),
+    markStartTime: f.text(whole),
+    saveKindName: f.text(whole),
+    statusColor: f.text(whole),
+    markEndTime: f.text(whole),
+    hasCorrectNum: f.int(whole),
+    markTypeChs: f.text(whole),
+    saveKindId: f.id(whole),
+    testEndTime2: f.text(whole),
+    courseName: f.text(whole),
+    correctTotal: f.int(whole),
     /** 0 alone, 1 allotted by paper, 2 allotted by question */
-    markType: f.int({ readerOnly: true }),
-    testStartTime2: f.text({ readerOnly: true }),
-    testEndTime: f.text({ readerOnly: true }),
-    courseId: f.id({ readerOnly: true }),
-    testStartTime: f.text({ readerOnly: true }),
-    teacherMarkType: f.int({ readerOnly: true }),
-    teacherUser: f.text({ readerOnly: true }),
-    teacherName: f.text({ readerOnly: true }),
+    markType: f.int(whole),
+    testStartTime2: f.text(whole),
+    testEndTime: f.text(whole),
+    courseId: f.id(whole),
+    testStartTime: f.text(whole),
+    teacherMarkType: f.int(whole),
+    teacherUser: f.text(whole),
+    teacherName: f.text(whole),
   },
   {
     // statusColor last; teacherName before teacherUser.
@@ -113,17 +116,17 @@ export const titleAllotmentSetupFromJson = TitleAllotmentSetup.reader();
 export const titleAllotmentSetupToJson = writer(TitleAllotmentSetup);
 
 export const TitleGradingTask = declare('TitleGradingTask', 'strict', {
-  titleInforId: f.id({ readerOnly: true }),
-  nonCorrectNum: f.int({ readerOnly: true }),
-  markTeacherName: f.text({ readerOnly: true }),
-  examNum: f.int({ readerOnly: true }),
-  modelId: f.id({ readerOnly: true }),
-  markTeacherUser: f.text({ readerOnly: true }),
-  titleContent: f.text({ readerOnly: true }),
-  questionTypeChs: f.text({ readerOnly: true }),
-  hasCorrectNum: f.int({ readerOnly: true }),
-  questionType: f.int({ readerOnly: true }),
-  saveKindId: f.id({ readerOnly: true }),
+  titleInforId: f.id(whole),
+  nonCorrectNum: f.int(whole),
+  markTeacherName: f.text(whole),
+  examNum: f.int(whole),
+  modelId: f.id(whole),
+  markTeacherUser: f.text(whole),
+  titleContent: f.text(whole),
+  questionTypeChs: f.text(whole),
+  hasCorrectNum: f.int(whole),
+  questionType: f.int(whole),
+  saveKindId: f.id(whole),
 });
 export type TitleGradingTask = RecordOf<typeof TitleGradingTask.fields>;
 export const titleGradingTaskFromJson = TitleGradingTask.reader();

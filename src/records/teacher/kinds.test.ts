@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordDecl } from '../engine';
 import * as T from './index';
-import { FAILS, fieldOf, j, loose, readText } from './testing';
+import { everyKeyNull, FAILS, fieldOf, j, loose, readText } from './testing';
 
 type Row = [label: string, decl: RecordDecl<any>, json: string, field: string, expected: unknown];
 
@@ -26,10 +26,16 @@ describe('values of the wrong kind: null in tolerant records, a failed read in s
     ['publish record testLimitTime null', T.PublishRecord, '{"testLimitTime":null}', 'testLimitTime', null],
     ['paper file courseId as text', T.PaperFileNode, '{"courseId":"501"}', 'courseId', FAILS],
     ['grading task markType as text', T.GradingTaskItem, '{"markType":"1"}', 'markType', FAILS],
-    ['grading task with every key missing', T.GradingTaskItem, '{}', 'markType', null],
+    ['grading task with every key null', T.GradingTaskItem, everyKeyNull(T.GradingTaskItem), 'markType', null],
+    ['grading task without statusColor', T.GradingTaskItem, everyKeyNull(T.GradingTaskItem, 'statusColor'), 'markType', FAILS],
+    ['grading task with every key missing', T.GradingTaskItem, '{}', 'markType', FAILS],
+    ['edit log entry without logTime', T.EditLogItem, '{"logContent":"改"}', 'logContent', FAILS],
+    ['publish log entry with a null description', T.PublishLogItem, '{"publishName":"p","publishTime":"t","description":null}', 'description', null],
     ['class row isSubmit_1 as number', T.ClassGradingRow, '{"isSubmit_1":1}', 'isSubmit1', null],
     ['paper task teacher name as number', T.PaperGradingTask, '{"markTeacherName":5}', 'markTeacherName', j('5')],
     ['title task teacher name as number', T.TitleGradingTask, '{"markTeacherName":5}', 'markTeacherName', FAILS],
+    ['title task with every key null', T.TitleGradingTask, everyKeyNull(T.TitleGradingTask), 'saveKindId', null],
+    ['title task without saveKindId', T.TitleGradingTask, everyKeyNull(T.TitleGradingTask, 'saveKindId'), 'titleInforId', FAILS],
     ['analysis minScore as number', T.PaperAnalysisDetail, '{"minScore":35}', 'minScore', FAILS],
     ['analysis minScore as text', T.PaperAnalysisDetail, '{"minScore":"35"}', 'minScore', '35'],
     ['analysis teacherMarkTypeChs as number', T.PaperAnalysisDetail, '{"teacherMarkTypeChs":3}', 'teacherMarkTypeChs', j('3')],

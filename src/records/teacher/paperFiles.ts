@@ -130,17 +130,18 @@ export const SavedPaperRow = declare('SavedPaperRow', 'strict', {
 export type SavedPaperRow = RecordOf<typeof SavedPaperRow.fields>;
 export const savedPaperRowToJson = writer(SavedPaperRow);
 
+/** A log entry lacking one of its texts makes the whole log reply unreadable. */
 export const PublishLogItem = declare('PublishLogItem', 'strict', {
-  publishName: f.text({ readerOnly: true }),
-  publishTime: f.text({ readerOnly: true }),
-  description: f.text({ readerOnly: true }),
+  publishName: f.text({ readerOnly: true, present: true }),
+  publishTime: f.text({ readerOnly: true, present: true }),
+  description: f.text({ readerOnly: true, present: true }),
 });
 export type PublishLogItem = RecordOf<typeof PublishLogItem.fields>;
 export const publishLogItemToJson = writer(PublishLogItem);
 
 export const EditLogItem = declare('EditLogItem', 'strict', {
-  logContent: f.text({ readerOnly: true }),
-  logTime: f.text({ readerOnly: true }),
+  logContent: f.text({ readerOnly: true, present: true }),
+  logTime: f.text({ readerOnly: true, present: true }),
 });
 export type EditLogItem = RecordOf<typeof EditLogItem.fields>;
 export const editLogItemToJson = writer(EditLogItem);

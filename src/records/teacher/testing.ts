@@ -27,3 +27,8 @@ export function fieldOf(decl: RecordDecl<any>, text: string, field: string, gen:
 }
 
 export const j = (text: string): JsonValue => parseJson(text);
+
+/** A JSON object text with every key of the declaration (its field names) set to null, but those left out. */
+export function everyKeyNull(decl: RecordDecl<any>, ...without: string[]): string {
+  return JSON.stringify(Object.fromEntries(Object.keys(decl.fields).filter((k) => !without.includes(k)).map((k) => [k, null])));
+}

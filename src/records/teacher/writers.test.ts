@@ -3,7 +3,7 @@ import { stringifyJson } from '../../core/json';
 import { f, RecordWriteError, type Generation, type RecordDecl } from '../engine';
 import { declare } from './common';
 import * as T from './index';
-import { j, loose } from './testing';
+import { everyKeyNull, j, loose } from './testing';
 
 const keysOf = (decl: RecordDecl<any>, json: string, gen: Generation = 1) =>
   Object.keys(loose(decl).write(loose(decl).read(j(json), gen)!, gen));
@@ -28,7 +28,7 @@ describe('writer key orders', () => {
       'saveKindId', 'titleInforId', 'markTeacherName', 'examNum', 'modelId', 'markTeacherUser', 'titleContent', 'questionTypeChs',
       'questionType', 'hasCorrectNum', 'nonCorrectNum',
     ]],
-    ['GradingTaskItem: teacherName, teacherUser, statusColor last', T.GradingTaskItem, '{}', 1, [
+    ['GradingTaskItem: teacherName, teacherUser, statusColor last', T.GradingTaskItem, everyKeyNull(T.GradingTaskItem), 1, [
       'nonCorrectNum', 'markStartTime', 'saveKindName', 'markEndTime', 'hasCorrectNum', 'markTypeChs', 'saveKindId', 'testEndTime2',
       'courseName', 'correctTotal', 'markType', 'testStartTime2', 'testEndTime', 'courseId', 'testStartTime', 'teacherMarkType',
       'teacherName', 'teacherUser', 'statusColor',
@@ -107,18 +107,18 @@ describe('null lists and nested records', () => {
 
 describe('reader-only fields', () => {
   it.each([
-    ['GradingTaskItem', T.GradingTaskItem],
-    ['TitleGradingTask', T.TitleGradingTask],
+    ['GradingTaskItem', T.GradingTaskItem, everyKeyNull(T.GradingTaskItem)],
+    ['TitleGradingTask', T.TitleGradingTask, everyKeyNull(T.TitleGradingTask)],
     ['PublishPaperRef', T.PublishPaperRef],
     ['PublishClassRef', T.PublishClassRef],
     ['PointCompare', T.PointCompare],
-    ['PublishLogItem', T.PublishLogItem],
-    ['EditLogItem', T.EditLogItem],
-  ])('%s: written only once read', (_, decl) => {
+    ['PublishLogItem', T.PublishLogItem, everyKeyNull(T.PublishLogItem)],
+    ['EditLogItem', T.EditLogItem, everyKeyNull(T.EditLogItem)],
+  ])('%s: written only once read', (_, decl, read = '{}') => {
     const d = loose(decl);
     // A record built without them (the type asks for every field; the cast stands for untyped code).
     expect(() => d.write({}, 1)).toThrow(RecordWriteError);
-    expect(() => d.write(d.read(j('{}'), 1)!, 1)).not.toThrow();
+    expect(() => d.write(d.read(j(read), 1)!, 1)).not.toThrow();
   });
 
   it('a point read from {} writes its ids as null; a built one needs them', () => {

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { clearSession, state } from '../../core/session';
+import { NETWORK_FAILURE } from '../frame';
 import { appointTokenLoginForm } from './appointSignIn';
 import { StuAppointService, tokenLoginForm } from '../student';
 import { control, requestsTo, studentSession } from '../student/testing';
@@ -37,6 +38,20 @@ describe('appointment sign-in', () => {
     const [a, b] = await Promise.all([new TeacherAppointService(2).ensureAppointSignIn(), new TeacherAppointService(1).ensureAppointSignIn()]);
     expect([a, b]).toEqual([{ ok: true, value: true }, { ok: true, value: true }]);
     expect((await requestsTo(demo, '/api/login/tokenlogin')).length).toBe(before + 1);
+  });
+});
+
+describe('a teacher\'s authsession reply', () => {
+  const reply = (data: string) => `{"data":${data},"message":"","success":true,"code":200}`;
+  it.each([
+    ['without data gives false', 'null', { ok: true, value: false }],
+    ['without an access token is a failure', '{"userId":"teacher1","expiresIn":7200}', { ok: false, message: NETWORK_FAILURE }],
+  ] as const)('%s, and no token login goes out', async (_, data, expected) => {
+    await teacherSession(demo, 1);
+    await control(demo, 'raw-next', { status: 200, body: reply(data), contentType: 'application/json', path: '/tcmember/authsession' });
+    expect(await new TeacherAppointService(1).ensureAppointSignIn()).toEqual(expected);
+    expect(await requestsTo(demo, '/api/login/tokenlogin')).toEqual([]);
+    expect(state.appointSession).toBeNull();
   });
 });
 

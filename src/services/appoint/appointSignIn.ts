@@ -34,10 +34,11 @@ const running = new Map<AppointRole, { epoch: number; result: Promise<ServiceRes
 
 /**
  * True once the appointment token is held: at once while `appointSession` is set, else after the authsession and
- * the token login; false when either gives no record. A failure of either request is passed on. A login reply
- * without a token is a failure, so that no empty session is kept. A reply that lands after a sign-in or sign-out
- * started a new session epoch is dropped (false): its token belongs to a session that has ended. A call while a
- * sign-in of the same role runs in the same session waits for that one instead of signing in again.
+ * the token login; false when either gives no record. A failure of either request is passed on. An authsession
+ * reply without an access token, and a login reply without a token, are failures, so that no empty session is kept.
+ * A reply that lands after a sign-in or sign-out started a new session epoch is dropped (false): its token belongs
+ * to a session that has ended. A call while a sign-in of the same role runs in the same session waits for that one
+ * instead of signing in again.
  */
 export function ensureAppointSignIn(steps: AppointSignInSteps): Promise<ServiceResult<boolean>> {
   if (state.appointSession) return Promise.resolve({ ok: true, value: true });
@@ -57,7 +58,9 @@ async function signIn(steps: AppointSignInSteps, epoch: number): Promise<Service
   if (ended()) return { ok: true, value: false };
   if (!auth.ok) return auth;
   if (!auth.value) return { ok: true, value: false };
-  const login = await steps.tokenLogin(appointTokenLoginForm(steps.role, auth.value.accessToken ?? null));
+  // The token login needs the access token: a reply without one is a failure.
+  if (!auth.value.accessToken) return { ok: false, message: NETWORK_FAILURE };
+  const login = await steps.tokenLogin(appointTokenLoginForm(steps.role, auth.value.accessToken));
   if (ended()) return { ok: true, value: false };
   if (!login.ok) return login;
   if (!login.value) return { ok: true, value: false };

@@ -10,8 +10,6 @@ import { rsaEncryptBase64 } from '../../core/rsa';
 import { deviceFields } from '../deviceForms';
 
 export const WRONG_CREDENTIALS = '账号或密码不正确';
-/** A sign-in reply marked successful that carries no token. */
-export const SIGN_IN_FAILED = '登录失败，请稍后重试';
 /** A sign-out code (401, 1001, 1003) in reply to the sign-in itself, when the reply has no message. */
 export const SIGN_IN_EXPIRED = '登录已失效，请重新登录';
 
@@ -81,8 +79,8 @@ export class EntryApi {
       if (reply.signOutForced) return { ok: false, message: reply.message ? reply.message : SIGN_IN_EXPIRED, signedOut: true };
       if (!reply.success) return { ok: false, message: reply.message ? reply.message : WRONG_CREDENTIALS };
       const result = SignInResult.read(reply.data)!;
-      // Every later request needs the token: a reply without one is a failed sign-in.
-      if (!result.token) return { ok: false, message: SIGN_IN_FAILED };
+      // Every later request needs the token: a reply without one fails as an unreadable one does.
+      if (!result.token) return { ok: false, message: NETWORK_FAILURE };
       return { ok: true, value: result };
     } catch {
       return { ok: false, message: NETWORK_FAILURE };

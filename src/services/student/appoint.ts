@@ -16,11 +16,12 @@ const appointTable = <G extends Generation>(gen: G) =>
   genTable(gen, {
     /** Goes out before any appointment token is held. */
     tokenLogin: method({ path: '/api/login/tokenlogin', post: 'appoint', convert: as.record(AppointLoginReply), form: tokenLoginKeys }),
-    /** appointType: 0 in progress, 1 ended or mine; isRefresh true (the home card sends 1) on a reload. */
+    /** appointType: 0 in progress, 1 ended or mine; isRefresh true (the home card sends 1) on a reload; null when the
+     *  reply has no data (no plans). */
     fetchAppointList: method({
       path: `${A}appoint/appointlist`,
       post: 'appoint',
-      convert: as.recordList(AppointPlan),
+      convert: as.recordListOrNull(AppointPlan),
       form: { appointType: k.int, termId: k.id, pageIndex: k.int, isRefresh: k.boolOrInt },
     }),
     fetchOrderTask: method({ path: `${A}room/ordertask`, post: 'appoint', convert: as.record(AppointCalendar), form: order }),

@@ -71,6 +71,18 @@ describe('the appointment sign-in', () => {
   });
 
   it.each([
+    ['without an access token', '{"userId":"student1","expiresIn":7200}'],
+    ['with an empty access token', '{"userId":"student1","accessToken":""}'],
+    ['with a number for the access token', '{"accessToken":12}'],
+  ])('takes an authsession reply %s as a failure and sends no token login', async (_, data) => {
+    await studentSession(demo, 1);
+    await control(demo, 'raw-next', { status: 200, body: envelope(data), contentType: 'application/json', path: 'authsession' });
+    expect(await StuAppointService.of(1).ensureAppointSignIn()).toEqual({ ok: false, message: NETWORK_FAILURE });
+    expect(await requestsTo(demo, 'tokenlogin')).toEqual([]);
+    expect(state.appointSession).toBeNull();
+  });
+
+  it.each([
     ['without a token', '{"userId":"student1","userName":"李明"}'],
     ['with an empty token', '{"userId":"student1","token":""}'],
     ['with a number className', '{"token":"t","className":3}'],

@@ -13,7 +13,7 @@ const appInfo = as.custom<AppInfo>((data) => parseAppInfo(data));
 const home = (base: string) => ({
   /** Posted by the sign-in. */
   fetchAppInfo: method({ path: `${base}appInfo`, post: 'form', convert: appInfo }),
-  fetchNoticeList: method({ path: `${base}noticelist`, post: 'form', convert: as.recordList(NoticeItem), form: { pageIndex: k.int } }),
+  fetchNoticeList: method({ path: `${base}noticelist`, post: 'form', convert: as.recordListOrNull(NoticeItem), form: { pageIndex: k.int } }),
   fetchTopNotification: method({ path: `${base}topnotification`, post: 'form', convert: as.record(HomeNotices), failure: 'nullOnFailure' }),
 });
 

@@ -21,7 +21,7 @@ const scoreDetailKeys = {
 const member = <G extends Generation>(gen: G, base: string) =>
   genTable(gen, {
     requestSignOut: signOut(),
-    /** notifiType: 0 all, 1 unread. Null when the reply has no list. */
+    /** notifiType: 0 all, 1 unread; null when the reply has no data (the page's empty view). */
     fetchStuNotifications: method({ path: `${base}notification`, post: 'form', convert: as.recordListOrNull(NotificationItem), form: { pageIndex: k.int, notifiType: k.int } }),
     /** id: the message's id, or -1 for all. */
     markNotificationRead: method({ path: `${base}notificationread`, post: 'form', convert: as.flag(), form: { id: k.id } }),

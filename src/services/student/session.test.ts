@@ -118,7 +118,7 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
 
     const api = new StuAppointApi(gen);
     const listForm = { appointType: 0, termId: TERM, pageIndex: 1, isRefresh: true };
-    const plan = value(await api.fetchAppointList(listForm)).find((p) => p!.statusCode === 1)!;
+    const plan = value(await api.fetchAppointList(listForm))!.find((p) => p!.statusCode === 1)!;
     const calendar = value(await api.fetchOrderTask({ orderId: plan.orderId! }));
     const day = calendar.eventDetails![0]!;
     const periods = value(await api.fetchRoomOrderDetail({ orderId: plan.orderId!, date: `${day.year}-${day.month}-${day.day}` }));
@@ -130,11 +130,11 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     const seats = value(await api.fetchRoomLayout({ orderDetailId: room.orderDetailId! })).flatMap((r) => r!.seats!);
     expect(seats.find((s) => s!.statusCode === 4)?.seatCode).toBe(booked.seatCode);
     expect(value(await api.fetchAppointResult({ orderId: plan.orderId! })).selectId).toBe(booked.selectId);
-    expect(value(await api.fetchAppointList(listForm)).find((p) => p!.orderId === plan.orderId)?.statusCode).toBe(2);
+    expect(value(await api.fetchAppointList(listForm))!.find((p) => p!.orderId === plan.orderId)?.statusCode).toBe(2);
     expect(await api.submitSeat({ orderDetailId: room.orderDetailId! })).toEqual({ ok: false, message: '您已预约过该考试' });
 
     expect(value(await api.cancelAppoint({ orderId: plan.orderId!, selectId: booked.selectId! }))).toBe(true);
-    expect(value(await api.fetchAppointList(listForm)).find((p) => p!.orderId === plan.orderId)?.statusCode).toBe(1);
+    expect(value(await api.fetchAppointList(listForm))!.find((p) => p!.orderId === plan.orderId)?.statusCode).toBe(1);
     expect(await api.fetchAppointResult({ orderId: plan.orderId! })).toEqual({ ok: false, message: '未找到预约信息' });
   });
 });

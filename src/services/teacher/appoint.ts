@@ -26,7 +26,8 @@ const appointTable = <G extends Generation>(gen: G) =>
     fetchAppointPlanList: method({
       path: `${APPOINT}plan/list`,
       post: 'appoint',
-      convert: as.recordList(TeacherAppointPlan),
+      // The first generation's tab takes a reply without plans as none; the second's as a failure.
+      convert: gen === 1 ? as.recordListOrNull(TeacherAppointPlan) : as.recordList(TeacherAppointPlan),
       form: { workType: k.int, termId: k.id, courseId: k.id, pageIndex: k.int, isRefresh: k.bool },
     }),
     /** Posts an empty form. */
@@ -43,17 +44,23 @@ const appointTable = <G extends Generation>(gen: G) =>
     publishPlan: flag(`${APPOINT}plan/publish`, plan),
     /** Both "回收" and "回退". */
     recyclePlan: flag(`${APPOINT}plan/recycle`, coursePlan),
-    fetchUsableExamFiles: method({ path: `${APPOINT}exam/usableexamfile`, post: 'appoint', convert: as.recordList(PlanPaper), form: { courseId: k.id, termId: k.id } }),
+    fetchUsableExamFiles: method({ path: `${APPOINT}exam/usableexamfile`, post: 'appoint', convert: as.recordListOrNull(PlanPaper), form: { courseId: k.id, termId: k.id } }),
     /** orderId null for a plan not created yet. */
     fetchUsableSelectClasses: method({
       path: `${APPOINT}exam/usableselectclasses`,
       post: 'appoint',
-      convert: as.recordList(PlanClass),
+      convert: as.recordListOrNull(PlanClass),
       form: { courseId: k.id, saveKindId: k.id, orderId: k.id.orNull },
     }),
     /** type: an `AppointQueryType`. */
-    fetchAppointExamInfoList: method({ path: `${APPOINT}order/appointexaminfolist`, post: 'appoint', convert: as.recordList(AppointStudent), form: { type: k.text, ...coursePlan } }),
-    fetchWorkflowList: method({ path: `${APPOINT}order/workflowlist`, post: 'appoint', convert: as.recordList(PlanWorkflowStep), form: plan }),
+    // The first generation's pages take a reply without students or steps as none; the second's as a failure.
+    fetchAppointExamInfoList: method({
+      path: `${APPOINT}order/appointexaminfolist`,
+      post: 'appoint',
+      convert: gen === 1 ? as.recordListOrNull(AppointStudent) : as.recordList(AppointStudent),
+      form: { type: k.text, ...coursePlan },
+    }),
+    fetchWorkflowList: method({ path: `${APPOINT}order/workflowlist`, post: 'appoint', convert: gen === 1 ? as.recordListOrNull(PlanWorkflowStep) : as.recordList(PlanWorkflowStep), form: plan }),
     /** Null without data. */
     fetchOrderRoomPlanList: method({ path: `${APPOINT}order/orderroomplanlist`, post: 'appoint', convert: as.recordFromMap(RoomPlanSummary), form: plan }),
   });

@@ -22,12 +22,13 @@ const homeTable = <G extends Generation>(gen: G) =>
     fetchTopHomeworks: top(`${MAINLAN}tophomework`),
     fetchTopTeachTrends: method({ path: `${MAINLAN}topteachtrends`, post: 'form', convert: as.recordList(TeachTrend), failure: 'nullOnFailure' }),
     fetchTopTeachClasses: method({ path: `${MAINLAN}topteachclasses`, post: 'form', convert: as.recordList(CourseClasses), form: { termId: k.id } }),
-    fetchTeachClassList: method({ path: `${gen === 1 ? MAINLAN : MEMBER}teachclasslist`, post: 'form', convert: as.recordList(CourseClasses), form: { termId: k.id } }),
-    fetchTeachTrendList: method({ path: `${MAINLAN}teachtrendlist`, post: 'form', convert: as.recordList(TeachTrend), form: { pageIndex: k.int } }),
+    fetchTeachClassList: method({ path: `${gen === 1 ? MAINLAN : MEMBER}teachclasslist`, post: 'form', convert: as.recordListOrNull(CourseClasses), form: { termId: k.id } }),
+    /** Null when the reply has no data (the page's empty view). */
+    fetchTeachTrendList: method({ path: `${MAINLAN}teachtrendlist`, post: 'form', convert: as.recordListOrNull(TeachTrend), form: { pageIndex: k.int } }),
     fetchClassStudents: method({
       path: `${gen === 1 ? MAINLAN : MEMBER}selectclassstudents`,
       post: 'form',
-      convert: as.recordList(ClassStudent),
+      convert: as.recordListOrNull(ClassStudent),
       form: { courseId: k.id, selClassId: k.id },
     }),
   });

@@ -83,8 +83,8 @@ const pageAnalysisKeys = { courseId: k.id, termId: k.id, testType: k.int, saveKi
 
 /** Paths both generations post under tcmainlan and tcpaperanalysis. */
 const common = () => ({
-  /** verCode is always "v2". */
-  fetchFolderTree: method({ path: `${MAINLAN}stktreelist`, post: 'form', convert: as.recordList(FolderTreeNode), form: { courseId: k.id, verCode: k.text } }),
+  /** verCode is always "v2"; null when the reply has no data (the picker's empty view). */
+  fetchFolderTree: method({ path: `${MAINLAN}stktreelist`, post: 'form', convert: as.recordListOrNull(FolderTreeNode), form: { courseId: k.id, verCode: k.text } }),
   /** selectClasses: the ticked classes, none for all. */
   fetchScoreAnalysis: method({
     path: `${MAINLAN}scoreanalysis`,
@@ -124,19 +124,20 @@ export const teacherMainMethods = {
   1: genTable(1, {
     // ---- class filters and version ----
     fetchSelectableClasses: method({ path: `${MAINLAN}selectclasslist`, post: 'form', convert: as.recordList(TeachClassOption), form: paperKeys }),
-    fetchSelectableClasses2: method({ path: `${MAINLAN}selectclasslist2`, post: 'form', convert: as.recordList(TeachClassOption), form: termCourse }),
-    fetchSelectableClasses3: method({ path: `${MAINLAN}selectclasslist3`, post: 'form', convert: as.recordList(TeachClassOption), form: termCourse }),
+    fetchSelectableClasses2: method({ path: `${MAINLAN}selectclasslist2`, post: 'form', convert: as.recordListOrNull(TeachClassOption), form: termCourse }),
+    fetchSelectableClasses3: method({ path: `${MAINLAN}selectclasslist3`, post: 'form', convert: as.recordListOrNull(TeachClassOption), form: termCourse }),
     fetchTeacherLatestVersion: method({ path: `${MAINLAN}lastestappversion`, post: 'form', convert: as.recordFromMap(AppVersionInfo), form: versionKeys[1] }),
     // ---- published work and dashboard ----
     fetchSaveKindFileInfo: method({ path: `${MAINLAN}savekindfileinfo`, post: 'form', convert: as.recordFromMap(PublishedWork), form: fileInfoKeys }),
     fetchSaveKindCompleteInfo: method({ path: `${MAINLAN}savekindcompleteinfo`, post: 'form', convert: as.recordFromMap(PaperCompletionInfo), form: { ...paperKeys, workType: k.int } }),
-    fetchPublishSaveKindList: method({ path: `${MAINLAN}publishsavekindlist`, post: 'form', convert: as.recordList(PublishedWork), form: pageKeys }),
+    fetchPublishSaveKindList: method({ path: `${MAINLAN}publishsavekindlist`, post: 'form', convert: as.recordListOrNull(PublishedWork), form: pageKeys }),
     // ---- grading lists ----
-    /** correctType -1 from the grading tabs; left out by the score statistics below apiVersion 16. */
+    /** correctType -1 from the grading tabs; left out by the score statistics below apiVersion 16. Null when the
+     *  reply has no data: the score statistics show it as empty, the grading tabs as a failure. */
     fetchPaperCorrectList: method({
       path: `${MAINLAN}papercorrectlist`,
       post: 'form',
-      convert: as.recordList(PublishedWork),
+      convert: as.recordListOrNull(PublishedWork),
       form: { courseId: k.id, termId: k.id, testType: k.int, correctType: k.int.opt, pageIndex: k.int },
     }),
     fetchCorrectByClasses: method({ path: `${MAINLAN}correctbyclasses`, post: 'form', convert: as.recordListOrNull(ClassGradingRow), form: { ...paperKeys, selClassId: k.id, termId: k.id } }),
@@ -158,11 +159,11 @@ export const teacherMainMethods = {
       convert: as.recordList(GradingAnswer),
       form: { courseId: k.id, titleInforIds: k.ids, termId: k.id, saveKindId: k.id, correctType: k.text },
     }),
-    /** correctType: "autoCorrect" or "manualCorrect". */
+    /** correctType: "autoCorrect" or "manualCorrect"; null when the reply has no data (nothing to grade). */
     fetchCorrectTitlesByModel: method({
       path: `${MAINLAN}correctpapertitlesbymodel`,
       post: 'form',
-      convert: as.recordList(GradingAnswer),
+      convert: as.recordListOrNull(GradingAnswer),
       form: { correctType: k.text, modelId: k.id, courseId: k.id, termId: k.id },
     }),
     ...workbench(MAINLAN, { saveKindId: k.id }),
@@ -170,7 +171,7 @@ export const teacherMainMethods = {
     fetchSaveKindTreeList: method({ path: `${MAINLAN}savekindtreelist`, post: 'form', convert: as.recordList(PaperFolderNode), form: pageKeys }),
     fetchSaveKindTreeInfo: method({ path: `${MAINLAN}savekindtreeinfo`, post: 'form', convert: as.recordFromMap(PaperFolderNode), form: paperKeys }),
     fetchUsableSaveKindFiles: method({ path: `${MAINLAN}usablesavekindfilelist`, post: 'form', convert: as.recordList(PaperFolderNode), form: { ...termCourse, testType: k.int } }),
-    fetchExamPaper: method({ path: `${MAINLAN}exampaper`, post: 'form', convert: as.recordList(PaperQuestion), form: examPaperKeys }),
+    fetchExamPaper: method({ path: `${MAINLAN}exampaper`, post: 'form', convert: as.recordListOrNull(PaperQuestion), form: examPaperKeys }),
     importSaveKindFile2: flag(`${MAINLAN}importsavekindfile2`, paperFileSaveKeys),
     deleteSaveKindFile: flag(`${MAINLAN}deletesavekindfile`, paperKeys),
     // ---- older publish paths ----
@@ -178,15 +179,15 @@ export const teacherMainMethods = {
     updateSaveKind: flag(`${MAINLAN}updatesavekind`, directUpdateKeys),
     deleteSaveKind: flag(`${MAINLAN}deletesavekind`, paperKeys),
     // ---- scores and analysis ----
-    fetchScoreManageList: method({ path: `${MAINLAN}scoremanagelist`, post: 'form', convert: as.recordList(PublishedWork), form: pageKeys }),
-    fetchPaperAnalysisList: method({ path: `${ANALYSIS}paperanalysislist`, post: 'form', convert: as.recordList(PublishedWork), form: pageKeys }),
+    fetchScoreManageList: method({ path: `${MAINLAN}scoremanagelist`, post: 'form', convert: as.recordListOrNull(PublishedWork), form: pageKeys }),
+    fetchPaperAnalysisList: method({ path: `${ANALYSIS}paperanalysislist`, post: 'form', convert: as.recordListOrNull(PublishedWork), form: pageKeys }),
     ...common(),
-    /** type: all, examing, examed, missExam, correcting, corrected or savekindchild. */
-    fetchCompleteStudentList: method({ path: `${MAINLAN}completestudentlist`, post: 'form', convert: as.recordList(TaskStudent), form: { type: k.text, ...paperKeys } }),
+    /** type: all, examing, examed, missExam, correcting, corrected or savekindchild; null when the reply has no data. */
+    fetchCompleteStudentList: method({ path: `${MAINLAN}completestudentlist`, post: 'form', convert: as.recordListOrNull(TaskStudent), form: { type: k.text, ...paperKeys } }),
   }),
   2: genTable(2, {
     /** hasTotal: true from the classes page, false from the analysis and score pages. */
-    fetchSelectableClasses: method({ path: `${MEMBER}selectclasslist`, post: 'form', convert: as.recordList(TeachClassOption), form: { ...termCourse, hasTotal: k.bool } }),
+    fetchSelectableClasses: method({ path: `${MEMBER}selectclasslist`, post: 'form', convert: as.recordListOrNull(TeachClassOption), form: { ...termCourse, hasTotal: k.bool } }),
     // The second generation checks the version on the shared path.
     fetchTeacherLatestVersion: method({ path: '/api/lanapi/appversion/latest', post: 'form', convert: as.recordFromMap(AppVersionInfo), form: versionKeys[2] }),
     fetchSaveKindCompleteInfo: method({
@@ -212,14 +213,14 @@ export const teacherMainMethods = {
     /** With the loading overlay over the page. */
     fetchLinkExercise: method({ path: `${CORRECT}linkexercise`, post: 'form', convert: as.record(LinkedExercise), form: { courseId: k.id, exerciseId: k.id }, overlay: true }),
     // The score statistics post the first generation's paths and read publish records.
-    fetchScoreManageList: method({ path: `${MAINLAN}scoremanagelist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
-    fetchPaperCorrectList: method({ path: `${MAINLAN}papercorrectlist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
-    fetchPaperAnalysisList: method({ path: `${ANALYSIS}paperanalysislist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
+    fetchScoreManageList: method({ path: `${MAINLAN}scoremanagelist`, post: 'form', convert: as.recordListOrNull(PublishRecord), form: pageKeys }),
+    fetchPaperCorrectList: method({ path: `${MAINLAN}papercorrectlist`, post: 'form', convert: as.recordListOrNull(PublishRecord), form: pageKeys }),
+    fetchPaperAnalysisList: method({ path: `${ANALYSIS}paperanalysislist`, post: 'form', convert: as.recordListOrNull(PublishRecord), form: pageKeys }),
     ...common(),
     fetchCompleteStudentList: method({
       path: `${MAINLAN}completestudentlist`,
       post: 'form',
-      convert: as.recordList(TaskStudent),
+      convert: as.recordListOrNull(TaskStudent),
       form: { type: k.text, ...paperKeys, termId: k.id, publishId: k.id },
     }),
   }),

@@ -34,7 +34,7 @@ export const notificationMethods = {
     ...shared(),
   }),
   2: genTable(2, {
-    /** Null when the reply has no list. */
+    /** Null when the reply has no data, as the student copy. */
     fetchNotifications: method({ path: `${MEMBER}notification`, post: 'form', convert: as.recordListOrNull(StrictNotificationItem), form: messagePage }),
     fetchUnreadNotificationCount: method({ path: `${MEMBER}unreadnotificationcount`, post: 'form', convert: as.integer() }),
     requestSignOut: signOut('/api/lanapi/member/signout'),

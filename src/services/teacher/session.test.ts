@@ -52,7 +52,7 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
       saveKindPublishName: '第四章 新作业', selClasses: classes, selSaveKinds: papers,
     };
     expect(value(publish.gen === 1 ? await publish.addPublish(p) : await publish.addPublish({ ...p, markAutoType: true }))).toBe(true);
-    const listed = value(await publish.fetchPublishList({ courseId: MATH, termId: TERM, testType: 3, pageIndex: 1 }));
+    const listed = value(await publish.fetchPublishList({ courseId: MATH, termId: TERM, testType: 3, pageIndex: 1 }))!;
     const rec = listed.find((r) => r!.saveKindName === '第四章 新作业')!;
     expect(rec.selClassList!.map((k) => k!.selClassId)).toEqual(classes);
 
@@ -103,7 +103,7 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     const files = new PaperFileApi(gen);
     const list = { courseId: '1004', termId: TERM, testType: 4, pageIndex: 1 };
     const file = value(await files.fetchPaperFileList(list))[0]!;
-    const tree = value(await new TeacherMainApi(gen).fetchFolderTree({ courseId: '1004', verCode: 'v2' }));
+    const tree = value(await new TeacherMainApi(gen).fetchFolderTree({ courseId: '1004', verCode: 'v2' }))!;
     const spare = tree.find((n) => n!.saveKindName!.endsWith('单元卷'))!;
     const shown = file.children![0]!;
     const form = paperFileSaveForm({
@@ -144,7 +144,7 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     const id = gen === 1 ? String(pub.saveKindId) : String(pub.publishId);
     const waitList = () => (tests.gen === 1 ? tests.fetchWaitTestClassList({ courseId: PHYSICS, saveKindId: id }) : tests.fetchWaitTestClassList({ courseId: PHYSICS, publishId: id }));
     const monitor = () => (tests.gen === 1 ? tests.fetchTestMonitor(testMonitorForm(1, PHYSICS, id, limitIds)) : tests.fetchTestMonitor(testMonitorForm(2, PHYSICS, id, limitIds)));
-    const wait = value(await waitList());
+    const wait = value(await waitList())!;
     expect(wait.map((k) => k!.selClassId)).toEqual(pub.classIds.map(String));
     const start = { courseId: PHYSICS, id, timeLimit: 10, testLimitTime: 45, enableSnap: false, snapTimes: 3, classIds: [wait[0]!.selClassId!] };
     expect(value(tests.gen === 1 ? await tests.addTestLimit(addTestLimitForm(1, start)) : await tests.addTestLimit(addTestLimitForm(2, start)))).toBe(true);
@@ -189,10 +189,10 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     const chosen = async () => {
       const named = <W extends { saveKindName: string | null } | null>(works: W[]) => works.find((w) => w!.saveKindName === '力学基础练习')!;
       if (main.gen === 1) {
-        const w = named(value(await main.fetchPaperAnalysisList({ ...list, pageIndex: 1 })));
+        const w = named(value(await main.fetchPaperAnalysisList({ ...list, pageIndex: 1 }))!);
         return { saveKindId: w.saveKindId!, paperId: w.children![0]!.saveKindId! };
       }
-      const w = named(value(await main.fetchPaperAnalysisList({ ...list, pageIndex: 1 })));
+      const w = named(value(await main.fetchPaperAnalysisList({ ...list, pageIndex: 1 }))!);
       return { saveKindId: w.saveKindId!, paperId: w.childList![0]!.saveKindId! };
     };
     const work = await chosen();
@@ -225,8 +225,8 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
 
     expect(value(await new TeacherAppointService(gen).ensureAppointSignIn())).toBe(true);
     const api = new AppointApi(gen);
-    const paper = value(await api.fetchUsableExamFiles({ courseId: MATH, termId: TERM })).find((p) => p!.saveKindName === '期末上机考试')!;
-    const classes = value(await api.fetchUsableSelectClasses({ courseId: MATH, saveKindId: paper.saveKindId!, orderId: null })).map((k) => k!);
+    const paper = value(await api.fetchUsableExamFiles({ courseId: MATH, termId: TERM }))!.find((p) => p!.saveKindName === '期末上机考试')!;
+    const classes = value(await api.fetchUsableSelectClasses({ courseId: MATH, saveKindId: paper.saveKindId!, orderId: null }))!.map((k) => k!);
     const orderId = value(await api.createPlan(planForm({
       courseId: MATH, orderName: '期末上机考试-预约', saveKindId: paper.saveKindId!, saveKindName: paper.saveKindName!,
       makeStart: new Date(now + 3600_000), makeEnd: new Date(now + 3 * 86400_000), classes: classes.map((k) => ({ selClassId: k.selClassId ?? null, className: k.className ?? null })),
@@ -240,11 +240,11 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     expect(value(await api.fetchOrderRoomPlanList({ orderId }))).toMatchObject({ dayTotal: 2, roomTotal: 2, examClassTotal: classes.length });
     expect(value(await api.publishPlan({ orderId }))).toBe(true);
     expect(await plan()).toMatchObject({ status: 4, statusCode: 4, isStartAppoint: false });
-    expect(value(await api.fetchWorkflowList({ orderId })).map((s) => [s!.status, s!.operationReason])).toEqual([
+    expect(value(await api.fetchWorkflowList({ orderId }))!.map((s) => [s!.status, s!.operationReason])).toEqual([
       ['创建预约', ''], ['提交申请', '请安排机房'], ['审核通过', '机房已安排'], ['已发布', ''],
     ]);
-    expect(value(await api.fetchAppointPlanList({ workType: 0, termId: TERM, courseId: -1, pageIndex: 1, isRefresh: true })).map((p) => p!.orderId)).toContain(String(orderId));
-    const everyone = value(await api.fetchAppointExamInfoList({ type: 'nonAppoint', courseId: MATH, orderId }));
+    expect(value(await api.fetchAppointPlanList({ workType: 0, termId: TERM, courseId: -1, pageIndex: 1, isRefresh: true }))!.map((p) => p!.orderId)).toContain(String(orderId));
+    const everyone = value(await api.fetchAppointExamInfoList({ type: 'nonAppoint', courseId: MATH, orderId }))!;
     expect(everyone.map((r) => r!.studentUser)).toContain('student1');
 
     // student1 of the class signs in to the appointment server and finds the plan.
@@ -252,7 +252,7 @@ describe.each([1, 2] as Generation[])('generation %i', (gen) => {
     state.appointSession = null;
     signedInAs(stuToken, { entryCode: CAMPUS[gen], userId: 'student1', userName: '李明' });
     expect(value(await StuAppointService.of(gen).ensureAppointSignIn())).toBe(true);
-    const seen = value(await new StuAppointApi(gen).fetchAppointList({ appointType: 0, termId: TERM, pageIndex: 1, isRefresh: true }));
+    const seen = value(await new StuAppointApi(gen).fetchAppointList({ appointType: 0, termId: TERM, pageIndex: 1, isRefresh: true }))!;
     expect(seen.map((p) => p!.orderName)).toContain('期末上机考试-预约');
   });
 });

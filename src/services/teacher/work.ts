@@ -67,7 +67,6 @@ export type PaperCorrectApi<G extends Generation = Generation> = Service<typeof 
 
 const paperFileShared = () => ({
   fetchFileLogs: method({ path: `${MANAGE}filelogs`, post: 'form', convert: as.record(PaperFileLogs), form: termPaperKeys }),
-  fetchExamPaper: method({ path: `${MANAGE}exampaper`, post: 'form', convert: as.recordList(PaperQuestion), form: examPaperKeys }),
   importFile: flag(`${MANAGE}importfile`, paperFileSaveKeys),
 });
 
@@ -76,6 +75,7 @@ export const paperFileMethods = {
     /** pageSize 20 from the homework pick page. */
     fetchPaperFileList: method({ path: `${MANAGE}filelist`, post: 'form', convert: as.recordList(PaperFileNode), form: { ...pageKeys, pageSize: k.int.opt } }),
     fetchSaveKindTreeInfo: method({ path: `${MANAGE}savekindtreeinfo`, post: 'form', convert: as.record(PaperFileNode), form: paperKeys }),
+    fetchExamPaper: method({ path: `${MANAGE}exampaper`, post: 'form', convert: as.recordList(PaperQuestion), form: examPaperKeys }),
     ...paperFileShared(),
     deleteFile: flag(`${MANAGE}deletefile`, paperKeys),
   }),
@@ -84,6 +84,8 @@ export const paperFileMethods = {
     fetchRecycleList: method({ path: `${MANAGE}recyclelist`, post: 'form', convert: as.recordList(PaperFileNode), form: pageKeys }),
     /** The task dashboard adds publishId. */
     fetchSaveKindTreeInfo: method({ path: `${MANAGE}savekindtreeinfo`, post: 'form', convert: as.record(PaperFileNode), form: { ...paperKeys, publishId: k.id.opt } }),
+    /** The preview's questions; null when the reply has no data (the page's empty view). */
+    fetchExamPaper: method({ path: `${MANAGE}exampaper`, post: 'form', convert: as.recordListOrNull(PaperQuestion), form: examPaperKeys }),
     ...paperFileShared(),
     softDeleteFile: flag(`${MANAGE}softdelete`, paperKeys),
     restoreFile: flag(`${MANAGE}restorefile`, paperKeys),
@@ -96,7 +98,6 @@ export type PaperFileApi<G extends Generation = Generation> = Service<typeof pap
 // ---- publishing ----
 
 const publishShared = <G extends Generation>(gen: G) => ({
-  fetchPublishList: method({ path: `${PUBLISH}publishlist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
   /** saveKindFileId: the chosen paper file. */
   fetchCreateNav: method({ path: `${PUBLISH}createnav`, post: 'form', convert: as.record(PublishCreateInfo), form: { courseId: k.id, termId: k.id, saveKindFileId: k.id } }),
   addPublish: flag(`${PUBLISH}add`, publishKeys[gen]),
@@ -106,8 +107,13 @@ const publishShared = <G extends Generation>(gen: G) => ({
 });
 
 export const publishListMethods = {
-  1: genTable(1, publishShared(1)),
+  1: genTable(1, {
+    fetchPublishList: method({ path: `${PUBLISH}publishlist`, post: 'form', convert: as.recordList(PublishRecord), form: pageKeys }),
+    ...publishShared(1),
+  }),
   2: genTable(2, {
+    /** Null when the reply has no data (the list's empty view). */
+    fetchPublishList: method({ path: `${PUBLISH}publishlist`, post: 'form', convert: as.recordListOrNull(PublishRecord), form: pageKeys }),
     ...publishShared(2),
     /** pageSize is always 20. */
     fetchWaitPublishList: method({ path: `${PUBLISH}waitpublishlist`, post: 'form', convert: as.recordList(PaperFileNode), form: { ...pageKeys, pageSize: k.int } }),
@@ -132,7 +138,7 @@ const completeKeys = { type: k.text, courseId: k.id, termId: k.id, publishId: k.
 const testShared = <G extends Generation>(gen: G) => ({
   fetchUserTestList: method({ path: `${USERTEST}usertestlist`, post: 'form', convert: as.recordList(PublishedWorkItem), form: moduleListKeys }),
   fetchUserTestClassList: method({ path: `${USERTEST}usertestclasslist`, post: 'form', convert: as.recordFromMap(OnSiteTestClasses), form: testKeys[gen] }),
-  fetchWaitTestClassList: method({ path: `${USERTEST}waittestclasslist`, post: 'form', convert: as.recordList(TeachClassOption), form: testKeys[gen] }),
+  fetchWaitTestClassList: method({ path: `${USERTEST}waittestclasslist`, post: 'form', convert: as.recordListOrNull(TeachClassOption), form: testKeys[gen] }),
   addTestLimit: flag(`${USERTEST}addtestlimit`, addTestLimitKeys[gen]),
   fetchTestMonitor: method({ path: `${USERTEST}testmonitor`, post: 'form', convert: as.recordList(TestMonitorRow), form: testMonitorKeys[gen] }),
   /** limitIds: the classes of the analysed run. */
@@ -157,8 +163,8 @@ export const userTestMethods = {
     takeExamPaper: method({ path: `${MONITOR}takeexampaper`, post: 'form', convert: as.record(PaperCollectResult), form: studentKeys }),
     fetchLeaveRecords: method({ path: `${MONITOR}leaverecords`, post: 'form', convert: as.recordList(LeaveRecord), form: { ...leaveKeys, publishId: k.id } }),
     fetchTestSnaps: method({ path: `${MONITOR}testsnap`, post: 'form', convert: as.recordList(SnapRecord), form: recordKeys }),
-    /** limitIds only when the page holds a run list that is not empty. */
-    fetchTestCompleteStudentList: method({ path: `${USERTEST}completestudentlist`, post: 'form', convert: as.recordList(TaskStudent), form: { ...completeKeys, limitIds: k.ids.opt } }),
+    /** limitIds only when the page holds a run list that is not empty; null when the reply has no data. */
+    fetchTestCompleteStudentList: method({ path: `${USERTEST}completestudentlist`, post: 'form', convert: as.recordListOrNull(TaskStudent), form: { ...completeKeys, limitIds: k.ids.opt } }),
   }),
 };
 
@@ -172,7 +178,8 @@ export const userExamMethods = {
   2: genTable(2, {
     fetchUserExamList: examList(),
     fetchExamMonitor: method({ path: `${USEREXAM}exammonitor`, post: 'form', convert: as.recordList(TestMonitorRow), form: testKeys[2] }),
-    fetchExamCompleteStudentList: method({ path: `${USEREXAM}completestudentlist`, post: 'form', convert: as.recordList(TaskStudent), form: completeKeys }),
+    /** Null when the reply has no data. */
+    fetchExamCompleteStudentList: method({ path: `${USEREXAM}completestudentlist`, post: 'form', convert: as.recordListOrNull(TaskStudent), form: completeKeys }),
   }),
 };
 

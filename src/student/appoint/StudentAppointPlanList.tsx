@@ -13,6 +13,7 @@ import { useController } from '../../ui/state/controllers';
 import { ExamPlanListItem } from './planCards';
 import { openAppointPlan } from './openers';
 import type { Id } from '../../services/formKeys';
+import { presentRows } from '../../services/frame';
 
 /** The wait before a reload (the empty and error views' tap, the refresh event), a refresh or a load-more. */
 export const PLAN_LIST_WAIT_MS = 500;
@@ -29,7 +30,7 @@ export function planListController({ gen, appointType, termId }: PlanListQuery):
   return new PagedListController<AppointPlan>(
     async ({ pageIndex, isRefresh }) => {
       const r = await api.fetchAppointList({ appointType, termId, pageIndex, isRefresh });
-      return r.ok ? { ok: true, value: r.value.filter((p): p is AppointPlan => p !== null) } : r;
+      return r.ok ? { ok: true, value: presentRows(r.value) } : r;
     },
     { delayMs: PLAN_LIST_WAIT_MS },
   );

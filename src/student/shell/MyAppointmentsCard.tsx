@@ -10,6 +10,7 @@ import { AppointListEvent, StuAppointApi, StuAppointService } from '../../servic
 import { AppointPlanHomeItem, openPlanOfRow } from '../appoint';
 import { useStudentMainController } from './mainController';
 import { CardEmpty, CardPlaceholder, CardRows, HomeCard } from './cardFrame';
+import { presentRows } from '../../services/frame';
 
 export const HOME_APPOINT_ROWS = 3;
 
@@ -35,7 +36,7 @@ export function MyAppointmentsCard({ gen }: { gen: Generation }) {
       const r = await new StuAppointApi(gen).fetchAppointList({ appointType: 0, termId, pageIndex: 1, isRefresh: 1 });
       if (!r.ok) return fail();
       if (!alive.current) return;
-      const plans = r.value.filter((p): p is AppointPlan => p !== null);
+      const plans = presentRows(r.value);
       main.setExamAppointCount(plans.length);
       setItems(plans.slice(0, HOME_APPOINT_ROWS));
       setLoaded(true);

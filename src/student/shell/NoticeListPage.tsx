@@ -11,13 +11,14 @@ import { pushPage } from '../../ui/nav/navigator';
 import { SimpleWebPage } from '../../ui/web/SimpleWebPage';
 import { PRIMARY } from '../../ui/base/theme';
 import { noticeDetailUrl } from './noticeUrl';
+import { presentRows } from '../../services/frame';
 
 function makeList(gen: Generation) {
   const api = new StuHomeApi(gen);
   return new PagedListController<NoticeItem>(
     async ({ pageIndex }) => {
       const r = await api.fetchNoticeList({ pageIndex });
-      return r.ok ? { ok: true, value: r.value.filter((n): n is NoticeItem => n !== null) } : r;
+      return r.ok ? { ok: true, value: presentRows(r.value) } : r;
     },
     // No toast: a failure shows in the header or the footer only.
     { onError: () => undefined, refreshDelayMs: 0 },

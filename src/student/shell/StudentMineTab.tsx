@@ -30,7 +30,9 @@ const ROW_MARGIN = '8px 0';
 export default function StudentMineTab({ gen }: { gen: Generation }) {
   const [setup] = useState(() => {
     const terms = pickableTerms();
-    return { user: state.userSession, terms, appoint: hasModule('examAppoint'), first: termOf(state.appConfig?.currTermId, terms) };
+    // 我的预约 shows the configuration's current term as it was when the tab was set up, whatever term is picked.
+    const currTermId = state.appConfig?.currTermId ?? '0';
+    return { user: state.userSession, terms, appoint: hasModule('examAppoint'), first: termOf(state.appConfig?.currTermId, terms), currTermId };
   });
   const [termId, setTermId] = useState(() => setup.first?.termID ?? state.appConfig?.currTermId ?? '0');
   const unread = useUnreadCount();
@@ -42,7 +44,7 @@ export default function StudentMineTab({ gen }: { gen: Generation }) {
     { title: '我的作业', icon: <AssignmentIcon />, open: () => openMyWorkPage(gen, 'homeWork', termId), shown: true },
     { title: '我的测试', icon: <QuizIcon />, open: () => openMyWorkPage(gen, 'userTest', termId), shown: true },
     { title: '我的考试', icon: <SchoolIcon />, open: () => openMyWorkPage(gen, 'userExam', termId), shown: gen === 2 },
-    { title: '我的预约', icon: <EventIcon />, open: () => openMyAppointmentsPage(gen, termId), shown: setup.appoint },
+    { title: '我的预约', icon: <EventIcon />, open: () => openMyAppointmentsPage(gen, setup.currTermId), shown: setup.appoint },
     { title: '我的成绩', icon: <GradeIcon />, open: () => pushPage(<MyScoresPage gen={gen} termId={termId} />), shown: true },
   ];
   return (

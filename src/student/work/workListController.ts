@@ -11,6 +11,7 @@ import { FilterMenuController, type FilterMenu, type FilterPicks } from '../../u
 import { controllers } from '../../ui/state/controllers';
 import { KINDS, kindCalls, type BadgeSetter, type KindSpec, type WorkKind } from './kinds';
 import { filtersOf, listForm, namesARow, workFilterSheet, type ListQuery, type ListWorkType } from './workList';
+import { presentRows } from '../../services/frame';
 
 /** The registry key of the student main page's badge controller. */
 export const STUDENT_MAIN_CONTROLLER = 'StudentMainController';
@@ -51,7 +52,7 @@ export class StudentWorkListController {
         if (!r.ok) return r;
         // A reply that a later request replaced leaves the badge alone.
         if (args.workType === 0 && r.value.rowcount !== null && !signal.aborted) setBadge(args.gen, this.spec.badge, r.value.rowcount);
-        return { ok: true, value: { data: (r.value.data ?? []).filter((x): x is WorkItem => x !== null), rowcount: r.value.rowcount } };
+        return { ok: true, value: { data: presentRows(r.value.data), rowcount: r.value.rowcount } };
       },
       { delayMs: 500, rules: { endsOnShortPage: config?.pageSize ?? 10 }, onError: showLongToast },
     );

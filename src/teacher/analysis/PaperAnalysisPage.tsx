@@ -11,6 +11,7 @@ import { WorkCardList } from '../../ui/lists/workCardList';
 import { pushPage } from '../../ui/nav/navigator';
 import { askAfter, useRequest } from '../../ui/state/request';
 import { PaperAnalysisDetailPage } from './PaperAnalysisDetailPage';
+import { presentRows } from '../../services/frame';
 
 type Work = PublishedWork | PublishRecord;
 
@@ -20,7 +21,7 @@ export function AnalysisPaperList({ gen, workType, courseId, termId }: { gen: Ge
   const fetchPage = async ({ pageIndex, signal }: { pageIndex: number; signal: AbortSignal }): Promise<PageReply<Work>> => {
     const form = { courseId, termId, testType: workType, pageIndex };
     const r = api.gen === 1 ? await api.fetchPaperAnalysisList(form, { signal }) : await api.fetchPaperAnalysisList(form, { signal });
-    return r.ok ? { ok: true, value: r.value.filter((w): w is Work => w !== null) } : r;
+    return r.ok ? { ok: true, value: presentRows<Work>(r.value) } : r;
   };
   return (
     <WorkCardList<Work>

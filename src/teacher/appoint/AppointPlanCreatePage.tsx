@@ -21,6 +21,7 @@ import { Observable } from '../../ui/state/observable';
 import { LatestCall, showFailure } from '../../ui/state/request';
 import { PRIMARY } from '../../ui/base/theme';
 import { replaceWithPlanEditor } from './openEditor';
+import { presentRows } from '../../services/frame';
 
 class CreateWizardController {
   readonly courses: ChoiceItem<string>[];
@@ -54,7 +55,7 @@ class CreateWizardController {
     const r = await this.call.run((signal) => this.api.fetchUsableExamFiles({ courseId: course.value, termId: this.termId }, { signal }));
     if (!r) return;
     if (!r.ok) showFailure(r);
-    const papers = r.ok ? r.value.filter((p): p is PlanPaper => p !== null) : [];
+    const papers = r.ok ? presentRows(r.value) : [];
     this.papers.set(papers.length ? papers : null);
     this.failed.set(!r.ok);
     this.loading.set(false);

@@ -9,6 +9,7 @@ import { showLongToast } from '../../ui/feedback/feedback';
 import { PagedListController, PullToRefreshList, usePagedList } from '../../ui/lists/pagedList';
 import { openPlanDetail } from './openDetail';
 import { AppointPlanCard } from './planCard';
+import { presentRows } from '../../services/frame';
 
 export type PlanListKind = 0 | 1 | -1;
 
@@ -20,7 +21,7 @@ export function planListController(gen: Generation, listKind: PlanListKind, term
   return new PagedListController<TeacherAppointPlan>(
     async ({ pageIndex, isRefresh, signal }) => {
       const r = await api.fetchAppointPlanList({ workType: listKind, termId, courseId: -1, pageIndex, isRefresh }, { signal });
-      return r.ok ? { ok: true, value: r.value.filter((p): p is TeacherAppointPlan => p !== null) } : r;
+      return r.ok ? { ok: true, value: presentRows(r.value) } : r;
     },
     { delayMs: PLAN_LIST_WAIT_MS, retryDelayMs: PLAN_LIST_WAIT_MS, onError: showLongToast },
   );

@@ -129,6 +129,9 @@ function DayPanel({ day, open, onToggle }: { day: RoomPlanDay; open: boolean; on
   );
 }
 
+/** The totals bar: amber 100 in the first generation, a paler amber in the second. */
+const TOTALS_BACKGROUND: Record<Generation, string> = { 1: '#FFECB3', 2: '#FFF8E1' };
+
 export function AppointRoomPlanList({ gen, plan, orderId }: { gen: Generation; plan: TeacherAppointPlan; orderId: string }) {
   const c = useController(`appoint-rooms:${useId()}`, () => new RoomPlanController(gen, orderId));
   const loadState = useObservable(c.loadState);
@@ -153,7 +156,7 @@ export function AppointRoomPlanList({ gen, plan, orderId }: { gen: Generation; p
           <LoadStateView state={loadState} onErrorTap={() => c.reloadRoomPlan()} onEmptyTap={() => c.reloadRoomPlan()} backgroundColor="#FAFAFA" showLoadingText />
         ) : (
           <>
-            <div data-testid="room-totals" style={{ flex: 'none', background: '#FFF8E1', padding: '8px 10px', fontSize: 16, display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+            <div data-testid="room-totals" style={{ flex: 'none', background: TOTALS_BACKGROUND[gen], padding: '8px 10px', fontSize: 16, display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
               <span>{`${total(summary?.dayTotal)}天`}</span>
               {divider}
               <span>{`${total(summary?.timesTotal)}场`}</span>

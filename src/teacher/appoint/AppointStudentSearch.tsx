@@ -7,7 +7,7 @@ import InputBase from '@mui/material/InputBase';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import type { Generation } from '../../core/enums';
 import type { AppointStudent } from '../../records/teacher';
-import type { ServiceResult } from '../../services/frame';
+import { presentRows, type ServiceResult } from '../../services/frame';
 import { AppointApi, type AppointQueryType } from '../../services/teacher';
 import { hideKeyboard } from '../../ui/controls/buttons';
 import { showPopupDialog } from '../../ui/feedback/dialogs';
@@ -50,13 +50,13 @@ export class StudentSearchController {
   private readonly call = new LatestCall();
 
   constructor(
-    private readonly load: (signal: AbortSignal) => Promise<ServiceResult<(AppointStudent | null)[]>>,
+    private readonly load: (signal: AbortSignal) => Promise<ServiceResult<(AppointStudent | null)[] | null>>,
   ) {}
 
   async loadAppointStudents(): Promise<void> {
     const r = await this.call.run((signal) => this.load(signal));
     if (!r) return;
-    const rows = r.ok ? r.value.filter((s): s is AppointStudent => s !== null) : [];
+    const rows = r.ok ? presentRows(r.value) : [];
     this.rows = rows;
     const classes = studentClasses(rows);
     this.classes.set(classes);

@@ -11,6 +11,7 @@ import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
 import { LatestCall, showFailure } from '../../ui/state/request';
 import { PRIMARY } from '../../ui/base/theme';
+import { presentRows } from '../../services/frame';
 
 /** The wait of a retry. */
 export const RETRY_WAIT_MS = 500;
@@ -33,7 +34,7 @@ class WorkflowController {
     const r = await this.call.run((signal) => this.api.fetchWorkflowList({ orderId: this.orderId }, { signal }));
     if (!r) return;
     if (!r.ok) showFailure(r, showLongToast);
-    const steps = r.ok ? r.value.filter((s): s is PlanWorkflowStep => s !== null) : [];
+    const steps = r.ok ? presentRows(r.value) : [];
     this.steps.set(steps);
     this.loadState.set(!r.ok ? 'State_Error' : steps.length ? 'State_Success' : 'State_Empty');
   }

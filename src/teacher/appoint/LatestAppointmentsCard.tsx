@@ -8,7 +8,7 @@ import EventNoteIcon from '@mui/icons-material/EventNote';
 import type { Generation } from '../../core/enums';
 import { getEventBus, SwitchTabEvent } from '../../core/events';
 import type { TeacherAppointPlan } from '../../records/teacher';
-import type { ServiceResult } from '../../services/frame';
+import { presentRows, type ServiceResult } from '../../services/frame';
 import { AppointApi, TeacherAppointService } from '../../services/teacher';
 import { SkeletonBar } from '../../ui/painters/skeleton';
 import { useController, useObservable } from '../../ui/state/controllers';
@@ -50,7 +50,7 @@ export class LatestAppointmentsController {
     });
     // No reply to show (a later ask came first), or a sign-in that got no token: the card stays as it is.
     if (!r || (r.ok && r.value === null)) return;
-    this.plans.set(r.ok ? (r.value ?? []).filter((p): p is TeacherAppointPlan => p !== null) : null);
+    this.plans.set(r.ok ? presentRows(r.value) : null);
     this.loaded.set(true);
   }
 

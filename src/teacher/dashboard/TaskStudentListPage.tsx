@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import type { TaskStudent } from '../../records/teacher';
-import type { ServiceResult } from '../../services/frame';
+import { presentRows, type ServiceResult } from '../../services/frame';
 import { hideKeyboard } from '../../ui/controls/buttons';
 import { showToast } from '../../ui/feedback/feedback';
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
@@ -19,7 +19,8 @@ import { groupStudentsByClass, keywordError, searchStudents, studentsByClass, ty
 import { hairline } from '../../ui/base/hairline';
 import { EvilIcon } from '../../ui/base/evilIcons';
 
-export type StudentLoader = (signal: AbortSignal) => Promise<ServiceResult<readonly (TaskStudent | null)[]>>;
+/** Null when the reply has no list (the empty view). */
+export type StudentLoader = (signal: AbortSignal) => Promise<ServiceResult<readonly (TaskStudent | null)[] | null>>;
 
 export interface StudentListView {
   loadState: LoadState;
@@ -51,7 +52,7 @@ export class StudentListController {
       showLongFailure(r);
       return;
     }
-    const students = r.value.filter((s): s is TaskStudent => s !== null);
+    const students = presentRows(r.value);
     if (!students.length) return this.view.set({ ...v, ...cleared, loadState: 'State_Empty' });
     const groups = groupStudentsByClass(students, this.classNameOf);
     const byClass = studentsByClass(students);

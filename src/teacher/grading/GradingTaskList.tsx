@@ -2,7 +2,7 @@
 import { useEffect, useId, useRef } from 'react';
 import type { Generation } from '../../core/enums';
 import type { PublishedWork, PublishedWorkItem } from '../../records/teacher';
-import type { ServiceResult } from '../../services/frame';
+import { NETWORK_FAILURE, presentRows, type ServiceResult } from '../../services/frame';
 import { PublishListApi, TeacherMainApi } from '../../services/teacher';
 import { colorFromHex } from '../../ui/controls/buttons';
 import { hideLoadingDialog, showLoadingDialog, showLongToast } from '../../ui/feedback/feedback';
@@ -28,10 +28,12 @@ export interface GradingTaskListArgs {
 export function gradingTaskFetcher({ gen, workType, courseId, termId, correctType }: GradingTaskListArgs): PageFetcher<GradingTaskRow> {
   return async ({ pageIndex, signal }) => {
     const form = { courseId, termId, testType: workType, correctType, pageIndex };
-    let r: ServiceResult<readonly (GradingTaskRow | null)[]>;
+    let r: ServiceResult<readonly (GradingTaskRow | null)[] | null>;
     if (gen === 1) r = await new TeacherMainApi(1).fetchPaperCorrectList(form, { signal });
     else r = await new TeacherMainApi(2).fetchCorrectList(form, { signal });
-    return r.ok ? { ok: true, value: r.value.filter((i): i is GradingTaskRow => i !== null) } : r;
+    // The list's reply must hold a list: one without fails as a reply of the wrong kind does.
+    if (r.ok && !r.value) return { ok: false, message: NETWORK_FAILURE };
+    return r.ok ? { ok: true, value: presentRows(r.value) } : r;
   };
 }
 

@@ -21,6 +21,7 @@ import { GradingFinishByPaperPage, GradingFinishByQuestionPage } from './finishP
 import { progressShare, termName } from './logic';
 import { Fraction } from './paneKit';
 import { Hairline } from '../../ui/base/hairline';
+import { presentRows } from '../../services/frame';
 
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -30,7 +31,7 @@ export function myTaskListController(courseId: string, termId: string): PagedLis
     async ({ pageIndex, signal }) => {
       const r = await api.fetchWaitCorrectTask({ courseId, termId, pageIndex }, { signal });
       // A reply of none is a page without tasks.
-      return r.ok ? { ok: true, value: (r.value ?? []).filter((i): i is GradingTaskItem => i !== null) } : r;
+      return r.ok ? { ok: true, value: presentRows(r.value) } : r;
     },
     { onError: showLongToast, retryDelayMs: 500 },
   );

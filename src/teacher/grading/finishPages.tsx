@@ -62,6 +62,9 @@ export async function confirmFinishGrading(unfinished: number, submit: () => Pro
   if (submitted) closePage();
 }
 
+/** "批改完毕" takes a tap once a load has come back, with a list or without one (then nothing counts as left). */
+const finishable = (state: LoadState) => state === 'State_Success' || state === 'State_Empty';
+
 function FinishScaffold({ title, canFinish, onFinish, children }: { title: string; canFinish: boolean; onFinish: () => void; children: ReactNode }) {
   return (
     <PageScaffold
@@ -115,7 +118,7 @@ export function GradingFinishByPaperPage(args: FinishPageArgs) {
   };
 
   return (
-    <FinishScaffold title={args.saveKindName} canFinish={shown.state === 'State_Success'} onFinish={() => void confirmFinishGrading(unfinishedOfPapers(shown.papers), submitForm(args), popPage)}>
+    <FinishScaffold title={args.saveKindName} canFinish={finishable(shown.state)} onFinish={() => void confirmFinishGrading(unfinishedOfPapers(shown.papers), submitForm(args), popPage)}>
       <LoadStateView state={shown.state} backgroundColor="#FAFAFA" onEmptyTap={() => void loadPapers()} onErrorTap={() => void loadPapers()}>
         <div data-testid="finish-by-paper" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}>
           {(shown.papers ?? []).map((p, i) => {
@@ -249,7 +252,7 @@ export function GradingFinishByQuestionPage(args: FinishPageArgs) {
   return (
     <FinishScaffold
       title={args.saveKindName}
-      canFinish={shown.state === 'State_Success' && !refreshing}
+      canFinish={finishable(shown.state) && !refreshing}
       onFinish={() => void confirmFinishGrading(unfinishedOfQuestions(questions.current), submitForm(args), popPage)}
     >
       <LoadStateView state={shown.state} onEmptyTap={() => void loadQuestions()} onErrorTap={() => void loadQuestions()}>

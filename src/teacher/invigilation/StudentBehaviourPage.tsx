@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import type { Generation } from '../../core/enums';
 import type { LeaveRecord, SnapRecord, TestScreenshot } from '../../records/teacher';
-import type { ServiceResult } from '../../services/frame';
+import { presentRows, type ServiceResult } from '../../services/frame';
 import { UserTestApi } from '../../services/teacher';
 import { PageAppBar, PageScaffold } from '../../ui/frame/AppBar';
 import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
@@ -67,7 +67,7 @@ export class RecordTab<T> {
   private async load(): Promise<void> {
     const r = await this.call.run(this.ask);
     if (!r) return;
-    const list = r.ok ? (r.value ?? []).filter((x): x is NonNullable<typeof x> => x !== null) : null;
+    const list = r.ok ? presentRows(r.value) : null;
     this.records.set(list);
     this.loadState.set(list && list.length > 0 ? 'State_Success' : r.ok ? 'State_Empty' : 'State_Error');
   }

@@ -5,7 +5,7 @@ import type { TestMonitorFields } from '../../core/events';
 import { logInfo } from '../../core/log';
 import type { Generation } from '../../core/enums';
 import { TestMonitorRow } from '../../records/teacher';
-import type { ServiceResult } from '../../services/frame';
+import { presentRows, type ServiceResult } from '../../services/frame';
 import { UserExamApi, UserTestApi, testMonitorForm } from '../../services/teacher';
 import type { LoadState } from '../../ui/feedback/LoadStateView';
 import { Observable } from '../../ui/state/observable';
@@ -121,7 +121,7 @@ export class MonitorController {
       this.loadState = 'State_Error';
       return this.publish();
     }
-    let rows = (r.value ?? []).filter((x): x is TestMonitorRow => x !== null);
+    let rows = presentRows(r.value);
     this.loadState = rows.length > 0 ? 'State_Success' : 'State_Empty';
     // What the teacher already saw arrive while the load ran stays.
     for (const e of seen) rows = mergeEvent(rows, e, this.target, blankRow);

@@ -9,6 +9,7 @@ import { LoadStateView, type LoadState } from '../../ui/feedback/LoadStateView';
 import type { PapersGeneration } from './generation';
 import { buildTreeData, checkedPapers, checkNode, type TreeNodeMap } from './treeData';
 import { showLongFailure } from '../../ui/state/request';
+import { presentRows } from '../../services/frame';
 
 /** What the editor reaches of the picker: the nodes of the last load, with their ticks. */
 export class FolderTreeHandle {
@@ -45,7 +46,7 @@ export function FolderTreePicker({ g, courseId, handle }: { g: PapersGeneration;
         await nextTask(ctl.signal);
         if (!live) return;
         try {
-          const nodes = r.value.filter((n): n is FolderTreeNode => n !== null);
+          const nodes = presentRows(r.value);
           handle.nodes = nodes.length ? nodes : null;
           setTree(nodes.length ? buildTreeData(nodes) : null);
           setLoadState(nodes.length ? 'State_Success' : 'State_Empty');

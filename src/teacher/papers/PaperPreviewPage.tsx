@@ -16,6 +16,7 @@ import { LocalWebPage, pageGlobals, type LocalWebController } from '../../ui/web
 import { openTeacherLinkedExercisePage } from '../../student/answering';
 import { readLinkExercise } from './previewMessage';
 import { Hairline } from '../../ui/base/hairline';
+import { presentRows } from '../../services/frame';
 
 export const PAPER_PAGE = 'assets/static/emptypaper.html';
 
@@ -50,7 +51,7 @@ class PaperPreviewController {
       this.loadState.set('State_Error');
       return;
     }
-    const list = r.value.filter((q): q is PaperQuestion => q !== null);
+    const list = presentRows(r.value);
     this.questions = list.length ? list : null;
     this.loadState.set(list.length ? 'State_Success' : 'State_Empty');
   }

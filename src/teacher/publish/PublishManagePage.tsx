@@ -26,6 +26,7 @@ import { PublishChangedEvent } from '../events';
 import { openMainLineForm, openPublishForm, openTestPublishPage } from './formOpeners';
 import { courseOptions, termSubName, type Course } from './terms';
 import { hairline } from '../../ui/base/hairline';
+import { presentRows } from '../../services/frame';
 
 export { courseOptions, termSubName };
 
@@ -40,7 +41,7 @@ export function publishPageFetcher(gen: Generation, workType: number, courseId: 
   return async ({ pageIndex, signal }: { pageIndex: number; signal: AbortSignal }) => {
     const form = { courseId, termId, testType: workType, pageIndex };
     const r = gen === 1 ? await main.fetchPublishSaveKindList(form, { signal }) : await manage.fetchPublishList(form, { signal });
-    return r.ok ? { ok: true as const, value: (r.value as readonly (PublishItem | null)[]).filter((i): i is PublishItem => i !== null) } : r;
+    return r.ok ? { ok: true as const, value: presentRows(r.value as readonly (PublishItem | null)[] | null) } : r;
   };
 }
 

@@ -101,6 +101,8 @@ export function ScoreManagePage({ gen, termId, workType }: { gen: Generation; te
       const r = await fetchClasses(api, courseId, termId);
       hideLoadingDialog(overlay);
       if (!r.ok) return showFailure(r, showToast);
+      // A reply without a list leaves it absent: no sheet.
+      if (!r.value) return;
       list = known(r.value);
       setClasses2(list);
     }

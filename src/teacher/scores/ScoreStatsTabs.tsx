@@ -9,6 +9,7 @@ import type { PageReply } from '../../ui/lists/pagedList.logic';
 import { WorkCardList } from '../../ui/lists/workCardList';
 import { pushPage } from '../../ui/nav/navigator';
 import { ScoreAnalysisPage } from './ScoreAnalysisPage';
+import { presentRows } from '../../services/frame';
 
 type Work = PublishedWork | PublishRecord;
 
@@ -26,7 +27,7 @@ export function ScoreStatsTabs({ gen, workType, courseId, termId, classes }: Sco
     const form = { courseId, termId, testType: workType, pageIndex };
     const old = (state.appConfig?.apiVersion ?? 0) < 16;
     const r = api.gen === 1 ? await (old ? api.fetchPaperCorrectList(form, { signal }) : api.fetchScoreManageList(form, { signal })) : await (old ? api.fetchPaperCorrectList(form, { signal }) : api.fetchScoreManageList(form, { signal }));
-    return r.ok ? { ok: true, value: r.value.filter((w): w is Work => w !== null) } : r;
+    return r.ok ? { ok: true, value: presentRows<Work>(r.value) } : r;
   };
   return (
     <WorkCardList<Work>

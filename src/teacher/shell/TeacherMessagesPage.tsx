@@ -13,6 +13,7 @@ import { useController, useObservable } from '../../ui/state/controllers';
 import { Observable } from '../../ui/state/observable';
 import { LatestCall, showFailure } from '../../ui/state/request';
 import { useBusyAction } from '../../ui/controls/AsyncButton';
+import { presentRows } from '../../services/frame';
 
 const ON = { textColor: PRIMARY, backgroundColor: '#E5F4FF' };
 const OFF = { textColor: '#999999', backgroundColor: '#F2F2F2' };
@@ -44,7 +45,7 @@ class MessagesController {
   readonly list = new PagedListController<NotificationItem>(
     async ({ pageIndex, signal }) => {
       const r = await this.api.fetchNotificationList({ notifiType: this.filter, pageIndex }, { signal });
-      return r.ok ? { ok: true, value: (r.value ?? []).filter((m): m is NotificationItem => m !== null) } : r;
+      return r.ok ? { ok: true, value: presentRows(r.value) } : r;
     },
     { onError: showLongToast, retryDelayMs: 500 },
   );

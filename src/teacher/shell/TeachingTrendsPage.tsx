@@ -14,6 +14,7 @@ import { useController } from '../../ui/state/controllers';
 import { shellGeneration } from './generation';
 import { trendText } from './trends';
 import { hairline } from '../../ui/base/hairline';
+import { presentRows } from '../../services/frame';
 
 /** The notice page of a trend; none when the trend has no integer id. */
 export function noticeUrl(base: string, id: string | null | undefined): string | null {
@@ -28,7 +29,7 @@ export function TeachingTrendsPage({ gen }: { gen: Generation }) {
     return new PagedListController<TeachTrend>(
       async ({ pageIndex, signal }) => {
         const r = await api.fetchTeachTrendList({ pageIndex }, { signal });
-        return r.ok ? { ok: true, value: r.value.filter((t): t is TeachTrend => t !== null) } : r;
+        return r.ok ? { ok: true, value: presentRows(r.value) } : r;
       },
       { onError: showLongToast },
     );

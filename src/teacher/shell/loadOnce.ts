@@ -3,6 +3,7 @@
 import type { DependencyList } from 'react';
 import type { LoadState } from '../../ui/feedback/LoadStateView';
 import { useRequest, type Ask } from '../../ui/state/request';
+import { presentRows } from '../../services/frame';
 
 export interface ShellList<T> {
   loadState: LoadState;
@@ -22,6 +23,6 @@ const noRows = (v: readonly unknown[] | null) => !v || v.every((x) => x === null
 export function useShellList<T>(ask: Ask<readonly (T | null)[] | null>, deps: DependencyList, { onFailure, retryDelayMs = 0 }: ShellListOptions): ShellList<T> {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps stand for what `ask` reads
   const r = useRequest(ask, deps, { isEmpty: noRows, onError: onFailure === 'errorView' ? () => undefined : onFailure, retryWaitMs: retryDelayMs });
-  const items = r.loadState === 'State_Success' ? (r.value ?? []).filter((x): x is T => x !== null) : [];
+  const items = r.loadState === 'State_Success' ? presentRows(r.value) : [];
   return { loadState: r.loadState, items, reload: r.reload };
 }

@@ -13,6 +13,7 @@ import { useStatusBarIcons } from '../../ui/frame/AppBar';
 import { showConfirmPopup } from '../../ui/feedback/dialogs';
 import { showToast } from '../../ui/feedback/feedback';
 import { pushPage, usePageRoute } from '../../ui/nav/navigator';
+import { markPageBounds } from '../../ui/photos/gallery';
 import { ZoomPhotoPager } from '../../ui/photos/ZoomPhotoPager';
 import { checkMarkPermission } from './markPermission';
 import type { MarkedPhotoResult } from './panelRules';
@@ -86,7 +87,7 @@ export function PhotoMarkPage({ gen, initialIndex, photos, courseId, answerId, t
 
   return (
     <div data-testid="photo-mark" style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
-      <ZoomPhotoPager photos={urls} index={index} onPageChanged={setIndex} testId="photo-mark-pager" />
+      <ZoomPhotoPager photos={urls} index={index} bounds={markPageBounds} onPageChanged={setIndex} testId="photo-mark-pager" />
       <div data-testid="photo-mark-counter" style={{ position: 'absolute', left: 0, right: 0, top: 'calc(env(safe-area-inset-top, 0px) + 15px)', textAlign: 'center', color: '#fff', fontSize: 16, pointerEvents: 'none' }}>
         {`${index + 1}/${urls.length}`}
       </div>

@@ -10,7 +10,9 @@ const [a, m, b] = shimmerLayerStops();
 const from = shimmerLayerShift(SHIMMER_FROM);
 const to = shimmerLayerShift(SHIMMER_TO);
 
-// The sweep is a transform of one wide gradient layer, so it runs on the compositor.
+// The sweep is a transform of one wide gradient layer, so it runs on the compositor. It waits while its page is laid
+// out but not shown (built ahead of showing, or under the top page): a hidden layer is not composited, so every
+// frame of the sweep would cost the main thread a style pass.
 const CSS = `
 @keyframes kit-shimmer { from { transform: translateX(${from}%); } to { transform: translateX(${to}%); } }
 @keyframes kit-shimmer-rtl { from { transform: translateX(${-from}%); } to { transform: translateX(${-to}%); } }
@@ -20,6 +22,7 @@ const CSS = `
   animation: kit-shimmer ${SHIMMER_MS}ms linear infinite; }
 .kit-skeleton:dir(rtl) > i { left: auto; right: 0; background: linear-gradient(to left, ${SHIMMER_BASE} ${a}%, ${SHIMMER_LIGHT} ${m}%, ${SHIMMER_BASE} ${b}%);
   animation-name: kit-shimmer-rtl; }
+[inert]:not([data-route-phase="exit"]) .kit-skeleton > i { animation-play-state: paused; }
 `;
 
 export interface SkeletonBarProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampView, containedSize, counterText, scaleBounds, settlePage, zoomAbout } from './gallery';
+import { clampView, containedSize, counterText, markPageBounds, scaleBounds, settlePage, zoomAbout } from './gallery';
 
 const screen = { w: 400, h: 800 };
 // A square photo: contained 400 × 400, covered 800 × 800, so covered is twice contained.
@@ -17,6 +17,10 @@ describe('scaleBounds', () => {
     expect(b.initial).toBeCloseTo(expected.initial, 9);
     expect(b.min).toBeCloseTo(expected.min, 9);
     expect(b.max).toBeCloseTo(expected.max, 9);
+  });
+
+  it('the photo mark page opens at the minimum where it passes 0.9, from index 5 on', () => {
+    expect([4, 5, 7, 100].map((i) => markPageBounds(i, square, screen).initial)).toEqual([0.9, 1, 1.2, 8.2]);
   });
 
   it('takes covered as contained before the photo has loaded', () => {

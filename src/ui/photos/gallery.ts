@@ -23,6 +23,12 @@ export function scaleBounds(index: number, photo: Size | null, screen: Size): Sc
   return { initial: Math.min(0.9, max), min, max };
 }
 
+/** The photo mark page's photos: as the viewer's, but one whose minimum passes 0.9 opens at that minimum. */
+export function markPageBounds(index: number, photo: Size | null, screen: Size): ScaleBounds {
+  const b = scaleBounds(index, photo, screen);
+  return { ...b, initial: Math.max(b.initial, b.min) };
+}
+
 /** The gallery's photos: fitted at first, never smaller, up to three times the covered size. */
 export function galleryBounds(_index: number, photo: Size | null, screen: Size): ScaleBounds {
   const ratio = photo && photo.w > 0 && photo.h > 0 && screen.w > 0 && screen.h > 0 ? coverToContain(photo, screen) : 1;

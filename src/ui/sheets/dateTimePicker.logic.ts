@@ -18,12 +18,13 @@ export function pickerBounds(value: Date | null | undefined, now: Date): { initi
 export const END_BEFORE_START = '结束日期必须大于开始时间';
 
 /**
- * The toast that refuses a period, or null when it may be posted: an end before the start is refused; with a time
- * limit above 0, so is an end before start + limit minutes (an end exactly there passes).
+ * The toast that refuses a period, or null when it may be posted: with a time limit above 0, an end before start +
+ * limit minutes (an end before the start included) is refused with the limit after the text (an end exactly there
+ * passes); without one, an end before the start is refused.
  */
 export function timeRangeError(start: Date | null | undefined, end: Date | null | undefined, limitMinutes = 0): string | null {
   if (!start || !end) return null;
-  if (end.getTime() < start.getTime()) return END_BEFORE_START;
   if (limitMinutes > 0 && end.getTime() < start.getTime() + limitMinutes * 60_000) return `${END_BEFORE_START}${limitMinutes}分钟`;
+  if (end.getTime() < start.getTime()) return END_BEFORE_START;
   return null;
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import EditIcon from '@mui/icons-material/Edit';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { appNavigator, usePageRoute } from '../nav/navigator';
 import { PRIMARY } from '../base/theme';
 import { showColumnPicker, WheelColumn } from './columnPicker';
@@ -18,7 +18,7 @@ export interface NumberRange {
   maximum?: number;
 }
 
-/** The number wheel over the stepper's range; its pencil leads to the manual entry dialog. */
+/** The number wheel over the stepper's range; the three-dot mark beside the column leads to the manual entry dialog. */
 export function showNumberWheel(onPicked: NumberPicked, current: number, range: NumberRange = {}): Promise<void> {
   const { minimum = 0, maximum = 300 } = range;
   const values = wheelValues(minimum, maximum);
@@ -44,7 +44,7 @@ function WheelEditBox({ onPicked, range }: { onPicked: NumberPicked; range: Numb
           showManualValueDialog(onPicked, range);
         }}
       >
-        <EditIcon sx={{ fontSize: 20 }} />
+        <MoreVertIcon sx={{ fontSize: 20 }} />
       </IconButton>
     </div>
   );
