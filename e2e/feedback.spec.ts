@@ -132,6 +132,7 @@ test('as drawn: centred white title, the orange notice, 80 × 80 pictures and th
     titleCentred: Math.abs(t.x + t.width / 2 - (b.x + b.width / 2)) < 1,
     title: await css(title, 'color'),
     notice: await css(notice, 'color', 'background-color'),
+    hint: await page.getByLabel('反馈内容').evaluate((e) => getComputedStyle(e, '::placeholder').color),
     thumbs: [t1.width, t1.height, t2.width, t2.height, ...(await css(thumbs.nth(0), 'border-top-left-radius')), ...(await css(thumbs.nth(0).getByRole('img'), 'object-fit'))],
     gaps: [t2.x - (t1.x + t1.width), a.x - (t2.x + t2.width), a.y - t1.y],
     add: [a.width, a.height, ...(await css(add, 'background-color', 'border-top-left-radius'))],
@@ -141,6 +142,8 @@ test('as drawn: centred white title, the orange notice, 80 × 80 pictures and th
     titleCentred: true,
     title: ['rgb(255, 255, 255)'],
     notice: ['rgb(255, 152, 0)', 'rgba(255, 152, 0, 0.157)'],
+    // Light grey, not the browser's darker default.
+    hint: 'rgb(189, 189, 189)',
     thumbs: [80, 80, 80, 80, '6px', 'cover'],
     gaps: [8, 8, 0],
     add: [80, 80, 'rgb(238, 238, 238)', '6px'],

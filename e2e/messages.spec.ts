@@ -120,3 +120,14 @@ for (const [campus, path] of [['演示校园（旧版）', '/api/lanapi/member/n
     expect((await demo.read<Seen>(`requests?path=${path}`)).length).toBeGreaterThan(0);
   });
 }
+
+test('a later page without a list ends the list and keeps its rows', async ({ page, demo }) => {
+  await demo.control('messages', { userId: 'student1', count: 25, read: false });
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await openMessages(page);
+  await expect(items(page)).toHaveCount(10);
+  await demo.control('raw-next', { status: 200, path: '/stumember/notification', contentType: 'application/json', body: JSON.stringify({ data: null, message: '', success: true, code: 200, rowcount: null }) });
+  await scrollToEnd(page);
+  await expect(page.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'noMore');
+  await expect(items(page)).toHaveCount(10);
+});

@@ -73,7 +73,8 @@ test.describe('账号信息', () => {
     await demo.control('fail-next', { code: 200, message: '账号服务维护中', path: 'userinfovo' });
     await toastFrom(page, '账号服务维护中', () => page.getByText('账号信息').click());
     await page.getByText('加载失败，请轻触重试!').click();
-    for (const t of ['用户账号', '用户名称', '性  别', '学  院', '班  级']) await expect(page.locator('[data-kit="menu-row"]', { hasText: t })).toBeVisible();
+    // The two-character titles are drawn with their two spaces.
+    await expect.poll(() => topPage(page).locator('[data-kit="menu-title"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText))).toEqual(['用户账号', '用户名称', '性  别', '学  院', '班  级']);
     await expect(page.locator('[data-kit="menu-row"]', { hasText: '用户账号' })).toContainText('student1');
     await page.getByRole('button', { name: '修改密码' }).click();
     await expect(page.getByText('密码设置要求：')).toBeVisible();

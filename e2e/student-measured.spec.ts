@@ -778,7 +778,7 @@ test.describe('the result page', () => {
       circles: { w: c0.w, h: c0.h, apart: gap(c0, c1), ...(await css(circles.nth(0), 'border-top-left-radius')) },
       legend: { gaps: await legend.locator('> span').evaluateAll((els) => els.slice(1).map((e, i) => Math.round((e.getBoundingClientRect().x - els[i].getBoundingClientRect().right) * 10) / 10)), note: await css(legend.locator('> span').first(), 'color') },
       legendApart: [vgap(await box(answerCard), await box(legend)), vgap(await box(legend), await box(view))],
-      view: { w: (await box(view)).w, label: await css(view.locator('span').first(), 'font-size', 'font-weight') },
+      view: { w: (await box(view)).w, ...(await css(view, 'background-color', 'color')), label: await css(view, 'font-size', 'font-weight') },
       info: { rows: await info.count(), h: (await box(info.first())).h, label: await css(info.first().locator('span').first(), 'color', 'min-width'), value: await css(info.first().locator('span').last(), 'color', 'text-align') },
     }).toEqual({
       bar: { 'background-color': 'rgba(0, 0, 0, 0)', back: '8px', course: { color: WHITE, 'font-size': '18px', 'font-weight': '400', 'text-overflow': 'ellipsis', max: '130px' }, gap: 15, paper: { color: WHITE, 'font-size': '18px', 'text-overflow': 'ellipsis' } },
@@ -792,7 +792,8 @@ test.describe('the result page', () => {
       circles: { w: 40, h: 40, apart: 10, 'border-top-left-radius': '50%' },
       legend: { gaps: [16, 16], note: { color: 'rgba(0, 0, 0, 0.45)' } },
       legendApart: [20, 20],
-      view: { w: (await box(answerCard)).w, label: { 'font-size': '14px', 'font-weight': '400' } },
+      // The kit's small button: its own blue, not the brand colour.
+      view: { w: (await box(answerCard)).w, 'background-color': 'rgb(9, 132, 249)', color: WHITE, label: { 'font-size': '14px', 'font-weight': '400' } },
       info: { rows: 8, h: 30, label: { color: 'rgba(0, 0, 0, 0.45)', 'min-width': '80px' }, value: { color: BLACK, 'text-align': 'end' } },
     });
   });

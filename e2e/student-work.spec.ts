@@ -481,6 +481,7 @@ test.describe('generation 1', () => {
     await row(term, '运动学练习').click();
     await expect(result.getByText('答题卡')).toBeVisible();
     await expect(result.getByRole('button', { name: '查看试卷' })).toBeDisabled();
+    await expect(result.getByRole('button', { name: '查看试卷' })).toHaveCSS('background-color', 'rgb(204, 204, 204)');
     await result.getByRole('button', { name: '返回' }).click();
     await expect(result).toHaveCount(0);
 
@@ -515,5 +516,26 @@ for (const gen of [1, 2] as const) {
     // Nothing asked a result page's data with an empty resultId.
     const asked = await demo.read<Seen>('requests');
     expect(asked.filter((r) => (r.form ?? []).some(([k, v]) => k === 'resultId' && v === ''))).toEqual([]);
+  });
+}
+
+for (const gen of [1, 2] as const) {
+  test(`generation ${gen}: while the answer card is on its way the result page shows ${gen === 1 ? 'the header with an empty gauge card' : 'the solid bar alone'}`, async ({ page, demo }) => {
+    const [infoPath, cardPath] = gen === 1 ? ['/lanapi/homework/homeworkresult', '/lanapi/homework/loadhomeworkstatus'] : ['/stupaper/loadworkinfo', '/stupaper/loadworkstatus'];
+    await signIn(page, gen);
+    await openTab(page, '作业');
+    await page.getByTestId('work-tab-homeWork').getByRole('tab', { name: '本期作业' }).click();
+    const term = list(page, 'homeWork', 1);
+    await chooseFilter(term, 'course_filter', '物理');
+    await demo.control('hang-next', { path: cardPath });
+    await row(term, '力学基础练习').click();
+    const result = page.getByTestId('result-page');
+    await expect.poll(async () => (await requests(demo, cardPath)).length).toBe(1);
+    expect(await requests(demo, infoPath)).toHaveLength(1);
+    // Drawn after the paper information's reply has been handled.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(result.getByTestId('gauge-card')).toHaveCount(gen === 1 ? 1 : 0);
+    await expect(result.getByTestId('gauge-value')).toHaveCount(0);
+    await expect(result.locator('header')).toHaveCSS('background-color', gen === 1 ? 'rgba(0, 0, 0, 0)' : 'rgb(44, 180, 254)');
   });
 }

@@ -14,6 +14,7 @@ import { hideLoadingDialog, showCenterToast, showErrorToast, showLoadingDialog, 
 import { showConfirmMessage } from '../ui/feedback/dialogs';
 import { useBackGuard, usePageRoute } from '../ui/nav/navigator';
 import { PRIMARY } from '../ui/base/theme';
+import { KitStyle } from '../ui/base/kitStyle';
 import { sideLook, type SettingsSide } from './side';
 
 export const FEEDBACK_MAX_CHARS = 300;
@@ -21,6 +22,8 @@ export const FEEDBACK_MIN_CHARS = 10;
 export const FEEDBACK_MAX_PICTURES = 3;
 const HINT = '出现停止运行(闪退)，网络故障和服务器故障时，要告诉小栎具体出现的页面及操作步骤哦，能上传图片那就更好了~';
 const ORANGE = '#FF9800';
+/** The hint in light grey (a placeholder's colour can only be set from a style sheet). */
+const INPUT_CSS = '.vlr-feedback-input::placeholder { color: #BDBDBD; opacity: 1; }';
 
 /** The text fields of the post, in order; absent values are left out when the body is built. */
 export function feedbackFields(content: string): FormData {
@@ -160,7 +163,9 @@ export function FeedbackPage({ side }: { side: SettingsSide }) {
       <div data-testid="feedback-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()} style={{ minHeight: '100%' }}>
         {notice ? <div style={{ color: ORANGE, background: 'rgba(255,152,0,0.157)', padding: '8px 12px', fontSize: 14 }}>您提交的宝贵意见将会直接反馈给技术提供商，请确认外部网络是否连通</div> : null}
         <div style={{ background: '#fff', padding: 12 }}>
+          <KitStyle id="vlr-feedback-input" css={INPUT_CSS} />
           <textarea
+            className="vlr-feedback-input"
             aria-label="反馈内容"
             placeholder={HINT}
             value={text}

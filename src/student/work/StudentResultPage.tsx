@@ -7,7 +7,7 @@ import ArticleIcon from '@mui/icons-material/ArticleOutlined';
 import type { Generation } from '../../core/enums';
 import type { WorkItem } from '../../records/student';
 import { PRIMARY } from '../../ui/base/theme';
-import { AppButton, WhiteBackIcon } from '../../ui/controls/buttons';
+import { AppButton, SmallMainButton, WhiteBackIcon } from '../../ui/controls/buttons';
 import { showToast } from '../../ui/feedback/feedback';
 import { useStatusBarIcons, usePopPage } from '../../ui/frame/AppBar';
 import { pushPage } from '../../ui/nav/navigator';
@@ -209,7 +209,7 @@ export default function StudentResultPage({ gen, kind, courseId, item }: Student
                 <AnswerStateLegendItem color="#F2F2F2" label="未作答" />
               </div>
               <div style={{ height: 20 }} />
-              <AppButton fullWidth radius={4} disabled={!mayView} label={<span style={{ fontSize: 14, fontWeight: 400 }}>查看试卷</span>} onPressed={() => void openPaper(1)} />
+              <SmallMainButton fullWidth fontWeight={400} disabled={!mayView} label="查看试卷" onPressed={() => void openPaper(1)} />
             </Section>
             <Section title="考卷信息" icon={<ArticleIcon sx={{ fontSize: 20, color: PRIMARY }} />}>
               {paperInfoRows(item, card).map(([label, value], i) => (

@@ -50,6 +50,7 @@ export class StudentResultController {
   teacherMarkType = 0;
   private readonly calls: ResultCalls;
   private pendingResult: Promise<boolean> | null = null;
+  private heldPaperInfo: ResultPaperInfo1 | ResultPaperInfo2 | null = null;
   private disposed = false;
 
   constructor(readonly gen: Generation) {
@@ -74,15 +75,22 @@ export class StudentResultController {
     if ((await this.loadPaperInfo()) && !this.disposed) await this.loadAnswerCard();
   }
 
+  /** The first generation shows the paper information at once; the second together with the answer card. */
   async loadPaperInfo(): Promise<boolean> {
     const r = await settled(() => this.calls.paperInfo({ courseId: this.courseId, resultId: this.resultId, termId: this.termId }));
-    if (!this.disposed) this.paperInfo.set(r.ok ? r.value : null);
+    if (!this.disposed) {
+      this.heldPaperInfo = r.ok ? r.value : null;
+      if (this.gen === 1 || !r.ok) this.paperInfo.set(this.heldPaperInfo);
+    }
     return this.settle(r);
   }
 
   async loadAnswerCard(): Promise<boolean> {
     const r = await settled(() => this.calls.answerCard({ courseId: this.courseId, resultId: this.resultId, termId: this.termId, teacherMarkType: this.teacherMarkType }));
-    if (!this.disposed) this.answerCard.set(r.ok ? r.value : null);
+    if (!this.disposed) {
+      this.paperInfo.set(this.heldPaperInfo);
+      this.answerCard.set(r.ok ? r.value : null);
+    }
     return this.settle(r);
   }
 

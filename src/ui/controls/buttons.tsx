@@ -145,7 +145,7 @@ function useGuardedTap(onPressed: (() => void) | null | undefined): () => void {
 }
 
 /** The kit's small main button: as wide as its label (or its row), blue when enabled, grey with faded text when disabled. */
-export function SmallMainButton({ label, onPressed, disabled = false, color = '#0984F9', fullWidth = false }: MainButtonProps & { fullWidth?: boolean }) {
+export function SmallMainButton({ label, onPressed, disabled = false, color = '#0984F9', fullWidth = false, fontWeight }: MainButtonProps & { fullWidth?: boolean }) {
   const tap = useGuardedTap(onPressed);
   const off = disabled || !onPressed;
   return (
@@ -161,6 +161,7 @@ export function SmallMainButton({ label, onPressed, disabled = false, color = '#
         px: '12px',
         borderRadius: '4px',
         fontSize: 14,
+        ...(fontWeight ? { fontWeight } : null),
         textTransform: 'none',
         background: color,
         color: '#fff',

@@ -249,7 +249,7 @@ export const MenuRow = memo(function MenuRow({ title, icon, kind = 0, valueText 
             {icon}
           </span>
         ) : null}
-        <span data-kit="menu-title" style={{ flex: '1 1 0', minWidth: 0, color: '#000', fontSize: 16, margin: '0 5px 0 10px' }}>
+        <span data-kit="menu-title" style={{ flex: '1 1 0', minWidth: 0, color: '#000', fontSize: 16, margin: '0 5px 0 10px', whiteSpace: 'pre-wrap' }}>
           {title}
         </span>
         {kind === 0 && valueText ? (
