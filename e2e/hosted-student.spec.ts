@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
 import { animationsEnded, firstSignIn, runAs, topPage } from './helpers';
 import { layoutFaults } from './hosted';
-import { box } from './measure';
+import { box, type Box } from './measure';
 
 type Gen = 1 | 2;
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -21,6 +21,8 @@ interface Shown {
   allow?: Record<string, string>;
   /** Fixed sizes the Part gives, as [box, width, height]. */
   sizes?: [Locator, number, number][];
+  /** Boxes the Part centres in an area, as [box, area]. */
+  centred?: [Locator, Box][];
 }
 
 interface Entry {
@@ -195,6 +197,21 @@ async function alertShown(page: Page, kind: 'dialog' | 'popup' = 'dialog'): Prom
   return { host, inView: [dialog, ...buttons] };
 }
 
+/** An empty reply of a list. */
+const NO_ROWS = JSON.stringify({ data: [], message: '', success: true, code: 200, rowcount: 0 });
+
+/** The area under a list's menus. */
+async function underMenus(list: Locator): Promise<Box> {
+  const [all, menus] = [await box(list), await box(list.getByRole('toolbar'))];
+  return { x: all.x, y: menus.bottom, w: all.w, h: all.bottom - menus.bottom, right: all.right, bottom: all.bottom };
+}
+
+/** A load-state picture (the failure or the empty one): its tap area 220 × 150, centred in the area it fills. */
+function loadStateShown(host: Locator, text: string, area: Box): Shown {
+  const tap = host.getByRole('button', { name: text });
+  return { host, inView: [tap], sizes: [[tap, 220, 150]], centred: [[tap, area]] };
+}
+
 /** The work tab of a kind with one of its two sub-tabs shown. */
 function workTabEntry(label: string, kind: string, sub: 0 | 1, subLabel: string, gens: readonly Gen[]): Entry {
   return {
@@ -284,6 +301,20 @@ const ENTRIES: Entry[] = [
   workTabEntry('考试', 'userExam', 0, '正在进行', [2]),
   workTabEntry('考试', 'userExam', 1, '本期考试', [2]),
   {
+    view: '作业 · 正在进行 after a failed load',
+    gens: [1, 2],
+    small: true,
+    before: async (_page, _gen, demo) => {
+      await demo.control('fail-next', { path: '/homeworklist', code: 200, message: '服务器忙' });
+    },
+    open: async (page) => {
+      const host = await mainTab(page, '作业', 'homeWork');
+      const list = workList(page, 'homeWork', 0);
+      await expect(list.getByText('加载失败，请轻触重试!')).toBeVisible();
+      return loadStateShown(host, '加载失败，请轻触重试!', await underMenus(list));
+    },
+  },
+  {
     view: '作业 · 本期作业 · the course menu',
     gens: [1, 2],
     small: true,
@@ -300,6 +331,20 @@ const ENTRIES: Entry[] = [
   },
   appointTabEntry(0, '进行中'),
   appointTabEntry(1, '已结束'),
+  {
+    view: '预约 · 已结束 without plans',
+    gens: [1, 2],
+    open: async (page, _gen, demo) => {
+      const host = await mainTab(page, '预约', 'examAppoint');
+      await expect(host.getByTestId('appoint-plan-list-0').getByTestId('exam-plan-item').first()).toBeVisible();
+      await demo.control('raw-next', { path: '/appointlist', status: 200, contentType: 'application/json', body: NO_ROWS });
+      await host.getByRole('tab', { name: '已结束' }).click();
+      await expect(host.getByTestId('appoint-plan-pages')).toHaveAttribute('data-scroll-state', 'idle');
+      const list = host.getByRole('tabpanel', { name: '已结束' });
+      await expect(list.getByText('暂无相关数据,轻触重试~')).toBeVisible();
+      return loadStateShown(host, '暂无相关数据,轻触重试~', await box(list));
+    },
+  },
   {
     view: '预约 without the appointment service',
     gens: [1, 2],
@@ -355,6 +400,21 @@ const ENTRIES: Entry[] = [
   myWorkEntry('我的作业', 'homeWork', [1, 2]),
   myWorkEntry('我的测试', 'userTest', [1, 2]),
   myWorkEntry('我的考试', 'userExam', [2]),
+  {
+    view: '我的作业 without rows',
+    gens: [1, 2],
+    before: async (_page, _gen, demo) => {
+      // The first this-term list asked for is this page's.
+      await demo.control('raw-next', { path: '/homeworklist', status: 200, contentType: 'application/json', body: NO_ROWS });
+    },
+    open: async (page) => {
+      await (await mainTab(page, '我的', 'mine')).getByText('我的作业', { exact: true }).click();
+      const host = await settledPage(page);
+      const list = host.getByTestId('my-work-homeWork');
+      await expect(list.getByText('暂无相关数据,轻触重试~')).toBeVisible();
+      return loadStateShown(host, '暂无相关数据,轻触重试~', await underMenus(list));
+    },
+  },
   {
     view: '我的预约',
     gens: [1, 2],
@@ -1053,6 +1113,11 @@ for (const viewport of [
           for (const [l, w, h] of shown.sizes ?? []) {
             const b = await box(l);
             expect([b.w, b.h], `${String(l)} drawn ${b.w} × ${b.h}`).toEqual([w, h]);
+          }
+          for (const [l, area] of shown.centred ?? []) {
+            const b = await box(l);
+            const off = [b.x + b.w / 2 - (area.x + area.w / 2), b.y + b.h / 2 - (area.y + area.h / 2)].map((d) => Math.round(Math.abs(d)));
+            expect(off, `${String(l)} off the centre of ${JSON.stringify(area)}`).toEqual([0, 0]);
           }
           expect(await layoutFaults(shown.host, { inView: shown.inView, allow: shown.allow })).toEqual([]);
         });
