@@ -536,6 +536,21 @@ const ENTRIES: Entry[] = [
     open: async (page) => answeringScreen(await openAnswering(page), 1),
   },
   {
+    view: 'the answering page after a failed server time',
+    gens: [1, 2],
+    small: true,
+    open: async (page, _gen, demo) => {
+      const cover = await openCover(page);
+      await demo.control('fail-next', { code: 200, message: '服务器忙', path: '/serverinfor' });
+      await cover.getByRole('button', { name: '开始答题' }).click();
+      const host = await settledPage(page);
+      await expect(host.getByText('加载失败，请轻触重试!')).toBeVisible();
+      const bar = await box(appBar(host));
+      const hostBox = await box(host);
+      return loadStateShown(host, '加载失败，请轻触重试!', { x: hostBox.x, y: bar.bottom, w: hostBox.w, h: hostBox.bottom - bar.bottom, right: hostBox.right, bottom: hostBox.bottom });
+    },
+  },
+  {
     view: 'the answering pager · a photo question',
     gens: [1, 2],
     small: true,
@@ -570,6 +585,22 @@ const ENTRIES: Entry[] = [
       await openAnswering(page);
       await (await answerCard(page, true)).host.getByRole('button', { name: '提交答卷' }).click();
       return alertShown(page);
+    },
+  },
+  {
+    view: 'the loading overlay over the hand-in',
+    gens: [1, 2],
+    open: async (page, gen, demo) => {
+      await openAnswering(page);
+      await (await answerCard(page, true)).host.getByRole('button', { name: '提交答卷' }).click();
+      // The hand-in's reply never comes: the overlay stays.
+      await demo.control('hang-next', { path: gen === 1 ? '/homework/submithomework' : '/stupaper/submitpaper' });
+      await (await overlay(page, 'dialog')).getByRole('button', { name: '确定提交' }).click();
+      const host = page.getByTestId('loading-overlay');
+      await expect(host).toBeVisible();
+      const body = host.locator('> div');
+      const { width, height } = page.viewportSize()!;
+      return { host, inView: [body], sizes: [[body, 100, 100]], centred: [[body, { x: 0, y: 0, w: width, h: height, right: width, bottom: height }]] };
     },
   },
   {
