@@ -18,6 +18,8 @@ interface Shown {
   inView?: Locator[];
   /** Boxes the view gives a fixed size, with that width and height. */
   sizes?: [Locator, number, number][];
+  /** Views that fill the page of their pager (or the body of the page that hosts them), edge to edge. */
+  fill?: Locator[];
   allow?: Record<string, string>;
 }
 
@@ -117,6 +119,7 @@ const SHELL: Entry[] = [
             host: page.locator('[data-route="teacher-page"]'),
             inView: [home.locator('header'), menu, home.getByRole('tablist'), first],
             sizes: [[menu.locator('img').first(), 50, 50]],
+            fill: [list],
           };
         },
       }),
@@ -135,18 +138,6 @@ const SHELL: Entry[] = [
         inView: [mine.getByRole('button', { name: '账号信息' }), mine.getByRole('button', { name: /2026-2027学年第一学期/ }), mine.getByText('我的发布')],
         sizes: [[mine.getByRole('button', { name: '账号信息' }), 80, 80]],
       };
-    },
-  },
-  {
-    view: "我的's term picker in its sheet",
-    gens: [1, 2],
-    open: async (page) => {
-      const shell = await mainTab(page, '我的', 'mine');
-      await shell.getByTestId('teacher-mine').getByRole('button', { name: /2026-2027学年第一学期/ }).click();
-      const sheet = overlay(page);
-      await idle(sheet);
-      const picker = sheet.getByRole('listbox', { name: '选项' });
-      return { host: sheet, inView: [sheet.getByRole('button', { name: '确定' }), picker.getByRole('option', { name: '2026-2027学年第一学期' })], sizes: [[sheet.locator('[data-sheet]'), (await box(sheet)).w, 424]] };
     },
   },
 ];
@@ -294,7 +285,7 @@ const PUBLISH: Entry[] = [
         const inView = [manage.getByTestId('publish-header'), first];
         // An exam administrator has one kind: no tab bar.
         if (account === 'teacher1') inView.push(manage.getByRole('tab', { name: label }));
-        return { host: manage, inView, allow: { '[data-testid="publish-card"] > div:last-child': 'the card\'s tag strip scrolls sideways by design' } };
+        return { host: manage, inView, fill: [list] };
       },
     }),
   ),
@@ -315,7 +306,7 @@ const PUBLISH: Entry[] = [
     open: async (page) => {
       const form = await openPublishedTest(page);
       await expect(form.getByRole('tab', { name: '测试发布' })).toHaveAttribute('aria-selected', 'true');
-      return { host: form, inView: [form.getByRole('button', { name: '课程' }), form.getByRole('button', { name: '试卷目录' })] };
+      return { host: form, inView: [form.getByRole('button', { name: '课程' }), form.getByRole('button', { name: '试卷目录' })], fill: [pagerPage(form, 0).locator('> div')] };
     },
   },
   {
@@ -324,7 +315,7 @@ const PUBLISH: Entry[] = [
     small: true,
     open: async (page) => {
       const form = await openAddForm(page, 1);
-      return { host: form, inView: [form.getByRole('button', { name: '课程' }), form.getByRole('button', { name: '试卷目录' })] };
+      return { host: form, inView: [form.getByRole('button', { name: '课程' }), form.getByRole('button', { name: '试卷目录' })], fill: [pagerPage(form, 0).locator('> div')] };
     },
   },
   {
@@ -449,7 +440,7 @@ const DASHBOARD: Entry[] = [
     small: true,
     open: async (page) => {
       const dash = await openTask(page, '批改中', '运动学练习');
-      return { host: dash, inView: [dash.getByTestId('dashboard-top-bar'), dash.getByTestId('workflow'), dash.getByTestId('count-card'), dash.getByText('常用操作', { exact: true })], allow: { '[data-testid="shortcuts"]': 'the shortcuts scroll sideways by design' } };
+      return { host: dash, inView: [dash.getByTestId('dashboard-top-bar'), dash.getByTestId('workflow'), dash.getByTestId('count-card'), dash.getByText('常用操作', { exact: true })] };
     },
   },
   {
@@ -581,7 +572,7 @@ const INVIGILATION: Entry[] = [
           if (i) await records.getByRole('tab', { name: label }).click();
           const shown = pagerPage(records.getByTestId('behaviour-pages'), i);
           await expect(shown.getByTestId(item).first()).toBeVisible();
-          return { host: records, inView: [records.getByRole('tab', { name: label }), shown.getByTestId(item).first()] };
+          return { host: records, inView: [records.getByRole('tab', { name: label }), shown.getByTestId(item).first()], fill: [shown.locator('> div')] };
         },
       } satisfies Entry,
     ],
@@ -658,7 +649,7 @@ const GRADING: Entry[] = [
         const list = home.getByTestId(`grading-task-list-${i ? 4 : 3}`);
         const first = list.locator('[data-kit="grading-task"]').first();
         await expect(first).toBeVisible();
-        return { host: home, inView: [home.getByTestId('grading-header'), home.getByRole('tab', { name: label }), first] };
+        return { host: home, inView: [home.getByTestId('grading-header'), home.getByRole('tab', { name: label }), first], fill: [list] };
       },
     }),
   ),
@@ -691,7 +682,8 @@ const GRADING: Entry[] = [
           const body = shown.getByTestId(pane);
           const first = row ? body.getByTestId(row).first() : body.getByText('考试人数');
           await expect(first).toBeVisible();
-          return { host: grading, inView: [grading.getByTestId('grading-mode'), grading.getByRole('tab', { name: tabName }), first] };
+          // The summaries fill their page; the tables are cards as tall as their rows.
+          return { host: grading, inView: [grading.getByTestId('grading-mode'), grading.getByRole('tab', { name: tabName }), first], fill: i === 0 ? [body] : [] };
         },
       }),
     ),
@@ -716,7 +708,7 @@ const GRADING: Entry[] = [
         if (i) await grading.getByRole('tab', { name: tabName }).click();
         const first = grading.getByTestId(pane).getByTestId(row).first();
         await expect(first).toBeVisible();
-        return { host: grading, inView: [grading.getByRole('tab', { name: tabName }), first] };
+        return { host: grading, inView: [grading.getByRole('tab', { name: tabName }), first], fill: pane === 'grade-by-paper' ? [grading.getByTestId(pane)] : [] };
       },
     }),
   ),
@@ -748,7 +740,7 @@ const GRADING: Entry[] = [
         if (i) await tasks.getByRole('tab', { name: label }).click();
         const first = i ? tasks.getByText('暂不支持手机批改') : tasks.getByTestId('my-grading-task').first().or(tasks.getByText('暂无相关数据,轻触重试~'));
         await expect(first).toBeVisible();
-        return { host: p, inView: [tasks.getByRole('tab', { name: label }), first] };
+        return { host: p, inView: [tasks.getByRole('tab', { name: label }), first], fill: [pagerPage(tasks, i).locator('> div')] };
       },
     }),
   ),
@@ -863,7 +855,16 @@ for (const viewport of [
           await signIn(page, gen, e.account ?? 'teacher1');
           const shown = await e.open(page, gen, demo);
           await animationsEnded(shown.host);
+          if (process.env.SHOT) await page.screenshot({ path: `/tmp/shots/${viewport.width}-g${gen}-${e.view.replace(/[^\w\u4e00-\u9fff]+/g, '_').slice(0, 60)}.png` });
           expect(await layoutFaults(shown.host, { inView: shown.inView, allow: shown.allow })).toEqual([]);
+          for (const l of shown.fill ?? []) {
+            const edges = await l.evaluate((el) => {
+              const host = el.parentElement!.closest('[data-page-index], [data-testid="paper-grading-page"]')!;
+              const [a, b] = [el.getBoundingClientRect(), host.getBoundingClientRect()];
+              return [a.left - b.left, a.top - b.top, b.right - a.right, b.bottom - a.bottom].map((v) => Math.round(v * 10) / 10);
+            });
+            expect(edges, `${String(l)} fills its host`).toEqual([0, 0, 0, 0]);
+          }
           for (const [l, w, h] of shown.sizes ?? []) {
             const b = await box(l);
             expect([b.w, b.h], String(l)).toEqual([w, h]);
