@@ -9,6 +9,7 @@ import { box } from './measure';
 
 type Gen = 1 | 2;
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
+const ENTRY = { 1: 'demo-v1', 2: 'demo' } as const;
 const PASSWORDS = { teacher1: 'Tea12345', examadmin1: 'Exm12345', assistant1: 'Ast12345' } as const;
 type Account = keyof typeof PASSWORDS;
 
@@ -30,6 +31,8 @@ interface Entry {
   account?: Account;
   /** Tall enough that a small screen matters: also run at 360 × 640. */
   small?: boolean;
+  /** What the demo server is told before the sign-in. */
+  before?: (demo: Demo, gen: Gen) => Promise<unknown>;
   open: (page: Page, gen: Gen, demo: Demo) => Promise<Shown>;
 }
 
@@ -59,6 +62,10 @@ async function mainTab(page: Page, name: string, module: string) {
 function pagerPage(scope: Locator, index: number) {
   return scope.locator(`[data-page-index="${index}"]:not([aria-hidden="true"])`);
 }
+
+/** A dozen more of the account's publishes of a kind, so that the lists showing them scroll. */
+const more = (userId: Account, kind: 'homework' | 'test' | 'exam', state: 'open' | 'grading' | 'done') => (demo: Demo, gen: Gen) =>
+  demo.control('publishes', { userId, kind, count: 12, state, courseId: 1002, entryCode: ENTRY[gen] });
 
 const MODULE_HOMES = [
   ['作业', 'homeWork', 'homework', 'teacher1'],
@@ -106,6 +113,7 @@ const SHELL: Entry[] = [
         gens: [1, 2],
         account,
         small: i === 0,
+        before: more(account, kind, (['open', 'grading', 'done'] as const)[i]),
         open: async (page) => {
           const shell = await mainTab(page, label, module);
           const home = shell.getByTestId(`module-home-${kind}`);
@@ -172,6 +180,27 @@ const SHELL_OVERLAYS: Entry[] = [
       const picker = sheet.getByRole('listbox', { name: '选项' });
       // 44 of header over 380 of wheel, whatever the screen.
       return { host: sheet, inView: [sheet.getByRole('button', { name: '确定' }), picker.getByRole('option', { name: '2026-2027学年第一学期' })], sizes: [[sheet.locator('[data-sheet]'), (await box(sheet)).w, 424]] };
+    },
+  },
+  {
+    view: "the home's upgrade dialog",
+    gens: [1, 2],
+    before: (demo, gen) =>
+      demo.control('raw-next', {
+        status: 200,
+        path: gen === 1 ? 'tcmainlan/lastestappversion' : 'appversion/latest',
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: true,
+          code: 200,
+          message: '',
+          data: { apkUrl: 'https://download.example.edu.cn/campus/campus-latest.apk', hasNewVersion: true, appleStoreUrl: '', appleAppId: '1600000000', isForcedUpdate: false, updateContent: '修复已知问题，提升稳定性', latestAppVersion: '9.9.9', downloadApkName: 'campus-9.9.9.apk', appleUpdateType: 0 },
+        }),
+      }),
+    open: async (page) => {
+      const dialog = page.locator('[data-route-kind]:not([data-route])').filter({ hasText: '立即升级' });
+      await idle(dialog);
+      return { host: dialog, inView: [dialog.getByText('修复已知问题，提升稳定性'), dialog.getByRole('button', { name: '以后再说' }), dialog.getByRole('button', { name: '立即升级' })] };
     },
   },
   {
@@ -265,17 +294,18 @@ async function openAddForm(page: Page, gen: Gen) {
 }
 
 const PUBLISH_TABS = [
-  ['作业', '在线作业', 3, 'teacher1'],
-  ['测试', '在线测试', 4, 'teacher1'],
-  ['考试', '在线考试', 2, 'examadmin1'],
+  ['作业', '在线作业', 3, 'teacher1', 'homework'],
+  ['测试', '在线测试', 4, 'teacher1', 'test'],
+  ['考试', '在线考试', 2, 'examadmin1', 'exam'],
 ] as const;
 
 const PUBLISH: Entry[] = [
   ...PUBLISH_TABS.map(
-    ([home, label, workType, account]): Entry => ({
+    ([home, label, workType, account, kind]): Entry => ({
       view: `发布管理: the ${label} list in the page's pager`,
       gens: [1, 2],
       account,
+      before: more(account, kind, 'open'),
       small: workType === 3,
       open: async (page) => {
         const manage = await openManage(page, home);
@@ -643,6 +673,7 @@ const GRADING: Entry[] = [
       view: `试题批改: the ${label} tasks in the page's pager`,
       gens: [1, 2],
       small: i === 1,
+      before: more('teacher1', i ? 'test' : 'homework', 'grading'),
       open: async (page, gen) => {
         const home = await openGradingHome(page, gen);
         await home.getByRole('tab', { name: label }).click();
@@ -852,10 +883,10 @@ for (const viewport of [
       if (viewport.width === 360 && !e.small) continue;
       for (const gen of e.gens) {
         test(`gen ${gen}: ${e.view}`, async ({ page, demo }) => {
+          await e.before?.(demo, gen);
           await signIn(page, gen, e.account ?? 'teacher1');
           const shown = await e.open(page, gen, demo);
           await animationsEnded(shown.host);
-          if (process.env.SHOT) await page.screenshot({ path: `/tmp/shots/${viewport.width}-g${gen}-${e.view.replace(/[^\w\u4e00-\u9fff]+/g, '_').slice(0, 60)}.png` });
           expect(await layoutFaults(shown.host, { inView: shown.inView, allow: shown.allow })).toEqual([]);
           for (const l of shown.fill ?? []) {
             const edges = await l.evaluate((el) => {
