@@ -28,7 +28,7 @@ async function measure(name: string, host: Locator, check: LayoutCheck = {}) {
   await test.step(name, async () => {
     await expect(host).toHaveAttribute('data-route-phase', 'idle');
     await animationsEnded(host);
-    expect.soft(await layoutFaults(host, check), name).toEqual([]);
+    const f = await layoutFaults(host, check); console.log(name, JSON.stringify(f), (check.inView ?? []).length); expect.soft(f, name).toEqual([]);
   });
 }
 
@@ -86,5 +86,172 @@ for (const viewport of [TALL, SMALL]) {
         await tapBarrier(page);
       });
     }
+
+    for (const gen of [1, 2] as const)
+    test(`gen ${gen}: the photo mark page's photo pager, and the mark-up page's pen dialogs and leave prompt`, async ({ page }) => {
+      await signIn(page, gen);
+      await callHook(page, 'openQuestionPager', gen, PHYSICS, '运动学练习', 'student1');
+      await page.frameLocator('[data-testid="grading-panel"] >> nth=0').locator('img.photo').first().click();
+      const mark = topPage(page);
+      await expect(mark.getByTestId('photo-mark-counter')).toHaveText('1/2');
+      const photo = mark.getByTestId('photo-page').first();
+      await expect(photo.locator('img')).toBeVisible();
+      await measure('the photo in the photo pager', mark, { inView: [photo, mark.getByTestId('photo-mark-counter'), mark.getByRole('button', { name: '关闭' }), mark.getByRole('button', { name: '批改' })] });
+      // A photo's page is the whole screen.
+      const own = await box(photo);
+      expect([own.x, own.y, own.w, own.h]).toEqual([0, 0, viewport.width, viewport.height]);
+
+      await mark.getByRole('button', { name: '批改' }).click();
+      const editor = topPage(page);
+      const canvas = editor.getByTestId('annotator');
+      await expect(canvas).toBeVisible();
+      await editor.getByRole('button', { name: '画笔颜色' }).click();
+      const colours = page.getByRole('dialog', { name: '选择颜色' });
+      await measure('the colour dialog', overlay(page), { inView: [colours.getByText('选择颜色'), colours.getByRole('button', { name: '颜色1', exact: true }), colours.getByRole('button', { name: '颜色18' })] });
+      await colours.getByRole('button', { name: '颜色1', exact: true }).click();
+      await expect(colours).toHaveCount(0);
+
+      await editor.getByRole('button', { name: '画笔粗细' }).click();
+      const widths = page.getByRole('dialog', { name: '画笔粗细' });
+      await measure('the pen width dialog', overlay(page), { inView: [widths.getByRole('slider'), widths.getByTestId('pen-width'), widths.getByRole('button', { name: '确定' })] });
+      await widths.getByRole('button', { name: '确定' }).click();
+      await expect(widths).toHaveCount(0);
+
+      // A stroke, then 关闭 asks first.
+      await editor.getByRole('button', { name: '画笔', exact: true }).click();
+      const b = (await canvas.boundingBox())!;
+      await page.mouse.move(b.x + b.width * 0.3, b.y + b.height * 0.3);
+      await page.mouse.down();
+      for (let i = 1; i <= 5; i++) await page.mouse.move(b.x + b.width * (0.3 + 0.06 * i), b.y + b.height * (0.3 + 0.05 * i));
+      await page.mouse.up();
+      await editor.getByRole('button', { name: '关闭' }).click();
+      const ask = overlay(page);
+      await measure('the leave prompt over the mark-up', ask, { inView: [ask.getByText('批改未保存,确定要关闭页面？'), ask.getByRole('button', { name: '取消' }), ask.getByRole('button', { name: '确认' })] });
+      await ask.getByRole('button', { name: '取消' }).click();
+    });
+
+    test('gen 2: the evaluation sheet over the pager once the paper is graded', async ({ page }) => {
+      await signIn(page, 2);
+      await callHook(page, 'openAnswerCard', 2, '1002', '几何证明 课后评价', 's2026101');
+      const card = topPage(page);
+      await card.locator('[data-testid="answer-cell"][data-state="0"]').first().click();
+      const pager = topPage(page);
+      const counter = pager.getByTestId('pager-counter');
+      await expect(counter).toHaveText(/^\d+ \/ \d+$/);
+      const [at, total] = (await counter.innerText()).split('/').map((x) => Number(x.trim()));
+      for (let i = at - 1; i >= 1; i--) {
+        await pager.getByRole('button', { name: '上一题' }).click();
+        await expect(counter).toHaveText(`${i} / ${total}`);
+        await expect(pager.getByTestId('grading-pager')).toHaveAttribute('data-scroll-state', 'idle');
+      }
+      await pager.getByRole('button', { name: '下一题' }).click();
+      const picker = page.getByTestId('evaluation-picker');
+      await expect(picker).toBeVisible();
+      await measure('the evaluation sheet', overlay(page), { inView: [picker.getByText('请选择评价'), picker.getByRole('button').first(), picker.getByRole('button').last()] });
+      expect((await box(picker.locator('xpath=..'))).h).toBe(100);
+    });
+
+    for (const gen of [1, 2] as const) {
+      test(`gen ${gen}: 成绩管理's work-kind tabs, its course picker, the class sheet and a score analysis's class sheet`, async ({ page }) => {
+        await signIn(page, gen);
+        await openModuleMenu(page, '成绩管理');
+        const manage = topPage(page);
+        await measureTabs(page, manage);
+
+        await manage.getByRole('button', { name: '数学', exact: true }).click();
+        const wheel = page.getByRole('dialog', { name: '选项' });
+        await measure('the course picker', overlay(page), { inView: [wheel.getByRole('button', { name: '取消' }), wheel.getByRole('button', { name: '确定' }), wheel.getByText('数学', { exact: true })] });
+        await wheel.getByRole('button', { name: '取消' }).click();
+        await expect(wheel).toHaveCount(0);
+
+        await manage.getByRole('button', { name: '成绩表', exact: true }).click();
+        const classes = page.getByRole('dialog', { name: '班级' });
+        await measure('the class sheet', overlay(page), { inView: [classes.getByRole('button', { name: '关闭' }), classes.getByRole('button', { name: / 成绩表$/ }).first()] });
+        await classes.getByRole('button', { name: '关闭' }).click();
+        await expect(classes).toHaveCount(0);
+
+        const card = manage.getByRole('tabpanel').getByTestId('work-stats-card').first();
+        await manage.getByRole('tab').first().click();
+        await card.click();
+        const analysis = topPage(page);
+        await expect(analysis.getByTestId('score-analysis')).toBeVisible();
+        await analysis.getByRole('button', { name: '选择班级' }).click();
+        const pick = page.getByRole('dialog', { name: '多选' });
+        await measure('the score analysis\'s class sheet', overlay(page), { inView: [pick.getByRole('button', { name: '取消' }), pick.getByRole('button', { name: '确定' }), pick.getByRole('checkbox').first()] });
+      });
+    }
+
+    for (const gen of [1, 2] as const) {
+      test(`gen ${gen}: the term score sheet's two pages, its class sheet, a student's homework and weight sheets and the weight prompt`, async ({ page }) => {
+        await signIn(page, gen);
+        await openModuleMenu(page, '成绩管理');
+        await expect(topPage(page).getByTestId('work-stats-card').first()).toBeVisible();
+        await topPage(page).getByRole('button', { name: '成绩表', exact: true }).click();
+        await page.getByRole('button', { name: / 成绩表$/ }).first().click();
+        const sheet = topPage(page);
+        const table = sheet.getByTestId('term-score-table');
+        await expect(table.getByTestId('score-row').first()).toBeVisible();
+        const pages = sheet.getByTestId('sheet-pages');
+        await measure('the 成绩明细 page', sheet, { inView: [table.getByText(/^班级数/), table.getByRole('columnheader').first(), table.getByTestId('score-row').first()] });
+
+        await sheet.getByRole('tab', { name: '成绩分布统计' }).click();
+        await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
+        const charts = sheet.getByRole('tabpanel', { name: '成绩分布统计' });
+        await expect(charts.getByTestId('sheet-figures')).toBeVisible();
+        await measure('the 成绩分布统计 page', sheet, { inView: [charts.getByText('成绩分布统计'), charts.getByTestId('sheet-figures')] });
+        await sheet.getByRole('tab', { name: '成绩明细' }).click();
+        await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
+
+        await sheet.getByRole('button', { name: '选择班级' }).click();
+        const pick = page.getByRole('dialog', { name: '多选' });
+        await measure('the class sheet', overlay(page), { inView: [pick.getByRole('button', { name: '取消' }), pick.getByRole('button', { name: '确定' }), pick.getByRole('checkbox').first()] });
+        await pick.getByRole('button', { name: '取消' }).click();
+        await expect(pick).toHaveCount(0);
+
+        const user = (await table.getByRole('button', { name: /^作业 / }).first().getAttribute('aria-label'))!.slice(3);
+        await table.getByRole('button', { name: `作业 ${user}`, exact: true }).click();
+        const homework = overlay(page);
+        await expect(homework.getByText('作业总成绩')).toBeVisible();
+        await expect(homework.locator('[data-load-state="State_Success"]')).toBeVisible();
+        await measure('the homework sheet', homework, { inView: [homework.getByText(user).first(), homework.getByRole('button', { name: '关闭' }), homework.getByText('作业总成绩'), homework.getByRole('columnheader', { name: '作业名称' })] });
+        await homework.getByRole('button', { name: '关闭' }).click();
+        await expect(homework).toHaveCount(0);
+
+        for (const [column, total] of [
+          ['测试', '测试总成绩'],
+          ['考试', '考试总成绩'],
+        ] as const) {
+          await table.getByRole('button', { name: `${column} ${user}`, exact: true }).click();
+          const weights = overlay(page);
+          await expect(weights.locator('[data-load-state="State_Success"]')).toBeVisible();
+          const change = weights.getByRole('button', { name: '修改权重' });
+          await measure(`the ${column} weight sheet`, weights, { inView: [weights.getByRole('button', { name: '关闭' }), weights.getByText(total), weights.getByRole('columnheader', { name: '权重(%)' }), ...((await change.count()) ? [change] : [])] });
+          if (column === '测试' && (await change.count())) {
+            await change.click();
+            const ask = page.getByRole('dialog').filter({ hasText: '此操作将会修改' });
+            await measure('the weight prompt', overlay(page), { inView: [ask.getByText(/此操作将会修改/), ask.getByRole('button', { name: '取消' }), ask.getByRole('button', { name: '确认' })] });
+            await ask.getByRole('button', { name: '取消' }).click();
+            await expect(ask).toHaveCount(0);
+          }
+          await weights.getByRole('button', { name: '关闭' }).click();
+          await expect(weights).toHaveCount(0);
+        }
+      });
+    }
   });
+}
+
+/** Each tab of a page's work-kind pager, tapped in turn and measured once its list has loaded. */
+async function measureTabs(page: Page, host: Locator) {
+  const tabs = host.getByRole('tab');
+  const names = await tabs.allInnerTexts();
+  expect(names.length).toBeGreaterThan(0);
+  for (const name of names) {
+    await host.getByRole('tab', { name, exact: true }).click();
+    const panel = host.getByRole('tabpanel', { name, exact: true });
+    const loaded = panel.getByTestId('work-stats-card').or(panel.locator('[data-load-state="State_Empty"], [data-load-state="State_Error"]')).first();
+    await expect(loaded).toBeVisible();
+    await expect(host.getByTestId('pageView')).toHaveAttribute('data-scroll-state', 'idle');
+    await measure(`the ${name} tab`, host, { inView: [panel, loaded] });
+  }
 }
