@@ -26,7 +26,7 @@ const overlay = (page: Page) => page.locator('[data-route-kind="sheet"], [data-r
 /** Measures a view in its host once the host's route has come to rest: no layout fault, the named content in view. */
 async function measure(name: string, host: Locator, check: LayoutCheck = {}) {
   await test.step(name, async () => {
-    await expect(host).toHaveAttribute('data-route-phase', 'idle');
+    if ((await host.getAttribute('data-route-phase')) !== null) await expect(host).toHaveAttribute('data-route-phase', 'idle');
     await animationsEnded(host);
     const f = await layoutFaults(host, check); console.log(name, JSON.stringify(f), (check.inView ?? []).length); expect.soft(f, name).toEqual([]);
   });
@@ -156,7 +156,7 @@ for (const viewport of [TALL, SMALL]) {
         await signIn(page, gen);
         await openModuleMenu(page, '成绩管理');
         const manage = topPage(page);
-        await measureTabs(page, manage);
+        await measureTabs(manage);
 
         await manage.getByRole('button', { name: '数学', exact: true }).click();
         const wheel = page.getByRole('dialog', { name: '选项' });
@@ -238,20 +238,89 @@ for (const viewport of [TALL, SMALL]) {
         }
       });
     }
+
+    for (const gen of [1, 2] as const) {
+      test(`gen ${gen}: 试卷管理's work-type tabs, the folder editor's import panel, its leave and delete prompts${gen === 2 ? ', its log panel, the recycle bin and its restore prompt' : ''}`, async ({ page }) => {
+        await signIn(page, gen);
+        await openModuleMenu(page, '试卷管理');
+        const manage = topPage(page);
+        const course = manage.getByTestId('manage-header').getByRole('button');
+        if (!(await course.innerText()).includes('数学')) {
+          await course.click();
+          await page.getByRole('option', { name: '数学' }).click();
+          await page.getByRole('button', { name: '确定' }).click();
+        }
+        await measureTabs(manage, 'folder-pager', 'folder-card');
+        await manage.getByRole('tab').first().click();
+        await expect(manage.getByTestId('folder-pager')).toHaveAttribute('data-scroll-state', 'idle');
+
+        const name = gen === 1 ? '第1周作业' : '第5周作业';
+        const folder = manage.getByTestId('folder-list-3').getByTestId('folder-card').filter({ has: page.getByText(name, { exact: true }) });
+        await folder.click();
+        const editor = topPage(page);
+        const bar = editor.locator('header');
+        await expect(editor.getByTestId('folder-editor')).toBeVisible();
+        if (gen === 2) {
+          await bar.getByRole('button', { name: '修改记录' }).click();
+          const log = page.getByTestId('paper-file-log');
+          await expect(log.getByTestId('edit-log')).toBeVisible();
+          await measure('the log panel', page.locator('.MuiDrawer-paper'), { inView: [log.getByRole('button', { name: '发布新任务' }), log.getByRole('heading', { name: '修改记录' }), log.getByRole('heading', { name: '发布记录(本学期)' })] });
+          await page.keyboard.press('Escape');
+          await expect(log).toHaveCount(0);
+        }
+
+        await bar.getByRole('button', { name: '编辑' }).click();
+        await editor.getByRole('button', { name: '增行' }).click();
+        const tree = page.getByTestId('folder-tree');
+        await expect(tree.getByRole('treeitem').first()).toBeVisible();
+        const panel = overlay(page);
+        await measure('the import panel', panel, { inView: [panel.getByRole('button', { name: '取消' }), panel.getByRole('button', { name: '导入试卷' }), tree.getByRole('treeitem').first()] });
+        expect((await box(panel.getByRole('dialog'))).h).toBe(Math.round(viewport.height * (gen === 1 ? 0.7 : 0.8) * 10) / 10);
+        await panel.getByRole('button', { name: '取消' }).click();
+        await expect(tree).toHaveCount(0);
+
+        await bar.getByRole('button', { name: '返回' }).click();
+        const leave = page.getByRole('dialog').filter({ hasText: '数据未保存，确定要关闭页面？' });
+        await measure('the leave prompt', overlay(page), { inView: [leave.getByText('数据未保存，确定要关闭页面？'), leave.getByRole('button', { name: '取消' }), leave.getByRole('button', { name: '确认' })] });
+        await leave.getByRole('button', { name: '确认' }).click();
+        await expect(editor.getByTestId('folder-editor')).toHaveCount(0);
+
+        await folder.click();
+        await expect(topPage(page).getByTestId('folder-editor')).toBeVisible();
+        await topPage(page).locator('header').getByRole('button', { name: '删除文件夹' }).click();
+        const question = gen === 1 ? '删除文件夹将会删除所有关联的数据，确定要继续删除?' : '确定要删除此试卷文件夹?';
+        const ask = page.getByRole('dialog').filter({ hasText: question });
+        await measure('the delete prompt', overlay(page), { inView: [ask.getByText(question), ask.getByRole('button', { name: '取消' }), ask.getByRole('button', { name: '确认' })] });
+        if (gen === 1) return;
+        await ask.getByRole('button', { name: '确认' }).click();
+        await expect(folder).toHaveCount(0);
+
+        await manage.locator('header').getByRole('button', { name: '回收站' }).click();
+        const bin = topPage(page);
+        const binned = bin.getByTestId('folder-card').filter({ has: page.getByText(name, { exact: true }) });
+        await expect(binned).toBeVisible();
+        await measure('the recycle bin', bin, { inView: [bin.getByTestId('paper-recycle-bin'), binned] });
+        await binned.click();
+        await expect(topPage(page).getByTestId('folder-editor')).toBeVisible();
+        await topPage(page).locator('header').getByRole('button', { name: '还原' }).click();
+        const restore = page.getByRole('dialog').filter({ hasText: '确定要还原此试卷文件夹?' });
+        await measure('the restore prompt', overlay(page), { inView: [restore.getByText('确定要还原此试卷文件夹?'), restore.getByRole('button', { name: '取消' }), restore.getByRole('button', { name: '确认' })] });
+      });
+    }
   });
 }
 
 /** Each tab of a page's work-kind pager, tapped in turn and measured once its list has loaded. */
-async function measureTabs(page: Page, host: Locator) {
+async function measureTabs(host: Locator, pager = 'pageView', row = 'work-stats-card') {
   const tabs = host.getByRole('tab');
   const names = await tabs.allInnerTexts();
   expect(names.length).toBeGreaterThan(0);
   for (const name of names) {
     await host.getByRole('tab', { name, exact: true }).click();
     const panel = host.getByRole('tabpanel', { name, exact: true });
-    const loaded = panel.getByTestId('work-stats-card').or(panel.locator('[data-load-state="State_Empty"], [data-load-state="State_Error"]')).first();
+    const loaded = panel.getByTestId(row).or(panel.locator('[data-load-state="State_Empty"], [data-load-state="State_Error"]')).first();
     await expect(loaded).toBeVisible();
-    await expect(host.getByTestId('pageView')).toHaveAttribute('data-scroll-state', 'idle');
+    await expect(host.getByTestId(pager)).toHaveAttribute('data-scroll-state', 'idle');
     await measure(`the ${name} tab`, host, { inView: [panel, loaded] });
   }
 }
