@@ -307,6 +307,200 @@ for (const viewport of [TALL, SMALL]) {
         await measure('the restore prompt', overlay(page), { inView: [restore.getByText('确定要还原此试卷文件夹?'), restore.getByRole('button', { name: '取消' }), restore.getByRole('button', { name: '确认' })] });
       });
     }
+
+    for (const gen of [1, 2] as const) {
+      test(`gen ${gen}: 试卷分析's work-kind tabs, a work's analysis panel and comparison, and its paper sheet`, async ({ page }) => {
+        await signIn(page, gen);
+        await openModuleMenu(page, '试卷分析');
+        const analysis = topPage(page);
+        await measureTabs(analysis);
+        await analysis.getByRole('tab').first().click();
+        await expect(analysis.getByTestId('pageView')).toHaveAttribute('data-scroll-state', 'idle');
+        await analysis.getByTestId('analysis-papers-3').getByTestId('work-stats-card').filter({ hasText: '第四章 综合练习' }).click();
+        const detail = topPage(page);
+        const head = [detail.getByText('参与统计试卷'), detail.getByRole('button', { name: '选择试卷' }), detail.getByTestId('paper-chips')];
+        await expect(detail.getByTestId('paper-charts-panel')).toBeVisible();
+        await measure('the analysis panel', detail, { inView: head });
+
+        await detail.getByRole('button', { name: '选择试卷' }).click();
+        const sheet = page.getByRole('dialog', { name: '选择试卷' });
+        await measure('the paper sheet', overlay(page), { inView: [sheet.getByRole('button', { name: '取消' }), sheet.getByRole('button', { name: '完成' }), sheet.getByRole('checkbox').first(), sheet.getByRole('checkbox').last()] });
+        await sheet.getByRole('checkbox').nth(1).check();
+        await sheet.getByRole('button', { name: '完成' }).click();
+        await expect(detail.getByTestId('compare-paper-name').first()).toBeVisible();
+        await measure('the comparison', detail, { inView: head });
+      });
+    }
+
+    for (const gen of [1, 2] as const) {
+      test(`gen ${gen}: the 预约 tab's two lists in the main page, 我的预约's list in its page and the home's latest-appointments card`, async ({ page }) => {
+        await signIn(page, gen, 'examadmin1');
+        const main = topPage(page);
+        const card = page.getByTestId('latest-appointments-card');
+        await expect(card.getByTestId('latest-appointment').first()).toBeVisible();
+        // The card sits low in the home: measured once the home has scrolled to it.
+        await card.scrollIntoViewIfNeeded();
+        await measure('the latest-appointments card in the home tab', main, { inView: [card.getByText('最新预约'), card.getByRole('button', { name: '更多' }), card.getByTestId('latest-appointment').first()] });
+
+        await page.getByRole('tablist').last().getByRole('tab', { name: '预约' }).click();
+        const tab = page.getByTestId('appoint-tab');
+        const pages = tab.getByTestId('plan-pages');
+        for (const [i, name] of ['进行中', '已结束'].entries()) {
+          await tab.getByRole('tab', { name }).click();
+          await expect(pages).toHaveAttribute('data-scroll-state', 'idle');
+          const first = tab.getByTestId(`plan-list-${i}`).getByTestId('plan-card').first();
+          await expect(first).toBeVisible();
+          const fab = tab.getByRole('button', { name: '创建预约计划' });
+          await measure(`the ${name} list`, main, { inView: [tab.getByRole('heading', { name: '预约考试' }), tab.getByRole('tab', { name: '进行中' }), tab.getByRole('tab', { name: '已结束' }), first, ...(i === 0 ? [fab] : [])] });
+          if (i === 0) expect([(await box(fab)).w, (await box(fab)).h]).toEqual([56, 56]);
+        }
+
+        await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
+        await page.getByRole('button', { name: '我的预约' }).click();
+        const mine = topPage(page);
+        const list = mine.getByTestId('plan-list-mine');
+        const loaded = list.getByTestId('plan-card').or(list.locator('[data-load-state="State_Empty"]')).first();
+        await expect(loaded).toBeVisible();
+        await measure('我的预约\'s list', mine, { inView: [mine.getByTestId('my-appointments').getByText(/学期|学年/).first(), loaded] });
+      });
+
+      test(`gen ${gen}: the create wizard's leave prompt, and the new plan editor's class sheet, date picker and leave prompt`, async ({ page }) => {
+        await signIn(page, gen, 'examadmin1');
+        await page.getByRole('tablist').last().getByRole('tab', { name: '预约' }).click();
+        await page.getByTestId('appoint-tab').getByRole('button', { name: '创建预约计划' }).click();
+        const wizard = topPage(page);
+        await expect(wizard.getByRole('option').first()).toBeVisible();
+        await wizard.locator('header').getByRole('button', { name: '返回' }).click();
+        await measureLeavePrompt(page);
+        await wizard.getByRole('option').first().click();
+        await wizard.getByRole('button', { name: '下一步' }).click();
+        const editor = topPage(page);
+        await expect(editor.getByTestId('plan-editor')).toHaveAttribute('data-mode', 'add');
+        await expect(editor.getByTestId('exam-info')).toBeVisible();
+
+        await editor.getByText('教学班级').click();
+        const classes = page.getByRole('dialog', { name: '教学班级' });
+        await expect(classes.getByRole('checkbox').first()).toBeVisible();
+        await measure('the class sheet', overlay(page), { inView: [classes.getByRole('button', { name: '全选' }), classes.getByRole('button', { name: '确定' }), classes.getByRole('checkbox').first()] });
+        await tapBarrier(page);
+
+        await editor.getByRole('button', { name: '预约开始' }).click();
+        const picker = page.getByRole('dialog', { name: '选择时间' });
+        await expect(picker.getByRole('gridcell').first()).toBeVisible();
+        await measure('the date picker', overlay(page), { inView: [picker.getByRole('button', { name: '确认' }).or(picker.getByRole('button', { name: 'OK' })), picker.getByRole('gridcell').first(), picker.getByRole('gridcell').last()] });
+        await tapBarrier(page);
+
+        await editor.locator('header').getByRole('button', { name: '返回' }).click();
+        await measureLeavePrompt(page);
+      });
+
+      test(`gen ${gen}: a plan detail's report popup, class panel and publish prompt, a booked student's box, and the editor's apply sheet and delete prompt`, async ({ page }) => {
+        await signIn(page, gen, 'examadmin1');
+        await page.getByRole('tablist').last().getByRole('tab', { name: '预约' }).click();
+        const tab = page.getByTestId('appoint-tab');
+        const open = async (name: string) => {
+          await tab.getByTestId('plan-list-0').getByTestId('plan-card').filter({ has: page.getByText(name, { exact: true }) }).click();
+          const detail = topPage(page);
+          await expect(detail.getByTestId('plan-steps')).toBeVisible();
+          return detail;
+        };
+        // The plan's classes as many as to take more than the three lines the detail shows of them.
+        const classes = Array.from({ length: 30 }, (_, i) => `高一(${i + 1})班`);
+        await page.route('**/plan/getplanentity', async (route) => {
+          const reply = await route.fetch();
+          const body = (await reply.json()) as { data: Record<string, unknown> };
+          await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, classNames: classes.join(','), classNameList: classes } } });
+        });
+        let detail = await open('期末上机考试预约');
+        await detail.locator('header').getByRole('button', { name: '报表' }).click();
+        const report = page.getByTestId('report-grid');
+        await measure('the report popup', overlay(page), { inView: [page.getByRole('dialog', { name: '报表' }).getByText('报表'), report.getByRole('button').first(), report.getByRole('button').last()] });
+        await tapBarrier(page);
+
+        await detail.getByTestId('plan-info').getByTestId('label-value-more').click();
+        const panel = overlay(page);
+        await measure('the class panel', panel, { inView: [panel.getByRole('button', { name: '关闭' }), panel.getByText('高一(1)班', { exact: true })] });
+        await panel.getByRole('button', { name: '关闭' }).click();
+
+        await detail.getByTestId('plan-counter').filter({ hasText: '应考数' }).click();
+        const search = topPage(page);
+        const field = search.getByRole('textbox', { name: '输入学号或姓名' });
+        await field.fill('张');
+        await field.press('Enter');
+        await search.getByTestId('student-row').filter({ hasText: '张伟' }).first().click();
+        const info = page.getByTestId('student-appoint-info');
+        await expect(info).toContainText('预约信息');
+        await measure('a booked student\'s box', overlay(page), { inView: [info.getByText('张伟'), info.getByText('考试机房')] });
+        await tapBarrier(page);
+        await search.locator('header').getByRole('button', { name: '返回' }).click();
+        await detail.locator('header').getByRole('button', { name: '返回' }).click();
+
+        detail = await open('英语听力考试预约');
+        await detail.getByTestId('plan-operations').getByRole('button', { name: '发布' }).click();
+        const publish = page.getByRole('dialog').filter({ hasText: '确定要发布当前预约' });
+        await measure('the publish prompt', overlay(page), { inView: [publish.getByText(/确定要发布当前预约/), publish.getByRole('button', { name: '取消' }), publish.getByRole('button', { name: '确定发布' })] });
+        await publish.getByRole('button', { name: '取消' }).click();
+        await detail.locator('header').getByRole('button', { name: '返回' }).click();
+
+        detail = await open('英语期末考试预约');
+        await detail.getByTestId('plan-operations').getByRole('button', { name: '详情' }).click();
+        const editor = topPage(page);
+        await expect(editor.getByTestId('exam-info')).toBeVisible();
+        await editor.getByRole('button', { name: '删除' }).click();
+        const ask = page.getByRole('dialog').filter({ hasText: '确定要删除当前预约?' });
+        await measure('the delete prompt', overlay(page), { inView: [ask.getByText('确定要删除当前预约?'), ask.getByRole('button', { name: '取消' }), ask.getByRole('button', { name: '确认' })] });
+        await ask.getByRole('button', { name: '取消' }).click();
+        await expect(ask).toHaveCount(0);
+        await editor.getByRole('button', { name: '提交申请' }).click();
+        const apply = overlay(page);
+        await expect(apply.getByRole('textbox', { name: '备注' })).toBeVisible();
+        await measure('the apply sheet', apply, { inView: [apply.getByRole('button', { name: '取消' }), apply.getByRole('button', { name: '确定申请' }), apply.getByRole('textbox', { name: '备注' })] });
+        expect((await box(apply.getByRole('dialog'))).h).toBe(Math.round(viewport.height * 0.7 * 10) / 10);
+      });
+    }
+
+    for (const gen of [1, 2] as const) {
+      test(`gen ${gen}: the teacher's sign-out prompt, the new-version dialog, the mark-all-read alert and the feedback page's leave prompt`, async ({ page, demo }) => {
+        await signIn(page, gen);
+        await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
+        await page.getByRole('button', { name: '设置' }).click();
+        const settings = topPage(page);
+        await expect(settings.getByTestId('settings-page')).toBeVisible();
+        await settings.getByRole('button', { name: '退出登录' }).click();
+        const out = page.getByRole('dialog').filter({ hasText: '您确定退出当前账户？' });
+        await measure('the sign-out prompt', overlay(page), { inView: [out.getByText('您确定退出当前账户？'), out.getByRole('button', { name: '取消' }), out.getByRole('button', { name: '确认' })] });
+        await out.getByRole('button', { name: '取消' }).click();
+        await expect(out).toHaveCount(0);
+
+        // A new version whose notes take more than the dialog's room: they scroll, the buttons stay in view.
+        const notes = Array.from({ length: 40 }, (_, i) => `${i + 1}. 修复了一些问题`).join('\n');
+        const reply = { apkUrl: 'https://download.example/campus.apk', hasNewVersion: true, isForcedUpdate: false, updateContent: notes };
+        await demo.control('raw-next', { status: 200, path: gen === 1 ? 'tcmainlan/lastestappversion' : 'appversion/latest', contentType: 'application/json', body: JSON.stringify({ data: reply, message: '', success: true, code: 200, rowcount: null }) });
+        await settings.locator('[data-kit="menu-row"]', { hasText: '检查更新' }).click();
+        const upgrade = page.getByRole('dialog', { name: '发现新版本' });
+        await expect(upgrade).toContainText('修复了一些问题');
+        await measure('the new-version dialog', overlay(page), { inView: [upgrade.getByText('发现新版本'), upgrade.getByRole('button', { name: '立即升级' }), upgrade.getByRole('button').first()] });
+        await upgrade.getByRole('button').first().click();
+        await expect(upgrade).toHaveCount(0);
+        await settings.locator('header').getByRole('button', { name: '返回' }).click();
+
+        await page.getByRole('button', { name: '消息' }).click();
+        const messages = topPage(page);
+        await expect(messages.getByTestId('message-item').first()).toBeVisible();
+        await messages.getByRole('button', { name: '全部标为已读' }).click();
+        const alert = page.getByRole('alertdialog', { name: '提示' });
+        await measure('the mark-all-read alert', overlay(page), { inView: [alert.getByText('您确定要将所有未读信息标记为已读'), alert.getByRole('button', { name: '取消' }), alert.getByRole('button', { name: '确定' })] });
+        await alert.getByRole('button', { name: '取消' }).click();
+        await expect(alert).toHaveCount(0);
+        await messages.locator('header').getByRole('button', { name: '返回' }).click();
+
+        await page.getByRole('button', { name: '意见反馈' }).click();
+        const feedback = topPage(page);
+        await feedback.getByRole('textbox').first().fill('页面显示不全');
+        await feedback.locator('header').getByRole('button', { name: '返回' }).click();
+        await measureLeavePrompt(page);
+      });
+    }
   });
 }
 
@@ -323,4 +517,12 @@ async function measureTabs(host: Locator, pager = 'pageView', row = 'work-stats-
     await expect(host.getByTestId(pager)).toHaveAttribute('data-scroll-state', 'idle');
     await measure(`the ${name} tab`, host, { inView: [panel, loaded] });
   }
+}
+
+/** The question before leaving an unsaved form, measured over it and answered 取消. */
+async function measureLeavePrompt(page: Page) {
+  const ask = page.getByRole('dialog').filter({ hasText: '数据未保存，确定要关闭页面？' });
+  await measure('the leave prompt', overlay(page), { inView: [ask.getByText('数据未保存，确定要关闭页面？'), ask.getByRole('button', { name: '取消' }), ask.getByRole('button', { name: '确认' })] });
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toHaveCount(0);
 }
