@@ -131,24 +131,25 @@ for (const viewport of [TALL, SMALL]) {
     });
 
     test('gen 2: the evaluation sheet over the pager once the paper is graded', async ({ page }) => {
-      await signIn(page, 2);
-      await callHook(page, 'openAnswerCard', 2, '1002', '几何证明 课后评价', 's2026101');
-      const card = topPage(page);
-      await card.locator('[data-testid="answer-cell"][data-state="0"]').first().click();
-      const pager = topPage(page);
-      const counter = pager.getByTestId('pager-counter');
-      await expect(counter).toHaveText(/^\d+ \/ \d+$/);
-      const [at, total] = (await counter.innerText()).split('/').map((x) => Number(x.trim()));
-      for (let i = at - 1; i >= 1; i--) {
-        await pager.getByRole('button', { name: '上一题' }).click();
-        await expect(counter).toHaveText(`${i} / ${total}`);
-        await expect(pager.getByTestId('grading-pager')).toHaveAttribute('data-scroll-state', 'idle');
-      }
-      await pager.getByRole('button', { name: '下一题' }).click();
+      await gradeToTheLastAnswer(page);
       const picker = page.getByTestId('evaluation-picker');
       await expect(picker).toBeVisible();
       await measure('the evaluation sheet', overlay(page), { inView: [picker.getByText('请选择评价'), picker.getByRole('button').first(), picker.getByRole('button').last()] });
-      expect((await box(picker.locator('xpath=..'))).h).toBe(100);
+      // A white box 100 high across the screen.
+      const white = await box(picker.locator('xpath=..'));
+      expect([white.x, white.w, white.h]).toEqual([0, viewport.width, 100]);
+    });
+
+    test('gen 2, apiVersion 17: the close prompt over the pager once the paper is graded', async ({ page, demo }) => {
+      await demo.control('app-info', { entryCode: 'demo', set: { apiVersion: 17 } });
+      const { pager, counter, total } = await gradeToTheLastAnswer(page);
+      await expect(page.getByText(`${total}道题目已批改完毕`)).toBeVisible();
+      // At the first answer again, the previous button offers closing.
+      await pager.getByRole('button', { name: '上一题' }).click();
+      await expect(counter).toHaveText(`1 / ${total}`);
+      await pager.getByRole('button', { name: '上一题' }).click();
+      const ask = page.getByRole('dialog', { name: '提示' });
+      await measure('the close prompt', overlay(page), { inView: [ask.getByText('当前所有题目已批改完成,是否关闭当前页面'), ask.getByRole('button', { name: '取消' }), ask.getByRole('button', { name: '确认' })] });
     });
 
     for (const gen of [1, 2] as const) {
@@ -329,6 +330,21 @@ for (const viewport of [TALL, SMALL]) {
         await sheet.getByRole('button', { name: '完成' }).click();
         await expect(detail.getByTestId('compare-paper-name').first()).toBeVisible();
         await measure('the comparison', detail, { inView: head });
+
+        // One paper again, then a question's answers and a photographed answer in the photo viewer.
+        await detail.getByRole('button', { name: '选择试卷' }).click();
+        await sheet.getByRole('checkbox').nth(1).uncheck();
+        await sheet.getByRole('button', { name: '完成' }).click();
+        await expect(detail.getByTestId('paper-charts-panel')).toBeVisible();
+        await detail.getByRole('tab', { name: '全部' }).click();
+        await detail.getByRole('button', { name: '错误率 平行四边形的性质' }).click();
+        await page.frameLocator('[data-testid="title-analysis-frame"]').locator('.photos img').first().click();
+        const viewer = topPage(page);
+        const photo = viewer.getByTestId('photo-page').first();
+        await expect(photo.locator('img')).toBeVisible();
+        await measure('a photographed answer in the photo viewer', viewer, { inView: [photo] });
+        const own = await box(photo);
+        expect([own.x, own.y, own.w, own.h]).toEqual([0, 0, viewport.width, viewport.height]);
       });
     }
 
@@ -433,6 +449,14 @@ for (const viewport of [TALL, SMALL]) {
         await measure('a booked student\'s box', overlay(page), { inView: [info.getByText('张伟'), info.getByText('考试机房')] });
         await tapBarrier(page);
         await search.locator('header').getByRole('button', { name: '返回' }).click();
+
+        await detail.getByTestId('plan-operations').getByRole('button', { name: '机房安排' }).click();
+        const rooms = topPage(page).getByTestId('room-plan');
+        const day = rooms.getByTestId('room-day').first();
+        await expect(day.getByTestId('room-tile').first()).toBeVisible();
+        await measure('the room plan\'s day panels under its week strip', topPage(page), { inView: [rooms.getByTestId('room-totals'), rooms.locator('[data-kit="week-strip"]'), day, day.getByTestId('room-tile').first()] });
+        expect((await box(rooms.locator('[data-kit="week-strip"]'))).h).toBe(120);
+        await topPage(page).locator('header').getByRole('button', { name: '返回' }).click();
         await detail.locator('header').getByRole('button', { name: '返回' }).click();
 
         detail = await open('英语听力考试预约');
@@ -525,4 +549,22 @@ async function measureLeavePrompt(page: Page) {
   await measure('the leave prompt', overlay(page), { inView: [ask.getByText('数据未保存，确定要关闭页面？'), ask.getByRole('button', { name: '取消' }), ask.getByRole('button', { name: '确认' })] });
   await ask.getByRole('button', { name: '取消' }).click();
   await expect(ask).toHaveCount(0);
+}
+
+/** Generation 2: the answer card's one ungraded answer in the pager, passed as graded, so that the paper is done. */
+async function gradeToTheLastAnswer(page: Page) {
+  await signIn(page, 2);
+  await callHook(page, 'openAnswerCard', 2, '1002', '几何证明 课后评价', 's2026101');
+  await topPage(page).locator('[data-testid="answer-cell"][data-state="0"]').first().click();
+  const pager = topPage(page);
+  const counter = pager.getByTestId('pager-counter');
+  await expect(counter).toHaveText(/^\d+ \/ \d+$/);
+  const [at, total] = (await counter.innerText()).split('/').map((x) => Number(x.trim()));
+  for (let i = at - 1; i >= 1; i--) {
+    await pager.getByRole('button', { name: '上一题' }).click();
+    await expect(counter).toHaveText(`${i} / ${total}`);
+    await expect(pager.getByTestId('grading-pager')).toHaveAttribute('data-scroll-state', 'idle');
+  }
+  await pager.getByRole('button', { name: '下一题' }).click();
+  return { pager, counter, total };
 }
