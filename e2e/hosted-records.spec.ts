@@ -28,7 +28,7 @@ async function measure(name: string, host: Locator, check: LayoutCheck = {}) {
   await test.step(name, async () => {
     if ((await host.getAttribute('data-route-phase')) !== null) await expect(host).toHaveAttribute('data-route-phase', 'idle');
     await animationsEnded(host);
-    const f = await layoutFaults(host, check); console.log(name, JSON.stringify(f), (check.inView ?? []).length); expect.soft(f, name).toEqual([]);
+    expect.soft(await layoutFaults(host, check), name).toEqual([]);
   });
 }
 
@@ -87,57 +87,70 @@ for (const viewport of [TALL, SMALL]) {
       });
     }
 
-    for (const gen of [1, 2] as const)
-    test(`gen ${gen}: the photo mark page's photo pager, and the mark-up page's pen dialogs and leave prompt`, async ({ page }) => {
-      await signIn(page, gen);
-      await callHook(page, 'openQuestionPager', gen, PHYSICS, '运动学练习', 'student1');
-      await page.frameLocator('[data-testid="grading-panel"] >> nth=0').locator('img.photo').first().click();
-      const mark = topPage(page);
-      await expect(mark.getByTestId('photo-mark-counter')).toHaveText('1/2');
-      const photo = mark.getByTestId('photo-page').first();
-      await expect(photo.locator('img')).toBeVisible();
-      await measure('the photo in the photo pager', mark, { inView: [photo, mark.getByTestId('photo-mark-counter'), mark.getByRole('button', { name: '关闭' }), mark.getByRole('button', { name: '批改' })] });
-      // A photo's page is the whole screen.
-      const own = await box(photo);
-      expect([own.x, own.y, own.w, own.h]).toEqual([0, 0, viewport.width, viewport.height]);
+    for (const gen of [1, 2] as const) {
+      test(`gen ${gen}: the photo mark page's photo pager, and the mark-up page's pen dialogs and leave prompt`, async ({ page }) => {
+        await signIn(page, gen);
+        await callHook(page, 'openQuestionPager', gen, PHYSICS, '运动学练习', 'student1');
+        await page.frameLocator('[data-testid="grading-panel"] >> nth=0').locator('img.photo').first().click();
+        const mark = topPage(page);
+        await expect(mark.getByTestId('photo-mark-counter')).toHaveText('1/2');
+        const photo = mark.getByTestId('photo-page').first();
+        await expect(photo.locator('img')).toBeVisible();
+        await measure('the photo in the photo pager', mark, { inView: [photo, mark.getByTestId('photo-mark-counter'), mark.getByRole('button', { name: '关闭' }), mark.getByRole('button', { name: '批改' })] });
+        // A photo's page is the whole screen.
+        const own = await box(photo);
+        expect([own.x, own.y, own.w, own.h]).toEqual([0, 0, viewport.width, viewport.height]);
 
-      await mark.getByRole('button', { name: '批改' }).click();
-      const editor = topPage(page);
-      const canvas = editor.getByTestId('annotator');
-      await expect(canvas).toBeVisible();
-      await editor.getByRole('button', { name: '画笔颜色' }).click();
-      const colours = page.getByRole('dialog', { name: '选择颜色' });
-      await measure('the colour dialog', overlay(page), { inView: [colours.getByText('选择颜色'), colours.getByRole('button', { name: '颜色1', exact: true }), colours.getByRole('button', { name: '颜色18' })] });
-      await colours.getByRole('button', { name: '颜色1', exact: true }).click();
-      await expect(colours).toHaveCount(0);
+        await mark.getByRole('button', { name: '批改' }).click();
+        const editor = topPage(page);
+        const canvas = editor.getByTestId('annotator');
+        await expect(canvas).toBeVisible();
+        await editor.getByRole('button', { name: '画笔颜色' }).click();
+        const colours = page.getByRole('dialog', { name: '选择颜色' });
+        await measure('the colour dialog', overlay(page), { inView: [colours.getByText('选择颜色'), colours.getByRole('button', { name: '颜色1', exact: true }), colours.getByRole('button', { name: '颜色18' })] });
+        await colours.getByRole('button', { name: '颜色1', exact: true }).click();
+        await expect(colours).toHaveCount(0);
 
-      await editor.getByRole('button', { name: '画笔粗细' }).click();
-      const widths = page.getByRole('dialog', { name: '画笔粗细' });
-      await measure('the pen width dialog', overlay(page), { inView: [widths.getByRole('slider'), widths.getByTestId('pen-width'), widths.getByRole('button', { name: '确定' })] });
-      await widths.getByRole('button', { name: '确定' }).click();
-      await expect(widths).toHaveCount(0);
+        await editor.getByRole('button', { name: '画笔粗细' }).click();
+        const widths = page.getByRole('dialog', { name: '画笔粗细' });
+        await measure('the pen width dialog', overlay(page), { inView: [widths.getByRole('slider'), widths.getByTestId('pen-width'), widths.getByRole('button', { name: '确定' })] });
+        await widths.getByRole('button', { name: '确定' }).click();
+        await expect(widths).toHaveCount(0);
 
-      // A stroke, then 关闭 asks first.
-      await editor.getByRole('button', { name: '画笔', exact: true }).click();
-      const b = (await canvas.boundingBox())!;
-      await page.mouse.move(b.x + b.width * 0.3, b.y + b.height * 0.3);
-      await page.mouse.down();
-      for (let i = 1; i <= 5; i++) await page.mouse.move(b.x + b.width * (0.3 + 0.06 * i), b.y + b.height * (0.3 + 0.05 * i));
-      await page.mouse.up();
-      await editor.getByRole('button', { name: '关闭' }).click();
-      const ask = overlay(page);
-      await measure('the leave prompt over the mark-up', ask, { inView: [ask.getByText('批改未保存,确定要关闭页面？'), ask.getByRole('button', { name: '取消' }), ask.getByRole('button', { name: '确认' })] });
-      await ask.getByRole('button', { name: '取消' }).click();
-    });
+        // A stroke, then 关闭 asks first.
+        await editor.getByRole('button', { name: '画笔', exact: true }).click();
+        const b = (await canvas.boundingBox())!;
+        await page.mouse.move(b.x + b.width * 0.3, b.y + b.height * 0.3);
+        await page.mouse.down();
+        for (let i = 1; i <= 5; i++) await page.mouse.move(b.x + b.width * (0.3 + 0.06 * i), b.y + b.height * (0.3 + 0.05 * i));
+        await page.mouse.up();
+        await editor.getByRole('button', { name: '关闭' }).click();
+        const ask = page.getByRole('dialog').filter({ hasText: '批改未保存,确定要关闭页面？' });
+        await measure('the leave prompt over the mark-up', overlay(page), { inView: [ask.getByText('批改未保存,确定要关闭页面？'), ask.getByRole('button', { name: '取消' }), ask.getByRole('button', { name: '确认' })] });
+      });
+    }
 
-    test('gen 2: the evaluation sheet over the pager once the paper is graded', async ({ page }) => {
-      await gradeToTheLastAnswer(page);
+    test('gen 2: the evaluation sheet over the pager once the paper is graded, and the evaluation strip over the student\'s paper', async ({ page }) => {
+      const { pager } = await gradeToTheLastAnswer(page);
       const picker = page.getByTestId('evaluation-picker');
       await expect(picker).toBeVisible();
       await measure('the evaluation sheet', overlay(page), { inView: [picker.getByText('请选择评价'), picker.getByRole('button').first(), picker.getByRole('button').last()] });
       // A white box 100 high across the screen.
       const white = await box(picker.locator('xpath=..'));
       expect([white.x, white.w, white.h]).toEqual([0, viewport.width, 100]);
+
+      // Picked, the sheet and the pager close; the student's paper shows the evaluation strip over its foot.
+      await picker.getByRole('button', { name: /^良好/ }).click();
+      await expect(picker).toHaveCount(0);
+      await pager.getByRole('button', { name: '返回' }).click();
+      // Once the card has loaded the evaluated paper again.
+      await expect(topPage(page).getByTestId('card-evaluation')).toHaveText('良好');
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await topPage(page).getByRole('button', { name: '查看试卷' }).click();
+      const paper = topPage(page);
+      const strip = paper.getByTestId('evaluation-picker');
+      await expect(strip.getByRole('button', { pressed: true })).toHaveText(/^良好/);
+      await measure('the evaluation strip over the student\'s paper', paper, { inView: [paper.getByTestId('student-paper'), strip.getByText('请选择评价'), strip.getByRole('button').first(), strip.getByRole('button').last()] });
     });
 
     test('gen 2, apiVersion 17: the close prompt over the pager once the paper is graded', async ({ page, demo }) => {
@@ -541,6 +554,20 @@ async function measureTabs(host: Locator, pager = 'pageView', row = 'work-stats-
     await expect(host.getByTestId(pager)).toHaveAttribute('data-scroll-state', 'idle');
     await measure(`the ${name} tab`, host, { inView: [panel, loaded] });
   }
+  // The header scrolled away under the app bar: the pages take its room, the tab bar stays.
+  const header = host.getByTestId(pager === 'folder-pager' ? 'manage-header' : 'course-header');
+  const shown = host.getByRole('tabpanel');
+  const b = (await shown.boundingBox())!;
+  await host.page().mouse.move(b.x + b.width / 2, b.y + 40);
+  // As far as the header's height: the list stays at its top.
+  await host.page().mouse.wheel(0, 100);
+  await expect(header).not.toBeInViewport();
+  await measure('the last tab under the app bar', host, { inView: [host.getByRole('tab').first(), shown, shown.getByTestId(row).or(shown.locator('[data-load-state]')).first()] });
+  const [bar, pages] = [await box(host.locator('header').first()), await box(host.getByTestId(pager))];
+  expect(pages.y - bar.bottom).toBe(50);
+  expect(pages.bottom).toBe(host.page().viewportSize()!.height);
+  await host.page().mouse.wheel(0, -100);
+  await expect(header).toBeInViewport({ ratio: 1 });
 }
 
 /** The question before leaving an unsaved form, measured over it and answered 取消. */
