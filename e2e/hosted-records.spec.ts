@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { animationsEnded, callHook, firstSignIn, topPage } from './helpers';
 import { layoutFaults, type LayoutCheck } from './hosted';
-import { box } from './measure';
+import { box, round } from './measure';
 
 type Gen = 1 | 2;
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -20,8 +20,9 @@ async function signIn(page: Page, gen: Gen, account: keyof typeof ACCOUNTS = 'te
   await expect(page.getByTestId(`teacher-main-${gen}`)).toBeVisible();
 }
 
+const OVERLAYS = '[data-route-kind="sheet"], [data-route-kind="dialog"], [data-route-kind="popup"]';
 /** The sheet, dialog or popup on top. */
-const overlay = (page: Page) => page.locator('[data-route-kind="sheet"], [data-route-kind="dialog"], [data-route-kind="popup"]').last();
+const overlay = (page: Page) => page.locator(OVERLAYS).last();
 
 /** Measures a view in its host once the host's route has come to rest: no layout fault, the named content in view. */
 async function measure(name: string, host: Locator, check: LayoutCheck = {}) {
@@ -32,11 +33,18 @@ async function measure(name: string, host: Locator, check: LayoutCheck = {}) {
   });
 }
 
+/** The sheet on top is that share of the screen's height, as its Part gives it. */
+async function expectSheetShare(page: Page, share: number) {
+  const sheet = overlay(page).locator('[data-sheet]');
+  expect((await box(sheet)).h).toBe(round(page.viewportSize()!.height * share));
+}
+
 /** Closes the sheet or popup on top by a tap on its barrier, above what it shows. */
 async function tapBarrier(page: Page) {
-  const layer = overlay(page);
-  await layer.click({ position: { x: 4, y: 4 } });
-  await expect(layer).toHaveAttribute('data-route-phase', /exit/);
+  const layers = page.locator(OVERLAYS);
+  const n = await layers.count();
+  await layers.nth(n - 1).click({ position: { x: 4, y: 4 } });
+  await expect(layers).toHaveCount(n - 1);
 }
 
 async function openModuleMenu(page: Page, entry: '成绩管理' | '试卷管理' | '试卷分析') {
@@ -69,7 +77,7 @@ for (const viewport of [TALL, SMALL]) {
         await pager.getByRole('button', { name: '批改情况' }).click();
         const list = page.getByRole('dialog', { name: '批改情况' });
         await measure('the question list sheet', overlay(page), { inView: [list.getByText('批改情况', { exact: true }), list.getByText('已批改'), list.getByRole('button', { name: /^第/ }).first()] });
-        expect((await box(list)).h).toBe(Math.round(viewport.height * 0.7 * 10) / 10);
+        await expectSheetShare(page, 0.7);
         await tapBarrier(page);
 
         await frame.getByRole('button', { name: '打分' }).click();
@@ -181,6 +189,7 @@ for (const viewport of [TALL, SMALL]) {
         await manage.getByRole('button', { name: '成绩表', exact: true }).click();
         const classes = page.getByRole('dialog', { name: '班级' });
         await measure('the class sheet', overlay(page), { inView: [classes.getByRole('button', { name: '关闭' }), classes.getByRole('button', { name: / 成绩表$/ }).first()] });
+        await expectSheetShare(page, 0.7);
         await classes.getByRole('button', { name: '关闭' }).click();
         await expect(classes).toHaveCount(0);
 
@@ -192,6 +201,7 @@ for (const viewport of [TALL, SMALL]) {
         await analysis.getByRole('button', { name: '选择班级' }).click();
         const pick = page.getByRole('dialog', { name: '多选' });
         await measure('the score analysis\'s class sheet', overlay(page), { inView: [pick.getByRole('button', { name: '取消' }), pick.getByRole('button', { name: '确定' }), pick.getByRole('checkbox').first()] });
+        await expectSheetShare(page, 0.7);
       });
     }
 
@@ -228,6 +238,7 @@ for (const viewport of [TALL, SMALL]) {
         await expect(homework.getByText('作业总成绩')).toBeVisible();
         await expect(homework.locator('[data-load-state="State_Success"]')).toBeVisible();
         await measure('the homework sheet', homework, { inView: [homework.getByText(user).first(), homework.getByRole('button', { name: '关闭' }), homework.getByText('作业总成绩'), homework.getByRole('columnheader', { name: '作业名称' })] });
+        await expectSheetShare(page, 0.8);
         await homework.getByRole('button', { name: '关闭' }).click();
         await expect(homework).toHaveCount(0);
 
@@ -240,6 +251,7 @@ for (const viewport of [TALL, SMALL]) {
           await expect(weights.locator('[data-load-state="State_Success"]')).toBeVisible();
           const change = weights.getByRole('button', { name: '修改权重' });
           await measure(`the ${column} weight sheet`, weights, { inView: [weights.getByRole('button', { name: '关闭' }), weights.getByText(total), weights.getByRole('columnheader', { name: '权重(%)' }), ...((await change.count()) ? [change] : [])] });
+          await expectSheetShare(page, 0.8);
           if (column === '测试' && (await change.count())) {
             await change.click();
             const ask = page.getByRole('dialog').filter({ hasText: '此操作将会修改' });
@@ -279,6 +291,9 @@ for (const viewport of [TALL, SMALL]) {
           const log = page.getByTestId('paper-file-log');
           await expect(log.getByTestId('edit-log')).toBeVisible();
           await measure('the log panel', page.locator('.MuiDrawer-paper'), { inView: [log.getByRole('button', { name: '发布新任务' }), log.getByRole('heading', { name: '修改记录' }), log.getByRole('heading', { name: '发布记录(本学期)' })] });
+          // 0.8 of the screen wide and as high as the screen, its button 0.7 of the screen wide.
+          const [side, publish] = [await box(log), await box(log.getByRole('button', { name: '发布新任务' }))];
+          expect([side.x, side.w, side.h, publish.w]).toEqual([round(viewport.width * 0.2), round(viewport.width * 0.8), viewport.height, round(viewport.width * 0.7)]);
           await page.keyboard.press('Escape');
           await expect(log).toHaveCount(0);
         }
@@ -289,7 +304,7 @@ for (const viewport of [TALL, SMALL]) {
         await expect(tree.getByRole('treeitem').first()).toBeVisible();
         const panel = overlay(page);
         await measure('the import panel', panel, { inView: [panel.getByRole('button', { name: '取消' }), panel.getByRole('button', { name: '导入试卷' }), tree.getByRole('treeitem').first()] });
-        expect((await box(panel.getByRole('dialog'))).h).toBe(Math.round(viewport.height * (gen === 1 ? 0.7 : 0.8) * 10) / 10);
+        await expectSheetShare(page, gen === 1 ? 0.7 : 0.8);
         await panel.getByRole('button', { name: '取消' }).click();
         await expect(tree).toHaveCount(0);
 
@@ -411,6 +426,7 @@ for (const viewport of [TALL, SMALL]) {
         const classes = page.getByRole('dialog', { name: '教学班级' });
         await expect(classes.getByRole('checkbox').first()).toBeVisible();
         await measure('the class sheet', overlay(page), { inView: [classes.getByRole('button', { name: '全选' }), classes.getByRole('button', { name: '确定' }), classes.getByRole('checkbox').first()] });
+        await expectSheetShare(page, 0.7);
         await tapBarrier(page);
 
         await editor.getByRole('button', { name: '预约开始' }).click();
@@ -444,11 +460,15 @@ for (const viewport of [TALL, SMALL]) {
         await detail.locator('header').getByRole('button', { name: '报表' }).click();
         const report = page.getByTestId('report-grid');
         await measure('the report popup', overlay(page), { inView: [page.getByRole('dialog', { name: '报表' }).getByText('报表'), report.getByRole('button').first(), report.getByRole('button').last()] });
+        // Seven tiles in two columns, each four times as wide as high.
+        const tiles = await report.getByRole('button').evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => Math.round((r.width / r.height) * 100) / 100));
+        expect(tiles).toEqual(Array(7).fill(4));
         await tapBarrier(page);
 
         await detail.getByTestId('plan-info').getByTestId('label-value-more').click();
         const panel = overlay(page);
         await measure('the class panel', panel, { inView: [panel.getByRole('button', { name: '关闭' }), panel.getByText('高一(1)班', { exact: true })] });
+        await expectSheetShare(page, 0.7);
         await panel.getByRole('button', { name: '关闭' }).click();
 
         await detail.getByTestId('plan-counter').filter({ hasText: '应考数' }).click();
@@ -460,6 +480,8 @@ for (const viewport of [TALL, SMALL]) {
         const info = page.getByTestId('student-appoint-info');
         await expect(info).toContainText('预约信息');
         await measure('a booked student\'s box', overlay(page), { inView: [info.getByText('张伟'), info.getByText('考试机房')] });
+        // 340 wide, wherever the screen has room for it.
+        expect((await box(info)).w).toBe(340);
         await tapBarrier(page);
         await search.locator('header').getByRole('button', { name: '返回' }).click();
 
@@ -492,7 +514,7 @@ for (const viewport of [TALL, SMALL]) {
         const apply = overlay(page);
         await expect(apply.getByRole('textbox', { name: '备注' })).toBeVisible();
         await measure('the apply sheet', apply, { inView: [apply.getByRole('button', { name: '取消' }), apply.getByRole('button', { name: '确定申请' }), apply.getByRole('textbox', { name: '备注' })] });
-        expect((await box(apply.getByRole('dialog'))).h).toBe(Math.round(viewport.height * 0.7 * 10) / 10);
+        await expectSheetShare(page, 0.7);
       });
     }
 
