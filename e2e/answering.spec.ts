@@ -244,12 +244,12 @@ for (const gen of [1, 2] as const) {
       expect(formOf(handIn)).toMatchObject({ action: '2', resultId });
     });
 
-    test('the collection that comes while the time-up hand-in waits for its reply joins it: one hand-in, no failure, the success page', async ({ page, demo }) => {
+    /** Brings the time-up about, its hand-in's request held in the browser until a collection has reached the page; gives its release. */
+    async function collectionDuringTimeUp(page: Page, demo: Demo): Promise<() => void> {
       await signIn(page, gen);
       await startAnswering(page, await openCover(page, '测试', 'userTest', TEST));
       await expect(page.getByTestId('countdown-title')).toContainText(/\d\d:\d\d:\d\d/);
       await expect.poll(async () => (await demo.read<{ connections: { open: boolean }[] }>('push-logins?userId=student1')).connections.some((c) => c.open), { timeout: 15_000 }).toBe(true);
-      // The time-up's hand-in is held in the browser until the collection has reached the page.
       let seen = () => undefined as void;
       const handInSeen = new Promise<void>((r) => (seen = r));
       let release = () => undefined as void;
@@ -273,6 +273,11 @@ for (const gen of [1, 2] as const) {
       await demo.control('push', { userId: 'student1', messageType: 'takeexampaper', messageBody: { courseId: 1002, resultId: Number(formOf(leave).resultId) } });
       await callHook(page, 'seenPaperCollected');
       await expect(page.getByTestId('loading-overlay')).toHaveAttribute('aria-label', '答卷时间结束');
+      return release;
+    }
+
+    test('the collection that comes while the time-up hand-in waits for its reply joins it: one hand-in, no failure, the success page', async ({ page, demo }) => {
+      const release = await collectionDuringTimeUp(page, demo);
       const reply = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(handInPath(gen)));
       release();
       await reply;
@@ -280,6 +285,15 @@ for (const gen of [1, 2] as const) {
       await expect(page.getByTestId('result-animation')).toHaveAttribute('data-kind', 'success');
       await expect(toast(page)).toHaveCount(0);
       expect((await requests(demo, handInPath(gen))).map((r) => formOf(r).action)).toEqual(['1']);
+    });
+
+    test('when the time-up hand-in that the collection joined fails, the collection then hands the paper in itself', async ({ page, demo }) => {
+      const release = await collectionDuringTimeUp(page, demo);
+      await demo.control('fail-next', { code: 500, message: '交卷失败', path: handInPath(gen) });
+      await toastFrom(page, '交卷失败', async () => release());
+      await expect(page.getByTestId('result-message')).toHaveText('教师收卷，答题时间结束');
+      await expect(page.getByTestId('result-animation')).toHaveAttribute('data-kind', 'success');
+      expect((await requests(demo, handInPath(gen))).map((r) => formOf(r).action)).toEqual(['1', '2']);
     });
 
     test('"直接退出" records leaveType 1 and leaves the paper; a homework records nothing when left', async ({ page, demo }) => {

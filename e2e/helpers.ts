@@ -181,6 +181,14 @@ export function iconPath(name: string): string {
   return d;
 }
 
+/** The outline of a glyph of the `evil-icons` package (`name` without its "ei-"), its paths joined into one. */
+export function evilIconPath(name: string): string {
+  const svg = readFileSync(resolve(import.meta.dirname, '..', 'node_modules', 'evil-icons', 'assets', 'icons', `ei-${name}.svg`), 'utf8');
+  const ds = [...svg.matchAll(/\bd="([^"]+)"/g)].map((m) => m[1]);
+  if (!ds.length) throw new Error(`no path in the glyph ${name}`);
+  return ds.join('');
+}
+
 /** The outline of the first icon drawn inside `l`. */
 export function drawnIcon(l: Locator): Promise<string | null> {
   return l.locator('svg path').first().getAttribute('d');

@@ -1,12 +1,44 @@
 // Icons the pages name by a glyph: the glyph each place draws, against the icon of the same shape, one table per
 // side. (The login eye and the feedback plus tile are checked with their pages.)
 import { test, expect } from './fixtures';
-import { acceptAgreement, drawnIcon, firstSignIn, iconPath, runAs, topPage } from './helpers';
+import { acceptAgreement, drawnIcon, evilIconPath, firstSignIn, iconPath, runAs, topPage } from './helpers';
 import type { Locator, Page } from '@playwright/test';
 
-/** Which of `names` each place draws, by its outline ('?' when none matches). */
+const ICONS = ['ArrowLeft', 'CallMade', 'MoreHoriz', 'RecyclingRounded', 'ArrowBackRounded', 'ChevronLeft', 'ChevronRight'] as const;
+/** The thin glyphs of the Evil Icons set, and the Material icons of those shapes that stood in for them. */
+const EVIL = ['chevron-down', 'chevron-left', 'chevron-right', 'search'] as const;
+const OUTLINES = new Map<string, string>([
+  ...(['KeyboardArrowDown', 'ChevronLeft', 'ChevronRight', 'Search'] as const).map((n) => [iconPath(n), n] as const),
+  ...EVIL.map((n) => [evilIconPath(n), `ei-${n}`] as const),
+]);
+
+/** The glyph an svg draws (by name), its square, its fill, and the width and height of its ink to a tenth of a pixel. */
+async function glyph(svg: Locator) {
+  await expect(svg).toBeVisible();
+  const m = await svg.evaluate((s: SVGSVGElement) => {
+    const path = s.querySelector('path')!;
+    const r = s.getBoundingClientRect();
+    const scale = r.width / s.viewBox.baseVal.width;
+    const b = path.getBBox();
+    const tenth = (v: number) => Math.round(v * scale * 10) / 10;
+    return { d: path.getAttribute('d') ?? '', box: [r.width, r.height], fill: getComputedStyle(path).fill, ink: [tenth(b.width), tenth(b.height)] };
+  });
+  return { glyph: OUTLINES.get(m.d) ?? '?', box: m.box, fill: m.fill, ink: m.ink };
+}
+
+async function glyphTable(places: Record<string, Locator>) {
+  const out: Record<string, Awaited<ReturnType<typeof glyph>>> = {};
+  for (const [place, svg] of Object.entries(places)) out[place] = await glyph(svg);
+  return out;
+}
+
+const BLACK38 = 'rgba(0, 0, 0, 0.38)';
+const BLACK26 = 'rgba(0, 0, 0, 0.26)';
+const GREY44 = 'rgb(68, 68, 68)';
+
+/** Which of the icons above each place draws, by its outline ('?' when none matches). */
 async function glyphs(places: Record<string, Locator>, names: readonly string[]): Promise<Record<string, string>> {
-  const byPath = new Map(names.map((n) => [iconPath(n), n]));
+  const byPath = new Map([...OUTLINES, ...names.map((n) => [iconPath(n), n] as const)]);
   const out: Record<string, string> = {};
   for (const [place, l] of Object.entries(places)) {
     await expect(l).toBeVisible();
@@ -15,7 +47,6 @@ async function glyphs(places: Record<string, Locator>, names: readonly string[])
   return out;
 }
 
-const ICONS = ['ArrowLeft', 'CallMade', 'MoreHoriz', 'RecyclingRounded', 'ArrowBackRounded', 'ChevronLeft', 'ChevronRight'] as const;
 const tab = (page: Page, name: string) => page.locator('nav[role="tablist"]').getByRole('tab', { name, exact: true });
 
 test('student side: campus rows, the home brand arrow, the appointment tab action, the back arrow of the web', async ({ page }) => {
@@ -35,7 +66,7 @@ test('student side: campus rows, the home brand arrow, the appointment tab actio
   const appoint = await glyphs({ 'appointment tab action (more)': page.getByRole('button', { name: '我的' }) }, ICONS);
   expect({ ...seen, ...home, ...appoint }).toEqual({
     'campus row (call made)': 'CallMade',
-    'search page back (web)': 'ChevronLeft',
+    'search page back (web)': 'ei-chevron-left',
     'home brand (arrow left)': 'ArrowLeft',
     'appointment tab action (more)': 'MoreHoriz',
   });
@@ -60,5 +91,57 @@ test('teacher side on Android: the home brand arrow, the module home action, the
     'module home action (more)': 'MoreHoriz',
     'recycle bin (recycling)': 'RecyclingRounded',
     'back (Android)': 'ArrowBackRounded',
+  });
+});
+
+test('the thin one-stroke glyphs, off Android: the term drop-down, the menu row, the white back arrow', async ({ page }) => {
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await expect(page.getByTestId('student-home')).toBeVisible();
+  await tab(page, '我的').click();
+  const mine = page.getByTestId('student-mine');
+  const row = mine.getByRole('button', { name: '我的成绩' });
+  const onMine = await glyphTable({ 'term drop-down': mine.getByTestId('mine-term').locator('svg'), 'menu row': row.locator('[data-kit="menu-arrow"]') });
+  await row.click();
+  await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+  const back = await glyphTable({ 'white back (web)': topPage(page).getByRole('button', { name: '返回' }).locator('svg') });
+  expect({ ...onMine, ...back }).toEqual({
+    'term drop-down': { glyph: 'ei-chevron-down', box: [30, 30], fill: BLACK38, ink: [11.6, 6.7] },
+    'menu row': { glyph: 'ei-chevron-right', box: [30, 30], fill: BLACK26, ink: [6.7, 11.6] },
+    'white back (web)': { glyph: 'ei-chevron-left', box: [40, 40], fill: 'rgb(255, 255, 255)', ink: [8.9, 15.5] },
+  });
+});
+
+test('the search glyph and the back arrow of the task student list, on iOS', async ({ page }) => {
+  await runAs(page, 'ios');
+  await firstSignIn(page, 'teacher1', 'Tea12345');
+  await expect(page.getByTestId('teacher-main-2')).toBeVisible();
+  await tab(page, '作业').click();
+  const home = page.getByTestId('module-home-homework');
+  await home.getByRole('tab', { name: '批改中' }).click();
+  await page.getByTestId('task-list-homework-1').locator('[data-kit="task-card"]').filter({ hasText: '运动学练习' }).first().click();
+  const dash = page.getByTestId('task-detail');
+  await dash.getByTestId('count-card').getByText('应考数', { exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
+  const list = await glyphTable({
+    'task student list': topPage(page).getByRole('search').locator('svg').first(),
+    'back (iOS)': topPage(page).getByRole('button', { name: '返回' }).locator('svg'),
+  });
+  expect(list).toEqual({
+    'task student list': { glyph: 'ei-search', box: [20, 20], fill: GREY44, ink: [12.7, 12.7] },
+    'back (iOS)': { glyph: 'ei-chevron-left', box: [40, 40], fill: 'rgb(0, 0, 0)', ink: [8.9, 15.5] },
+  });
+});
+
+test('the search glyph of the appointment student search (one page for both campuses)', async ({ page }) => {
+  await firstSignIn(page, 'examadmin1', 'Exm12345', '演示校园（旧版）');
+  await expect(page.getByTestId('teacher-main-1')).toBeVisible();
+  await page.getByRole('tablist').last().getByRole('tab', { name: '预约' }).click();
+  await page.getByTestId('appoint-tab').getByTestId('plan-list-0').getByTestId('plan-card').filter({ hasText: '期末上机考试预约' }).click();
+  await topPage(page).getByTestId('plan-counter').filter({ hasText: '应考数' }).click();
+  const search = topPage(page);
+  await expect(search.getByRole('textbox', { name: '输入学号或姓名' })).toBeVisible();
+  const field = search.getByRole('textbox', { name: '输入学号或姓名' }).locator('xpath=ancestor::div[contains(@style, "border-radius: 16px")][1]');
+  expect(await glyphTable({ 'appointment student search': field.locator('svg').first() })).toEqual({
+    'appointment student search': { glyph: 'ei-search', box: [18, 18], fill: GREY44, ink: [11.4, 11.4] },
   });
 });

@@ -112,13 +112,49 @@ test('gen 1 tab: the camera switch asks for the agreement; ticked classes travel
   const dialog = page.getByRole('dialog', { name: '《岫栎校园APP》摄像监考功能使用协议要点' });
   await expect(dialog.getByTestId('snap-agreement')).toBeVisible();
   const box = dialog.getByTestId('agreement-box');
-  await dialog.getByRole('button', { name: '同意并启用' }).click();
+  const tick = dialog.getByRole('checkbox', { name: '我已仔细阅读并知晓' });
+  const accept = dialog.getByRole('button', { name: '同意并启用' });
+  // Only the box takes the tap: a tap on the text beside it ticks nothing. The box's target is the drawn box.
+  await dialog.getByText('我已仔细阅读并知晓', { exact: true }).click();
+  await expect(tick).not.toBeChecked();
+  expect(await tick.evaluate((input) => [input.closest('label'), ...['width', 'height'].map((k) => input.getBoundingClientRect()[k as 'width'])])).toEqual([null, 24, 24]);
+  await accept.click();
   await expect(box).toHaveAttribute('data-shakes', '1');
-  await dialog.getByRole('button', { name: '同意并启用' }).click();
+  // The shift follows 2 · sin(8πt) between the peaks too (the shake held still at each sample).
+  const shifts = await box.evaluate((el) => {
+    const a = el.getAnimations()[0];
+    a.pause();
+    return [1 / 32, 1 / 16, 3 / 32, 0.2, 0.55, 0.9].map((t) => {
+      a.currentTime = t * 500;
+      return [t, new DOMMatrix(getComputedStyle(el).transform).m41];
+    });
+  });
+  for (const [t, x] of shifts) expect(Math.abs(x - 2 * Math.sin(8 * Math.PI * t)), `shift at t = ${t}`).toBeLessThan(0.02);
+  // A refused tap while the box shakes lets the same shake run on from where it is; once it has ended, the next one
+  // starts from 0. (Tapped and read in one task, so that no frame passes between.)
+  const tapAt = (held: number | null) =>
+    box.evaluate(async (el, at) => {
+      const button = [...el.closest('[data-testid="snap-agreement"]')!.querySelectorAll('button')].find((b) => b.textContent === '同意并启用')!;
+      const before = el.getAnimations().at(0);
+      if (before && at !== null) {
+        before.pause();
+        before.currentTime = at;
+      }
+      button.click();
+      const now = el.getAnimations();
+      const seen = { same: now.length === 1 && now[0] === before, at: Number(now[0]?.currentTime), state: now[0]?.playState };
+      // A frame later the shake held at `at` still runs (or has ended), not cancelled for another.
+      await new Promise((done) => requestAnimationFrame(done));
+      return { ...seen, runsOn: before ? before.playState !== 'idle' && Number(before.currentTime) >= (at ?? 0) : null };
+    }, held);
+  expect(await tapAt(100)).toEqual({ same: true, at: 100, state: 'running', runsOn: true });
   await expect(box).toHaveAttribute('data-shakes', '2');
+  await expect.poll(() => box.evaluate((el) => el.getAnimations().length)).toBe(0);
+  expect(await tapAt(null)).toEqual({ same: false, at: 0, state: 'running', runsOn: null });
+  await expect(box).toHaveAttribute('data-shakes', '3');
   await expect(dialog).toBeVisible();
   await expect(wizard.getByRole('switch', { name: '启用摄像监考' })).not.toBeChecked();
-  await dialog.getByRole('checkbox', { name: '我已仔细阅读并知晓' }).check();
+  await tick.check();
   // The full text opens over the dialog; back, the tick is as it was.
   await dialog.getByRole('button', { name: '《岫栎校园APP》摄像监考功能用户使用协议详情' }).click();
   await expect(page.getByTestId('simple-web-frame')).toBeVisible();

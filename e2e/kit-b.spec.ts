@@ -95,6 +95,10 @@ test('the number stepper: the manual dialog refuses "abc" and takes 0x1F', async
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toBeVisible();
   await field.fill(' 0x1F ');
+  // Only "确定" takes the value: the keyboard's action key does not.
+  await field.press('Enter');
+  await expect(dialog).toBeVisible();
+  await expect(stepper.getByTestId('stepper-value')).toHaveText('61');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toBeHidden();
   await expect(stepper.getByTestId('stepper-value')).toHaveText('31');

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openHarnessView } from './harness';
+import { drawnIcon, iconPath } from './helpers';
 import { css, r2, rect, size } from './measure';
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -245,7 +246,7 @@ test.describe('bottom sheets', () => {
       box: await rect(s),
       look: await css(s, 'background-color', 'border-radius', 'padding'),
       header: await size(close.locator('xpath=..')),
-      close: { padding: (await css(close, 'padding')).padding, icon: await size(close.locator('svg')) },
+      close: { padding: (await css(close, 'padding')).padding, icon: await size(close.locator('svg')), roundedCross: (await drawnIcon(close)) === iconPath('CloseRounded') },
     };
     await close.click();
     await closed(page);
@@ -287,7 +288,8 @@ test.describe('bottom sheets', () => {
         box: { x: 0, y: 128, width: 360, height: 512 },
         look: { 'background-color': WHITE, 'border-radius': TOP10, padding: '10px' },
         header: [340, 30],
-        close: { padding: '8px', icon: [20, 20] },
+        // The close mark of the Material font's rounded set: a cross with round ends.
+        close: { padding: '8px', icon: [20, 20], roundedCross: true },
       },
       choiceSheet: {
         look: { 'background-color': WHITE, 'border-radius': TOP10 },

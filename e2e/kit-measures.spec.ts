@@ -316,7 +316,8 @@ test('buttons: the action buttons, pills, icon tiles and back arrows', async ({ 
     pill: { size: 30, 'border-top-left-radius': '15px', 'font-size': '15px', color: WHITE, 'background-color': BLUE, offLabel: '0.3' },
     iconText: { 'border-top-left-radius': '10px', padding: '10px', gap: 8 },
     tile: { 'border-top-left-radius': '10px', padding: '10px', width: 90, picture: ['assets/svg/tqpaper.svg', 50, 50], label: { 'font-size': '14px', color: 'rgb(0, 0, 0)', 'margin-top': '8px' }, bare: [90, 70] },
-    backs: { black: { size: [40, 40], colour: 'rgb(0, 0, 0)' }, white: WHITE, rtl: 'matrix(-1, 0, 0, 1, 0, 0)' },
+    // The thin chevron off Android is drawn as it is, also in right-to-left text.
+    backs: { black: { size: [40, 40], colour: 'rgb(0, 0, 0)' }, white: WHITE, rtl: 'none' },
     chartSpinner: { 'border-top-color': 'rgba(0, 0, 0, 0.26)', 'border-top-width': '2px' },
   });
   // Disabled buttons and pills take no tap.
@@ -326,9 +327,10 @@ test('buttons: the action buttons, pills, icon tiles and back arrows', async ({ 
   await pill.first().click();
   await expect(view.getByTestId('button-taps').locator('li')).toHaveText(['save', 'pill']);
 
-  // On Android the arrow is the 24 glyph.
+  // On Android the arrow is the 24 glyph, mirrored in right-to-left text.
   const android = await openHarnessView(page, 'buttons', { platform: 'android' });
-  expect(await size(android.getByTestId('back-icons').getByTestId('black').locator('svg'))).toEqual([24, 24]);
+  const androidBacks = android.getByTestId('back-icons');
+  expect([await size(androidBacks.getByTestId('black').locator('svg')), (await css(androidBacks.getByTestId('rtl').locator('svg'), 'transform')).transform]).toEqual([[24, 24], 'matrix(-1, 0, 0, 1, 0, 0)']);
 });
 
 test('the stepper, horizontal at step 2 of 6: cells, circles, symbols, connectors and type', async ({ page }) => {
@@ -693,6 +695,9 @@ test('the text input page: app bar, back button, "完成", the field, and a blan
   await expect(page.getByTestId('toast')).toHaveText('不能为空');
   await expect(field).toBeVisible();
   await field.fill(' 期中 ');
+  // The keyboard's action key closes the keyboard: the one-line name takes no line break.
+  await field.press('Enter');
+  expect({ text: await field.inputValue(), focused: await field.evaluate((el) => el === document.activeElement) }).toEqual({ text: ' 期中 ', focused: false });
   await done.click();
   await expect(view.getByTestId('forms-log').locator('li').last()).toHaveText('text " 期中 "');
 

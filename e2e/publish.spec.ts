@@ -307,7 +307,10 @@ test('gen 2: teacher1 publishes homework from a picked file, edits it, cancels a
   await expect(form).toHaveAttribute('data-route-phase', 'idle');
   // The course in brand (no picker), the paper file at half opacity, 30-high switch rows, the primary button 20 in.
   const m = await measureForm(form);
-  expect([m.course, m.paper, m.switchRows, m.note, m.action]).toEqual([
+  // Both cards rounded 10 all round.
+  expect([m.header[1], m.settings[1], m.course, m.paper, m.switchRows, m.note, m.action]).toEqual([
+    '10px',
+    '10px',
     ['18px', 'rgb(26, 155, 252)', null],
     ['16px', '16px', 'rgba(26, 155, 252, 0.5)', 'ellipsis'],
     [30, 30],
@@ -380,9 +383,12 @@ for (const [account, tabName, title, hideWith] of [
     const form = await pickAndOpen(page, manage);
     await expect(form.getByRole('heading', { name: title })).toBeVisible();
     await expect(form).toHaveAttribute('data-route-phase', 'idle');
-    // 批改信息可见, 自动批改 and 启用抓拍 rows 30 high; the line 10 below the card and 10 above a brand button 20 in.
+    // The header card rounded at the bottom only, the settings card all round; 批改信息可见, 自动批改 and 启用抓拍
+    // rows 30 high; the line 10 below the card and 10 above a brand button 20 in.
     const m = await measureForm(form);
-    expect([m.switchRows, m.action]).toEqual([
+    expect([m.header[1], m.settings[1], m.switchRows, m.action]).toEqual([
+      '0px 0px 10px 10px',
+      '10px',
       [30, 30, 30],
       { line: 'rgb(242, 242, 242) 0px 0.5px 0px 0px inset', spacing: [10, 10, 20, 20], button: ['rgb(26, 155, 252)', '40px'], label: ['rgb(255, 255, 255)', '18px', '500'] },
     ]);
@@ -398,7 +404,7 @@ for (const [account, tabName, title, hideWith] of [
     dialog = page.getByRole('dialog', { name: '摄像监考功能使用协议' });
     await expect(page.locator('[data-route-phase]').filter({ has: dialog })).toHaveAttribute('data-route-phase', 'idle');
     expect(Math.round((await dialog.boundingBox())!.width)).toBe(720);
-    await dialog.getByText('我已仔细阅读并知晓').click();
+    await dialog.getByRole('checkbox', { name: '我已仔细阅读并知晓' }).check();
     await dialog.getByRole('button', { name: '同意并启用' }).click();
     await expect(snap).toBeChecked();
     await expect(form.locator('[data-row="抓拍次数"]').getByText('1次')).toBeVisible();

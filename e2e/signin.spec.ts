@@ -20,6 +20,41 @@ test('first run: agreement, campus search, student sign-in; a reload signs in si
   expect(pageErrors).toEqual([]);
 });
 
+test('a page that takes long to build slides in over the page it replaces: the agreement under the login page, the login page under the held home', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    // Every page that starts to slide in takes 150 ms to build, so its first frame comes late. A replaced page leaves
+    // unmoved (no exit slide of its own): when it goes, it notes the phase of each page still there.
+    const built = new WeakSet<Element>();
+    const replaced: { name: string; pages: string[] }[] = [];
+    (window as unknown as { __replaced: typeof replaced }).__replaced = replaced;
+    const pages = () => Array.from(document.querySelectorAll<HTMLElement>('[data-route]'));
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of Array.from(r.removedNodes)) {
+          if (n instanceof HTMLElement && n.dataset.route !== undefined && n.dataset.routePhase === 'exit' && !n.style.animation) {
+            replaced.push({ name: n.dataset.route, pages: pages().map((l) => `${l.dataset.route} ${l.dataset.routePhase}`) });
+          }
+        }
+      for (const l of pages()) {
+        if (built.has(l) || l.dataset.routePhase !== 'enter' || l.style.visibility !== 'visible') continue;
+        built.add(l);
+        const end = performance.now() + 150;
+        while (performance.now() < end);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'data-route-phase'] });
+  });
+  await page.reload();
+  await firstSignIn(page, 'student1', 'Stu12345');
+  await expect(page.getByTestId('student-main-2')).toBeVisible();
+  await expect(page.locator('[data-route="login-page"]')).toHaveCount(0);
+  // The agreement's route has no name.
+  expect(await page.evaluate(() => (window as unknown as { __replaced: unknown }).__replaced)).toEqual([
+    { name: '', pages: ['login-page idle'] },
+    { name: 'login-page', pages: ['student-page idle'] },
+  ]);
+});
+
 test('the page declares the app icon and it loads, so the browser does not fall back to /favicon.ico', async ({ page }) => {
   const icon = page.locator('link[rel="icon"]');
   await expect(icon).toHaveAttribute('type', 'image/svg+xml');

@@ -34,6 +34,9 @@ test('a policy page shows a 20 × 20 spinner as its bar title until it has loade
   await expect(spinner).toBeVisible();
   // Its layout box (the spin turns the drawn box).
   expect(await spinner.evaluate((e: HTMLElement) => [e.offsetWidth, e.offsetHeight])).toEqual([20, 20]);
+  // A progress ring's turning arc alone, in the theme's colour: no track under it.
+  const sides = await spinner.evaluate((e) => ['Top', 'Right', 'Bottom', 'Left'].map((s) => getComputedStyle(e).getPropertyValue(`border-${s.toLowerCase()}-color`)));
+  expect(sides).toEqual(['rgb(26, 155, 252)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
   release();
   await expect(page.frameLocator('iframe').locator('body')).toContainText('隐私');
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);

@@ -1,6 +1,7 @@
 // The student main page, home and mine tabs against the demo server, in both generations.
 import { test, expect } from './fixtures';
-import { callHook, firstSignIn, tabLabels, toast, toastFrom, topPage } from './helpers';
+import { acceptAgreement, callHook, chooseCampus, firstSignIn, tabLabels, toast, toastFrom, topPage } from './helpers';
+import { SHRINK_MS } from '../src/ui/controls/loadingButtonState';
 import type { Page } from '@playwright/test';
 
 const OLD = '演示校园（旧版）';
@@ -326,6 +327,37 @@ test.describe('the device-check prompt', () => {
     // A popup's entrance is 200 ms.
     expect(shown.phase).toBe('enter');
     expect(shown.settledAfter).toBeGreaterThanOrEqual(200);
+  });
+
+  test('a back tap during the sign-in wait, while the unseen home has opened it, leaves it; it shows once the home does', async ({ page, demo }) => {
+    await page.clock.install();
+    await acceptAgreement(page);
+    await chooseCampus(page, '演示', '演示校园');
+    await page.getByPlaceholder('请输入账号').fill('student1');
+    await page.getByPlaceholder('请输入密码').fill('Stu12345');
+    // The page's clock stops before the tap, so the half-second wait after the sign-in lasts until the test lets it
+    // run on. The tap is heard once the button has shrunk, and the sign-in starts 200 ms later.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.clock.runFor(SHRINK_MS + 200);
+    await expect(page.getByRole('img', { name: '成功' })).toBeVisible();
+    // Once the success circle is drawn the home is built, unseen; its first load asks for the version 100 ms later.
+    const held = page.locator('[data-route="student-page"]');
+    await expect.poll(async () => (await page.clock.runFor(20), held.count())).toBe(1);
+    await expect.poll(async () => (await page.clock.runFor(25), (await demo.read<unknown[]>('requests?path=appversion/latest')).length)).toBe(1);
+    const prompt = page.locator('[data-route-kind="popup"]').filter({ has: page.getByRole('dialog', { name: '环境检查', includeHidden: true }) });
+    await expect(prompt).toHaveCSS('visibility', 'hidden');
+    await expect(held).toHaveCSS('visibility', 'hidden');
+
+    await page.goBack();
+    await page.waitForFunction(() => (history.state as { vlrGuard?: boolean } | null)?.vlrGuard === true);
+    await expect(prompt).toHaveCSS('visibility', 'hidden');
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+
+    await page.clock.resume();
+    await expect(prompt).toHaveAttribute('data-route-phase', 'idle');
+    await expect(prompt.getByRole('dialog', { name: '环境检查' })).toBeVisible();
+    await expect(home(page)).toBeVisible();
   });
 
   test('a new version opens the upgrade dialog in its place', async ({ page, demo }) => {

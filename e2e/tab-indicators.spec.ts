@@ -1,5 +1,6 @@
 // The selected tab's mark on the tab bars that draw the app's standard indicator: a bar 20 long (and 2 thick),
-// centred at the foot of the selected tab, whatever the tab's or the label's width.
+// centred at the foot of the selected tab, whatever the tab's or the label's width; and the lines of the views whose
+// own description draws another one (as wide as the label, or as the tab).
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { firstSignIn, topPage } from './helpers';
@@ -71,4 +72,64 @@ test('second generation: a task\'s grading page, 按题 / 按卷 / 按班', asyn
   await expect(topPage(page).getByTestId('paper-grading-page')).toBeVisible();
   await idle(page);
   expect(await markOf(topPage(page).locator('header'), '按题')).toEqual(BLUE_BAR);
+});
+
+/** The mark under the selected tab of the bar holding `name`: as long as the label, as the tab, or its length; its thickness and colour. */
+function lineOf(scope: Locator, name: string) {
+  return scope
+    .locator('[role="tablist"]')
+    .filter({ has: scope.page().getByRole('tab', { name, exact: true }) })
+    .first()
+    .evaluate(async (bar) => {
+      await Promise.all(bar.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined)));
+      const el = bar.querySelector('[data-kit="tab-indicator"]');
+      if (!el) return null;
+      const mark = el.getBoundingClientRect();
+      const tab = bar.querySelector('[role="tab"][aria-selected="true"]')!;
+      const label = tab.firstElementChild!.getBoundingClientRect();
+      const t = tab.getBoundingClientRect();
+      const near = (a: number, b: number) => Math.abs(a - b) < 0.5;
+      return {
+        long: near(mark.width, label.width) && near(mark.left, label.left) ? 'label' : near(mark.width, t.width) && near(mark.left, t.left) ? 'tab' : Math.round(mark.width * 10) / 10,
+        thick: Math.round(mark.height * 10) / 10,
+        colour: getComputedStyle(el).backgroundColor,
+        underLabel: mark.top >= label.bottom - mark.height - 0.5,
+      };
+    });
+}
+
+const BLUE = 'rgb(26, 155, 252)';
+
+test('the home\'s notices card: the selected label underlined by a line 2 thick and as wide as the label', async ({ page }) => {
+  await firstSignIn(page, 'student1', 'Stu12345');
+  const card = page.getByTestId('course-notices-card');
+  await expect(card.getByTestId('home-message-row').first()).toBeVisible();
+  const notices = { 消息: await lineOf(card, '消息') };
+  await card.getByRole('tab', { name: '课程公告' }).click();
+  Object.assign(notices, { 课程公告: await lineOf(card, '课程公告') });
+  expect(notices).toEqual({
+    消息: { long: 'label', thick: 2, colour: BLUE, underLabel: true },
+    课程公告: { long: 'label', thick: 2, colour: BLUE, underLabel: true },
+  });
+});
+
+test('second generation: the module home\'s status tabs keep their label-wide line; the error-rate tabs a 1.5 line as wide as the tab', async ({ page }) => {
+  await signIn(page, 2);
+  await mainTab(page, '作业');
+  const home = page.getByTestId('module-home-homework');
+  const moduleHome = await lineOf(home, '进行中');
+  await home.locator('[data-kit="module-menu"]').first().getByRole('button', { name: '试卷分析' }).click();
+  await idle(page);
+  await topPage(page).getByTestId('analysis-papers-3').getByTestId('work-stats-card').filter({ hasText: '第四章 综合练习' }).click();
+  const panel = page.getByTestId('paper-charts-panel');
+  await expect(panel).toBeVisible();
+  await idle(page);
+  const answered = await lineOf(panel, '已作答');
+  await panel.getByRole('tab', { name: '全部' }).click();
+  await expect(panel.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  expect({ moduleHome, answered, all: await lineOf(panel, '全部') }).toEqual({
+    moduleHome: { long: 'label', thick: 2, colour: BLUE, underLabel: true },
+    answered: { long: 'tab', thick: 1.5, colour: BLUE, underLabel: true },
+    all: { long: 'tab', thick: 1.5, colour: BLUE, underLabel: true },
+  });
 });

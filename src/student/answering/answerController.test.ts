@@ -99,7 +99,7 @@ describe('a paper in "view"', () => {
 /** Replies the test gives by hand, in the order the calls were made. */
 function held<T>() {
   const waiting: ((r: ServiceResult<T>) => void)[] = [];
-  const call = vi.fn(() => new Promise<ServiceResult<T>>((resolve) => waiting.push(resolve)));
+  const call = vi.fn((..._args: unknown[]) => new Promise<ServiceResult<T>>((resolve) => waiting.push(resolve)));
   return { call, answer: (n: number, r: ServiceResult<T>) => waiting[n](r) };
 }
 
@@ -142,22 +142,56 @@ describe('one paper, one hand-in', () => {
     expect(feedback.overlayCount).toBe(0);
   });
 
-  it('a failed hand-in is toasted once for all that joined it; the next collection hands in again', async () => {
+  it.each([
+    ['a collection that joined the time-up hand-in', timeUp, collection, [1, 2], '教师收卷，答题时间结束'],
+    ['a time-up that joined the collection hand-in', collection, timeUp, [2, 1], '试卷提交成功'],
+    ['a collection that joined the submitted hand-in', submit, collection, [2, 2], '教师收卷，答题时间结束'],
+  ] as const)('%s posts its own once that one failed, after its toast', async (_, first, then, actions, message) => {
+    const hand = held<SubmitPaperReply>();
+    const c = guardedTest({ handIn: hand.call });
+    const a = first(c);
+    await settle();
+    const b = then(c);
+    await settle();
+    hand.answer(0, refused);
+    await a;
+    await settle();
+    expect(toast()).toBe('答卷已提交');
+    expect(hand.call.mock.calls.map(([action]) => action)).toEqual(actions);
+    expect(feedback.overlayCount).toBe(1);
+    hand.answer(1, handedIn);
+    await b;
+    expect(c.shown).toEqual([{ kind: 'success', message }]);
+    expect(feedback.overlayCount).toBe(0);
+  });
+
+  it('when the joined hand-in fails as well, the page stays answering and a submit hands in again; one that joins a success posts nothing', async () => {
     const hand = held<SubmitPaperReply>();
     const c = guardedTest({ handIn: hand.call });
     const a = c.timeUp();
+    await settle();
     const b = collection(c);
+    const b2 = collection(c);
     await settle();
     hand.answer(0, refused);
-    await Promise.all([a, b]);
-    expect(toast()).toBe('答卷已提交');
-    expect(c.shown).toEqual([]);
-    const again = collection(c);
     await settle();
+    // The second collection joins the first one's own hand-in, and posts its own when that fails too.
     expect(hand.call).toHaveBeenCalledTimes(2);
-    hand.answer(1, handedIn);
-    await again;
-    expect(c.shown).toEqual([{ kind: 'success', message: '教师收卷，答题时间结束' }]);
+    hand.answer(1, { ok: false, message: '网络请求出现错误' });
+    await settle();
+    expect(toast()).toBe('网络请求出现错误');
+    expect(hand.call).toHaveBeenCalledTimes(3);
+    hand.answer(2, { ok: false, message: '网络请求出现错误' });
+    await Promise.all([a, b, b2]);
+    expect([c.shown, feedback.overlayCount]).toEqual([[], 0]);
+    const sent = c.submit();
+    await settle();
+    const joined = collection(c);
+    await settle();
+    hand.answer(3, handedIn);
+    await Promise.all([sent, joined]);
+    expect(hand.call).toHaveBeenCalledTimes(4);
+    expect(c.shown).toEqual([{ kind: 'success', message: '试卷提交成功' }]);
   });
 
   it.each([

@@ -61,8 +61,11 @@ export class AnswerPageController {
   snapTask: TestSnapTask | null = null;
   /** Set once the page was replaced or closed by a flow: nothing else may act then. */
   ended = false;
-  /** The hand-in under way: a time-up, a collection or a submit meanwhile waits for it instead of posting again. */
-  private handing: Promise<void> | null = null;
+  /**
+   * The hand-in under way, true once it has failed: a time-up, a collection or a submit meanwhile waits for it
+   * instead of posting alongside it.
+   */
+  private handing: Promise<boolean> | null = null;
   readonly pages = new Map<number, QuestionPageHandle>();
   private readonly subscriptions: (() => void)[] = [];
   private wakeLockOn = false;
@@ -233,16 +236,19 @@ export class AnswerPageController {
   }
 
   /**
-   * Hands the paper in once: while a hand-in runs, another one waits for it and shares its outcome; once the page
-   * has ended nothing is sent or shown.
+   * Hands the paper in once: while a hand-in runs, another one waits for it and shares its success; when that one
+   * failed, it then posts its own, so that the paper is not left unhanded. Once the page has ended nothing is sent
+   * or shown.
    */
-  private handIn(action: 1 | 2, overlayText: string, success: string): Promise<void> {
-    if (this.ended) return Promise.resolve();
-    this.handing ??= this.sendHandIn(action, overlayText, success).finally(() => (this.handing = null));
-    return this.handing;
+  private async handIn(action: 1 | 2, overlayText: string, success: string): Promise<void> {
+    while (this.handing) if (!(await this.handing) || this.ended) return;
+    if (this.ended) return;
+    this.handing = this.sendHandIn(action, overlayText, success).finally(() => (this.handing = null));
+    await this.handing;
   }
 
-  private async sendHandIn(action: 1 | 2, overlayText: string, success: string): Promise<void> {
+  /** True when the hand-in was posted and failed, its failure shown and the page still answering. */
+  private async sendHandIn(action: 1 | 2, overlayText: string, success: string): Promise<boolean> {
     const overlay = showLoadingDialog(overlayText);
     let r: ServiceResult<SubmitPaperReply> | PaperEnded;
     try {
@@ -252,11 +258,16 @@ export class AnswerPageController {
     }
     if ('ended' in r) {
       if (r.ended !== null) this.showResult('fail', r.ended, null);
-      return;
+      return false;
     }
-    if (this.ended) return;
-    if (r.ok) this.showResult('success', success, r.value);
-    else showFailure(r);
+    if (this.ended) return false;
+    if (r.ok) {
+      this.showResult('success', success, r.value);
+      return false;
+    }
+    showFailure(r);
+    // A forced sign-out closes the page.
+    return !r.signedOut && !!this.route?.isActive();
   }
 
   /** The countdown reached 0 (or the end had already passed). */

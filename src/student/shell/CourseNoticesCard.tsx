@@ -6,7 +6,7 @@ import { getEventBus } from '../../core/events';
 import type { HomeNotices, HomeNotification, NoticeItem } from '../../records/student';
 import { HomeNoticesEvent } from '../../services/student';
 import { SkeletonBar } from '../../ui/painters/skeleton';
-import { DecoratedTabBar, CENTERED_TAB_INDICATOR } from '../../ui/painters/tabIndicators';
+import { DecoratedTabBar, LABEL_UNDERLINE } from '../../ui/painters/tabIndicators';
 import { pushPage } from '../../ui/nav/navigator';
 import { PRIMARY } from '../../ui/base/theme';
 import { NotificationDetailPage, openMessagesPage } from '../../settings';
@@ -99,7 +99,7 @@ export function CourseNoticesCard({ gen }: { gen: Generation }) {
     <section data-testid="course-notices-card" style={{ background: '#fff', height: 150, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 10px' }}>
         <div style={{ width: 180 }}>
-          <DecoratedTabBar tabs={['消息', '课程公告']} value={tab} onChange={setTab} indicator={CENTERED_TAB_INDICATOR} height={45} labelStyle={{ fontSize: 16 }} selectedColor={PRIMARY} unselectedColor="#CACACA" />
+          <DecoratedTabBar tabs={['消息', '课程公告']} value={tab} onChange={setTab} indicator={LABEL_UNDERLINE} height={45} labelStyle={{ fontSize: 16 }} selectedColor={PRIMARY} unselectedColor="#CACACA" />
         </div>
         <button type="button" onClick={more} style={{ border: 'none', background: 'transparent', color: PRIMARY, fontSize: 14, fontFamily: 'inherit', cursor: 'pointer' }}>
           更多

@@ -12,6 +12,7 @@ import { pushPage } from '../../ui/nav/navigator';
 import { BandTable, CountsCard, ScoreFigures, SectionHeading, WhiteCard } from '../../ui/rows/scoreCards';
 import { QuestionAnalysisPage } from './QuestionAnalysisPage';
 import { hairline } from '../../ui/base/hairline';
+import { DecoratedTabBar, THIN_TAB_UNDERLINE } from '../../ui/painters/tabIndicators';
 
 export interface PaperChartsPanelProps {
   gen: Generation;
@@ -21,6 +22,7 @@ export interface PaperChartsPanelProps {
   termId: string;
 }
 
+const POINT_TABS = ['已作答', '全部'] as const;
 const rate = (d: PaperAnalysisDetail) => (d.examStudentNum ? (d.correctedStudentNum ?? 0) / d.examStudentNum : 1);
 const cell: CSSProperties = { padding: '10px 4px', display: 'flex', alignItems: 'center' };
 const clamp2: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
@@ -65,7 +67,6 @@ export function PaperChartsPanel({ gen, detail, courseId, saveKindId, termId }: 
       <QuestionAnalysisPage gen={gen} courseId={courseId} termId={termId} saveKindId={saveKindId} modelId={p.modelId} titleInforId={p.titleInforId} title={p.pointName ?? ''} titleState={pointTab === 0 ? 'hasAnswer' : 'all'} />,
     );
   const t = (v: string | null) => v ?? '-';
-  const tabStyle = (on: boolean): CSSProperties => ({ color: on ? PRIMARY : '#999', borderBottom: on ? `2px solid ${PRIMARY}` : '2px solid transparent', flex: '1 1 0', fontFamily: 'inherit', fontSize: 14, padding: '2px 0' });
   return (
     <div data-testid="paper-charts-panel" style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingBottom: 20 }}>
       <div>
@@ -78,13 +79,9 @@ export function PaperChartsPanel({ gen, detail, courseId, saveKindId, termId }: 
       <div>
         <SectionHeading
           trailing={
-            <span role="tablist" style={{ display: 'flex', width: 100 }}>
-              {['已作答', '全部'].map((label, i) => (
-                <ButtonBase key={label} role="tab" aria-selected={pointTab === i} onClick={() => switchTab(i)} style={tabStyle(pointTab === i)}>
-                  {label}
-                </ButtonBase>
-              ))}
-            </span>
+            <div style={{ width: 100 }}>
+              <DecoratedTabBar tabs={POINT_TABS} value={pointTab} onChange={switchTab} indicator={THIN_TAB_UNDERLINE} indicatorSize="tab" height={26} labelStyle={{ fontSize: 14 }} selectedColor={PRIMARY} unselectedColor="#999" />
+            </div>
           }
         >
           题目错误率情况对比

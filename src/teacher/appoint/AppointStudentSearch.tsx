@@ -5,7 +5,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
-import SearchIcon from '@mui/icons-material/Search';
 import type { Generation } from '../../core/enums';
 import type { AppointStudent } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
@@ -23,6 +22,7 @@ import { Observable } from '../../ui/state/observable';
 import { LatestCall, showFailure } from '../../ui/state/request';
 import { keywordProblem, searchStudents, studentClasses, type StudentClass } from './rules';
 import { Hairline, hairline } from '../../ui/base/hairline';
+import { EvilIcon } from '../../ui/base/evilIcons';
 
 export interface AppointStudentSearchProps {
   gen: Generation;
@@ -189,7 +189,7 @@ export function AppointStudentSearch({ gen, type, courseId, orderId }: AppointSt
   };
   const searchBox = (
     <div style={{ height: 32, background: '#F8F8F8', borderRadius: 16, display: 'flex', alignItems: 'center', padding: '0 4px 0 10px', width: 'calc(100vw - 120px)', maxWidth: 420 }}>
-      <SearchIcon sx={{ fontSize: 18, color: '#444444', flex: 'none' }} />
+      <EvilIcon name="search" size={18} color="#444444" />
       <InputBase
         inputRef={field}
         placeholder="输入学号或姓名"

@@ -3,7 +3,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import SearchIcon from '@mui/icons-material/Search';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import type { TaskStudent } from '../../records/teacher';
 import type { ServiceResult } from '../../services/frame';
@@ -18,6 +17,7 @@ import { Observable } from '../../ui/state/observable';
 import { LatestCall, showLongFailure } from '../../ui/state/request';
 import { groupStudentsByClass, keywordError, searchStudents, studentsByClass, type ClassGroup, type ClassNameOf } from './studentList.logic';
 import { hairline } from '../../ui/base/hairline';
+import { EvilIcon } from '../../ui/base/evilIcons';
 
 export type StudentLoader = (signal: AbortSignal) => Promise<ServiceResult<readonly (TaskStudent | null)[]>>;
 
@@ -134,7 +134,7 @@ export function TaskStudentListPage({ load, classNameOf, controllerKey = 'task-s
       }}
       style={{ height: 32, background: '#F8F8F8', borderRadius: 16, display: 'flex', alignItems: 'center', padding: '0 6px', width: 'calc(100vw - 120px)' }}
     >
-      <SearchIcon sx={{ color: '#444444', fontSize: 20 }} />
+      <EvilIcon name="search" size={20} color="#444444" />
       <input
         ref={input}
         type="search"

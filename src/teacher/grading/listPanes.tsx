@@ -204,7 +204,7 @@ export function GradeByQuestionPane(props: PaneProps & { ref?: Ref<PaneHandle> }
     });
   };
   return (
-    <div data-testid="grade-by-question" style={{ ...CARD, overflow: 'auto', maxHeight: 'calc(100% - 20px)', ...(gen === 2 ? {} : { display: 'inline-block', maxWidth: 'calc(100% - 20px)' }) }}>
+    <div data-testid="grade-by-question" style={{ ...CARD, overflow: 'auto', maxHeight: 'calc(100% - 20px)', ...(gen === 2 ? {} : { display: 'inline-block', alignSelf: 'flex-start', maxWidth: 'calc(100% - 20px)' }) }}>
       <table style={{ width: gen === 2 ? '100%' : undefined, borderCollapse: 'collapse' }}>
         <TableHead titles={['考点', '题型', '未批改', '已批改']} />
         <tbody>

@@ -22,26 +22,37 @@ export function shakeOffset(t: number): number {
   return 2 * Math.sin(8 * Math.PI * t);
 }
 
+/** Steps of the shake's keyframes: 32 to a swing, so that the straight pieces between them follow the sine. */
+const SHAKE_STEPS = 128;
+
+/** The shake's keyframes: the shift sampled at SHAKE_STEPS + 1 evenly spaced values from 0 to 1. */
+function shakeKeyframes(): Keyframe[] {
+  return Array.from({ length: SHAKE_STEPS + 1 }, (_, i) => ({ transform: `translateX(${shakeOffset(i / SHAKE_STEPS)}px)` }));
+}
+
 /** `onClose` closes the dialog that holds the panel (by default the panel's own route is popped). */
 export function SnapAgreementPage({ onAgree, onClose }: { onAgree: () => void; onClose?: () => void }) {
   const route = usePageRoute();
   const close = () => (onClose ? onClose() : void route.pop());
   const [checked, setChecked] = useState(false);
-  const [shakes, setShakes] = useState(0);
   const box = useRef<HTMLSpanElement>(null);
+  const shake = useRef<Animation | null>(null);
+  const shakes = useRef(0);
 
-  // Each refused tap restarts the shake from 0; closing the panel stops it.
-  useEffect(() => {
+  // Closing the panel stops the shake.
+  useEffect(() => () => shake.current?.cancel(), []);
+
+  // Forward from where the shake is: a running shake runs on to its end, a finished one (back at 0) starts again.
+  const shakeBox = () => {
     const el = box.current;
-    if (!el || shakes === 0) return;
-    const frames = Array.from({ length: 17 }, (_, i) => ({ transform: `translateX(${shakeOffset(i / 16)}px)` }));
-    const a = el.animate?.(frames, { duration: SHAKE_MS });
-    el.dataset.shakes = String(shakes);
-    return () => a?.cancel();
-  }, [shakes]);
+    if (!el?.animate) return;
+    shake.current ??= el.animate(shakeKeyframes(), { duration: SHAKE_MS });
+    shake.current.play();
+    el.dataset.shakes = String((shakes.current += 1));
+  };
 
   const accept = () => {
-    if (!checked) return setShakes((n) => n + 1);
+    if (!checked) return shakeBox();
     close();
     onAgree();
   };
@@ -54,12 +65,13 @@ export function SnapAgreementPage({ onAgree, onClose }: { onAgree: () => void; o
             {t}
           </div>
         ))}
-        <label style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
+        {/* The box alone takes the tap: the text beside it is not its label. */}
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
           <span ref={box} data-testid="agreement-box" style={{ display: 'inline-flex' }}>
             <Checkbox checked={checked} onChange={(e) => setChecked(e.target.checked)} sx={{ p: 0, mr: '6px', '&.Mui-checked': { color: BLUE } }} slotProps={{ input: { 'aria-label': '我已仔细阅读并知晓' } }} />
           </span>
           <span>我已仔细阅读并知晓</span>
-        </label>
+        </div>
         <ButtonBase onClick={() => void pushPage(<SimpleWebPage url={AGREEMENT_PAGE} title="摄像监考功能用户使用协议" scripts />)} sx={{ display: 'block', textAlign: 'start', color: '#2196F3', fontSize: 16, textDecoration: 'underline', fontFamily: 'inherit', mt: '6px' }}>
           《岫栎校园APP》摄像监考功能用户使用协议详情
         </ButtonBase>

@@ -364,6 +364,9 @@ function SettingRow({ row, c, s }: { row: FormRow; c: PublishFormController; s: 
   }
 }
 
+/** The header card rounds its bottom corners only, but on the managed homework form, where it is rounded all round. */
+const headerRadius = (kind: FormKind) => (kind === 'homeworkNew' ? 10 : '0 0 10px 10px');
+
 function HeaderCard({ c, s }: { c: PublishFormController; s: FormState }) {
   const v = s.values;
   const add = s.status === 'add';
@@ -372,7 +375,7 @@ function HeaderCard({ c, s }: { c: PublishFormController; s: FormState }) {
   // In edit the save does not carry the name, papers and classes: they take input only while adding.
   const targetsEditable = add;
   return (
-    <div style={{ ...card, margin: '0 10px', borderRadius: '0 0 10px 10px', textAlign: 'center' }}>
+    <div style={{ ...card, margin: '0 10px', borderRadius: headerRadius(s.kind), textAlign: 'center' }}>
       <div style={{ fontSize: 18, color: '#000' }}>{s.termName}</div>
       <ButtonBase
         disabled={!add || managed}

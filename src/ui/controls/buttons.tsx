@@ -3,9 +3,9 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBackRounded';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import { getPlatform } from '../../platform';
 import { PRIMARY } from '../base/theme';
+import { EvilIcon } from '../base/evilIcons';
 
 export interface ButtonColors {
   textColor: string;
@@ -263,7 +263,7 @@ function BackIcon({ color }: { color: string }) {
   if (getPlatform().name === 'android') {
     return <ArrowBackIcon sx={{ color, display: 'block', '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />;
   }
-  return <ChevronLeftIcon sx={{ color, fontSize: 40, display: 'block', '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />;
+  return <EvilIcon name="chevron-left" size={40} color={color} />;
 }
 
 export function BlackBackIcon() {

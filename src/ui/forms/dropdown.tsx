@@ -1,8 +1,8 @@
 // A one-line selector: the current choice's label and a down chevron; a tap opens the option picker on it.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { PRIMARY } from '../base/theme';
+import { EvilIcon } from '../base/evilIcons';
 import { showOptionPicker } from '../sheets/pickers';
 import { indexOfValue, type ChoiceItem } from '../sheets/sheets.logic';
 
@@ -40,7 +40,7 @@ export function DropdownField<V>({ label, value, options, onChanged, labelStyle 
     >
       <span style={{ maxWidth: 'calc(100vw - 100px)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center', ...labelStyle }}>{shown.label}</span>
       <span style={{ width: 5, flex: 'none' }} />
-      <DropdownArrow icon={<KeyboardArrowDownIcon sx={{ fontSize: 30, color: arrowColor }} />} />
+      <DropdownArrow icon={<EvilIcon name="chevron-down" size={30} color={arrowColor} />} />
     </ButtonBase>
   );
 }

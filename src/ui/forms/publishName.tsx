@@ -132,7 +132,13 @@ export function TextInputPage({ title, initialText, hint, inputMode = 'text' }: 
           value={text}
           placeholder={hint}
           onChange={(e) => setText(e.target.value.slice(0, 30))}
-          inputProps={{ maxLength: 30, inputMode, 'aria-label': title }}
+          onKeyDown={(e) => {
+            // The plain-text keyboard's action key is "done": it closes the keyboard; the name wraps, it takes no line break.
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            e.currentTarget.blur();
+          }}
+          inputProps={{ maxLength: 30, inputMode, enterKeyHint: 'done', 'aria-label': title }}
         />
       </div>
     </PageScaffold>

@@ -74,6 +74,57 @@ describe('an entrance', () => {
   });
 });
 
+/** Holds the frames asked for until `frames.run()`: the first frame that draws an entrance comes late. */
+function lateFrames() {
+  const asked: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => asked.push(f));
+  return { run: () => act(() => asked.splice(0).forEach((f) => f(performance.now()))) };
+}
+
+/** The phase of the layer holding this text, or null when it is gone. */
+const phaseOf = (text: string) => host.querySelector(`[data-name="${text}"]`)?.closest<HTMLElement>('[data-route-phase]')?.dataset.routePhase ?? null;
+
+describe('a replaced page', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each(['replace', 'replace shown after a wait'])('%s: stays under the new page until its entrance has ended, however late its first frame comes', async (how) => {
+    const frames = lateFrames();
+    let wait!: () => void;
+    const shownAfter = how === 'replace' ? undefined : new Promise<void>((r) => (wait = r));
+    act(() => void appNavigator.replace('app', <button data-name="next">next</button>, { shownAfter }));
+    if (shownAfter) {
+      act(() => vi.advanceTimersByTime(500));
+      await act(async () => wait());
+    }
+    const old = host.querySelector('p')!.closest<HTMLElement>('[data-route-phase]')!;
+    act(() => vi.advanceTimersByTime(500));
+    expect([old.isConnected, old.style.visibility, old.style.animation, phaseOf('next')]).toEqual([true, 'visible', '', 'enter']);
+    frames.run();
+    act(() => vi.advanceTimersByTime(TRANSITIONS.app.enter - 1));
+    expect([old.isConnected, phaseOf('next')]).toEqual([true, 'enter']);
+    act(() => vi.advanceTimersByTime(1));
+    expect([old.isConnected, phaseOf('next')]).toEqual([false, 'idle']);
+  });
+});
+
+describe('a sign-out while a page is held', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('takes the routes that wait with it away unseen; the page on screen stays under the new page until it is in', () => {
+    const frames = lateFrames();
+    act(() => void appNavigator.replace('app', <button data-name="home">home</button>, { shownAfter: new Promise<void>(() => undefined) }));
+    act(() => void appNavigator.push('popup', <button data-name="prompt">prompt</button>));
+    const old = host.querySelector('p')!.closest<HTMLElement>('[data-route-phase]')!;
+    act(() => appNavigator.resetTo('app', <button data-name="login">login</button>));
+    expect([phaseOf('home'), phaseOf('prompt'), phaseOf('login')]).toEqual([null, null, 'enter']);
+    expect([old.isConnected, old.style.visibility, old.style.animation]).toEqual([true, 'visible', '']);
+    act(() => vi.advanceTimersByTime(500));
+    frames.run();
+    act(() => vi.advanceTimersByTime(TRANSITIONS.app.enter));
+    expect([old.isConnected, phaseOf('login')]).toEqual([false, 'idle']);
+  });
+});
+
 describe('a page shown after a wait', () => {
   it('is built and laid out unseen, with a dialog it opens, while the page it replaces stands still; then they enter over it', async () => {
     let wait!: () => void;

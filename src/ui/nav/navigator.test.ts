@@ -29,13 +29,13 @@ describe('AppNavigator', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(look()).toEqual(['home idle']);
 
-    // A held page closed before it shows takes the page it held over with it, and leaves unseen; its wait ending
-    // later changes nothing.
+    // A held page closed before it shows leaves unseen, and its wait ending later changes nothing; the page it held
+    // over, still on screen, stays under the page that replaces it until that one is in.
     const other = n.replace('app', 'other', { shownAfter: new Promise<void>((r) => (wait = r)) });
     expect(await home).toBeNull();
     n.resetTo('app', 'login', { name: 'login-page' });
     expect(await other).toBeNull();
-    expect(look()).toEqual(['login enter']);
+    expect(look()).toEqual(['home exit', 'login enter']);
     wait();
     await vi.advanceTimersByTimeAsync(300);
     expect(look()).toEqual(['login idle']);
@@ -73,6 +73,30 @@ describe('AppNavigator', () => {
     expect(look()).toEqual(['login exit', 'home enter', 'upgrade idle', 'other enter']);
     await vi.advanceTimersByTimeAsync(150);
     expect(look()).toEqual(['home idle', 'upgrade idle', 'other idle']);
+  });
+
+  it('a back tap while a page is held acts on the page on screen: the routes that wait with it are left alone', async () => {
+    vi.useFakeTimers();
+    const n = nav();
+    n.animate = true;
+    const look = () => n.getSnapshot().map((e) => `${e.element as string} ${e.phase}`);
+    for (const below of [[], ['list']]) {
+      n.resetTo('app', below.length ? 'list' : 'login');
+      if (below.length) void n.push('app', 'login');
+      await vi.advanceTimersByTimeAsync(300);
+      let wait!: () => void;
+      void n.replace('app', 'home', { shownAfter: new Promise<void>((r) => (wait = r)) });
+      void n.push('popup', 'prompt');
+      const before = look();
+      // The login page as the last route leaves the back to the app; over another page, nothing closes.
+      expect(n.handleBack()).toBe(below.length > 0);
+      expect(look()).toEqual(before);
+      wait();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(look()).toEqual([...below.map((p) => `${p} idle`), 'home idle', 'prompt idle']);
+      expect(n.handleBack()).toBe(true);
+      expect(n.names().length).toBe(below.length + 1);
+    }
   });
 
   it('resolves a push with the pop value, and with null when popped by back', async () => {

@@ -23,8 +23,11 @@ export interface RouteEntry {
 
 interface Slot {
   entry: RouteEntry;
-  /** The replaced route, shown as it was while this held route waits to show. */
-  heldOver?: RouteEntry;
+  /**
+   * The page this route replaced, on its way out: it stands still under this route while this one is held, then
+   * until this one's entrance has ended.
+   */
+  under?: RouteEntry;
   resolve: (value: unknown) => void;
   /** Guards registered by the page: any of them returning false refuses a back pop. */
   backGuards: Set<() => boolean>;
@@ -182,6 +185,7 @@ export class AppNavigator {
       return;
     }
     slot.entry = { ...slot.entry, phase: 'idle' };
+    this.dropUnder(slot);
     this.emit();
   }
 
@@ -211,47 +215,52 @@ export class AppNavigator {
     if (!animated || !this.animate) return;
     const leaving = { ...entry, phase: 'exit' as const };
     this.exiting.push(leaving);
-    this.endExit(leaving);
-  }
-
-  /** A page replaced by `by`: it stays, unmoved, under the new page until that one's entrance ends. */
-  private retireUnder(entry: RouteEntry, by: RouteEntry, animated: boolean): void {
-    if (!animated || !this.animate) return;
-    const leaving = { ...entry, phase: 'exit' as const, still: true };
-    this.exiting.push(leaving);
-    this.endExit(leaving, by.transition.enter);
-  }
-
-  private endExit(leaving: RouteEntry, ms = leaving.transition.exit): void {
     setTimeout(() => {
       this.exiting = this.exiting.filter((e) => e !== leaving);
       this.emit();
-    }, ms);
+    }, leaving.transition.exit);
+  }
+
+  /** Leaves `page` (a route's entry, or a page already on its way out) standing still under `slot`. */
+  private standUnder(slot: Slot, page: RouteEntry): void {
+    const leaving = page.phase === 'exit' ? page : { ...page, phase: 'exit' as const, still: true };
+    if (!this.exiting.includes(leaving)) this.exiting.push(leaving);
+    slot.under = leaving;
+  }
+
+  private dropUnder(slot: Slot, keep?: RouteEntry): void {
+    const under = slot.under;
+    slot.under = undefined;
+    if (under && under !== keep) this.exiting = this.exiting.filter((e) => e !== under);
+  }
+
+  /** A route leaves the stack: it is held no more, and the page it stood over goes with it unless it is `keep`. */
+  private leave(slot: Slot, keep?: RouteEntry): void {
+    if (this.held === slot) this.held = null;
+    this.dropUnder(slot, keep);
   }
 
   /**
-   * A held route that leaves the stack before it showed takes the page it held over with it; true when it was held
-   * (it then leaves unseen, with no exit of its own).
+   * The page a new route takes over on screen from the given top route: that route, or while it is held the page
+   * it stands over; nothing for a route that waits above a held one (it never showed).
    */
-  private dropHeld(slot: Slot): boolean {
-    const wasHeld = this.held === slot;
-    if (wasHeld) this.held = null;
-    const over = slot.heldOver;
-    slot.heldOver = undefined;
-    if (over) this.exiting = this.exiting.filter((e) => e !== over);
-    return wasHeld;
+  private onScreen(top: Slot): RouteEntry | undefined {
+    if (this.held === top) return top.under;
+    return this.waitsForHeld(top) ? undefined : top.entry;
   }
 
-  /** Shows a held route: it enters as a replace does, and the page it replaced leaves. */
+  /** The new route `slot` takes the screen from `page`: it stands under it while it enters, or goes at once. */
+  private takeOver(slot: Slot, page: RouteEntry | undefined): void {
+    if (!page) return;
+    if (slot.entry.phase === 'enter' && this.animate) this.standUnder(slot, page);
+    else this.exiting = this.exiting.filter((e) => e !== page);
+  }
+
+  /** Shows a held route: it enters as a replace does, and the page it replaced leaves once it is in. */
   private show(slot: Slot): void {
     if (this.held !== slot) return;
     this.held = null;
-    const over = slot.heldOver;
-    slot.heldOver = undefined;
-    if (over) {
-      if (slot.entry.phase === 'enter') this.endExit(over, slot.entry.transition.enter);
-      else this.exiting = this.exiting.filter((e) => e !== over);
-    }
+    if (slot.entry.phase !== 'enter') this.dropUnder(slot);
     this.emit();
     // The routes opened above it meanwhile enter with it.
     for (const s of this.slots.slice(this.slots.indexOf(slot))) this.settle(s);
@@ -270,26 +279,26 @@ export class AppNavigator {
   /** Replaces the top route; the replaced route resolves with null. */
   replace<T = unknown>(kind: RouteKind, element: ReactNode, opts: PushOptions = {}): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
-      const top = this.slots.at(-1);
-      // A route opened above a held one leaves unseen, as the held one does.
-      const waited = top ? this.waitsForHeld(top) : false;
-      const old = this.slots.pop();
-      const unseen = old ? this.dropHeld(old) : false;
+      const old = this.slots.at(-1);
+      // A route that never showed leaves unseen; what the user saw in its place stays under the new one.
+      const shown = old ? this.onScreen(old) : undefined;
+      const wasHeld = !!old && this.held === old;
+      if (old) {
+        this.slots.pop();
+        this.leave(old, shown);
+      }
       const slot = this.makeSlot(kind, element, opts, resolve as (v: unknown) => void, this.slots.length === 0 && !old);
       this.slots.push(slot);
       if (old) old.resolve(null);
-      // A replaced route that never showed leaves unseen, and the new one shows at once.
-      if (opts.shownAfter && !unseen) {
+      // The new page of a replaced held route shows at once.
+      if (opts.shownAfter && !wasHeld) {
+        // The old page stays on screen, whether transitions run or not, until the new one shows.
         this.held = slot;
-        if (old) {
-          slot.heldOver = { ...old.entry, phase: 'exit', still: true };
-          this.exiting.push(slot.heldOver);
-        }
+        if (shown) this.standUnder(slot, shown);
         const show = () => this.show(slot);
         opts.shownAfter.then(show, show);
-      } else if (old) {
-        // The old page stays under the new one while it slides in.
-        this.retireUnder(old.entry, slot.entry, slot.entry.phase === 'enter' && !unseen && !waited);
+      } else {
+        this.takeOver(slot, shown);
       }
       this.emit();
       if (this.held !== slot) this.settle(slot);
@@ -320,12 +329,15 @@ export class AppNavigator {
   /** Pushes a route and removes every route below it. */
   resetTo(kind: RouteKind, element: ReactNode, opts: PushOptions = {}): void {
     const old = this.slots;
+    // While a page is held, the screen shows the page it stands over, and the routes that wait leave unseen.
+    const top = this.held ?? old.at(-1);
+    const shown = top ? this.onScreen(top) : undefined;
+    for (const s of old) this.leave(s, shown);
     this.slots = [];
-    const unseen = old.map((s) => this.dropHeld(s)).at(-1) ?? false;
     const slot = this.makeSlot(kind, element, opts, () => undefined, old.length === 0);
     this.slots.push(slot);
     for (const s of old) s.resolve(null);
-    if (old.length) this.retireUnder(old[old.length - 1].entry, slot.entry, slot.entry.phase === 'enter' && !unseen);
+    this.takeOver(slot, shown);
     this.emit();
     this.settle(slot);
   }
@@ -334,9 +346,10 @@ export class AppNavigator {
   popRoute(id: number, value: unknown = null): boolean {
     const i = this.slots.findIndex((s) => s.entry.id === id);
     if (i < 0) return false;
-    const waited = this.waitsForHeld(this.slots[i]);
+    // A held route, or one above it, leaves unseen.
+    const unseen = this.waitsForHeld(this.slots[i]);
     const [slot] = this.slots.splice(i, 1);
-    const unseen = this.dropHeld(slot) || waited;
+    this.leave(slot);
     slot.resolve(value ?? null);
     this.retire(slot.entry, i === this.slots.length && !unseen);
     this.emit();
@@ -359,9 +372,14 @@ export class AppNavigator {
     return () => slot?.backGuards.delete(guard);
   }
 
-  /** The back action: pops the top route unless a guard refuses or it is the last route. True when handled. */
+  /**
+   * The back action: pops the top route unless a guard refuses or it is the last route. True when handled. While a
+   * page is held, it acts on what is on screen, the page the held one replaces: the routes that wait are left
+   * alone, and with no route under that page the back is the app's, as on the last route.
+   */
   handleBack(): boolean {
     if (this.backBlocked()) return true;
+    if (this.held) return this.slots.indexOf(this.held) > 0;
     const slot = this.slots[this.slots.length - 1];
     if (!slot) return false;
     for (const g of slot.backGuards) if (!g()) return true;

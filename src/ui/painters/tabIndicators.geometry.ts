@@ -207,6 +207,9 @@ export const BRAND_BLUE = '#1A9BFC';
 /** A 2-thick brand-blue line under the whole label. */
 export const LABEL_UNDERLINE = new FullUnderlineDecoration({ color: BRAND_BLUE, width: 2, style: 'solid' });
 
+/** A 1.5-thick brand-blue line under the whole tab. */
+export const THIN_TAB_UNDERLINE = new FullUnderlineDecoration({ color: BRAND_BLUE, width: 1.5, style: 'solid' });
+
 /** The app's standard underline: 2 wide in the brand blue, no insets. */
 export const CENTERED_TAB_INDICATOR = new TabUnderlineDecoration({ color: BRAND_BLUE, width: 2, style: 'solid' });
 

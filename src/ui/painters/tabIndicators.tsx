@@ -1,4 +1,5 @@
-// A fixed tab bar whose selected tab is marked by a tab decoration: the 20-long underline or a filled pill.
+// A fixed tab bar whose selected tab is marked by a tab decoration: the 20-long underline, a line as wide as the label
+// or the tab, or a filled pill.
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { indicatorBox, RoundedTabDecoration, type Rect, type TabDecoration } from './tabIndicators.geometry';
@@ -12,6 +13,7 @@ export {
   CENTERED_TAB_INDICATOR,
   WHITE_TAB_INDICATOR,
   LABEL_UNDERLINE,
+  THIN_TAB_UNDERLINE,
   underlineRect,
   type TabDecoration,
   type BorderSide,

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { fitScale, labelValueOverflows, lineCount, splitTagValue, tagAlignment } from './rows.geometry';
 import { observeSize } from '../base/resize';
+import { EvilIcon } from '../base/evilIcons';
 
 type Space = CSSProperties['padding'];
 
@@ -257,7 +258,7 @@ export const MenuRow = memo(function MenuRow({ title, icon, kind = 0, valueText 
           </span>
         ) : null}
         {kind === 1 ? (trailing ?? null) : null}
-        {showArrow ? <ChevronRightIcon data-kit="menu-arrow" sx={{ fontSize: 30, color: 'rgba(0,0,0,0.26)', flex: 'none', ...mirrorRtl }} /> : <span data-kit="menu-arrow-space" style={{ height: 30, flex: 'none' }} />}
+        {showArrow ? <EvilIcon data-kit="menu-arrow" name="chevron-right" size={30} color="rgba(0,0,0,0.26)" /> : <span data-kit="menu-arrow-space" style={{ height: 30, flex: 'none' }} />}
       </TapRow>
     </div>
   );

@@ -79,9 +79,6 @@ function ManualValueDialog({ onPicked, minimum, maximum }: { onPicked: NumberPic
           setField(e.target.value);
           setValueText(e.target.value);
         }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') confirm();
-        }}
         slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': '数值' } }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>

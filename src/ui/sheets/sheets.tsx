@@ -5,7 +5,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
-import CloseIcon from '@mui/icons-material/Close';
+import CloseIcon from '@mui/icons-material/CloseRounded';
 import { appNavigator, TRANSITIONS, usePageRoute } from '../nav/navigator';
 import { PRIMARY } from '../base/theme';
 import { isChoiceMarked, isOptionChecked, sheetHeightFraction, toggleOption, type ChoiceItem } from './sheets.logic';

@@ -61,7 +61,7 @@ export function SimpleWebPage({ url, title, scripts = false }: { url: string; ti
       {/* While loading, the bar's title is the spinner; then it has none (`title` names the frame only). */}
       <PageAppBar
         onBack={() => route.pop()}
-        title={loaded || failed ? '' : <span role="progressbar" aria-label="加载中" style={{ display: 'inline-block', verticalAlign: 'middle', width: 20, height: 20, boxSizing: 'border-box', border: '2px solid #ddd', borderTopColor: '#1A9BFC', borderRadius: '50%', animation: 'vlr-spin 0.8s linear infinite' }} />}
+        title={loaded || failed ? '' : <span role="progressbar" aria-label="加载中" style={{ display: 'inline-block', verticalAlign: 'middle', width: 20, height: 20, boxSizing: 'border-box', border: '2px solid transparent', borderTopColor: '#1A9BFC', borderRadius: '50%', animation: 'vlr-spin 0.8s linear infinite' }} />}
       />
       <div style={{ flex: 1, position: 'relative' }}>
         {failed ? (
