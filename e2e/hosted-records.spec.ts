@@ -338,6 +338,33 @@ for (const viewport of [TALL, SMALL]) {
     }
 
     for (const gen of [1, 2] as const) {
+      test(`gen ${gen}: a folder's paper in its page (the first generation's paper view, the second's preview), and 创建文件夹`, async ({ page }) => {
+        await signIn(page, gen);
+        await openModuleMenu(page, '试卷管理');
+        const manage = topPage(page);
+        const list = manage.getByTestId('folder-list-3');
+        await expect(list.getByTestId('folder-card').first()).toBeVisible();
+        await expect(manage.getByTestId('folder-pager')).toHaveAttribute('data-scroll-state', 'idle');
+        await list.getByTestId('paper-strip').locator('[data-kit="pill-tag"]').first().click();
+        const preview = topPage(page);
+        await expect(preview.locator('[data-load-state="State_Success"]')).toBeVisible();
+        const web = preview.locator('iframe');
+        await measure('the paper page', preview, { inView: [preview.locator('header'), web] });
+        // The web view takes the page's body under its line, to the foot of the screen.
+        const [bar, frame] = [await box(preview.locator('header').first()), await box(web)];
+        expect([frame.y - bar.bottom, frame.bottom, frame.w]).toEqual([0.5, viewport.height, viewport.width]);
+        await preview.locator('header').getByRole('button', { name: '返回' }).click();
+        await expect(topPage(page).getByRole('heading', { name: '试卷管理' })).toBeVisible();
+
+        await manage.locator('header').getByRole('button', { name: '新增' }).click();
+        const create = topPage(page);
+        const form = create.getByTestId('create-folder');
+        await expect(form.getByLabel('名称')).toBeVisible();
+        await measure('创建文件夹', create, { inView: [create.locator('header'), form.getByLabel('名称'), form.getByRole('button', { name: '下一步' })] });
+      });
+    }
+
+    for (const gen of [1, 2] as const) {
       test(`gen ${gen}: 试卷分析's work-kind tabs, a work's analysis panel and comparison, and its paper sheet`, async ({ page }) => {
         await signIn(page, gen);
         await openModuleMenu(page, '试卷分析');

@@ -987,6 +987,31 @@ const ENTRIES: Entry[] = [
     },
   },
   {
+    view: 'the account\'s password page',
+    gens: [1, 2],
+    small: true,
+    open: async (page) => {
+      await (await mainTab(page, '我的', 'mine')).getByRole('button', { name: '设置' }).click();
+      await (await settledPage(page)).getByText('账号信息').click();
+      await (await settledPage(page)).getByRole('button', { name: '修改密码' }).click();
+      const host = await settledPage(page);
+      await expect(host.getByLabel('新密码', { exact: true })).toBeVisible();
+      return { host, inView: [appBar(host), host.getByLabel('原密码', { exact: true }), host.getByLabel('确认密码', { exact: true }), host.getByRole('button', { name: '修改', exact: true })] };
+    },
+  },
+  {
+    view: 'the app download page',
+    gens: [1, 2],
+    small: true,
+    open: async (page) => {
+      await page.locator('[data-tab="homePage"]').getByRole('button', { name: '岫栎', exact: true }).click();
+      const host = await settledPage(page);
+      const picture = host.getByRole('img', { name: '岫栎APP' });
+      await expect(picture).toBeVisible();
+      return { host, inView: [picture, host.getByRole('button', { name: '返回' })] };
+    },
+  },
+  {
     view: 'the about page',
     gens: [1, 2],
     small: true,

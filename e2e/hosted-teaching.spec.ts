@@ -625,6 +625,22 @@ const INVIGILATION: Entry[] = [
       return { host: menu, inView: [menu.getByRole('menuitem', { name: '监考记录' })] };
     },
   },
+  {
+    view: "the sitting analysis's score band students",
+    gens: [1, 2],
+    open: async (page) => {
+      const start = await openStart(page, '集合小测');
+      await start.getByTestId('sittings-1').getByTestId('sitting').click();
+      const p = topPage(page);
+      await idle(p);
+      await p.getByTestId('score-bands').getByRole('button', { name: '100-90' }).click();
+      const list = topPage(page);
+      await idle(list);
+      const rows = list.getByTestId('band-students').locator('tbody tr');
+      await expect(rows).toHaveCount(5);
+      return { host: list, inView: [list.locator('header').first(), list.getByTestId('band-students').locator('thead'), rows.last()] };
+    },
+  },
 ];
 
 // ---- grading ----
