@@ -138,6 +138,17 @@ for (const viewport of [TALL, SMALL]) {
       });
     }
 
+    for (const gen of [1, 2] as const) {
+      test(`gen ${gen}: a student's answer card page`, async ({ page }) => {
+        await signIn(page, gen);
+        await callHook(page, 'openAnswerCard', gen, PHYSICS, '运动学练习', 'student1');
+        const card = topPage(page);
+        const cells = card.getByTestId('answer-cell');
+        await expect(cells.first()).toBeVisible();
+        await measure('the answer card page', card, { inView: [card.locator('header'), card.getByTestId('card-counts'), cells.first(), card.getByRole('button', { name: '查看试卷' })] });
+      });
+    }
+
     test('gen 2: the evaluation sheet over the pager once the paper is graded, and the evaluation strip over the student\'s paper', async ({ page }) => {
       const { pager } = await gradeToTheLastAnswer(page);
       const picker = page.getByTestId('evaluation-picker');
