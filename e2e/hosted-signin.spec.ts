@@ -1,8 +1,9 @@
 // The sign-in pages measured in the host that shows them, before any home: the agreement and its policy page, the
-// campus search, the login page of each generation's campus and the first-password page, at two phone sizes.
+// campus search, the login page of each generation's campus and the first-password page; and the app's own error and
+// page-not-found pages, at two phone sizes.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { acceptAgreement, animationsEnded, chooseCampus, topPage } from './helpers';
+import { acceptAgreement, animationsEnded, callHook, chooseCampus, topPage } from './helpers';
 import { layoutFaults } from './hosted';
 
 type Gen = 1 | 2;
@@ -84,6 +85,29 @@ const ENTRIES: Entry[] = [
       await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
       const host = await settled(page);
       return { host, inView: [appBar(host), host.getByLabel('新密码', { exact: true }), host.getByLabel('确认密码', { exact: true }), host.getByRole('button', { name: '修改', exact: true }), host.getByText(/无法自行找回密码/)] };
+    },
+  },
+  {
+    view: 'the error page of a page that fails to build',
+    gens: [null],
+    open: async (page) => {
+      await acceptAgreement(page);
+      await callHook(page, 'openCrashingPage');
+      const host = await settled(page);
+      const view = host.getByTestId('server-error');
+      await expect(view.locator('img')).toBeVisible();
+      return { host, inView: [appBar(host), view.locator('img'), host.getByText('出现未知错误'), host.getByRole('button', { name: '提交错误' })] };
+    },
+  },
+  {
+    view: 'the page-not-found page',
+    gens: [null],
+    open: async (page) => {
+      await acceptAgreement(page);
+      await callHook(page, 'pushNamed', 'xyz');
+      const host = await settled(page);
+      await expect(host.getByText('页面不存在').first()).toBeVisible();
+      return { host, inView: [appBar(host), host.getByText('页面不存在').last()] };
     },
   },
 ];
