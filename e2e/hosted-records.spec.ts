@@ -557,12 +557,25 @@ for (const viewport of [TALL, SMALL]) {
     }
 
     for (const gen of [1, 2] as const) {
-      test(`gen ${gen}: the teacher's sign-out prompt, the new-version dialog, the mark-all-read alert and the feedback page's leave prompt`, async ({ page, demo }) => {
+      test(`gen ${gen}: the teacher's settings, account${gen === 2 ? ', password' : ''}, messages and feedback pages, the sign-out prompt, the new-version dialog, the mark-all-read alert and the feedback page's leave prompt`, async ({ page, demo }) => {
         await signIn(page, gen);
         await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
         await page.getByRole('button', { name: '设置' }).click();
         const settings = topPage(page);
         await expect(settings.getByTestId('settings-page')).toBeVisible();
+        await measure('the settings page', settings, { inView: [settings.locator('header'), settings.getByText('账号信息'), settings.getByRole('button', { name: '退出登录' })] });
+        await settings.getByText('账号信息').click();
+        const account = topPage(page);
+        await expect(account.locator('[data-kit="menu-row"]').first()).toBeVisible();
+        await measure('the account page', account, { inView: [account.locator('header'), account.locator('[data-kit="menu-row"]').last(), ...(gen === 2 ? [account.getByRole('button', { name: '修改密码' })] : [])] });
+        if (gen === 2) {
+          await account.getByRole('button', { name: '修改密码' }).click();
+          const password = topPage(page);
+          await expect(password.getByLabel('原密码', { exact: true })).toBeVisible();
+          await measure('the password page', password, { inView: [password.locator('header'), password.getByLabel('确认密码', { exact: true }), password.getByRole('button', { name: '修改', exact: true })] });
+        }
+        await topPage(page).locator('header').getByRole('button', { name: '返回' }).click();
+        await expect(topPage(page).getByTestId('settings-page')).toBeVisible();
         await settings.getByRole('button', { name: '退出登录' }).click();
         const out = page.getByRole('dialog').filter({ hasText: '您确定退出当前账户？' });
         await measure('the sign-out prompt', overlay(page), { inView: [out.getByText('您确定退出当前账户？'), out.getByRole('button', { name: '取消' }), out.getByRole('button', { name: '确认' })] });
@@ -584,6 +597,7 @@ for (const viewport of [TALL, SMALL]) {
         await page.getByRole('button', { name: '消息' }).click();
         const messages = topPage(page);
         await expect(messages.getByTestId('message-item').first()).toBeVisible();
+        await measure('the messages page', messages, { inView: [messages.locator('header'), messages.getByRole('tab').first(), messages.getByTestId('message-item').first()] });
         await messages.getByRole('button', { name: '全部标为已读' }).click();
         const alert = page.getByRole('alertdialog', { name: '提示' });
         await measure('the mark-all-read alert', overlay(page), { inView: [alert.getByText('您确定要将所有未读信息标记为已读'), alert.getByRole('button', { name: '取消' }), alert.getByRole('button', { name: '确定' })] });
@@ -593,6 +607,8 @@ for (const viewport of [TALL, SMALL]) {
 
         await page.getByRole('button', { name: '意见反馈' }).click();
         const feedback = topPage(page);
+        await expect(feedback.getByRole('textbox').first()).toBeVisible();
+        await measure('the feedback page', feedback, { inView: [feedback.locator('header'), feedback.getByRole('textbox').first()] });
         await feedback.getByRole('textbox').first().fill('页面显示不全');
         await feedback.locator('header').getByRole('button', { name: '返回' }).click();
         await measureLeavePrompt(page);
