@@ -238,6 +238,44 @@ const SHELL_OVERLAYS: Entry[] = [
     },
   },
   {
+    view: 'the tabs card\'s 教学动态 page of its own',
+    gens: [1, 2],
+    open: async (page) => {
+      await page.getByTestId('teaching-tabs-card').getByRole('button', { name: '更多' }).click();
+      const p = topPage(page);
+      await idle(p);
+      const row = p.getByTestId('trend-row').first();
+      await expect(row).toBeVisible();
+      return { host: p, inView: [p.locator('header'), row] };
+    },
+  },
+  {
+    view: 'the tabs card\'s 教学班级 pages: the courses, a course\'s classes and a class\'s students',
+    gens: [1, 2],
+    open: async (page) => {
+      const card = page.getByTestId('teaching-tabs-card');
+      await card.getByRole('tab', { name: '教学班级' }).click();
+      await expect(page.getByTestId('home-class-list')).toContainText('数学');
+      await card.getByRole('button', { name: '更多' }).click();
+      const courses = topPage(page);
+      await idle(courses);
+      const course = courses.getByTestId('course-card').filter({ hasText: '数学' });
+      expect(await layoutFaults(courses, { inView: [courses.locator('header'), courses.getByTestId('course-card').first()] })).toEqual([]);
+      await course.getByRole('button', { name: '查看学生列表' }).click();
+      const classes = topPage(page);
+      await idle(classes);
+      const row = classes.getByRole('row', { name: /高一\(1\)班/ });
+      await expect(row).toBeVisible();
+      expect(await layoutFaults(classes, { inView: [classes.locator('header'), row] })).toEqual([]);
+      await row.getByRole('button', { name: '查看' }).click();
+      const students = topPage(page);
+      await idle(students);
+      const student = students.getByRole('row', { name: /student1/ });
+      await expect(student).toBeVisible();
+      return { host: students, inView: [students.locator('header'), student] };
+    },
+  },
+  {
     view: "a class student's password reset dialog",
     gens: [2],
     open: async (page) => {
