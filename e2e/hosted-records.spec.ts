@@ -185,7 +185,7 @@ for (const viewport of [TALL, SMALL]) {
     });
 
     for (const gen of [1, 2] as const) {
-      test(`gen ${gen}: 成绩管理's work-kind tabs, its course picker, the class sheet and a score analysis's class sheet`, async ({ page }) => {
+      test(`gen ${gen}: 成绩管理's work-kind tabs, its course picker, the class sheet, a score analysis page and its class sheet`, async ({ page }) => {
         await signIn(page, gen);
         await openModuleMenu(page, '成绩管理');
         const manage = topPage(page);
@@ -209,6 +209,8 @@ for (const viewport of [TALL, SMALL]) {
         await card.click();
         const analysis = topPage(page);
         await expect(analysis.getByTestId('score-analysis')).toBeVisible();
+        await expect(analysis.getByTestId('class-chips')).toBeVisible();
+        await measure('the score analysis page', analysis, { inView: [analysis.locator('header'), analysis.getByRole('button', { name: '选择班级' }), analysis.getByTestId('class-chips')] });
         await analysis.getByRole('button', { name: '选择班级' }).click();
         const pick = page.getByRole('dialog', { name: '多选' });
         await measure('the score analysis\'s class sheet', overlay(page), { inView: [pick.getByRole('button', { name: '取消' }), pick.getByRole('button', { name: '确定' }), pick.getByRole('checkbox').first()] });
@@ -376,7 +378,7 @@ for (const viewport of [TALL, SMALL]) {
     }
 
     for (const gen of [1, 2] as const) {
-      test(`gen ${gen}: 试卷分析's work-kind tabs, a work's analysis panel and comparison, and its paper sheet`, async ({ page }) => {
+      test(`gen ${gen}: 试卷分析's work-kind tabs, a work's analysis panel and comparison, its paper sheet and a question's analysis page`, async ({ page }) => {
         await signIn(page, gen);
         await openModuleMenu(page, '试卷分析');
         const analysis = topPage(page);
@@ -404,6 +406,9 @@ for (const viewport of [TALL, SMALL]) {
         await expect(detail.getByTestId('paper-charts-panel')).toBeVisible();
         await detail.getByRole('tab', { name: '全部' }).click();
         await detail.getByRole('button', { name: '错误率 平行四边形的性质' }).click();
+        const question = topPage(page);
+        await expect(page.frameLocator('[data-testid="title-analysis-frame"]').locator('.photos img').first()).toBeVisible();
+        await measure('the question analysis page', question, { inView: [question.locator('header'), question.getByTestId('title-analysis-frame')] });
         await page.frameLocator('[data-testid="title-analysis-frame"]').locator('.photos img').first().click();
         const viewer = topPage(page);
         const photo = viewer.getByTestId('photo-page').first();
