@@ -96,7 +96,7 @@ for (const viewport of [TALL, SMALL]) {
     }
 
     for (const gen of [1, 2] as const) {
-      test(`gen ${gen}: the photo mark page's photo pager, and the mark-up page's pen dialogs and leave prompt`, async ({ page }) => {
+      test(`gen ${gen}: the photo mark page's photo pager, and the mark-up page, its pen dialogs and leave prompt`, async ({ page }) => {
         await signIn(page, gen);
         await callHook(page, 'openQuestionPager', gen, PHYSICS, '运动学练习', 'student1');
         await page.frameLocator('[data-testid="grading-panel"] >> nth=0').locator('img.photo').first().click();
@@ -113,6 +113,7 @@ for (const viewport of [TALL, SMALL]) {
         const editor = topPage(page);
         const canvas = editor.getByTestId('annotator');
         await expect(canvas).toBeVisible();
+        await measure('the mark-up page', editor, { inView: [canvas, editor.getByRole('button', { name: '关闭' }), editor.getByRole('button', { name: '画笔颜色' }), editor.getByRole('button', { name: '画笔粗细' }), editor.getByRole('button', { name: '画笔', exact: true })] });
         await editor.getByRole('button', { name: '画笔颜色' }).click();
         const colours = page.getByRole('dialog', { name: '选择颜色' });
         await measure('the colour dialog', overlay(page), { inView: [colours.getByText('选择颜色'), colours.getByRole('button', { name: '颜色1', exact: true }), colours.getByRole('button', { name: '颜色18' })] });
@@ -279,7 +280,7 @@ for (const viewport of [TALL, SMALL]) {
     }
 
     for (const gen of [1, 2] as const) {
-      test(`gen ${gen}: 试卷管理's work-type tabs, the folder editor's import panel, its leave and delete prompts${gen === 2 ? ', its log panel, the recycle bin and its restore prompt' : ''}`, async ({ page }) => {
+      test(`gen ${gen}: 试卷管理's work-type tabs, the folder editor, its import panel, its leave and delete prompts${gen === 2 ? ', its log panel, the recycle bin and its restore prompt' : ''}`, async ({ page }) => {
         await signIn(page, gen);
         await openModuleMenu(page, '试卷管理');
         const manage = topPage(page);
@@ -299,6 +300,7 @@ for (const viewport of [TALL, SMALL]) {
         const editor = topPage(page);
         const bar = editor.locator('header');
         await expect(editor.getByTestId('folder-editor')).toBeVisible();
+        await measure('the folder editor', editor, { inView: [bar, editor.getByTestId('folder-editor').getByLabel('名称')] });
         if (gen === 2) {
           await bar.getByRole('button', { name: '修改记录' }).click();
           const log = page.getByTestId('paper-file-log');
@@ -451,12 +453,13 @@ for (const viewport of [TALL, SMALL]) {
         await measure('我的预约\'s list', mine, { inView: [mine.getByTestId('my-appointments').getByText(/学期|学年/).first(), loaded] });
       });
 
-      test(`gen ${gen}: the create wizard's leave prompt, and the new plan editor's class sheet, date picker and leave prompt`, async ({ page }) => {
+      test(`gen ${gen}: the create wizard and its leave prompt, and the new plan editor, its class sheet, date picker and leave prompt`, async ({ page }) => {
         await signIn(page, gen, 'examadmin1');
         await page.getByRole('tablist').last().getByRole('tab', { name: '预约' }).click();
         await page.getByTestId('appoint-tab').getByRole('button', { name: '创建预约计划' }).click();
         const wizard = topPage(page);
         await expect(wizard.getByRole('option').first()).toBeVisible();
+        await measure('the create wizard', wizard, { inView: [wizard.locator('header'), wizard.getByRole('option').first(), wizard.getByRole('button', { name: '下一步' })] });
         await wizard.locator('header').getByRole('button', { name: '返回' }).click();
         await measureLeavePrompt(page);
         await wizard.getByRole('option').first().click();
@@ -464,6 +467,7 @@ for (const viewport of [TALL, SMALL]) {
         const editor = topPage(page);
         await expect(editor.getByTestId('plan-editor')).toHaveAttribute('data-mode', 'add');
         await expect(editor.getByTestId('exam-info')).toBeVisible();
+        await measure('the new plan editor', editor, { inView: [editor.locator('header'), editor.getByTestId('exam-info')] });
 
         await editor.getByText('教学班级').click();
         const classes = page.getByRole('dialog', { name: '教学班级' });
@@ -482,7 +486,7 @@ for (const viewport of [TALL, SMALL]) {
         await measureLeavePrompt(page);
       });
 
-      test(`gen ${gen}: a plan detail's report popup, class panel and publish prompt, a booked student's box, and the editor's apply sheet and delete prompt`, async ({ page }) => {
+      test(`gen ${gen}: a plan detail, its report popup, class panel and publish prompt, a booked student's box, and the editor's apply sheet and delete prompt`, async ({ page }) => {
         await signIn(page, gen, 'examadmin1');
         await page.getByRole('tablist').last().getByRole('tab', { name: '预约' }).click();
         const tab = page.getByTestId('appoint-tab');
@@ -500,6 +504,7 @@ for (const viewport of [TALL, SMALL]) {
           await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, classNames: classes.join(','), classNameList: classes } } });
         });
         let detail = await open('期末上机考试预约');
+        await measure('the plan detail', detail, { inView: [detail.locator('header'), detail.getByTestId('plan-steps'), detail.getByTestId('plan-operations')] });
         await detail.locator('header').getByRole('button', { name: '报表' }).click();
         const report = page.getByTestId('report-grid');
         await measure('the report popup', overlay(page), { inView: [page.getByRole('dialog', { name: '报表' }).getByText('报表'), report.getByRole('button').first(), report.getByRole('button').last()] });
