@@ -486,7 +486,7 @@ for (const viewport of [TALL, SMALL]) {
         await measureLeavePrompt(page);
       });
 
-      test(`gen ${gen}: a plan detail, its report popup, class panel and publish prompt, a booked student's box, and the editor's apply sheet and delete prompt`, async ({ page }) => {
+      test(`gen ${gen}: a plan detail, its report popup, class panel and publish prompt, the student search and a booked student's box, and the editor's apply sheet and delete prompt`, async ({ page }) => {
         await signIn(page, gen, 'examadmin1');
         await page.getByRole('tablist').last().getByRole('tab', { name: '预约' }).click();
         const tab = page.getByTestId('appoint-tab');
@@ -524,6 +524,8 @@ for (const viewport of [TALL, SMALL]) {
         const field = search.getByRole('textbox', { name: '输入学号或姓名' });
         await field.fill('张');
         await field.press('Enter');
+        await expect(search.getByTestId('student-row').first()).toBeVisible();
+        await measure('the student search', search, { inView: [search.locator('header'), field, search.getByTestId('student-row').first()] });
         await search.getByTestId('student-row').filter({ hasText: '张伟' }).first().click();
         const info = page.getByTestId('student-appoint-info');
         await expect(info).toContainText('预约信息');
