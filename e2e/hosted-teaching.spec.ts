@@ -397,6 +397,56 @@ const PUBLISH: Entry[] = [
     },
   },
   {
+    view: 'the homework publish form page in add',
+    gens: [1],
+    small: true,
+    open: async (page) => {
+      const manage = await openManage(page, '作业');
+      await manage.getByRole('button', { name: '添加' }).click();
+      const form = topPage(page);
+      await expect(form.getByTestId('publish-form')).toHaveAttribute('data-status', 'add');
+      await idle(form);
+      return { host: form, inView: [form.locator('header'), form.getByText('试卷目录')] };
+    },
+  },
+  {
+    view: "a published homework's form page",
+    gens: [1, 2],
+    small: true,
+    open: async (page) => {
+      const manage = await openManage(page, '作业');
+      await manage.getByTestId('publish-list-3').getByTestId('publish-card').first().click();
+      const form = topPage(page);
+      await expect(form.getByTestId('publish-form')).toHaveAttribute('data-status', 'read');
+      await idle(form);
+      return { host: form, inView: [form.locator('header'), form.getByText('试卷目录')] };
+    },
+  },
+  {
+    view: 'the paper pick page before the publish form',
+    gens: [2],
+    small: true,
+    open: async (page) => {
+      const manage = await openManage(page, '测试');
+      await manage.getByRole('button', { name: '添加' }).click();
+      const pick = topPage(page);
+      await expect(pick.getByRole('heading', { name: '选择试卷文件夹' })).toBeVisible();
+      await idle(pick);
+      const first = pick.getByTestId('paper-pick-list').locator('button[aria-pressed]').first();
+      await expect(first).toBeVisible();
+      return { host: pick, inView: [pick.locator('header'), first, pick.getByRole('button', { name: '下一步' })] };
+    },
+  },
+  {
+    view: 'the publish form page in add',
+    gens: [2],
+    small: true,
+    open: async (page) => {
+      const form = await openAddForm(page, 2);
+      return { host: form, inView: [form.locator('header'), form.getByText('试卷目录'), form.getByRole('button', { name: '选择试卷' })] };
+    },
+  },
+  {
     view: "the publish form's paper picker in its sheet",
     gens: [1],
     open: async (page) => {
@@ -845,7 +895,20 @@ const GRADING: Entry[] = [
     },
   },
   {
-    view: '分配试题批改: the statistics dialog and the filter sheet',
+    view: '批改分配 as a page',
+    gens: [1],
+    small: true,
+    open: async (page) => {
+      await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
+      const p = topPage(page);
+      const allot = p.getByTestId('grading-allot');
+      await expect(allot.getByText('分配试题批改')).toBeVisible();
+      await idle(p);
+      return { host: p, inView: [p.locator('header'), allot.getByText('分配试题批改'), allot.getByText('分配试卷批改')] };
+    },
+  },
+  {
+    view: '分配试题批改: the page, its statistics dialog and its filter sheet',
     gens: [1],
     small: true,
     open: async (page) => {
@@ -856,6 +919,7 @@ const GRADING: Entry[] = [
       const p = topPage(page);
       await expect(page.frameLocator('[data-testid="allot-web"]').locator('.title').first()).toBeVisible();
       await idle(p);
+      expect(await layoutFaults(p, { inView: [p.locator('header'), p.getByTestId('allot-web'), p.getByRole('button', { name: '筛选' })] })).toEqual([]);
       await p.getByRole('button', { name: '批改统计' }).click();
       const dialog = await overlayShown(page);
       expect(await layoutFaults(dialog, { inView: [dialog.getByText('已批改'), dialog.getByRole('button', { name: '关闭' })] })).toEqual([]);
@@ -887,7 +951,7 @@ const GRADING: Entry[] = [
     },
   },
   {
-    view: "分配试卷批改: the teacher panel in its sheet",
+    view: "分配试卷批改: the page, and its teacher panel in its sheet",
     gens: [1],
     small: true,
     open: async (page) => {
@@ -898,13 +962,14 @@ const GRADING: Entry[] = [
       const p = topPage(page);
       await expect(p.getByTestId('allot-paper').first()).toBeVisible();
       await idle(p);
+      expect(await layoutFaults(p, { inView: [p.locator('header'), p.getByTestId('allot-paper').first()] })).toEqual([]);
       await p.getByTestId('allot-paper').first().getByRole('button', { name: '修改' }).click();
       const sheet = await overlayShown(page);
       return { host: sheet, inView: [sheet.getByRole('button', { name: '保存' }), sheet.getByRole('button', { name: '取消' })], sizes: [[sheet.locator('[data-sheet]'), (await box(sheet)).w, Math.round((await box(sheet)).h * 0.7 * 10) / 10]] };
     },
   },
   {
-    view: "the finish-by-question page's submit question in its dialog",
+    view: "the finish-by-question page, and its submit question in its dialog",
     gens: [1],
     account: 'assistant1',
     open: async (page) => {
@@ -919,6 +984,7 @@ const GRADING: Entry[] = [
       const finish = topPage(page);
       await expect(page.frameLocator('[data-testid="finish-by-question-web"]').locator('.question')).toHaveCount(1);
       await idle(finish);
+      expect(await layoutFaults(finish, { inView: [finish.locator('header'), finish.getByTestId('finish-by-question-web'), finish.getByRole('button', { name: '批改完毕' })] })).toEqual([]);
       await finish.getByRole('button', { name: '批改完毕' }).click();
       const dialog = await overlayShown(page);
       return { host: dialog, inView: [dialog.getByText(/提交批改任务后/), dialog.getByRole('button', { name: '提交' })] };
