@@ -2,7 +2,8 @@
 // whose fake cameras play a face (the camera project).
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { callHook, drawnIcon, firstSignIn, iconPath, runAs, toastFrom, topPage } from './helpers';
+import { animationsEnded, callHook, drawnIcon, firstSignIn, iconPath, runAs, toastFrom, topPage } from './helpers';
+import { layoutFaults } from './hosted';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 
@@ -151,6 +152,36 @@ async function shutter(page: Page) {
   await expect(camera.getByTestId('camera-preview')).toBeVisible();
   await camera.getByRole('button', { name: '拍照按钮' }).click();
   await expect(page.getByTestId('capture-preview')).toBeVisible();
+}
+
+// The in-app camera and its capture preview as the device check opens them, measured in the page that hosts each.
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`${viewport.width} × ${viewport.height}: measured in their hosts`, () => {
+    test.use({ viewport });
+    for (const gen of [1, 2] as const) {
+      test(`generation ${gen}: the in-app camera and its capture preview`, async ({ page }) => {
+        await openCheck(page, gen);
+        await pastPages(page);
+        await check(page).getByRole('button', { name: '拍照', exact: true }).click();
+        const camera = page.getByTestId('camera-capture');
+        await expect(camera.getByTestId('camera-preview')).toBeVisible();
+        let host = topPage(page);
+        await expect(host).toHaveAttribute('data-route-phase', 'idle');
+        await animationsEnded(host);
+        expect(await layoutFaults(host, { inView: [camera.getByRole('button', { name: '返回' }), camera.getByRole('button', { name: '拍照按钮' }), camera.getByTestId('focus-area')] })).toEqual([]);
+        await camera.getByRole('button', { name: '拍照按钮' }).click();
+        const preview = page.getByTestId('capture-preview');
+        await expect(preview.locator('img').first()).toBeVisible();
+        host = topPage(page);
+        await expect(host).toHaveAttribute('data-route-phase', 'idle');
+        await animationsEnded(host);
+        expect(await layoutFaults(host, { inView: [preview.locator('img').first(), preview.getByRole('button', { name: '返回' }), preview.getByRole('button', { name: '完成' })] })).toEqual([]);
+      });
+    }
+  });
 }
 
 test.describe('the device check', () => {

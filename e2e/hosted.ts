@@ -90,6 +90,8 @@ export async function layoutFaults(host: Locator, check: LayoutCheck = {}): Prom
       for (const k of ['width', 'height'] as const) {
         const want = d[k];
         if (!want) continue;
+        // A table row's or cell's height is the least it is drawn at: the row takes its tallest cell.
+        if (k === 'height' && /^table-(row|cell)$/.test(cs.display)) continue;
         const min = cs.getPropertyValue(k === 'width' ? 'min-width' : 'min-height');
         const max = cs.getPropertyValue(k === 'width' ? 'max-width' : 'max-height');
         if (max !== 'none' || (min !== '0px' && min !== 'auto')) continue;

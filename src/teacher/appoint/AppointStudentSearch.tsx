@@ -104,7 +104,7 @@ export class StudentSearchController {
 /** The box of a student who booked or sat the exam; a tap outside closes it. */
 export function showStudentAppointInfo(s: AppointStudent): void {
   showPopupDialog(
-    <div data-testid="student-appoint-info" style={{ width: 340, maxWidth: 'calc(100vw - 32px)', background: '#fff', borderRadius: 16, padding: '15px 10px', boxSizing: 'border-box' }}>
+    <div data-testid="student-appoint-info" style={{ width: 340, maxWidth: '100%', background: '#fff', borderRadius: 16, padding: '15px 10px', boxSizing: 'border-box' }}>
       <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 700, color: '#000' }}>{s.trueName ?? ''}</div>
       {s.hasAppoint ? (
         <>

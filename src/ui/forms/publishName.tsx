@@ -43,7 +43,8 @@ function InputDialog({ title, hint, initialText, maxLength, cancelText = '取消
         <Button fullWidth onClick={() => route.pop()} sx={{ color: DIALOG_BUTTON, height: 48, fontSize: 16, borderRadius: 0 }}>
           {cancelText}
         </Button>
-        <div style={{ width: 1, background: '#E0E0E0' }} />
+        {/* The line keeps its 1 between the two full-width buttons. */}
+        <div style={{ width: 1, flex: 'none', background: '#E0E0E0' }} />
         <Button fullWidth onClick={() => route.pop({ text })} sx={{ color: DIALOG_BUTTON, height: 48, fontSize: 16, borderRadius: 0 }}>
           {confirmText}
         </Button>
