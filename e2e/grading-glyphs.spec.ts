@@ -1,19 +1,10 @@
 // The glyphs of the grading and mark-up pages, by set and variant: what each place draws, against the
 // @mui/icons-material outlines of the shape in its several variants, one table per page group.
 import { test, expect } from './fixtures';
-import { callHook, drawnIcon, firstSignIn, iconPath, topPage } from './helpers';
+import { callHook, drawnGlyphs, firstSignIn, topPage } from './helpers';
 import type { Locator, Page } from '@playwright/test';
 
-/** Which of `names` each place draws, by its outline ('?' when none matches). */
-async function glyphs(places: Record<string, Locator>, names: readonly string[]): Promise<Record<string, string>> {
-  const byPath = new Map(names.map((n) => [iconPath(n), n] as const));
-  const out: Record<string, string> = {};
-  for (const [place, l] of Object.entries(places)) {
-    await expect(l).toBeVisible();
-    out[place] = byPath.get((await drawnIcon(l)) ?? '') ?? '?';
-  }
-  return out;
-}
+const glyphs = (places: Record<string, Locator>, names: readonly string[]) => drawnGlyphs(places, names);
 
 const tab = (page: Page, name: string) => page.locator('nav[role="tablist"]').getByRole('tab', { name, exact: true });
 

@@ -201,6 +201,20 @@ export function iconPath(name: string): string {
   return d;
 }
 
+/**
+ * Which glyph each place draws, by its outline ('?' when none matches): the named `@mui/icons-material` icons and
+ * any further outlines given by name.
+ */
+export async function drawnGlyphs(places: Record<string, Locator>, names: readonly string[], more: Iterable<readonly [string, string]> = []): Promise<Record<string, string>> {
+  const byPath = new Map([...more, ...names.map((n) => [iconPath(n), n] as const)]);
+  const out: Record<string, string> = {};
+  for (const [place, l] of Object.entries(places)) {
+    await expect(l).toBeVisible();
+    out[place] = byPath.get((await drawnIcon(l)) ?? '') ?? '?';
+  }
+  return out;
+}
+
 /** Which of the named `@mui/icons-material` icons an outline `d` draws ('?' when none). */
 export function glyphName(d: string | null | undefined, names: readonly string[]): string {
   return names.find((n) => iconPath(n) === d) ?? '?';

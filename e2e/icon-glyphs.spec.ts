@@ -1,7 +1,7 @@
 // Icons the pages name by a glyph: the glyph each place draws, against the icon of the same shape, one table per
 // side. (The login eye and the feedback plus tile are checked with their pages.)
 import { test, expect } from './fixtures';
-import { acceptAgreement, drawnIcon, evilIconPath, firstSignIn, iconPath, runAs, topPage } from './helpers';
+import { acceptAgreement, drawnGlyphs, evilIconPath, firstSignIn, iconPath, runAs, topPage } from './helpers';
 import { openHarnessView } from './harness';
 import type { Locator, Page } from '@playwright/test';
 
@@ -37,16 +37,8 @@ const BLACK38 = 'rgba(0, 0, 0, 0.38)';
 const BLACK26 = 'rgba(0, 0, 0, 0.26)';
 const GREY44 = 'rgb(68, 68, 68)';
 
-/** Which of the icons above each place draws, by its outline ('?' when none matches). */
-async function glyphs(places: Record<string, Locator>, names: readonly string[]): Promise<Record<string, string>> {
-  const byPath = new Map([...OUTLINES, ...names.map((n) => [iconPath(n), n] as const)]);
-  const out: Record<string, string> = {};
-  for (const [place, l] of Object.entries(places)) {
-    await expect(l).toBeVisible();
-    out[place] = byPath.get((await drawnIcon(l)) ?? '') ?? '?';
-  }
-  return out;
-}
+/** Which of the icons above or of `names` each place draws, by its outline ('?' when none matches). */
+const glyphs = (places: Record<string, Locator>, names: readonly string[]) => drawnGlyphs(places, names, OUTLINES);
 
 const tab = (page: Page, name: string) => page.locator('nav[role="tablist"]').getByRole('tab', { name, exact: true });
 
