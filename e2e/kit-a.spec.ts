@@ -148,7 +148,7 @@ test.describe('painted views', () => {
     await shoot(view.locator(':scope > div'), info, 'skeleton');
   });
 
-  test('a skeleton bar sweeps only while its page shows: under another page and built ahead of showing, it waits', async ({ page }) => {
+  test('a skeleton bar sweeps only while its page shows: under another page, built ahead of showing or not displayed, it waits', async ({ page }) => {
     await openHarnessView(page, 'skeleton');
     // The sweeps of each page layer, bottom to top.
     const sweeps = () =>
@@ -156,7 +156,7 @@ test.describe('painted views', () => {
         Array.from(document.querySelectorAll('[data-route]'), (layer) =>
           layer
             .getAnimations({ subtree: true })
-            .filter((a) => (a as CSSAnimation).animationName === 'kit-shimmer')
+            .filter((a) => a.id === 'kit-shimmer')
             .map((a) => a.playState)
             .join(' '),
         ),
@@ -174,6 +174,14 @@ test.describe('painted views', () => {
     await page.getByRole('button', { name: '替换（等待）' }).click();
     await expect.poll(sweeps).toEqual([all('running'), all('paused')]);
     await page.evaluate(() => (window as unknown as { kitShowHeld: () => void }).kitShowHeld());
+    await expect.poll(sweeps).toEqual([all('running')]);
+
+    // Not displayed (as in a tab in the background), the bars wait too, and sweep again once displayed.
+    const display = (value: string) =>
+      page.evaluate((v) => document.querySelectorAll<HTMLElement>('[data-kit="skeleton-bar"]').forEach((b) => (b.parentElement!.style.display = v)), value);
+    await display('none');
+    await expect.poll(sweeps).toEqual([all('paused')]);
+    await display('');
     await expect.poll(sweeps).toEqual([all('running')]);
   });
 });

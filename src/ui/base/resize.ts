@@ -1,5 +1,5 @@
 // One ResizeObserver shared by every view of the kit that measures itself.
-type Callback = (el: Element) => void;
+type Callback = (el: Element, entry: ResizeObserverEntry) => void;
 
 const callbacks = new WeakMap<Element, Set<Callback>>();
 let observer: ResizeObserver | null = null;
@@ -7,7 +7,7 @@ let observer: ResizeObserver | null = null;
 function shared(): ResizeObserver | null {
   if (observer || typeof ResizeObserver === 'undefined') return observer;
   observer = new ResizeObserver((entries) => {
-    for (const e of entries) callbacks.get(e.target)?.forEach((cb) => cb(e.target));
+    for (const e of entries) callbacks.get(e.target)?.forEach((cb) => cb(e.target, e));
   });
   return observer;
 }

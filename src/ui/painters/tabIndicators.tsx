@@ -70,7 +70,9 @@ export function DecoratedTabBar({ tabs, value, onChange, indicator, indicatorSiz
       m.style.transform = `translate(${box.left}px, ${box.top}px)`;
       placed.current = true;
     };
-    place();
+    // The first placement waits for the size observer, which reports once the bar is laid out in the next frame,
+    // before it is painted, so that building the bar forces no layout; a tap on a tab moves the mark at once.
+    if (placed.current || typeof ResizeObserver === 'undefined') place();
     // Labels change size when web fonts arrive; the bar itself may not.
     const offs = [b, ...targets.current].filter((e): e is HTMLElement => !!e).map((e) => observeSize(e, place));
     return () => offs.forEach((off) => off());
