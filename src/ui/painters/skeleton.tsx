@@ -55,6 +55,8 @@ function runSweep(layer: HTMLElement): () => void {
   if (typeof layer.animate !== 'function') return () => undefined;
   const animation = layer.animate(sweepFrames(layer), { duration: SHIMMER_MS, iterations: Infinity, easing: 'linear', id: 'kit-shimmer' });
   animation.pause();
+  // Cancelling at the end rejects `finished`; nothing waits for it.
+  animation.finished.catch(() => undefined);
   // Without a size observer the bar counts as displayed.
   const s: Sweep = { layer, animation, displayed: typeof ResizeObserver === 'undefined' };
   sweeps.add(s);
