@@ -620,7 +620,7 @@ const INVIGILATION: Entry[] = [
     open: async (page) => {
       const sheet = await openWizard(page);
       const step = sheet.getByTestId('wizard-step-0');
-      return { host: sheet, inView: [step.getByRole('button', { name: '下一步' }), step.getByText('取卷限时(分)'), step.locator('label').first()], sizes: [[sheet.locator('[data-sheet]'), (await box(sheet)).w, Math.round((await box(sheet)).h * 0.9 * 10) / 10]] };
+      return { host: sheet, inView: [step.getByRole('button', { name: '下一步' }), step.getByText('取卷限时(分)'), step.getByTestId('class-row').first()], sizes: [[sheet.locator('[data-sheet]'), (await box(sheet)).w, Math.round((await box(sheet)).h * 0.9 * 10) / 10]] };
     },
   },
   {
