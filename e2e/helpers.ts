@@ -116,10 +116,18 @@ export function tabLabels(page: Page): Promise<(string | null)[]> {
 export async function pickDay(page: Page, days: number) {
   const dialog = page.getByRole('dialog', { name: '选择时间' });
   await expect(dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: 'OK' }))).toBeVisible();
-  const [nextMonth, day] = await page.evaluate((n) => {
-    const d = new Date(Date.now() + n * 86_400_000);
-    return [d.getMonth() !== new Date().getMonth(), d.getDate()] as const;
-  }, days);
+  // The dialog opens on the month of the field's date ("十二月 2026"), not always this month.
+  const shown = (await dialog.locator('.MuiPickersCalendarHeader-label').first().textContent()) ?? '';
+  const [nextMonth, day] = await page.evaluate(
+    ([n, label]) => {
+      const d = new Date(Date.now() + n * 86_400_000);
+      const names = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
+      const m = /^(\S+)月\s+(\d{4})/.exec(label.trim());
+      const from = m ? Number(m[2]) * 12 + names.indexOf(m[1]) : new Date().getFullYear() * 12 + new Date().getMonth();
+      return [d.getFullYear() * 12 + d.getMonth() > from, d.getDate()] as const;
+    },
+    [days, shown] as const,
+  );
   if (nextMonth) await dialog.getByRole('button', { name: /下个月|Next month/ }).click();
   const cell = dialog.getByRole('gridcell', { name: String(day), exact: true });
   // The month slides in: wait until only the new month's day is left.
