@@ -1,6 +1,7 @@
 // The comparison's line chart: one line per paper over the range names in order of first appearance, each line
 // with its own counts (no stacking); and the papers a published work carries.
 import type { PaperCompareDetail, PublishedWork, PublishRecord } from '../../records/teacher';
+import { presentRows } from '../../services/frame';
 
 export function compareLinesOption(detail: PaperCompareDetail) {
   const papers = (detail.paperScores ?? []).filter((p) => p !== null);
@@ -29,5 +30,5 @@ export interface PaperChoice {
 /** The papers of a published work (its children) or of a publish record (its childList). */
 export function papersOf(work: PublishedWork | PublishRecord): PaperChoice[] {
   const list: readonly (PaperChoice | null)[] = 'children' in work ? (work.children ?? []) : (work.childList ?? []);
-  return list.filter((p): p is PaperChoice => p !== null);
+  return presentRows(list);
 }

@@ -21,6 +21,7 @@ import { CORRECT_STATE_LABELS, TITLE_TYPE_LABELS, filterTitles, gradingCounts, t
 import { TeacherChanges } from './teacherChanges';
 import { TeacherList } from './TeacherList';
 import { configFirst } from './paneKit';
+import { presentRows } from '../../services/frame';
 
 /** The "(空)" entry first: choosing it sends an empty markUserId. */
 export function withEmptyTeacher(setup: TitleAllotmentSetup): TitleAllotmentSetup {
@@ -66,7 +67,7 @@ export function AllotByQuestionPage({ title, courseId, termId, saveKindId }: All
     if (mine !== seq.current) return;
     const setup = r.ok && r.value ? withEmptyTeacher(r.value) : null;
     setupRef.current = setup;
-    current.current = setup?.allotTitles ? setup.allotTitles.filter((q): q is TitleAllotment => q !== null) : null;
+    current.current = setup?.allotTitles ? presentRows(setup.allotTitles) : null;
     setShown({ state: !r.ok ? 'State_Error' : setup ? 'State_Success' : 'State_Empty', setup });
   };
   useEffect(() => {
@@ -125,7 +126,7 @@ export function AllotByQuestionPage({ title, courseId, termId, saveKindId }: All
     const all = setupRef.current?.allotTitles ?? [];
     if (m.type === 'reset') {
       web.current?.call('reset');
-      current.current = all.filter((q): q is TitleAllotment => q !== null);
+      current.current = presentRows(all);
       return;
     }
     const f = filterTitles(all, m.titleType, m.correctState);

@@ -7,7 +7,7 @@ import { stringifyJson } from '../../core/json';
 import { logInfo } from '../../core/log';
 import type { PaperGradingTask, TitleGradingTask } from '../../records/teacher';
 import { titleGradingTaskToJson } from '../../records/teacher';
-import type { ServiceResult } from '../../services/frame';
+import { presentRows, type ServiceResult } from '../../services/frame';
 import { PaperCorrectApi, TeacherMainApi } from '../../services/teacher';
 import { showAlertDialog } from '../../ui/feedback/dialogs';
 import { hideLoadingDialog, showLoadingDialog, showToast } from '../../ui/feedback/feedback';
@@ -101,7 +101,7 @@ export function GradingFinishByPaperPage(args: FinishPageArgs) {
     if (!alive.current || mine !== seq.current) return;
     if (!r.ok) setShown({ state: 'State_Error', papers: null });
     else if (r.value === null) setShown({ state: 'State_Empty', papers: null });
-    else setShown({ state: 'State_Success', papers: r.value.filter((p): p is PaperGradingTask => p !== null) });
+    else setShown({ state: 'State_Success', papers: presentRows(r.value) });
   };
   useEffect(() => {
     alive.current = true;
@@ -160,7 +160,7 @@ export function GradingFinishByQuestionPage(args: FinishPageArgs) {
     setShown((s) => ({ ...s, state: 'State_Loading' }));
     const r = await fetchQuestions();
     if (!alive.current || mine !== seq.current) return;
-    const list = r.ok && r.value ? r.value.filter((q): q is TitleGradingTask => q !== null) : null;
+    const list = r.ok && r.value ? presentRows(r.value) : null;
     questions.current = list;
     setShown({ state: !r.ok ? 'State_Error' : list ? 'State_Success' : 'State_Empty', questions: list });
   };
@@ -200,7 +200,7 @@ export function GradingFinishByQuestionPage(args: FinishPageArgs) {
       setShown({ state: 'State_Empty', questions: null });
       return;
     }
-    questions.current = r.value.filter((q): q is TitleGradingTask => q !== null);
+    questions.current = presentRows(r.value);
     setShown({ state: 'State_Success', questions: questions.current });
     render(false);
   };

@@ -16,6 +16,7 @@ import { openGradingPaperView, openQuestionGradingPager } from '../workbench';
 import { parseTitleInforIds } from './logic';
 import { CARD, LinkText, NO_ANSWERS, PaneSpinner, TD, TWO_LINES, TableHead, fetchAnswers, numText, taskIds, useLatestCall, type PaneHandle, type PaneProps } from './paneKit';
 import { showLongFailure } from '../../ui/state/request';
+import { presentRows } from '../../services/frame';
 
 type Kind = 'nonManualCorrect' | 'manualCorrected';
 
@@ -39,7 +40,7 @@ function usePaneRows<T>(props: PaneProps, ask: (signal: AbortSignal) => Promise<
     const r = await run(ask);
     if (!r) return;
     showLongFailure(r);
-    if (r.ok) setRows(r.value.filter((x): x is T => x !== null));
+    if (r.ok) setRows(presentRows(r.value));
     else setFailed(true);
     setLoading(false);
   };

@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Generation } from '../../core/enums';
 import type { PageGlobals } from '../../core/web/pageGlobals';
 import type { GradingAnswer, PublishedWork, PublishRecord } from '../../records/teacher';
-import type { ServiceResult } from '../../services/frame';
+import { presentRows, type ServiceResult } from '../../services/frame';
 import { hideLoadingDialog, showLoadingDialog } from '../../ui/feedback/feedback';
 import { LatestCall, type Ask, showLongFailure } from '../../ui/state/request';
 import { PRIMARY } from '../../ui/base/theme';
@@ -106,7 +106,7 @@ export async function fetchAnswers(ask: () => Promise<ServiceResult<readonly (Gr
     showLongFailure(r);
     return null;
   }
-  return r.value.filter((a): a is GradingAnswer => a !== null);
+  return presentRows(r.value);
 }
 
 /** A done / total figure in italics. */

@@ -18,6 +18,7 @@ import { limitMinutesOf, nextStepProblem, studentCountOf, toggleClass } from './
 import { SnapAgreementPage } from './SnapAgreementPage';
 import { showLongFailure } from '../../ui/state/request';
 import { hairline } from '../../ui/base/hairline';
+import { presentRows } from '../../services/frame';
 
 export interface StartTestWizardProps {
   gen: Generation;
@@ -78,7 +79,7 @@ export function StartTestWizard({ gen, test, waitingClasses, onStarted, api: giv
   const g = invigilationGeneration(gen);
   const route = usePageRoute();
   const [api] = useState(() => givenApi ?? new UserTestApi(gen));
-  const classes = waitingClasses.filter((c): c is TeachClassOption => c !== null);
+  const classes = presentRows(waitingClasses);
   const [step, setStep] = useState<0 | 1>(0);
   const [limitOn, setLimitOn] = useState(false);
   const [timeLimit, setTimeLimit] = useState(0);

@@ -20,6 +20,7 @@ import { openPublishForm } from './formOpeners';
 import { courseOptions, termSubName } from './terms';
 import { showLongFailure } from '../../ui/state/request';
 import { hairline } from '../../ui/base/hairline';
+import { presentRows } from '../../services/frame';
 
 const BRAND = '#1A9BFC';
 export const PICK_PAGE_SIZE = 20;
@@ -41,7 +42,7 @@ export class PaperPickController {
     this.list = new PagedListController<PaperFileNode>(
       async ({ pageIndex, signal }) => {
         const r = await (this.api as PublishListApi<2>).fetchWaitPublishList({ courseId: this.courseId.value ?? '', termId, testType: workType, pageIndex, pageSize: PICK_PAGE_SIZE }, { signal });
-        return r.ok ? { ok: true as const, value: r.value.filter((n): n is PaperFileNode => n !== null) } : r;
+        return r.ok ? { ok: true as const, value: presentRows(r.value) } : r;
       },
       { onError: showLongToast, retryDelayMs: 500 },
     );

@@ -12,7 +12,7 @@ import type { Generation } from '../../core/enums';
 import { formatDate } from '../../core/utils';
 import { logDebug, logInfo } from '../../core/log';
 import type { PaperFolderNode } from '../../records/teacher';
-import type { ServiceResult } from '../../services/frame';
+import { presentRows, type ServiceResult } from '../../services/frame';
 import { PublishListApi, TeacherMainApi } from '../../services/teacher';
 import { AsyncButton } from '../../ui/controls/AsyncButton';
 import { OptionChipsRow } from '../../ui/controls/chips';
@@ -134,7 +134,7 @@ export class PublishFormController {
   pickPaper(): void {
     const s = this.state;
     if (s.status !== 'add' || isManaged(s.kind)) return;
-    const folders = (this.usablePapers.value ?? []).filter((f): f is PaperFolderNode => f !== null);
+    const folders = presentRows(this.usablePapers.value);
     if (!folders.length) return showToast('无可用试卷');
     const at = Math.max(0, folders.findIndex((f) => f.saveKindId === s.values.saveKindId));
     showOptionPicker(

@@ -15,6 +15,7 @@ import { askAfter, showFailure, useRequest } from '../../ui/state/request';
 import { ScoreStatsTabs } from './ScoreStatsTabs';
 import { TermScoreSheetPage } from './TermScoreSheetPage';
 import { hairline } from '../../ui/base/hairline';
+import { presentRows } from '../../services/frame';
 
 /** What differs by generation: the class request and when it runs. */
 const MANAGE_GEN = {
@@ -26,7 +27,6 @@ function fetchClasses(api: TeacherMainApi, courseId: string, termId: string, sig
   return api.gen === 1 ? api.fetchSelectableClasses2({ courseId, termId }, { signal }) : api.fetchSelectableClasses({ courseId, termId, hasTotal: false }, { signal });
 }
 
-const known = (list: readonly (TeachClassOption | null)[]) => list.filter((k): k is TeachClassOption => k !== null);
 
 function ClassSheet({ classes, onPick }: { classes: readonly TeachClassOption[]; onPick: (k: TeachClassOption) => void }) {
   const route = usePageRoute();
@@ -92,7 +92,7 @@ export function ScoreManagePage({ gen, termId, workType }: { gen: Generation; te
 
   const showClassSheet = async () => {
     if (early) {
-      if (classes1.loadState === 'State_Success' && classes1.value) openSheetPage(known(classes1.value));
+      if (classes1.loadState === 'State_Success' && classes1.value) openSheetPage(presentRows(classes1.value));
       return;
     }
     let list = classes2;
@@ -103,13 +103,13 @@ export function ScoreManagePage({ gen, termId, workType }: { gen: Generation; te
       if (!r.ok) return showFailure(r, showToast);
       // A reply without a list leaves it absent: no sheet.
       if (!r.value) return;
-      list = known(r.value);
+      list = presentRows(r.value);
       setClasses2(list);
     }
     openSheetPage(list);
   };
 
-  const classList = early ? (classes1.value ? known(classes1.value) : null) : classes2;
+  const classList = early ? (classes1.value ? presentRows(classes1.value) : null) : classes2;
   return (
     <CourseTabsPage
       title="成绩管理"

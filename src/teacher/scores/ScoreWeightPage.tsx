@@ -14,6 +14,7 @@ import { usePageRoute } from '../../ui/nav/navigator';
 import { showFailure, useRequest } from '../../ui/state/request';
 import { scoreText, sumWeightedScores, weightInput, weightOf, withWeight } from './scoreRules';
 import { ScoreRowsTable, SHEET_RETRY_WAIT_MS, type ScoreSheetResult } from './scoreSheetViews';
+import { presentRows } from '../../services/frame';
 
 /** The twins: exams (2) and tests (4). */
 export const WEIGHT_PAGES = {
@@ -43,7 +44,7 @@ export function ScoreWeightPage({ gen, termId, courseId, testType, studentUser, 
     async (signal) => {
       const r = await api.fetchTermScoreDetail({ termId, courseId, testType, studentUser }, { signal });
       if (r.ok) {
-        const rows = r.value.filter((x): x is TermScoreRow => x !== null);
+        const rows = presentRows(r.value);
         setEdit({ rows, shown: rows, texts: rows.map((x) => (x.weight === null ? '' : String(x.weight))), total: sumWeightedScores(rows) });
       }
       return r;

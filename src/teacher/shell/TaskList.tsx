@@ -6,7 +6,7 @@ import type { Generation } from '../../core/enums';
 import { logInfo } from '../../core/log';
 import { state } from '../../core/session';
 import type { PublishedWorkItem } from '../../records/teacher';
-import type { ServiceResult } from '../../services/frame';
+import { presentRows, type ServiceResult } from '../../services/frame';
 import { HomeworkListApi, UserExamApi, UserTestApi, type moduleListKeys } from '../../services/teacher';
 import type { FormOf } from '../../services/formKeys';
 import type { CallExtras } from '../../services/tables';
@@ -94,7 +94,7 @@ export function taskListController(gen: Generation, kind: TaskKind, termId: stri
   type Args = ConstructorParameters<typeof PagedListController<PublishedWorkItem>>;
   const load: Args[0] = async ({ pageIndex, isRefresh, signal }) => {
     const r = await fetch(taskListForm(listStatus, termId, pageIndex, isRefresh), { signal });
-    return r.ok ? { ok: true, value: r.value.filter((i): i is PublishedWorkItem => i !== null) } : r;
+    return r.ok ? { ok: true, value: presentRows(r.value) } : r;
   };
   const options: Args[1] = { onError: showLongToast, retryDelayMs: 500, rules: m.endsOnShortPage ? { endsOnShortPage: pageSize } : undefined, ...opts };
   return kind === 'exam' ? new ExamTaskListController(listStatus, load, options) : new PagedListController<PublishedWorkItem>(load, options);

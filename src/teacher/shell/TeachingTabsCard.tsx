@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { getEventBus } from '../../core/events';
 import type { Generation } from '../../core/enums';
-import type { CourseClasses, TeachTrend } from '../../records/teacher';
+import type { TeachTrend } from '../../records/teacher';
 import { TeacherHomeApi } from '../../services/teacher';
 import { pushPage } from '../../ui/nav/navigator';
 import { CENTERED_TAB_INDICATOR, DecoratedTabBar } from '../../ui/painters/tabIndicators';
@@ -14,6 +14,7 @@ import { useRequest } from '../../ui/state/request';
 import { TeachTrendListEvent } from '../events';
 import { trendText } from './trends';
 import { Hairline, hairline } from '../../ui/base/hairline';
+import { presentRows } from '../../services/frame';
 
 const TABS = ['教学动态', '教学班级'] as const;
 const NONE = <div style={{ minHeight: 80, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'rgba(0,0,0,0.38)', fontSize: 14 }}>暂无数据</div>;
@@ -37,7 +38,7 @@ export function HomeTrendList({ gen }: { gen: Generation }) {
       </div>
     ));
   else {
-    const items = (s.items ?? []).filter((t): t is TeachTrend => t !== null);
+    const items = presentRows(s.items);
     body = items.length
       ? items.map((t, i) => (
           <div key={i} data-kit="trend-row" style={{ height: 30, padding: '0 10px', display: 'flex', alignItems: 'center', gap: 20, fontSize: 14 }}>
@@ -65,7 +66,7 @@ export function HomeClassList({ gen, termId }: { gen: Generation; termId: string
       </div>
     ));
   else {
-    const items = (s.items ?? []).filter((c): c is CourseClasses => c !== null);
+    const items = presentRows(s.items);
     body = items.length
       ? items.map((c, i) => (
           <div key={i}>

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AnimatedProgressBar } from '../painters/progress';
 import { PRIMARY, THIN_FACE } from '../base/theme';
 import { hairline } from '../base/hairline';
+import { presentRows } from '../../services/frame';
 
 const THIN: CSSProperties = { fontFamily: THIN_FACE, fontWeight: 700 };
 
@@ -68,7 +69,7 @@ export interface BandRow {
 
 /** The band table: 成绩, 人数, 比例(%); every row but the last has a bottom line. Cells have 10 at the sides and 12 above and below unless `cellPadding` is given. */
 export function BandTable({ bands, line = '#F2F2F2', headerColor = 'rgba(0,0,0,0.45)', cellPadding = '12px 10px' }: { bands: readonly (BandRow | null)[] | null; line?: string; headerColor?: string; cellPadding?: CSSProperties['padding'] }) {
-  const rows = (bands ?? []).filter((b): b is BandRow => b !== null);
+  const rows = presentRows(bands);
   const cell: CSSProperties = { flex: '1 1 0', padding: cellPadding, textAlign: 'center', minWidth: 0, overflowWrap: 'anywhere' };
   return (
     <div role="table" aria-label="成绩分布">
