@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
 import { firstSignIn, toastFrom, topPage } from './helpers';
+import { screenshotPixels } from './measure';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 
@@ -332,20 +333,11 @@ test('gen 2: until the ring chart is made its box holds a ring 36 across with a 
 });
 
 /** How many pixels of a screenshot are clearly blue (blue well above red and green). */
-function bluePixels(page: Page, png: Buffer): Promise<number> {
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    [c.width, c.height] = [img.width, img.height];
-    const g = c.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height).data;
-    let n = 0;
-    for (let i = 0; i < d.length; i += 4) if (d[i + 2] - Math.max(d[i], d[i + 1]) > 40) n++;
-    return n;
-  }, png.toString('base64'));
+async function bluePixels(page: Page, png: Buffer): Promise<number> {
+  const [d] = await screenshotPixels(page, png);
+  let n = 0;
+  for (let i = 0; i < d.length; i += 4) if (d[i + 2] - Math.max(d[i], d[i + 1]) > 40) n++;
+  return n;
 }
 
 test('gen 2: the task student list measures as built; a search made before the list arrived shows the ring under 搜索结果', async ({ page, demo }) => {

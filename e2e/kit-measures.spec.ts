@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openHarnessView } from './harness';
-import { css, gap, r2, rect, size } from './measure';
+import { css, gap, r2, rect, screenshotPixels, size } from './measure';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -846,25 +846,12 @@ test('a photo flies from its tile into the viewer as it fades in, and back to th
 });
 
 /** The darkest red value (0 black, 255 white) the screenshot `png` has in each box, in CSS pixels at 1x. */
-function darkest(page: Page, png: Buffer, boxes: { x: number; y: number; w: number; h: number }[]): Promise<number[]> {
-  return page.evaluate(
-    async ({ b64, boxes }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      [c.width, c.height] = [img.width, img.height];
-      const g = c.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      return boxes.map((b) => {
-        const d = g.getImageData(b.x, b.y, b.w, b.h).data;
-        let min = 255;
-        for (let i = 0; i < d.length; i += 4) min = Math.min(min, d[i]);
-        return min;
-      });
-    },
-    { b64: png.toString('base64'), boxes },
-  );
+async function darkest(page: Page, png: Buffer, boxes: { x: number; y: number; w: number; h: number }[]): Promise<number[]> {
+  return (await screenshotPixels(page, png, boxes)).map((d) => {
+    let min = 255;
+    for (let i = 0; i < d.length; i += 4) min = Math.min(min, d[i]);
+    return min;
+  });
 }
 
 test('0.5 lines: a divider takes 0.5 and shows at every sub-pixel offset, next to a white neighbour; a lined box draws its edge', async ({ page }) => {

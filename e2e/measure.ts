@@ -1,5 +1,5 @@
 // What the measured tests read off an element: computed styles and rounded boxes.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** Computed style values of one element, by CSS property name. */
 export function css(l: Locator, ...props: string[]): Promise<Record<string, string>> {
@@ -70,4 +70,24 @@ export async function gap(left: Locator, right: Locator) {
   } finally {
     await other?.dispose();
   }
+}
+
+/**
+ * The RGBA bytes of a screenshot `png`, decoded by the page: the whole picture, or each box (in the picture's own
+ * pixels) in turn.
+ */
+export function screenshotPixels(page: Page, png: Buffer, boxes?: readonly { x: number; y: number; w: number; h: number }[]): Promise<number[][]> {
+  return page.evaluate(
+    async ({ b64, boxes }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      [c.width, c.height] = [img.width, img.height];
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      return (boxes ?? [{ x: 0, y: 0, w: img.width, h: img.height }]).map((b) => Array.from(g.getImageData(b.x, b.y, b.w, b.h).data));
+    },
+    { b64: png.toString('base64'), boxes },
+  );
 }
