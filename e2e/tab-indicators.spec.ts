@@ -15,22 +15,38 @@ async function signIn(page: Page, gen: 1 | 2) {
 const idle = (page: Page) => expect(topPage(page)).toHaveAttribute('data-route-phase', 'idle');
 const mainTab = (page: Page, name: string) => page.locator('nav[role="tablist"]').getByRole('tab', { name, exact: true }).click();
 
-/** The mark of the tab bar that holds the tab `name`: its size and colour, and whether it sits centred at the selected tab's foot. */
-function markOf(scope: Locator, name: string) {
+/** Once the bar of the tab `name` rests: its mark (none when it draws none), the selected tab and that tab's label. */
+function barRects(scope: Locator, name: string) {
   return scope
     .locator('[role="tablist"]')
     .filter({ has: scope.page().getByRole('tab', { name, exact: true }) })
     .first()
     .evaluate(async (bar) => {
       await Promise.all(bar.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined)));
-      const mark = bar.querySelector('[data-kit="tab-indicator"]')!.getBoundingClientRect();
-      const tab = bar.querySelector('[role="tab"][aria-selected="true"]')!.getBoundingClientRect();
+      const plain = (r: DOMRect) => ({ left: r.left, width: r.width, top: r.top, height: r.height, bottom: r.bottom });
+      const el = bar.querySelector('[data-kit="tab-indicator"]');
+      const tab = bar.querySelector('[role="tab"][aria-selected="true"]')!;
       return {
-        size: [Math.round(mark.width * 10) / 10, Math.round(mark.height * 10) / 10],
-        colour: getComputedStyle(bar.querySelector('[data-kit="tab-indicator"]')!).backgroundColor,
-        atFoot: Math.abs(mark.left + mark.width / 2 - (tab.left + tab.width / 2)) < 0.5 && Math.abs(mark.bottom - tab.bottom) < 0.5,
+        mark: el ? plain(el.getBoundingClientRect()) : null,
+        colour: el ? getComputedStyle(el).backgroundColor : null,
+        tab: plain(tab.getBoundingClientRect()),
+        label: plain(tab.firstElementChild!.getBoundingClientRect()),
       };
     });
+}
+
+const tenth = (n: number) => Math.round(n * 10) / 10;
+const near = (a: number, b: number) => Math.abs(a - b) < 0.5;
+
+/** The mark of the tab bar that holds the tab `name`: its size and colour, and whether it sits centred at the selected tab's foot. */
+async function markOf(scope: Locator, name: string) {
+  const { mark, colour, tab } = await barRects(scope, name);
+  const m = mark!;
+  return {
+    size: [tenth(m.width), tenth(m.height)],
+    colour,
+    atFoot: near(m.left + m.width / 2, tab.left + tab.width / 2) && near(m.bottom, tab.bottom),
+  };
 }
 
 const BLUE_BAR = { size: [20, 2], colour: 'rgb(26, 155, 252)', atFoot: true };
@@ -75,27 +91,15 @@ test('second generation: a task\'s grading page, 按题 / 按卷 / 按班', asyn
 });
 
 /** The mark under the selected tab of the bar holding `name`: as long as the label, as the tab, or its length; its thickness and colour. */
-function lineOf(scope: Locator, name: string) {
-  return scope
-    .locator('[role="tablist"]')
-    .filter({ has: scope.page().getByRole('tab', { name, exact: true }) })
-    .first()
-    .evaluate(async (bar) => {
-      await Promise.all(bar.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined)));
-      const el = bar.querySelector('[data-kit="tab-indicator"]');
-      if (!el) return null;
-      const mark = el.getBoundingClientRect();
-      const tab = bar.querySelector('[role="tab"][aria-selected="true"]')!;
-      const label = tab.firstElementChild!.getBoundingClientRect();
-      const t = tab.getBoundingClientRect();
-      const near = (a: number, b: number) => Math.abs(a - b) < 0.5;
-      return {
-        long: near(mark.width, label.width) && near(mark.left, label.left) ? 'label' : near(mark.width, t.width) && near(mark.left, t.left) ? 'tab' : Math.round(mark.width * 10) / 10,
-        thick: Math.round(mark.height * 10) / 10,
-        colour: getComputedStyle(el).backgroundColor,
-        underLabel: mark.top >= label.bottom - mark.height - 0.5,
-      };
-    });
+async function lineOf(scope: Locator, name: string) {
+  const { mark, colour, tab, label } = await barRects(scope, name);
+  if (!mark) return null;
+  return {
+    long: near(mark.width, label.width) && near(mark.left, label.left) ? 'label' : near(mark.width, tab.width) && near(mark.left, tab.left) ? 'tab' : tenth(mark.width),
+    thick: tenth(mark.height),
+    colour,
+    underLabel: mark.top >= label.bottom - mark.height - 0.5,
+  };
 }
 
 const BLUE = 'rgb(26, 155, 252)';
