@@ -1,7 +1,7 @@
 // The student pages measured in Chromium: one table of computed styles and boxes per view, against the demo server.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { firstSignIn, topPage } from './helpers';
+import { animationsEnded, firstSignIn, topPage } from './helpers';
 import { box, css, round, textBox, type Box } from './measure';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
@@ -256,8 +256,10 @@ test.describe('student shell', () => {
     await settled(page);
     const rows = page.getByTestId('notice-row');
     await expect(rows.nth(1)).toBeVisible();
-    // The page opens with a refresh: measure once its header has gone and the rows rest.
-    await expect(topPage(page).getByTestId('notice-list').locator('[data-kit="refresh-header"]')).toBeHidden();
+    // The page opens with a refresh: measure once its header has gone and the rows have slid back up.
+    const list = topPage(page).getByTestId('notice-list');
+    await expect(list.locator('[data-kit="refresh-header"]')).toBeHidden();
+    await animationsEnded(list);
     const [a, b] = [await box(rows.nth(0)), await box(rows.nth(1))];
     const title = topPage(page).getByRole('heading', { name: '课程公告' });
     expect({
