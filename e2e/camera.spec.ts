@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
 import { animationsEnded, callHook, drawnIcon, firstSignIn, iconPath, runAs, toastFrom, topPage } from './helpers';
-import { layoutFaults } from './hosted';
+import { layoutFaults, PHONES } from './hosted';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 
@@ -155,10 +155,7 @@ async function shutter(page: Page) {
 }
 
 // The in-app camera and its capture preview as the device check opens them, measured in the page that hosts each.
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-]) {
+for (const viewport of PHONES) {
   test.describe(`${viewport.width} × ${viewport.height}: measured in their hosts`, () => {
     test.use({ viewport });
     for (const gen of [1, 2] as const) {

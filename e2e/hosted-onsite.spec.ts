@@ -2,17 +2,14 @@
 // second generation's page of its own; measured in the host that shows it, at two phone sizes.
 import { test, expect } from './fixtures';
 import { animationsEnded, callHook, firstSignIn, topPage } from './helpers';
-import { layoutFaults } from './hosted';
+import { layoutFaults, PHONES } from './hosted';
 import { box } from './measure';
 
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 // The dashboard's entry to the start page of an on-site test.
 const ENTRY = { 1: '新测试', 2: '监考' } as const;
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-]) {
+for (const viewport of PHONES) {
   test.describe(`${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
     for (const gen of [1, 2] as const) {

@@ -5,14 +5,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { animationsEnded, callHook, firstSignIn, topPage } from './helpers';
-import { layoutFaults, type LayoutCheck } from './hosted';
+import { layoutFaults, PHONES, type LayoutCheck } from './hosted';
 import { box, round } from './measure';
 
 type Gen = 1 | 2;
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 const ACCOUNTS = { teacher1: 'Tea12345', examadmin1: 'Exm12345' } as const;
-const TALL = { width: 390, height: 844 };
-const SMALL = { width: 360, height: 640 };
 const PHYSICS = '1004';
 
 async function signIn(page: Page, gen: Gen, account: keyof typeof ACCOUNTS = 'teacher1') {
@@ -53,7 +51,7 @@ async function openModuleMenu(page: Page, entry: '成绩管理' | '试卷管理'
   await expect(topPage(page).getByRole('heading', { name: entry })).toBeVisible();
 }
 
-for (const viewport of [TALL, SMALL]) {
+for (const viewport of PHONES) {
   test.describe(`${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
 

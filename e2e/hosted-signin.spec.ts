@@ -3,22 +3,13 @@
 // page-not-found pages, at two phone sizes.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { acceptAgreement, animationsEnded, callHook, chooseCampus, topPage } from './helpers';
-import { layoutFaults } from './hosted';
+import { acceptAgreement, callHook, chooseCampus, topPage } from './helpers';
+import { expectDrawn, PHONES, tableRows, type HostedEntry } from './hosted';
 
 type Gen = 1 | 2;
 const CAMPUS = { 1: '演示校园（旧版）', 2: '演示校园' } as const;
 
-interface Shown {
-  host: Locator;
-  inView: Locator[];
-}
-
-interface Entry {
-  view: string;
-  gens: readonly (Gen | null)[];
-  open: (page: Page, gen: Gen | null) => Promise<Shown>;
-}
+type Entry = HostedEntry<Gen | null>;
 
 async function settled(page: Page): Promise<Locator> {
   const host = topPage(page);
@@ -112,20 +103,15 @@ const ENTRIES: Entry[] = [
   },
 ];
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-]) {
+// Every sign-in view is measured at both phone sizes.
+const ROWS = ENTRIES.map((e) => ({ ...e, small: true }));
+for (const viewport of PHONES) {
   test.describe(`${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
-    for (const e of ENTRIES) {
-      for (const gen of e.gens) {
-        test(`${gen ? `gen ${gen}: ` : ''}${e.view}`, async ({ page }) => {
-          const shown = await e.open(page, gen);
-          await animationsEnded(shown.host);
-          expect(await layoutFaults(shown.host, { inView: shown.inView })).toEqual([]);
-        });
-      }
+    for (const [entry, gen, title] of tableRows(ROWS, viewport)) {
+      test(title, async ({ page, demo }) => {
+        await expectDrawn(await entry.open(page, gen, demo));
+      });
     }
   });
 }

@@ -3,8 +3,8 @@
 // dialogs. One entry per view; each opens its view as a student does and checks it with `layoutFaults`.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
-import { animationsEnded, firstSignIn, runAs, topPage } from './helpers';
-import { layoutFaults } from './hosted';
+import { firstSignIn, runAs, topPage } from './helpers';
+import { expectDrawn, PHONES, tableRows, type HostedEntry, type Shown } from './hosted';
 import { box, type Box } from './measure';
 
 type Gen = 1 | 2;
@@ -13,26 +13,9 @@ const ENTRY_CODE = { 1: 'demo-v1', 2: 'demo' } as const;
 const HOMEWORK = '第三章 一次函数 课后作业';
 const GUARDED_TEST = '随堂测验 一次函数';
 
-interface Shown {
-  /** The host's box: the layout check looks at everything inside it. */
-  host: Locator;
-  /** What the view's Part places on its first screen. */
-  inView?: Locator[];
-  allow?: Record<string, string>;
-  /** Fixed sizes the Part gives, as [box, width, height]. */
-  sizes?: [Locator, number, number][];
-  /** Boxes the Part centres in an area, as [box, area]. */
-  centred?: [Locator, Box][];
-}
-
-interface Entry {
-  view: string;
-  gens: readonly Gen[];
-  /** Tall enough to be measured at 360 × 640 too. */
-  small?: boolean;
+interface Entry extends HostedEntry {
   /** Before the sign-in (the demo set up, the platform chosen). */
   before?(page: Page, gen: Gen, demo: Demo): Promise<void>;
-  open(page: Page, gen: Gen, demo: Demo): Promise<Shown>;
 }
 
 async function signIn(page: Page, gen: Gen) {
@@ -56,6 +39,13 @@ async function settledPage(page: Page): Promise<Locator> {
   const top = topPage(page);
   await expect(top).toHaveAttribute('data-route-phase', 'idle');
   return top;
+}
+
+/** The settings page from the mine tab, then each named row in turn; the page on top once the last has settled. */
+async function openSettings(page: Page, ...rows: (string | RegExp)[]): Promise<Locator> {
+  await (await mainTab(page, '我的', 'mine')).getByRole('button', { name: '设置' }).click();
+  for (const row of rows) await (await settledPage(page)).getByText(row).click();
+  return settledPage(page);
 }
 
 /** The top overlay route of a kind (dialog, popup or sheet) once its entrance has ended. */
@@ -134,6 +124,15 @@ async function addPhoto(page: Page, answering: Locator) {
   await answering.getByRole('button', { name: '添加照片' }).click();
   await (await chooser).setFiles({ name: 'answer.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await jpegOf(page), 'base64') });
   await expect(page.getByLabel('裁剪照片')).toBeVisible();
+}
+
+/** The answering page at its photo question (第6题, the last), chosen on the answer card. */
+async function openPhotoQuestion(page: Page): Promise<Locator> {
+  const answering = await openAnswering(page);
+  await answering.getByRole('button', { name: '答题卡' }).click();
+  await (await overlay(page, 'sheet')).getByRole('button', { name: '第6题' }).click();
+  await expect(answering.getByLabel('题号')).toHaveText('6/6');
+  return answering;
 }
 
 /** A plan of the 进行中 list of the 预约 tab. */
@@ -555,10 +554,7 @@ const ENTRIES: Entry[] = [
     gens: [1, 2],
     small: true,
     open: async (page) => {
-      const host = await openAnswering(page);
-      await host.getByRole('button', { name: '答题卡' }).click();
-      await (await overlay(page, 'sheet')).getByRole('button', { name: '第6题' }).click();
-      await expect(host.getByLabel('题号')).toHaveText('6/6');
+      const host = await openPhotoQuestion(page);
       await expect(host.getByTestId('question-pager')).toHaveAttribute('data-scroll-state', 'idle');
       const question = host.getByTestId('question-6');
       await expect(question.getByLabel('加载中')).toHaveCount(0);
@@ -619,10 +615,7 @@ const ENTRIES: Entry[] = [
     view: 'a photo\'s delete question',
     gens: [1, 2],
     open: async (page) => {
-      const host = await openAnswering(page);
-      await host.getByRole('button', { name: '答题卡' }).click();
-      await (await overlay(page, 'sheet')).getByRole('button', { name: '第6题' }).click();
-      await expect(host.getByLabel('题号')).toHaveText('6/6');
+      const host = await openPhotoQuestion(page);
       await addPhoto(page, host);
       await page.getByLabel('裁剪照片').getByRole('button', { name: '确定' }).click();
       await expect(host.getByTestId('photo-tile')).toHaveCount(1);
@@ -651,34 +644,27 @@ const ENTRIES: Entry[] = [
   },
 
   // The analysis pages of a graded paper: their charts in their sections.
-  {
-    view: '作业分析',
-    gens: [1, 2],
-    small: true,
-    open: async (page) => {
-      await (await openResult(page)).getByRole('button', { name: '作业分析' }).click();
-      const host = await settledPage(page);
-      const analysis = host.getByTestId('homework-analysis');
-      await expect(analysis.getByTestId('analysis-section')).toHaveCount(3);
-      const chart = analysis.getByTestId('analysis-chart');
-      await expect(chart.getByTestId('chart-frame')).toBeVisible();
-      return { host, inView: [appBar(host), analysis.getByTestId('figures'), chart], sizes: [[chart, (await box(analysis)).w - 20, 200]] };
-    },
-  },
-  {
-    view: '成绩分析',
-    gens: [1, 2],
-    small: true,
-    open: async (page) => {
-      await (await openResult(page)).getByRole('button', { name: '成绩分析' }).click();
-      const host = await settledPage(page);
-      const analysis = host.getByTestId('score-analysis');
-      await expect(analysis.getByTestId('analysis-section')).toHaveCount(3);
-      const chart = analysis.getByTestId('analysis-chart');
-      await expect(chart.getByTestId('chart-frame')).toBeVisible();
-      return { host, inView: [appBar(host), analysis.getByTestId('rank-table'), chart], sizes: [[chart, (await box(analysis)).w - 20, 200]] };
-    },
-  },
+  ...(
+    [
+      ['作业分析', 'homework-analysis', 'figures'],
+      ['成绩分析', 'score-analysis', 'rank-table'],
+    ] as const
+  ).map(
+    ([name, id, first]): Entry => ({
+      view: name,
+      gens: [1, 2],
+      small: true,
+      open: async (page) => {
+        await (await openResult(page)).getByRole('button', { name }).click();
+        const host = await settledPage(page);
+        const analysis = host.getByTestId(id);
+        await expect(analysis.getByTestId('analysis-section')).toHaveCount(3);
+        const chart = analysis.getByTestId('analysis-chart');
+        await expect(chart.getByTestId('chart-frame')).toBeVisible();
+        return { host, inView: [appBar(host), analysis.getByTestId(first), chart], sizes: [[chart, (await box(analysis)).w - 20, 200]] };
+      },
+    }),
+  ),
 
   // Appointments.
   {
@@ -719,8 +705,7 @@ const ENTRIES: Entry[] = [
     view: 'the settings\' sign-out question',
     gens: [1, 2],
     open: async (page) => {
-      await (await mainTab(page, '我的', 'mine')).getByRole('button', { name: '设置' }).click();
-      const settings = await settledPage(page);
+      const settings = await openSettings(page);
       await settings.getByRole('button', { name: '退出登录' }).click();
       return alertShown(page);
     },
@@ -831,10 +816,7 @@ const ENTRIES: Entry[] = [
     gens: [1, 2],
     small: true,
     open: async (page) => {
-      const answering = await openAnswering(page);
-      await answering.getByRole('button', { name: '答题卡' }).click();
-      await (await overlay(page, 'sheet')).getByRole('button', { name: '第6题' }).click();
-      await expect(answering.getByLabel('题号')).toHaveText('6/6');
+      const answering = await openPhotoQuestion(page);
       await addPhoto(page, answering);
       const host = await settledPage(page);
       const crop = host.getByLabel('裁剪照片');
@@ -846,10 +828,7 @@ const ENTRIES: Entry[] = [
     view: 'the photo viewer',
     gens: [1, 2],
     open: async (page) => {
-      const answering = await openAnswering(page);
-      await answering.getByRole('button', { name: '答题卡' }).click();
-      await (await overlay(page, 'sheet')).getByRole('button', { name: '第6题' }).click();
-      await expect(answering.getByLabel('题号')).toHaveText('6/6');
+      const answering = await openPhotoQuestion(page);
       await addPhoto(page, answering);
       await page.getByLabel('裁剪照片').getByRole('button', { name: '确定' }).click();
       await answering.getByTestId('photo-tile').getByRole('button', { name: '查看照片' }).click();
@@ -958,8 +937,7 @@ const ENTRIES: Entry[] = [
     gens: [1, 2],
     small: true,
     open: async (page) => {
-      await (await mainTab(page, '我的', 'mine')).getByRole('button', { name: '设置' }).click();
-      const host = await settledPage(page);
+      const host = await openSettings(page);
       return { host, inView: [appBar(host), host.getByText('账号信息'), host.getByText(/^关于/)] };
     },
   },
@@ -967,9 +945,7 @@ const ENTRIES: Entry[] = [
     view: 'the settings\' agreement page',
     gens: [1, 2],
     open: async (page) => {
-      await (await mainTab(page, '我的', 'mine')).getByRole('button', { name: '设置' }).click();
-      await (await settledPage(page)).getByText('使用协议').click();
-      const host = await settledPage(page);
+      const host = await openSettings(page, '使用协议');
       const frame = host.locator('iframe');
       await expect(frame).toBeVisible();
       return { host, inView: [appBar(host), frame] };
@@ -979,9 +955,7 @@ const ENTRIES: Entry[] = [
     view: 'the account page',
     gens: [1, 2],
     open: async (page) => {
-      await (await mainTab(page, '我的', 'mine')).getByRole('button', { name: '设置' }).click();
-      await (await settledPage(page)).getByText('账号信息').click();
-      const host = await settledPage(page);
+      const host = await openSettings(page, '账号信息');
       await expect(host.locator('[data-kit="menu-row"]').first()).toBeVisible();
       return { host, inView: [appBar(host), host.locator('[data-kit="menu-row"]').first()] };
     },
@@ -991,9 +965,7 @@ const ENTRIES: Entry[] = [
     gens: [1, 2],
     small: true,
     open: async (page) => {
-      await (await mainTab(page, '我的', 'mine')).getByRole('button', { name: '设置' }).click();
-      await (await settledPage(page)).getByText('账号信息').click();
-      await (await settledPage(page)).getByRole('button', { name: '修改密码' }).click();
+      await (await openSettings(page, '账号信息')).getByRole('button', { name: '修改密码' }).click();
       const host = await settledPage(page);
       await expect(host.getByLabel('新密码', { exact: true })).toBeVisible();
       return { host, inView: [appBar(host), host.getByLabel('原密码', { exact: true }), host.getByLabel('确认密码', { exact: true }), host.getByRole('button', { name: '修改', exact: true })] };
@@ -1016,9 +988,7 @@ const ENTRIES: Entry[] = [
     gens: [1, 2],
     small: true,
     open: async (page) => {
-      await (await mainTab(page, '我的', 'mine')).getByRole('button', { name: '设置' }).click();
-      await (await settledPage(page)).getByText(/^关于/).click();
-      const host = await settledPage(page);
+      const host = await openSettings(page, /^关于/);
       return { host, inView: [appBar(host)] };
     },
   },
@@ -1027,9 +997,7 @@ const ENTRIES: Entry[] = [
     gens: [1, 2],
     before: (page) => runAs(page, 'android'),
     open: async (page) => {
-      await (await mainTab(page, '我的', 'mine')).getByRole('button', { name: '设置' }).click();
-      await (await settledPage(page)).getByText('通用', { exact: true }).click();
-      const host = await settledPage(page);
+      const host = await openSettings(page, /^通用$/);
       return { host, inView: [appBar(host), host.getByLabel('系统相机拍照')] };
     },
   },
@@ -1051,9 +1019,7 @@ const ENTRIES: Entry[] = [
       // The system camera (the browser's file chooser) takes the photo; the choice is read at the sign-in.
       before: (page) => page.evaluate(() => localStorage.setItem('vlr.pref.Velorun-Ruruvi-UseSystemCamera', 'true')),
       open: async (page) => {
-        await (await mainTab(page, '我的', 'mine')).getByRole('button', { name: '设置' }).click();
-        await (await settledPage(page)).getByText('环境检查').click();
-        const host = await settledPage(page);
+        const host = await openSettings(page, '环境检查');
         const check = host.getByTestId('device-check');
         const answer = async (label: '正常', next: string) => {
           await expect(async () => {
@@ -1153,31 +1119,15 @@ const ENTRIES: Entry[] = [
   },
 ];
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-]) {
+for (const viewport of PHONES) {
   test.describe(`${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
-    for (const entry of ENTRIES.filter((e) => viewport.height > 640 || e.small)) {
-      for (const gen of entry.gens) {
-        test(`gen ${gen}: ${entry.view}`, async ({ page, demo }) => {
-          await entry.before?.(page, gen, demo);
-          await signIn(page, gen);
-          const shown = await entry.open(page, gen, demo);
-          await animationsEnded(shown.host);
-          for (const [l, w, h] of shown.sizes ?? []) {
-            const b = await box(l);
-            expect([b.w, b.h], `${String(l)} drawn ${b.w} × ${b.h}`).toEqual([w, h]);
-          }
-          for (const [l, area] of shown.centred ?? []) {
-            const b = await box(l);
-            const off = [b.x + b.w / 2 - (area.x + area.w / 2), b.y + b.h / 2 - (area.y + area.h / 2)].map((d) => Math.round(Math.abs(d)));
-            expect(off, `${String(l)} off the centre of ${JSON.stringify(area)}`).toEqual([0, 0]);
-          }
-          expect(await layoutFaults(shown.host, { inView: shown.inView, allow: shown.allow })).toEqual([]);
-        });
-      }
+    for (const [entry, gen, title] of tableRows(ENTRIES, viewport)) {
+      test(title, async ({ page, demo }) => {
+        await entry.before?.(page, gen, demo);
+        await signIn(page, gen);
+        await expectDrawn(await entry.open(page, gen, demo));
+      });
     }
   });
 }

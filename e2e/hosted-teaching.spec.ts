@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
 import { animationsEnded, callHook, firstSignIn, topPage } from './helpers';
-import { layoutFaults } from './hosted';
+import { expectDrawn, layoutFaults, PHONES, tableRows, type HostedEntry, type Shown } from './hosted';
 import { box } from './measure';
 
 type Gen = 1 | 2;
@@ -14,26 +14,10 @@ const PASSWORDS = { teacher1: 'Tea12345', examadmin1: 'Exm12345', assistant1: 'A
 type Account = keyof typeof PASSWORDS;
 
 /** What an entry found open: its host, the content that must be seen, the boxes of fixed size, and what may clip. */
-interface Shown {
-  host: Locator;
-  inView?: Locator[];
-  /** Boxes the view gives a fixed size, with that width and height. */
-  sizes?: [Locator, number, number][];
-  /** Views that fill the page of their pager (or the body of the page that hosts them), edge to edge. */
-  fill?: Locator[];
-  allow?: Record<string, string>;
-}
-
-interface Entry {
-  /** The view and the host that shows it. */
-  view: string;
-  gens: readonly Gen[];
+interface Entry extends HostedEntry {
   account?: Account;
-  /** Tall enough that a small screen matters: also run at 360 × 640. */
-  small?: boolean;
   /** What the demo server is told before the sign-in. */
   before?: (demo: Demo, gen: Gen) => Promise<unknown>;
-  open: (page: Page, gen: Gen, demo: Demo) => Promise<Shown>;
 }
 
 const bar = (page: Page) => page.locator('nav[role="tablist"]');
@@ -337,6 +321,28 @@ const PUBLISH_TABS = [
   ['考试', '在线考试', 2, 'examadmin1', 'exam'],
 ] as const;
 
+/** The first generation's publish form in add, with the sheet a field's tap opens. */
+function formPickerSheet(view: string, field: string): Entry {
+  return {
+    view,
+    gens: [1],
+    open: async (page) => {
+      const form = await openAddForm(page, 1);
+      await form.getByRole('button', { name: field }).click();
+      const sheet = await overlayShown(page);
+      return { host: sheet, inView: [sheet.getByRole('button', { name: '确定' }), sheet.getByRole('listbox', { name: '选项' })] };
+    },
+  };
+}
+
+/** The publish form page on top, once it shows its form in `status` and rests. */
+async function publishFormShown(page: Page, status: 'add' | 'read'): Promise<Shown> {
+  const form = topPage(page);
+  await expect(form.getByTestId('publish-form')).toHaveAttribute('data-status', status);
+  await idle(form);
+  return { host: form, inView: [form.locator('header'), form.getByText('试卷目录')] };
+}
+
 const PUBLISH: Entry[] = [
   ...PUBLISH_TABS.map(
     ([home, label, workType, account, kind]): Entry => ({
@@ -386,16 +392,7 @@ const PUBLISH: Entry[] = [
       return { host: form, inView: [form.getByRole('button', { name: '课程' }), form.getByRole('button', { name: '试卷目录' })], fill: [pagerPage(form, 0).locator('> div')] };
     },
   },
-  {
-    view: "the publish form's course picker in its sheet",
-    gens: [1],
-    open: async (page) => {
-      const form = await openAddForm(page, 1);
-      await form.getByRole('button', { name: '课程' }).click();
-      const sheet = await overlayShown(page);
-      return { host: sheet, inView: [sheet.getByRole('button', { name: '确定' }), sheet.getByRole('listbox', { name: '选项' })] };
-    },
-  },
+  formPickerSheet("the publish form's course picker in its sheet", '课程'),
   {
     view: 'the homework publish form page in add',
     gens: [1],
@@ -403,10 +400,7 @@ const PUBLISH: Entry[] = [
     open: async (page) => {
       const manage = await openManage(page, '作业');
       await manage.getByRole('button', { name: '添加' }).click();
-      const form = topPage(page);
-      await expect(form.getByTestId('publish-form')).toHaveAttribute('data-status', 'add');
-      await idle(form);
-      return { host: form, inView: [form.locator('header'), form.getByText('试卷目录')] };
+      return publishFormShown(page, 'add');
     },
   },
   {
@@ -416,10 +410,7 @@ const PUBLISH: Entry[] = [
     open: async (page) => {
       const manage = await openManage(page, '作业');
       await manage.getByTestId('publish-list-3').getByTestId('publish-card').first().click();
-      const form = topPage(page);
-      await expect(form.getByTestId('publish-form')).toHaveAttribute('data-status', 'read');
-      await idle(form);
-      return { host: form, inView: [form.locator('header'), form.getByText('试卷目录')] };
+      return publishFormShown(page, 'read');
     },
   },
   {
@@ -446,16 +437,7 @@ const PUBLISH: Entry[] = [
       return { host: form, inView: [form.locator('header'), form.getByText('试卷目录'), form.getByRole('button', { name: '选择试卷' })] };
     },
   },
-  {
-    view: "the publish form's paper picker in its sheet",
-    gens: [1],
-    open: async (page) => {
-      const form = await openAddForm(page, 1);
-      await form.getByRole('button', { name: '试卷目录' }).click();
-      const sheet = await overlayShown(page);
-      return { host: sheet, inView: [sheet.getByRole('button', { name: '确定' }), sheet.getByRole('listbox', { name: '选项' })] };
-    },
-  },
+  formPickerSheet("the publish form's paper picker in its sheet", '试卷目录'),
   {
     view: "the publish form's date and time picker in its dialog",
     gens: [1, 2],
@@ -771,6 +753,14 @@ const GEN2_PANES = [
   ['按班', 'grade-by-class', 'class-grading-row'],
 ] as const;
 
+/** The first generation's 分配试题批改 page, from the allotment's choice of kind. */
+async function openQuestionAllot(page: Page) {
+  await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
+  const allot = topPage(page).getByTestId('grading-allot');
+  await allot.getByText('分配试题批改').click();
+  await allot.getByRole('button', { name: '保存并分配任务' }).click();
+}
+
 const GRADING: Entry[] = [
   ...(['在线作业', '在线测试'] as const).map(
     (label, i): Entry => ({
@@ -912,10 +902,7 @@ const GRADING: Entry[] = [
     gens: [1],
     small: true,
     open: async (page) => {
-      await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
-      const allot = topPage(page).getByTestId('grading-allot');
-      await allot.getByText('分配试题批改').click();
-      await allot.getByRole('button', { name: '保存并分配任务' }).click();
+      await openQuestionAllot(page);
       const p = topPage(page);
       await expect(page.frameLocator('[data-testid="allot-web"]').locator('.title').first()).toBeVisible();
       await idle(p);
@@ -937,10 +924,7 @@ const GRADING: Entry[] = [
     gens: [1],
     small: true,
     open: async (page) => {
-      await callHook(page, 'openGradingAllot', '1002', '202', '第二单元测验');
-      const allot = topPage(page).getByTestId('grading-allot');
-      await allot.getByText('分配试题批改').click();
-      await allot.getByRole('button', { name: '保存并分配任务' }).click();
+      await openQuestionAllot(page);
       const frame = page.frameLocator('[data-testid="allot-web"]');
       await expect(frame.locator('.title')).toHaveCount(2);
       await idle(topPage(page));
@@ -993,37 +977,15 @@ const GRADING: Entry[] = [
 ];
 
 const ENTRIES: Entry[] = [...SHELL, ...SHELL_OVERLAYS, ...PUBLISH, ...DASHBOARD, ...INVIGILATION, ...GRADING];
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-]) {
+for (const viewport of PHONES) {
   test.describe(`${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
-    for (const e of ENTRIES) {
-      if (viewport.width === 360 && !e.small) continue;
-      for (const gen of e.gens) {
-        test(`gen ${gen}: ${e.view}`, async ({ page, demo }) => {
-          await e.before?.(demo, gen);
-          await signIn(page, gen, e.account ?? 'teacher1');
-          const shown = await e.open(page, gen, demo);
-          await animationsEnded(shown.host);
-          expect(await layoutFaults(shown.host, { inView: shown.inView, allow: shown.allow })).toEqual([]);
-          for (const l of shown.fill ?? []) {
-            const edges = await l.evaluate((el) => {
-              const host = el.parentElement!.closest('[data-page-index], [data-testid="paper-grading-page"]')!;
-              const [a, b] = [el.getBoundingClientRect(), host.getBoundingClientRect()];
-              return [a.left - b.left, a.top - b.top, b.right - a.right, b.bottom - a.bottom].map((v) => Math.round(v * 10) / 10);
-            });
-            expect(edges, `${String(l)} fills its host`).toEqual([0, 0, 0, 0]);
-          }
-          for (const [l, w, h] of shown.sizes ?? []) {
-            const b = await box(l);
-            expect([b.w, b.h], String(l)).toEqual([w, h]);
-          }
-        });
-      }
+    for (const [entry, gen, title] of tableRows(ENTRIES, viewport)) {
+      test(title, async ({ page, demo }) => {
+        await entry.before?.(demo, gen);
+        await signIn(page, gen, entry.account ?? 'teacher1');
+        await expectDrawn(await entry.open(page, gen, demo));
+      });
     }
   });
 }
-
-

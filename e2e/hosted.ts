@@ -2,7 +2,10 @@
 // a scroll box squeezed far below the space around it while its content overflows, content clipped where nothing
 // scrolls, a box drawn smaller than its own fixed width or height, a circle drawn as an ellipse, and named content
 // that lies outside what can be seen.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, type Demo } from './fixtures';
+import { animationsEnded } from './helpers';
+import { box, type Box } from './measure';
 
 export interface LayoutCheck {
   /** CSS selectors, inside the host, of boxes whose faults are the view's own design (each with its reason). */
@@ -130,4 +133,63 @@ export async function layoutFaults(host: Locator, check: LayoutCheck = {}): Prom
     if (seen) faults.push(`${String(l)} ${seen}`);
   }
   return faults;
+}
+
+/** The two phone sizes the tables measure at: a tall phone, and a small one for the views marked `small`. */
+export const PHONES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+] as const;
+
+/** A view as an entry of a table opened it: its host, and what the view's Part fixes in it. */
+export interface Shown extends LayoutCheck {
+  /** The host's box: the layout check looks at everything inside it. */
+  host: Locator;
+  /** Fixed sizes the Part gives, as [box, width, height]. */
+  sizes?: [Locator, number, number][];
+  /** Boxes the Part centres in an area, as [box, area]. */
+  centred?: [Locator, Box][];
+  /** Boxes that fill the pager page (or the grading page) they stand in, edge to edge. */
+  fill?: Locator[];
+}
+
+/** One view of a table: how a user opens it, in which generations (null: before any campus is chosen). */
+export interface HostedEntry<G extends 1 | 2 | null = 1 | 2> {
+  view: string;
+  gens: readonly G[];
+  /** Tall enough to be measured at 360 × 640 too. */
+  small?: boolean;
+  open(page: Page, gen: G, demo: Demo): Promise<Shown>;
+}
+
+/** The entries and generations a table measures at a phone size (the small phone only for `small` entries), each
+ * with its test's title. */
+export function tableRows<E extends HostedEntry<1 | 2 | null>>(entries: readonly E[], viewport: (typeof PHONES)[number]): [E, E['gens'][number], string][] {
+  return entries
+    .filter((e) => viewport !== PHONES[1] || e.small)
+    .flatMap((e) => e.gens.map((gen) => [e, gen, `${gen ? `gen ${gen}: ` : ''}${e.view}`] as [E, E['gens'][number], string]));
+}
+
+/** Checks a view an entry opened, once its motion has ended: its fixed sizes, centred boxes, boxes that fill their
+ * page, and its layout faults. */
+export async function expectDrawn(shown: Shown): Promise<void> {
+  await animationsEnded(shown.host);
+  for (const [l, w, h] of shown.sizes ?? []) {
+    const b = await box(l);
+    expect([b.w, b.h], `${String(l)} drawn ${b.w} × ${b.h}`).toEqual([w, h]);
+  }
+  for (const [l, area] of shown.centred ?? []) {
+    const b = await box(l);
+    const off = [b.x + b.w / 2 - (area.x + area.w / 2), b.y + b.h / 2 - (area.y + area.h / 2)].map((d) => Math.round(Math.abs(d)));
+    expect(off, `${String(l)} off the centre of ${JSON.stringify(area)}`).toEqual([0, 0]);
+  }
+  for (const l of shown.fill ?? []) {
+    const edges = await l.evaluate((el) => {
+      const host = el.parentElement!.closest('[data-page-index], [data-testid="paper-grading-page"]')!;
+      const [a, b] = [el.getBoundingClientRect(), host.getBoundingClientRect()];
+      return [a.left - b.left, a.top - b.top, b.right - a.right, b.bottom - a.bottom].map((v) => Math.round(v * 10) / 10);
+    });
+    expect(edges, `${String(l)} fills its host`).toEqual([0, 0, 0, 0]);
+  }
+  expect(await layoutFaults(shown.host, { inView: shown.inView, allow: shown.allow })).toEqual([]);
 }
