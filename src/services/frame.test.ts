@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OK_ENVELOPE, startReplyServer, type ReplyServer } from '../test/replyServer';
-import { freshCore } from '../test/setup';
+import { describe, expect, it, vi } from 'vitest';
+import { OK_ENVELOPE } from '../test/replyServer';
+import { coreOnReplyServer } from '../test/setup';
 import { state } from '../core/session';
 import { f, record } from '../records/engine';
 import { as, callMethod, method, NETWORK_FAILURE, type Conversion, type FailureVariant } from './frame';
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  freshCore();
-  server.received.length = 0;
-  state.apiBaseUrl = server.url;
-});
+const server = coreOnReplyServer();
 
 const Row = record('Row', 'tolerant', { id: f.int() });
 const StrictRow = record('StrictRow', 'strict', { id: f.int() });

@@ -1,9 +1,7 @@
 // A success without data, method by method: the lists whose pages take "no list" as empty give no list; the others
 // fail as a reply of the wrong kind does.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startReplyServer, type ReplyServer } from '../test/replyServer';
-import { freshCore } from '../test/setup';
-import { state } from '../core/session';
+import { describe, expect, it } from 'vitest';
+import { coreOnReplyServer } from '../test/setup';
 import { callMethod, NETWORK_FAILURE, type MethodDescriptor } from './frame';
 import { stuAppointMethods, stuHomeMethods, stuHomeworkMethods, stuMemberMethods, stuUserExamMethods, stuUserTestMethods } from './student';
 import {
@@ -18,16 +16,7 @@ import {
   userTestMethods,
 } from './teacher';
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  freshCore();
-  state.apiBaseUrl = server.url;
-  state.appointApiBaseUrl = server.url;
-});
+const server = coreOnReplyServer();
 
 const NO_DATA = { body: '{"data":null,"message":"","success":true,"code":200}' };
 type Row = [string, MethodDescriptor];

@@ -1,11 +1,9 @@
 // Service objects built from their tables: what a call posts for each kind of descriptor, new descriptors per
 // generation, and the calls that must not compile (a misspelt key, a key left undefined, a method the generation
 // lacks). The lines marked @ts-expect-error fail the type check the day they compile.
-import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { state } from '../core/session';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { Generation } from '../records/engine';
-import { startReplyServer, type ReplyServer } from '../test/replyServer';
-import { freshCore } from '../test/setup';
+import { coreOnReplyServer } from '../test/setup';
 import { k, type FormSpec } from './formKeys';
 import { as, method, type Method, type PostOperation } from './frame';
 import * as stu from './student';
@@ -14,16 +12,7 @@ import { genTable, serviceClass, type Tables } from './tables';
 import * as tc from './teacher';
 import { addTestLimitForm, NotificationApi, PaperCorrectApi, resetStudentForm, teacherAreas, TeacherMainApi, UserTestApi } from './teacher';
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  freshCore();
-  server.received.length = 0;
-  state.apiBaseUrl = server.url;
-});
+const server = coreOnReplyServer();
 
 const shared = method({ path: '/api/shared', post: 'form', convert: as.flag(), form: { id: k.id } });
 const tables = {
