@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import nodeConsole from 'node:console';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testRoot } from '../../test/dom';
 import { setLogSink } from '../../core/log';
@@ -47,5 +48,21 @@ describe('LocalWebPage', () => {
     expect(frameSrc()).not.toBe(first);
     t.render(view(null));
     expect(frameSrc()).toBeNull();
+  });
+
+  it('takes no pointer until the page has loaded: its bridge\'s ready, even before the frame\'s load event, or that event', () => {
+    let controller: LocalWebController | null = null;
+    t.render(<LocalWebPage src="assets/static/a.html" onCreated={(c) => (controller = c)} />);
+    const frame = () => t.host.querySelector('iframe')!;
+    expect(frame().style.pointerEvents).toBe('none');
+    const token = new URL(frameSrc()!).searchParams.get('vlrToken');
+    act(() => controller!.receive({ vlr: 1, token, kind: 'ready', href: controller!.url }));
+    expect(frame().style.pointerEvents).toBe('');
+
+    // A new page: none again until the frame's load event.
+    t.render(<LocalWebPage src="assets/static/b.html" onCreated={(c) => (controller = c)} />);
+    expect(frame().style.pointerEvents).toBe('none');
+    act(() => frame().dispatchEvent(new Event('load')));
+    expect(frame().style.pointerEvents).toBe('');
   });
 });

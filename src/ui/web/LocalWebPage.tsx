@@ -36,7 +36,8 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
   const loadedSrc = useRef(src ?? null);
   const frameSrc = useSyncExternalStore(controller.subscribeSrc, controller.getFrameSrc, controller.getFrameSrc);
   // Until a bridged page has loaded the frame takes no pointer: a press there reaches the view under it (a pager
-  // turns), as the bridge is not there yet to hand its drag over and the page shows nothing to tap before.
+  // turns), as the bridge is not there yet to hand its drag over and the page shows nothing to tap before. Its
+  // bridge's ready counts as loaded: the page may draw what it shows then, before the frame's own load event.
   const [loadedFor, setLoadedFor] = useState<string | null | undefined>(undefined);
   const latest = useRef({ onCreated, onLoaded, channels });
   latest.current = { onCreated, onLoaded, channels };
@@ -58,7 +59,10 @@ export function LocalWebPage({ src, onCreated, onLoaded, channels, scripts = tru
     // An opaque-origin frame can only be addressed with "*"; the controller sends only while the frame holds our page.
     controller.attach((msg) => frameRef.current?.contentWindow?.postMessage(msg, '*'));
     const offs = [
-      controller.onLoaded((url) => latest.current.onLoaded?.(url)),
+      controller.onLoaded((url) => {
+        setLoadedFor(controller.getFrameSrc());
+        latest.current.onLoaded?.(url);
+      }),
       ...CHANNELS.map((ch) => controller.onMessage(ch, (text) => latest.current.channels?.[ch]?.(text))),
     ];
     latest.current.onCreated?.(controller);
